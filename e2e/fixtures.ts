@@ -1,0 +1,14 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Serves the given `.env` asset to the app in place of the packaged one (none is packaged in tests). */
+export async function useEnv(page: Page, env: Record<string, string>): Promise<void> {
+  const text = Object.entries(env)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('\n');
+  await page.route('**/.env', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: text }),
+  );
+}
+
+export const test = base;
+export { expect };

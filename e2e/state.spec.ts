@@ -1,0 +1,65 @@
+import { expect, test } from './fixtures';
+import { opfs } from './opfs';
+
+const readable = (text: string | null) => {
+  try {
+    return JSON.parse(text ?? '').languageCode === 'en';
+  } catch {
+    return false;
+  }
+};
+
+test.describe('the school kept on the device', () => {
+  test('a new teacher is still there after a reload', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('Principal Harl', { exact: true }).click();
+    await page.getByRole('button', { name: 'Invite a teacher' }).click();
+    await page.getByLabel('Teacher name').fill('  Ms. Rivera ');
+    await page.getByLabel('Teacher name').press('Enter');
+    await expect(page.getByText('Added teacher Ms. Rivera.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(
+      page.getByRole('list', { name: 'Teachers' }).getByText('Ms. Rivera', { exact: true }),
+    ).toBeVisible();
+
+    await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Rivera');
+    await page.reload();
+    // The signed-in user is not kept: every start shows the picker, now with the new teacher in it.
+    await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+    await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible();
+  });
+
+  test('a damaged snapshot neither stops the app nor is lost', async ({ page }) => {
+    await page.goto('/');
+    const damaged = '{"users": [{"id": "u_x", "name": "Half written';
+    await opfs.write(page, 'appstate.json', damaged);
+    await page.reload();
+    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await opfs.list(page)).filter((n) => n.startsWith('appstate.bad-')))
+      .toHaveLength(1);
+    const copy = (await opfs.list(page)).find((n) => n.startsWith('appstate.bad-')) as string;
+    expect(await opfs.read(page, copy)).toBe(damaged);
+    // The next save writes a readable snapshot again.
+    await expect.poll(async () => readable(await opfs.read(page, 'appstate.json'))).toBe(true);
+  });
+
+  test('a part of a screen that fails shows the error page while the rest keeps working', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+        get() {
+          throw new Error('no dates today');
+        },
+      });
+    });
+    await page.goto('/');
+    await page.getByText('Ms. Zelk', { exact: true }).click();
+    await expect(page.getByText('Something went wrong on this screen')).toBeVisible();
+    await expect(page.getByText('Hello, Ms. Zelk')).toBeVisible();
+    await expect(page.getByText('Grade 4 — English')).toBeVisible();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+  });
+});

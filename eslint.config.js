@@ -1,0 +1,58 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Each layer may import only from itself and the layers below it:
+// platform → models, theme, i18n → services → state → widgets → screens, features → app → main.
+const above = {
+  platform: [
+    'models',
+    'theme',
+    'i18n',
+    'vocab',
+    'services',
+    'state',
+    'widgets',
+    'screens',
+    'features',
+    'app',
+  ],
+  models: ['services', 'state', 'widgets', 'screens', 'features', 'app'],
+  services: ['state', 'widgets', 'screens', 'features', 'app'],
+  state: ['widgets', 'screens', 'features', 'app'],
+  widgets: ['screens', 'features', 'app'],
+  screens: ['app'],
+};
+const layerRule = (folders) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: `(^|/)(${folders.join('|')})(/|$)`,
+          message: 'A module imports only from its own layer or lower ones.',
+        },
+      ],
+    },
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.reports/**', 'test-results/**', 'playwright-report/**'] },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  { files: ['src/platform/**'], rules: layerRule(above.platform) },
+  { files: ['src/models/**', 'src/theme/**', 'src/i18n/**', 'src/vocab/**'], rules: layerRule(above.models) },
+  { files: ['src/services/**'], rules: layerRule(above.services) },
+  { files: ['src/state/**'], rules: layerRule(above.state) },
+  { files: ['src/widgets/**'], rules: layerRule(above.widgets) },
+  { files: ['src/screens/**', 'src/features/**'], rules: layerRule(above.screens) },
+);

@@ -1,0 +1,5 @@
+// `npm run bench`: the benchmarks, each printed against a baseline measured in the same run.
+import { ensureDependencies, run } from './ensure.mjs';
+
+ensureDependencies();
+run('node node_modules/tsx/dist/cli.mjs bench/run.ts');

@@ -1,0 +1,54 @@
+// A small static server for the built app (dist/), used by `npm start` and the browser tests.
+// It serves files as they are, dotfiles included (the `.env` asset), and answers 404 for anything
+// missing instead of the app page, so a missing asset is never mistaken for content.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wav': 'audio/wav',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+  '.env': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+export function serveDist({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
+  const base = resolve(root);
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
+      const body = await readFile(file);
+      const name = file.split(sep).pop() ?? '';
+      const type = name === '.env' ? TYPES['.env'] : (TYPES[extname(file)] ?? 'application/octet-stream');
+      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+      res.end(body);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.env.PORT ?? process.argv[2] ?? 4173);
+  const server = await serveDist({ port });
+  const address = server.address();
+  console.log(`Orvela is served at http://localhost:${address.port}/`);
+}

@@ -1,0 +1,42 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppProviders, OrvelaApp } from './app/OrvelaApp';
+import { setGlobalAudioContext } from './platform/audio-context';
+import { systemClock } from './platform/clock';
+import { OpfsDocuments } from './platform/documents';
+import { loadEnvAsset } from './platform/env-asset';
+import { log } from './platform/logger';
+import { Configuration } from './services/config';
+import { KvStore } from './services/kv-store';
+import { AppState } from './state';
+
+/**
+ * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
+ * before the first screen; the loaders that only start may still be running then and notify when done.
+ */
+async function main(): Promise<void> {
+  // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
+
+  // Configuration: a missing, empty or unreadable asset leaves every key at its default.
+  const config = new Configuration(await loadEnvAsset());
+  await setGlobalAudioContext().catch(() => undefined);
+
+  const documents = new OpfsDocuments();
+  const kv = new KvStore(documents);
+  const state = new AppState({ kv, clock: systemClock });
+  log('main', `demo mode: ${config.isSet('API_BASE_URL') ? 'no' : 'yes'}`);
+
+  await state.loadSnapshot();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <AppProviders state={state}>
+        <OrvelaApp />
+      </AppProviders>
+    </StrictMode>,
+  );
+}
+
+main().catch((e: unknown) => log('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`));

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bytesFromJson,
+  bytesToJson,
+  enumByName,
+  FormatError,
+  readDate,
+  readFlagFalseOnly,
+  readFlagTrueOnly,
+  readInt,
+  readNested,
+  readOptDate,
+  readOptText,
+  readReal,
+  readText,
+  readTextList,
+  type JsonObject,
+} from './json';
+import { parseIsoDate, toIsoLocal } from './dates';
+
+const NOW = new Date(2026, 0, 2, 3, 4, 5);
+const now = () => NOW;
+
+describe('record reading rules', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['text: missing is empty', () => readText({}, 'k'), ''],
+    ['text: null is its default', () => readText({ k: null }, 'k', 'dflt'), 'dflt'],
+    ['text: a number in its text form', () => readText({ k: 12 }, 'k'), '12'],
+    ['text: true in its text form', () => readText({ k: true }, 'k'), 'true'],
+    ['optional text: missing is none', () => readOptText({}, 'k'), null],
+    ['optional text: a number as text', () => readOptText({ k: 7 }, 'k'), '7'],
+    ['whole number: missing is its default', () => readInt({}, 'k', 5), 5],
+    ['whole number: null is 0', () => readInt({ k: null }, 'k'), 0],
+    ['whole number: fraction cut toward zero', () => readInt({ k: -3.9 }, 'k'), -3],
+    ['real number: kept', () => readReal({ k: 2.5 }, 'k'), 2.5],
+    ['date: missing reads as now', () => readDate({}, 'k', now), NOW],
+    ['date: unparsable reads as now', () => readDate({ k: 'soon' }, 'k', now), NOW],
+    ['optional date: unparsable is none', () => readOptDate({ k: 'soon' }, 'k'), null],
+    ['enum: exact name', () => enumByName(['a', 'b'], 'b', 'a'), 'b'],
+    ['enum: other case is the default', () => enumByName(['a', 'b'], 'B', 'a'), 'a'],
+    ['enum: missing is the default', () => enumByName(['a', 'b'], undefined, 'b'), 'b'],
+    ['true-only flag: a text "true" is false', () => readFlagTrueOnly({ k: 'true' }, 'k'), false],
+    ['true-only flag: missing is false', () => readFlagTrueOnly({}, 'k'), false],
+    ['false-only flag: missing is true', () => readFlagFalseOnly({}, 'k'), true],
+    ['false-only flag: 0 is true', () => readFlagFalseOnly({ k: 0 }, 'k'), true],
+    ['false-only flag: false is false', () => readFlagFalseOnly({ k: false }, 'k'), false],
+    ['text list: missing is empty', () => readTextList({}, 'k'), []],
+    [
+      'text list: items in text form, null as "null"',
+      () => readTextList({ k: ['a', 7, null] }, 'k'),
+      ['a', '7', 'null'],
+    ],
+    ['bytes: empty is none', () => bytesToJson(new Uint8Array()), null],
+    ['bytes: written as base64', () => bytesToJson(new Uint8Array([1, 2, 3])), 'AQID'],
+    ['bytes: bad base64 is none', () => bytesFromJson('@@not base64'), null],
+    ['bytes: a number is none', () => bytesFromJson(12), null],
+    ['nested: not an object is none', () => readNested({ k: [1] }, 'k', (j) => j), null],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it('decodes base64 back to the same bytes', () => {
+    const bytes = new Uint8Array(70000).map((_, i) => i % 251);
+    expect(bytesFromJson(bytesToJson(bytes))).toEqual(bytes);
+  });
+
+  it.each<[string, JsonObject, (j: JsonObject) => unknown]>([
+    ['a text where a number is expected', { k: '12' }, (j) => readInt(j, 'k')],
+    ['an object where a list is expected', { k: {} }, (j) => readTextList(j, 'k')],
+    ['a text where a list is expected', { k: 'a,b' }, (j) => readTextList(j, 'k')],
+    ['a flag where a real number is expected', { k: true }, (j) => readReal(j, 'k')],
+  ])('%s is a format error', (_name, json, read) => {
+    expect(() => read(json)).toThrow(FormatError);
+  });
+});
+
+describe('stored dates', () => {
+  it('writes local time with milliseconds and no zone', () => {
+    expect(toIsoLocal(new Date(2024, 4, 1, 8, 30, 0, 7))).toBe('2024-05-01T08:30:00.007');
+  });
+
+  it.each<[string, Date]>([
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['2024-05-01T08:30', new Date(2024, 4, 1, 8, 30)],
+    ['2024-05-01T08:30:15.250', new Date(2024, 4, 1, 8, 30, 15, 250)],
+    ['2024-05-01T08:30:15.250123', new Date(2024, 4, 1, 8, 30, 15, 250)],
+    ['2024-05-01T08:30:00Z', new Date(Date.UTC(2024, 4, 1, 8, 30))],
+    ['2024-05-01T10:30:00+02:00', new Date(Date.UTC(2024, 4, 1, 8, 30))],
+  ])('reads %s', (text, expected) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00'])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
+});

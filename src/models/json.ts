@@ -1,0 +1,144 @@
+/**
+ * The lenient readers every stored record goes through. A missing or null value takes the field's
+ * default; a value of the wrong JSON type where a number, list or object is expected is a
+ * `FormatError`, which stops the reading of that one record.
+ */
+import { parseIsoDate, toIsoLocal } from './dates';
+
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export type JsonObject = { [key: string]: Json | undefined };
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of any JSON value: 12 reads as "12", true as "true". */
+export function textForm(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return JSON.stringify(value);
+}
+
+export function readText(json: JsonObject, key: string, fallback = ''): string {
+  const v = json[key];
+  return v === undefined || v === null ? fallback : textForm(v);
+}
+
+export function readOptText(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  return v === undefined || v === null ? null : textForm(v);
+}
+
+function readNumber(json: JsonObject, key: string, fallback: number): number {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number') throw new FormatError(`"${key}" is not a number`);
+  return v;
+}
+
+export function readInt(json: JsonObject, key: string, fallback = 0): number {
+  return Math.trunc(readNumber(json, key, fallback));
+}
+
+export function readReal(json: JsonObject, key: string, fallback = 0): number {
+  return readNumber(json, key, fallback);
+}
+
+/** A missing, null or unparsable date reads as the time of reading. */
+export function readDate(json: JsonObject, key: string, now: () => Date = () => new Date()): Date {
+  const v = json[key];
+  if (v === undefined || v === null) return now();
+  return parseIsoDate(textForm(v)) ?? now();
+}
+
+export function readOptDate(json: JsonObject, key: string): Date | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  return parseIsoDate(textForm(v));
+}
+
+export function writeDate(date: Date): string {
+  return toIsoLocal(date);
+}
+
+export function writeOptDate(date: Date | null): string | null {
+  return date === null ? null : toIsoLocal(date);
+}
+
+/** The first member whose name equals the stored text exactly, else the field's default member. */
+export function enumByName<T extends string>(members: readonly T[], value: Json | undefined, fallback: T): T {
+  if (value === undefined || value === null) return fallback;
+  const name = textForm(value);
+  return members.find((m) => m === name) ?? fallback;
+}
+
+/** True only when stored as JSON true. */
+export function readFlagTrueOnly(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** False only when stored as JSON false. */
+export function readFlagFalseOnly(json: JsonObject, key: string): boolean {
+  return json[key] !== false;
+}
+
+export function readTextList(json: JsonObject, key: string): string[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new FormatError(`"${key}" is not a list`);
+  return v.map((item) => textForm(item));
+}
+
+/** A list of records; items that are not objects are skipped, a non-list is a format error. */
+export function readObjectList<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new FormatError(`"${key}" is not a list`);
+  return v.filter(isJsonObject).map(fromJson);
+}
+
+export function readNested<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T | null {
+  const v = json[key];
+  return isJsonObject(v) ? fromJson(v) : null;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2,3})?$/;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array | null {
+  if (!BASE64.test(text)) return null;
+  try {
+    const binary = atob(text);
+    const out = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** None or zero bytes are written as null, anything else as standard base64. */
+export function bytesToJson(bytes: Uint8Array | null | undefined): string | null {
+  return bytes && bytes.length > 0 ? bytesToBase64(bytes) : null;
+}
+
+/** Anything but a non-empty valid base64 text reads as none. */
+export function bytesFromJson(value: Json | undefined): Uint8Array | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return base64ToBytes(value);
+}

@@ -1,0 +1,56 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import { Avatar, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { tr } from '../i18n/tr';
+import type { AppUser } from '../models/people';
+import { useAppState } from '../state/react';
+import { css } from '../theme/app-theme';
+import { ROLE_STYLE } from './role-style';
+
+function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
+  const style = ROLE_STYLE[user.role];
+  const Icon = style.icon;
+  return (
+    <Card>
+      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
+        <Avatar sx={{ bgcolor: css(style.color, 0.15), color: css(style.color) }}>
+          <Icon />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {style.label}
+          </Typography>
+        </Box>
+        <ChevronRightRounded color="action" />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The demo school's sign-in: pick any of its users. */
+export function RoleSelectScreen() {
+  const state = useAppState();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 4 }}>
+      <Stack sx={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }} spacing={1}>
+        <MenuBookRounded sx={{ fontSize: 64, color: '#5B6CFF', alignSelf: 'center' }} />
+        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
+          Orvela
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{state.school.name}</Typography>
+        <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
+          {tr('Sign in as  (demo)')}
+        </Typography>
+        {state.users.map((user) => (
+          <RoleCard key={user.id} user={user} onTap={() => state.loginAs(user)} />
+        ))}
+        <Typography sx={{ color: 'text.secondary', fontSize: 12.5, textAlign: 'center', pt: 1 }}>
+          {tr(
+            'In the real app this is a proper login. Roles are separated so a parent only ever sees their own child.',
+          )}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}

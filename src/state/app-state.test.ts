@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, settle } from '../../test/fakes/fake-clock';
+import { makeState } from '../../test/fakes/app-state';
+import { MemoryDocuments } from '../../test/fakes/memory-documents';
+import { SNAPSHOT_FILE } from './index';
+import { SNAPSHOT_KEYS } from './snapshot';
+
+const snapshotWrites = (docs: MemoryDocuments) => docs.writes.filter((w) => w === SNAPSHOT_FILE).length;
+const stored = (docs: MemoryDocuments) => JSON.parse(docs.text(SNAPSHOT_FILE) ?? 'null');
+
+async function loaded(docs = new MemoryDocuments(), clock = new FakeClock()) {
+  const made = makeState({ docs, clock });
+  await made.state.loadSnapshot();
+  return made;
+}
+
+describe('saving the snapshot', () => {
+  it('writes once, 600 ms after the last of a burst of changes', async () => {
+    const { state, docs, clock } = await loaded();
+    await clock.advance(1000);
+    docs.writes.length = 0;
+    state.notifyListeners();
+    await clock.advance(100);
+    state.notifyListeners();
+    await clock.advance(100);
+    state.notifyListeners();
+    await clock.advance(599);
+    expect(snapshotWrites(docs)).toBe(0);
+    await clock.advance(1);
+    expect(snapshotWrites(docs)).toBe(1);
+  });
+
+  it('saves nothing before the snapshot is loaded', async () => {
+    const { state, docs, clock } = makeState();
+    state.addTeacher('Early');
+    await clock.advance(5000);
+    expect(snapshotWrites(docs)).toBe(0);
+    await state.loadSnapshot();
+    await clock.advance(600);
+    expect(stored(docs).users.map((u: { name: string }) => u.name)).toContain('Early');
+  });
+
+  it('saves nothing in server mode', async () => {
+    const { state, docs, clock } = await loaded();
+    await clock.advance(1000);
+    docs.writes.length = 0;
+    state.serverMode = true;
+    state.addTeacher('Remote');
+    await clock.advance(5000);
+    expect(snapshotWrites(docs)).toBe(0);
+  });
+
+  it('writes every key in its order', async () => {
+    const { state } = await loaded();
+    const snap = state.snapshot();
+    expect(Object.keys(snap)).toEqual([...SNAPSHOT_KEYS]);
+    expect(snap.languageCode).toBe('en');
+    expect(snap.progress).toMatchObject({ st_lumo: { points: 120, streakDays: 3, badges: [] } });
+  });
+
+  it('ends holding the newest state when a save fails and a later one succeeds', async () => {
+    const { state, docs, clock } = await loaded();
+    docs.failWrites = true;
+    state.addTeacher('Lost write');
+    await clock.advance(600);
+    docs.failWrites = false;
+    state.addTeacher('Kept');
+    await clock.advance(600);
+    expect(stored(docs).users.map((u: { name: string }) => u.name)).toEqual(
+      expect.arrayContaining(['Lost write', 'Kept']),
+    );
+  });
+});
+
+describe('restoring the snapshot', () => {
+  async function restoredFrom(snapshot: unknown) {
+    const docs = new MemoryDocuments();
+    await docs.writeText(SNAPSHOT_FILE, typeof snapshot === 'string' ? snapshot : JSON.stringify(snapshot));
+    docs.writes.length = 0;
+    return loaded(docs);
+  }
+
+  it('replaces lists and maps, skipping items that are not objects', async () => {
+    const { state } = await restoredFrom({
+      users: [{ id: 'u1', name: 'Only', role: 'teacher' }, 3, 'x', null],
+      progress: { st_x: { points: 9 }, st_bad: 5 },
+    });
+    expect(state.users.map((u) => u.id)).toEqual(['u1']);
+    expect([...state.progress.keys()]).toEqual(['st_x']);
+    expect(state.progress.get('st_x')?.points).toBe(9);
+    expect(state._hadLocalSnapshot).toBe(true);
+  });
+
+  it('keeps lists whose key is missing, and the language when it is not a text', async () => {
+    const { state } = await restoredFrom({ users: [], languageCode: 12 });
+    expect(state.users).toEqual([]);
+    expect(state.classes.map((c) => c.id)).toEqual(['class_a', 'class_b', 'class_kg']);
+    expect(state.languageCode).toBe('en');
+  });
+
+  it('sets the language from the snapshot', async () => {
+    const { state } = await restoredFrom({ languageCode: 'fr' });
+    expect(state.languageCode).toBe('fr');
+  });
+
+  it('keeps values of keys it holds no records for, and writes them back', async () => {
+    const games = [{ id: 'game_5', kind: 'quiz' }];
+    const { state } = await restoredFrom({ games, enrolledVoiceIds: { u1: 'v1' } });
+    expect(state.snapshot().games).toEqual(games);
+    expect(state.snapshot().enrolledVoiceIds).toEqual({ u1: 'v1' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"users": [', []],
+    ['JSON that is not an object', '[1, 2]', []],
+    ['a record with a wrong type', { users: [{ id: 'ok' }, { id: 'bad', childStudentIds: 'st' }] }, ['ok']],
+    ['a list key holding an object', { users: [{ id: 'ok' }], classes: { a: 1 } }, ['ok']],
+  ])('keeps a copy of %s before anything replaces it', async (_name, content, userIds) => {
+    const text = typeof content === 'string' ? content : JSON.stringify(content);
+    const { state, docs, clock } = await restoredFrom(content);
+    const copies = (await docs.list('')).filter((n) => n.startsWith('appstate.bad-'));
+    expect(copies).toHaveLength(1);
+    expect(docs.text(copies[0] as string)).toBe(text);
+    if (userIds.length) expect(state.users.map((u) => u.id)).toEqual(userIds);
+    else expect(state.users).toHaveLength(7);
+    await clock.advance(600);
+    expect(stored(docs)).toMatchObject({ languageCode: 'en' });
+  });
+
+  it('does not copy a snapshot it read in full', async () => {
+    const { docs } = await restoredFrom({ users: [{ id: 'u1' }] });
+    expect((await docs.list('')).filter((n) => n.includes('.bad-'))).toEqual([]);
+  });
+});
+
+describe('ids', () => {
+  it('never repeat across a restart, even after many ids in one run', async () => {
+    const docs = new MemoryDocuments();
+    const clock = new FakeClock(1_000_000);
+    const first = await loaded(docs, clock);
+    const made = new Set<string>();
+    for (let i = 0; i < 50; i++) made.add(first.state.addTeacher(`T${i}`).id);
+    await clock.advance(600);
+    // The next run starts only 10 ms later, so its clock alone would not clear the ids made above.
+    const second = await loaded(docs, new FakeClock(1_000_010));
+    for (let i = 0; i < 50; i++) {
+      const id = second.state.addClass({ level: 'KG', name: `C${i}`, teacherId: 'u' }).id;
+      expect(made.has(id.replace('class', 'u_teacher'))).toBe(false);
+      made.add(id);
+    }
+    expect(second.state.users.filter((u) => u.name.startsWith('T'))).toHaveLength(50);
+  });
+
+  it('keep the demo school fixed', async () => {
+    const { state } = makeState();
+    expect(state.users.map((u) => u.id)).toEqual([
+      'u_admin',
+      'u_teacher',
+      'u_teacher2',
+      'u_teacher_kg',
+      'u_parent_lumo',
+      'u_student_lumo',
+      'u_student_oskel',
+    ]);
+    expect(state.studentsInClass('class_a').map((s) => s.id)).toEqual(['st_lumo', 'st_teko']);
+  });
+});
+
+describe('people operations', () => {
+  it('trims a teacher name but keeps an enrolled name as typed', async () => {
+    const { state } = makeState();
+    const t = state.addTeacher('  Ms. Ray  ');
+    expect(t).toMatchObject({ name: 'Ms. Ray', role: 'teacher', schoolId: 'school_1', childStudentIds: [] });
+    expect(state.teachers.at(-1)).toEqual(t);
+    const u = state.enrollStudent('class_a', '  Ana  ');
+    expect(u.name).toBe('  Ana  ');
+    expect(state.studentByIdOrNull(u.childStudentIds[0] as string)?.name).toBe('  Ana  ');
+    const again = state.enrollStudent('class_a', '  Ana  ');
+    expect(again.id).not.toBe(u.id);
+    expect(again.childStudentIds[0]).not.toBe(u.childStudentIds[0]);
+    expect(state.progress.get(u.childStudentIds[0] as string)?.points).toBe(0);
+  });
+
+  it.each([
+    ['a parent with a class', 'parent', 'class_a', 0],
+    ['a student without a class', 'student', null, 0],
+    ['a student with an empty class id', 'student', '', 1],
+  ] as const)('makes an account for %s with %i linked students', (_n, role, classId, linked) => {
+    const { state } = makeState();
+    const before = state.students.length;
+    const user = state.addAccount({ classId, name: 'N', role });
+    expect(user.childStudentIds).toHaveLength(linked);
+    expect(state.students.length - before).toBe(linked);
+  });
+
+  it('replaces a student photo in place, and ignores an unknown student', async () => {
+    const { state } = makeState();
+    let notified = 0;
+    state.subscribe(() => notified++);
+    state.setStudentPhotoLocal('st_nobody', 'AQID');
+    expect(notified).toBe(0);
+    state.setStudentPhotoLocal('st_teko', 'AQID');
+    expect(state.students[1]).toEqual({ id: 'st_teko', name: 'Teko', classId: 'class_a', photo: 'AQID' });
+    expect(notified).toBe(1);
+  });
+
+  it('answers lookups from the current user', async () => {
+    const { state } = makeState();
+    expect(state.currentStudentGradeLevel).toBe('');
+    state.loginAs(state.users.find((u) => u.id === 'u_parent_lumo')!);
+    expect(state.currentStudentGradeLevel).toBe('Grade 4');
+    expect(state.myClassOrNull).toBeNull();
+    state.loginAs(state.users.find((u) => u.id === 'u_teacher2')!);
+    expect(state.myClassOrNull?.id).toBe('class_b');
+    expect(state.studentsInClass('class_none')).toEqual([]);
+    expect(() => state.studentById('st_none')).toThrow();
+  });
+
+  it('signs out: clears the user and calls the server logout without waiting', async () => {
+    const { state } = makeState();
+    let called = 0;
+    state.onLogout = () => {
+      called++;
+      return new Promise(() => undefined);
+    };
+    state.loginAs(state.users[0]!);
+    state.logout();
+    await settle();
+    expect(state.currentUser).toBeNull();
+    expect(called).toBe(1);
+  });
+});

@@ -1,0 +1,60 @@
+import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../models/people';
+import { StudentProgress } from '../models/progress';
+import { AppState } from './app-state';
+
+const SCHOOL_ID = 'school_1';
+
+const user = (id: string, name: string, role: Role, children: string[] = []): AppUser => ({
+  id,
+  name,
+  role,
+  schoolId: SCHOOL_ID,
+  childStudentIds: children,
+  photo: '',
+});
+
+const DEMO_USERS: AppUser[] = [
+  user('u_admin', 'Principal Harl', Role.schoolAdmin),
+  user('u_teacher', 'Ms. Zelk', Role.teacher),
+  user('u_teacher2', 'Mr. Boryn', Role.teacher),
+  user('u_teacher_kg', 'Ms. Feyl', Role.teacher),
+  user('u_parent_lumo', "Lumo's Mom", Role.parent, ['st_lumo']),
+  user('u_student_lumo', 'Lumo', Role.student, ['st_lumo']),
+  user('u_student_oskel', 'Oskel', Role.student, ['st_oskel']),
+];
+
+const DEMO_CLASSES: ClassGroup[] = [
+  { id: 'class_a', schoolId: SCHOOL_ID, teacherId: 'u_teacher', name: 'Grade 4 — English', level: 'Grade 4' },
+  { id: 'class_b', schoolId: SCHOOL_ID, teacherId: 'u_teacher2', name: 'Grade 5 — Math', level: 'Grade 5' },
+  {
+    id: 'class_kg',
+    schoolId: SCHOOL_ID,
+    teacherId: 'u_teacher_kg',
+    name: 'KG — Early Learning',
+    level: 'KG',
+  },
+];
+
+const DEMO_STUDENTS: Student[] = [
+  { id: 'st_lumo', name: 'Lumo', classId: 'class_a', photo: '' },
+  { id: 'st_teko', name: 'Teko', classId: 'class_a', photo: '' },
+  { id: 'st_vek', name: 'Vek', classId: 'class_b', photo: '' },
+  { id: 'st_oskel', name: 'Oskel', classId: 'class_kg', photo: '' },
+];
+
+const DEMO_PROGRESS: [string, number, number][] = [
+  ['st_lumo', 120, 3],
+  ['st_teko', 60, 1],
+  ['st_vek', 200, 5],
+  ['st_oskel', 30, 2],
+];
+
+AppState.registerSeeder((state) => {
+  state.school = { id: SCHOOL_ID, name: DEMO_SCHOOL_NAME };
+  state.users.push(...DEMO_USERS);
+  state.classes.push(...DEMO_CLASSES);
+  state.students.push(...DEMO_STUDENTS);
+  for (const [id, points, streakDays] of DEMO_PROGRESS) {
+    state.progress.set(id, new StudentProgress({ points, streakDays }));
+  }
+});

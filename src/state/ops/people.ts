@@ -1,0 +1,118 @@
+import { AppUser, ClassGroup, Role, Student } from '../../models/people';
+import { StudentProgress } from '../../models/progress';
+import { AppState } from '../app-state';
+import { listFamily, mapFamily } from '../snapshot';
+import { defineOps } from './define';
+
+declare module '../app-state' {
+  interface AppState {
+    addTeacher(name: string): AppUser;
+    readonly teachers: AppUser[];
+    addClass(args: { level: string; name: string; teacherId: string }): ClassGroup;
+    enrollStudent(classId: string, name: string): AppUser;
+    addAccount(args: { classId: string | null; name: string; role: Role }): AppUser;
+    setStudentPhotoLocal(studentId: string, photo: string): void;
+    /** Creates the record when missing, without notifying. */
+    progressFor(studentId: string): StudentProgress;
+  }
+}
+
+AppState.registerFamily(listFamily('users', (s) => s.users, AppUser.fromJson, AppUser.toJson));
+AppState.registerFamily(listFamily('classes', (s) => s.classes, ClassGroup.fromJson, ClassGroup.toJson));
+AppState.registerFamily(listFamily('students', (s) => s.students, Student.fromJson, Student.toJson));
+AppState.registerFamily(
+  mapFamily(
+    'progress',
+    (s) => s.progress,
+    StudentProgress.fromJson,
+    (p) => p.toJson(),
+  ),
+);
+
+defineOps({
+  addTeacher(name: string): AppUser {
+    const user: AppUser = {
+      id: this._id('u_teacher'),
+      name: name.trim(),
+      role: Role.teacher,
+      schoolId: this.school.id,
+      childStudentIds: [],
+      photo: '',
+    };
+    this.users.push(user);
+    this.notifyListeners();
+    return user;
+  },
+
+  get teachers(): AppUser[] {
+    return this.users.filter((u) => u.role === Role.teacher);
+  },
+
+  addClass({ level, name, teacherId }: { level: string; name: string; teacherId: string }): ClassGroup {
+    const group: ClassGroup = {
+      id: this._id('class'),
+      schoolId: this.school.id,
+      teacherId,
+      name: name.trim(),
+      level,
+    };
+    this.classes.push(group);
+    this.notifyListeners();
+    return group;
+  },
+
+  enrollStudent(classId: string, name: string): AppUser {
+    const student: Student = { id: this._id('st'), name, classId, photo: '' };
+    this.students.push(student);
+    const user: AppUser = {
+      id: this._id('u_student'),
+      name,
+      role: Role.student,
+      schoolId: this.school.id,
+      childStudentIds: [student.id],
+      photo: '',
+    };
+    this.users.push(user);
+    this.progress.set(student.id, new StudentProgress());
+    this.notifyListeners();
+    return user;
+  },
+
+  addAccount({ classId, name, role }: { classId: string | null; name: string; role: Role }): AppUser {
+    const linked: string[] = [];
+    if (role === Role.student && classId !== null) {
+      const student: Student = { id: this._id('st'), name, classId, photo: '' };
+      this.students.push(student);
+      this.progress.set(student.id, new StudentProgress());
+      linked.push(student.id);
+    }
+    const user: AppUser = {
+      id: this._id('u'),
+      name,
+      role,
+      schoolId: this.school.id,
+      childStudentIds: linked,
+      photo: '',
+    };
+    this.users.push(user);
+    this.notifyListeners();
+    return user;
+  },
+
+  setStudentPhotoLocal(studentId: string, photo: string): void {
+    const index = this.students.findIndex((s) => s.id === studentId);
+    const old = this.students[index];
+    if (!old) return;
+    this.students[index] = { ...old, photo };
+    this.notifyListeners();
+  },
+
+  progressFor(studentId: string): StudentProgress {
+    let record = this.progress.get(studentId);
+    if (!record) {
+      record = new StudentProgress();
+      this.progress.set(studentId, record);
+    }
+    return record;
+  },
+});

@@ -1,0 +1,173 @@
+/**
+ * The record families of "appstate.json". Each family says how its key is written and restored; a key
+ * whose family is not part of this build keeps the value it was loaded with, so nothing stored is
+ * dropped by the next save.
+ */
+import { FormatError, isJsonObject, type Json, type JsonObject } from '../models/json';
+
+/** Keys in the order the snapshot writes them. */
+export const SNAPSHOT_KEYS = [
+  'users',
+  'classes',
+  'students',
+  'dailyPosts',
+  'assignments',
+  'submissions',
+  'vocab',
+  'materials',
+  'lessonVideos',
+  'games',
+  'progress',
+  'weakness',
+  'reports',
+  'reviews',
+  'reminders',
+  'messages',
+  'parentTeacherMessages',
+  'enrolledVoiceIds',
+  'sessions',
+  'attendance',
+  'skills',
+  'invoices',
+  'behaviorLog',
+  'events',
+  'understandingChecks',
+  'customerOrgs',
+  'savedLessons',
+  'curriculum',
+  'languageCode',
+] as const;
+
+export type SnapshotKey = (typeof SNAPSHOT_KEYS)[number];
+
+/** Keys in the order a restore applies them. */
+export const RESTORE_ORDER: readonly SnapshotKey[] = [
+  'users',
+  'classes',
+  'students',
+  'dailyPosts',
+  'assignments',
+  'submissions',
+  'vocab',
+  'materials',
+  'lessonVideos',
+  'games',
+  'progress',
+  'weakness',
+  'reports',
+  'reviews',
+  'reminders',
+  'messages',
+  'parentTeacherMessages',
+  'sessions',
+  'attendance',
+  'skills',
+  'invoices',
+  'behaviorLog',
+  'events',
+  'understandingChecks',
+  'customerOrgs',
+  'enrolledVoiceIds',
+  'curriculum',
+  'savedLessons',
+  'languageCode',
+];
+
+const MAP_KEYS: ReadonlySet<SnapshotKey> = new Set(['progress', 'weakness', 'enrolledVoiceIds']);
+
+/** What a key holds before anything was stored under it. */
+export function emptyValue(key: SnapshotKey): Json {
+  if (key === 'languageCode') return 'en';
+  return MAP_KEYS.has(key) ? {} : [];
+}
+
+/** Counts what a restore could not apply, so the caller can keep the stored text. */
+export interface RestoreReport {
+  rejected: number;
+}
+
+export interface SnapshotFamily<S> {
+  key: SnapshotKey;
+  write(state: S): Json;
+  restore(state: S, value: Json | undefined, report: RestoreReport): void;
+}
+
+/**
+ * Replaces `target` with the object items of an array value; a record that fails to read is counted
+ * and skipped. A missing or non-array value leaves the list as it is.
+ */
+export function fillList<T>(
+  target: T[],
+  value: Json | undefined,
+  fromJson: (j: JsonObject) => T,
+  report: RestoreReport,
+): void {
+  if (value === undefined) return;
+  if (!Array.isArray(value)) {
+    report.rejected++;
+    return;
+  }
+  const items: T[] = [];
+  for (const item of value) {
+    if (!isJsonObject(item)) continue;
+    const record = readRecord(item, fromJson, report);
+    if (record !== null) items.push(record);
+  }
+  target.splice(0, target.length, ...items);
+}
+
+/** Replaces `target` with the object entries of an object value, keyed by their text form. */
+export function fillMap<T>(
+  target: Map<string, T>,
+  value: Json | undefined,
+  fromJson: (j: JsonObject) => T,
+  report: RestoreReport,
+): void {
+  if (value === undefined) return;
+  if (!isJsonObject(value)) {
+    report.rejected++;
+    return;
+  }
+  target.clear();
+  for (const [key, item] of Object.entries(value)) {
+    if (!isJsonObject(item)) continue;
+    const record = readRecord(item, fromJson, report);
+    if (record !== null) target.set(key, record);
+  }
+}
+
+function readRecord<T>(item: JsonObject, fromJson: (j: JsonObject) => T, report: RestoreReport): T | null {
+  try {
+    return fromJson(item);
+  } catch (e) {
+    if (!(e instanceof FormatError)) throw e;
+    report.rejected++;
+    return null;
+  }
+}
+
+export function listFamily<S, T>(
+  key: SnapshotKey,
+  list: (state: S) => T[],
+  fromJson: (j: JsonObject) => T,
+  toJson: (record: T) => JsonObject,
+): SnapshotFamily<S> {
+  return {
+    key,
+    write: (state) => list(state).map(toJson),
+    restore: (state, value, report) => fillList(list(state), value, fromJson, report),
+  };
+}
+
+export function mapFamily<S, T>(
+  key: SnapshotKey,
+  map: (state: S) => Map<string, T>,
+  fromJson: (j: JsonObject) => T,
+  toJson: (record: T) => JsonObject,
+): SnapshotFamily<S> {
+  return {
+    key,
+    write: (state) => Object.fromEntries([...map(state)].map(([k, v]) => [k, toJson(v)])),
+    restore: (state, value, report) => fillMap(map(state), value, fromJson, report),
+  };
+}

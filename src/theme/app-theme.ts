@@ -1,0 +1,151 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** 0xAARRGGBB colours, as the rest of the app writes them. */
+export type Argb = number;
+
+export const SEED: Argb = 0xff5b6cff;
+export const PAGE_BACKGROUND: Argb = 0xfff4f6ff;
+export const INK: Argb = 0xff1a1c2e;
+/** The light scheme's outline-variant for the indigo seed. */
+export const OUTLINE_VARIANT: Argb = 0xffc6c5d6;
+
+const channels = (c: Argb) => ({
+  a: (c >>> 24) & 0xff,
+  r: (c >>> 16) & 0xff,
+  g: (c >>> 8) & 0xff,
+  b: c & 0xff,
+});
+
+export function css(color: Argb, opacity?: number): string {
+  const { a, r, g, b } = channels(color);
+  const alpha = opacity ?? a / 255;
+  return alpha >= 1
+    ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`
+    : `rgba(${r}, ${g}, ${b}, ${+alpha.toFixed(3)})`;
+}
+
+/** Moves each channel the given fraction of the way to the target. */
+export function mix(color: Argb, target: Argb, fraction: number): Argb {
+  const from = channels(color);
+  const to = channels(target);
+  const step = (x: number, y: number) => Math.round(x + (y - x) * fraction);
+  return (
+    ((step(from.a, to.a) << 24) |
+      (step(from.r, to.r) << 16) |
+      (step(from.g, to.g) << 8) |
+      step(from.b, to.b)) >>>
+    0
+  );
+}
+
+/** One soft shadow in the colour's hue at opacity 0.22, 8 down, blur 18. */
+function softShadow(color: Argb): string {
+  return `0px 8px 18px 0px ${css(color, 0.22)}`;
+}
+
+/** The two ends of the hero-card gradient, top-left then bottom-right. */
+function gradientColors(color: Argb): [Argb, Argb] {
+  return [mix(color, 0xffffffff, 0.1), mix(color, INK, 0.28)];
+}
+
+function gradientFor(color: Argb): string {
+  const [start, end] = gradientColors(color);
+  return `linear-gradient(to bottom right, ${css(start)}, ${css(end)})`;
+}
+
+function light(): Theme {
+  const seed = css(SEED);
+  const outline = css(OUTLINE_VARIANT);
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: seed },
+      background: { default: css(PAGE_BACKGROUND), paper: '#ffffff' },
+      text: { primary: css(INK) },
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      h5: { fontWeight: 800, letterSpacing: -0.4 },
+      h6: { fontWeight: 800, letterSpacing: -0.3 },
+      subtitle1: { fontWeight: 700 },
+      button: { fontWeight: 700, textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent', position: 'sticky' },
+        styleOverrides: {
+          root: { color: css(INK), backdropFilter: 'blur(8px)', backgroundColor: css(PAGE_BACKGROUND, 0.92) },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: {
+          root: { '& .MuiTypography-h6': { fontSize: 20, fontWeight: 800, letterSpacing: -0.3 } },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: '#ffffff',
+            margin: '6px 0',
+            borderRadius: 22,
+            border: `1px solid ${css(OUTLINE_VARIANT, 0.45)}`,
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { borderRadius: 16, fontSize: 16, fontWeight: 700 },
+          contained: { minHeight: 54, width: '100%', boxShadow: 'none' },
+          outlined: { minHeight: 52, width: '100%' },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: '#ffffff',
+            borderRadius: 30,
+            border: `1px solid ${css(OUTLINE_VARIANT, 0.5)}`,
+          },
+          label: { fontWeight: 600 },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: { height: 66, backgroundColor: '#ffffff', boxShadow: '0 -1px 6px rgba(0,0,0,0.12)' },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+              fontSize: 12,
+              fontWeight: 700,
+            },
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: css(SEED, 0.14),
+              borderRadius: 16,
+              padding: '2px 18px',
+              boxSizing: 'content-box',
+            },
+          },
+        },
+      },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 14 } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: '#ffffff',
+            borderRadius: 16,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: outline },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: seed, borderWidth: 2 },
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+    },
+  });
+}
+
+export const AppTheme = { light, softShadow, gradientFor, gradientColors } as const;

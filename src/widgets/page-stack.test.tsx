@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ScreenPart } from './AppErrorScreen';
+import { PageStackHost, usePageStack } from './page-stack';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function Root() {
+  const stack = usePageStack();
+  const [result, setResult] = useState('none');
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <p>root page, result {result}</p>
+      <button onClick={() => setCount(count + 1)}>count {count}</button>
+      <button onClick={async () => setResult(String(await stack.push<string>(<Detail />)))}>open</button>
+    </div>
+  );
+}
+
+function Detail() {
+  const stack = usePageStack();
+  return (
+    <div>
+      <p>detail page</p>
+      <button onClick={() => stack.pop('picked')}>pick</button>
+    </div>
+  );
+}
+
+/** Shown: no ancestor is hidden (pages below the top one are). */
+const shown = (el: HTMLElement) => el.closest('[hidden]') === null;
+
+const host = () => render(<PageStackHost root={<Root />} wrapPage={(p) => <ScreenPart>{p}</ScreenPart>} />);
+
+describe('page stack', () => {
+  it('pops with a result and keeps the page below as it was', async () => {
+    host();
+    await userEvent.click(screen.getByText('count 0'));
+    await userEvent.click(screen.getByText('open'));
+    expect(shown(screen.getByText('detail page'))).toBe(true);
+    expect(shown(screen.getByText('count 1'))).toBe(false);
+    await userEvent.click(screen.getByText('pick'));
+    await waitFor(() => expect(shown(screen.getByText('root page, result picked'))).toBe(true));
+    expect(screen.queryByText('detail page')).toBeNull();
+    expect(shown(screen.getByText('count 1'))).toBe(true);
+  });
+
+  it('closes the top page on Back, with no result', async () => {
+    host();
+    await userEvent.click(screen.getByText('open'));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { orvelaDepth: 0 } }));
+    });
+    await waitFor(() => expect(shown(screen.getByText('root page, result undefined'))).toBe(true));
+  });
+});
+
+describe('a part of a screen that fails', () => {
+  it('shows the error page in its place while the rest works', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <div>
+        <ScreenPart>
+          <Broken />
+        </ScreenPart>
+        <ScreenPart>
+          <Root />
+        </ScreenPart>
+      </div>,
+      { wrapper: ({ children }) => <PageStackHost root={children} wrapPage={(p) => p} /> },
+    );
+    expect(shown(screen.getByText('Something went wrong on this screen'))).toBe(true);
+    expect(
+      screen.getByText('Please close and reopen the app. If it keeps happening, sign out and back in.'),
+    ).toBeTruthy();
+    await userEvent.click(screen.getByText('count 0'));
+    expect(shown(screen.getByText('count 1'))).toBe(true);
+  });
+});

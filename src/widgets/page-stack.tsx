@@ -1,0 +1,112 @@
+import { Box } from '@mui/material';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+export interface PageStack {
+  /** Shows a page above the current one; resolves with what the page pops with (undefined on Back). */
+  push<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Closes the top page with a result, through the browser history so Back stays in step. */
+  pop(result?: unknown): void;
+}
+
+interface Entry {
+  key: number;
+  page: ReactNode;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+const PageStackContext = createContext<PageStack | null>(null);
+
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('No page stack');
+  return stack;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' &&
+  state !== null &&
+  typeof (state as { orvelaDepth?: unknown }).orvelaDepth === 'number'
+    ? (state as { orvelaDepth: number }).orvelaDepth
+    : 0;
+
+/**
+ * The app's pages: the root, and pushed pages above it. Lower pages stay mounted (hidden) so they keep
+ * their state; the browser's Back button (and the phone's) closes the top page.
+ */
+export function PageStackHost({
+  root,
+  wrapPage,
+}: {
+  root: ReactNode;
+  wrapPage: (page: ReactNode) => ReactNode;
+}) {
+  const entries = useRef<Entry[]>([]);
+  const nextKey = useRef(1);
+  const [, setRevision] = useState(0);
+  const rerender = useCallback(() => setRevision((r) => r + 1), []);
+
+  useEffect(() => {
+    // Pages do not survive a reload; start from the root whatever the history says.
+    history.replaceState({ orvelaDepth: 0 }, '');
+    const onPop = (event: PopStateEvent) => {
+      const depth = depthOf(event.state);
+      let changed = false;
+      while (entries.current.length > depth) {
+        const top = entries.current.pop() as Entry;
+        top.resolve(top.result);
+        changed = true;
+      }
+      if (depth > entries.current.length) history.replaceState({ orvelaDepth: entries.current.length }, '');
+      if (changed) rerender();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [rerender]);
+
+  const api = useMemo<PageStack>(
+    () => ({
+      push<T>(page: ReactNode): Promise<T | undefined> {
+        return new Promise<T | undefined>((resolve) => {
+          entries.current.push({ key: nextKey.current++, page, resolve: resolve as (r: unknown) => void });
+          history.pushState({ orvelaDepth: entries.current.length }, '');
+          rerender();
+        });
+      },
+      pop(result?: unknown): void {
+        const top = entries.current.at(-1);
+        if (!top) return;
+        top.result = result;
+        history.back();
+      },
+    }),
+    [rerender],
+  );
+
+  const pages = entries.current;
+  return (
+    <PageStackContext.Provider value={api}>
+      <Box hidden={pages.length > 0} sx={{ minHeight: '100dvh' }}>
+        {wrapPage(root)}
+      </Box>
+      {pages.map((entry, i) => (
+        <Box
+          key={entry.key}
+          hidden={i < pages.length - 1}
+          sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+        >
+          {wrapPage(entry.page)}
+        </Box>
+      ))}
+    </PageStackContext.Provider>
+  );
+}

@@ -1,0 +1,33 @@
+import {
+  HttpError,
+  responseOf,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../src/platform/http';
+
+type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** Answers requests with a handler and keeps every request it was sent. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  constructor(
+    private handler: Handler = () => {
+      throw new HttpError('offline');
+    },
+  ) {}
+
+  setHandler(handler: Handler): void {
+    this.handler = handler;
+  }
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    return this.handler(request);
+  }
+}
+
+export function jsonResponse(status: number, value: unknown): HttpResponse {
+  return responseOf(status, new TextEncoder().encode(JSON.stringify(value)), {
+    'content-type': 'application/json',
+  });
+}

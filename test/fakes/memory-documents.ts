@@ -1,0 +1,52 @@
+import { documentPath, type Documents } from '../../src/platform/documents';
+
+/** Documents held in a map; `failWrites` makes every write throw, as a full or broken disk would. */
+export class MemoryDocuments implements Documents {
+  readonly files = new Map<string, Uint8Array>();
+  failWrites = false;
+  writes: string[] = [];
+
+  private key(name: string): string {
+    const { folders, file } = documentPath(name);
+    return [...folders, file].join('/');
+  }
+
+  async readBytes(name: string): Promise<Uint8Array | null> {
+    const bytes = this.files.get(this.key(name));
+    return bytes ? bytes.slice() : null;
+  }
+  async readText(name: string): Promise<string | null> {
+    const bytes = await this.readBytes(name);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+  async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push(this.key(name));
+    this.files.set(this.key(name), bytes.slice());
+  }
+  writeText(name: string, text: string): Promise<void> {
+    return this.writeBytes(name, new TextEncoder().encode(text));
+  }
+  async list(folder: string): Promise<string[]> {
+    const prefix = folder
+      .split('/')
+      .filter((p) => p !== '')
+      .join('/');
+    const names: string[] = [];
+    for (const key of this.files.keys()) {
+      const rest = prefix === '' ? key : key.startsWith(prefix + '/') ? key.slice(prefix.length + 1) : null;
+      if (rest !== null && !rest.includes('/')) names.push(rest);
+    }
+    return names.sort();
+  }
+  async exists(name: string): Promise<boolean> {
+    return this.files.has(this.key(name));
+  }
+  async remove(name: string): Promise<void> {
+    this.files.delete(this.key(name));
+  }
+  text(name: string): string | null {
+    const bytes = this.files.get(name);
+    return bytes ? new TextDecoder().decode(bytes) : null;
+  }
+}

@@ -1,0 +1,20 @@
+import type { FullConfig } from '@playwright/test';
+import type { Peer } from './peer';
+
+/**
+ * Starts the peers the browser tests share and publishes their addresses as PEER_<NAME>_URL.
+ * Each peer module added here exports `start(): Promise<Peer>`.
+ */
+const peers: Record<string, () => Promise<Peer>> = {};
+
+export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
+  const started: Peer[] = [];
+  for (const [name, start] of Object.entries(peers)) {
+    const peer = await start();
+    started.push(peer);
+    process.env[`PEER_${name.toUpperCase()}_URL`] = peer.url;
+  }
+  return async () => {
+    await Promise.all(started.map((p) => p.close()));
+  };
+}
