@@ -1,13 +1,12 @@
 // Saving and reloading the snapshot of a large school, against plain JSON of the same data.
-import { KvStore } from '../src/services/kv-store';
-import { AppState, SNAPSHOT_FILE } from '../src/state';
+import { SNAPSHOT_FILE } from '../src/state';
 import { Role } from '../src/models/people';
-import { FakeClock } from '../test/fakes/fake-clock';
-import { MemoryDocuments } from '../test/fakes/memory-documents';
+import { makeState } from '../test/fakes/app-state';
+import type { AppState } from '../src/state';
 import { measure, report } from './measure';
 
 function largeSchool(): AppState {
-  const state = new AppState({ kv: new KvStore(new MemoryDocuments()), clock: new FakeClock() });
+  const { state } = makeState();
   const teachers = Array.from({ length: 50 }, (_, i) => state.addTeacher(`Teacher ${i}`));
   const classes = Array.from({ length: 40 }, (_, i) =>
     state.addClass({ level: `Grade ${(i % 6) + 1}`, name: `Class ${i}`, teacherId: teachers[i % 50]!.id }),
@@ -24,8 +23,7 @@ function largeSchool(): AppState {
 
 export async function run(): Promise<void> {
   const source = largeSchool();
-  const docs = new MemoryDocuments();
-  const target = new AppState({ kv: new KvStore(docs), clock: new FakeClock() });
+  const { state: target } = makeState();
   const plain = source.snapshot();
   const plainText = JSON.stringify(plain);
 

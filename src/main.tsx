@@ -8,6 +8,8 @@ import { loadEnvAsset } from './platform/env-asset';
 import { log } from './platform/logger';
 import { Configuration } from './services/config';
 import { KvStore } from './services/kv-store';
+import { SyncService } from './services/sync-service';
+import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
 
 /**
@@ -21,12 +23,15 @@ async function main(): Promise<void> {
   const config = new Configuration(await loadEnvAsset());
   await setGlobalAudioContext().catch(() => undefined);
 
+  const ai = { useHomeBox: false };
+  const sync = new SyncService(config.value('SYNC_BASE_URL'), new FetchHttpClient());
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
-  const state = new AppState({ kv, clock: systemClock });
-  log('main', `demo mode: ${config.isSet('API_BASE_URL') ? 'no' : 'yes'}`);
+  const state = new AppState({ kv, clock: systemClock, sync, ai });
 
+  await state.loadSettings();
   await state.loadSnapshot();
+  void state.syncOnStartup();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

@@ -9,6 +9,7 @@ import type { StudentProgress } from '../models/progress';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
+import type { SyncService } from '../services/sync-service';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -21,9 +22,16 @@ import {
 export const SNAPSHOT_FILE = 'appstate.json';
 export const SAVE_DEBOUNCE_MS = 600;
 
+/** The part of the AI client that the settings steer. */
+export interface HomeBoxRouting {
+  useHomeBox: boolean;
+}
+
 export interface AppStateDeps {
   kv: KvStore;
   clock: Clock;
+  sync: SyncService;
+  ai: HomeBoxRouting;
 }
 
 type Listener = () => void;
@@ -47,6 +55,13 @@ export class AppState {
 
   readonly kv: KvStore;
   readonly clock: Clock;
+  readonly sync: SyncService;
+  readonly ai: HomeBoxRouting;
+
+  useHomeBox = false;
+  syncCode: string | null = null;
+  lastSyncedAt: Date | null = null;
+  summaryStyle = '';
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
@@ -74,6 +89,8 @@ export class AppState {
   constructor(deps: AppStateDeps) {
     this.kv = deps.kv;
     this.clock = deps.clock;
+    this.sync = deps.sync;
+    this.ai = deps.ai;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.
@@ -176,6 +193,7 @@ export class AppState {
 
   async saveSnapshot(): Promise<void> {
     await this.kv.writeString(SNAPSHOT_FILE, JSON.stringify(this.snapshot()));
+    if (this.syncEnabled) this._autoPush();
   }
 
   // Basic lookups

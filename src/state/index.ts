@@ -1,6 +1,8 @@
 // The state with every domain's operations attached; import AppState from here.
 import './ops/people';
+import './ops/settings';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
+export { SETTINGS_FILE, SyncMessages } from './ops/settings';

@@ -1,0 +1,205 @@
+/**
+ * The user's settings ("settings.json") and backup of the snapshot by sync code.
+ *
+ * A backup is never pushed over one this device has not read: automatic pushes for a code start
+ * only once the code is known to be this device's to write (its backup was found empty, restored
+ * here, or written here), and pushes go out one at a time, each with the state of the moment it
+ * leaves, so the newest state is the last to arrive.
+ */
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { parseIsoDate } from '../../models/dates';
+import type { AppState } from '../app-state';
+import { defineOps } from './define';
+
+export const SETTINGS_FILE = 'settings.json';
+const MIN_SYNC_CODE = 8;
+
+export const SyncMessages = {
+  notSetUp: 'Sync not set up',
+  backupFailed: 'Backup failed — will retry when online',
+  backedUp: (time: string) => `Backed up ✓ (${time})`,
+  nothingInCloud: 'Nothing in the cloud yet for this code',
+  restoreFailed: 'Could not reach the backup — try again when online',
+  restored: 'Restored from cloud ✓',
+} as const;
+
+interface SyncRun {
+  /** Codes whose backup this device may overwrite without asking. */
+  writable: Set<string>;
+  chain: Promise<unknown>;
+  autoQueued: boolean;
+}
+
+const runs = new WeakMap<AppState, SyncRun>();
+function syncRun(state: AppState): SyncRun {
+  let run = runs.get(state);
+  if (!run) {
+    run = { writable: new Set(), chain: Promise.resolve(), autoQueued: false };
+    runs.set(state, run);
+  }
+  return run;
+}
+
+declare module '../app-state' {
+  interface AppState {
+    readonly syncEnabled: boolean;
+    setSyncCode(text: string): Promise<void>;
+    setUseHomeBox(value: boolean): Promise<void>;
+    setSummaryStyle(text: string): Promise<void>;
+    backupNow(): Promise<string>;
+    restoreFromCloud(): Promise<string>;
+    syncOnStartup(): Promise<void>;
+    loadSettings(): Promise<void>;
+    _saveSettings(): Promise<void>;
+    _syncTimeLabel(date: Date): string;
+    /** Queues one push of the current state, unless one is already waiting to leave. */
+    _autoPush(): void;
+    _push(): Promise<Date | null>;
+    /** Learns, without restoring, whether the code's backup is empty and so free to write. */
+    _checkSyncCode(code: string): Promise<void>;
+    _applyBackup(data: JsonObject, updatedAt: Date): Promise<void>;
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+defineOps({
+  get syncEnabled(): boolean {
+    return this.sync.configured && this.syncCode !== null && this.syncCode.length >= MIN_SYNC_CODE;
+  },
+
+  async setSyncCode(text: string): Promise<void> {
+    const code = text.trim();
+    const next = code === '' ? null : code;
+    if (next !== this.syncCode) {
+      // The last sync time belonged to the old code.
+      this.syncCode = next;
+      this.lastSyncedAt = null;
+    }
+    this.notifyListeners();
+    await this._saveSettings();
+    if (this.syncEnabled && next !== null) void this._checkSyncCode(next);
+  },
+
+  async setUseHomeBox(value: boolean): Promise<void> {
+    this.useHomeBox = value;
+    this.ai.useHomeBox = value;
+    this.notifyListeners();
+    await this._saveSettings();
+  },
+
+  async setSummaryStyle(text: string): Promise<void> {
+    this.summaryStyle = text.trim();
+    this.notifyListeners();
+    await this._saveSettings();
+  },
+
+  async backupNow(): Promise<string> {
+    if (!this.syncEnabled) return SyncMessages.notSetUp;
+    const time = await this._push();
+    if (!time) return SyncMessages.backupFailed;
+    this.lastSyncedAt = time;
+    this.notifyListeners();
+    await this._saveSettings();
+    return SyncMessages.backedUp(this._syncTimeLabel(time));
+  },
+
+  async restoreFromCloud(): Promise<string> {
+    if (!this.syncEnabled || this.syncCode === null) return SyncMessages.notSetUp;
+    const pulled = await this.sync.pull(this.syncCode);
+    if (pulled.status === 'failed') return SyncMessages.restoreFailed;
+    if (pulled.status === 'empty') {
+      syncRun(this).writable.add(this.syncCode);
+      return SyncMessages.nothingInCloud;
+    }
+    await this._applyBackup(pulled.data, pulled.updatedAt);
+    return SyncMessages.restored;
+  },
+
+  async syncOnStartup(): Promise<void> {
+    const code = this.syncCode;
+    if (!this.syncEnabled || code === null) return;
+    if (this._hadLocalSnapshot) {
+      // A device that has written this code before goes on writing it; one that has not, reads first.
+      if (this.lastSyncedAt !== null) syncRun(this).writable.add(code);
+      else await this._checkSyncCode(code);
+      return;
+    }
+    const pulled = await this.sync.pull(code);
+    if (pulled.status === 'found') await this._applyBackup(pulled.data, pulled.updatedAt);
+    else if (pulled.status === 'empty') syncRun(this).writable.add(code);
+  },
+
+  async _checkSyncCode(code: string): Promise<void> {
+    const pulled = await this.sync.pull(code);
+    if (pulled.status === 'empty' && this.syncCode === code) {
+      syncRun(this).writable.add(code);
+      if (this._snapshotLoaded && !this.serverMode) this._autoPush();
+    }
+  },
+
+  async _applyBackup(data: JsonObject, updatedAt: Date): Promise<void> {
+    this.restoreSnapshot(data);
+    if (this.syncCode !== null) syncRun(this).writable.add(this.syncCode);
+    await this.saveSnapshot();
+    this.lastSyncedAt = updatedAt;
+    this.notifyListeners();
+    await this._saveSettings();
+  },
+
+  _autoPush(): void {
+    const run = syncRun(this);
+    const code = this.syncCode;
+    if (code === null || !run.writable.has(code) || run.autoQueued) return;
+    run.autoQueued = true;
+    void this._push().then((time) => {
+      if (time) {
+        this.lastSyncedAt = time;
+        void this._saveSettings();
+      }
+    });
+  },
+
+  _push(): Promise<Date | null> {
+    const run = syncRun(this);
+    const result = run.chain.then(async () => {
+      run.autoQueued = false;
+      const code = this.syncCode;
+      if (code === null || !this.syncEnabled) return null;
+      const time = await this.sync.push(code, this.snapshot());
+      if (time) run.writable.add(code);
+      return time;
+    });
+    run.chain = result.catch(() => null);
+    return result;
+  },
+
+  async loadSettings(): Promise<void> {
+    try {
+      const text = await this.kv.readString(SETTINGS_FILE);
+      const json: unknown = text ? JSON.parse(text) : null;
+      if (isJsonObject(json)) {
+        if (typeof json.useHomeBox === 'boolean') this.useHomeBox = json.useHomeBox;
+        if (typeof json.syncCode === 'string' && json.syncCode !== '') this.syncCode = json.syncCode;
+        if (typeof json.lastSyncedAt === 'string') this.lastSyncedAt = parseIsoDate(json.lastSyncedAt);
+        if (typeof json.summaryStyle === 'string') this.summaryStyle = json.summaryStyle;
+      }
+    } catch {
+      // A settings file that cannot be read leaves every setting at its initial value.
+    }
+    this.ai.useHomeBox = this.useHomeBox;
+    this.notifyListeners();
+  },
+
+  async _saveSettings(): Promise<void> {
+    const json: JsonObject = { useHomeBox: this.useHomeBox };
+    if (this.syncCode !== null) json.syncCode = this.syncCode;
+    if (this.lastSyncedAt !== null) json.lastSyncedAt = this.lastSyncedAt.toISOString();
+    if (this.summaryStyle !== '') json.summaryStyle = this.summaryStyle;
+    await this.kv.writeString(SETTINGS_FILE, JSON.stringify(json));
+  },
+
+  _syncTimeLabel(date: Date): string {
+    return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  },
+});
