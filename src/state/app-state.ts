@@ -6,9 +6,14 @@
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import { DEMO_SCHOOL_NAME, type AppUser, type ClassGroup, type School, type Student } from '../models/people';
 import type { StudentProgress } from '../models/progress';
+import type { Assignment, Submission } from '../models/homework';
+import type { DailyPost, Message, ParentTeacherMessage } from '../models/messages';
+import type { AttendanceRecord, ClassSession } from '../models/timetable';
+import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
+import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import {
   emptyValue,
@@ -22,8 +27,8 @@ import {
 export const SNAPSHOT_FILE = 'appstate.json';
 export const SAVE_DEBOUNCE_MS = 600;
 
-/** The part of the AI client that the settings steer. */
-export interface HomeBoxRouting {
+/** What the state asks of the AI client; each domain adds the operations it calls. */
+export interface AiClient {
   useHomeBox: boolean;
 }
 
@@ -31,7 +36,7 @@ export interface AppStateDeps {
   kv: KvStore;
   clock: Clock;
   sync: SyncService;
-  ai: HomeBoxRouting;
+  ai: AiClient;
 }
 
 type Listener = () => void;
@@ -56,7 +61,7 @@ export class AppState {
   readonly kv: KvStore;
   readonly clock: Clock;
   readonly sync: SyncService;
-  readonly ai: HomeBoxRouting;
+  readonly ai: AiClient;
 
   useHomeBox = false;
   syncCode: string | null = null;
@@ -67,13 +72,24 @@ export class AppState {
   readonly users: AppUser[] = [];
   readonly classes: ClassGroup[] = [];
   readonly students: Student[] = [];
+  readonly dailyPosts: DailyPost[] = [];
+  readonly assignments: Assignment[] = [];
+  readonly submissions: Submission[] = [];
   readonly progress = new Map<string, StudentProgress>();
+  readonly messages: Message[] = [];
+  readonly parentTeacherMessages: ParentTeacherMessage[] = [];
+  readonly sessions: ClassSession[] = [];
+  readonly attendance: AttendanceRecord[] = [];
+  readonly skills: SkillProgress[] = [];
+  readonly behaviorLog: BehaviorEntry[] = [];
+  readonly understandingChecks: UnderstandingCheck[] = [];
   languageCode = 'en';
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
 
   serverMode = false;
   loadError: string | null = null;
+  _repo: SchoolRepo | null = null;
 
   /** Bumped on every notification; React reads it to know when to re-render. */
   version = 0;

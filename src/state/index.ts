@@ -1,6 +1,10 @@
 // The state with every domain's operations attached; import AppState from here.
 import './ops/people';
 import './ops/settings';
+import './ops/homework';
+import './ops/messages';
+import './ops/timetable';
+import './ops/classroom';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

@@ -1,0 +1,110 @@
+import {
+  bytesFromJson,
+  bytesToJson,
+  enumByName,
+  readDate,
+  readFlagTrueOnly,
+  readInt,
+  readNested,
+  readText,
+  readTextList,
+  writeDate,
+  type JsonObject,
+} from './json';
+
+export interface Assignment {
+  readonly id: string;
+  readonly classId: string;
+  readonly title: string;
+  readonly instructions: string;
+  readonly dueDate: Date;
+}
+
+export const Assignment = {
+  fromJson: (j: JsonObject): Assignment => ({
+    id: readText(j, 'id'),
+    classId: readText(j, 'classId'),
+    title: readText(j, 'title'),
+    instructions: readText(j, 'instructions'),
+    dueDate: readDate(j, 'dueDate'),
+  }),
+  toJson: (a: Assignment): JsonObject => ({
+    id: a.id,
+    classId: a.classId,
+    title: a.title,
+    instructions: a.instructions,
+    dueDate: writeDate(a.dueDate),
+  }),
+};
+
+export const SUBMISSION_STATUSES = ['submitted', 'aiChecked', 'teacherApproved'] as const;
+export type SubmissionStatus = (typeof SUBMISSION_STATUSES)[number];
+
+export interface AiFeedback {
+  readonly score: number;
+  readonly summary: string;
+  readonly mistakes: readonly string[];
+  readonly parentNote: string;
+  readonly practiceSuggestion: string;
+  /** The teacher has reviewed and approved this feedback. */
+  readonly teacherEdited: boolean;
+  /** The AI could not be reached and this is the stand-in text, not a judgement of the work. */
+  readonly isFallback: boolean;
+}
+
+export const AiFeedback = {
+  fromJson: (j: JsonObject): AiFeedback => ({
+    score: readInt(j, 'score'),
+    summary: readText(j, 'summary'),
+    mistakes: readTextList(j, 'mistakes'),
+    parentNote: readText(j, 'parentNote'),
+    practiceSuggestion: readText(j, 'practiceSuggestion'),
+    teacherEdited: readFlagTrueOnly(j, 'teacherEdited'),
+    isFallback: readFlagTrueOnly(j, 'isFallback'),
+  }),
+  toJson: (f: AiFeedback): JsonObject => ({
+    score: f.score,
+    summary: f.summary,
+    mistakes: [...f.mistakes],
+    parentNote: f.parentNote,
+    practiceSuggestion: f.practiceSuggestion,
+    teacherEdited: f.teacherEdited,
+    isFallback: f.isFallback,
+  }),
+  /** Summary and mistakes always stay as the AI wrote them. */
+  copyWith: (
+    f: AiFeedback,
+    changes: { parentNote?: string; practiceSuggestion?: string; score?: number; teacherEdited?: boolean },
+  ): AiFeedback => ({ ...f, ...changes }),
+};
+
+export interface Submission {
+  readonly id: string;
+  readonly assignmentId: string;
+  readonly studentId: string;
+  readonly workText: string;
+  readonly imageBytes: Uint8Array | null;
+  status: SubmissionStatus;
+  feedback: AiFeedback | null;
+}
+
+export const Submission = {
+  fromJson: (j: JsonObject): Submission => ({
+    id: readText(j, 'id'),
+    assignmentId: readText(j, 'assignmentId'),
+    studentId: readText(j, 'studentId'),
+    workText: readText(j, 'workText'),
+    imageBytes: bytesFromJson(j.imageBytes),
+    status: enumByName(SUBMISSION_STATUSES, j.status, 'submitted'),
+    feedback: readNested(j, 'feedback', AiFeedback.fromJson),
+  }),
+  toJson: (s: Submission): JsonObject => ({
+    id: s.id,
+    assignmentId: s.assignmentId,
+    studentId: s.studentId,
+    workText: s.workText,
+    imageBytes: bytesToJson(s.imageBytes),
+    status: s.status,
+    feedback: s.feedback ? AiFeedback.toJson(s.feedback) : null,
+  }),
+};

@@ -1,0 +1,84 @@
+import { readDate, readFlagTrueOnly, readOptText, readText, writeDate, type JsonObject } from './json';
+
+export interface DailyPost {
+  readonly id: string;
+  readonly classId: string;
+  readonly date: Date;
+  readonly summary: string;
+}
+
+export const DailyPost = {
+  fromJson: (j: JsonObject): DailyPost => ({
+    id: readText(j, 'id'),
+    classId: readText(j, 'classId'),
+    date: readDate(j, 'date'),
+    summary: readText(j, 'summary'),
+  }),
+  toJson: (p: DailyPost): JsonObject => ({
+    id: p.id,
+    classId: p.classId,
+    date: writeDate(p.date),
+    summary: p.summary,
+  }),
+};
+
+/** A teacher's note to one student or to a whole class; exactly one of the two is set. */
+export interface Message {
+  readonly id: string;
+  readonly fromUserId: string;
+  readonly toStudentId: string | null;
+  readonly classId: string | null;
+  readonly text: string;
+  readonly sentAt: Date;
+}
+
+export const Message = {
+  fromJson: (j: JsonObject): Message => ({
+    id: readText(j, 'id'),
+    fromUserId: readText(j, 'fromUserId'),
+    toStudentId: readOptText(j, 'toStudentId'),
+    classId: readOptText(j, 'classId'),
+    text: readText(j, 'text'),
+    sentAt: readDate(j, 'sentAt'),
+  }),
+  toJson: (m: Message): JsonObject => ({
+    id: m.id,
+    fromUserId: m.fromUserId,
+    toStudentId: m.toStudentId,
+    classId: m.classId,
+    text: m.text,
+    sentAt: writeDate(m.sentAt),
+  }),
+};
+
+export interface ParentTeacherMessage {
+  readonly id: string;
+  readonly studentId: string;
+  readonly classId: string;
+  /** "parent" or "teacher". */
+  readonly fromRole: string;
+  readonly text: string;
+  readonly sentAt: Date;
+  readByOther: boolean;
+}
+
+export const ParentTeacherMessage = {
+  fromJson: (j: JsonObject): ParentTeacherMessage => ({
+    id: readText(j, 'id'),
+    studentId: readText(j, 'studentId'),
+    classId: readText(j, 'classId'),
+    fromRole: readText(j, 'fromRole'),
+    text: readText(j, 'text'),
+    sentAt: readDate(j, 'sentAt'),
+    readByOther: readFlagTrueOnly(j, 'readByOther'),
+  }),
+  toJson: (m: ParentTeacherMessage): JsonObject => ({
+    id: m.id,
+    studentId: m.studentId,
+    classId: m.classId,
+    fromRole: m.fromRole,
+    text: m.text,
+    sentAt: writeDate(m.sentAt),
+    readByOther: m.readByOther,
+  }),
+};

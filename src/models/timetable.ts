@@ -1,0 +1,52 @@
+import { enumByName, readDate, readInt, readText, writeDate, type JsonObject } from './json';
+
+export interface ClassSession {
+  readonly id: string;
+  readonly classId: string;
+  readonly title: string;
+  readonly start: Date;
+  readonly durationMinutes: number;
+  readonly location: string;
+}
+
+export const ClassSession = {
+  fromJson: (j: JsonObject): ClassSession => ({
+    id: readText(j, 'id'),
+    classId: readText(j, 'classId'),
+    title: readText(j, 'title'),
+    start: readDate(j, 'start'),
+    durationMinutes: readInt(j, 'durationMinutes', 60),
+    location: readText(j, 'location'),
+  }),
+  toJson: (s: ClassSession): JsonObject => ({
+    id: s.id,
+    classId: s.classId,
+    title: s.title,
+    start: writeDate(s.start),
+    durationMinutes: s.durationMinutes,
+    location: s.location,
+  }),
+  end: (s: ClassSession): Date => new Date(s.start.getTime() + s.durationMinutes * 60_000),
+};
+
+export const ATTENDANCE_STATUSES = ['present', 'absent', 'late', 'excused'] as const;
+export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
+
+export interface AttendanceRecord {
+  readonly sessionId: string;
+  readonly studentId: string;
+  status: AttendanceStatus;
+}
+
+export const AttendanceRecord = {
+  fromJson: (j: JsonObject): AttendanceRecord => ({
+    sessionId: readText(j, 'sessionId'),
+    studentId: readText(j, 'studentId'),
+    status: enumByName(ATTENDANCE_STATUSES, j.status, 'present'),
+  }),
+  toJson: (r: AttendanceRecord): JsonObject => ({
+    sessionId: r.sessionId,
+    studentId: r.studentId,
+    status: r.status,
+  }),
+};

@@ -1,0 +1,153 @@
+import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/classroom';
+import type { Student } from '../../models/people';
+import { AppState } from '../app-state';
+import { listFamily } from '../snapshot';
+import { defineOps } from './define';
+import { removeWhere } from './homework';
+
+declare module '../app-state' {
+  interface AppState {
+    addBehavior(args: { note: string; points: number; studentId: string }): BehaviorEntry;
+    behaviorForStudent(studentId: string): BehaviorEntry[];
+    behaviorPointsToday(studentId: string): number;
+    behaviorPointsForStudent(studentId: string): number;
+    classBehaviorRanking(classId: string): Student[];
+    skillsForStudent(studentId: string): SkillProgress[];
+    addSkill(args: {
+      level: string;
+      note: string;
+      progress: number;
+      skill: string;
+      studentId: string;
+    }): SkillProgress;
+    updateSkill(skillId: string, level: string, note: string, progress: number): void;
+    deleteSkill(skillId: string): void;
+    startUnderstandingCheck(args: { classId: string; question: string }): UnderstandingCheck;
+    recordUnderstanding(checkId: string, answer: string): void;
+    endUnderstandingCheck(checkId: string): void;
+    activeCheckForClass(classId: string): UnderstandingCheck | null;
+  }
+}
+
+AppState.registerFamily(listFamily('skills', (s) => s.skills, SkillProgress.fromJson, SkillProgress.toJson));
+AppState.registerFamily(
+  listFamily('behaviorLog', (s) => s.behaviorLog, BehaviorEntry.fromJson, BehaviorEntry.toJson),
+);
+AppState.registerFamily(
+  listFamily(
+    'understandingChecks',
+    (s) => s.understandingChecks,
+    UnderstandingCheck.fromJson,
+    UnderstandingCheck.toJson,
+  ),
+);
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+defineOps({
+  addBehavior({
+    note,
+    points,
+    studentId,
+  }: {
+    note: string;
+    points: number;
+    studentId: string;
+  }): BehaviorEntry {
+    const entry: BehaviorEntry = {
+      id: this._id('beh'),
+      studentId,
+      note,
+      points,
+      at: new Date(this.clock.now()),
+    };
+    this.behaviorLog.push(entry);
+    if (points !== 0) this._award(studentId, points);
+    this.notifyListeners();
+    return entry;
+  },
+
+  behaviorForStudent(studentId: string): BehaviorEntry[] {
+    return this.behaviorLog
+      .filter((b) => b.studentId === studentId)
+      .sort((a, b) => b.at.getTime() - a.at.getTime());
+  },
+
+  behaviorPointsToday(studentId: string): number {
+    const today = new Date(this.clock.now());
+    return this.behaviorLog
+      .filter((b) => b.studentId === studentId && sameDay(b.at, today))
+      .reduce((sum, b) => sum + b.points, 0);
+  },
+
+  behaviorPointsForStudent(studentId: string): number {
+    return this.progressFor(studentId).points;
+  },
+
+  classBehaviorRanking(classId: string): Student[] {
+    return this.studentsInClass(classId).sort(
+      (a, b) => this.behaviorPointsForStudent(b.id) - this.behaviorPointsForStudent(a.id),
+    );
+  },
+
+  skillsForStudent(studentId: string): SkillProgress[] {
+    return this.skills
+      .filter((s) => s.studentId === studentId)
+      .sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  },
+
+  addSkill(args: {
+    level: string;
+    note: string;
+    progress: number;
+    skill: string;
+    studentId: string;
+  }): SkillProgress {
+    const skill: SkillProgress = { id: this._id('skill'), ...args, updatedAt: new Date(this.clock.now()) };
+    this.skills.push(skill);
+    this.notifyListeners();
+    return skill;
+  },
+
+  updateSkill(skillId: string, level: string, note: string, progress: number): void {
+    const skill = this.skills.find((s) => s.id === skillId);
+    if (!skill) return;
+    Object.assign(skill, { level, note, progress, updatedAt: new Date(this.clock.now()) });
+    this.notifyListeners();
+  },
+
+  deleteSkill(skillId: string): void {
+    removeWhere(this.skills, (s) => s.id === skillId);
+    this.notifyListeners();
+  },
+
+  startUnderstandingCheck({ classId, question }: { classId: string; question: string }): UnderstandingCheck {
+    for (const c of this.understandingChecks) if (c.classId === classId && c.active) c.active = false;
+    const check = UnderstandingCheck.create({
+      id: this._id('uc'),
+      classId,
+      question: question.trim(),
+      createdAt: new Date(this.clock.now()),
+    });
+    this.understandingChecks.push(check);
+    this.notifyListeners();
+    return check;
+  },
+
+  recordUnderstanding(checkId: string, answer: string): void {
+    const check = this.understandingChecks.find((c) => c.id === checkId && c.active && c.tally.has(answer));
+    if (!check) return;
+    check.tally.set(answer, (check.tally.get(answer) ?? 0) + 1);
+    this.notifyListeners();
+  },
+
+  endUnderstandingCheck(checkId: string): void {
+    for (const c of this.understandingChecks) if (c.id === checkId) c.active = false;
+    this.notifyListeners();
+  },
+
+  activeCheckForClass(classId: string): UnderstandingCheck | null {
+    return this.understandingChecks.findLast((c) => c.classId === classId && c.active) ?? null;
+  },
+});

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { makeState } from '../../../test/fakes/app-state';
+import { settle } from '../../../test/fakes/fake-clock';
+import type { AiFeedback, Assignment, Submission } from '../../models/homework';
+import { Submission as SubmissionJson } from '../../models/homework';
+import type { SchoolRepo } from '../../services/school-repo';
+
+const feedback = (score: number): AiFeedback => ({
+  score,
+  summary: 'Good',
+  mistakes: ['one'],
+  parentNote: 'note',
+  practiceSuggestion: 'practise',
+  teacherEdited: false,
+  isFallback: false,
+});
+
+function withAssignment(streakDays = 3) {
+  const made = makeState();
+  made.state.createAssignment({
+    classId: 'class_a',
+    dueDate: new Date(2026, 0, 20),
+    instructions: 'Write',
+    title: 'Adjectives',
+  });
+  made.state.progressFor('st_lumo').streakDays = streakDays;
+  const assignment = made.state.assignments.at(-1) as Assignment;
+  return { ...made, assignment };
+}
+
+describe('handing in homework', () => {
+  it.each([
+    [3, ['first_submit', 'streak_3']],
+    [2, ['first_submit']],
+  ])('gives a first hand-in 10 points and its badges (streak of %i days)', async (streak, badges) => {
+    const { state, ai, assignment } = withAssignment(streak);
+    const before = state.progressFor('st_lumo').points;
+    ai.feedback = feedback(80);
+    await state.submitHomework({
+      assignment,
+      imageBytes: null,
+      studentId: 'st_lumo',
+      workText: 'The vast sea.',
+    });
+    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    expect(sub).toMatchObject({ status: 'aiChecked', feedback: feedback(80) });
+    expect(state.progressFor('st_lumo').points - before).toBe(10);
+    expect([...state.progressFor('st_lumo').badges]).toEqual(badges);
+    expect(ai.homeworkChecks[0]).toMatchObject({
+      gradeLevel: 'Grade 4',
+      name: 'Lumo',
+      text: 'The vast sea.',
+    });
+  });
+
+  it('replaces a second hand-in under the same id, shown as handed in until checked, with no points', async () => {
+    const { state, ai, assignment } = withAssignment();
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'first' });
+    const first = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const points = state.progressFor('st_lumo').points;
+    let release: (f: AiFeedback) => void = () => undefined;
+    ai.checkHomework = () => new Promise((ok) => (release = ok));
+    const pending = state.submitHomework({
+      assignment,
+      imageBytes: null,
+      studentId: 'st_lumo',
+      workText: 'second',
+    });
+    await settle();
+    expect(state.submissions.filter((s) => s.assignmentId === assignment.id)).toHaveLength(1);
+    expect(state.submissionFor(assignment.id, 'st_lumo')).toMatchObject({
+      id: first.id,
+      status: 'submitted',
+      feedback: null,
+    });
+    release(feedback(95));
+    await pending;
+    expect(state.submissionFor(assignment.id, 'st_lumo')).toMatchObject({
+      id: first.id,
+      status: 'aiChecked',
+      workText: 'second',
+    });
+    expect(state.progressFor('st_lumo').points).toBe(points);
+  });
+
+  it('marks feedback made without the AI, and still counts the hand-in', async () => {
+    const { state, assignment } = withAssignment();
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: '' });
+    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    expect(sub.status).toBe('aiChecked');
+    expect(sub.feedback?.isFallback).toBe(true);
+    expect(sub.feedback?.summary).toMatch(/^Could not reach the AI model/);
+  });
+
+  it('sends a server-mode hand-in to the school server, without points or an AI check', async () => {
+    const { state, ai, assignment } = withAssignment();
+    const stored: Submission = {
+      ...SubmissionJson.fromJson({
+        id: 'srv_1',
+        assignmentId: assignment.id,
+        studentId: 'st_lumo',
+        status: 'aiChecked',
+      }),
+    };
+    const answers: (Submission | null)[] = [stored, null];
+    state._repo = { submit: async () => answers.shift() ?? null } as unknown as SchoolRepo;
+    state.serverMode = true;
+    let notified = 0;
+    state.subscribe(() => notified++);
+    const points = state.progressFor('st_lumo').points;
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'x' });
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'y' });
+    expect(state.submissions.map((s) => s.id)).toEqual(['srv_1']);
+    expect(notified).toBe(2);
+    expect(ai.homeworkChecks).toEqual([]);
+    expect(state.progressFor('st_lumo').points).toBe(points);
+  });
+});
+
+describe('teacher approval and the queries', () => {
+  it('gives 20 points each time, high_score from 90, and always marks the feedback teacher-edited', async () => {
+    const { state, assignment } = withAssignment();
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'w' });
+    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const before = state.progressFor('st_lumo').points;
+    state.approveFeedback(sub, feedback(89));
+    expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(false);
+    state.approveFeedback(sub, feedback(90));
+    expect(state.progressFor('st_lumo').points - before).toBe(40);
+    expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(true);
+    expect(sub).toMatchObject({ status: 'teacherApproved', feedback: { teacherEdited: true, score: 90 } });
+  });
+
+  it('answers completion, average and pending review per class', async () => {
+    const { state, assignment } = withAssignment();
+    expect(state.completionFor('st_vek')).toBe(0);
+    state.createAssignment({
+      classId: 'class_a',
+      dueDate: new Date(2026, 0, 25),
+      instructions: '',
+      title: 'Second',
+    });
+    const second = state.assignmentsForClass('class_a')[0] as Assignment;
+    expect(second.title).toBe('Second');
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'w' });
+    await state.submitHomework({ assignment: second, imageBytes: null, studentId: 'st_lumo', workText: 'w' });
+    state.approveFeedback(state.submissionFor(assignment.id, 'st_lumo') as Submission, feedback(80));
+    expect(state.completionFor('st_lumo')).toBe(0.5);
+    expect(state.averageScoreForStudent('st_lumo')).toBe(80);
+    expect(state.averageScoreForStudent('st_teko')).toBeNull();
+    expect(state.pendingReviewForClass('class_a').map((s) => s.assignmentId)).toEqual([second.id]);
+    expect(state.pendingReviewForClass('class_b')).toEqual([]);
+    expect(state.totalPendingReview).toBe(1);
+  });
+});

@@ -1,0 +1,180 @@
+import { AiFeedback, Assignment, Submission } from '../../models/homework';
+import { AppState } from '../app-state';
+import { listFamily } from '../snapshot';
+import { defineOps } from './define';
+
+declare module '../app-state' {
+  interface AiClient {
+    /** Never fails: an unreachable AI gives feedback marked `isFallback`. */
+    checkHomework(
+      assignment: Assignment,
+      gradeLevel: string,
+      photo: Uint8Array | null,
+      studentName: string,
+      typedText: string,
+    ): Promise<AiFeedback>;
+  }
+  interface AppState {
+    submitHomework(args: {
+      assignment: Assignment;
+      imageBytes: Uint8Array | null;
+      studentId: string;
+      workText: string;
+    }): Promise<void>;
+    approveFeedback(submission: Submission, feedback: AiFeedback): void;
+    _award(studentId: string, points: number): void;
+    createAssignment(args: { classId: string; dueDate: Date; instructions: string; title: string }): void;
+    assignmentsForClass(classId: string): Assignment[];
+    assignmentById(id: string): Assignment | null;
+    submissionFor(assignmentId: string, studentId: string): Submission | null;
+    completionFor(studentId: string): number;
+    averageScoreForStudent(studentId: string): number | null;
+    pendingReviewForClass(classId: string): Submission[];
+    readonly totalPendingReview: number;
+  }
+}
+
+AppState.registerFamily(
+  listFamily('assignments', (s) => s.assignments, Assignment.fromJson, Assignment.toJson),
+);
+AppState.registerFamily(
+  listFamily('submissions', (s) => s.submissions, Submission.fromJson, Submission.toJson),
+);
+
+const FIRST_SUBMIT_POINTS = 10;
+const APPROVAL_POINTS = 20;
+const HIGH_SCORE = 90;
+const STREAK_BADGE_DAYS = 3;
+
+defineOps({
+  async submitHomework({
+    assignment,
+    imageBytes,
+    studentId,
+    workText,
+  }: {
+    assignment: Assignment;
+    imageBytes: Uint8Array | null;
+    studentId: string;
+    workText: string;
+  }): Promise<void> {
+    const repo = this._repo;
+    if (this.serverMode && repo) {
+      const stored = await repo.submit(assignment.id, workText);
+      if (stored) {
+        removeWhere(this.submissions, (s) => s.assignmentId === assignment.id && s.studentId === studentId);
+        this.submissions.push(stored);
+      }
+      this.notifyListeners();
+      return;
+    }
+    const earlier = this.submissionFor(assignment.id, studentId);
+    const submission: Submission = {
+      id: earlier?.id ?? this._id('sub'),
+      assignmentId: assignment.id,
+      studentId,
+      workText,
+      imageBytes,
+      status: 'submitted',
+      feedback: null,
+    };
+    if (earlier) removeWhere(this.submissions, (s) => s === earlier);
+    this.submissions.push(submission);
+    this.notifyListeners();
+
+    const student = this.studentByIdOrNull(studentId);
+    const gradeLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
+    submission.feedback = await this.ai.checkHomework(
+      assignment,
+      gradeLevel,
+      imageBytes,
+      student?.name ?? '',
+      workText,
+    );
+    submission.status = 'aiChecked';
+    if (!earlier) {
+      const progress = this.progressFor(studentId);
+      progress.points += FIRST_SUBMIT_POINTS;
+      progress.badges.add('first_submit');
+      if (progress.streakDays >= STREAK_BADGE_DAYS) progress.badges.add('streak_3');
+    }
+    this.notifyListeners();
+  },
+
+  approveFeedback(submission: Submission, feedback: AiFeedback): void {
+    submission.feedback = AiFeedback.copyWith(feedback, { teacherEdited: true });
+    submission.status = 'teacherApproved';
+    this._award(submission.studentId, APPROVAL_POINTS);
+    if (feedback.score >= HIGH_SCORE) this.progressFor(submission.studentId).badges.add('high_score');
+    this.notifyListeners();
+  },
+
+  _award(studentId: string, points: number): void {
+    this.progressFor(studentId).points += points;
+  },
+
+  createAssignment(args: { classId: string; dueDate: Date; instructions: string; title: string }): void {
+    const repo = this._repo;
+    if (this.serverMode && repo) {
+      void repo.createAssignment(args).then((created) => {
+        if (!created) return;
+        this.assignments.push(created);
+        this.notifyListeners();
+      });
+      return;
+    }
+    this.assignments.push({ id: this._id('asg'), ...args });
+    this.notifyListeners();
+  },
+
+  assignmentsForClass(classId: string): Assignment[] {
+    return this.assignments
+      .filter((a) => a.classId === classId)
+      .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
+  },
+
+  assignmentById(id: string): Assignment | null {
+    return this.assignments.find((a) => a.id === id) ?? null;
+  },
+
+  submissionFor(assignmentId: string, studentId: string): Submission | null {
+    return this.submissions.find((s) => s.assignmentId === assignmentId && s.studentId === studentId) ?? null;
+  },
+
+  completionFor(studentId: string): number {
+    const student = this.studentByIdOrNull(studentId);
+    if (!student) return 0;
+    const set = this.assignmentsForClass(student.classId);
+    if (set.length === 0) return 0;
+    const done = set.filter((a) => this.submissionFor(a.id, studentId)?.status === 'teacherApproved').length;
+    return done / set.length;
+  },
+
+  averageScoreForStudent(studentId: string): number | null {
+    const scores = this.submissions
+      .filter((s) => s.studentId === studentId && s.status === 'teacherApproved' && s.feedback)
+      .map((s) => (s.feedback as AiFeedback).score);
+    return scores.length === 0 ? null : scores.reduce((a, b) => a + b, 0) / scores.length;
+  },
+
+  pendingReviewForClass(classId: string): Submission[] {
+    return this.submissions.filter(
+      (s) => s.status === 'aiChecked' && this.assignmentById(s.assignmentId)?.classId === classId,
+    );
+  },
+
+  get totalPendingReview(): number {
+    return this.submissions.filter((s) => s.status === 'aiChecked').length;
+  },
+});
+
+export function removeWhere<T>(list: T[], matches: (item: T) => boolean): number {
+  let removed = 0;
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (matches(list[i] as T)) {
+      list.splice(i, 1);
+      removed++;
+    }
+  }
+  return removed;
+}

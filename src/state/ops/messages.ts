@@ -1,0 +1,169 @@
+import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
+import { AppState } from '../app-state';
+import { listFamily } from '../snapshot';
+import { defineOps } from './define';
+import { removeWhere } from './homework';
+
+declare module '../app-state' {
+  interface AppState {
+    createDailyPost(classId: string, text: string): void;
+    postsForClass(classId: string): DailyPost[];
+    sendMessageToStudent(studentId: string, text: string): void;
+    sendMessageToClass(classId: string, text: string): void;
+    messagesForStudent(studentId: string): Message[];
+    ptThreadForStudent(studentId: string): ParentTeacherMessage[];
+    sendParentTeacherMessage(args: {
+      classId: string;
+      fromRole: string;
+      studentId: string;
+      text: string;
+    }): void;
+    loadPtThreadFromServer(studentId: string): Promise<void>;
+    markPtThreadRead(studentId: string, readerRole: string): void;
+    ptUnreadForParentStudent(studentId: string): number;
+    ptUnreadForTeacher(classId: string): number;
+    _sendNote(to: { toStudentId: string | null; classId: string | null }, text: string): void;
+  }
+}
+
+AppState.registerFamily(listFamily('dailyPosts', (s) => s.dailyPosts, DailyPost.fromJson, DailyPost.toJson));
+AppState.registerFamily(listFamily('messages', (s) => s.messages, Message.fromJson, Message.toJson));
+AppState.registerFamily(
+  listFamily(
+    'parentTeacherMessages',
+    (s) => s.parentTeacherMessages,
+    ParentTeacherMessage.fromJson,
+    ParentTeacherMessage.toJson,
+  ),
+);
+
+const newestFirst =
+  <T>(at: (x: T) => Date) =>
+  (a: T, b: T) =>
+    at(b).getTime() - at(a).getTime();
+
+defineOps({
+  createDailyPost(classId: string, text: string): void {
+    const repo = this._repo;
+    if (this.serverMode && repo) {
+      void repo.createPost(classId, text).then((post) => {
+        if (!post) return;
+        this.dailyPosts.push(post);
+        this.notifyListeners();
+      });
+      return;
+    }
+    this.dailyPosts.push({ id: this._id('post'), classId, date: new Date(this.clock.now()), summary: text });
+    this.notifyListeners();
+  },
+
+  postsForClass(classId: string): DailyPost[] {
+    return this.dailyPosts.filter((p) => p.classId === classId).sort(newestFirst((p) => p.date));
+  },
+
+  _sendNote(to: { toStudentId: string | null; classId: string | null }, text: string): void {
+    const user = this.currentUser;
+    const trimmed = text.trim();
+    if (!user || trimmed === '') return;
+    this.messages.push({
+      id: this._id('msg'),
+      fromUserId: user.id,
+      ...to,
+      text: trimmed,
+      sentAt: new Date(this.clock.now()),
+    });
+    this.notifyListeners();
+  },
+
+  sendMessageToStudent(studentId: string, text: string): void {
+    this._sendNote({ toStudentId: studentId, classId: null }, text);
+  },
+
+  sendMessageToClass(classId: string, text: string): void {
+    this._sendNote({ toStudentId: null, classId }, text);
+  },
+
+  messagesForStudent(studentId: string): Message[] {
+    const classId = this.studentByIdOrNull(studentId)?.classId ?? null;
+    return this.messages
+      .filter((m) => m.toStudentId === studentId || (m.classId !== null && m.classId === classId))
+      .sort(newestFirst((m) => m.sentAt));
+  },
+
+  ptThreadForStudent(studentId: string): ParentTeacherMessage[] {
+    return this.parentTeacherMessages
+      .filter((m) => m.studentId === studentId)
+      .sort((a, b) => a.sentAt.getTime() - b.sentAt.getTime());
+  },
+
+  sendParentTeacherMessage({
+    classId,
+    fromRole,
+    studentId,
+    text,
+  }: {
+    classId: string;
+    fromRole: string;
+    studentId: string;
+    text: string;
+  }): void {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    const repo = this._repo;
+    if (this.serverMode && repo) {
+      void repo.sendMessage(studentId, trimmed).then((sent) => {
+        if (sent) {
+          this.parentTeacherMessages.push(sent);
+          this.notifyListeners();
+        }
+        void this.loadPtThreadFromServer(studentId);
+      });
+      return;
+    }
+    this.parentTeacherMessages.push({
+      id: this._id('ptm'),
+      studentId,
+      classId,
+      fromRole,
+      text: trimmed,
+      sentAt: new Date(this.clock.now()),
+      readByOther: false,
+    });
+    this.notifyListeners();
+  },
+
+  async loadPtThreadFromServer(studentId: string): Promise<void> {
+    const repo = this._repo;
+    if (!this.serverMode || !repo) return;
+    const thread = await repo.messages(studentId);
+    // A failed fetch keeps the thread that is shown rather than emptying it.
+    if (thread === null) return;
+    removeWhere(this.parentTeacherMessages, (m) => m.studentId === studentId);
+    this.parentTeacherMessages.push(...thread);
+    this.notifyListeners();
+  },
+
+  markPtThreadRead(studentId: string, readerRole: string): void {
+    let changed = false;
+    for (const m of this.parentTeacherMessages) {
+      if (m.studentId === studentId && m.fromRole !== readerRole && !m.readByOther) {
+        m.readByOther = true;
+        changed = true;
+      }
+    }
+    if (changed) this.notifyListeners();
+  },
+
+  ptUnreadForParentStudent(studentId: string): number {
+    return this.parentTeacherMessages.filter(
+      (m) => m.studentId === studentId && m.fromRole === 'teacher' && !m.readByOther,
+    ).length;
+  },
+
+  ptUnreadForTeacher(classId: string): number {
+    const ids = new Set(this.studentsInClass(classId).map((s) => s.id));
+    return this.parentTeacherMessages.filter(
+      (m) => m.fromRole === 'parent' && !m.readByOther && ids.has(m.studentId),
+    ).length;
+  },
+});

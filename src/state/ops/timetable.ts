@@ -1,0 +1,112 @@
+import {
+  ATTENDANCE_STATUSES,
+  AttendanceRecord,
+  ClassSession,
+  type AttendanceStatus,
+} from '../../models/timetable';
+import { AppState } from '../app-state';
+import { listFamily } from '../snapshot';
+import { defineOps } from './define';
+import { removeWhere } from './homework';
+
+declare module '../app-state' {
+  interface AppState {
+    addSession(args: {
+      classId: string;
+      durationMinutes: number;
+      location: string;
+      start: Date;
+      title: string;
+    }): ClassSession;
+    deleteSession(sessionId: string): void;
+    sessionsForClass(classId: string): ClassSession[];
+    upcomingSessions(classId: string): ClassSession[];
+    markAttendance(args: { sessionId: string; status: string; studentId: string }): void;
+    setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void;
+    attendanceForSession(sessionId: string): AttendanceRecord[];
+    attendanceForStudent(studentId: string): AttendanceRecord[];
+    attendanceStatus(sessionId: string, studentId: string): AttendanceStatus;
+    attendanceRateForStudent(studentId: string): number;
+  }
+}
+
+AppState.registerFamily(
+  listFamily('sessions', (s) => s.sessions, ClassSession.fromJson, ClassSession.toJson),
+);
+AppState.registerFamily(
+  listFamily('attendance', (s) => s.attendance, AttendanceRecord.fromJson, AttendanceRecord.toJson),
+);
+
+const earliestFirst = (a: ClassSession, b: ClassSession) => a.start.getTime() - b.start.getTime();
+
+defineOps({
+  addSession(args: {
+    classId: string;
+    durationMinutes: number;
+    location: string;
+    start: Date;
+    title: string;
+  }): ClassSession {
+    const session: ClassSession = { id: this._id('sess'), ...args };
+    this.sessions.push(session);
+    this.notifyListeners();
+    return session;
+  },
+
+  deleteSession(sessionId: string): void {
+    removeWhere(this.sessions, (s) => s.id === sessionId);
+    removeWhere(this.attendance, (r) => r.sessionId === sessionId);
+    this.notifyListeners();
+  },
+
+  sessionsForClass(classId: string): ClassSession[] {
+    return this.sessions.filter((s) => s.classId === classId).sort(earliestFirst);
+  },
+
+  upcomingSessions(classId: string): ClassSession[] {
+    const now = this.clock.now();
+    return this.sessions
+      .filter((s) => (classId === '' || s.classId === classId) && ClassSession.end(s).getTime() > now)
+      .sort(earliestFirst);
+  },
+
+  markAttendance({
+    sessionId,
+    status,
+    studentId,
+  }: {
+    sessionId: string;
+    status: string;
+    studentId: string;
+  }): void {
+    const member = ATTENDANCE_STATUSES.find((m) => m === status && m !== 'present') ?? 'present';
+    this.setAttendance(sessionId, studentId, member);
+  },
+
+  setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void {
+    const record = this.attendance.find((r) => r.sessionId === sessionId && r.studentId === studentId);
+    if (record) record.status = status;
+    else this.attendance.push({ sessionId, studentId, status });
+    this.notifyListeners();
+  },
+
+  attendanceForSession(sessionId: string): AttendanceRecord[] {
+    return this.attendance.filter((r) => r.sessionId === sessionId);
+  },
+
+  attendanceForStudent(studentId: string): AttendanceRecord[] {
+    return this.attendance.filter((r) => r.studentId === studentId);
+  },
+
+  attendanceStatus(sessionId: string, studentId: string): AttendanceStatus {
+    return (
+      this.attendance.find((r) => r.sessionId === sessionId && r.studentId === studentId)?.status ?? 'present'
+    );
+  },
+
+  attendanceRateForStudent(studentId: string): number {
+    const records = this.attendanceForStudent(studentId);
+    if (records.length === 0) return 0;
+    return records.filter((r) => r.status === 'present').length / records.length;
+  },
+});
