@@ -230,3 +230,13 @@ describe('people operations', () => {
     expect(called).toBe(1);
   });
 });
+
+describe('the demo school', () => {
+  it('has its posts and assignment under their fixed ids', () => {
+    const { state, clock } = makeState();
+    expect(state.postsForClass('class_a').map((p) => p.id)).toEqual(['post_2']);
+    expect(state.postsForClass('class_kg')[0]?.summary).toMatch(/letter "S" sound/);
+    expect(state.assignmentById('asg_3')?.dueDate.getTime()).toBe(clock.now() + 24 * 60 * 60 * 1000);
+    expect(state.progressFor('st_vek')).toMatchObject({ points: 200, streakDays: 5 });
+  });
+});

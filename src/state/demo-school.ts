@@ -49,6 +49,8 @@ const DEMO_PROGRESS: [string, number, number][] = [
   ['st_oskel', 30, 2],
 ];
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 AppState.registerSeeder((state) => {
   state.school = { id: SCHOOL_ID, name: DEMO_SCHOOL_NAME };
   state.users.push(...DEMO_USERS);
@@ -57,4 +59,28 @@ AppState.registerSeeder((state) => {
   for (const [id, points, streakDays] of DEMO_PROGRESS) {
     state.progress.set(id, new StudentProgress({ points, streakDays }));
   }
+  // The numbered records keep the numbers 0 to 11 in this order, whatever a later run's counter is.
+  const now = state.clock.now();
+  state.dailyPosts.push({
+    id: 'post_0',
+    classId: 'class_kg',
+    date: new Date(now),
+    summary:
+      'Today we practiced the letter "S" sound and sang our colors song. We pointed at pictures and said the word for each one.',
+  });
+  state.dailyPosts.push({
+    id: 'post_2',
+    classId: 'class_a',
+    date: new Date(now),
+    summary:
+      'Today we learned about descriptive adjectives and read Chapter 2 of "The Lighthouse". New words: gleam, vast, weary.',
+  });
+  state.assignments.push({
+    id: 'asg_3',
+    classId: 'class_a',
+    title: 'Write 3 sentences using new adjectives',
+    instructions: 'Use the words gleam, vast, and weary — one in each sentence. Underline the adjective.',
+    dueDate: new Date(now + DAY_MS),
+  });
+  state._idCounter = 12;
 });

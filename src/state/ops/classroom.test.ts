@@ -37,7 +37,7 @@ describe('timetable and attendance', () => {
     expect(ClassSession.fromJson({ id: 's' }).durationMinutes).toBe(60);
   });
 
-  it('keeps one record per student and session, reads odd status names as present, and forgets a deleted session', () => {
+  it('keeps one record per student and session, reads unknown status names as present, and forgets a deleted session', () => {
     const { state } = makeState();
     const s = state.addSession({
       classId: 'class_a',
@@ -46,7 +46,9 @@ describe('timetable and attendance', () => {
       start: new Date(),
       title: 'T',
     });
-    state.markAttendance({ sessionId: s.id, status: 'LATE', studentId: 'st_lumo' });
+    state.markAttendance({ sessionId: s.id, status: 'Absent', studentId: 'st_lumo' });
+    expect(state.attendanceStatus(s.id, 'st_lumo')).toBe('absent');
+    state.markAttendance({ sessionId: s.id, status: 'abscent', studentId: 'st_lumo' });
     expect(state.attendanceStatus(s.id, 'st_lumo')).toBe('present');
     state.markAttendance({ sessionId: s.id, status: 'late', studentId: 'st_lumo' });
     expect(state.attendanceForSession(s.id)).toEqual([

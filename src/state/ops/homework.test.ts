@@ -17,6 +17,7 @@ const feedback = (score: number): AiFeedback => ({
 
 function withAssignment(streakDays = 3) {
   const made = makeState();
+  made.state.assignments.length = 0;
   made.state.createAssignment({
     classId: 'class_a',
     dueDate: new Date(2026, 0, 20),
@@ -83,11 +84,14 @@ describe('handing in homework', () => {
     expect(state.progressFor('st_lumo').points).toBe(points);
   });
 
-  it('marks feedback made without the AI, and still counts the hand-in', async () => {
+  it('shows feedback made without the AI but keeps the work waiting for a check, and counts the hand-in', async () => {
     const { state, assignment } = withAssignment();
+    const before = state.progressFor('st_lumo').points;
     await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: '' });
     const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
-    expect(sub.status).toBe('aiChecked');
+    expect(sub.status).toBe('submitted');
+    expect(state.totalPendingReview).toBe(0);
+    expect(state.progressFor('st_lumo').points - before).toBe(10);
     expect(sub.feedback?.isFallback).toBe(true);
     expect(sub.feedback?.summary).toMatch(/^Could not reach the AI model/);
   });
@@ -118,21 +122,23 @@ describe('handing in homework', () => {
 });
 
 describe('teacher approval and the queries', () => {
-  it('gives 20 points each time, high_score from 90, and always marks the feedback teacher-edited', async () => {
-    const { state, assignment } = withAssignment();
+  it('gives 20 points on approval, not again for a correction, high_score from 90, always teacher-edited', async () => {
+    const { state, ai, assignment } = withAssignment();
+    ai.feedback = feedback(70);
     await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'w' });
     const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
     const before = state.progressFor('st_lumo').points;
     state.approveFeedback(sub, feedback(89));
     expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(false);
     state.approveFeedback(sub, feedback(90));
-    expect(state.progressFor('st_lumo').points - before).toBe(40);
+    expect(state.progressFor('st_lumo').points - before).toBe(20);
     expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(true);
     expect(sub).toMatchObject({ status: 'teacherApproved', feedback: { teacherEdited: true, score: 90 } });
   });
 
   it('answers completion, average and pending review per class', async () => {
-    const { state, assignment } = withAssignment();
+    const { state, ai, assignment } = withAssignment();
+    ai.feedback = feedback(60);
     expect(state.completionFor('st_vek')).toBe(0);
     state.createAssignment({
       classId: 'class_a',

@@ -91,7 +91,8 @@ defineOps({
       student?.name ?? '',
       workText,
     );
-    submission.status = 'aiChecked';
+    // Stand-in feedback is shown, but the work still waits for a real check before it is reviewed.
+    if (!submission.feedback.isFallback) submission.status = 'aiChecked';
     if (!earlier) {
       const progress = this.progressFor(studentId);
       progress.points += FIRST_SUBMIT_POINTS;
@@ -102,9 +103,11 @@ defineOps({
   },
 
   approveFeedback(submission: Submission, feedback: AiFeedback): void {
+    // Editing an approved submission again is a correction, not a second reward.
+    const newlyApproved = submission.status !== 'teacherApproved';
     submission.feedback = AiFeedback.copyWith(feedback, { teacherEdited: true });
     submission.status = 'teacherApproved';
-    this._award(submission.studentId, APPROVAL_POINTS);
+    if (newlyApproved) this._award(submission.studentId, APPROVAL_POINTS);
     if (feedback.score >= HIGH_SCORE) this.progressFor(submission.studentId).badges.add('high_score');
     this.notifyListeners();
   },

@@ -10,11 +10,11 @@ const teacher = (state: ReturnType<typeof makeState>['state']) =>
 describe('posts and notes', () => {
   it('lists posts newest first and keeps the text as given', async () => {
     const { state, clock } = makeState();
-    state.createDailyPost('class_a', ' first ');
+    state.createDailyPost('class_b', ' first ');
     await clock.advance(1000);
-    state.createDailyPost('class_a', 'second');
-    state.createDailyPost('class_b', 'other');
-    expect(state.postsForClass('class_a').map((p) => p.summary)).toEqual(['second', ' first ']);
+    state.createDailyPost('class_b', 'second');
+    state.createDailyPost('class_kg', 'other');
+    expect(state.postsForClass('class_b').map((p) => p.summary)).toEqual(['second', ' first ']);
   });
 
   it('delivers class notes to every student of the class and ignores blank notes or no sender', async () => {

@@ -79,7 +79,9 @@ defineOps({
     status: string;
     studentId: string;
   }): void {
-    const member = ATTENDANCE_STATUSES.find((m) => m === status && m !== 'present') ?? 'present';
+    // The register's own names may arrive capitalised ("Absent"); only an unknown name means present.
+    const name = status.trim().toLowerCase();
+    const member = ATTENDANCE_STATUSES.find((m) => m === name) ?? 'present';
     this.setAttendance(sessionId, studentId, member);
   },
 
