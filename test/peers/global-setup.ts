@@ -1,11 +1,12 @@
 import type { FullConfig } from '@playwright/test';
+import { start as startAi } from './ai-server';
 import type { Peer } from './peer';
 
 /**
  * Starts the peers the browser tests share and publishes their addresses as PEER_<NAME>_URL.
  * Each peer module added here exports `start(): Promise<Peer>`.
  */
-const peers: Record<string, () => Promise<Peer>> = {};
+const peers: Record<string, () => Promise<Peer>> = { ai: startAi };
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const started: Peer[] = [];
