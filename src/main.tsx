@@ -8,7 +8,7 @@ import { loadEnvAsset } from './platform/env-asset';
 import { log } from './platform/logger';
 import { Configuration } from './services/config';
 import { KvStore } from './services/kv-store';
-import { homeworkFallbackFeedback } from './services/ai/homework';
+import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
 import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
@@ -24,12 +24,15 @@ async function main(): Promise<void> {
   const config = new Configuration(await loadEnvAsset());
   await setGlobalAudioContext().catch(() => undefined);
 
-  const ai = {
-    useHomeBox: false,
-    checkHomework: async (a: { title: string }, _level: string, _photo: Uint8Array | null, name: string) =>
-      homeworkFallbackFeedback(a.title, name),
-  };
-  const sync = new SyncService(config.value('SYNC_BASE_URL'), new FetchHttpClient());
+  const http = new FetchHttpClient();
+  const ai = new ZavAiService(
+    zavAiOptionsFromConfig(config, {
+      httpClient: http,
+      backendBaseUrl: () => config.value('API_BASE_URL'),
+      authToken: () => null,
+    }),
+  );
+  const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
   const state = new AppState({ kv, clock: systemClock, sync, ai });

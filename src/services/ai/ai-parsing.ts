@@ -1,0 +1,73 @@
+/**
+ * Turning a model's reply into typed fields without ever failing, and the two sentences prompts add to
+ * pitch an answer to one student. Every AI operation shares these; all are pure.
+ */
+import { isJsonObject, textForm, type Json, type JsonObject } from '../../models/json';
+
+/**
+ * Cuts the one JSON object out of a reply: from the first "{" to the last "}". Prose and code fences
+ * around it are ignored; two objects, or an array of objects, span too much to decode and give null.
+ */
+export function _parseJsonObject(reply: string): JsonObject | null {
+  if (reply.trim() === '') return null;
+  const start = reply.indexOf('{');
+  const end = reply.lastIndexOf('}');
+  if (start < 0 || end < 0 || start >= end) return null;
+  try {
+    const value: unknown = JSON.parse(reply.slice(start, end + 1));
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A string with something in it, trimmed; anything else is the default. */
+export function _string(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const t = value.trim();
+  return t === '' ? fallback : t;
+}
+
+/** The non-blank items of a list in their text form (untrimmed), or one trimmed string as a list. */
+export function _stringList(value: unknown): string[] {
+  if (Array.isArray(value)) {
+    return (value as Json[]).map((item) => textForm(item)).filter((text) => text.trim() !== '');
+  }
+  if (typeof value === 'string' && value.trim() !== '') return [value.trim()];
+  return [];
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** An integer, a rounded number (halves away from zero) or an integer written in a string. */
+export function _int(value: unknown, fallback: number): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return fallback;
+    // Math.round sends -72.5 to -72; a score read from a model rounds symmetrically.
+    return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+  }
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!INTEGER_TEXT.test(t)) return fallback;
+    const n = Number.parseInt(t, 10);
+    return Number.isSafeInteger(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** The student's learning-memory paragraph as a prompt line, or nothing when there is none. */
+export function _personalizeHint(context: string): string {
+  const t = context.trim();
+  return t === '' ? '' : `Personalize for this student — ${t}\n`;
+}
+
+/** The sentence that pitches a prompt at the class's grade level; empty when no level is known. */
+export function gradeLevelPromptHint(gradeLevel: string): string {
+  const level = gradeLevel.trim();
+  if (level === '') return '';
+  const pitch =
+    level.toUpperCase() === 'KG'
+      ? 'KG = kindergarten: use phonics, pictures, and one-syllable words; keep sentences extremely short and gentle.'
+      : `Match the reading level of ${level}.`;
+  return `The student is in ${level}; use very simple, age-appropriate language. ${pitch}`;
+}

@@ -1,0 +1,5 @@
+// The AI client with every domain's operations attached; import ZavAiService from here.
+import './homework';
+
+export { ZavAiService, zavAiOptionsFromConfig } from './zav-ai-service';
+export type { ZavAiOptions } from './zav-ai-service';
