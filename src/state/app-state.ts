@@ -90,6 +90,10 @@ export class AppState {
   serverMode = false;
   loadError: string | null = null;
   _repo: SchoolRepo | null = null;
+  _serverRole = '';
+  _serverUserId = '';
+  _serverSchoolId = '';
+  _serverName = '';
 
   /** Bumped on every notification; React reads it to know when to re-render. */
   version = 0;
@@ -257,6 +261,7 @@ export class AppState {
       // Signing the server session out is best effort; the local sign-out goes on.
     }
     this.currentUser = null;
+    if (this.serverMode) this._forgetServerData();
     this.notifyListeners();
   }
 }

@@ -5,8 +5,10 @@ import './ops/homework';
 import './ops/messages';
 import './ops/timetable';
 import './ops/classroom';
+import './ops/server';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
+export { LOAD_ERROR } from './ops/server';

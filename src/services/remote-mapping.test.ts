@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../models/json';
+import {
+  dueDateText,
+  mapAssignment,
+  mapClass,
+  mapMessage,
+  mapSubmission,
+  mapTeacher,
+} from './remote-mapping';
+
+describe('server records', () => {
+  it.each([
+    [{ id: 7, grade: '' }, 'Grade 4'],
+    [{ id: 7 }, 'Grade 4'],
+    [{ id: 7, grade: 'Grade 2' }, 'Grade 2'],
+  ])('reads class %j with level %s', (json, level) => {
+    expect(mapClass(json)).toMatchObject({ id: '7', level });
+  });
+
+  it.each([
+    ['Principal', 'schoolAdmin'],
+    ['coach', 'teacher'],
+    ['', 'teacher'],
+    ['student', 'student'],
+  ])('lists a teacher with role %j as %s, named by e-mail when nameless', (role, expected) => {
+    expect(mapTeacher({ id: 1, role, name: '', email: 'a@school.test' })).toMatchObject({
+      role: expected,
+      name: 'a@school.test',
+      childStudentIds: [],
+    });
+  });
+
+  it.each<[object, object]>([
+    [
+      { status: 'graded', score: 85, feedback: 'Neat work' },
+      {
+        status: 'aiChecked',
+        feedback: {
+          score: 85,
+          summary: 'Neat work',
+          parentNote: 'Neat work',
+          mistakes: [],
+          practiceSuggestion: '',
+          teacherEdited: true,
+        },
+      },
+    ],
+    [
+      { status: 'approved', score: 72.9 },
+      { status: 'teacherApproved', feedback: { score: 72, summary: '', teacherEdited: true } },
+    ],
+    [
+      { status: 'Approved', feedback: 'ok' },
+      { status: 'submitted', feedback: { score: 0, teacherEdited: false } },
+    ],
+    [{ status: 'new' }, { status: 'submitted', feedback: null }],
+  ])('reads submission %j', (json, expected) => {
+    expect(mapSubmission({ id: 1, assignment_id: 2, student_id: 3, ...json })).toMatchObject(expected);
+  });
+
+  it('refuses a score that is not a number', () => {
+    expect(() => mapSubmission({ id: 1, score: '85' })).toThrow(FormatError);
+  });
+
+  it('takes a due date as the local day, else the creation time, else now', () => {
+    expect(mapAssignment({ due_date: '2026-05-01' }).dueDate).toEqual(new Date(2026, 4, 1));
+    expect(mapAssignment({ due_date: 'Friday', created_at: '2026-04-01T08:00:00' }).dueDate).toEqual(
+      new Date(2026, 3, 1, 8),
+    );
+    expect(Math.abs(mapAssignment({}).dueDate.getTime() - Date.now())).toBeLessThan(60_000);
+    expect(dueDateText(new Date(2026, 0, 5, 23, 30))).toBe('2026-01-05');
+  });
+
+  it('files a message without a student under the one asked for', () => {
+    expect(mapMessage({ id: 1, from_role: 'teacher', read_by_other: 'true' }, 'st_9')).toMatchObject({
+      studentId: 'st_9',
+      classId: '',
+      readByOther: false,
+    });
+    expect(mapMessage({ id: 1, student_id: 'st_1', read_by_other: true }, 'st_9')).toMatchObject({
+      studentId: 'st_1',
+      readByOther: true,
+    });
+  });
+});

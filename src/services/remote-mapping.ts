@@ -1,0 +1,115 @@
+/**
+ * The school server's snake-case records read into the app's records. A value of the wrong kind
+ * that a record cannot do without (a score that is not a number) is a FormatError, which fails the
+ * load instead of inventing data.
+ */
+import { parseIsoDate } from '../models/dates';
+import type { AiFeedback, Assignment, Submission, SubmissionStatus } from '../models/homework';
+import { FormatError, isJsonObject, textForm, type Json, type JsonObject } from '../models/json';
+import type { DailyPost, ParentTeacherMessage } from '../models/messages';
+import { Role, type AppUser, type ClassGroup, type Student } from '../models/people';
+
+/** Text rule: missing or null is empty, anything else its text form. */
+export const _s = (value: Json | undefined): string =>
+  value === undefined || value === null ? '' : textForm(value);
+
+/** Date rule: an ISO-8601 text in local time; missing or unparsable is now. */
+export const _date = (value: Json | undefined, now: () => Date = () => new Date()): Date =>
+  (value === undefined || value === null ? null : parseIsoDate(textForm(value))) ?? now();
+
+export function mapClass(j: JsonObject): ClassGroup {
+  const level = _s(j.grade);
+  return {
+    id: _s(j.id),
+    schoolId: _s(j.school_id),
+    teacherId: _s(j.teacher_id),
+    name: _s(j.name),
+    level: level === '' ? 'Grade 4' : level,
+  };
+}
+
+export function mapStudent(j: JsonObject): Student {
+  return { id: _s(j.id), name: _s(j.name), classId: _s(j.class_id), photo: _s(j.photo) };
+}
+
+export function mapTeacher(j: JsonObject): AppUser {
+  const name = _s(j.name);
+  return {
+    id: _s(j.id),
+    name: name === '' ? _s(j.email) : name,
+    role: Role.fromUserList(_s(j.role)),
+    schoolId: _s(j.school_id),
+    childStudentIds: [],
+    photo: _s(j.photo),
+  };
+}
+
+export function mapPost(j: JsonObject): DailyPost {
+  return { id: _s(j.id), classId: _s(j.class_id), date: _date(j.created_at), summary: _s(j.text) };
+}
+
+export function mapAssignment(j: JsonObject): Assignment {
+  const due = _s(j.due_date);
+  return {
+    id: _s(j.id),
+    classId: _s(j.class_id),
+    title: _s(j.title),
+    instructions: _s(j.instructions),
+    dueDate: (due === '' ? null : parseIsoDate(due)) ?? _date(j.created_at),
+  };
+}
+
+const statusFrom = (status: string): SubmissionStatus =>
+  status === 'approved' ? 'teacherApproved' : status === 'graded' ? 'aiChecked' : 'submitted';
+
+export function mapSubmission(j: JsonObject): Submission {
+  const status = _s(j.status);
+  const score = j.score;
+  if (score !== undefined && score !== null && typeof score !== 'number')
+    throw new FormatError('"score" is not a number');
+  const text = _s(j.feedback);
+  const feedback: AiFeedback | null =
+    typeof score === 'number' || text !== ''
+      ? {
+          score: typeof score === 'number' ? Math.trunc(score) : 0,
+          summary: text,
+          mistakes: [],
+          parentNote: text,
+          practiceSuggestion: '',
+          teacherEdited: status === 'approved' || status === 'graded',
+          isFallback: false,
+        }
+      : null;
+  return {
+    id: _s(j.id),
+    assignmentId: _s(j.assignment_id),
+    studentId: _s(j.student_id),
+    workText: _s(j.work_text),
+    imageBytes: null,
+    status: statusFrom(status),
+    feedback,
+  };
+}
+
+export function mapMessage(j: JsonObject, studentId: string): ParentTeacherMessage {
+  const own = _s(j.student_id);
+  return {
+    id: _s(j.id),
+    studentId: own === '' ? studentId : own,
+    classId: '',
+    fromRole: _s(j.from_role),
+    text: _s(j.text),
+    sentAt: _date(j.created_at),
+    readByOther: j.read_by_other === true,
+  };
+}
+
+/** Reads a server list; items that are not objects are skipped, and any unreadable item fails it. */
+export function mapList<T>(items: readonly Json[], map: (j: JsonObject) => T): T[] {
+  return items.filter(isJsonObject).map(map);
+}
+
+/** The due date as the server takes it: the local calendar day. */
+export function dueDateText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}

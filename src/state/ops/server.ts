@@ -1,0 +1,134 @@
+/**
+ * Filling the state from the school server after sign-in. Every fetch comes before anything is
+ * replaced, so a load that fails leaves the school as it was and says so in `loadError`.
+ */
+import type { Assignment, Submission } from '../../models/homework';
+import type { DailyPost } from '../../models/messages';
+import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../../models/people';
+import type { SchoolRepo } from '../../services/school-repo';
+import { defineOps } from './define';
+
+export const LOAD_ERROR = 'Could not load your data. Pull to refresh to retry.';
+
+class LoadFailed extends Error {}
+
+const required = <T>(value: T | null): T => {
+  if (value === null) throw new LoadFailed();
+  return value;
+};
+
+declare module '../app-state' {
+  interface AppState {
+    hydrateFromServer(
+      name: string,
+      repo: SchoolRepo,
+      role: string,
+      schoolId: string,
+      userId: string,
+    ): Promise<void>;
+    refreshFromServer(): Promise<void>;
+    _appUserFor(
+      name: string,
+      role: string,
+      schoolId: string,
+      students: readonly Student[],
+      userId: string,
+    ): AppUser;
+    _roleFromBackend(role: string): Role;
+    /** Signing out on a shared phone must not leave the last account's school on screen. */
+    _forgetServerData(): void;
+  }
+}
+
+defineOps({
+  async hydrateFromServer(
+    name: string,
+    repo: SchoolRepo,
+    role: string,
+    schoolId: string,
+    userId: string,
+  ): Promise<void> {
+    if (!repo.isConfigured) return;
+    this._repo = repo;
+    this._serverRole = role;
+    this._serverUserId = userId;
+    this._serverSchoolId = schoolId;
+    this._serverName = name;
+    this.loadError = null;
+    this.notifyListeners();
+    try {
+      const classes: ClassGroup[] = required(await repo.classes());
+      const students: Student[] = required(await repo.studentsInClass());
+      const teachers: AppUser[] = required(await repo.teachers());
+      const posts: DailyPost[] = [];
+      const assignments: Assignment[] = [];
+      for (const group of classes) {
+        posts.push(...required(await repo.posts(group.id)));
+        assignments.push(...required(await repo.assignments(group.id)));
+      }
+      const submissions: Submission[] = required(await repo.submissions());
+      const school = { id: schoolId === '' ? this.school.id : schoolId, name: DEMO_SCHOOL_NAME };
+      this.school = school;
+      this.classes.splice(0, this.classes.length, ...classes);
+      this.students.splice(0, this.students.length, ...students);
+      this.users.splice(0, this.users.length, ...teachers);
+      this.dailyPosts.splice(0, this.dailyPosts.length, ...posts);
+      this.assignments.splice(0, this.assignments.length, ...assignments);
+      this.submissions.splice(0, this.submissions.length, ...submissions);
+      this.currentUser = this._appUserFor(name, role, school.id, students, userId);
+      this.serverMode = true;
+      this.loadError = null;
+    } catch {
+      this.loadError = LOAD_ERROR;
+    }
+    this.notifyListeners();
+  },
+
+  async refreshFromServer(): Promise<void> {
+    if (!this._repo || !this.serverMode) return;
+    await this.hydrateFromServer(
+      this._serverName,
+      this._repo,
+      this._serverRole,
+      this._serverSchoolId,
+      this._serverUserId,
+    );
+  },
+
+  _appUserFor(
+    name: string,
+    role: string,
+    schoolId: string,
+    students: readonly Student[],
+    userId: string,
+  ): AppUser {
+    const r = this._roleFromBackend(role);
+    return {
+      id: userId === '' ? 'me' : userId,
+      name: name === '' ? 'Me' : name,
+      role: r,
+      schoolId,
+      childStudentIds: r === 'parent' || r === 'student' ? students.map((s) => s.id) : [],
+      photo: '',
+    };
+  },
+
+  _roleFromBackend(role: string): Role {
+    return Role.fromSession(role);
+  },
+
+  _forgetServerData(): void {
+    for (const list of [
+      this.classes,
+      this.students,
+      this.users,
+      this.dailyPosts,
+      this.assignments,
+      this.submissions,
+      this.parentTeacherMessages,
+      this.messages,
+    ]) {
+      list.length = 0;
+    }
+  },
+});
