@@ -12,6 +12,7 @@ import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
 import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
+import { Translations } from './i18n/translations';
 
 /**
  * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
@@ -40,6 +41,13 @@ async function main(): Promise<void> {
   await state.loadSettings();
   await state.loadSnapshot();
   void state.syncOnStartup();
+
+  const translations = Translations.instance;
+  translations.translator = (code, texts) => ai.translate(code, texts);
+  translations.files = kv;
+  await translations.loadBundled();
+  await translations.load();
+  translations.language = state.languageCode;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

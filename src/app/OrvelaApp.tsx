@@ -1,25 +1,45 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { CssBaseline } from '@mui/material';
+import { cloneElement, isValidElement, useMemo, type ReactNode } from 'react';
+import { useTranslationsVersion } from '../i18n/react';
 import { AuthGate } from '../screens/AuthGate';
 import type { AppState } from '../state';
 import { AppStateContext } from '../state/react';
 import { AppTheme } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 
-const wrapPage = (page: ReactNode) => <ScreenPart>{page}</ScreenPart>;
+/** A new copy of a page element makes React render the page again instead of reusing its last output. */
+const freshCopy = (page: ReactNode, _forVersion: number) =>
+  isValidElement(page) ? cloneElement(page) : page;
 
-/** The root view: theme, the snack-bar host and the page stack over the gate. */
+/**
+ * Every page, rendered again whenever translations change (a new language, answers that arrived), so
+ * the translated texts replace the English ones everywhere; the page keeps its state.
+ */
+function TranslatedPage({ page }: { page: ReactNode }) {
+  const version = useTranslationsVersion();
+  const fresh = useMemo(() => freshCopy(page, version), [page, version]);
+  return (
+    <LocalizedDirectionality>
+      <ScreenPart>{fresh ?? <div />}</ScreenPart>
+    </LocalizedDirectionality>
+  );
+}
+
+const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
+
+/** The root view: theme in the language's direction, the snack-bar host and the page stack over the gate. */
 export function OrvelaApp() {
   const theme = useMemo(() => AppTheme.light(), []);
   return (
-    <ThemeProvider theme={theme}>
+    <DirectionalTheme theme={theme}>
       <CssBaseline />
       <SnackHost>
         <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
       </SnackHost>
-    </ThemeProvider>
+    </DirectionalTheme>
   );
 }
 

@@ -1,15 +1,17 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { Avatar, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { Avatar, Box, Card, CardActionArea, Stack, Typography, useTheme } from '@mui/material';
 import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
+import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { ROLE_STYLE } from './role-style';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   const style = ROLE_STYLE[user.role];
   const Icon = style.icon;
+  const rtl = useTheme().direction === 'rtl';
   return (
     <Card>
       <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
@@ -22,7 +24,7 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
             {style.label}
           </Typography>
         </Box>
-        <ChevronRightRounded color="action" />
+        <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
       </CardActionArea>
     </Card>
   );
@@ -34,6 +36,10 @@ export function RoleSelectScreen() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 4 }}>
       <Stack sx={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }} spacing={1}>
+        {/* At the end of the top row: the right, or the left when the page runs right to left. */}
+        <Box sx={{ alignSelf: 'flex-end' }}>
+          <LanguageSwitcher />
+        </Box>
         <MenuBookRounded sx={{ fontSize: 64, color: '#5B6CFF', alignSelf: 'center' }} />
         <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
           Orvela

@@ -265,11 +265,3 @@ export class AppState {
     this.notifyListeners();
   }
 }
-
-AppState.registerFamily({
-  key: 'languageCode',
-  write: (s) => s.languageCode,
-  restore: (s, value) => {
-    if (typeof value === 'string') s.languageCode = value;
-  },
-});

@@ -6,6 +6,7 @@ import './ops/messages';
 import './ops/timetable';
 import './ops/classroom';
 import './ops/server';
+import './ops/language';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

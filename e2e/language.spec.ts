@@ -1,0 +1,51 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { opfs } from './opfs';
+
+const box = async (locator: Locator) => {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return { left: b.x, right: b.x + b.width };
+};
+
+test.describe('the language of the app', () => {
+  test('Arabic turns the whole picker right to left, in Arabic words, and stays after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const width = page.viewportSize()?.width ?? 390;
+    const card = page.getByRole('button', { name: /Principal Harl/ });
+    const avatar = card.locator('.MuiAvatar-root');
+    const name = card.getByText('Principal Harl', { exact: true });
+    const switcher = (label: string) => page.getByRole('button', { name: label, exact: true });
+
+    await expect(switcher('English')).toBeVisible();
+    expect((await box(switcher('English'))).left).toBeGreaterThan(width / 2);
+    expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
+
+    await switcher('English').click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('تم تحديث اللغة')).toBeVisible();
+    await expect(switcher('العربية')).toHaveAccessibleDescription('اللغة');
+    // Mirrored, not only the text: the switcher moves to the left, each card's picture to the right.
+    expect((await box(switcher('العربية'))).right).toBeLessThan(width / 2);
+    expect((await box(avatar)).left).toBeGreaterThan((await box(name)).right);
+    // With no translator set up, free texts stay in English and the picker keeps working.
+    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
+
+    await expect
+      .poll(async () => JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').languageCode)
+      .toBe('ar');
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(switcher('العربية')).toBeVisible();
+    expect((await box(avatar)).left).toBeGreaterThan((await box(name)).right);
+
+    await switcher('العربية').click();
+    await page.getByRole('menuitem', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByText('Language updated')).toBeVisible();
+    expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
+  });
+});

@@ -1,0 +1,293 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, settle } from '../../test/fakes/fake-clock';
+import { MemoryDocuments } from '../../test/fakes/memory-documents';
+import { tr, trp } from './tr';
+import {
+  MAX_ASKS,
+  TRANSLATIONS_FILE,
+  Translations,
+  type TranslationFiles,
+  type Translator,
+  type TranslatorAnswer,
+} from './translations';
+
+/** The documents folder as the app's key-value store offers it (writes may throw here). */
+const filesOver = (docs: MemoryDocuments): TranslationFiles => ({
+  readString: (name) => docs.readText(name),
+  writeString: (name, text) => docs.writeText(name, text),
+  keepUnreadable: (name, text, nowMs) => docs.writeText(name.replace(/\.json$/, `.bad-${nowMs}.json`), text),
+});
+
+interface Call {
+  at: number;
+  language: string;
+  texts: readonly string[];
+}
+
+/** A translator that answers "<language>:<text>" for every text, unless `answer` says otherwise. */
+function fakeTranslator(
+  clock: FakeClock,
+  answer: (language: string, texts: readonly string[]) => TranslatorAnswer = (language, texts) =>
+    Object.fromEntries(texts.map((t) => [t, `${language}:${t}`])),
+  latencyMs = 0,
+) {
+  const calls: Call[] = [];
+  const translator: Translator = (language, texts) => {
+    calls.push({ at: clock.now(), language, texts });
+    if (latencyMs === 0) return Promise.resolve(answer(language, texts));
+    return new Promise((resolve) => clock.setTimer(latencyMs, () => resolve(answer(language, texts))));
+  };
+  return { translator, calls };
+}
+
+function setUp(
+  opts: {
+    answer?: (language: string, texts: readonly string[]) => TranslatorAnswer;
+    latencyMs?: number;
+    assets?: Record<string, string>;
+  } = {},
+) {
+  const clock = new FakeClock();
+  const docs = new MemoryDocuments();
+  const { translator, calls } = fakeTranslator(clock, opts.answer, opts.latencyMs);
+  const translations = new Translations({
+    clock,
+    files: filesOver(docs),
+    translator,
+    readAsset: async (path) => opts.assets?.[path] ?? null,
+  });
+  let notified = 0;
+  translations.subscribe(() => notified++);
+  const start = clock.now();
+  return { translations, clock, docs, calls, notified: () => notified, elapsed: (c: Call) => c.at - start };
+}
+
+describe('asking for texts', () => {
+  it.each([
+    ['English', 'en', 'Good morning'],
+    ['a blank text', 'es', '   '],
+    ['an empty text', 'es', ''],
+  ])('returns %s unchanged and asks nothing', async (_case, language, text) => {
+    const { translations, clock, calls } = setUp();
+    translations.language = language;
+    expect(translations.tr(text)).toBe(text);
+    await clock.advance(5000);
+    expect(calls).toEqual([]);
+  });
+
+  it('shows English at once, sends one batch 250 ms after the last new text, then shows the answer', async () => {
+    const { translations, clock, calls, notified, elapsed } = setUp();
+    translations.setLanguage('es');
+    expect(translations.tr('Homework')).toBe('Homework');
+    await clock.advance(200);
+    translations.tr('Homework'); // already waiting: does not push the batch back
+    translations.tr('Points');
+    await clock.advance(249);
+    expect(calls).toEqual([]);
+    await clock.advance(1);
+    expect(calls.map((c) => [elapsed(c), c.language, c.texts])).toEqual([
+      [450, 'es', ['Homework', 'Points']],
+    ]);
+    expect(translations.tr('Homework')).toBe('es:Homework');
+    expect(notified()).toBe(2); // the language, then the answer
+  });
+
+  it('sends many texts in batches of at most 60, each 250 ms after the previous one ended', async () => {
+    const { translations, clock, calls, elapsed } = setUp({ latencyMs: 1000 });
+    translations.setLanguage('fr');
+    const texts = Array.from({ length: 130 }, (_, i) => `Text ${i}`);
+    texts.forEach((t) => translations.tr(t));
+    await clock.advance(10_000);
+    expect(calls.map((c) => [elapsed(c), c.texts.length])).toEqual([
+      [250, 60],
+      [1500, 60],
+      [2750, 10],
+    ]);
+    expect(calls.flatMap((c) => c.texts)).toEqual(texts);
+    expect(texts.every((t) => translations.tr(t) === `fr:${t}`)).toBe(true);
+  });
+
+  it('keeps an answer under the language its batch was sent for', async () => {
+    const { translations, clock } = setUp({ latencyMs: 500 });
+    translations.setLanguage('es');
+    translations.tr('Settings');
+    await clock.advance(300);
+    translations.setLanguage('fr');
+    await clock.advance(500);
+    translations.setLanguage('es');
+    expect(translations.tr('Settings')).toBe('es:Settings');
+  });
+
+  it('learns the non-blank answers only, and notifies nothing for an answer that taught nothing', async () => {
+    const { translations, clock, notified } = setUp({
+      answer: (_l, texts) => (texts.includes('Alone') ? {} : { Save: 'Guardar', Close: '  ', Extra: 7 }),
+    });
+    translations.setLanguage('es');
+    ['Save', 'Close', 'Extra'].forEach((t) => translations.tr(t));
+    await clock.advance(250);
+    expect(['Save', 'Close', 'Extra'].map((t) => translations.tr(t))).toEqual(['Guardar', 'Close', 'Extra']);
+    const before = notified();
+    translations.tr('Alone');
+    await clock.advance(250);
+    expect(notified()).toBe(before);
+  });
+
+  it('does not ask again for a text whose batch is still on its way', async () => {
+    const { translations, clock, calls } = setUp({ latencyMs: 2000 });
+    translations.setLanguage('zh');
+    translations.tr('Reminders');
+    await clock.advance(300);
+    translations.tr('Reminders');
+    translations.tr('Portfolio');
+    await clock.advance(3000);
+    expect(calls.map((c) => c.texts)).toEqual([['Reminders'], ['Portfolio']]);
+  });
+
+  it.each([
+    ['leaves the text out', (): TranslatorAnswer => ({})],
+    [
+      'fails',
+      (): TranslatorAnswer => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'asks again for a text the translator %s only a few times, after ever longer pauses',
+    async (_c, answer) => {
+      const { translations, clock, calls, elapsed } = setUp({ answer });
+      translations.setLanguage('ar');
+      // A screen that renders the text every 100 ms for five minutes.
+      for (let i = 0; i < 3000; i++) {
+        translations.tr('Untranslatable');
+        await clock.advance(100);
+      }
+      const times = calls.map(elapsed);
+      expect(times).toHaveLength(MAX_ASKS);
+      const pauses = times.slice(1).map((t, i) => t - (times[i] as number));
+      expect(pauses.every((p, i) => i === 0 || p > (pauses[i - 1] as number))).toBe(true);
+      // Another language is a new text to ask for.
+      translations.setLanguage('es');
+      translations.tr('Untranslatable');
+      await clock.advance(250);
+      expect(calls.at(-1)?.language).toBe('es');
+    },
+  );
+
+  it('waits with the queue while there is no translator, and sends it once there is one', async () => {
+    const { translations, clock, calls } = setUp();
+    const { translator } = translations;
+    translations.translator = null;
+    translations.setLanguage('pt');
+    expect(translations.tr('Progress')).toBe('Progress');
+    await clock.advance(1000);
+    translations.translator = translator;
+    translations.tr('More');
+    await clock.advance(250);
+    expect(calls.map((c) => c.texts)).toEqual([['Progress', 'More']]);
+  });
+});
+
+describe('setLanguage', () => {
+  it('notifies only when the language changes', () => {
+    const { translations, notified } = setUp();
+    translations.setLanguage('en');
+    translations.setLanguage('hi');
+    translations.setLanguage('hi');
+    expect([translations.language, notified()]).toEqual(['hi', 1]);
+  });
+});
+
+describe('the saved and packaged tables', () => {
+  const saved = (docs: MemoryDocuments) => JSON.parse(docs.text(TRANSLATIONS_FILE) ?? 'null');
+
+  it('saves the whole cache once, 2 s after the first change of a burst', async () => {
+    const { translations, clock, docs } = setUp();
+    translations.setLanguage('es');
+    translations.tr('One');
+    await clock.advance(250);
+    translations.setLanguage('fr');
+    translations.tr('Two');
+    await clock.advance(1999);
+    expect(docs.writes).toEqual([]);
+    await clock.advance(1);
+    expect(docs.writes).toEqual([TRANSLATIONS_FILE]);
+    expect(saved(docs)).toEqual({ es: { One: 'es:One' }, fr: { Two: 'fr:Two' } });
+  });
+
+  it('keeps going when the file cannot be written, and writes it with the next change', async () => {
+    const { translations, clock, docs } = setUp();
+    translations.setLanguage('es');
+    docs.failWrites = true;
+    translations.tr('First');
+    await clock.advance(2250);
+    docs.failWrites = false;
+    expect(translations.tr('First')).toBe('es:First');
+    translations.tr('Second');
+    await clock.advance(2250);
+    expect(saved(docs)).toEqual({ es: { First: 'es:First', Second: 'es:Second' } });
+  });
+
+  it('lets packaged tables fill what nothing else holds, and saved translations win over them', async () => {
+    const { translations, docs } = setUp({
+      assets: {
+        'assets/i18n/es.json': JSON.stringify({ Home: 'Inicio (paquete)', Back: 'Atrás' }),
+        'assets/i18n/fr.json': '{"Home": "Accueil", ',
+        'assets/i18n/zh.json': JSON.stringify({ Home: '主页', Count: 3 }),
+        'assets/i18n/ar.json': JSON.stringify(['not', 'a', 'table']),
+      },
+    });
+    await docs.writeText(
+      TRANSLATIONS_FILE,
+      JSON.stringify({ es: { Home: 'Inicio' }, pt: { Home: 'Início' } }),
+    );
+    await translations.loadBundled();
+    await translations.load();
+    const shown = (language: string, text: string) => {
+      translations.language = language;
+      return translations.tr(text);
+    };
+    expect([
+      shown('es', 'Home'),
+      shown('es', 'Back'),
+      shown('pt', 'Home'),
+      shown('zh', 'Home'),
+      shown('zh', 'Count'),
+      shown('fr', 'Home'),
+      shown('ar', 'Home'),
+    ]).toEqual(['Inicio', 'Atrás', 'Início', '主页', '3', 'Home', 'Home']);
+  });
+
+  it.each([
+    ['not JSON', '{"es": {"Home": "Ini'],
+    ['not an object', '["es"]'],
+    ['a language that is not a table', '{"es": {"Home": "Inicio"}, "fr": "Accueil"}'],
+  ])('keeps a copy of a saved file that is %s before a save replaces it', async (_case, text) => {
+    const { translations, clock, docs } = setUp();
+    await docs.writeText(TRANSLATIONS_FILE, text);
+    await translations.load();
+    translations.setLanguage('es');
+    translations.tr('New');
+    await clock.advance(2250);
+    const copies = (await docs.list('')).filter((n) => n.startsWith('translations.bad-'));
+    expect(copies.map((n) => docs.text(n))).toEqual([text]);
+    expect(saved(docs).es.New).toBe('es:New');
+  });
+});
+
+describe('tr and trp', () => {
+  it('fill placeholders into the English template at once, and into its translation once it arrives', async () => {
+    const clock = new FakeClock();
+    const { translator, calls } = fakeTranslator(clock, () => ({ "{name}'s day": 'El día de {name}' }));
+    Object.assign(Translations.instance, { clock, translator });
+    Translations.instance.setLanguage('es');
+    const values = { name: 'Lumo {n}', n: 3 };
+    expect(trp("{name}'s day", values)).toBe("Lumo {n}'s day");
+    await clock.advance(250);
+    expect(calls.map((c) => c.texts)).toEqual([["{name}'s day"]]);
+    expect(trp("{name}'s day", values)).toBe('El día de Lumo {n}');
+    expect(trp("{name}'s day", {})).toBe('El día de {name}');
+    expect(tr("{name}'s day")).toBe('El día de {name}');
+    Translations.instance.setLanguage('en');
+    await settle();
+  });
+});

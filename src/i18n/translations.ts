@@ -1,0 +1,275 @@
+/**
+ * Run-time translation of interface texts. The English text is the key; answers come from the tables
+ * packaged with the app, from "translations.json" saved on earlier runs, or from a translator (the AI)
+ * for texts not known yet. A missing text is shown in English at once and asked for in batches.
+ */
+import { isJsonObject, textForm } from '../models/json';
+import { assetReader, type AssetReader } from '../platform/assets';
+import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+
+export const TRANSLATIONS_FILE = 'translations.json';
+export const FLUSH_DELAY_MS = 250;
+export const MAX_BATCH = 60;
+export const PERSIST_DELAY_MS = 2000;
+export const BUNDLED_LANGUAGES = ['zh', 'es', 'ar', 'fr'] as const;
+
+/**
+ * A text the translator did not answer is asked for again only this many times in a run, each time
+ * after a longer pause, so a text the model keeps leaving out (or an endpoint that is down) does not
+ * cost a request on every rebuild of the screen.
+ */
+export const MAX_ASKS = 4;
+export const RETRY_PAUSE_MS = 5000;
+
+/** What a translator gives back: English text to translation. Missing and blank entries are not learned. */
+export type TranslatorAnswer =
+  ReadonlyMap<string, string> | Readonly<Record<string, unknown>> | null | undefined;
+export type Translator = (languageCode: string, texts: readonly string[]) => Promise<TranslatorAnswer>;
+
+/** Where the saved translations are kept; the app's key-value store of small documents fits it as it is. */
+export interface TranslationFiles {
+  readString(name: string): Promise<string | null>;
+  writeString(name: string, text: string): Promise<void>;
+  /** Keeps a copy of a stored text that could not be read in full, before a save replaces it. */
+  keepUnreadable(name: string, text: string, nowMs: number): Promise<unknown>;
+}
+
+export interface TranslationsDeps {
+  clock?: Clock;
+  files?: TranslationFiles | null;
+  readAsset?: AssetReader;
+  translator?: Translator | null;
+}
+
+type Listener = () => void;
+
+interface Misses {
+  asks: number;
+  notBefore: number;
+}
+
+const missKey = (language: string, text: string) => `${language}\u0000${text}`;
+
+export class Translations {
+  private static _instance: Translations | null = null;
+
+  /** The one instance of the app, made on first use; start-up gives it its translator and files. */
+  static get instance(): Translations {
+    Translations._instance ??= new Translations();
+    return Translations._instance;
+  }
+
+  /** The language texts are translated into; start-up may set it directly, without a notification. */
+  language = 'en';
+  translator: Translator | null;
+  files: TranslationFiles | null;
+  clock: Clock;
+  readAsset: AssetReader;
+
+  /** Bumped on every notification; React reads it to know when to re-render. */
+  version = 0;
+
+  private readonly _cache = new Map<string, Map<string, string>>();
+  private readonly _pending = new Set<string>();
+  private _flushTimer: TimerHandle | null = null;
+  private _persistScheduled = false;
+  /** Texts of batches still waiting for the translator, by language, so a rebuild does not ask twice. */
+  private readonly _inFlight = new Set<string>();
+  private readonly _misses = new Map<string, Misses>();
+  private readonly _listeners = new Set<Listener>();
+
+  constructor(deps: TranslationsDeps = {}) {
+    this.clock = deps.clock ?? systemClock;
+    this.files = deps.files ?? null;
+    this.readAsset = deps.readAsset ?? assetReader();
+    this.translator = deps.translator ?? null;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _notify(): void {
+    this.version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** The text in the current language, or the text itself (then asked for). Never waits. */
+  tr(text: string): string {
+    if (this.language === 'en' || text.trim() === '') return text;
+    const known = this._cache.get(this.language)?.get(text);
+    if (known !== undefined) return known;
+    this._enqueue(text);
+    return text;
+  }
+
+  setLanguage(code: string): void {
+    if (code === this.language) return;
+    this.language = code;
+    this._notify();
+  }
+
+  private _enqueue(text: string): void {
+    if (this._pending.has(text)) return;
+    const key = missKey(this.language, text);
+    if (this._inFlight.has(key)) return;
+    const misses = this._misses.get(key);
+    if (misses && (misses.asks >= MAX_ASKS || this.clock.now() < misses.notBefore)) return;
+    this._pending.add(text);
+    this._restartFlushTimer();
+  }
+
+  private _restartFlushTimer(): void {
+    if (this._flushTimer) this.clock.cancelTimer(this._flushTimer);
+    this._flushTimer = this.clock.setTimer(FLUSH_DELAY_MS, () => {
+      this._flushTimer = null;
+      void this._flush();
+    });
+  }
+
+  private async _flush(): Promise<void> {
+    const translator = this.translator;
+    if (!translator || this._pending.size === 0) return;
+    const language = this.language;
+    const batch: string[] = [];
+    for (const text of this._pending) {
+      if (batch.length >= MAX_BATCH) break;
+      batch.push(text);
+    }
+    for (const text of batch) {
+      this._pending.delete(text);
+      this._inFlight.add(missKey(language, text));
+    }
+    try {
+      const answer = await translator(language, batch);
+      // Stored under the batch's language even when the user has switched since it left.
+      if (this._learn(language, answer) > 0) {
+        this._notify();
+        this._schedulePersist();
+      }
+    } catch {
+      // A failed batch changes nothing; its texts stay English and are asked for again later.
+    } finally {
+      this._settleBatch(language, batch);
+      if (this._pending.size > 0) this._restartFlushTimer();
+    }
+  }
+
+  /** Stores every non-blank translation of an answer; gives how many were stored. */
+  private _learn(language: string, answer: TranslatorAnswer): number {
+    if (!answer) return 0;
+    const entries: Iterable<[string, unknown]> =
+      answer instanceof Map ? answer.entries() : Object.entries(answer as Record<string, unknown>);
+    let table = this._cache.get(language);
+    let stored = 0;
+    for (const [text, translation] of entries) {
+      if (typeof translation !== 'string' || translation.trim() === '') continue;
+      if (!table) {
+        table = new Map();
+        this._cache.set(language, table);
+      }
+      table.set(text, translation);
+      stored++;
+    }
+    return stored;
+  }
+
+  private _settleBatch(language: string, batch: readonly string[]): void {
+    const table = this._cache.get(language);
+    const now = this.clock.now();
+    for (const text of batch) {
+      const key = missKey(language, text);
+      this._inFlight.delete(key);
+      if (table?.has(text)) {
+        this._misses.delete(key);
+        continue;
+      }
+      const asks = (this._misses.get(key)?.asks ?? 0) + 1;
+      this._misses.set(key, { asks, notBefore: now + RETRY_PAUSE_MS * 2 ** (asks - 1) });
+    }
+  }
+
+  /** One save 2 s after the first change of a burst; it writes the cache as it is when the timer fires. */
+  private _schedulePersist(): void {
+    if (this._persistScheduled) return;
+    this._persistScheduled = true;
+    this.clock.setTimer(PERSIST_DELAY_MS, () => {
+      this._persistScheduled = false;
+      void this._persist();
+    });
+  }
+
+  private async _persist(): Promise<void> {
+    const files = this.files;
+    if (!files) return;
+    const out: Record<string, Record<string, string>> = {};
+    for (const [language, table] of this._cache) {
+      out[language] = Object.fromEntries(table);
+    }
+    try {
+      await files.writeString(TRANSLATIONS_FILE, JSON.stringify(out));
+    } catch {
+      // The cache in memory stays complete; the next save tries again.
+    }
+  }
+
+  /** Saved translations replace packaged ones; call it after `loadBundled`. */
+  async load(): Promise<void> {
+    const files = this.files;
+    if (!files) return;
+    let text: string | null = null;
+    let complete = false;
+    try {
+      text = await files.readString(TRANSLATIONS_FILE);
+      if (text === null || text === '') return;
+      const parsed: unknown = JSON.parse(text);
+      if (!isJsonObject(parsed)) return;
+      complete = true;
+      for (const [language, entries] of Object.entries(parsed)) {
+        if (!isJsonObject(entries)) {
+          complete = false;
+          continue;
+        }
+        const table = this._tableFor(language);
+        for (const [english, translation] of Object.entries(entries)) {
+          if (translation !== undefined) table.set(english, textForm(translation));
+        }
+      }
+    } catch {
+      // What was read until then stays.
+    } finally {
+      // The next save rewrites the file from the cache, so keep what it could not take in.
+      if (text && !complete) {
+        await files.keepUnreadable(TRANSLATIONS_FILE, text, this.clock.now()).catch(() => undefined);
+      }
+    }
+  }
+
+  /** Packaged tables fill only what the cache does not hold yet; a missing or damaged table is skipped. */
+  async loadBundled(): Promise<void> {
+    for (const language of BUNDLED_LANGUAGES) {
+      try {
+        const text = await this.readAsset(`assets/i18n/${language}.json`);
+        if (text === null) continue;
+        const parsed: unknown = JSON.parse(text);
+        if (!isJsonObject(parsed)) continue;
+        const table = this._tableFor(language);
+        for (const [english, translation] of Object.entries(parsed)) {
+          if (translation !== undefined && !table.has(english)) table.set(english, textForm(translation));
+        }
+      } catch {
+        // This language only.
+      }
+    }
+  }
+
+  private _tableFor(language: string): Map<string, string> {
+    let table = this._cache.get(language);
+    if (!table) {
+      table = new Map();
+      this._cache.set(language, table);
+    }
+    return table;
+  }
+}
