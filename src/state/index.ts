@@ -5,6 +5,7 @@ import './ops/homework';
 import './ops/messages';
 import './ops/timetable';
 import './ops/classroom';
+import './ops/games';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

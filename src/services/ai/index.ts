@@ -1,5 +1,6 @@
 // The AI client with every domain's operations attached; import ZavAiService from here.
 import './homework';
+import './games';
 
 export { ZavAiService, zavAiOptionsFromConfig } from './zav-ai-service';
 export type { ZavAiOptions } from './zav-ai-service';
