@@ -10,6 +10,7 @@ import type { Assignment, Submission } from '../models/homework';
 import type { DailyPost, Message, ParentTeacherMessage } from '../models/messages';
 import type { AttendanceRecord, ClassSession } from '../models/timetable';
 import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
+import type { GameActivity } from '../models/games';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
@@ -75,6 +76,8 @@ export class AppState {
   readonly dailyPosts: DailyPost[] = [];
   readonly assignments: Assignment[] = [];
   readonly submissions: Submission[] = [];
+  /** Held newest first. */
+  readonly games: GameActivity[] = [];
   readonly progress = new Map<string, StudentProgress>();
   readonly messages: Message[] = [];
   readonly parentTeacherMessages: ParentTeacherMessage[] = [];

@@ -7,6 +7,7 @@ import './ops/timetable';
 import './ops/classroom';
 import './ops/server';
 import './ops/language';
+import './ops/games';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
