@@ -1,11 +1,12 @@
 import type { FullConfig } from '@playwright/test';
 import type { Peer } from './peer';
+import { start as startSchool } from './school-server';
 
 /**
  * Starts the peers the browser tests share and publishes their addresses as PEER_<NAME>_URL.
  * Each peer module added here exports `start(): Promise<Peer>`.
  */
-const peers: Record<string, () => Promise<Peer>> = {};
+const peers: Record<string, () => Promise<Peer>> = { school: startSchool };
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const started: Peer[] = [];
