@@ -10,6 +10,9 @@ import { Configuration } from './services/config';
 import { KvStore } from './services/kv-store';
 import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
+import { ApiClient } from './services/api-client';
+import { AuthState } from './state/auth-state';
+import { BrowserSecureStorage } from './platform/secure-storage';
 import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
 import { Translations } from './i18n/translations';
@@ -26,17 +29,20 @@ async function main(): Promise<void> {
   await setGlobalAudioContext().catch(() => undefined);
 
   const http = new FetchHttpClient();
+  const documents = new OpfsDocuments();
+  const kv = new KvStore(documents);
+  const api = new ApiClient(config.value('API_BASE_URL'), http);
+  const auth = new AuthState(api, { kv, secure: new BrowserSecureStorage() });
   const ai = new ZavAiService(
     zavAiOptionsFromConfig(config, {
       httpClient: http,
-      backendBaseUrl: () => config.value('API_BASE_URL'),
-      authToken: () => null,
+      backendBaseUrl: () => api.apiBaseUrl,
+      authToken: () => auth.token,
     }),
   );
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
-  const documents = new OpfsDocuments();
-  const kv = new KvStore(documents);
   const state = new AppState({ kv, clock: systemClock, sync, ai });
+  state.onLogout = () => auth.logout();
 
   await state.loadSettings();
   await state.loadSnapshot();
@@ -49,11 +55,13 @@ async function main(): Promise<void> {
   await translations.load();
   translations.language = state.languageCode;
 
+  await auth.loadPersisted();
+
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(
     <StrictMode>
-      <AppProviders state={state}>
+      <AppProviders state={state} auth={auth}>
         <OrvelaApp />
       </AppProviders>
     </StrictMode>,

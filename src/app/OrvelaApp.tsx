@@ -4,6 +4,8 @@ import { useTranslationsVersion } from '../i18n/react';
 import { AuthGate } from '../screens/AuthGate';
 import type { AppState } from '../state';
 import { AppStateContext } from '../state/react';
+import type { AuthState } from '../state/auth-state';
+import { AuthStateContext } from '../state/auth-react';
 import { AppTheme } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
@@ -44,6 +46,18 @@ export function OrvelaApp() {
 }
 
 /** Provides the long-lived state objects to the whole view tree; they are never disposed by it. */
-export function AppProviders({ state, children }: { state: AppState; children: ReactNode }) {
-  return <AppStateContext.Provider value={state}>{children}</AppStateContext.Provider>;
+export function AppProviders({
+  state,
+  auth,
+  children,
+}: {
+  state: AppState;
+  auth?: AuthState;
+  children: ReactNode;
+}) {
+  return (
+    <AppStateContext.Provider value={state}>
+      <AuthStateContext.Provider value={auth ?? null}>{children}</AuthStateContext.Provider>
+    </AppStateContext.Provider>
+  );
 }

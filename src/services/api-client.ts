@@ -1,0 +1,470 @@
+/**
+ * The school server's JSON API. Every call answers with a map, a list, a text, a truth value or null;
+ * no failure reaches a caller as an exception, and the client neither logs nor shows anything.
+ */
+import { isJsonObject, readText, textForm, type Json, type JsonObject } from '../models/json';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
+
+export type ApiMap = JsonObject;
+
+/**
+ * A list answer. A failed load gives an empty list whose `failed` is true, so that a caller that
+ * cares (the school data loader) can keep what it shows instead of taking the failure for "none".
+ */
+export type ApiList = ApiMap[] & { readonly failed?: true };
+
+export function isFailedList(list: readonly unknown[]): boolean {
+  return (list as ApiList).failed === true;
+}
+
+/** The result of a successful sign-in or registration; the three texts are empty when not told. */
+export interface TokenAnswer {
+  role: string;
+  schoolId: string;
+  token: string;
+  userId: string;
+}
+
+export const JSON_TIMEOUT_MS = 8_000;
+export const DOC_TIMEOUT_MS = 150_000;
+
+/**
+ * Uploads are bounded in proportion to their size: a stalled connection must not hold the recording
+ * backup (which uploads one lesson after another) for the rest of the run, while a slow phone link
+ * still has ample time: one minute plus one second per 100 KB.
+ */
+export function uploadTimeoutMs(byteCount: number): number {
+  return 60_000 + Math.ceil(byteCount / (100 * 1024)) * 1000;
+}
+
+/** The claims of a JSON web token, unchecked (the server remains the judge of the token); null when unreadable. */
+export function decodeJwtPayload(token: string): ApiMap | null {
+  try {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    let middle = parts[1] as string;
+    while (middle.length % 4 !== 0) middle += '=';
+    if (!/^[A-Za-z0-9_-]*={0,3}$/.test(middle)) return null;
+    const binary = atob(middle.replace(/-/g, '+').replace(/_/g, '/'));
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+type Query = Record<string, string>;
+
+export class ApiClient {
+  /** Bearer token of the signed-in session, set and cleared by the session; read at every request. */
+  token: string | null = null;
+
+  constructor(
+    readonly apiBaseUrl: string,
+    private readonly http: HttpClient,
+  ) {}
+
+  get isConfigured(): boolean {
+    return this.apiBaseUrl !== '';
+  }
+
+  /**
+   * Whether an address the server handed out (a rendered document) lies on the server's own origin
+   * over http or https; only such an address is to be opened.
+   */
+  isServerUrl(url: string): boolean {
+    if (!this.isConfigured) return false;
+    try {
+      const u = new URL(url);
+      const base = new URL(this.apiBaseUrl);
+      return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === base.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  // Authentication
+
+  async login(email: string, password: string): Promise<TokenAnswer | null> {
+    const res = await this._post('/auth/login', { email: email.trim(), password });
+    return res ? readTokenAnswer(res) : null;
+  }
+
+  async registerWithCode(
+    name: string,
+    email: string,
+    password: string,
+    code: string,
+    phone: string,
+  ): Promise<TokenAnswer | null> {
+    const body: JsonObject = { name, email, password, code };
+    if (phone.trim() !== '') body.phone = phone.trim();
+    const res = await this._post('/auth/register-with-code', body);
+    return res ? readTokenAnswer(res) : null;
+  }
+
+  requestOtp(channel: string): Promise<ApiMap | null> {
+    return this._postJson('/auth/request-otp', { channel });
+  }
+
+  async verifyOtp(channel: string, code: string): Promise<boolean> {
+    return (await this._postJson('/auth/verify-otp', { channel, code }))?.verified === true;
+  }
+
+  me(): Promise<ApiMap | null> {
+    return this._getObject('/auth/me');
+  }
+
+  // Media
+
+  getBranding(): Promise<ApiMap | null> {
+    return this._getObject('/media/branding');
+  }
+
+  setBranding(intro: string, logoB64: string | null): Promise<ApiMap | null> {
+    const body: JsonObject = {};
+    if (logoB64 !== null) body.logo_b64 = logoB64;
+    body.intro = intro;
+    return this._postJson('/media/branding', body);
+  }
+
+  async setMyPhoto(photoB64: string): Promise<boolean> {
+    return (await this._postJson('/media/me/photo', { photo_b64: photoB64 }))?.ok === true;
+  }
+
+  async deleteMyPhoto(): Promise<boolean> {
+    if (!this.isConfigured) return false;
+    const res = await this._send('DELETE', '/media/me/photo', {}, JSON_TIMEOUT_MS);
+    return res !== null && isOk(res.status);
+  }
+
+  async setStudentPhoto(studentId: string, photoB64: string): Promise<boolean> {
+    const path = `/media/students/${encodeURIComponent(studentId)}/photo`;
+    return (await this._postJson(path, { photo_b64: photoB64 }))?.ok === true;
+  }
+
+  // School data
+
+  classes(): Promise<ApiList> {
+    return this._getList('/school/classes');
+  }
+
+  students(): Promise<ApiList> {
+    return this._getList('/school/students');
+  }
+
+  teachers(): Promise<ApiList> {
+    return this._getList('/school/teachers');
+  }
+
+  createClass(grade: string, name: string): Promise<ApiMap | null> {
+    return this._postJson('/school/classes', { name, grade });
+  }
+
+  createStudent(classId: string, name: string): Promise<ApiMap | null> {
+    const body: JsonObject = { name };
+    if (classId !== '') body.class_id = classId;
+    return this._postJson('/school/students', body);
+  }
+
+  /** Unlike the other lists, a failure gives null, so the console can tell it from "no codes yet". */
+  async listActivationCodes(): Promise<ApiMap[] | null> {
+    if (!this.isConfigured) return null;
+    const res = await this._send('GET', '/school/activation-codes', {}, JSON_TIMEOUT_MS);
+    if (!res || !isOk(res.status)) return null;
+    const parsed = parseJson(res);
+    return Array.isArray(parsed) ? parsed.filter(isJsonObject) : null;
+  }
+
+  createActivationCode(
+    classId: string,
+    expiresInDays: number,
+    role: string,
+    studentId: string,
+  ): Promise<ApiMap | null> {
+    const body: JsonObject = { role };
+    if (classId !== '') body.class_id = classId;
+    if (studentId !== '') body.student_id = studentId;
+    body.expires_in_days = expiresInDays;
+    return this._postJson('/school/activation-codes', body);
+  }
+
+  posts(classId: string): Promise<ApiList> {
+    return this._getList('/posts', { class_id: classId });
+  }
+
+  createPost(classId: string, text: string): Promise<ApiMap | null> {
+    return this._postJson('/posts', { class_id: classId, text });
+  }
+
+  assignments(classId: string): Promise<ApiList> {
+    return this._getList('/assignments', { class_id: classId });
+  }
+
+  createAssignment(
+    classId: string,
+    dueDate: string,
+    instructions: string,
+    title: string,
+  ): Promise<ApiMap | null> {
+    return this._postJson('/assignments', { class_id: classId, title, instructions, due_date: dueDate });
+  }
+
+  submissions(): Promise<ApiList> {
+    return this._getList('/submissions');
+  }
+
+  createSubmission(assignmentId: string, workText: string): Promise<ApiMap | null> {
+    return this._postJson('/submissions', { assignment_id: assignmentId, work_text: workText });
+  }
+
+  messages(studentId: string): Promise<ApiList> {
+    return this._getList('/messages', { student_id: studentId });
+  }
+
+  createMessage(studentId: string, text: string): Promise<ApiMap | null> {
+    return this._postJson('/messages', { student_id: studentId, text });
+  }
+
+  // Support and organisations
+
+  createSupportTicket(category: string, message: string): Promise<ApiMap | null> {
+    return this._postJson('/support', { category, message, app_version: '1.0', platform: 'android' });
+  }
+
+  /**
+   * Makes an organisation and its principal's login. The login and password go back to the caller
+   * once, to be handed over; the client keeps neither.
+   */
+  async createSchool(
+    name: string,
+    principalLogin: string,
+    principalPassword: string,
+    type: string,
+  ): Promise<ApiMap | null> {
+    if (!this.isConfigured || !this.token) return null;
+    const org = await this._postJson('/orgs', { name, type, contact: '' });
+    const orgId = org ? readText(org, 'id') : '';
+    if (orgId === '') return null;
+    const user = await this._postJson('/admin/users', {
+      email: principalLogin,
+      password: principalPassword,
+      role: 'principal',
+      org_id: orgId,
+    });
+    if (!user) return { orgId, name, error: 'principal_failed' };
+    return { orgId, name, username: principalLogin, password: principalPassword };
+  }
+
+  // Uploads
+
+  /** The server's id of the stored recording, or null when it did not store it. */
+  async uploadRecording(
+    bytes: Uint8Array,
+    classId: string,
+    durationMs: number,
+    recordedAt: Date,
+    title: string,
+  ): Promise<string | null> {
+    const recordedAtMs = recordedAt.getTime();
+    if (!this._canUpload(bytes) || !Number.isFinite(recordedAtMs) || !Number.isFinite(durationMs)) {
+      return null;
+    }
+    const form = new FormData();
+    form.append('title', title);
+    form.append('recorded_at_ms', String(Math.trunc(recordedAtMs)));
+    form.append('duration_ms', String(Math.trunc(durationMs)));
+    if (classId !== '') form.append('class_id', classId);
+    form.append('file', blobOf(bytes, 'audio/wav'), `${title}.wav`);
+    const res = await this._send('POST', '/v1/recordings', {}, uploadTimeoutMs(bytes.length), form);
+    if (!res || !isOk(res.status)) return null;
+    const answer = parseJson(res);
+    if (!isJsonObject(answer)) return null;
+    const id = answer.id;
+    const text = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    return text === '' ? null : text;
+  }
+
+  async uploadMaterial(
+    bytes: Uint8Array,
+    classId: string,
+    fileName: string,
+    title: string,
+  ): Promise<string | null> {
+    if (!this._canUpload(bytes)) return null;
+    const form = new FormData();
+    form.append('title', title);
+    form.append('topic', '');
+    if (classId !== '') form.append('class_id', classId);
+    form.append('file', blobOf(bytes), fileName);
+    const res = await this._send('POST', '/v1/materials', {}, uploadTimeoutMs(bytes.length), form);
+    if (!res || res.status !== 200) return null;
+    const answer = parseJson(res);
+    const id = isJsonObject(answer) ? answer.id : undefined;
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
+  /** A class set-up pack; too large a pack gives {"_error": "too_large"}. */
+  async classIntake(bytes: Uint8Array, fileName: string): Promise<ApiMap | null> {
+    if (!this._canUpload(bytes)) return null;
+    const form = new FormData();
+    form.append('file', blobOf(bytes), fileName);
+    const res = await this._send('POST', '/v1/intake', {}, uploadTimeoutMs(bytes.length), form);
+    if (!res) return null;
+    if (res.status === 413) return { _error: 'too_large' };
+    if (!isOk(res.status)) return null;
+    const answer = parseJson(res);
+    return isJsonObject(answer) ? answer : null;
+  }
+
+  async bulkEnroll(csvText: string): Promise<ApiMap | null> {
+    if (!this.isConfigured || !this.token) return null;
+    const form = new URLSearchParams({ csv_text: csvText });
+    const size = new TextEncoder().encode(csvText).length;
+    const res = await this._send('POST', '/v1/enroll/bulk', {}, uploadTimeoutMs(size), form);
+    if (!res || res.status !== 200) return null;
+    const answer = parseJson(res);
+    return isJsonObject(answer) ? answer : null;
+  }
+
+  // Documents
+
+  /**
+   * Renders a document on the server; the result is the address to open it at. An address that does
+   * not lie on the server's own origin is refused (null), whatever the answer held.
+   */
+  async generateDoc(
+    format: string,
+    kind: string,
+    language: string,
+    slides: JsonObject[] | null,
+    sourceText: string,
+    title: string,
+    withImages: boolean,
+  ): Promise<string | null> {
+    if (!this.isConfigured || !this.token) return null;
+    const body: JsonObject = { title, format, language };
+    if (slides !== null) body.slides = slides;
+    if (sourceText !== '') body.source_text = sourceText;
+    body.kind = kind;
+    body.with_images = withImages;
+    const answer = await this._postJson('/v1/generate/doc', body, DOC_TIMEOUT_MS);
+    const url = answer?.url;
+    if (url === undefined || url === null) return null;
+    const address = this._join(textForm(url));
+    return this.isServerUrl(address) ? address : null;
+  }
+
+  // Transport
+
+  private _canUpload(bytes: Uint8Array): boolean {
+    return this.isConfigured && !!this.token && bytes.length > 0;
+  }
+
+  private _join(path: string): string {
+    const base = this.apiBaseUrl.endsWith('/') ? this.apiBaseUrl.slice(0, -1) : this.apiBaseUrl;
+    return base + (path.startsWith('/') ? path : `/${path}`);
+  }
+
+  private _uri(path: string, query: Query = {}): string | null {
+    let text = this._join(path);
+    const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+    if (pairs.length > 0) text += (text.includes('?') ? '&' : '?') + pairs.join('&');
+    try {
+      return new URL(text).toString();
+    } catch {
+      return null;
+    }
+  }
+
+  /** One exchange; null for an address that does not parse, a connection error or a time-out. */
+  private async _send(
+    method: HttpRequest['method'],
+    path: string,
+    query: Query,
+    timeoutMs: number,
+    body?: HttpRequest['body'],
+  ): Promise<HttpResponse | null> {
+    const url = this._uri(path, query);
+    if (url === null) return null;
+    const headers: Record<string, string> = {};
+    if (typeof body === 'string') headers['Content-Type'] = 'application/json';
+    // Read now, not when the client was built: a call made after sign-in carries the new token.
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    try {
+      return await this.http.send({ method, url, headers, body, timeoutMs });
+    } catch {
+      return null;
+    }
+  }
+
+  /** A JSON POST answered with a 2xx status; null otherwise. */
+  private async _post(
+    path: string,
+    body: JsonObject,
+    timeoutMs = JSON_TIMEOUT_MS,
+  ): Promise<HttpResponse | null> {
+    if (!this.isConfigured) return null;
+    const res = await this._send('POST', path, {}, timeoutMs, JSON.stringify(body));
+    return res && isOk(res.status) ? res : null;
+  }
+
+  private async _postJson(
+    path: string,
+    body: JsonObject,
+    timeoutMs = JSON_TIMEOUT_MS,
+  ): Promise<ApiMap | null> {
+    const res = await this._post(path, body, timeoutMs);
+    const answer = res ? parseJson(res) : undefined;
+    return isJsonObject(answer) ? answer : null;
+  }
+
+  private async _getObject(path: string): Promise<ApiMap | null> {
+    if (!this.isConfigured) return null;
+    const res = await this._send('GET', path, {}, JSON_TIMEOUT_MS);
+    const answer = res && isOk(res.status) ? parseJson(res) : undefined;
+    return isJsonObject(answer) ? answer : null;
+  }
+
+  private async _getList(path: string, query: Query = {}): Promise<ApiList> {
+    if (!this.isConfigured) return failedList();
+    const res = await this._send('GET', path, query, JSON_TIMEOUT_MS);
+    const answer = res && isOk(res.status) ? parseJson(res) : undefined;
+    return Array.isArray(answer) ? answer.filter(isJsonObject) : failedList();
+  }
+}
+
+function readTokenAnswer(res: HttpResponse): TokenAnswer | null {
+  const answer = parseJson(res);
+  if (!isJsonObject(answer)) return null;
+  const token = readText(answer, 'access_token');
+  if (token === '') return null;
+  const claims = decodeJwtPayload(token) ?? {};
+  const told = (key: string): string =>
+    answer[key] !== undefined && answer[key] !== null ? readText(answer, key) : readText(claims, key);
+  return { token, role: told('role'), userId: readText(claims, 'sub'), schoolId: told('org_id') };
+}
+
+function isOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The answer's JSON value, or undefined when it is not JSON. */
+function parseJson(res: HttpResponse): Json | undefined {
+  try {
+    return JSON.parse(res.text()) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+function blobOf(bytes: Uint8Array, type = 'application/octet-stream'): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+}
+
+function failedList(): ApiList {
+  const list: ApiMap[] = [];
+  Object.defineProperty(list, 'failed', { value: true });
+  return list as ApiList;
+}

@@ -1,0 +1,105 @@
+/**
+ * The school server's data in the app's records, over the one ApiClient. It keeps no state; every
+ * failure, and every answer that cannot be read into records, gives null.
+ */
+import { FormatError, type JsonObject } from '../models/json';
+import { isFailedList, type ApiClient, type ApiList } from './api-client';
+import {
+  dueDateText,
+  mapAssignment,
+  mapClass,
+  mapList,
+  mapMessage,
+  mapPost,
+  mapStudent,
+  mapSubmission,
+  mapTeacher,
+} from './remote-mapping';
+import type { SchoolRepo } from './school-repo';
+
+export class RemoteRepo implements SchoolRepo {
+  constructor(private readonly api: ApiClient) {}
+
+  get isConfigured(): boolean {
+    return this.api.isConfigured;
+  }
+
+  classes() {
+    return readList(this.api.classes(), mapClass);
+  }
+
+  studentsInClass() {
+    return readList(this.api.students(), mapStudent);
+  }
+
+  teachers() {
+    return readList(this.api.teachers(), mapTeacher);
+  }
+
+  posts(classId: string) {
+    return readList(this.api.posts(classId), mapPost);
+  }
+
+  assignments(classId: string) {
+    return readList(this.api.assignments(classId), mapAssignment);
+  }
+
+  submissions() {
+    return readList(this.api.submissions(), mapSubmission);
+  }
+
+  messages(studentId: string) {
+    return readList(this.api.messages(studentId), (j) => mapMessage(j, studentId));
+  }
+
+  createAssignment({
+    classId,
+    dueDate,
+    instructions,
+    title,
+  }: {
+    classId: string;
+    dueDate: Date;
+    instructions: string;
+    title: string;
+  }) {
+    return readOne(
+      this.api.createAssignment(classId, dueDateText(dueDate), instructions, title),
+      mapAssignment,
+    );
+  }
+
+  createPost(classId: string, text: string) {
+    return readOne(this.api.createPost(classId, text), mapPost);
+  }
+
+  submit(assignmentId: string, workText: string) {
+    return readOne(this.api.createSubmission(assignmentId, workText), mapSubmission);
+  }
+
+  sendMessage(studentId: string, text: string) {
+    return readOne(this.api.createMessage(studentId, text), (j) => mapMessage(j, studentId));
+  }
+}
+
+async function readList<T>(answer: Promise<ApiList>, map: (j: JsonObject) => T): Promise<T[] | null> {
+  const list = await answer;
+  if (isFailedList(list)) return null;
+  try {
+    return mapList(list, map);
+  } catch (e) {
+    if (e instanceof FormatError) return null;
+    throw e;
+  }
+}
+
+async function readOne<T>(answer: Promise<JsonObject | null>, map: (j: JsonObject) => T): Promise<T | null> {
+  const json = await answer;
+  if (!json) return null;
+  try {
+    return map(json);
+  } catch (e) {
+    if (e instanceof FormatError) return null;
+    throw e;
+  }
+}
