@@ -4,7 +4,8 @@
  * or "/v1/ai/vision". One server can so play several endpoints at once, told apart by a path prefix
  * ("/text/v1", "/box/v1", "/school", ...).
  *
- * Answers are deterministic: "Answer: " + the prompt, or {"reply": prompt} when JSON was asked for.
+ * Answers are deterministic: "Answer: " + the prompt, or {"reply": prompt} when JSON was asked for
+ * (a batch translation gets each string back marked with the language).
  * Rules make it answer otherwise (a status, a delay, a raw or malformed body, a content type). Every
  * request is recorded with its headers and parsed body so tests read exactly what was sent.
  *
@@ -87,6 +88,20 @@ function promptOf(endpoint: Endpoint, body: unknown): { prompt: string; json: bo
   return { prompt, json };
 }
 
+/**
+ * A batch translation request is answered with every string marked by the language it was asked
+ * for ("[Spanish] Sign out"), so a test can tell a translated text from the English one.
+ */
+function translationOf(prompt: string): Record<string, string> | null {
+  const m = /^Translate each string in this JSON array into (.+?) for [\s\S]*\nStrings: (\[[\s\S]*\])$/.exec(
+    prompt,
+  );
+  if (!m) return null;
+  const texts = parse(m[2] as string);
+  if (!Array.isArray(texts)) return null;
+  return Object.fromEntries(texts.map((t) => [String(t), `[${m[1]}] ${String(t)}`]));
+}
+
 function envelope(endpoint: Endpoint, content: string): unknown {
   if (endpoint !== 'chat') return { text: content };
   return {
@@ -148,7 +163,9 @@ export async function start(): Promise<AiPeer> {
         return sendJson(res, 401, { error: 'no session' });
       }
       const { prompt, json } = promptOf(endpoint, body);
-      const content = rule?.content ?? (json ? JSON.stringify({ reply: prompt }) : `Answer: ${prompt}`);
+      const content =
+        rule?.content ??
+        (json ? JSON.stringify(translationOf(prompt) ?? { reply: prompt }) : `Answer: ${prompt}`);
       out = Buffer.from(JSON.stringify(envelope(endpoint, content)), 'utf8');
     }
     res.writeHead(rule?.status ?? 200, contentType === '' ? {} : { 'content-type': contentType }).end(out);
