@@ -14,3 +14,4 @@ export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR } from './ops/server';
+export { PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';

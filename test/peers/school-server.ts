@@ -47,6 +47,8 @@ export interface RecordedRequest {
 export interface SchoolServer extends Peer {
   readonly requests: RecordedRequest[];
   reset(): void;
+  /** Makes every request to a path misbehave until cleared with null (or a reset). */
+  fault(path: string, fault: Fault | null): void;
 }
 
 interface User {
@@ -153,9 +155,13 @@ function freshSchool(): School {
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** How a path can be told to misbehave: unreachable, a body that is not JSON, or records that cannot be read. */
+export type Fault = 'down' | 'garbage' | 'wrong-shape';
+
 export async function start(): Promise<SchoolServer> {
   let school = freshSchool();
   const requests: RecordedRequest[] = [];
+  const faults = new Map<string, Fault>();
 
   const next = () => ++school.counter;
   const stamp = () => new Date(START + school.counter * 60_000).toISOString();
@@ -183,6 +189,13 @@ export async function start(): Promise<SchoolServer> {
     if (path === '/_peer/reset') {
       school = freshSchool();
       requests.length = 0;
+      faults.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/_peer/fault' && method === 'POST') {
+      const f = JSON.parse(body.toString() || '{}') as { path: string; fault: Fault | null };
+      if (f.fault) faults.set(f.path, f.fault);
+      else faults.delete(f.path);
       return sendJson(res, 200, { ok: true });
     }
 
@@ -231,6 +244,14 @@ export async function start(): Promise<SchoolServer> {
     const org = me.orgId;
     const ofOrg = (rows: Row[]) => rows.filter((r) => r.school_id === undefined || r.school_id === org);
     const classIds = () => new Set(ofOrg(school.classes).map((c) => c.id));
+
+    const fault = faults.get(path);
+    if (fault === 'down') return sendJson(res, 503, { detail: 'down for maintenance' });
+    if (fault === 'garbage') {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"classes": oops');
+      return;
+    }
+    if (fault === 'wrong-shape') return sendJson(res, 200, [{ id: 'x', score: 'ninety' }]);
 
     const route = `${method} ${path}`;
     switch (route) {
@@ -481,6 +502,11 @@ export async function start(): Promise<SchoolServer> {
     reset: () => {
       school = freshSchool();
       requests.length = 0;
+      faults.clear();
+    },
+    fault: (path, fault) => {
+      if (fault) faults.set(path, fault);
+      else faults.delete(path);
     },
   };
 }

@@ -15,15 +15,22 @@ declare module '../app-state' {
     ): Promise<AiFeedback>;
   }
   interface AppState {
+    /** How the hand-in went, so a screen can keep the student's work when it did not go through. */
     submitHomework(args: {
       assignment: Assignment;
       imageBytes: Uint8Array | null;
       studentId: string;
       workText: string;
-    }): Promise<void>;
+    }): Promise<HandIn>;
     approveFeedback(submission: Submission, feedback: AiFeedback): void;
     _award(studentId: string, points: number): void;
-    createAssignment(args: { classId: string; dueDate: Date; instructions: string; title: string }): void;
+    /** Resolves true once stored (at once in local mode), false when the server refused or was unreachable. */
+    createAssignment(args: {
+      classId: string;
+      dueDate: Date;
+      instructions: string;
+      title: string;
+    }): Promise<boolean>;
     assignmentsForClass(classId: string): Assignment[];
     assignmentById(id: string): Assignment | null;
     submissionFor(assignmentId: string, studentId: string): Submission | null;
@@ -41,6 +48,15 @@ AppState.registerFamily(
   listFamily('submissions', (s) => s.submissions, Submission.fromJson, Submission.toJson),
 );
 
+/**
+ * "stored": handed in (and checked, in local mode). "failed": the server did not take it.
+ * "photoNotSent": the school server takes typed work only, and there was nothing but a photo.
+ */
+export type HandIn = 'stored' | 'failed' | 'photoNotSent';
+
+export const PHOTO_NOT_SENT_MESSAGE =
+  'Your school server takes typed answers only. Type your answer (you can describe your photo) and send it again.';
+
 const FIRST_SUBMIT_POINTS = 10;
 const APPROVAL_POINTS = 20;
 const HIGH_SCORE = 90;
@@ -57,16 +73,18 @@ defineOps({
     imageBytes: Uint8Array | null;
     studentId: string;
     workText: string;
-  }): Promise<void> {
+  }): Promise<HandIn> {
     const repo = this._repo;
     if (this.serverMode && repo) {
+      // The server's hand-in carries text only; a photo alone would arrive as an empty answer.
+      if (workText.trim() === '' && imageBytes && imageBytes.length > 0) return 'photoNotSent';
       const stored = await repo.submit(assignment.id, workText);
       if (stored) {
         removeWhere(this.submissions, (s) => s.assignmentId === assignment.id && s.studentId === studentId);
         this.submissions.push(stored);
       }
       this.notifyListeners();
-      return;
+      return stored ? 'stored' : 'failed';
     }
     const earlier = this.submissionFor(assignment.id, studentId);
     const submission: Submission = {
@@ -100,6 +118,7 @@ defineOps({
       if (progress.streakDays >= STREAK_BADGE_DAYS) progress.badges.add('streak_3');
     }
     this.notifyListeners();
+    return 'stored';
   },
 
   approveFeedback(submission: Submission, feedback: AiFeedback): void {
@@ -116,18 +135,23 @@ defineOps({
     this.progressFor(studentId).points += points;
   },
 
-  createAssignment(args: { classId: string; dueDate: Date; instructions: string; title: string }): void {
+  async createAssignment(args: {
+    classId: string;
+    dueDate: Date;
+    instructions: string;
+    title: string;
+  }): Promise<boolean> {
     const repo = this._repo;
     if (this.serverMode && repo) {
-      void repo.createAssignment(args).then((created) => {
-        if (!created) return;
-        this.assignments.push(created);
-        this.notifyListeners();
-      });
-      return;
+      const created = await repo.createAssignment(args);
+      if (!created) return false;
+      this.assignments.push(created);
+      this.notifyListeners();
+      return true;
     }
     this.assignments.push({ id: this._id('asg'), ...args });
     this.notifyListeners();
+    return true;
   },
 
   assignmentsForClass(classId: string): Assignment[] {

@@ -6,7 +6,8 @@ import { removeWhere } from './homework';
 
 declare module '../app-state' {
   interface AppState {
-    createDailyPost(classId: string, text: string): void;
+    /** Resolves true once stored (at once in local mode), false when the server did not take it. */
+    createDailyPost(classId: string, text: string): Promise<boolean>;
     postsForClass(classId: string): DailyPost[];
     sendMessageToStudent(studentId: string, text: string): void;
     sendMessageToClass(classId: string, text: string): void;
@@ -43,18 +44,18 @@ const newestFirst =
     at(b).getTime() - at(a).getTime();
 
 defineOps({
-  createDailyPost(classId: string, text: string): void {
+  async createDailyPost(classId: string, text: string): Promise<boolean> {
     const repo = this._repo;
     if (this.serverMode && repo) {
-      void repo.createPost(classId, text).then((post) => {
-        if (!post) return;
-        this.dailyPosts.push(post);
-        this.notifyListeners();
-      });
-      return;
+      const post = await repo.createPost(classId, text);
+      if (!post) return false;
+      this.dailyPosts.push(post);
+      this.notifyListeners();
+      return true;
     }
     this.dailyPosts.push({ id: this._id('post'), classId, date: new Date(this.clock.now()), summary: text });
     this.notifyListeners();
+    return true;
   },
 
   postsForClass(classId: string): DailyPost[] {
@@ -96,7 +97,7 @@ defineOps({
       .sort((a, b) => a.sentAt.getTime() - b.sentAt.getTime());
   },
 
-  sendParentTeacherMessage({
+  async sendParentTeacherMessage({
     classId,
     fromRole,
     studentId,
@@ -106,19 +107,18 @@ defineOps({
     fromRole: string;
     studentId: string;
     text: string;
-  }): void {
+  }): Promise<boolean> {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return false;
     const repo = this._repo;
     if (this.serverMode && repo) {
-      void repo.sendMessage(studentId, trimmed).then((sent) => {
-        if (sent) {
-          this.parentTeacherMessages.push(sent);
-          this.notifyListeners();
-        }
-        void this.loadPtThreadFromServer(studentId);
-      });
-      return;
+      const sent = await repo.sendMessage(studentId, trimmed);
+      if (sent) {
+        this.parentTeacherMessages.push(sent);
+        this.notifyListeners();
+      }
+      void this.loadPtThreadFromServer(studentId);
+      return sent !== null;
     }
     this.parentTeacherMessages.push({
       id: this._id('ptm'),
@@ -130,6 +130,7 @@ defineOps({
       readByOther: false,
     });
     this.notifyListeners();
+    return true;
   },
 
   async loadPtThreadFromServer(studentId: string): Promise<void> {
