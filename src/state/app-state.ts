@@ -4,11 +4,14 @@
  * this file keeps the fields, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import type { SavedLesson } from '../models/lessons';
 import { DEMO_SCHOOL_NAME, type AppUser, type ClassGroup, type School, type Student } from '../models/people';
 import type { StudentProgress } from '../models/progress';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
+import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
+import type { RecorderService } from '../services/recorder/recorder-service';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -24,6 +27,9 @@ export const SAVE_DEBOUNCE_MS = 600;
 export interface AppStateDeps {
   kv: KvStore;
   clock: Clock;
+  lessonStore?: FileLessonStore;
+  recorder?: RecorderService;
+  recordingUploader?: RecordingUploader;
 }
 
 type Listener = () => void;
@@ -47,12 +53,17 @@ export class AppState {
 
   readonly kv: KvStore;
   readonly clock: Clock;
+  readonly recorder: RecorderService | null;
+  readonly lessonStore: FileLessonStore | null;
+  readonly recordingUploader: RecordingUploader | null;
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
   readonly classes: ClassGroup[] = [];
   readonly students: Student[] = [];
   readonly progress = new Map<string, StudentProgress>();
+  /** Newest first. */
+  readonly savedLessons: SavedLesson[] = [];
   languageCode = 'en';
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
@@ -74,6 +85,9 @@ export class AppState {
   constructor(deps: AppStateDeps) {
     this.kv = deps.kv;
     this.clock = deps.clock;
+    this.recorder = deps.recorder ?? null;
+    this.lessonStore = deps.lessonStore ?? null;
+    this.recordingUploader = deps.recordingUploader ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.
