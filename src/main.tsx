@@ -10,6 +10,9 @@ import { Configuration } from './services/config';
 import { KvStore } from './services/kv-store';
 import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
+import { FileLessonStore } from './services/lesson-store';
+import { MicRecorderService } from './services/recorder/recorder-service';
+import { BrowserMicrophone } from './platform/microphone';
 import { ApiClient } from './services/api-client';
 import { AuthState } from './state/auth-state';
 import { BrowserSecureStorage } from './platform/secure-storage';
@@ -40,11 +43,26 @@ async function main(): Promise<void> {
       authToken: () => auth.token,
     }),
   );
+  const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
-  const state = new AppState({ kv, clock: systemClock, sync, ai });
+  const lessonStore = new FileLessonStore(documents, systemClock);
+  const state = new AppState({
+    kv,
+    clock: systemClock,
+    sync,
+    ai,
+    recorder,
+    lessonStore,
+    recordingUploader: api,
+  });
   state.onLogout = () => auth.logout();
 
+  // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
+  const lessonsLoaded = state.loadPersistedLessons().then(() => {
+    void state.backupPendingRecordings();
+  });
   await state.loadSettings();
+  await lessonsLoaded;
   await state.loadSnapshot();
   void state.syncOnStartup();
 

@@ -10,7 +10,17 @@ export interface Documents {
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** File names (not sub-folders) directly inside a folder; '' is the documents folder itself. */
   list(folder: string): Promise<string[]>;
+  /** Names of the sub-folders directly inside a folder. */
+  listFolders(folder: string): Promise<string[]>;
   exists(name: string): Promise<boolean>;
+  /** The file's length in bytes, without reading it; null when there is no such file. */
+  size(name: string): Promise<number | null>;
+  /**
+   * Adds bytes at the end of a file, creating it when missing. Meant for a file that grows while it is
+   * made (a recording), so that a crash leaves what was appended so far; unlike the whole-file writes
+   * it is not all or nothing.
+   */
+  append(name: string, bytes: Uint8Array): Promise<void>;
   /** Removing a file that is not there is not an error. */
   remove(name: string): Promise<void>;
 }
@@ -31,6 +41,7 @@ const decoder = new TextDecoder();
 /** Documents in the Origin Private File System. `createWritable` writes to a swap file and replaces on close. */
 export class OpfsDocuments implements Documents {
   private root: Promise<FileSystemDirectoryHandle> | null = null;
+  private readonly appender = new InPlaceAppender();
 
   private getRoot(): Promise<FileSystemDirectoryHandle> {
     this.root ??= navigator.storage.getDirectory();
@@ -91,20 +102,51 @@ export class OpfsDocuments implements Documents {
     return this.writeBytes(name, encoder.encode(text));
   }
 
-  async list(folder: string): Promise<string[]> {
+  list(folder: string): Promise<string[]> {
+    return this.entries(folder, 'file');
+  }
+
+  listFolders(folder: string): Promise<string[]> {
+    return this.entries(folder, 'directory');
+  }
+
+  private async entries(folder: string, kind: FileSystemHandleKind): Promise<string[]> {
     const segments = folder.split('/').filter((p) => p !== '');
     if (segments.some((p) => p === '.' || p === '..')) return [];
     const dir = await this.folder(segments, false);
     if (!dir) return [];
     const names: string[] = [];
     for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'file') names.push(name);
+      if (handle.kind === kind) names.push(name);
     }
     return names.sort();
   }
 
   async exists(name: string): Promise<boolean> {
     return (await this.fileHandle(name, false)) !== null;
+  }
+
+  async size(name: string): Promise<number | null> {
+    const handle = await this.fileHandle(name, false);
+    return handle ? (await handle.getFile()).size : null;
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    const { folders, file } = documentPath(name);
+    if (await this.appender.append(folders, file, bytes)) return;
+    // Without in-place access the stream copies the whole file on each append: correct, but slow
+    // for a long recording, so it is only the fallback.
+    const handle = await this.fileHandle(name, true);
+    if (!handle) throw new Error(`Cannot create ${name}`);
+    const end = (await handle.getFile()).size;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    try {
+      await writable.write({ type: 'write', position: end, data: bytes as Uint8Array<ArrayBuffer> });
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => undefined);
+      throw e;
+    }
   }
 
   async remove(name: string): Promise<void> {
@@ -116,6 +158,96 @@ export class OpfsDocuments implements Documents {
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
+  }
+}
+
+/**
+ * Appends through a synchronous access handle in a worker, which writes into the file where it is
+ * instead of copying it first. The worker is made from inline source so that it needs no separate
+ * bundle entry; its messages are handled one at a time, as a file takes one access handle at a time.
+ */
+const APPEND_WORKER_SOURCE = `
+let queue = Promise.resolve();
+onmessage = (event) => {
+  queue = queue.then(() => append(event.data));
+};
+async function append({ id, folders, file, bytes }) {
+  try {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
+    const handle = await dir.getFileHandle(file, { create: true });
+    if (typeof handle.createSyncAccessHandle !== 'function') {
+      postMessage({ id, unsupported: true });
+      return;
+    }
+    const access = await handle.createSyncAccessHandle();
+    try {
+      const written = access.write(bytes, { at: access.getSize() });
+      if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
+      access.flush();
+    } finally {
+      access.close();
+    }
+    postMessage({ id, ok: true });
+  } catch (e) {
+    postMessage({ id, ok: false, error: (e && e.name) || 'Error' });
+  }
+}
+`;
+
+type AppendReply = { id: number; ok?: boolean; unsupported?: boolean; error?: string };
+
+class InPlaceAppender {
+  private worker: Worker | null = null;
+  private unsupported = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, { ok: (done: boolean) => void; fail: (e: Error) => void }>();
+
+  /** True when appended; false when this browser cannot append in place (the caller falls back). */
+  append(folders: string[], file: string, bytes: Uint8Array): Promise<boolean> {
+    const worker = this.getWorker();
+    if (!worker) return Promise.resolve(false);
+    const id = this.nextId++;
+    return new Promise<boolean>((ok, fail) => {
+      this.waiting.set(id, { ok, fail });
+      worker.postMessage({ id, folders, file, bytes });
+    });
+  }
+
+  private getWorker(): Worker | null {
+    if (this.unsupported) return null;
+    if (this.worker) return this.worker;
+    try {
+      const url = URL.createObjectURL(new Blob([APPEND_WORKER_SOURCE], { type: 'text/javascript' }));
+      const worker = new Worker(url);
+      worker.onmessage = (event: MessageEvent<AppendReply>) => this.settle(event.data);
+      worker.onerror = () => this.giveUp();
+      this.worker = worker;
+      return worker;
+    } catch {
+      this.unsupported = true;
+      return null;
+    }
+  }
+
+  private settle(reply: AppendReply): void {
+    const waiter = this.waiting.get(reply.id);
+    if (!waiter) return;
+    this.waiting.delete(reply.id);
+    if (reply.unsupported) {
+      this.giveUp();
+      waiter.ok(false);
+    } else if (reply.ok) waiter.ok(true);
+    else waiter.fail(new DOMException(`append failed`, reply.error ?? 'Error'));
+  }
+
+  /** The worker could not run here: every waiting append and every later one takes the fallback. */
+  private giveUp(): void {
+    this.unsupported = true;
+    this.worker?.terminate();
+    this.worker = null;
+    for (const waiter of this.waiting.values()) waiter.ok(false);
+    this.waiting.clear();
   }
 }
 

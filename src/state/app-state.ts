@@ -4,6 +4,7 @@
  * this file keeps the fields, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import type { SavedLesson } from '../models/lessons';
 import { DEMO_SCHOOL_NAME, type AppUser, type ClassGroup, type School, type Student } from '../models/people';
 import type { StudentProgress } from '../models/progress';
 import type { Assignment, Submission } from '../models/homework';
@@ -16,6 +17,8 @@ import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
+import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
+import type { RecorderService } from '../services/recorder/recorder-service';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -38,6 +41,9 @@ export interface AppStateDeps {
   clock: Clock;
   sync: SyncService;
   ai: AiClient;
+  lessonStore?: FileLessonStore;
+  recorder?: RecorderService;
+  recordingUploader?: RecordingUploader;
 }
 
 type Listener = () => void;
@@ -68,6 +74,9 @@ export class AppState {
   syncCode: string | null = null;
   lastSyncedAt: Date | null = null;
   summaryStyle = '';
+  readonly recorder: RecorderService | null;
+  readonly lessonStore: FileLessonStore | null;
+  readonly recordingUploader: RecordingUploader | null;
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
@@ -86,6 +95,8 @@ export class AppState {
   readonly skills: SkillProgress[] = [];
   readonly behaviorLog: BehaviorEntry[] = [];
   readonly understandingChecks: UnderstandingCheck[] = [];
+  /** Newest first. */
+  readonly savedLessons: SavedLesson[] = [];
   languageCode = 'en';
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
@@ -114,6 +125,9 @@ export class AppState {
     this.clock = deps.clock;
     this.sync = deps.sync;
     this.ai = deps.ai;
+    this.recorder = deps.recorder ?? null;
+    this.lessonStore = deps.lessonStore ?? null;
+    this.recordingUploader = deps.recordingUploader ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

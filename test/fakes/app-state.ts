@@ -3,7 +3,7 @@ import type { HttpClient } from '../../src/platform/http';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
-import { AppState } from '../../src/state';
+import { AppState, type AppStateDeps } from '../../src/state';
 import { FakeClock } from './fake-clock';
 import { FakeHttpClient } from './fake-http';
 import { MemoryDocuments } from './memory-documents';
@@ -34,13 +34,19 @@ export class FakeAi {
 
 /** An AppState over in-memory documents and a fake clock, as a test needs it. */
 export function makeState(
-  opts: { docs?: MemoryDocuments; clock?: FakeClock; syncBaseUrl?: string; http?: HttpClient } = {},
+  opts: {
+    docs?: MemoryDocuments;
+    clock?: FakeClock;
+    syncBaseUrl?: string;
+    http?: HttpClient;
+    deps?: Partial<Omit<AppStateDeps, 'kv' | 'clock'>>;
+  } = {},
 ) {
   const docs = opts.docs ?? new MemoryDocuments();
   const clock = opts.clock ?? new FakeClock();
   const http = opts.http ?? new FakeHttpClient();
   const ai = new FakeAi();
   const sync = new SyncService(opts.syncBaseUrl ?? '', http, () => new Date(clock.now()));
-  const state = new AppState({ kv: new KvStore(docs), clock, sync, ai });
+  const state = new AppState({ kv: new KvStore(docs), clock, sync, ai, ...opts.deps });
   return { state, docs, clock, http, ai };
 }

@@ -5,6 +5,7 @@ export class MemoryDocuments implements Documents {
   readonly files = new Map<string, Uint8Array>();
   failWrites = false;
   writes: string[] = [];
+  appends: string[] = [];
 
   private key(name: string): string {
     const { folders, file } = documentPath(name);
@@ -39,8 +40,34 @@ export class MemoryDocuments implements Documents {
     }
     return names.sort();
   }
+  async listFolders(folder: string): Promise<string[]> {
+    const prefix = folder
+      .split('/')
+      .filter((p) => p !== '')
+      .join('/');
+    const names = new Set<string>();
+    for (const key of this.files.keys()) {
+      const rest = prefix === '' ? key : key.startsWith(prefix + '/') ? key.slice(prefix.length + 1) : null;
+      const slash = rest?.indexOf('/') ?? -1;
+      if (rest && slash > 0) names.add(rest.slice(0, slash));
+    }
+    return [...names].sort();
+  }
   async exists(name: string): Promise<boolean> {
     return this.files.has(this.key(name));
+  }
+  async size(name: string): Promise<number | null> {
+    return this.files.get(this.key(name))?.length ?? null;
+  }
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    const key = this.key(name);
+    const old = this.files.get(key) ?? new Uint8Array(0);
+    const grown = new Uint8Array(old.length + bytes.length);
+    grown.set(old);
+    grown.set(bytes, old.length);
+    this.appends.push(key);
+    this.files.set(key, grown);
   }
   async remove(name: string): Promise<void> {
     this.files.delete(this.key(name));

@@ -1,0 +1,75 @@
+// Bundled on its own and injected into the served app page, so that a browser test drives the real
+// recorder (microphone, audio worklet, documents folder) before any screen records.
+import { systemClock } from '../../src/platform/clock';
+import { OpfsDocuments } from '../../src/platform/documents';
+import { BrowserMicrophone } from '../../src/platform/microphone';
+import { MicRecorderService, type RecorderStart } from '../../src/services/recorder/recorder-service';
+import { readWavLayout, repairWavHeader, type WavLayout } from '../../src/services/wav';
+
+export interface WavFacts {
+  length: number;
+  riff: string;
+  chunkSize: number;
+  dataSizeField: number;
+  layout: WavLayout | null;
+  /** The loudest sample, to tell captured sound from silence. */
+  peak: number;
+}
+
+export interface RecorderHarness {
+  start(): Promise<RecorderStart>;
+  stop(): Promise<{ duration: number; path: string; wav: WavFacts }>;
+  /** Milliseconds since the last successful start, by the page's clock. */
+  sinceStart(): number;
+  path(): string | null;
+  list(): Promise<{ path: string; size: number; recordedAt: number }[]>;
+  /** The left-over file as the recovery would store it: read, then mended. */
+  recover(path: string): Promise<WavFacts | null>;
+  remove(path: string): Promise<void>;
+}
+
+function facts(bytes: Uint8Array): WavFacts {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let peak = 0;
+  for (let at = 44; at + 1 < bytes.length; at += 2) peak = Math.max(peak, Math.abs(v.getInt16(at, true)));
+  return {
+    length: bytes.length,
+    riff: String.fromCharCode(...bytes.subarray(0, 4)),
+    chunkSize: bytes.length >= 8 ? v.getUint32(4, true) : -1,
+    dataSizeField: bytes.length >= 44 ? v.getUint32(40, true) : -1,
+    layout: readWavLayout(bytes),
+    peak,
+  };
+}
+
+const docs = new OpfsDocuments();
+const recorder = new MicRecorderService(new BrowserMicrophone(), docs, systemClock);
+let startedAt = 0;
+
+const harness: RecorderHarness = {
+  async start() {
+    const outcome = await recorder.start();
+    if (outcome === 'started') startedAt = Date.now();
+    return outcome;
+  },
+  async stop() {
+    const result = await recorder.stop();
+    return { duration: result.duration, path: result.path, wav: facts(result.bytes) };
+  },
+  sinceStart: () => Date.now() - startedAt,
+  path: () => recorder.path,
+  async list() {
+    return (await recorder.listRecordingFiles()).map((f) => ({
+      path: f.path,
+      size: f.size,
+      recordedAt: f.recordedAt.getTime(),
+    }));
+  },
+  async recover(path) {
+    const bytes = await recorder.readRecordingFile(path);
+    return bytes ? facts(repairWavHeader(bytes)) : null;
+  },
+  remove: (path) => recorder.deleteRecordingFile(path),
+};
+
+(window as unknown as { recorderHarness: RecorderHarness }).recorderHarness = harness;

@@ -1,0 +1,123 @@
+import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import type { RecorderHarness } from './harness/recorder-harness';
+import { expect, test } from './fixtures';
+
+// Chromium's stand-in microphone, granted without a prompt, for this file only.
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+let harnessSource = '';
+test.beforeAll(() => {
+  harnessSource = execFileSync(
+    'node_modules/.bin/esbuild',
+    [
+      'e2e/harness/recorder-harness.ts',
+      '--bundle',
+      '--format=iife',
+      '--target=es2022',
+      '--log-level=warning',
+    ],
+    { encoding: 'utf8' },
+  );
+});
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+  await page.addScriptTag({ content: harnessSource });
+}
+
+const h = (page: Page) => ({
+  start: () =>
+    page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.start()),
+  stop: () =>
+    page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.stop()),
+  sinceStart: () =>
+    page.evaluate(() =>
+      (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.sinceStart(),
+    ),
+  path: () =>
+    page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.path()),
+  list: () =>
+    page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.list()),
+  recover: (path: string) =>
+    page.evaluate(
+      (p) => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.recover(p),
+      path,
+    ),
+});
+
+const BYTES_PER_SECOND = 32000;
+
+test.describe('the microphone recorder', () => {
+  test('records the microphone into a 16 kHz mono 16-bit WAV file', async ({ page }) => {
+    await openApp(page);
+    const recorder = h(page);
+    expect(await recorder.start()).toBe('started');
+    await page.waitForTimeout(1500);
+    // The recording being written is never offered as left over.
+    expect(await recorder.list()).toEqual([]);
+    await page.waitForTimeout(1500);
+    const result = await recorder.stop();
+
+    expect(result.path).toMatch(/^lesson_\d{13}\.wav$/);
+    expect(result.wav).toMatchObject({
+      riff: 'RIFF',
+      chunkSize: result.wav.length - 8,
+      dataSizeField: result.wav.length - 44,
+      layout: { audioFormat: 1, channels: 1, sampleRate: 16000, bitsPerSample: 16, dataOffset: 44 },
+    });
+    // About as much audio as the recorder's own stopwatch measured, and not silence.
+    const audioMs = ((result.wav.length - 44) * 1000) / BYTES_PER_SECOND;
+    expect(result.duration).toBeGreaterThanOrEqual(2900);
+    expect(audioMs).toBeGreaterThan(result.duration - 700);
+    expect(audioMs).toBeLessThan(result.duration + 300);
+    expect(result.wav.peak).toBeGreaterThan(500);
+  });
+
+  test('leaves a recording cut off by a closed page for the recovery to find and mend', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const first = h(page);
+    expect(await first.start()).toBe('started');
+    await page.waitForTimeout(4500);
+    const path = (await first.path()) as string;
+    const recordedMs = await first.sinceStart();
+    await page.close();
+
+    const again = await context.newPage();
+    await openApp(again);
+    const second = h(again);
+    const listed = await second.list();
+    expect(listed.map((f) => f.path)).toEqual([path]);
+    expect(listed[0]?.recordedAt).toBe(Number(path.slice('lesson_'.length, -'.wav'.length)));
+
+    const recovered = await second.recover(path);
+    expect(recovered).toMatchObject({
+      riff: 'RIFF',
+      length: listed[0]?.size,
+      chunkSize: (listed[0]?.size ?? 0) - 8,
+      dataSizeField: (listed[0]?.size ?? 0) - 44,
+      layout: { audioFormat: 1, channels: 1, sampleRate: 16000, bitsPerSample: 16, dataOffset: 44 },
+    });
+    // The file grows once a second, so the audio reaches to about a second before the close.
+    const keptMs = (((recovered?.length ?? 0) - 44) * 1000) / BYTES_PER_SECOND;
+    expect(keptMs).toBeGreaterThan(recordedMs - 1700);
+    expect(keptMs).toBeLessThanOrEqual(recordedMs + 100);
+    expect(recovered?.peak).toBeGreaterThan(500);
+  });
+});

@@ -1,0 +1,267 @@
+import { FormatError, isJsonObject } from '../../models/json';
+import { SavedLesson, type LessonSummary } from '../../models/lessons';
+import { log } from '../../platform/logger';
+import { AppState } from '../app-state';
+import { defineOps } from './define';
+
+declare module '../app-state' {
+  interface AppState {
+    /** Merges the lesson folder into `savedLessons`; run once at start-up, before the snapshot. */
+    loadPersistedLessons(): Promise<void>;
+    /** Uploads, one at a time and newest first, every recording the server does not hold yet. */
+    backupPendingRecordings(): Promise<void>;
+    _backupLesson(lesson: SavedLesson): Promise<void>;
+    /** Makes, stores and uploads a new lesson; returns it at once. */
+    saveLesson(
+      audio: Uint8Array | null,
+      classId: string,
+      className: string,
+      length: number,
+      subject: string,
+    ): SavedLesson;
+    /**
+     * True once the lesson's files are confirmed written (its audio too), after every save started so
+     * far; only then may the recording it came from be deleted.
+     */
+    whenLessonStored(id: string): Promise<boolean>;
+    /** The lesson's audio, read from its file when it is needed; null without audio. */
+    lessonAudio(id: string): Promise<Uint8Array | null>;
+    lessonById(id: string): SavedLesson | null;
+    setLessonSummary(id: string, summary: LessonSummary): void;
+    updateLessonTranscript(id: string, transcript: string): void;
+    setLessonRemarks(id: string, remarks: string): void;
+    setLessonSubject(id: string, subject: string): void;
+    deleteLesson(id: string): void;
+    savedLessonsList(args?: { classId?: string }): SavedLesson[];
+    combinedDailySummary(lessons: readonly SavedLesson[]): string;
+    _storeLesson(lesson: SavedLesson): void;
+    _updateLesson(id: string, change: Partial<SavedLesson>): void;
+  }
+}
+
+/** What the lesson operations keep beside the list, per state. */
+interface LessonBooks {
+  /** Audio of new lessons until its file is confirmed written; then it is read from the file. */
+  readonly pendingAudio: Map<string, Uint8Array>;
+  /** The latest save started per lesson. */
+  readonly saves: Map<string, Promise<boolean>>;
+  readonly uploading: Set<string>;
+}
+
+const allBooks = new WeakMap<AppState, LessonBooks>();
+
+function books(state: AppState): LessonBooks {
+  let b = allBooks.get(state);
+  if (!b) {
+    b = { pendingAudio: new Map(), saves: new Map(), uploading: new Set() };
+    allBooks.set(state, b);
+  }
+  return b;
+}
+
+AppState.registerFamily({
+  key: 'savedLessons',
+  write: (s) => s.savedLessons.map(SavedLesson.toJson),
+  // Merged by id: a lesson already here (the lesson folder's, with its audio) keeps its version; the
+  // snapshot only adds lessons the device does not hold, and writes each into the folder.
+  restore: (s, value, report) => {
+    if (!Array.isArray(value)) return;
+    const known = new Set(s.savedLessons.map((l) => l.id));
+    for (const item of value) {
+      if (!isJsonObject(item)) continue;
+      let lesson: SavedLesson;
+      try {
+        lesson = SavedLesson.fromJson(item);
+      } catch (e) {
+        if (!(e instanceof FormatError)) throw e;
+        report.rejected++;
+        continue;
+      }
+      if (lesson.id === '' || known.has(lesson.id)) continue;
+      known.add(lesson.id);
+      s.savedLessons.push(lesson);
+      s._storeLesson(lesson);
+    }
+    SavedLesson.sortNewestFirst(s.savedLessons);
+  },
+});
+
+const heading = (l: SavedLesson) => l.subject.trim() || l.className.trim() || 'Lesson';
+
+defineOps({
+  async loadPersistedLessons(): Promise<void> {
+    const store = this.lessonStore;
+    if (!store) return;
+    const [loaded, ids] = await Promise.all([store.loadAll(), store.idsInFolder()]);
+    // Every id the folder holds, readable or not, stays taken: a new lesson never gets its files.
+    this._reserveIdsIn([...ids, ...loaded.map((l) => l.id)].map((id) => ({ id })));
+    if (loaded.length === 0) return;
+    const known = new Set(this.savedLessons.map((l) => l.id));
+    for (const lesson of loaded) if (!known.has(lesson.id)) this.savedLessons.push(lesson);
+    SavedLesson.sortNewestFirst(this.savedLessons);
+    this.notifyListeners();
+  },
+
+  async backupPendingRecordings(): Promise<void> {
+    for (const listed of [...this.savedLessons]) {
+      // The list may have changed during an earlier upload: work on the lesson as it is now.
+      const lesson = this.lessonById(listed.id);
+      if (!lesson || lesson.backedUp || !SavedLesson.hasAudio(lesson)) continue;
+      await this._backupLesson(lesson);
+    }
+  },
+
+  async _backupLesson(lesson: SavedLesson): Promise<void> {
+    const uploader = this.recordingUploader;
+    if (!uploader || lesson.backedUp || !SavedLesson.hasAudio(lesson)) return;
+    const b = books(this);
+    if (b.uploading.has(lesson.id)) return;
+    b.uploading.add(lesson.id);
+    try {
+      const bytes = b.pendingAudio.get(lesson.id) ?? (await this.lessonStore?.readAudio(lesson)) ?? null;
+      if (!bytes || bytes.length === 0) return;
+      const title = lesson.subject !== '' ? lesson.subject : lesson.className;
+      let serverId: string | null = null;
+      try {
+        serverId = await uploader.uploadRecording(
+          bytes,
+          lesson.classId,
+          lesson.length,
+          lesson.recordedAt,
+          title,
+        );
+      } catch (e) {
+        log('Lessons', `upload failed: ${e instanceof Error ? e.name : 'error'}`);
+      }
+      // Marked on the lesson as it is now; one deleted during its upload stays deleted (and its file
+      // is not brought back by a save).
+      if (serverId) this._updateLesson(lesson.id, { backedUp: true });
+    } finally {
+      b.uploading.delete(lesson.id);
+    }
+  },
+
+  saveLesson(
+    audio: Uint8Array | null,
+    classId: string,
+    className: string,
+    length: number,
+    subject: string,
+  ): SavedLesson {
+    const id = this._id('lesson');
+    const hasAudio = audio !== null && audio.length > 0;
+    const lesson: SavedLesson = {
+      id,
+      className,
+      classId,
+      recordedAt: new Date(this.clock.now()),
+      transcript: '',
+      subject,
+      summary: null,
+      remarks: '',
+      length,
+      audioFile: hasAudio ? `${id}.wav` : null,
+      audioSize: hasAudio ? audio.length : 0,
+      backedUp: false,
+    };
+    if (hasAudio) books(this).pendingAudio.set(id, audio);
+    this.savedLessons.unshift(lesson);
+    this.notifyListeners();
+    this._storeLesson(lesson);
+    void this._backupLesson(lesson);
+    return lesson;
+  },
+
+  async whenLessonStored(id: string): Promise<boolean> {
+    if (!this.lessonStore || !this.lessonById(id)) return false;
+    const b = books(this);
+    let ok = true;
+    for (let save = b.saves.get(id); save;) {
+      ok = await save;
+      const latest = b.saves.get(id);
+      save = latest === save ? undefined : latest;
+    }
+    return ok && !b.pendingAudio.has(id) && this.lessonById(id) !== null;
+  },
+
+  async lessonAudio(id: string): Promise<Uint8Array | null> {
+    const lesson = this.lessonById(id);
+    if (!lesson || !SavedLesson.hasAudio(lesson)) return null;
+    return books(this).pendingAudio.get(id) ?? (await this.lessonStore?.readAudio(lesson)) ?? null;
+  },
+
+  /** Starts the save of the lesson's files without waiting, giving the audio while it is not on disk. */
+  _storeLesson(lesson: SavedLesson): void {
+    const store = this.lessonStore;
+    if (!store) return;
+    const b = books(this);
+    const audio = b.pendingAudio.get(lesson.id) ?? null;
+    const save = store.save(lesson, audio).then((ok) => {
+      if (ok && audio && b.pendingAudio.get(lesson.id) === audio) b.pendingAudio.delete(lesson.id);
+      return ok;
+    });
+    b.saves.set(lesson.id, save);
+    void save.finally(() => {
+      if (b.saves.get(lesson.id) === save) b.saves.delete(lesson.id);
+    });
+  },
+
+  lessonById(id: string): SavedLesson | null {
+    return this.savedLessons.find((l) => l.id === id) ?? null;
+  },
+
+  _updateLesson(id: string, change: Partial<SavedLesson>): void {
+    const index = this.savedLessons.findIndex((l) => l.id === id);
+    const old = this.savedLessons[index];
+    if (!old) return;
+    const updated = { ...old, ...change };
+    this.savedLessons[index] = updated;
+    this.notifyListeners();
+    this._storeLesson(updated);
+  },
+
+  setLessonSummary(id: string, summary: LessonSummary): void {
+    this._updateLesson(id, { summary });
+  },
+
+  updateLessonTranscript(id: string, transcript: string): void {
+    this._updateLesson(id, { transcript });
+  },
+
+  setLessonRemarks(id: string, remarks: string): void {
+    this._updateLesson(id, { remarks });
+  },
+
+  setLessonSubject(id: string, subject: string): void {
+    this._updateLesson(id, { subject });
+  },
+
+  deleteLesson(id: string): void {
+    const kept = this.savedLessons.filter((l) => l.id !== id);
+    this.savedLessons.splice(0, this.savedLessons.length, ...kept);
+    books(this).pendingAudio.delete(id);
+    this.notifyListeners();
+    void this.lessonStore?.delete(id);
+  },
+
+  savedLessonsList({ classId }: { classId?: string } = {}): SavedLesson[] {
+    const picked = classId ? this.savedLessons.filter((l) => l.classId === classId) : [...this.savedLessons];
+    return SavedLesson.sortNewestFirst(picked);
+  },
+
+  combinedDailySummary(lessons: readonly SavedLesson[]): string {
+    const oldestFirst = [...lessons].sort((a, b) => a.recordedAt.getTime() - b.recordedAt.getTime());
+    const blocks = oldestFirst.map((l) => {
+      const lines = [heading(l)];
+      if (!l.summary) lines.push('(no summary yet)');
+      else {
+        const recap = l.summary.recap.trim();
+        if (recap !== '') lines.push(recap);
+        for (const point of l.summary.keyPoints) lines.push(`• ${point}`);
+        if (l.summary.newVocab.length > 0) lines.push(`New words: ${l.summary.newVocab.join(', ')}`);
+      }
+      return lines.join('\n');
+    });
+    return blocks.join('\n\n').trim();
+  },
+});
