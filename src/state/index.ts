@@ -8,6 +8,7 @@ import './ops/classroom';
 import './ops/server';
 import './ops/language';
 import './ops/games';
+import './ops/vocab';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
