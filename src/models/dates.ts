@@ -49,3 +49,13 @@ export function parseIsoDate(text: string): Date | null {
 export function formatWeekdayMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
 }
+
+/**
+ * The same local clock time the given number of calendar days later (earlier when negative). Across a
+ * daylight-saving change this is 23 or 25 hours a day, so "in 6 days" stays at the hour it was set.
+ */
+export function addLocalDays(date: Date, days: number): Date {
+  const out = new Date(date.getTime());
+  out.setDate(out.getDate() + days);
+  return out;
+}

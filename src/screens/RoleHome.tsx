@@ -1,5 +1,8 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
   AppBar,
   Box,
@@ -20,15 +23,19 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
-import type { AppUser } from '../models/people';
+import type { AppUser, Role } from '../models/people';
 import { useAppState } from '../state/react';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, css } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
+import { StudentProgressView } from './StudentProgressView';
+import { VocabManager } from './VocabManager';
+import { VocabularyScreen } from './VocabularyScreen';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
@@ -130,38 +137,107 @@ function AdminBody() {
   );
 }
 
-function StudentSummary({ studentId }: { studentId: string | undefined }) {
+/** A view of the home opened as a page of its own, under an app bar in the role's colour. */
+function ViewPage({ title, role, children }: { title: string; role: Role; children: ReactNode }) {
+  const stack = usePageStack();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar sx={{ bgcolor: css(ROLE_STYLE[role].color), color: '#fff' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', maxWidth: 640, width: '100%', mx: 'auto' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function OpenButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button variant="outlined" startIcon={icon} onClick={onClick}>
+      {label}
+    </Button>
+  );
+}
+
+function StudentSummary({ studentId, role }: { studentId: string | undefined; role: Role }) {
   const state = useAppState();
+  const stack = usePageStack();
   const student = studentId === undefined ? null : state.studentByIdOrNull(studentId);
   if (!student)
     return <Typography color="text.secondary">{tr('No student is linked to this account yet.')}</Typography>;
   const group = state.classByIdOrNull(student.classId);
   const points = state.progress.get(student.id)?.points ?? 0;
+  const openProgress = () =>
+    void stack.push(
+      <ViewPage title={state.t('nav.progress')} role={role}>
+        <StudentProgressView studentId={student.id} accentColor={ROLE_STYLE[role].color} />
+      </ViewPage>,
+    );
+  const openVocabulary = () =>
+    void stack.push(
+      <ViewPage title={state.t('nav.vocab')} role={role}>
+        <VocabularyScreen classId={student.classId} studentId={student.id} />
+      </ViewPage>,
+    );
   return (
-    <Card>
-      <CardContent>
-        <Typography variant="subtitle1">{student.name}</Typography>
-        <Typography color="text.secondary">{group?.name ?? ''}</Typography>
-        <Typography>{trp('{points} points', { points })}</Typography>
-      </CardContent>
-    </Card>
+    <>
+      <Card>
+        <CardContent>
+          <Typography variant="subtitle1">{student.name}</Typography>
+          <Typography color="text.secondary">{group?.name ?? ''}</Typography>
+          <Typography>{trp('{points} points', { points })}</Typography>
+        </CardContent>
+      </Card>
+      <Stack spacing={1}>
+        {role === 'student' && (
+          <OpenButton icon={<StyleRounded />} label={state.t('nav.vocab')} onClick={openVocabulary} />
+        )}
+        <OpenButton icon={<InsightsRounded />} label={state.t('nav.progress')} onClick={openProgress} />
+      </Stack>
+    </>
   );
 }
 
 function TeacherBody() {
   const state = useAppState();
+  const stack = usePageStack();
   const group = state.myClassOrNull;
   return (
-    <Card>
-      <CardContent>
-        <Typography variant="subtitle1">{group ? group.name : tr('No class yet')}</Typography>
-        {group && (
-          <Typography color="text.secondary">
-            {trp('{count} students', { count: state.studentsInClass(group.id).length })}
-          </Typography>
-        )}
-      </CardContent>
-    </Card>
+    <>
+      <Card>
+        <CardContent>
+          <Typography variant="subtitle1">{group ? group.name : tr('No class yet')}</Typography>
+          {group && (
+            <Typography color="text.secondary">
+              {trp('{count} students', { count: state.studentsInClass(group.id).length })}
+            </Typography>
+          )}
+        </CardContent>
+      </Card>
+      {group && (
+        <OpenButton
+          icon={<StyleRounded />}
+          label={state.t('nav.vocab')}
+          onClick={() =>
+            void stack.push(
+              <ViewPage title={state.t('nav.vocab')} role="teacher">
+                <VocabManager classId={group.id} />
+              </ViewPage>,
+            )
+          }
+        />
+      )}
+    </>
   );
 }
 
@@ -189,7 +265,7 @@ export function RoleHome({ user }: { user: AppUser }) {
           {user.role === 'schoolAdmin' && <AdminBody />}
           {user.role === 'teacher' && <TeacherBody />}
           {(user.role === 'parent' || user.role === 'student') && (
-            <StudentSummary studentId={user.childStudentIds[0]} />
+            <StudentSummary studentId={user.childStudentIds[0]} role={user.role} />
           )}
         </ScreenPart>
       </Stack>

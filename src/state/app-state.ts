@@ -12,6 +12,7 @@ import type { DailyPost, Message, ParentTeacherMessage } from '../models/message
 import type { AttendanceRecord, ClassSession } from '../models/timetable';
 import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
 import type { GameActivity } from '../models/games';
+import type { VocabReview, VocabWord } from '../models/vocab';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
@@ -85,9 +86,12 @@ export class AppState {
   readonly dailyPosts: DailyPost[] = [];
   readonly assignments: Assignment[] = [];
   readonly submissions: Submission[] = [];
+  readonly vocab: VocabWord[] = [];
   /** Held newest first. */
   readonly games: GameActivity[] = [];
   readonly progress = new Map<string, StudentProgress>();
+  /** Each student's spaced-repetition state per word. */
+  readonly reviews: VocabReview[] = [];
   readonly messages: Message[] = [];
   readonly parentTeacherMessages: ParentTeacherMessage[] = [];
   readonly sessions: ClassSession[] = [];

@@ -1,5 +1,7 @@
 import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../models/people';
+import { addLocalDays } from '../models/dates';
 import { StudentProgress } from '../models/progress';
+import { VocabReview, type VocabWord } from '../models/vocab';
 import { AppState } from './app-state';
 
 const SCHOOL_ID = 'school_1';
@@ -51,6 +53,27 @@ const DEMO_PROGRESS: [string, number, number][] = [
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+const word = (id: string, classId: string, term: string, definition: string, example: string): VocabWord => ({
+  id,
+  classId,
+  term,
+  definition,
+  example,
+});
+
+const SUN = word(
+  'voc_1',
+  'class_kg',
+  'sun',
+  'the big bright light in the sky',
+  'The sun is up. It is a sunny day!',
+);
+const LIGHTHOUSE_WORDS: VocabWord[] = [
+  word('voc_4', 'class_a', 'gleam', 'to shine brightly', 'The lighthouse began to gleam at dusk.'),
+  word('voc_5', 'class_a', 'vast', 'extremely large', 'The vast ocean stretched to the horizon.'),
+  word('voc_6', 'class_a', 'weary', 'very tired', 'The weary sailor fell asleep at once.'),
+];
+
 AppState.registerSeeder((state) => {
   state.school = { id: SCHOOL_ID, name: DEMO_SCHOOL_NAME };
   state.users.push(...DEMO_USERS);
@@ -68,6 +91,7 @@ AppState.registerSeeder((state) => {
     summary:
       'Today we practiced the letter "S" sound and sang our colors song. We pointed at pictures and said the word for each one.',
   });
+  state.vocab.push(SUN);
   state.dailyPosts.push({
     id: 'post_2',
     classId: 'class_a',
@@ -82,5 +106,11 @@ AppState.registerSeeder((state) => {
     instructions: 'Use the words gleam, vast, and weary — one in each sentence. Underline the adjective.',
     dueDate: new Date(now + DAY_MS),
   });
+  state.vocab.push(...LIGHTHOUSE_WORDS);
+  // Lumo starts with every word of the class due, a day overdue, so the first practice has something to do.
+  const yesterday = addLocalDays(new Date(now), -1);
+  for (const w of state.vocab.filter((v) => v.classId === 'class_a')) {
+    state.reviews.push(VocabReview.fresh('st_lumo', w.id, yesterday));
+  }
   state._idCounter = 12;
 });

@@ -1,0 +1,88 @@
+import { addLocalDays } from '../../models/dates';
+import { VocabReview, VocabWord } from '../../models/vocab';
+import { SrsScheduler, type ReviewGrade } from '../../vocab/srs-scheduler';
+import { AppState } from '../app-state';
+import { listFamily } from '../snapshot';
+import { defineOps } from './define';
+
+declare module '../app-state' {
+  interface AppState {
+    vocabForClass(classId: string): VocabWord[];
+    /** Stores the texts as given; the teacher's dialog trims them and skips a blank term. */
+    addVocab(classId: string, term: string, definition: string, example: string): void;
+    /**
+     * The student's states for the class's words that are due now, earliest first. States missing for a
+     * word are created (due now) and kept without notifying; they are saved with the next change.
+     */
+    dueVocab(studentId: string, classId: string): VocabReview[];
+    recordReview(studentId: string, wordId: string, grade: ReviewGrade): void;
+    /** Rewards one finished practice of `count` words. */
+    recordVocabPractice(studentId: string, count: number): void;
+  }
+}
+
+AppState.registerFamily(listFamily('vocab', (s) => s.vocab, VocabWord.fromJson, VocabWord.toJson));
+AppState.registerFamily(listFamily('reviews', (s) => s.reviews, VocabReview.fromJson, VocabReview.toJson));
+
+export const POINTS_PER_WORD = 2;
+export const VOCAB_MASTER_BADGE = 'vocab_master';
+/** Words in one practice that earn the badge. */
+export const VOCAB_MASTER_WORDS = 10;
+
+defineOps({
+  vocabForClass(classId: string): VocabWord[] {
+    return this.vocab.filter((w) => w.classId === classId);
+  },
+
+  addVocab(classId: string, term: string, definition: string, example: string): void {
+    this.vocab.push({ id: this._id('voc'), classId, term, definition, example });
+    this.notifyListeners();
+  },
+
+  dueVocab(studentId: string, classId: string): VocabReview[] {
+    const now = new Date(this.clock.now());
+    const wordIds = [...new Set(this.vocabForClass(classId).map((w) => w.id))];
+    // The first state of a word is the one grading moves on, so it is the one asked about here too;
+    // a later duplicate (only ever from edited data) would keep a graded word due for ever.
+    const states = new Map<string, VocabReview>();
+    for (const r of this.reviews) {
+      if (r.studentId === studentId && !states.has(r.wordId)) states.set(r.wordId, r);
+    }
+    const due: VocabReview[] = [];
+    for (const wordId of wordIds) {
+      let state = states.get(wordId);
+      if (!state) {
+        state = VocabReview.fresh(studentId, wordId, now);
+        this.reviews.push(state);
+      }
+      if (state.dueDate.getTime() <= now.getTime()) due.push(state);
+    }
+    return due.sort((a, b) => a.dueDate.getTime() - b.dueDate.getTime());
+  },
+
+  recordReview(studentId: string, wordId: string, grade: ReviewGrade): void {
+    const now = new Date(this.clock.now());
+    let state = this.reviews.find((r) => r.studentId === studentId && r.wordId === wordId);
+    if (!state) {
+      state = VocabReview.fresh(studentId, wordId, now);
+      this.reviews.push(state);
+    }
+    const step = SrsScheduler.next(grade, state.intervalDays, state.repetitions, state.easeFactor);
+    state.easeFactor = step.easeFactor;
+    state.intervalDays = step.intervalDays;
+    state.repetitions = step.repetitions;
+    // Days on the student's calendar: "in 6 days" stays at this hour across a daylight-saving change.
+    state.dueDate = addLocalDays(now, step.intervalDays);
+    this.notifyListeners();
+  },
+
+  recordVocabPractice(studentId: string, count: number): void {
+    // A practice of no words (or a count that is not one) earns nothing and takes nothing away.
+    if (!Number.isFinite(count) || count < 1) return;
+    const words = Math.floor(count);
+    const progress = this.progressFor(studentId);
+    progress.points += POINTS_PER_WORD * words;
+    if (words >= VOCAB_MASTER_WORDS) progress.badges.add(VOCAB_MASTER_BADGE);
+    this.notifyListeners();
+  },
+});
