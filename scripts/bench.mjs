@@ -2,4 +2,5 @@
 import { ensureDependencies, run } from './ensure.mjs';
 
 ensureDependencies();
+run('node node_modules/vite/bin/vite.js build --logLevel warn');
 run('node node_modules/tsx/dist/cli.mjs bench/run.ts');
