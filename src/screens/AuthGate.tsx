@@ -1,14 +1,90 @@
-import { useAppState } from '../state/react';
-import { RoleHome } from './RoleHome';
+import { Box, CircularProgress } from '@mui/material';
+import { Fragment, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { VerifyScreen } from '../features/auth/VerifyScreen';
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { Role } from '../models/people';
+import type { AuthState } from '../state/auth-state';
+import { useAuthState } from '../state/auth-react';
+import { AppStateContext, useAppState } from '../state/react';
+import { useMounted } from '../widgets/use-mounted';
+import { homeFor } from './home-for';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
-/** Chooses what the user sees first. Without a school server: the demo picker, then the chosen user's home. */
+/**
+ * The root page: the demo school on the device when no school server is configured, otherwise the
+ * server's sign-in until there is a session, then that session's pages.
+ */
 export function AuthGate() {
-  return <LocalRoot />;
+  const auth = useAuthState();
+  // Signing out clears the token before AppState notifies; watching both shows the login at once.
+  useAppState();
+  if (!auth || !auth.api.isConfigured) return <LocalRoot />;
+  if (!auth.token) return <LoginScreen />;
+  return <ServerRoot auth={auth} />;
 }
+
+/** The role whose home a server session opens; the same mapping AppState gives its current user. */
+AuthGate._roleHome = (role: string | null | undefined): Role => Role.fromSession(role ?? '');
 
 function LocalRoot() {
   const state = useAppState();
   const user = state.currentUser;
-  return user ? <RoleHome key={user.id} user={user} /> : <RoleSelectScreen />;
+  if (!user) return <RoleSelectScreen />;
+  // A new user gets a fresh home, never the state of the one before.
+  return <Fragment key={user.id}>{homeFor(user.role)}</Fragment>;
+}
+
+function useWatch(auth: AuthState): void {
+  const subscribe = useCallback((onChange: () => void) => auth.subscribe(onChange), [auth]);
+  useSyncExternalStore(subscribe, () => auth.version);
+}
+
+function Waiting() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * A signed-in session: the profile and branding first, then the one load of the school data, with the
+ * verification page over it while the phone is unverified, and the role home once the load has ended.
+ */
+function ServerRoot({ auth }: { auth: AuthState }) {
+  useAppState();
+  useWatch(auth);
+  // The load reads the state without watching it: it runs once, whatever changes meanwhile.
+  const state = useContext(AppStateContext);
+  const mounted = useMounted();
+  const started = useRef(false);
+  const [profileReady, setProfileReady] = useState(false);
+  const [verificationDone, setVerificationDone] = useState(false);
+  // This session's own load, not the state's server flag: after an earlier sign-in in the same run
+  // that flag is already on, and the home would show without its user and with the last account's data.
+  const [loadEnded, setLoadEnded] = useState(false);
+
+  useEffect(() => {
+    if (started.current || !state) return;
+    started.current = true;
+    void (async () => {
+      await auth.refreshMe();
+      await auth.loadBranding();
+      if (mounted.current) setProfileReady(true);
+      await state.hydrateFromServer(
+        auth.name ?? auth.email ?? '',
+        auth.repo,
+        auth.role ?? '',
+        auth.schoolId ?? '',
+        auth.userId ?? '',
+      );
+      if (mounted.current) setLoadEnded(true);
+    })();
+  }, [auth, state, mounted]);
+
+  if (profileReady && !verificationDone && (auth.phone ?? '') !== '' && !auth.phoneVerified) {
+    return <VerifyScreen onDone={() => setVerificationDone(true)} />;
+  }
+  if (!loadEnded) return <Waiting />;
+  return homeFor(AuthGate._roleHome(auth.role));
 }

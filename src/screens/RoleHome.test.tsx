@@ -20,7 +20,7 @@ describe('RoleHome', () => {
     const me = state.users.find((u) => u.id === userId);
     if (!me) throw new Error(userId);
     act(() => state.loginAs(me));
-    renderWithState(state, <PageStackHost root={<RoleHome user={me} />} wrapPage={(p) => p} />);
+    renderWithState(state, <PageStackHost root={<RoleHome role={me.role} />} wrapPage={(p) => p} />);
     const entries = ['Vocabulary', 'Progress'].filter((name) => screen.queryByRole('button', { name }));
     expect(entries).toEqual(offered);
     if (open === null || shows === null) return;

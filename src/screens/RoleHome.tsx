@@ -4,6 +4,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
+  Alert,
   AppBar,
   Box,
   Button,
@@ -41,8 +42,8 @@ function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
 }
 
-function Hero({ user }: { user: AppUser }) {
-  const color = ROLE_STYLE[user.role].color;
+function Hero({ user, role }: { user: AppUser | null; role: Role }) {
+  const color = ROLE_STYLE[role].color;
   return (
     <Box
       sx={{
@@ -53,7 +54,7 @@ function Hero({ user }: { user: AppUser }) {
         p: 2.5,
       }}
     >
-      <Typography variant="h5">{trp('Hello, {name}', { name: user.name })}</Typography>
+      <Typography variant="h5">{user ? trp('Hello, {name}', { name: user.name }) : tr('Hello')}</Typography>
       <ScreenPart>
         <Today />
       </ScreenPart>
@@ -241,10 +242,14 @@ function TeacherBody() {
   );
 }
 
-/** The signed-in user's home: who they are, and what their role looks after. */
-export function RoleHome({ user }: { user: AppUser }) {
+/**
+ * The home of a role: who is signed in, and what the role looks after. In server mode there may be no
+ * current user (the school data did not load); the home then shows the role's empty page and says why.
+ */
+export function RoleHome({ role }: { role: Role }) {
   const state = useAppState();
-  const style = ROLE_STYLE[user.role];
+  const user = state.currentUser;
+  const style = ROLE_STYLE[role];
   return (
     <Box>
       <AppBar>
@@ -260,12 +265,13 @@ export function RoleHome({ user }: { user: AppUser }) {
         </Toolbar>
       </AppBar>
       <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
-        <Hero user={user} />
+        <Hero user={user} role={role} />
+        {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
         <ScreenPart>
-          {user.role === 'schoolAdmin' && <AdminBody />}
-          {user.role === 'teacher' && <TeacherBody />}
-          {(user.role === 'parent' || user.role === 'student') && (
-            <StudentSummary studentId={user.childStudentIds[0]} role={user.role} />
+          {role === 'schoolAdmin' && <AdminBody />}
+          {role === 'teacher' && <TeacherBody />}
+          {(role === 'parent' || role === 'student') && (
+            <StudentSummary studentId={user?.childStudentIds[0]} role={role} />
           )}
         </ScreenPart>
       </Stack>

@@ -28,6 +28,8 @@ function Detail() {
     <div>
       <p>detail page</p>
       <button onClick={() => stack.pop('picked')}>pick</button>
+      <button onClick={() => void stack.push(<p>deeper page</p>)}>deeper</button>
+      <button onClick={() => stack.popToRoot()}>home</button>
     </div>
   );
 }
@@ -48,6 +50,17 @@ describe('page stack', () => {
     await waitFor(() => expect(shown(screen.getByText('root page, result picked'))).toBe(true));
     expect(screen.queryByText('detail page')).toBeNull();
     expect(shown(screen.getByText('count 1'))).toBe(true);
+  });
+
+  it('closes every pushed page at once, back to the root', async () => {
+    host();
+    await userEvent.click(screen.getByText('open'));
+    await userEvent.click(screen.getByText('deeper'));
+    expect(shown(screen.getByText('deeper page'))).toBe(true);
+    await userEvent.click(screen.getByText('home'));
+    await waitFor(() => expect(shown(screen.getByText('root page, result undefined'))).toBe(true));
+    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.queryByText('deeper page')).toBeNull();
   });
 
   it('closes the top page on Back, with no result', async () => {

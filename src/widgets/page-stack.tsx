@@ -15,6 +15,8 @@ export interface PageStack {
   push<T = unknown>(page: ReactNode): Promise<T | undefined>;
   /** Closes the top page with a result, through the browser history so Back stays in step. */
   pop(result?: unknown): void;
+  /** Closes every pushed page at once (each resolves with undefined), back to the root. */
+  popToRoot(): void;
 }
 
 interface Entry {
@@ -87,6 +89,10 @@ export function PageStackHost({
         if (!top) return;
         top.result = result;
         history.back();
+      },
+      popToRoot(): void {
+        const depth = entries.current.length;
+        if (depth > 0) history.go(-depth);
       },
     }),
     [rerender],

@@ -1,0 +1,142 @@
+import { act, screen } from '@testing-library/react';
+import userEventBase from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeSchool } from '../../test/fakes/fake-school';
+import { renderApp } from '../../test/fakes/render-app';
+import { AUTH_FILE, TOKEN_ENTRY } from '../state/auth-state';
+import { AuthGate } from './AuthGate';
+
+const userEvent = userEventBase.setup({ delay: null });
+
+const LOAD_ERROR = 'Could not load your data. Pull to refresh to retry.';
+
+function school() {
+  return new FakeSchool()
+    .account('zelk@school.test', { password: 'pw-zelk', role: 'teacher', name: 'Ms. Zelk' })
+    .account('oda@school.test', { password: 'pw-oda', role: 'parent', name: 'Mr. Oda' });
+}
+
+describe('AuthGate', () => {
+  it.each([
+    ['no session object', 'the demo picker', async () => null],
+    [
+      'an empty server address, even with a saved session',
+      'the demo picker',
+      async () => (await school().savedSession('zelk@school.test', '')).auth,
+    ],
+    ['a server address and no session', 'the login', async () => school().authState().auth],
+  ])('with %s shows %s', async (_case, shown, makeAuth) => {
+    renderApp(await makeAuth());
+    const heading = screen.getByRole('heading', { level: 1 }).textContent;
+    expect(heading).toBe(shown === 'the login' ? 'Log in' : 'Orvela');
+    expect(screen.queryByText('Sign in as  (demo)', { normalizer: (t) => t }) !== null).toBe(
+      shown === 'the demo picker',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('with a session shows only a spinner until the load ends, then the home of the session role', async () => {
+    const fake = school();
+    const { auth } = await fake.savedSession('zelk@school.test');
+    fake.holdLoad();
+    renderApp(auth);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Teacher')).toBeNull();
+    await act(async () => fake.releaseLoad());
+    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(screen.getByText('Teacher')).toBeTruthy();
+    expect(screen.getByText('Class 4A')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fake.bodies('/school/classes')).toHaveLength(1);
+  });
+
+  it.each([
+    ['principal', 'School Admin', 'Teachers'],
+    ['teacher', 'Teacher', 'No class yet'],
+    ['parent', 'Parent', 'No student is linked to this account yet.'],
+    ['student', 'Student', 'No student is linked to this account yet.'],
+  ])(
+    'after a failed load opens the %s home without a current user and says so',
+    async (role, label, body) => {
+      const fake = new FakeSchool().account('me@school.test', { password: 'pw', role });
+      fake.failLoad = true;
+      const { auth } = await fake.savedSession('me@school.test');
+      const state = renderApp(auth);
+      expect(await screen.findByText(label)).toBeTruthy();
+      expect(state.currentUser).toBeNull();
+      expect(screen.getByText('Hello')).toBeTruthy();
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['principal', 'schoolAdmin'],
+    ['Admin', 'schoolAdmin'],
+    ['PRINCIPAL', 'schoolAdmin'],
+    ['teacher', 'teacher'],
+    ['Parent', 'parent'],
+    ['student', 'student'],
+    ['teacher ', 'student'],
+    [' admin', 'student'],
+    ['', 'student'],
+    [null, 'student'],
+    ['janitor', 'student'],
+  ])('maps the server role %j to the %s home', (role, home) => {
+    expect(AuthGate._roleHome(role)).toBe(home);
+  });
+
+  it('asks to verify an unverified phone while the load runs, and after a skip waits for the load', async () => {
+    const fake = new FakeSchool().account('zelk@school.test', {
+      password: 'pw',
+      role: 'teacher',
+      name: 'Ms. Zelk',
+      phone: '+15550100',
+      emailVerified: true,
+    });
+    const { auth } = await fake.savedSession('zelk@school.test');
+    fake.holdLoad();
+    renderApp(auth);
+    expect(await screen.findByText('Verify your account')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Verify your account')).toBeNull();
+    await act(async () => fake.releaseLoad());
+    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(fake.bodies('/auth/request-otp')).toEqual([]);
+  });
+
+  it('never asks for verification when there is no phone, even with an unverified e-mail', async () => {
+    const fake = school();
+    const { auth } = await fake.savedSession('zelk@school.test');
+    renderApp(auth);
+    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(auth.emailVerified).toBe(false);
+    expect(screen.queryByText('Verify your account')).toBeNull();
+  });
+
+  it('after signing out shows an empty login, and the next account waits for its own load', async () => {
+    const fake = school();
+    const { auth, kv, secure } = await fake.savedSession('zelk@school.test');
+    renderApp(auth);
+    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('heading', { name: 'Log in' })).toBeTruthy();
+    expect((screen.getByLabelText('Email or username') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByText('Class 4A')).toBeNull();
+    expect(await secure.read(TOKEN_ENTRY)).toBeNull();
+    expect(await kv.readString(AUTH_FILE)).toBe('');
+
+    // The state's server flag is still on from the first account; the gate must not show its home yet.
+    fake.holdLoad();
+    await userEvent.type(screen.getByLabelText('Email or username'), 'oda@school.test');
+    await userEvent.type(screen.getByLabelText('Password'), 'pw-oda');
+    await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    await act(async () => fake.releaseLoad());
+    expect(await screen.findByText('Hello, Mr. Oda')).toBeTruthy();
+    expect(screen.getByText('Mira K.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,25 @@
+import { Box, Stack } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/**
+ * One column of content, centred and at most 460 px wide, kept clear of the phone's notch and
+ * rounded corners; the page scrolls when it is taller than the screen.
+ */
+export function NarrowColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        pt: 'max(16px, env(safe-area-inset-top))',
+        pb: 'max(24px, env(safe-area-inset-bottom))',
+        pl: 'max(16px, env(safe-area-inset-left))',
+        pr: 'max(16px, env(safe-area-inset-right))',
+      }}
+    >
+      <Stack spacing={1.5} sx={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }}>
+        {children}
+      </Stack>
+    </Box>
+  );
+}
