@@ -15,6 +15,7 @@ import type { GameActivity } from '../models/games';
 import type { VocabReview, VocabWord } from '../models/vocab';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
+import type { ZavAiService } from '../services/ai';
 import type { KvStore } from '../services/kv-store';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
@@ -32,16 +33,11 @@ import {
 export const SNAPSHOT_FILE = 'appstate.json';
 export const SAVE_DEBOUNCE_MS = 600;
 
-/** What the state asks of the AI client; each domain adds the operations it calls. */
-export interface AiClient {
-  useHomeBox: boolean;
-}
-
 export interface AppStateDeps {
   kv: KvStore;
   clock: Clock;
   sync: SyncService;
-  ai: AiClient;
+  ai: ZavAiService;
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
   recordingUploader?: RecordingUploader;
@@ -69,7 +65,7 @@ export class AppState {
   readonly kv: KvStore;
   readonly clock: Clock;
   readonly sync: SyncService;
-  readonly ai: AiClient;
+  readonly ai: ZavAiService;
 
   useHomeBox = false;
   syncCode: string | null = null;

@@ -1,6 +1,9 @@
 import type { AiFeedback, Assignment } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
+import { ZavAiService } from '../../src/services/ai';
+import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
+import { Configuration } from '../../src/services/config';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
@@ -8,9 +11,11 @@ import { FakeClock } from './fake-clock';
 import { FakeHttpClient } from './fake-http';
 import { MemoryDocuments } from './memory-documents';
 
-/** The AI as the state sees it: answers from `feedback` (or the fallback) and keeps what it was asked. */
-export class FakeAi {
-  useHomeBox = false;
+/**
+ * The AI client with no network: every request answers "no answer" (so each operation gives its
+ * fallback) unless a test sets `feedback` for the homework check; it keeps what it was asked.
+ */
+export class FakeAi extends ZavAiService {
   feedback: AiFeedback | null = null;
   readonly homeworkChecks: {
     title: string;
@@ -20,7 +25,25 @@ export class FakeAi {
     text: string;
   }[] = [];
 
-  async checkHomework(
+  constructor() {
+    super(
+      zavAiOptionsFromConfig(new Configuration({}), {
+        httpClient: new FakeHttpClient(),
+        backendBaseUrl: () => '',
+        authToken: () => null,
+      }),
+    );
+  }
+
+  override async _chat(): Promise<string> {
+    return '';
+  }
+
+  override async _chatVision(): Promise<string> {
+    return '';
+  }
+
+  override async checkHomework(
     a: Assignment,
     gradeLevel: string,
     photo: Uint8Array | null,

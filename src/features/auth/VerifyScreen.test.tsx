@@ -46,7 +46,8 @@ describe('VerifyScreen', () => {
   ])('with %s sends the code only from 4 characters on', async (_case, typed, sent) => {
     const { fake } = await openVerify({ sent: true });
     await click('Send code');
-    await userEvent.type(codeField() as HTMLInputElement, typed);
+    // The field appears once the code has been sent.
+    await userEvent.type(await screen.findByLabelText('6-digit code'), typed);
     await click('Verify');
     if (sent) {
       expect(await screen.findByText('That code is wrong or expired.')).toBeTruthy();

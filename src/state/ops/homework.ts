@@ -4,16 +4,6 @@ import { listFamily } from '../snapshot';
 import { defineOps } from './define';
 
 declare module '../app-state' {
-  interface AiClient {
-    /** Never fails: an unreachable AI gives feedback marked `isFallback`. */
-    checkHomework(
-      assignment: Assignment,
-      gradeLevel: string,
-      photo: Uint8Array | null,
-      studentName: string,
-      typedText: string,
-    ): Promise<AiFeedback>;
-  }
   interface AppState {
     /** How the hand-in went, so a screen can keep the student's work when it did not go through. */
     submitHomework(args: {
