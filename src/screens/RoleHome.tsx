@@ -1,10 +1,14 @@
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import {
   AppBar,
   Box,
   Button,
+  Avatar,
   Card,
+  CardActionArea,
   CardContent,
   Dialog,
   DialogActions,
@@ -24,9 +28,12 @@ import { useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser } from '../models/people';
+import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
+import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import { useAppState } from '../state/react';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, css } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
 
@@ -148,6 +155,31 @@ function StudentSummary({ studentId }: { studentId: string | undefined }) {
   );
 }
 
+/** Opens the tutor chat; stands in for the student home's tile until that home is built. */
+function AskYourTeacherCard() {
+  const stack = usePageStack();
+  const color = ROLE_STYLE.student.color;
+  return (
+    <Card>
+      <CardActionArea
+        onClick={() => void stack.push(<AskYourTeacherScreen teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}
+      >
+        <Avatar sx={{ bgcolor: css(color, 0.15), color: css(color) }}>
+          <ChatRounded />
+        </Avatar>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="subtitle1">{tr('Ask your teacher')}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {tr("Chat for help in your teacher's style")}
+          </Typography>
+        </Box>
+        <ChevronRightRounded color="action" />
+      </CardActionArea>
+    </Card>
+  );
+}
+
 function TeacherBody() {
   const state = useAppState();
   const group = state.myClassOrNull;
@@ -191,6 +223,7 @@ export function RoleHome({ user }: { user: AppUser }) {
           {(user.role === 'parent' || user.role === 'student') && (
             <StudentSummary studentId={user.childStudentIds[0]} />
           )}
+          {user.role === 'student' && <AskYourTeacherCard />}
         </ScreenPart>
       </Stack>
     </Box>
