@@ -61,6 +61,9 @@ async function main(): Promise<void> {
   const lessonsLoaded = state.loadPersistedLessons().then(() => {
     void state.backupPendingRecordings();
   });
+  // The side files load without being awaited, in this order; each notifies when it has read its file.
+  void state.loadStudentInsights();
+  void state.loadLearningMemory();
   await state.loadSettings();
   await lessonsLoaded;
   await state.loadSnapshot();

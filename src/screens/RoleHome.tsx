@@ -1,5 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import ChatRounded from '@mui/icons-material/ChatRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import StyleRounded from '@mui/icons-material/StyleRounded';
@@ -8,7 +10,9 @@ import {
   AppBar,
   Box,
   Button,
+  Avatar,
   Card,
+  CardActionArea,
   CardContent,
   Dialog,
   DialogActions,
@@ -28,6 +32,8 @@ import { useState, type ReactNode } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
+import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
+import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
@@ -209,6 +215,31 @@ function StudentSummary({ studentId, role }: { studentId: string | undefined; ro
   );
 }
 
+/** Opens the tutor chat; stands in for the student home's tile until that home is built. */
+function AskYourTeacherCard() {
+  const stack = usePageStack();
+  const color = ROLE_STYLE.student.color;
+  return (
+    <Card>
+      <CardActionArea
+        onClick={() => void stack.push(<AskYourTeacherScreen teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}
+      >
+        <Avatar sx={{ bgcolor: css(color, 0.15), color: css(color) }}>
+          <ChatRounded />
+        </Avatar>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="subtitle1">{tr('Ask your teacher')}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {tr("Chat for help in your teacher's style")}
+          </Typography>
+        </Box>
+        <ChevronRightRounded color="action" />
+      </CardActionArea>
+    </Card>
+  );
+}
+
 function TeacherBody() {
   const state = useAppState();
   const stack = usePageStack();
@@ -273,6 +304,7 @@ export function RoleHome({ role }: { role: Role }) {
           {(role === 'parent' || role === 'student') && (
             <StudentSummary studentId={user?.childStudentIds[0]} role={role} />
           )}
+          {role === 'student' && <AskYourTeacherCard />}
         </ScreenPart>
       </Stack>
     </Box>

@@ -104,9 +104,9 @@ describe('restoring the snapshot', () => {
   });
 
   it('keeps values of keys it holds no records for, and writes them back', async () => {
-    const reports = [{ id: 'report_5', studentId: 'st_lumo' }];
-    const { state } = await restoredFrom({ reports, enrolledVoiceIds: { u1: 'v1' } });
-    expect(state.snapshot().reports).toEqual(reports);
+    const reminders = [{ id: 'rem_5', studentId: 'st_lumo' }];
+    const { state } = await restoredFrom({ reminders, enrolledVoiceIds: { u1: 'v1' } });
+    expect(state.snapshot().reminders).toEqual(reminders);
     expect(state.snapshot().enrolledVoiceIds).toEqual({ u1: 'v1' });
   });
 

@@ -13,6 +13,7 @@ import type { AttendanceRecord, ClassSession } from '../models/timetable';
 import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
 import type { GameActivity } from '../models/games';
 import type { VocabReview, VocabWord } from '../models/vocab';
+import type { ParentReport, StudentInsight, StudentLearningMemory, WeaknessReport } from '../models/analyses';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { ZavAiService } from '../services/ai';
@@ -88,6 +89,13 @@ export class AppState {
   readonly progress = new Map<string, StudentProgress>();
   /** Each student's spaced-repetition state per word. */
   readonly reviews: VocabReview[] = [];
+  /** Student id → the latest real weak-area analysis. */
+  readonly weakness = new Map<string, WeaknessReport>();
+  readonly reports: ParentReport[] = [];
+  /** Student id → what the AI helpers know of the student; kept in its own side file. */
+  readonly learningMemory = new Map<string, StudentLearningMemory>();
+  /** Student id → the teacher's notes on the student; kept in its own side file. */
+  readonly studentInsights = new Map<string, StudentInsight>();
   readonly messages: Message[] = [];
   readonly parentTeacherMessages: ParentTeacherMessage[] = [];
   readonly sessions: ClassSession[] = [];

@@ -10,6 +10,7 @@ import './ops/language';
 import './ops/games';
 import './ops/lessons';
 import './ops/vocab';
+import './ops/analyses';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

@@ -1,9 +1,12 @@
-import type { AiFeedback, Assignment } from '../../src/models/homework';
+import type { WeaknessReport } from '../../src/models/analyses';
+import type { AiFeedback, Assignment, Submission } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
+import { aiAnswer, aiFallback, type AiResult, type AiText } from '../../src/services/ai/ai-result';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
 import { ZavAiService } from '../../src/services/ai';
 import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
 import { Configuration } from '../../src/services/config';
+import type { TutorRequest } from '../../src/services/ai/student-helpers';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
@@ -52,6 +55,53 @@ export class FakeAi extends ZavAiService {
   ): Promise<AiFeedback> {
     this.homeworkChecks.push({ title: a.title, gradeLevel, photo, name, text });
     return this.feedback ?? homeworkFallbackFeedback(a.title, name);
+  }
+
+  /** What the next tutor call does: answer with a text, or throw as a broken client would. */
+  tutor: (request: TutorRequest) => Promise<string> = async (r) => `Reply to ${r.question}`;
+  readonly tutorRequests: TutorRequest[] = [];
+
+  override async tutorReply(request: TutorRequest): Promise<AiText> {
+    this.tutorRequests.push(request);
+    return aiAnswer({ text: await this.tutor(request) });
+  }
+
+  /** The analysis to answer with; none gives the stand-in report. */
+  weaknessAnswer: Omit<WeaknessReport, 'studentId' | 'generatedAt'> | null = null;
+  readonly weaknessRequests: { studentId: string; name: string; submissions: number; completion: number }[] =
+    [];
+
+  override async analyzeWeakness(
+    studentId: string,
+    name: string,
+    submissions: readonly Submission[],
+    completion: number,
+  ): Promise<AiResult<WeaknessReport>> {
+    this.weaknessRequests.push({ studentId, name, submissions: submissions.length, completion });
+    const generatedAt = new Date();
+    if (this.weaknessAnswer) return aiAnswer({ ...this.weaknessAnswer, studentId, generatedAt });
+    return aiFallback({
+      studentId,
+      weakAreas: ['Analysis unavailable'],
+      forStudent: '',
+      forParent: [],
+      forTeacher: [],
+      generatedAt,
+    });
+  }
+
+  /** The learner profile the AI writes; the empty text is how it says it has nothing. */
+  profileAnswer = '';
+  readonly profileRequests: { questions: readonly string[]; topics: readonly string[]; name: string }[] = [];
+
+  override async summarizeLearningProfile(
+    questions: readonly string[],
+    topics: readonly string[],
+    name: string,
+  ): Promise<AiText> {
+    this.profileRequests.push({ questions, topics, name });
+    const text = this.profileAnswer.trim();
+    return text === '' ? aiFallback({ text: '' }) : aiAnswer({ text });
   }
 }
 

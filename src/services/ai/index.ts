@@ -2,6 +2,7 @@
 import './homework';
 import './lesson-analysis';
 import './student-helpers';
+import './student-analyses';
 import './games';
 
 export { ZavAiService, zavAiOptionsFromConfig } from './zav-ai-service';

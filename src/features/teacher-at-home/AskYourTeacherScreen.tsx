@@ -1,0 +1,149 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
+import { StudentLearningMemory } from '../../models/analyses';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { usePageStack } from '../../widgets/page-stack';
+import {
+  ACCENT,
+  Composer,
+  MessageBubble,
+  TalkToTeacherBanner,
+  TypingBubble,
+  type ReadAloudSlot,
+} from './TutorChatParts';
+import {
+  currentStudentId,
+  resolveStudentName,
+  TUTOR_APOLOGY,
+  TUTOR_GREETING,
+  TutorConversation,
+  VOICE_CHAT_STYLE_NOTE,
+} from './tutor-chat';
+
+const SCROLL_MS = 280;
+const noReadAloud: ReadAloudSlot = () => null;
+
+/** Animates a list to its end with an ease-out, after the next frame has laid out the new item. */
+function scrollToEnd(list: HTMLElement | null): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    if (!list || !list.isConnected) return;
+    const from = list.scrollTop;
+    const to = list.scrollHeight - list.clientHeight;
+    if (to <= from) return;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      list.scrollTop = from + (to - from) * (1 - (1 - t) ** 2);
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * The student's typed chat with an AI tutor that answers in the class teacher's manner and never
+ * gives the full answer. The conversation lives only as long as the screen; each answered question
+ * goes into the student's learning memory.
+ */
+export function AskYourTeacherScreen({
+  teacherStyleNote,
+  readAloudSlot = noReadAloud,
+  voiceChatPage,
+}: {
+  /** Handed unchanged to every tutor request. */
+  teacherStyleNote: string;
+  /** The read-aloud button under each teacher message, reading it in the teacher's voice. */
+  readAloudSlot?: ReadAloudSlot;
+  /** The spoken tutor the banner opens, given the spoken style note; without it the banner is inert. */
+  voiceChatPage?: (teacherStyleNote: string) => ReactNode;
+}) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const [chat] = useState(() => new TutorConversation(tr(TUTOR_GREETING)));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [draft, setDraft] = useState('');
+  const listRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = useCallback(async () => {
+    const question = draft.trim();
+    if (question === '' || chat.busy) return;
+    const studentName = resolveStudentName(state);
+    const asked = chat.add('student', question);
+    chat.busy = true;
+    setDraft('');
+    rerender();
+    scrollToEnd(listRef.current);
+
+    const history = chat.historyWithout(asked.id);
+    const studentId = currentStudentId(state);
+    const studentContext =
+      studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
+    try {
+      const reply = await state.ai.tutorReply({
+        studentName,
+        question,
+        teacherStyleNote,
+        history,
+        gradeLevel: state.currentStudentGradeLevel,
+        studentContext,
+      });
+      // A screen that was closed meanwhile neither shows nor remembers the answer.
+      if (!shown.current) return;
+      if (studentId !== null) state.logStudentQuestion(studentId, question);
+      chat.add('teacher', reply.text);
+    } catch {
+      if (!shown.current) return;
+      chat.add('teacher', tr(TUTOR_APOLOGY));
+    }
+    chat.busy = false;
+    rerender();
+    scrollToEnd(listRef.current);
+  }, [chat, draft, state, teacherStyleNote]);
+
+  const openVoiceChat = voiceChatPage ? () => void stack.push(voiceChatPage(VOICE_CHAT_STYLE_NOTE)) : null;
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar sx={{ bgcolor: css(ACCENT), color: '#fff', backdropFilter: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            {tr('Ask Your Teacher')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <TalkToTeacherBanner onOpen={openVoiceChat} />
+      <Stack
+        ref={listRef}
+        role="list"
+        aria-label={tr('Conversation')}
+        spacing={1.25}
+        sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}
+      >
+        {chat.messages.map((m) => (
+          <MessageBubble key={m.id} message={m} readAloud={readAloudSlot} />
+        ))}
+        {chat.busy && (
+          <Box role="listitem">
+            <TypingBubble />
+          </Box>
+        )}
+      </Stack>
+      <Composer value={draft} onChange={setDraft} busy={chat.busy} onSend={() => void send()} />
+    </Box>
+  );
+}

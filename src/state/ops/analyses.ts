@@ -1,0 +1,259 @@
+/**
+ * Analyses of one student: the weak-area report and parent reports (in the snapshot), the learning
+ * memory and the teacher's insights (each in its own side file, written in every mode), and the
+ * portfolio of approved work.
+ */
+import {
+  LEARNING_MEMORY_FILE,
+  ParentReport,
+  STUDENT_INSIGHTS_FILE,
+  StudentInsight,
+  StudentLearningMemory,
+  WeaknessReport,
+  MAX_RECENT_QUESTIONS,
+  readStudentFile,
+} from '../../models/analyses';
+import type { JsonObject } from '../../models/json';
+import type { Submission } from '../../models/homework';
+import type { AiResult } from '../../services/ai/ai-result';
+import { AppState } from '../app-state';
+import { listFamily, mapFamily } from '../snapshot';
+import { defineOps } from './define';
+
+declare module '../app-state' {
+  interface AppState {
+    /**
+     * A new analysis of the student, or null when the id names no student. A stand-in report from an
+     * unreachable AI is returned for showing (marked `isFallback`) but never replaces a real one.
+     */
+    loadWeakness(studentId: string): Promise<AiResult<WeaknessReport> | null>;
+    cachedWeakness(studentId: string): WeaknessReport | null;
+    /** Newest first. */
+    reportsFor(studentId: string): ParentReport[];
+    /** Stores a real report; a stand-in (marked `isFallback`) is not kept and gives false. */
+    saveReport(report: ParentReport & { readonly isFallback?: boolean }): boolean;
+    /** The stored memory, or an empty one that is not stored. */
+    memoryFor(studentId: string): StudentLearningMemory;
+    logStudentQuestion(studentId: string, question: string): void;
+    refreshLearningProfile(studentId: string): Promise<void>;
+    studentInsight(studentId: string): StudentInsight | null;
+    setStudentParticipation(studentId: string, notes: string): void;
+    setStudentMonthlySummary(studentId: string, summary: string): void;
+    /** The student's teacher-approved work, latest due date first. */
+    portfolioFor(studentId: string): Submission[];
+    loadLearningMemory(): Promise<void>;
+    loadStudentInsights(): Promise<void>;
+    _saveLearningMemory(): Promise<void>;
+    _saveStudentInsights(): Promise<void>;
+    _loadStudentFile<T extends { readonly studentId: string }>(
+      name: string,
+      target: Map<string, T>,
+      fromJson: (j: JsonObject, now: () => Date) => T,
+    ): Promise<void>;
+  }
+}
+
+AppState.registerFamily(
+  mapFamily(
+    'weakness',
+    (s) => s.weakness,
+    (j) => WeaknessReport.fromJson(j),
+    WeaknessReport.toJson,
+  ),
+);
+AppState.registerFamily(
+  listFamily(
+    'reports',
+    (s) => s.reports,
+    (j) => ParentReport.fromJson(j),
+    ParentReport.toJson,
+  ),
+);
+
+/** A line "LEVEL: label" (any case, blanks around the colon) that never runs into the next line. */
+const LEVEL_LINE = /^[^\S\r\n]*LEVEL[^\S\r\n]*:[^\S\r\n]*(\S.*)$/im;
+
+/** The level the AI inferred and the profile without that line; no level when there is no such line. */
+export function splitLevelLine(answer: string): { level: string | null; notes: string } {
+  const text = answer.trim();
+  const m = LEVEL_LINE.exec(text);
+  if (!m) return { level: null, notes: text };
+  const notes = (text.slice(0, m.index) + text.slice(m.index + m[0].length)).trim();
+  return { level: (m[1] as string).trim(), notes };
+}
+
+const encodeAll = <T>(map: Map<string, T>, toJson: (r: T) => JsonObject) =>
+  JSON.stringify([...map.values()].map(toJson));
+
+defineOps({
+  async loadWeakness(studentId: string): Promise<AiResult<WeaknessReport> | null> {
+    const student = this.studentByIdOrNull(studentId);
+    if (!student) return null;
+    const submissions = this.submissions.filter((s) => s.studentId === studentId);
+    const report = await this.ai.analyzeWeakness(
+      studentId,
+      student.name,
+      submissions,
+      this.completionFor(studentId),
+    );
+    if (!report.isFallback) {
+      const { isFallback: _shown, ...stored } = report;
+      this.weakness.set(studentId, stored);
+      this.notifyListeners();
+    }
+    return report;
+  },
+
+  cachedWeakness(studentId: string): WeaknessReport | null {
+    return this.weakness.get(studentId) ?? null;
+  },
+
+  reportsFor(studentId: string): ParentReport[] {
+    return this.reports
+      .filter((r) => r.studentId === studentId)
+      .sort((a, b) => b.generatedAt.getTime() - a.generatedAt.getTime());
+  },
+
+  saveReport(report: ParentReport & { readonly isFallback?: boolean }): boolean {
+    if (report.isFallback === true) return false;
+    const { isFallback: _shown, ...stored } = report;
+    this.reports.push(stored);
+    this.notifyListeners();
+    return true;
+  },
+
+  memoryFor(studentId: string): StudentLearningMemory {
+    return (
+      this.learningMemory.get(studentId) ?? StudentLearningMemory.empty(studentId, new Date(this.clock.now()))
+    );
+  },
+
+  logStudentQuestion(studentId: string, question: string): void {
+    const asked = question.trim();
+    if (studentId.trim() === '' || asked === '') return;
+    const memory = this.memoryFor(studentId);
+    const key = asked.toLowerCase();
+    const recentQuestions = [asked, ...memory.recentQuestions.filter((q) => q.toLowerCase() !== key)].slice(
+      0,
+      MAX_RECENT_QUESTIONS,
+    );
+    this.learningMemory.set(
+      studentId,
+      StudentLearningMemory.copyWith(memory, { recentQuestions, updatedAt: new Date(this.clock.now()) }),
+    );
+    this.notifyListeners();
+    void this._saveLearningMemory();
+  },
+
+  async refreshLearningProfile(studentId: string): Promise<void> {
+    try {
+      if (studentId.trim() === '') return;
+      const memory = this.memoryFor(studentId);
+      const student = this.studentByIdOrNull(studentId);
+      const topics = [...memory.strugglingTopics, ...(this.cachedWeakness(studentId)?.weakAreas ?? [])];
+      const answer = await this.ai.summarizeLearningProfile(
+        memory.recentQuestions,
+        topics,
+        student?.name ?? 'this student',
+      );
+      if (answer.text.trim() === '') return;
+      const { level: found, notes } = splitLevelLine(answer.text);
+      const classLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
+      const level = found ?? (memory.level.trim() === '' ? classLevel : memory.level);
+      // The memory as it is now: questions asked while the AI was answering stay.
+      const latest = this.memoryFor(studentId);
+      this.learningMemory.set(
+        studentId,
+        StudentLearningMemory.copyWith(latest, { notes, level, updatedAt: new Date(this.clock.now()) }),
+      );
+      this.notifyListeners();
+      await this._saveLearningMemory();
+    } catch {
+      // Refreshing the profile is best effort; the memory keeps what it had.
+    }
+  },
+
+  studentInsight(studentId: string): StudentInsight | null {
+    return this.studentInsights.get(studentId) ?? null;
+  },
+
+  setStudentParticipation(studentId: string, notes: string): void {
+    const now = new Date(this.clock.now());
+    const insight = this.studentInsight(studentId) ?? StudentInsight.empty(studentId, now);
+    this.studentInsights.set(
+      studentId,
+      StudentInsight.copyWith(insight, { participationNotes: notes, updatedAt: now }),
+    );
+    this.notifyListeners();
+    void this._saveStudentInsights();
+  },
+
+  setStudentMonthlySummary(studentId: string, summary: string): void {
+    const now = new Date(this.clock.now());
+    const insight = this.studentInsight(studentId) ?? StudentInsight.empty(studentId, now);
+    this.studentInsights.set(
+      studentId,
+      StudentInsight.copyWith(insight, { monthlySummary: summary, updatedAt: now }),
+    );
+    this.notifyListeners();
+    void this._saveStudentInsights();
+  },
+
+  portfolioFor(studentId: string): Submission[] {
+    // Work whose assignment is gone has no due date; it goes last rather than out of the portfolio.
+    const due = (s: Submission) => this.assignmentById(s.assignmentId)?.dueDate.getTime() ?? -Infinity;
+    return this.submissions
+      .filter((s) => s.studentId === studentId && s.status === 'teacherApproved')
+      .sort((a, b) => {
+        const [da, db] = [due(a), due(b)];
+        return da === db ? 0 : db > da ? 1 : -1;
+      });
+  },
+
+  loadLearningMemory(): Promise<void> {
+    return this._loadStudentFile(LEARNING_MEMORY_FILE, this.learningMemory, StudentLearningMemory.fromJson);
+  },
+
+  loadStudentInsights(): Promise<void> {
+    return this._loadStudentFile(STUDENT_INSIGHTS_FILE, this.studentInsights, StudentInsight.fromJson);
+  },
+
+  async _loadStudentFile<T extends { readonly studentId: string }>(
+    name: string,
+    target: Map<string, T>,
+    fromJson: (j: JsonObject, now: () => Date) => T,
+  ): Promise<void> {
+    let text: string | null = null;
+    let kept = true;
+    try {
+      text = await this.kv.readString(name);
+      if (text === null || text.trim() === '') return;
+      const now = () => new Date(this.clock.now());
+      const read = readStudentFile(text, (j) => fromJson(j, now));
+      if (read === null) {
+        kept = false;
+        return;
+      }
+      kept = read.complete;
+      target.clear();
+      for (const record of read.records) target.set(record.studentId, record);
+      this.notifyListeners();
+    } catch {
+      kept = false;
+    } finally {
+      // The next change rewrites the file from memory; what could not be read is copied aside first.
+      if (!kept && text) await this.kv.keepUnreadable(name, text, this.clock.now());
+    }
+  },
+
+  _saveLearningMemory(): Promise<void> {
+    return this.kv.writeString(
+      LEARNING_MEMORY_FILE,
+      encodeAll(this.learningMemory, StudentLearningMemory.toJson),
+    );
+  },
+
+  _saveStudentInsights(): Promise<void> {
+    return this.kv.writeString(STUDENT_INSIGHTS_FILE, encodeAll(this.studentInsights, StudentInsight.toJson));
+  },
+});
