@@ -16,6 +16,11 @@ import { BrowserSecureStorage } from './platform/secure-storage';
 import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
 import { Translations } from './i18n/translations';
+import { assetBytesReader } from './platform/assets';
+import { browserAudioPlayerFactory } from './platform/audio-player';
+import { BrowserDeviceSpeech } from './platform/device-speech';
+import { buildImageGenService } from './services/image-gen';
+import { buildReadAloudService } from './services/read-aloud';
 
 /**
  * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
@@ -40,9 +45,34 @@ async function main(): Promise<void> {
       authToken: () => auth.token,
     }),
   );
+  const imageGen = buildImageGenService(config, { http, clock: systemClock });
+  // The reader asks the state about the teacher's voice; the state is built after it, so until then
+  // there is no sample.
+  let voiceOwner: AppState | null = null;
+  const readAloud = buildReadAloudService(config, {
+    http,
+    newPlayer: browserAudioPlayerFactory,
+    speech: new BrowserDeviceSpeech(),
+    assets: assetBytesReader(),
+    sessionToken: () => auth.token,
+    hasTeacherVoice: () => voiceOwner?.hasTeacherVoice ?? false,
+    teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
+  });
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
-  const state = new AppState({ kv, clock: systemClock, sync, ai });
+  const state = new AppState({
+    kv,
+    documents,
+    clock: systemClock,
+    sync,
+    ai,
+    readAloud,
+    imageGen,
+  });
+  voiceOwner = state;
   state.onLogout = () => auth.logout();
+
+  // Side files load without holding up the first screen; each notifies when it has changed data.
+  void state.loadTeacherVoiceSample();
 
   await state.loadSettings();
   await state.loadSnapshot();

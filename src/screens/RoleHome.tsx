@@ -26,7 +26,10 @@ import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { AppTheme } from '../theme/app-theme';
+import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
 
@@ -133,8 +136,7 @@ function AdminBody() {
 function StudentSummary({ studentId }: { studentId: string | undefined }) {
   const state = useAppState();
   const student = studentId === undefined ? null : state.studentByIdOrNull(studentId);
-  if (!student)
-    return <Typography color="text.secondary">{tr('No student is linked to this account yet.')}</Typography>;
+  if (!student) return null;
   const group = state.classByIdOrNull(student.classId);
   const points = state.progress.get(student.id)?.points ?? 0;
   return (
@@ -165,17 +167,34 @@ function TeacherBody() {
   );
 }
 
+const NO_LINKED_STUDENT: Partial<Record<AppUser['role'], string>> = {
+  parent: "We couldn't find your child's class yet. Ask your school to finish setting up the account.",
+  student: "We couldn't find your class yet. Ask your school to finish setting up your account.",
+};
+
 /** The signed-in user's home: who they are, and what their role looks after. */
 export function RoleHome({ user }: { user: AppUser }) {
   const state = useAppState();
   const style = ROLE_STYLE[user.role];
+  const noStudent = NO_LINKED_STUDENT[user.role];
+  const linked = user.childStudentIds[0];
+  if (noStudent !== undefined && (linked === undefined || state.studentByIdOrNull(linked) === null)) {
+    return (
+      <NoLinkedStudentScaffold
+        color={style.color}
+        message={tr(noStudent)}
+        onSwitchRole={() => state.logout()}
+      />
+    );
+  }
   return (
     <Box>
       <AppBar>
-        <Toolbar>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            {style.label}
-          </Typography>
+        <Toolbar sx={{ gap: 1.5 }}>
+          <MyPhotoAvatar name={user.name} color={style.color} radius={18} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <BrandingTitle title={style.label} />
+          </Box>
           <Tooltip title={tr('Sign out')}>
             <IconButton aria-label={tr('Sign out')} onClick={() => state.logout()}>
               <LogoutRounded />

@@ -12,8 +12,11 @@ import type { AttendanceRecord, ClassSession } from '../models/timetable';
 import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
 import type { GameActivity } from '../models/games';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
+import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
+import type { ReadAloudService } from '../services/read-aloud';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import {
@@ -35,9 +38,13 @@ export interface AiClient {
 
 export interface AppStateDeps {
   kv: KvStore;
+  /** The documents folder itself, for the files that are bytes rather than JSON (the voice sample). */
+  documents: Documents;
   clock: Clock;
   sync: SyncService;
   ai: AiClient;
+  readAloud: ReadAloudService;
+  imageGen: ImageGenService;
 }
 
 type Listener = () => void;
@@ -63,6 +70,9 @@ export class AppState {
   readonly clock: Clock;
   readonly sync: SyncService;
   readonly ai: AiClient;
+  readonly documents: Documents;
+  readonly readAloud: ReadAloudService;
+  readonly imageGen: ImageGenService;
 
   useHomeBox = false;
   syncCode: string | null = null;
@@ -87,6 +97,8 @@ export class AppState {
   readonly behaviorLog: BehaviorEntry[] = [];
   readonly understandingChecks: UnderstandingCheck[] = [];
   languageCode = 'en';
+  /** The teacher's recorded voice (WAV bytes), which read-aloud speaks with; "teacher_voice.wav". */
+  teacherVoiceSample: Uint8Array | null = null;
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
 
@@ -114,6 +126,9 @@ export class AppState {
     this.clock = deps.clock;
     this.sync = deps.sync;
     this.ai = deps.ai;
+    this.documents = deps.documents;
+    this.readAloud = deps.readAloud;
+    this.imageGen = deps.imageGen;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

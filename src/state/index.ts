@@ -8,9 +8,11 @@ import './ops/classroom';
 import './ops/server';
 import './ops/language';
 import './ops/games';
+import './ops/teacher-voice';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR } from './ops/server';
+export { TEACHER_VOICE_FILE } from './ops/teacher-voice';

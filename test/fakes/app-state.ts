@@ -1,12 +1,14 @@
 import type { AiFeedback, Assignment } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
+import { StubImageGenService } from '../../src/services/image-gen';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState } from '../../src/state';
 import { FakeClock } from './fake-clock';
 import { FakeHttpClient } from './fake-http';
 import { MemoryDocuments } from './memory-documents';
+import { FakeReadAloud } from './read-aloud';
 
 /** The AI as the state sees it: answers from `feedback` (or the fallback) and keeps what it was asked. */
 export class FakeAi {
@@ -41,6 +43,16 @@ export function makeState(
   const http = opts.http ?? new FakeHttpClient();
   const ai = new FakeAi();
   const sync = new SyncService(opts.syncBaseUrl ?? '', http, () => new Date(clock.now()));
-  const state = new AppState({ kv: new KvStore(docs), clock, sync, ai });
-  return { state, docs, clock, http, ai };
+  const readAloud = new FakeReadAloud();
+  const imageGen = new StubImageGenService(clock);
+  const state = new AppState({
+    kv: new KvStore(docs),
+    documents: docs,
+    clock,
+    sync,
+    ai,
+    readAloud,
+    imageGen,
+  });
+  return { state, docs, clock, http, ai, readAloud };
 }
