@@ -36,3 +36,19 @@ export const opfs = {
     });
   },
 };
+
+/** Writes bytes to a document (folders made as needed), as the app's documents folder holds them. */
+export async function writeDocumentBytes(page: Page, name: string, bytes: Uint8Array): Promise<void> {
+  await page.evaluate(
+    async ([n, data]) => {
+      const parts = (n as string).split('/');
+      const file = parts.pop() as string;
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create: true });
+      const w = await (await dir.getFileHandle(file, { create: true })).createWritable();
+      await w.write(new Uint8Array(data as number[]));
+      await w.close();
+    },
+    [name, [...bytes]] as const,
+  );
+}

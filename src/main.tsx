@@ -19,6 +19,11 @@ import { BrowserSecureStorage } from './platform/secure-storage';
 import { FetchHttpClient } from './platform/http';
 import { AppState } from './state';
 import { Translations } from './i18n/translations';
+import { assetBytesReader } from './platform/assets';
+import { browserAudioPlayerFactory } from './platform/audio-player';
+import { BrowserDeviceSpeech } from './platform/device-speech';
+import { buildImageGenService } from './services/image-gen';
+import { buildReadAloudService } from './services/read-aloud';
 
 /**
  * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
@@ -44,17 +49,34 @@ async function main(): Promise<void> {
     }),
   );
   const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
+  const imageGen = buildImageGenService(config, { http, clock: systemClock });
+  // The reader asks the state about the teacher's voice; the state is built after it, so until then
+  // there is no sample.
+  let voiceOwner: AppState | null = null;
+  const readAloud = buildReadAloudService(config, {
+    http,
+    newPlayer: browserAudioPlayerFactory,
+    speech: new BrowserDeviceSpeech(),
+    assets: assetBytesReader(),
+    sessionToken: () => auth.token,
+    hasTeacherVoice: () => voiceOwner?.hasTeacherVoice ?? false,
+    teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
+  });
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
   const lessonStore = new FileLessonStore(documents, systemClock);
   const state = new AppState({
     kv,
+    documents,
     clock: systemClock,
     sync,
     ai,
+    readAloud,
+    imageGen,
     recorder,
     lessonStore,
     recordingUploader: api,
   });
+  voiceOwner = state;
   state.onLogout = () => auth.logout();
 
   // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
@@ -62,6 +84,7 @@ async function main(): Promise<void> {
     void state.backupPendingRecordings();
   });
   // The side files load without being awaited, in this order; each notifies when it has read its file.
+  void state.loadTeacherVoiceSample();
   void state.loadStudentInsights();
   void state.loadLearningMemory();
   await state.loadSettings();

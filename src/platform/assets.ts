@@ -15,3 +15,21 @@ export function assetReader(fetchFn: typeof fetch = (input, init) => fetch(input
     }
   };
 }
+
+/** Reads a binary asset packaged with the app ("assets/voices/default_ref.wav"); null when it cannot be had. */
+export type AssetBytesReader = (path: string) => Promise<Uint8Array | null>;
+
+export function assetBytesReader(
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): AssetBytesReader {
+  return async (path) => {
+    try {
+      const response = await fetchFn(new URL(path, document.baseURI).toString());
+      if (!response.ok) return null;
+      if ((response.headers.get('content-type') ?? '').includes('text/html')) return null;
+      return new Uint8Array(await response.arrayBuffer());
+    } catch {
+      return null;
+    }
+  };
+}

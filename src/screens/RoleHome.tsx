@@ -36,7 +36,10 @@ import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacher
 import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
+import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
@@ -180,6 +183,7 @@ function StudentSummary({ studentId, role }: { studentId: string | undefined; ro
   const state = useAppState();
   const stack = usePageStack();
   const student = studentId === undefined ? null : state.studentByIdOrNull(studentId);
+  // Reached only without a signed-in user (a failed server load); a user with no child gets its own page.
   if (!student)
     return <Typography color="text.secondary">{tr('No student is linked to this account yet.')}</Typography>;
   const group = state.classByIdOrNull(student.classId);
@@ -273,6 +277,11 @@ function TeacherBody() {
   );
 }
 
+const NO_LINKED_STUDENT: Partial<Record<Role, string>> = {
+  parent: "We couldn't find your child's class yet. Ask your school to finish setting up the account.",
+  student: "We couldn't find your class yet. Ask your school to finish setting up your account.",
+};
+
 /**
  * The home of a role: who is signed in, and what the role looks after. In server mode there may be no
  * current user (the school data did not load); the home then shows the role's empty page and says why.
@@ -281,13 +290,25 @@ export function RoleHome({ role }: { role: Role }) {
   const state = useAppState();
   const user = state.currentUser;
   const style = ROLE_STYLE[role];
+  const noStudent = NO_LINKED_STUDENT[role];
+  const linked = user?.childStudentIds[0];
+  if (user && noStudent !== undefined && (linked === undefined || state.studentByIdOrNull(linked) === null)) {
+    return (
+      <NoLinkedStudentScaffold
+        color={style.color}
+        message={tr(noStudent)}
+        onSwitchRole={() => state.logout()}
+      />
+    );
+  }
   return (
     <Box>
       <AppBar>
-        <Toolbar>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            {style.label}
-          </Typography>
+        <Toolbar sx={{ gap: 1.5 }}>
+          <MyPhotoAvatar name={user?.name ?? ''} color={style.color} radius={18} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <BrandingTitle title={style.label} />
+          </Box>
           <Tooltip title={tr('Sign out')}>
             <IconButton aria-label={tr('Sign out')} onClick={() => state.logout()}>
               <LogoutRounded />

@@ -15,9 +15,12 @@ import type { GameActivity } from '../models/games';
 import type { VocabReview, VocabWord } from '../models/vocab';
 import type { ParentReport, StudentInsight, StudentLearningMemory, WeaknessReport } from '../models/analyses';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import type { ZavAiService } from '../services/ai';
+import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
+import type { ReadAloudService } from '../services/read-aloud';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
@@ -36,9 +39,13 @@ export const SAVE_DEBOUNCE_MS = 600;
 
 export interface AppStateDeps {
   kv: KvStore;
+  /** The documents folder itself, for the files that are bytes rather than JSON (the voice sample). */
+  documents: Documents;
   clock: Clock;
   sync: SyncService;
   ai: ZavAiService;
+  readAloud: ReadAloudService;
+  imageGen: ImageGenService;
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
   recordingUploader?: RecordingUploader;
@@ -67,6 +74,9 @@ export class AppState {
   readonly clock: Clock;
   readonly sync: SyncService;
   readonly ai: ZavAiService;
+  readonly documents: Documents;
+  readonly readAloud: ReadAloudService;
+  readonly imageGen: ImageGenService;
 
   useHomeBox = false;
   syncCode: string | null = null;
@@ -106,6 +116,8 @@ export class AppState {
   /** Newest first. */
   readonly savedLessons: SavedLesson[] = [];
   languageCode = 'en';
+  /** The teacher's recorded voice (WAV bytes), which read-aloud speaks with; "teacher_voice.wav". */
+  teacherVoiceSample: Uint8Array | null = null;
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
 
@@ -136,6 +148,9 @@ export class AppState {
     this.recorder = deps.recorder ?? null;
     this.lessonStore = deps.lessonStore ?? null;
     this.recordingUploader = deps.recordingUploader ?? null;
+    this.documents = deps.documents;
+    this.readAloud = deps.readAloud;
+    this.imageGen = deps.imageGen;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

@@ -11,6 +11,7 @@ import './ops/games';
 import './ops/lessons';
 import './ops/vocab';
 import './ops/analyses';
+import './ops/teacher-voice';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
@@ -18,3 +19,4 @@ export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR } from './ops/server';
 export { PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';
+export { TEACHER_VOICE_FILE } from './ops/teacher-voice';

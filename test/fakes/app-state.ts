@@ -7,12 +7,14 @@ import { ZavAiService } from '../../src/services/ai';
 import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
 import { Configuration } from '../../src/services/config';
 import type { TutorRequest } from '../../src/services/ai/student-helpers';
+import { StubImageGenService } from '../../src/services/image-gen';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
 import { FakeClock } from './fake-clock';
 import { FakeHttpClient } from './fake-http';
 import { MemoryDocuments } from './memory-documents';
+import { FakeReadAloud } from './read-aloud';
 
 /**
  * The AI client with no network: every request answers "no answer" (so each operation gives its
@@ -120,6 +122,17 @@ export function makeState(
   const http = opts.http ?? new FakeHttpClient();
   const ai = new FakeAi();
   const sync = new SyncService(opts.syncBaseUrl ?? '', http, () => new Date(clock.now()));
-  const state = new AppState({ kv: new KvStore(docs), clock, sync, ai, ...opts.deps });
-  return { state, docs, clock, http, ai };
+  const readAloud = new FakeReadAloud();
+  const imageGen = new StubImageGenService(clock);
+  const state = new AppState({
+    kv: new KvStore(docs),
+    documents: docs,
+    clock,
+    sync,
+    ai,
+    readAloud,
+    imageGen,
+    ...opts.deps,
+  });
+  return { state, docs, clock, http, ai, readAloud };
 }

@@ -1,0 +1,70 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
+import { useAuthState } from '../../state/auth-react';
+import { css, type Argb } from '../../theme/app-theme';
+import { usePlatform } from '../../widgets/platform';
+import { Spinner } from '../../widgets/ReadAloudButton';
+import { useSnack } from '../../widgets/snack';
+import { useMounted } from '../../widgets/use-mounted';
+import { avatarFor, pickPhotoBase64, usePhotoActionSheet } from './avatar';
+
+/**
+ * The signed-in user's own avatar for the app bars of the homes. With a server session a tap
+ * changes or removes the photo on the school server; in the demo school it does nothing.
+ */
+export function MyPhotoAvatar({ name, color, radius = 18 }: { name: string; color: Argb; radius?: number }) {
+  const auth = useAuthState();
+  const { imagePicker } = usePlatform();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const { showPhotoActionSheet, photoSheet } = usePhotoActionSheet();
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const photo = auth?.photo ?? null;
+
+  const tap = async () => {
+    if (!auth || !auth.token || auth.api.apiBaseUrl === '' || busyNow.current) return;
+    const action = await showPhotoActionSheet({ allowRemove: (photo ?? '') !== '' });
+    if (action === null || !mounted.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      let ok: boolean;
+      if (action === 'remove') ok = await auth.deleteMyPhoto();
+      else {
+        const picked = await pickPhotoBase64(action, imagePicker);
+        if (picked === null) return;
+        ok = await auth.setMyPhoto(picked);
+      }
+      if (mounted.current) snack(ok ? tr('Photo updated.') : tr('Could not update your photo — try again.'));
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <ButtonBase
+        onClick={tap}
+        disabled={busy}
+        aria-label={name}
+        aria-busy={busy}
+        sx={{ borderRadius: '26px' }}
+      >
+        {busy ? (
+          <Box
+            sx={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {/* The app bars here are light, so the spinner takes the avatar's colour rather than white. */}
+            <Spinner size={18} stroke={2} color={css(color)} />
+          </Box>
+        ) : (
+          avatarFor(name, photo, { color, radius })
+        )}
+      </ButtonBase>
+      {photoSheet}
+    </>
+  );
+}

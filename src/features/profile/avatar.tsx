@@ -1,0 +1,196 @@
+/**
+ * Round avatars from a photo held as base64 text, falling back to the person's initials, and the
+ * shared steps for changing a photo: the camera / gallery / remove sheet and a small-photo picker.
+ */
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import { Avatar, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { red } from '@mui/material/colors';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
+import { base64ToBytes, bytesToBase64 } from '../../models/json';
+import type { ImagePicker, ImageSource } from '../../platform/image-picker';
+import { css, type Argb } from '../../theme/app-theme';
+
+export type PhotoAction = 'camera' | 'gallery' | 'remove';
+
+export const AVATAR_DEFAULT_COLOR: Argb = 0xff5b6cff;
+export const PHOTO_MAX_PIXELS = 512;
+export const PHOTO_QUALITY = 70;
+
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** The first character of a word as a reader sees it: never half of a surrogate pair, accents kept on their letter. */
+function firstCharacter(word: string): string {
+  if (graphemes) {
+    for (const { segment } of graphemes.segment(word)) return segment;
+    return '';
+  }
+  return String.fromCodePoint(word.codePointAt(0) as number);
+}
+
+/** The first letter of the first word and, with two words or more, of the last; "?" for a name of blanks. */
+export function _initials(name: string): string {
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
+  const first = parts[0];
+  if (first === undefined) return '?';
+  const last = parts.length > 1 ? (parts[parts.length - 1] as string) : '';
+  return (firstCharacter(first) + (last === '' ? '' : firstCharacter(last))).toUpperCase();
+}
+
+/** The photo's bytes: none for a missing or blank text, for text that is no standard base64 and for no bytes. */
+export function _decodeOrNull(photo: string | null | undefined): Uint8Array | null {
+  const text = photo?.trim() ?? '';
+  if (text === '') return null;
+  const bytes = base64ToBytes(text);
+  return bytes !== null && bytes.length > 0 ? bytes : null;
+}
+
+const startsWith = (bytes: Uint8Array, sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+
+/**
+ * The raster format of a picture by its first bytes. A photo is outside data: anything that is not
+ * a plain picture (a vector document, a page) is not shown as one.
+ */
+export function pictureType(bytes: Uint8Array): string | null {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'image/gif';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'image/webp';
+  if (startsWith(bytes, [0x42, 0x4d])) return 'image/bmp';
+  return null;
+}
+
+function PhotoAvatar({
+  name,
+  photo,
+  color,
+  radius,
+}: {
+  name: string;
+  photo: string | null;
+  color: Argb;
+  radius: number;
+}) {
+  const src = useMemo(() => {
+    const bytes = _decodeOrNull(photo);
+    const type = bytes && pictureType(bytes);
+    return bytes && type ? `data:${type};base64,${bytesToBase64(bytes)}` : undefined;
+  }, [photo]);
+  return (
+    <Avatar
+      src={src}
+      alt={src ? name : undefined}
+      sx={{
+        width: radius * 2,
+        height: radius * 2,
+        bgcolor: css(color, 0.15),
+        color: css(color),
+        fontWeight: 700,
+        fontSize: radius * 0.8,
+      }}
+    >
+      {_initials(name)}
+    </Avatar>
+  );
+}
+
+/** A circle with the photo, or with the initials when there is no readable photo. */
+export function avatarFor(
+  name: string,
+  photo: string | null | undefined,
+  { color = AVATAR_DEFAULT_COLOR, radius = 20 }: { color?: Argb; radius?: number } = {},
+): ReactElement {
+  return <PhotoAvatar name={name} photo={photo ?? null} color={color} radius={radius} />;
+}
+
+/** A photo of at most 512 by 512 pixels as base64 text; none when cancelled, empty or failed. */
+export async function pickPhotoBase64(source: ImageSource, picker: ImagePicker): Promise<string | null> {
+  try {
+    const bytes = await picker.pickImage(source, {
+      maxWidth: PHOTO_MAX_PIXELS,
+      maxHeight: PHOTO_MAX_PIXELS,
+      quality: PHOTO_QUALITY,
+    });
+    if (bytes === null || bytes.length === 0) return null;
+    return bytesToBase64(bytes);
+  } catch {
+    return null;
+  }
+}
+
+function PhotoActionSheet({
+  open,
+  allowRemove,
+  onClose,
+}: {
+  open: boolean;
+  allowRemove: boolean;
+  onClose: (action: PhotoAction | null) => void;
+}) {
+  const row = (action: PhotoAction, icon: ReactNode, text: string, danger = false) => (
+    <ListItemButton onClick={() => onClose(action)}>
+      <ListItemIcon sx={danger ? { color: red[700] } : undefined}>{icon}</ListItemIcon>
+      <ListItemText primary={text} sx={danger ? { color: red[700] } : undefined} />
+    </ListItemButton>
+  );
+  return (
+    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
+      <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        {row('gallery', <PhotoLibraryOutlined />, tr('Choose from gallery'))}
+        {row('camera', <PhotoCameraOutlined />, tr('Take a photo'))}
+        {allowRemove && row('remove', <DeleteOutlined />, tr('Remove photo'), true)}
+      </List>
+    </Drawer>
+  );
+}
+
+/**
+ * The photo sheet for a view: render `photoSheet` in it and call `showPhotoActionSheet`, which
+ * resolves with the chosen row, or null when the sheet is dismissed (or the view goes away).
+ */
+export function usePhotoActionSheet(): {
+  showPhotoActionSheet: (options?: { allowRemove?: boolean }) => Promise<PhotoAction | null>;
+  photoSheet: ReactNode;
+} {
+  const [request, setRequest] = useState<{ allowRemove: boolean } | null>(null);
+  const pending = useRef<((action: PhotoAction | null) => void) | null>(null);
+
+  useEffect(
+    () => () => {
+      pending.current?.(null);
+      pending.current = null;
+    },
+    [],
+  );
+
+  const showPhotoActionSheet = useCallback(
+    (options?: { allowRemove?: boolean }) =>
+      new Promise<PhotoAction | null>((resolve) => {
+        pending.current?.(null);
+        pending.current = resolve;
+        setRequest({ allowRemove: options?.allowRemove ?? false });
+      }),
+    [],
+  );
+
+  const close = useCallback((action: PhotoAction | null) => {
+    const resolve = pending.current;
+    pending.current = null;
+    setRequest(null);
+    resolve?.(action);
+  }, []);
+
+  const photoSheet = (
+    <PhotoActionSheet open={request !== null} allowRemove={request?.allowRemove ?? false} onClose={close} />
+  );
+  return { showPhotoActionSheet, photoSheet };
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { makeState } from '../../../test/fakes/app-state';
+import { settle } from '../../../test/fakes/fake-clock';
+import { MemoryDocuments } from '../../../test/fakes/memory-documents';
+import { TEACHER_VOICE_FILE } from './teacher-voice';
+
+const SAMPLE = new Uint8Array([82, 73, 70, 70, 5, 6]);
+
+describe('teacher voice sample', () => {
+  it('holds and notifies before it writes, and comes back at the next start', async () => {
+    const docs = new MemoryDocuments();
+    const { state } = makeState({ docs });
+    let heard = false;
+    state.subscribe(() => (heard = state.hasTeacherVoice));
+    const saving = state.saveTeacherVoiceSample(SAMPLE);
+    expect(heard).toBe(true);
+    await saving;
+    expect(docs.files.get(TEACHER_VOICE_FILE)).toEqual(SAMPLE);
+
+    const next = makeState({ docs }).state;
+    expect(next.hasTeacherVoice).toBe(false);
+    await next.loadTeacherVoiceSample();
+    expect(next.teacherVoiceSample).toEqual(SAMPLE);
+  });
+
+  it('ends with the newest sample on file when saves overlap', async () => {
+    const { state, docs } = makeState();
+    void state.saveTeacherVoiceSample(new Uint8Array([1]));
+    void state.saveTeacherVoiceSample(new Uint8Array([2]));
+    await state.saveTeacherVoiceSample(new Uint8Array([3]));
+    await settle();
+    expect(docs.files.get(TEACHER_VOICE_FILE)).toEqual(new Uint8Array([3]));
+  });
+
+  it('keeps the sample for the run when the write fails, and has none after an empty one', async () => {
+    const { state, docs } = makeState();
+    docs.failWrites = true;
+    await state.saveTeacherVoiceSample(SAMPLE);
+    expect(state.hasTeacherVoice).toBe(true);
+    await state.saveTeacherVoiceSample(new Uint8Array());
+    expect(state.hasTeacherVoice).toBe(false);
+  });
+
+  it('changes nothing without a file, and keeps a sample saved while the file was read', async () => {
+    const { state, docs } = makeState();
+    let notified = 0;
+    state.subscribe(() => notified++);
+    await state.loadTeacherVoiceSample();
+    expect([state.teacherVoiceSample, notified]).toEqual([null, 0]);
+
+    docs.files.set(TEACHER_VOICE_FILE, new Uint8Array([9]));
+    const loading = state.loadTeacherVoiceSample();
+    await state.saveTeacherVoiceSample(SAMPLE);
+    await loading;
+    expect(state.teacherVoiceSample).toEqual(SAMPLE);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The teacher's voice sample: a WAV recording held in memory for read-aloud in the teacher's voice
+ * and kept in "teacher_voice.wav". Saves are whole-file writes, one at a time, the newest last, so
+ * the file always ends up holding the latest sample.
+ */
+import { log } from '../../platform/logger';
+import type { AppState } from '../app-state';
+import { defineOps } from './define';
+
+export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
+
+interface VoiceWrites {
+  running: Promise<void>;
+  next: Uint8Array | null;
+}
+const writes = new WeakMap<AppState, VoiceWrites>();
+
+function writeLatest(state: AppState, bytes: Uint8Array): Promise<void> {
+  const queued = writes.get(state);
+  if (queued) {
+    queued.next = bytes;
+    return queued.running;
+  }
+  const entry: VoiceWrites = { running: Promise.resolve(), next: bytes };
+  entry.running = (async () => {
+    while (entry.next !== null) {
+      const sample = entry.next;
+      entry.next = null;
+      try {
+        await state.documents.writeBytes(TEACHER_VOICE_FILE, sample);
+      } catch (e) {
+        log('AppState', `voice sample not written: ${e instanceof Error ? e.name : 'error'}`);
+      }
+    }
+    writes.delete(state);
+  })();
+  writes.set(state, entry);
+  return entry.running;
+}
+
+declare module '../app-state' {
+  interface AppState {
+    /** True when a sample of at least one byte is held. */
+    readonly hasTeacherVoice: boolean;
+    /** Holds the sample and notifies at once; the file write follows, and its failure is silent. */
+    saveTeacherVoiceSample(bytes: Uint8Array): Promise<void>;
+    /** Reads the saved sample, once at start; a missing or unreadable file changes nothing. */
+    loadTeacherVoiceSample(): Promise<void>;
+  }
+}
+
+defineOps({
+  get hasTeacherVoice(): boolean {
+    return (this.teacherVoiceSample?.length ?? 0) >= 1;
+  },
+
+  async saveTeacherVoiceSample(bytes: Uint8Array): Promise<void> {
+    this.teacherVoiceSample = bytes;
+    this.notifyListeners();
+    await writeLatest(this, bytes);
+  },
+
+  async loadTeacherVoiceSample(): Promise<void> {
+    const before = this.teacherVoiceSample;
+    try {
+      if (!(await this.documents.exists(TEACHER_VOICE_FILE))) return;
+      const bytes = await this.documents.readBytes(TEACHER_VOICE_FILE);
+      // A sample saved while the file was being read is newer than what the file held.
+      if (bytes === null || this.teacherVoiceSample !== before) return;
+      this.teacherVoiceSample = bytes;
+      this.notifyListeners();
+    } catch (e) {
+      log('AppState', `voice sample not loaded: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  },
+});

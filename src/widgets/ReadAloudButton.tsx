@@ -1,0 +1,94 @@
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { tr } from '../i18n/tr';
+import { useAppState } from '../state/react';
+import { css, SEED, type Argb } from '../theme/app-theme';
+import { useSnack } from './snack';
+import { useMounted } from './use-mounted';
+
+// Shown as they stand: these two are not passed through run-time translation.
+export const VOICE_UNAVAILABLE = "Voice playback isn't available right now — please try again.";
+export const AUDIO_FAILED = 'Could not play the audio just now.';
+
+/** A progress ring whose stroke is `stroke` pixels wide at any size (the ring's thickness is in 44ths of its size). */
+export function Spinner({ size, stroke, color }: { size: number; stroke: number; color: string }) {
+  return (
+    <Box sx={{ width: size, height: size, display: 'inline-flex' }}>
+      <CircularProgress size={size} thickness={(stroke * 44) / size} sx={{ color }} />
+    </Box>
+  );
+}
+
+/** Speaks a text in the teacher's voice through the app's reader; busy until playback has begun (or, on the device, ended). */
+export function ReadAloudButton({
+  text,
+  label = null,
+  color = SEED,
+  size = 20,
+  tooltip = null,
+}: {
+  text: string;
+  label?: string | null;
+  color?: Argb;
+  size?: number;
+  tooltip?: string | null;
+}) {
+  const state = useAppState();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // The flag in state arrives with the next render; this one stops a second tap before that.
+  const busyNow = useRef(false);
+  const enabled = text.trim() !== '' && !busy;
+  const ink = css(color);
+
+  const press = async () => {
+    if (text.trim() === '' || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    const reader = state.readAloud;
+    try {
+      await reader.load(true, text);
+      if (reader.hasAudio) await reader.play();
+      else snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
+    } catch {
+      snack(AUDIO_FAILED, { durationMs: 4000 });
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const look = busy ? (
+    <Spinner size={size} stroke={2.2} color={ink} />
+  ) : (
+    <VolumeUpRounded sx={{ fontSize: size, color: ink }} />
+  );
+
+  if (label === null) {
+    const name = tooltip ?? tr('Read aloud');
+    return (
+      <Tooltip title={name}>
+        <span>
+          <IconButton size="small" aria-label={name} aria-busy={busy} disabled={!enabled} onClick={press}>
+            {look}
+          </IconButton>
+        </span>
+      </Tooltip>
+    );
+  }
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      aria-busy={busy}
+      onClick={press}
+      sx={{ borderRadius: 999, px: 1.25, py: 0.5, gap: 0.75, opacity: enabled || busy ? 1 : 0.5 }}
+    >
+      {look}
+      <Typography component="span" sx={{ fontWeight: 600, color: ink, fontSize: 14 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,98 @@
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { AudioPlayer } from '../platform/audio-player';
+import { css } from '../theme/app-theme';
+import { usePlatform } from './platform';
+import { Spinner } from './ReadAloudButton';
+import { useSnack } from './snack';
+import { useMounted } from './use-mounted';
+
+const INK = css(0xff4f63ff);
+export const RECORDING_FAILED = 'Could not play the recording.';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "Play recording · MM:SS" (the minutes within the hour), or "Play recording" for an unknown length. Not translated. */
+export function recordingLabel(playing: boolean, durationMs: number): string {
+  if (playing) return 'Pause';
+  if (durationMs <= 0) return 'Play recording';
+  const seconds = Math.floor(durationMs / 1000);
+  return `Play recording · ${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/**
+ * Plays a recording held as WAV bytes. The button has a player of its own; one source serves every
+ * play of the button, and pausing then playing goes on from where it stopped.
+ */
+export function RecordingPlayerButton({
+  bytes,
+  duration,
+}: {
+  bytes: Uint8Array;
+  /** The recording's length in milliseconds; 0 when unknown. */
+  duration: number;
+}) {
+  const { newAudioPlayer } = usePlatform();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const player = useRef<AudioPlayer | null>(null);
+  const sourceBytes = useRef<Uint8Array | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const p = newAudioPlayer();
+    player.current = p;
+    sourceBytes.current = null;
+    const unsubscribe = p.subscribe({ onComplete: () => setPlaying(false) });
+    return () => {
+      unsubscribe();
+      p.dispose();
+      if (player.current === p) player.current = null;
+    };
+  }, [newAudioPlayer]);
+
+  const press = async () => {
+    const p = player.current;
+    if (loading || !p) return;
+    if (playing) {
+      p.pause();
+      setPlaying(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      if (!p.hasSource || sourceBytes.current !== bytes) {
+        p.setSource(bytes, 'audio/wav');
+        sourceBytes.current = bytes;
+      }
+      await p.play();
+      if (mounted.current) setPlaying(true);
+    } catch {
+      if (mounted.current) snack(RECORDING_FAILED, { durationMs: 4000 });
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const icon = loading ? (
+    <Spinner size={18} stroke={2} color={INK} />
+  ) : playing ? (
+    <PauseRounded />
+  ) : (
+    <PlayArrowRounded />
+  );
+  return (
+    <Button
+      variant="outlined"
+      startIcon={icon}
+      onClick={press}
+      aria-busy={loading}
+      sx={{ color: INK, borderColor: INK, width: 'auto' }}
+    >
+      {recordingLabel(playing, duration)}
+    </Button>
+  );
+}
