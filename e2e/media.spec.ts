@@ -234,7 +234,8 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   });
 
   await page.reload();
-  await page.getByText('Ms. Zelk', { exact: true }).click();
+  // The signed-in teacher's phone is not verified yet: the gate asks first.
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('button', { name: 'Ms. Zelk' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery').click();
@@ -251,7 +252,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   expect(src).toMatch(/^data:image\/jpeg;base64,/);
 
   await page.reload();
-  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(page.getByRole('button', { name: 'Ms. Zelk' }).getByRole('img')).toHaveAttribute(
     'src',
     src as string,
