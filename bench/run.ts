@@ -1,5 +1,7 @@
 import { setLogSink } from '../src/platform/logger';
 import { run as snapshot } from './snapshot.bench';
+import { run as transcription } from './transcription.bench';
 
 setLogSink(() => undefined);
 await snapshot();
+await transcription();

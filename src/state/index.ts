@@ -9,6 +9,7 @@ import './ops/server';
 import './ops/language';
 import './ops/games';
 import './ops/lessons';
+import './ops/lesson-transcripts';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

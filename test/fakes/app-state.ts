@@ -1,6 +1,7 @@
 import type { AiFeedback, Assignment } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
+import type { Transcription, TranscriptionProgress } from '../../src/services/ai/transcription';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
@@ -19,6 +20,28 @@ export class FakeAi {
     name: string;
     text: string;
   }[] = [];
+
+  /** The next transcription's answer; null: nothing was heard. */
+  transcription: Transcription | null = null;
+  readonly transcriptions: { bytes: number; durationMs: number }[] = [];
+
+  async transcribeAudio(
+    wav: Uint8Array,
+    durationMs: number,
+    { onProgress }: { onProgress?: TranscriptionProgress } = {},
+  ): Promise<Transcription> {
+    this.transcriptions.push({ bytes: wav.length, durationMs });
+    onProgress?.(1, 1);
+    return (
+      this.transcription ?? {
+        status: 'unavailable',
+        transcript: '',
+        notice: '[unavailable]',
+        failedClips: [1],
+        clipCount: 1,
+      }
+    );
+  }
 
   async checkHomework(
     a: Assignment,

@@ -2,13 +2,19 @@ import type { FullConfig } from '@playwright/test';
 import { start as startAi } from './ai-server';
 import type { Peer } from './peer';
 import { start as startSchool } from './school-server';
+import { start as startSpeech } from './speech-server';
 import { start as startSync } from './sync-server';
 
 /**
  * Starts the peers the browser tests share and publishes their addresses as PEER_<NAME>_URL.
  * Each peer module added here exports `start(): Promise<Peer>`.
  */
-const peers: Record<string, () => Promise<Peer>> = { ai: startAi, school: startSchool, sync: startSync };
+const peers: Record<string, () => Promise<Peer>> = {
+  ai: startAi,
+  school: startSchool,
+  sync: startSync,
+  speech: startSpeech,
+};
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const started: Peer[] = [];
