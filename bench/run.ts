@@ -1,7 +1,9 @@
 import { setLogSink } from '../src/platform/logger';
 import { run as snapshot } from './snapshot.bench';
 import { run as startup } from './startup.bench';
+import { run as transcription } from './transcription.bench';
 
 setLogSink(() => undefined);
 await snapshot();
+await transcription();
 await startup();

@@ -17,6 +17,8 @@ import { ApiClient } from './services/api-client';
 import { AuthState } from './state/auth-state';
 import { BrowserSecureStorage } from './platform/secure-storage';
 import { FetchHttpClient } from './platform/http';
+import { BrowserWebSockets } from './platform/websocket';
+import { IFlytekAsrService } from './services/iflytek-asr-service';
 import { AppState } from './state';
 import { Translations } from './i18n/translations';
 import { assetBytesReader } from './platform/assets';
@@ -36,6 +38,20 @@ async function main(): Promise<void> {
   const config = new Configuration(await loadEnvAsset());
   await setGlobalAudioContext().catch(() => undefined);
 
+  // The dictation service the transcription chain falls back to; asked only when its keys are set.
+  const iflytek = new IFlytekAsrService({
+    appId: config.value('IFLYTEK_APPID'),
+    apiKey: config.value('IFLYTEK_API_KEY'),
+    apiSecret: config.value('IFLYTEK_API_SECRET'),
+    url: config.value('IFLYTEK_ASR_URL'),
+    language: 'zh_cn',
+    accent: 'mandarin',
+    connectTimeoutMs: 10_000,
+    resultTimeoutMs: 65_000,
+    sockets: new BrowserWebSockets(),
+    clock: systemClock,
+  });
+
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
@@ -46,6 +62,7 @@ async function main(): Promise<void> {
       httpClient: http,
       backendBaseUrl: () => api.apiBaseUrl,
       authToken: () => auth.token,
+      iflytek,
     }),
   );
   const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);

@@ -12,6 +12,7 @@ import './ops/lessons';
 import './ops/vocab';
 import './ops/analyses';
 import './ops/teacher-voice';
+import './ops/lesson-transcripts';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';

@@ -8,6 +8,7 @@ import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
 import { Configuration } from '../../src/services/config';
 import type { TutorRequest } from '../../src/services/ai/student-helpers';
 import { StubImageGenService } from '../../src/services/image-gen';
+import type { Transcription, TranscriptionProgress } from '../../src/services/ai/transcription';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
@@ -46,6 +47,28 @@ export class FakeAi extends ZavAiService {
 
   override async _chatVision(): Promise<string> {
     return '';
+  }
+
+  /** The next transcription's answer; null: nothing was heard. */
+  transcription: Transcription | null = null;
+  readonly transcriptions: { bytes: number; durationMs: number }[] = [];
+
+  override async transcribeAudio(
+    wav: Uint8Array,
+    durationMs: number,
+    { onProgress }: { onProgress?: TranscriptionProgress } = {},
+  ): Promise<Transcription> {
+    this.transcriptions.push({ bytes: wav.length, durationMs });
+    onProgress?.(1, 1);
+    return (
+      this.transcription ?? {
+        status: 'unavailable',
+        transcript: '',
+        notice: '[unavailable]',
+        failedClips: [1],
+        clipCount: 1,
+      }
+    );
   }
 
   override async checkHomework(

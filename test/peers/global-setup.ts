@@ -3,6 +3,7 @@ import { start as startAi } from './ai-server';
 import { start as startMedia } from './media-server';
 import type { Peer } from './peer';
 import { start as startSchool } from './school-server';
+import { start as startSpeech } from './speech-server';
 import { start as startSync } from './sync-server';
 
 /**
@@ -14,6 +15,7 @@ const peers: Record<string, () => Promise<Peer>> = {
   school: startSchool,
   sync: startSync,
   media: startMedia,
+  speech: startSpeech,
 };
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {

@@ -5,6 +5,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 export interface Peer {
   url: string;
@@ -13,7 +14,10 @@ export interface Peer {
 
 export type PeerHandler = (req: IncomingMessage, body: Buffer, res: ServerResponse) => void | Promise<void>;
 
-export async function startPeer(handler: PeerHandler): Promise<Peer> {
+/** Takes over a connection that asks to switch protocols (a websocket). */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex) => void;
+
+export async function startPeer(handler: PeerHandler, onUpgrade?: UpgradeHandler): Promise<Peer> {
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -32,11 +36,24 @@ export async function startPeer(handler: PeerHandler): Promise<Peer> {
       });
     });
   });
+  const sockets = new Set<Duplex>();
+  if (onUpgrade) {
+    server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      onUpgrade(req, socket);
+    });
+  }
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        // Upgraded connections are no longer the server's to end; a closing peer drops them.
+        for (const socket of sockets) socket.destroy();
+        server.close(() => ok());
+      }),
   };
 }
 

@@ -8,8 +8,9 @@ import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { Configuration } from '../config';
 
-/** The dictation service that lesson transcription falls back to. */
+/** The dictation service that lesson transcription falls back to; asked only when it is configured. */
 export interface IflytekTranscriber {
+  readonly isConfigured: boolean;
   transcribe(wav: Uint8Array): Promise<string>;
 }
 
@@ -257,7 +258,8 @@ export class ZavAiService {
     }
   }
 
-  private _serverAddress(): string {
+  /** The session's server address; a failing provider function counts as none. */
+  _serverAddress(): string {
     try {
       return this.backendBaseUrl();
     } catch {
@@ -265,7 +267,7 @@ export class ZavAiService {
     }
   }
 
-  private _sessionToken(): string | null {
+  _sessionToken(): string | null {
     try {
       return this.authToken();
     } catch {

@@ -27,7 +27,11 @@ declare module '../app-state' {
     /** The lesson's audio, read from its file when it is needed; null without audio. */
     lessonAudio(id: string): Promise<Uint8Array | null>;
     lessonById(id: string): SavedLesson | null;
-    setLessonSummary(id: string, summary: LessonSummary): void;
+    /**
+     * Stores a summary; false when there is no such lesson, or when the summary is an AI placeholder
+     * (`isFallback`), which is shown but never stored: it would pass for a real summary, or replace one.
+     */
+    setLessonSummary(id: string, summary: LessonSummary & { readonly isFallback?: boolean }): boolean;
     updateLessonTranscript(id: string, transcript: string): void;
     setLessonRemarks(id: string, remarks: string): void;
     setLessonSubject(id: string, subject: string): void;
@@ -220,8 +224,11 @@ defineOps({
     this._storeLesson(updated);
   },
 
-  setLessonSummary(id: string, summary: LessonSummary): void {
-    this._updateLesson(id, { summary });
+  setLessonSummary(id: string, summary: LessonSummary & { readonly isFallback?: boolean }): boolean {
+    if (summary.isFallback === true || !this.lessonById(id)) return false;
+    const { recap, keyPoints, newVocab } = summary;
+    this._updateLesson(id, { summary: { recap, keyPoints, newVocab } });
+    return true;
   },
 
   updateLessonTranscript(id: string, transcript: string): void {

@@ -1,0 +1,372 @@
+/**
+ * Lesson transcription: a recording is cut into 40-second WAV clips, each clip goes down a chain of
+ * speech-to-text providers until one answers, three clips at a time, and clips nobody heard get two
+ * more chances. The answer says how it went, so a screen never stores a notice as if it were speech.
+ *
+ * Memory: the recording is held once. A clip is made (a fresh header and a copy of its slice) only
+ * when its turn comes and is dropped when its providers are done, so at most three exist at once.
+ */
+import { bytesToBase64, isJsonObject } from '../../models/json';
+import type { HttpResponse } from '../../platform/http';
+import { log } from '../../platform/logger';
+import { readWavLayout, WAV_HEADER_BYTES, wrapWav } from '../wav';
+import { defineAiOps } from './define-ai-ops';
+import { AI_TIMEOUT_MS, replyText } from './zav-ai-service';
+
+export const CLIP_SECONDS = 40;
+/** Clips transcribed at the same time. */
+export const CLIPS_IN_FLIGHT = 3;
+/** Passes over the clips still empty after the first. */
+export const RETRY_PASSES = 2;
+
+const DASHSCOPE_PATH = '/api/v1/services/aigc/multimodal-generation/generation';
+const DASHSCOPE_MODEL = 'qwen3-asr-flash';
+/** Words in a text base address that mark it as Alibaba Cloud's (its own name, and its API domain). */
+const DASHSCOPE_MARKS = ['dashscope', 'aliyuncs'];
+
+/**
+ * - `ok`: every clip was heard.
+ * - `clipsMissing`: some clips were heard, the ones in `failedClips` were not (the transcript has gaps).
+ * - `unavailable`: no provider heard any clip.
+ * - `noAudio`: the recording holds no sound to send.
+ */
+export type TranscriptionStatus = 'ok' | 'clipsMissing' | 'unavailable' | 'noAudio';
+
+export interface Transcription {
+  readonly status: TranscriptionStatus;
+  /** What was heard, the clips' texts in order; empty when nothing was. The only text to store. */
+  readonly transcript: string;
+  /** With `unavailable` and `noAudio`, the bracketed line a screen shows instead; else empty. */
+  readonly notice: string;
+  /** Numbers (from 1) of the clips no provider transcribed. */
+  readonly failedClips: readonly number[];
+  readonly clipCount: number;
+}
+
+export type TranscriptionProgress = (finished: number, total: number) => void;
+
+export const noAudioNotice = (minutes: number) =>
+  `[No audio was captured for this ${minutes}-minute recording. Please check microphone access and try again.]`;
+export const unavailableNotice = (minutes: number) =>
+  `[Transcription unavailable — please try again. This recording was about ${minutes} minute(s) long.]`;
+
+declare module './zav-ai-service' {
+  interface ZavAiService {
+    /** One transcript of a whole recording; `durationMs` only words the notices. Never throws. */
+    transcribeAudio(
+      wav: Uint8Array,
+      durationMs: number,
+      options?: { onProgress?: TranscriptionProgress },
+    ): Promise<Transcription>;
+    /** One clip down the provider chain: the first non-empty answer, trimmed; empty when none. */
+    _transcribeClip(clip: Uint8Array): Promise<string>;
+    readonly _boxStt: boolean;
+    readonly _dashscopeStt: boolean;
+    _backendStt(clip: Uint8Array): Promise<string>;
+    _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string>;
+    _groqOnce(clip: Uint8Array): Promise<string>;
+    _asrOneClip(clip: Uint8Array): Promise<string>;
+    _postClip(url: string, headers: Record<string, string>, form: FormData): Promise<string>;
+  }
+}
+
+// ---- cutting ----
+
+/** How a recording is cut: how many clips, and each clip made on demand. */
+interface ClipPlan {
+  readonly count: number;
+  clip(index: number): Uint8Array;
+  /** A RIFF/WAVE file whose sample data is empty. */
+  readonly silent: boolean;
+}
+
+function _wrapWav(pcm: Uint8Array, sampleRate: number, channels: number, bitsPerSample: number): Uint8Array {
+  return wrapWav(pcm, { sampleRate, channels, bitsPerSample });
+}
+
+function planClips(bytes: Uint8Array): ClipPlan {
+  const whole: ClipPlan = { count: 1, clip: () => bytes, silent: false };
+  try {
+    if (bytes.length < WAV_HEADER_BYTES) return whole;
+    const layout = readWavLayout(bytes);
+    if (layout === null) return whole;
+    const channels = layout.channels || 1;
+    const sampleRate = layout.sampleRate || 16000;
+    const bits = layout.bitsPerSample || 16;
+    const start = layout.dataOffset ?? WAV_HEADER_BYTES;
+    // A declared size of 0 is a recording that was never finished: its samples run to the end.
+    let size = layout.dataSize;
+    if (size === 0 || start + size > bytes.length) size = bytes.length - start;
+    if (size < 1) return { ...whole, silent: true };
+    const frame = Math.trunc(bits / 8) * channels;
+    if (frame === 0) return whole;
+    // Whole frames by construction, so no clip starts inside a sample.
+    const clipBytes = sampleRate * CLIP_SECONDS * frame;
+    if (!(clipBytes > 0 && clipBytes < size)) return whole;
+    return {
+      count: Math.ceil(size / clipBytes),
+      clip: (i) =>
+        _wrapWav(
+          bytes.subarray(start + i * clipBytes, start + Math.min(size, (i + 1) * clipBytes)),
+          sampleRate,
+          channels,
+          bits,
+        ),
+      silent: false,
+    };
+  } catch {
+    return whole;
+  }
+}
+
+/**
+ * Cuts a WAV recording into clips of at most 40 seconds, each a canonical WAV file of its own. A
+ * recording of one clip or less, and bytes that are no RIFF/WAVE file, come back whole and unchanged.
+ */
+export function splitWav(bytes: Uint8Array): Uint8Array[] {
+  const plan = planClips(bytes);
+  return Array.from({ length: plan.count }, (_, i) => plan.clip(i));
+}
+
+// ---- helpers ----
+
+/** Runs `work` over the items three at a time, each group finished before the next starts. */
+async function inGroups(items: readonly number[], work: (item: number) => Promise<void>): Promise<void> {
+  for (let at = 0; at < items.length; at += CLIPS_IN_FLIGHT) {
+    await Promise.all(items.slice(at, at + CLIPS_IN_FLIGHT).map(work));
+  }
+}
+
+function wholeMinutes(durationMs: number): number {
+  return Number.isFinite(durationMs) ? Math.trunc(durationMs / 60_000) : 0;
+}
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
+
+function dashscopeText(body: unknown): string | null {
+  if (!isJsonObject(body) || !isJsonObject(body.output)) return null;
+  const choices = body.output.choices;
+  if (!Array.isArray(choices) || !isJsonObject(choices[0])) return null;
+  const message = choices[0].message;
+  if (!isJsonObject(message) || !Array.isArray(message.content)) return null;
+  let text = '';
+  for (const item of message.content) {
+    if (isJsonObject(item) && typeof item.text === 'string') text += item.text;
+  }
+  return text.trim();
+}
+
+function clipBlob(clip: Uint8Array): Blob {
+  return new Blob([clip as Uint8Array<ArrayBuffer>], { type: 'audio/wav' });
+}
+
+defineAiOps({
+  async transcribeAudio(
+    wav: Uint8Array,
+    durationMs: number,
+    { onProgress }: { onProgress?: TranscriptionProgress } = {},
+  ): Promise<Transcription> {
+    const minutes = wholeMinutes(durationMs);
+    const report = (finished: number, total: number) => {
+      try {
+        onProgress?.(finished, total);
+      } catch {
+        // A screen's progress display must not stop the transcription.
+      }
+    };
+    const plan = planClips(wav);
+    if (wav.length === 0 || plan.silent) {
+      return {
+        status: 'noAudio',
+        transcript: '',
+        notice: noAudioNotice(minutes),
+        failedClips: [],
+        clipCount: 0,
+      };
+    }
+
+    const n = plan.count;
+    const slots: string[] = new Array<string>(n).fill('');
+    const transcribe = async (i: number): Promise<string> => {
+      try {
+        return await this._transcribeClip(plan.clip(i));
+      } catch {
+        return '';
+      }
+    };
+
+    if (n === 1) {
+      slots[0] = await transcribe(0);
+      report(1, 1);
+    } else {
+      log('ASR', `long audio → ${n} clip(s)`);
+      report(0, n);
+      let finished = 0;
+      await inGroups(
+        slots.map((_, i) => i),
+        async (i) => {
+          const text = await transcribe(i);
+          if (text !== '' && slots[i] === '') slots[i] = text;
+          finished += 1;
+          report(finished, n);
+        },
+      );
+      for (let pass = 0; pass < RETRY_PASSES; pass++) {
+        const empty = slots.flatMap((text, i) => (text === '' ? [i] : []));
+        if (empty.length === 0) break;
+        await inGroups(empty, async (i) => {
+          const text = await transcribe(i);
+          if (text !== '' && slots[i] === '') slots[i] = text;
+        });
+      }
+    }
+
+    const failedClips = slots.flatMap((text, i) => (text === '' ? [i + 1] : []));
+    const transcript = slots
+      .filter((text) => text !== '')
+      .join(' ')
+      .trim();
+    if (transcript === '') {
+      return {
+        status: 'unavailable',
+        transcript: '',
+        notice: unavailableNotice(minutes),
+        failedClips,
+        clipCount: n,
+      };
+    }
+    const status = failedClips.length === 0 ? 'ok' : 'clipsMissing';
+    return { status, transcript, notice: '', failedClips, clipCount: n };
+  },
+
+  async _transcribeClip(clip: Uint8Array): Promise<string> {
+    // Each switch is read when this clip starts, so a change during a long lesson applies to later clips.
+    if (this._backendReady) {
+      const text = (await this._backendStt(clip)).trim();
+      if (text !== '') return text;
+    }
+    if (this._boxStt) {
+      const text = (await this._whisperOnce(clip, this.sttBoxUrl, this.sttBoxModel)).trim();
+      if (text !== '') return text;
+    }
+    if (this._dashscopeStt) {
+      const text = (await this._asrOneClip(clip)).trim();
+      if (text !== '') return text;
+    }
+    if (this.iflytek?.isConfigured) {
+      let text = '';
+      try {
+        text = (await this.iflytek.transcribe(clip)).trim();
+      } catch {
+        text = '';
+      }
+      if (text !== '') return text;
+    }
+    return (await this._groqOnce(clip)).trim();
+  },
+
+  get _boxStt(): boolean {
+    return this.useHomeBox && this.sttBoxUrl !== '';
+  },
+
+  get _dashscopeStt(): boolean {
+    return this.textApiKey !== '' && DASHSCOPE_MARKS.some((mark) => this.textBaseUrl.includes(mark));
+  },
+
+  async _backendStt(clip: Uint8Array): Promise<string> {
+    const token = this._sessionToken();
+    if (token === null || token === '') return '';
+    const form = new FormData();
+    form.append('file', clipBlob(clip), 'audio.wav');
+    return this._postClip(
+      this._backendUri(this._serverAddress(), '/v1/ai/stt'),
+      { Authorization: `Bearer ${token}` },
+      form,
+    );
+  },
+
+  async _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string> {
+    const form = new FormData();
+    form.append('model', model);
+    form.append('response_format', 'json');
+    form.append('file', clipBlob(clip), 'audio.wav');
+    return this._postClip(
+      `${baseUrl}/audio/transcriptions`,
+      { Authorization: `Bearer ${this.sttBoxKey}` },
+      form,
+    );
+  },
+
+  async _groqOnce(clip: Uint8Array): Promise<string> {
+    const form = new FormData();
+    form.append('model', this.sttModel);
+    form.append('response_format', 'json');
+    form.append('file', clipBlob(clip), 'audio.wav');
+    const headers: Record<string, string> = {};
+    if (this.sttApiKey !== '') headers.Authorization = `Bearer ${this.sttApiKey}`;
+    return this._postClip(`${this.sttBaseUrl}/audio/transcriptions`, headers, form);
+  },
+
+  /** A multipart upload whose answer is {"text": ...}; the trimmed text at status 200, else empty. */
+  async _postClip(url: string, headers: Record<string, string>, form: FormData): Promise<string> {
+    let response: HttpResponse;
+    try {
+      response = await this.httpClient.send({
+        method: 'POST',
+        url,
+        headers,
+        body: form,
+        timeoutMs: AI_TIMEOUT_MS,
+      });
+    } catch {
+      return '';
+    }
+    if (response.status !== 200) return '';
+    const body = replyText(response);
+    return body === null ? '' : this._backendText(body);
+  },
+
+  async _asrOneClip(clip: Uint8Array): Promise<string> {
+    try {
+      const origin = new URL(this.textBaseUrl).origin;
+      if (origin === 'null') throw new TypeError('The text base address has no origin');
+      const url = origin + DASHSCOPE_PATH;
+      log('ASR', `POST ${url}  audioBytes=${clip.length}`);
+      const body = JSON.stringify({
+        model: DASHSCOPE_MODEL,
+        input: {
+          messages: [{ role: 'user', content: [{ audio: `data:audio/wav;base64,${bytesToBase64(clip)}` }] }],
+        },
+      });
+      const response = await this.httpClient.send({
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.textApiKey}` },
+        body,
+        timeoutMs: AI_TIMEOUT_MS,
+      });
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+      log('ASR', `HTTP ${response.status}`);
+      // Only sizes are logged: an answer holds the lesson's words.
+      if (response.status !== 200) {
+        log('ASR', `body of ${text.length} characters`);
+        return '';
+      }
+      let answer: string | null = null;
+      try {
+        answer = dashscopeText(JSON.parse(text));
+      } catch {
+        answer = null;
+      }
+      if (answer === null) {
+        log('ASR', `no text in response of ${text.length} characters`);
+        return '';
+      }
+      log('ASR', `transcript of ${answer.length} characters`);
+      return answer;
+    } catch (e) {
+      log('ASR', `EXCEPTION: ${errorName(e)}`);
+      return '';
+    }
+  },
+});
