@@ -2,6 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
   AppBar,
@@ -24,6 +25,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { GamesHubScreen } from '../features/games/GamesHubScreen';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
@@ -202,6 +204,13 @@ function StudentSummary({ studentId, role }: { studentId: string | undefined; ro
         {role === 'student' && (
           <OpenButton icon={<StyleRounded />} label={state.t('nav.vocab')} onClick={openVocabulary} />
         )}
+        {role === 'student' && (
+          <OpenButton
+            icon={<SportsEsportsRounded />}
+            label={tr('Games')}
+            onClick={() => void stack.push(<GamesHubScreen classId={student.classId} teacherMode={false} />)}
+          />
+        )}
         <OpenButton icon={<InsightsRounded />} label={state.t('nav.progress')} onClick={openProgress} />
       </Stack>
     </>
@@ -224,6 +233,13 @@ function TeacherBody() {
           )}
         </CardContent>
       </Card>
+      {group && (
+        <OpenButton
+          icon={<SportsEsportsRounded />}
+          label={tr('Games')}
+          onClick={() => void stack.push(<GamesHubScreen classId={group.id} teacherMode />)}
+        />
+      )}
       {group && (
         <OpenButton
           icon={<StyleRounded />}

@@ -20,6 +20,7 @@ import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { RecorderService } from '../services/recorder/recorder-service';
+import type { ReadAloudService } from '../services/read-aloud-service';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -45,6 +46,7 @@ export interface AppStateDeps {
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
   recordingUploader?: RecordingUploader;
+  readAloud?: ReadAloudService;
 }
 
 type Listener = () => void;
@@ -78,6 +80,8 @@ export class AppState {
   readonly recorder: RecorderService | null;
   readonly lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
+  /** Speaks texts for the read-aloud buttons; none until start-up gives one. */
+  readonly readAloud: ReadAloudService | null;
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
@@ -132,6 +136,7 @@ export class AppState {
     this.recorder = deps.recorder ?? null;
     this.lessonStore = deps.lessonStore ?? null;
     this.recordingUploader = deps.recordingUploader ?? null;
+    this.readAloud = deps.readAloud ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.
