@@ -8,11 +8,18 @@ import { RoleHome } from './RoleHome';
 
 describe('RoleHome', () => {
   it.each([
-    ['u_student_lumo', ['Vocabulary', 'Progress'], 'Vocabulary', 'Card 1 of 3'],
-    ['u_student_lumo', ['Vocabulary', 'Progress'], 'Progress', '0% of assignments approved'],
+    ['u_student_lumo', ['Vocabulary', 'Games', 'Progress'], 'Vocabulary', 'Card 1 of 3'],
+    ['u_student_lumo', ['Vocabulary', 'Games', 'Progress'], 'Progress', '0% of assignments approved'],
+    [
+      'u_student_lumo',
+      ['Vocabulary', 'Games', 'Progress'],
+      'Games',
+      'No games yet. Your teacher will add some soon!',
+    ],
     ['u_parent_lumo', ['Progress'], 'Progress', 'Badges'],
-    ['u_teacher', ['Vocabulary'], 'Vocabulary', 'Add word'],
-    ['u_teacher_kg', ['Vocabulary'], 'Vocabulary', 'sun'],
+    ['u_teacher', ['Vocabulary', 'Games'], 'Vocabulary', 'Add word'],
+    ['u_teacher', ['Vocabulary', 'Games'], 'Games', 'Request a new game'],
+    ['u_teacher_kg', ['Vocabulary', 'Games'], 'Vocabulary', 'sun'],
     ['u_admin', [], null, null],
   ])('offers %s the views %j and opens them as pages', async (userId, offered, open, shows) => {
     const user = userEvent.setup();
@@ -21,7 +28,9 @@ describe('RoleHome', () => {
     if (!me) throw new Error(userId);
     act(() => state.loginAs(me));
     renderWithState(state, <PageStackHost root={<RoleHome role={me.role} />} wrapPage={(p) => p} />);
-    const entries = ['Vocabulary', 'Progress'].filter((name) => screen.queryByRole('button', { name }));
+    const entries = ['Vocabulary', 'Games', 'Progress'].filter((name) =>
+      screen.queryByRole('button', { name }),
+    );
     expect(entries).toEqual(offered);
     if (open === null || shows === null) return;
     await user.click(screen.getByRole('button', { name: open }));

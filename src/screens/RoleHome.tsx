@@ -4,6 +4,7 @@ import ChatRounded from '@mui/icons-material/ChatRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
   Alert,
@@ -29,6 +30,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { GamesHubScreen } from '../features/games/GamesHubScreen';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
@@ -213,6 +215,13 @@ function StudentSummary({ studentId, role }: { studentId: string | undefined; ro
         {role === 'student' && (
           <OpenButton icon={<StyleRounded />} label={state.t('nav.vocab')} onClick={openVocabulary} />
         )}
+        {role === 'student' && (
+          <OpenButton
+            icon={<SportsEsportsRounded />}
+            label={tr('Games')}
+            onClick={() => void stack.push(<GamesHubScreen classId={student.classId} teacherMode={false} />)}
+          />
+        )}
         <OpenButton icon={<InsightsRounded />} label={state.t('nav.progress')} onClick={openProgress} />
       </Stack>
     </>
@@ -260,6 +269,13 @@ function TeacherBody() {
           )}
         </CardContent>
       </Card>
+      {group && (
+        <OpenButton
+          icon={<SportsEsportsRounded />}
+          label={tr('Games')}
+          onClick={() => void stack.push(<GamesHubScreen classId={group.id} teacherMode />)}
+        />
+      )}
       {group && (
         <OpenButton
           icon={<StyleRounded />}

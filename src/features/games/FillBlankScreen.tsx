@@ -1,0 +1,202 @@
+import { Box, ButtonBase, Button, Card, CardContent, Stack, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
+import type { Quiz, QuizQuestion } from '../../models/games';
+import { css } from '../../theme/app-theme';
+import { GameProgress } from '../quiz/quiz-parts';
+import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
+
+/** How the gap is written in a sentence. */
+export const GAP = '_____';
+
+interface Play {
+  index: number;
+  score: number;
+  picked: number | null;
+  finished: boolean;
+}
+
+const START: Play = { index: 0, score: 0, picked: null, finished: false };
+
+/**
+ * The missing-word game: each question is a sentence with a gap, and the player picks the word that
+ * fills it from the chips. Options keep their stored order; nothing is stored or played aloud.
+ */
+export function FillBlankScreen({ title, quiz }: { title: string; quiz: Quiz }) {
+  const [play, setPlay] = useState<Play>(START);
+  const questions = quiz.questions;
+  const count = questions.length;
+
+  const pick = (i: number) =>
+    setPlay((p) => {
+      if (p.picked !== null) return p;
+      const right = i === questions[p.index]?.correctIndex;
+      return { ...p, picked: i, score: p.score + (right ? 1 : 0) };
+    });
+  const next = () =>
+    setPlay((p) =>
+      p.index + 1 < count ? { ...p, index: p.index + 1, picked: null } : { ...p, finished: true },
+    );
+
+  let body;
+  if (count === 0) body = <NothingToPlay text={tr('No sentences to fill in yet.')} />;
+  else if (play.finished)
+    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={() => setPlay(START)} />;
+  else
+    body = (
+      <SentencePage
+        question={questions[play.index] as QuizQuestion}
+        index={play.index}
+        count={count}
+        score={play.score}
+        picked={play.picked}
+        onPick={pick}
+        onNext={next}
+      />
+    );
+  return <GamePage title={title}>{body}</GamePage>;
+}
+
+function SentencePage({
+  question,
+  index,
+  count,
+  score,
+  picked,
+  onPick,
+  onNext,
+}: {
+  question: QuizQuestion;
+  index: number;
+  count: number;
+  score: number;
+  picked: number | null;
+  onPick: (i: number) => void;
+  onNext: () => void;
+}) {
+  const { options, correctIndex } = question;
+  const right = picked !== null && picked === correctIndex;
+  const known = correctIndex >= 0 && correctIndex < options.length;
+  const message = right
+    ? tr('Great — that word fits!')
+    : known
+      ? `The word was "${options[correctIndex]}".`
+      : 'Not quite.';
+  return (
+    <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
+      <GameProgress index={index} count={count} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'grey.700', fontWeight: 600 }}>
+        <Typography sx={{ fontWeight: 'inherit' }}>{`Sentence ${index + 1} / ${count}`}</Typography>
+        <Typography sx={{ fontWeight: 'inherit' }}>{`Score ${score}`}</Typography>
+      </Box>
+      <Card sx={{ flexShrink: 0 }}>
+        <CardContent>
+          <Sentence
+            prompt={question.prompt}
+            fill={picked === null ? null : (options[picked] ?? '')}
+            right={right}
+          />
+        </CardContent>
+      </Card>
+      <Typography sx={{ fontWeight: 600 }}>{tr('Pick the missing word:')}</Typography>
+      <Box
+        role="list"
+        aria-label={tr('Pick the missing word:')}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          alignContent: 'flex-start',
+          overflowY: 'auto',
+          minHeight: 0,
+          flex: 1,
+        }}
+      >
+        {options.map((option, i) => (
+          <Box role="listitem" key={i}>
+            <WordChip
+              text={option}
+              look={chipLook(i, picked, correctIndex)}
+              onPick={picked === null ? () => onPick(i) : null}
+            />
+          </Box>
+        ))}
+      </Box>
+      {picked !== null && (
+        <>
+          <PickFeedback right={right} message={message} explanation={question.explanation} />
+          <Button
+            variant="contained"
+            onClick={onNext}
+            sx={{ bgcolor: css(GAME_ACCENT), color: '#fff', flexShrink: 0 }}
+          >
+            {index + 1 < count ? tr('Next') : tr('See results')}
+          </Button>
+        </>
+      )}
+    </Stack>
+  );
+}
+
+/**
+ * The sentence with its gap filled: "_____" while nothing is picked, then the picked word in green or
+ * red. Every gap shows the same fill; a sentence without a gap gets the fill after it.
+ */
+export function Sentence({ prompt, fill, right }: { prompt: string; fill: string | null; right: boolean }) {
+  const color = fill === null ? GAME_ACCENT : right ? RIGHT : WRONG;
+  const filled = (key: number) => (
+    <Box
+      component="span"
+      key={`fill${key}`}
+      data-fill=""
+      sx={{ color: css(color), fontWeight: 800, textDecoration: fill === null ? 'underline' : 'none' }}
+    >
+      {fill ?? GAP}
+    </Box>
+  );
+  const pieces = prompt.split(GAP);
+  const parts: ReactNode[] = [];
+  if (pieces.length === 1) parts.push(prompt, '  ', filled(0));
+  else
+    pieces.forEach((piece, i) => {
+      if (piece !== '') parts.push(piece);
+      if (i < pieces.length - 1) parts.push(' ', filled(i), ' ');
+    });
+  return (
+    <Typography component="p" sx={{ fontSize: 22, fontWeight: 600, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
+      {parts}
+    </Typography>
+  );
+}
+
+type ChipLook = 'waiting' | 'right' | 'wrong' | 'other';
+
+function chipLook(i: number, picked: number | null, correctIndex: number): ChipLook {
+  if (picked === null) return 'waiting';
+  if (i === correctIndex) return 'right';
+  return i === picked ? 'wrong' : 'other';
+}
+
+function WordChip({ text, look, onPick }: { text: string; look: ChipLook; onPick: (() => void) | null }) {
+  const color = look === 'right' ? RIGHT : look === 'wrong' ? WRONG : null;
+  return (
+    <ButtonBase
+      onClick={onPick ?? undefined}
+      disabled={onPick === null}
+      data-status={look}
+      sx={{
+        px: 2,
+        py: 1,
+        borderRadius: 999,
+        border: '1.5px solid',
+        borderColor: color === null ? 'rgba(0, 0, 0, 0.12)' : css(color),
+        bgcolor: color === null ? '#fff' : css(color, 0.18),
+        color: look === 'other' ? 'rgba(0, 0, 0, 0.38)' : 'rgba(0, 0, 0, 0.87)',
+        fontSize: 17,
+        fontWeight: 600,
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,130 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
+import { css, type Argb } from '../../theme/app-theme';
+import { usePageStack } from '../../widgets/page-stack';
+
+/** The games' accent (the student colour). */
+export const GAME_ACCENT: Argb = 0xffff7a3d;
+/** Right answers are green and wrong picks red in every game. */
+export const RIGHT: Argb = 0xff43a047;
+export const WRONG: Argb = 0xffe53935;
+
+/** A game's page: its title in white on the accent, a back arrow, and a body that fills the rest of the screen and scrolls when it must. */
+export function GamePage({
+  title,
+  maxWidth = 720,
+  children,
+}: {
+  title: string;
+  maxWidth?: number;
+  children: ReactNode;
+}) {
+  const stack = usePageStack();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" sx={{ bgcolor: css(GAME_ACCENT), color: '#fff', backdropFilter: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
+            <ArrowBackRounded />
+          </IconButton>
+          <Typography variant="h6" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth,
+          mx: 'auto',
+          overflowY: 'auto',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The centred grey line a game shows when it has nothing to play. */
+export function NothingToPlay({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+      <Typography color="text.secondary">{text}</Typography>
+    </Box>
+  );
+}
+
+/** The card at the end of a game: the same for every score. "Done" closes the game's page. */
+export function GameResults({ line, onRestart }: { line: string; onRestart: () => void }) {
+  const stack = usePageStack();
+  return (
+    <Stack
+      spacing={2}
+      sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+    >
+      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
+      <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
+        <Button
+          variant="contained"
+          startIcon={<RefreshRounded />}
+          onClick={onRestart}
+          sx={{ bgcolor: css(GAME_ACCENT), color: '#fff' }}
+        >
+          {tr('Play again')}
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => stack.pop()}
+          sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+        >
+          {tr('Done')}
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}
+
+/** The box under a judged pick: tinted green or red, an icon, a bold message and, when there is one, the explanation. */
+export function PickFeedback({
+  right,
+  message,
+  explanation,
+}: {
+  right: boolean;
+  message: string;
+  explanation: string | null;
+}) {
+  const color = right ? RIGHT : WRONG;
+  const why = explanation?.trim() ?? '';
+  const Icon = right ? CheckCircleRounded : CancelRounded;
+  return (
+    <Box
+      role="status"
+      sx={{
+        bgcolor: css(color, 0.12),
+        borderRadius: 3,
+        p: 1.5,
+        display: 'flex',
+        gap: 1.25,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icon sx={{ color: css(color) }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{message}</Typography>
+        {why !== '' && <Typography sx={{ mt: 0.5 }}>{why}</Typography>}
+      </Box>
+    </Box>
+  );
+}

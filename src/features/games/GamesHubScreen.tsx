@@ -1,0 +1,517 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import CasinoRounded from '@mui/icons-material/CasinoRounded';
+import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
+import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
+import GestureRounded from '@mui/icons-material/GestureRounded';
+import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import QuizRounded from '@mui/icons-material/QuizRounded';
+import ReorderRounded from '@mui/icons-material/ReorderRounded';
+import RuleRounded from '@mui/icons-material/RuleRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
+import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
+import StyleRounded from '@mui/icons-material/StyleRounded';
+import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Fab,
+  Stack,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
+import type { GameActivity, GameKind } from '../../models/games';
+import type { AppState } from '../../state';
+import { useAppState } from '../../state/react';
+import { css, INK, type Argb } from '../../theme/app-theme';
+import { usePageStack } from '../../widgets/page-stack';
+import { useSnack } from '../../widgets/snack';
+import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
+import { GAME_SCREENS, type GameScreens } from './game-players';
+import { GAME_ACCENT, GamePage, RIGHT } from './GamePage';
+import {
+  bestGameFor,
+  countFor,
+  KIND_LABEL,
+  listForLevel,
+  PLAY_STYLES,
+  type PlayStyleId,
+} from './games-hub-logic';
+
+const KIND_ICON: Readonly<Record<GameKind, SvgIconComponent>> = {
+  quiz: QuizRounded,
+  matchUp: ExtensionRounded,
+  flashcards: StyleRounded,
+  splat: AdsClickRounded,
+  groupSort: CategoryRounded,
+  categoryDash: BoltRounded,
+  spinWheel: CasinoRounded,
+  trueFalse: RuleRounded,
+  fillBlank: ShortTextRounded,
+  oddOneOut: SearchOffRounded,
+  anagram: ShuffleRounded,
+  hangman: GestureRounded,
+  memoryPairs: GridViewRounded,
+  wordSearch: GridOnRounded,
+  openBox: Inventory2Rounded,
+  rankOrder: FormatListNumberedRounded,
+  gameshow: EmojiEventsRounded,
+};
+
+/** Icons and colours (the material palette's 400 shades) of the ways to play. */
+const STYLE_LOOK: Readonly<Record<PlayStyleId, { icon: SvgIconComponent; color: Argb }>> = {
+  balloonPop: { icon: CelebrationRounded, color: 0xffec407a },
+  quickTap: { icon: TouchAppRounded, color: 0xff42a5f5 },
+  imageQuiz: { icon: ImageRounded, color: 0xff26a69a },
+  unjumble: { icon: ReorderRounded, color: 0xff7e57c2 },
+  anagram: { icon: DragIndicatorRounded, color: 0xffffa726 },
+};
+
+/** The level text of the hub's class; empty for all classes or a class that is not there. */
+function gradeLevelFor(state: AppState, classId: string): string {
+  if (classId === '') return '';
+  return state.classes.find((c) => c.id === classId)?.level ?? '';
+}
+
+/**
+ * The games of one class (of every class when `classId` is empty): ways to play that replay a saved
+ * game another way, and the saved games themselves, ranked and faded by the class's age band. In
+ * teacher mode it is also where games are made, requested and deleted.
+ */
+export function GamesHubScreen({
+  classId,
+  teacherMode,
+  screens = GAME_SCREENS,
+}: {
+  classId: string;
+  teacherMode: boolean;
+  screens?: GameScreens;
+}) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const snack = useSnack();
+  const [onlyThisLevel, setOnlyThisLevel] = useState(true);
+
+  const games = state.gamesList(classId);
+  const level = gradeLevelFor(state, classId);
+  const hasBand = bandForLevel(level) !== null;
+  const listed = listForLevel(games, level, onlyThisLevel);
+  const { create, maker, request } = screens.makers;
+  const openCreate = create && (() => void stack.push(create(classId, level)));
+  const openMaker = maker && (() => void stack.push(maker(classId, level)));
+  const openRequest = request && (() => void stack.push(request()));
+
+  const play = (game: GameActivity) => {
+    const page = screens.play[game.kind]?.(game);
+    if (page) void stack.push(page);
+  };
+  const launchStyle = (id: PlayStyleId, fits: (g: GameActivity) => boolean) => {
+    const builder = screens.styles[id];
+    if (!builder) return;
+    // Read once when tapped: the newest-first games and the class band as they are now.
+    const game = bestGameFor(fits, state.gamesList(classId), gradeLevelFor(state, classId));
+    if (game) void stack.push(builder(game));
+    else snack(tr('Create a quiz or word game first, then play it this way.'));
+  };
+
+  return (
+    <GamePage title={tr('Games')} maxWidth={920}>
+      {games.length === 0 ? (
+        <EmptyHub
+          teacherMode={teacherMode}
+          onCreate={openCreate}
+          onMake={openMaker}
+          onRequest={openRequest}
+        />
+      ) : (
+        <Stack spacing={1.5} sx={{ p: 2, pb: teacherMode ? 11 : 3 }}>
+          {teacherMode && (
+            <Stack direction="row" spacing={1.5}>
+              <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
+                {tr('Make a game')}
+              </Button>
+              <Button variant="outlined" disabled={!openRequest} onClick={openRequest ?? undefined}>
+                {tr('Request a game')}
+              </Button>
+            </Stack>
+          )}
+          <SectionHeader icon={AutoAwesomeRounded} title={tr('Ways to play')} />
+          <TileGrid label={tr('Ways to play')}>
+            {PLAY_STYLES.map((style) => {
+              const look = STYLE_LOOK[style.id];
+              const recommended = !hasBand || suitsLevel(style.id, level);
+              return (
+                <GameTile
+                  key={style.id}
+                  icon={look.icon}
+                  color={look.color}
+                  title={tr(style.name)}
+                  subtitle={tr(style.subtitle)}
+                  ages={agesLabel(style.id)}
+                  playable={screens.styles[style.id] !== undefined}
+                  onTap={() => launchStyle(style.id, style.fits)}
+                  mark={recommended ? <RecommendedMark /> : null}
+                />
+              );
+            })}
+          </TileGrid>
+          <SectionHeader icon={SportsEsportsRounded} title={tr('Your games')} />
+          {hasBand && (
+            <LevelControls level={level} onlyThisLevel={onlyThisLevel} onChange={setOnlyThisLevel} />
+          )}
+          <TileGrid label={tr('Your games')}>
+            {listed.map(({ game, dimmed }) => (
+              <GameCard
+                key={game.id}
+                game={game}
+                teacherMode={teacherMode}
+                dimmed={dimmed}
+                playable={screens.play[game.kind] !== undefined}
+                onTap={() => play(game)}
+                onDelete={() => state.deleteGame(game.id)}
+              />
+            ))}
+          </TileGrid>
+        </Stack>
+      )}
+      {teacherMode && (
+        <Fab
+          variant="extended"
+          disabled={!openCreate}
+          onClick={openCreate ?? undefined}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: css(GAME_ACCENT), color: '#fff' }}
+        >
+          <AddRounded sx={{ mr: 1 }} />
+          {tr('Create game')}
+        </Fab>
+      )}
+    </GamePage>
+  );
+}
+
+function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1 }}>
+      <Icon sx={{ color: css(GAME_ACCENT) }} />
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** 3 columns from 720 wide, 2 from 460, else 1; the page scrolls, not the grid. */
+function TileGrid({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{
+          display: 'grid',
+          gap: '12px',
+          gridTemplateColumns: '1fr',
+          gridAutoRows: '158px',
+          '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
+          '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function LevelControls({
+  level,
+  onlyThisLevel,
+  onChange,
+}: {
+  level: string;
+  onlyThisLevel: boolean;
+  onChange: (only: boolean) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
+      <Typography sx={{ flex: 1, minWidth: 140, color: 'grey.700', fontWeight: 600 }}>
+        {onlyThisLevel ? `${tr('Recommended for')} ${level}` : tr('Showing every game')}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={onlyThisLevel ? 'level' : 'all'}
+        onChange={(_e, value: string | null) => value !== null && onChange(value === 'level')}
+      >
+        <ToggleButton value="level" sx={{ px: 2, fontWeight: 700 }}>
+          {tr('This level')}
+        </ToggleButton>
+        <ToggleButton value="all" sx={{ px: 2, fontWeight: 700 }}>
+          {tr('All')}
+        </ToggleButton>
+      </ToggleButtonGroup>
+    </Box>
+  );
+}
+
+function RecommendedMark() {
+  const text = tr('Recommended for your class');
+  return (
+    <Tooltip title={text}>
+      <CheckCircleRounded titleAccess={text} sx={{ color: css(RIGHT) }} />
+    </Tooltip>
+  );
+}
+
+/** The icon and chip colour of a tile whose page this build does not have. */
+const NOT_PLAYABLE: Argb = 0xff9e9e9e;
+
+/**
+ * The tile of both grids. A tile whose page this build does not have has a grey icon and does not
+ * open; its marks stay, and a long press (the context-menu gesture) still reaches it.
+ */
+function GameTile({
+  icon: Icon,
+  color,
+  title,
+  subtitle,
+  ages,
+  playable,
+  onTap,
+  onLongPress,
+  mark,
+  dimmed = false,
+}: {
+  icon: SvgIconComponent;
+  color: Argb;
+  title: string;
+  subtitle: string;
+  ages: string;
+  playable: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+  mark: ReactNode;
+  dimmed?: boolean;
+}) {
+  const shade = playable ? color : NOT_PLAYABLE;
+  return (
+    <Box role="listitem" sx={{ minWidth: 0 }}>
+      <ButtonBase
+        aria-disabled={!playable}
+        aria-label={`${title}, ${subtitle}`}
+        data-dimmed={dimmed}
+        onClick={playable ? onTap : undefined}
+        onContextMenu={
+          onLongPress &&
+          ((e: MouseEvent<HTMLButtonElement>) => {
+            e.preventDefault();
+            onLongPress();
+          })
+        }
+        sx={{
+          width: '100%',
+          height: '100%',
+          p: 2,
+          borderRadius: '22px',
+          border: '1px solid rgba(0, 0, 0, 0.08)',
+          bgcolor: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          gap: 0.75,
+          opacity: dimmed ? 0.55 : 1,
+          cursor: playable ? 'pointer' : 'default',
+          WebkitTouchCallout: 'none',
+          userSelect: 'none',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '12px',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: css(shade, 0.14),
+            }}
+          >
+            <Icon sx={{ color: css(shade) }} />
+          </Box>
+          {mark}
+        </Box>
+        <Typography
+          component="span"
+          sx={{ fontWeight: 800, fontSize: 16, color: css(INK), lineHeight: 1.25 }}
+          noWrap
+        >
+          {title}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{
+            fontSize: 13,
+            color: 'grey.700',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {subtitle}
+        </Typography>
+        {ages !== '' && <AgesChip ages={ages} color={shade} />}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function AgesChip({ ages, color }: { ages: string; color: Argb }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        mt: 'auto',
+        alignSelf: 'flex-start',
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 700,
+        color: css(color),
+        bgcolor: css(color, 0.12),
+      }}
+    >
+      {`${tr('Ages')}: ${ages}`}
+    </Box>
+  );
+}
+
+function GameCard({
+  game,
+  teacherMode,
+  dimmed,
+  playable,
+  onTap,
+  onDelete,
+}: {
+  game: GameActivity;
+  teacherMode: boolean;
+  dimmed: boolean;
+  playable: boolean;
+  onTap: () => void;
+  onDelete: () => void;
+}) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <GameTile
+        icon={KIND_ICON[game.kind]}
+        color={GAME_ACCENT}
+        title={game.title}
+        subtitle={`${KIND_LABEL[game.kind]} · ${countFor(game)} ${tr('items')}`}
+        ages={agesLabel(game.kind)}
+        playable={playable}
+        dimmed={dimmed}
+        onTap={onTap}
+        onLongPress={teacherMode ? () => setAsking(true) : undefined}
+        mark={playable ? <PlayArrowRounded sx={{ color: css(GAME_ACCENT) }} /> : null}
+      />
+      <Dialog open={asking} onClose={() => setAsking(false)}>
+        <DialogTitle>{tr('Delete game?')}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{`Remove "${game.title}"? This cannot be undone.`}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="text" sx={{ width: 'auto' }} onClick={() => setAsking(false)}>
+            {tr('Cancel')}
+          </Button>
+          <Button
+            variant="text"
+            color="error"
+            sx={{ width: 'auto' }}
+            onClick={() => {
+              onDelete();
+              setAsking(false);
+            }}
+          >
+            {tr('Delete')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+function EmptyHub({
+  teacherMode,
+  onCreate,
+  onMake,
+  onRequest,
+}: {
+  teacherMode: boolean;
+  onCreate: (() => void) | null;
+  onMake: (() => void) | null;
+  onRequest: (() => void) | null;
+}) {
+  return (
+    <Stack
+      spacing={2}
+      sx={{ flex: 1, p: 3, pb: 11, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+    >
+      <SportsEsportsRounded sx={{ fontSize: 72, color: css(GAME_ACCENT, 0.7) }} />
+      {teacherMode ? (
+        <>
+          <Typography sx={{ whiteSpace: 'pre-line', fontWeight: 600 }}>
+            {tr("No games yet.\nTap 'Create game' to make one from any topic — no lesson needed.")}
+          </Typography>
+          <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
+            <Button
+              variant="contained"
+              disabled={!onCreate}
+              onClick={onCreate ?? undefined}
+              sx={{ bgcolor: css(GAME_ACCENT), color: '#fff' }}
+            >
+              {tr('Create a game')}
+            </Button>
+            <Button variant="outlined" disabled={!onMake} onClick={onMake ?? undefined}>
+              {tr('Make a game by hand or AI')}
+            </Button>
+            <Button variant="outlined" disabled={!onRequest} onClick={onRequest ?? undefined}>
+              {tr('Request a new game')}
+            </Button>
+          </Stack>
+        </>
+      ) : (
+        <Typography sx={{ fontWeight: 600 }}>
+          {tr('No games yet. Your teacher will add some soon!')}
+        </Typography>
+      )}
+    </Stack>
+  );
+}
