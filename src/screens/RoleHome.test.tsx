@@ -11,8 +11,6 @@ describe('RoleHome', () => {
     ['u_student_lumo', ['Vocabulary', 'Progress'], 'Vocabulary', 'Card 1 of 3'],
     ['u_student_lumo', ['Vocabulary', 'Progress'], 'Progress', '0% of assignments approved'],
     ['u_parent_lumo', ['Progress'], 'Progress', 'Badges'],
-    ['u_teacher', ['Vocabulary'], 'Vocabulary', 'Add word'],
-    ['u_teacher_kg', ['Vocabulary'], 'Vocabulary', 'sun'],
     ['u_admin', [], null, null],
   ])('offers %s the views %j and opens them as pages', async (userId, offered, open, shows) => {
     const user = userEvent.setup();

@@ -34,7 +34,7 @@ import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
 import { StudentProgressView } from './StudentProgressView';
-import { VocabManager } from './VocabManager';
+import { TeacherHome } from './TeacherHome';
 import { VocabularyScreen } from './VocabularyScreen';
 
 function Today() {
@@ -208,43 +208,11 @@ function StudentSummary({ studentId, role }: { studentId: string | undefined; ro
   );
 }
 
-function TeacherBody() {
-  const state = useAppState();
-  const stack = usePageStack();
-  const group = state.myClassOrNull;
-  return (
-    <>
-      <Card>
-        <CardContent>
-          <Typography variant="subtitle1">{group ? group.name : tr('No class yet')}</Typography>
-          {group && (
-            <Typography color="text.secondary">
-              {trp('{count} students', { count: state.studentsInClass(group.id).length })}
-            </Typography>
-          )}
-        </CardContent>
-      </Card>
-      {group && (
-        <OpenButton
-          icon={<StyleRounded />}
-          label={state.t('nav.vocab')}
-          onClick={() =>
-            void stack.push(
-              <ViewPage title={state.t('nav.vocab')} role="teacher">
-                <VocabManager classId={group.id} />
-              </ViewPage>,
-            )
-          }
-        />
-      )}
-    </>
-  );
-}
-
 /** The signed-in user's home: who they are, and what their role looks after. */
 export function RoleHome({ user }: { user: AppUser }) {
   const state = useAppState();
   const style = ROLE_STYLE[user.role];
+  if (user.role === 'teacher') return <TeacherHome />;
   return (
     <Box>
       <AppBar>
@@ -263,7 +231,6 @@ export function RoleHome({ user }: { user: AppUser }) {
         <Hero user={user} />
         <ScreenPart>
           {user.role === 'schoolAdmin' && <AdminBody />}
-          {user.role === 'teacher' && <TeacherBody />}
           {(user.role === 'parent' || user.role === 'student') && (
             <StudentSummary studentId={user.childStudentIds[0]} role={user.role} />
           )}
