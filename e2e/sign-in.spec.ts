@@ -81,7 +81,7 @@ test.describe('signing in to the school server', () => {
     await logIn(page, ACCOUNTS.teacher.email, ACCOUNTS.teacher.password);
     await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible();
     await page.getByRole('button', { name: 'Skip for now' }).click();
-    await expect(page.getByText('Hello, Ms. Zelk')).toBeVisible();
+    await expect(page.getByText('Hi, Ms. Zelk! 👋')).toBeVisible();
     await expect(page.getByText('Class 4A')).toBeVisible();
   });
 });

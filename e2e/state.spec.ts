@@ -56,10 +56,10 @@ test.describe('the school kept on the device', () => {
     });
     await page.goto('/');
     await page.getByText('Ms. Zelk', { exact: true }).click();
-    await expect(page.getByText('Something went wrong on this screen')).toBeVisible();
-    await expect(page.getByText('Hello, Ms. Zelk')).toBeVisible();
+    await expect(page.getByText('Something went wrong on this screen').first()).toBeVisible();
+    await expect(page.getByText('Hi, Ms. Zelk! 👋')).toBeVisible();
     await expect(page.getByText('Grade 4 — English')).toBeVisible();
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Switch role' }).click();
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
   });
 });

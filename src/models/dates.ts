@@ -59,3 +59,18 @@ export function addLocalDays(date: Date, days: number): Date {
   out.setDate(out.getDate() + days);
   return out;
 }
+
+/** "Wednesday, December 16, 2026", in US English whatever language the app shows. */
+export function formatFullDate(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(date);
+}
+
+/** "Dec 18", in US English whatever language the app shows. */
+export function formatShortMonthDay(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
+}

@@ -41,18 +41,26 @@ describe('AuthGate', () => {
     fake.holdLoad();
     renderApp(auth);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText('Teacher')).toBeNull();
+    expect(screen.queryByText('Class 4A')).toBeNull();
     await act(async () => fake.releaseLoad());
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
-    expect(screen.getByText('Teacher')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(screen.getByText('Class 4A')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(fake.bodies('/school/classes')).toHaveLength(1);
   });
 
+  it('after a failed load opens the teacher home without a current user and says so', async () => {
+    const fake = new FakeSchool().account('me@school.test', { password: 'pw', role: 'teacher' });
+    fake.failLoad = true;
+    const { auth } = await fake.savedSession('me@school.test');
+    const state = renderApp(auth);
+    expect(await screen.findByText('No class assigned')).toBeTruthy();
+    expect(state.currentUser).toBeNull();
+    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+  });
+
   it.each([
     ['principal', 'School Admin', 'Teachers'],
-    ['teacher', 'Teacher', 'No class yet'],
     ['parent', 'Parent', 'No student is linked to this account yet.'],
     ['student', 'Student', 'No student is linked to this account yet.'],
   ])(
@@ -102,7 +110,7 @@ describe('AuthGate', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Verify your account')).toBeNull();
     await act(async () => fake.releaseLoad());
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(fake.bodies('/auth/request-otp')).toEqual([]);
   });
 
@@ -110,7 +118,7 @@ describe('AuthGate', () => {
     const fake = school();
     const { auth } = await fake.savedSession('zelk@school.test');
     renderApp(auth);
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(auth.emailVerified).toBe(false);
     expect(screen.queryByText('Verify your account')).toBeNull();
   });
@@ -119,9 +127,9 @@ describe('AuthGate', () => {
     const fake = school();
     const { auth, kv, secure } = await fake.savedSession('zelk@school.test');
     renderApp(auth);
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Switch role' }));
     expect(await screen.findByRole('heading', { name: 'Log in' })).toBeTruthy();
     expect((screen.getByLabelText('Email or username') as HTMLInputElement).value).toBe('');
     expect(screen.queryByText('Class 4A')).toBeNull();

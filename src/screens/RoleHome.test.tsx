@@ -17,9 +17,6 @@ describe('RoleHome', () => {
       'No games yet. Your teacher will add some soon!',
     ],
     ['u_parent_lumo', ['Progress'], 'Progress', 'Badges'],
-    ['u_teacher', ['Vocabulary', 'Games'], 'Vocabulary', 'Add word'],
-    ['u_teacher', ['Vocabulary', 'Games'], 'Games', 'Request a new game'],
-    ['u_teacher_kg', ['Vocabulary', 'Games'], 'Vocabulary', 'sun'],
     ['u_admin', [], null, null],
   ])('offers %s the views %j and opens them as pages', async (userId, offered, open, shows) => {
     const user = userEvent.setup();

@@ -46,7 +46,6 @@ import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
 import { StudentProgressView } from './StudentProgressView';
-import { VocabManager } from './VocabManager';
 import { VocabularyScreen } from './VocabularyScreen';
 
 function Today() {
@@ -253,46 +252,6 @@ function AskYourTeacherCard() {
   );
 }
 
-function TeacherBody() {
-  const state = useAppState();
-  const stack = usePageStack();
-  const group = state.myClassOrNull;
-  return (
-    <>
-      <Card>
-        <CardContent>
-          <Typography variant="subtitle1">{group ? group.name : tr('No class yet')}</Typography>
-          {group && (
-            <Typography color="text.secondary">
-              {trp('{count} students', { count: state.studentsInClass(group.id).length })}
-            </Typography>
-          )}
-        </CardContent>
-      </Card>
-      {group && (
-        <OpenButton
-          icon={<SportsEsportsRounded />}
-          label={tr('Games')}
-          onClick={() => void stack.push(<GamesHubScreen classId={group.id} teacherMode />)}
-        />
-      )}
-      {group && (
-        <OpenButton
-          icon={<StyleRounded />}
-          label={state.t('nav.vocab')}
-          onClick={() =>
-            void stack.push(
-              <ViewPage title={state.t('nav.vocab')} role="teacher">
-                <VocabManager classId={group.id} />
-              </ViewPage>,
-            )
-          }
-        />
-      )}
-    </>
-  );
-}
-
 const NO_LINKED_STUDENT: Partial<Record<Role, string>> = {
   parent: "We couldn't find your child's class yet. Ask your school to finish setting up the account.",
   student: "We couldn't find your class yet. Ask your school to finish setting up your account.",
@@ -337,7 +296,6 @@ export function RoleHome({ role }: { role: Role }) {
         {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
         <ScreenPart>
           {role === 'schoolAdmin' && <AdminBody />}
-          {role === 'teacher' && <TeacherBody />}
           {(role === 'parent' || role === 'student') && (
             <StudentSummary studentId={user?.childStudentIds[0]} role={role} />
           )}

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import type { Role } from '../models/people';
 import { RoleHome } from './RoleHome';
+import { TeacherHome } from './TeacherHome';
 
 const HOMES: Record<Role, () => ReactElement> = {
   schoolAdmin: () => <RoleHome role="schoolAdmin" />,
-  teacher: () => <RoleHome role="teacher" />,
+  teacher: () => <TeacherHome />,
   parent: () => <RoleHome role="parent" />,
   student: () => <RoleHome role="student" />,
 };

@@ -40,7 +40,7 @@ describe('LoginScreen', () => {
   it('sends the identifier trimmed and the password exactly as typed, then opens the session', async () => {
     const { fake, auth } = openLogin();
     await signIn('  zelk@school.test ', '  pw with blanks ');
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(fake.bodies('/auth/login')).toEqual([
       { email: 'zelk@school.test', password: '  pw with blanks ' },
     ]);
@@ -56,7 +56,7 @@ describe('LoginScreen', () => {
 
     await userEvent.clear(field('Password'));
     await userEvent.type(field('Password'), '  pw with blanks {Enter}');
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(fake.bodies('/auth/login')).toHaveLength(2);
   });
 });

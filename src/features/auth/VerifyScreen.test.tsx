@@ -33,7 +33,7 @@ describe('VerifyScreen', () => {
     expect(codeField()?.value).toBe('246810');
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeTruthy();
     await click('Verify');
-    expect(await screen.findByText('Hello, Ms. Zelk')).toBeTruthy();
+    expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(fake.bodies('/auth/verify-otp')).toEqual([{ channel: 'phone', code: '246810' }]);
     expect(auth.phoneVerified).toBe(true);
   });

@@ -12,7 +12,7 @@ export function BrandingTitle({ title, subtitle = null }: { title: string; subti
   const logo = auth?.brandLogoB64 ?? null;
   const block = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <Typography variant="h6" noWrap sx={{ maxWidth: '100%' }}>
+      <Typography variant="h6" component="h1" noWrap sx={{ maxWidth: '100%' }}>
         {title}
       </Typography>
       {subtitle !== null && subtitle !== '' && (

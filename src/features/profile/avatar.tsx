@@ -69,6 +69,12 @@ export function pictureType(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** A picture's bytes as an image address; null when they are not a plain picture. */
+export function pictureUrlOrNull(bytes: Uint8Array | null): string | null {
+  const type = bytes && bytes.length > 0 ? pictureType(bytes) : null;
+  return type === null || bytes === null ? null : `data:${type};base64,${bytesToBase64(bytes)}`;
+}
+
 function PhotoAvatar({
   name,
   photo,

@@ -1,0 +1,546 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import AssignmentRounded from '@mui/icons-material/Assignment';
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
+import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
+import DnsRounded from '@mui/icons-material/DnsRounded';
+import Logout from '@mui/icons-material/Logout';
+import MenuBook from '@mui/icons-material/MenuBook';
+import RateReview from '@mui/icons-material/RateReview';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import School from '@mui/icons-material/School';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import Today from '@mui/icons-material/Today';
+import Translate from '@mui/icons-material/Translate';
+import {
+  Alert,
+  AppBar,
+  Avatar,
+  Badge,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Fab,
+  IconButton,
+  Stack,
+  Tab,
+  Tabs,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { tr, trp } from '../i18n/tr';
+import { formatFullDate, formatShortMonthDay } from '../models/dates';
+import type { Submission } from '../models/homework';
+import type { ClassGroup } from '../models/people';
+import type { AppState } from '../state';
+import { useAppState } from '../state/react';
+import { AppTheme, css } from '../theme/app-theme';
+import { ScreenPart } from '../widgets/AppErrorScreen';
+import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { usePageStack } from '../widgets/page-stack';
+import { ROLE_STYLE } from './role-style';
+import { TeacherReviewScreen } from './TeacherReviewScreen';
+import { ToolsTab } from './TeacherToolsTab';
+import { VocabManager } from './VocabManager';
+
+const TEACHER = ROLE_STYLE.teacher.color;
+/** A new assignment is due two days after it is made. */
+const DUE_AFTER_MS = 172_800 * 1000;
+const CONTENT = { maxWidth: 640, mx: 'auto', width: '100%' } as const;
+
+/**
+ * The work waiting for the teacher: what the AI checked, and what it could not check (its stand-in
+ * feedback asks the teacher to look at the work), of the class, in stored order. Work whose assignment
+ * is not held cannot be placed in a class and is left out.
+ */
+export function reviewQueueForClass(state: AppState, classId: string): Submission[] {
+  return state.submissions.filter(
+    (s) =>
+      (s.status === 'aiChecked' || (s.status === 'submitted' && s.feedback?.isFallback === true)) &&
+      state.assignmentById(s.assignmentId)?.classId === classId,
+  );
+}
+
+/** An app-bar icon action; without `onClick` its page is not part of the app yet and it is disabled. */
+function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick?: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          color="inherit"
+          aria-label={label}
+          disabled={onClick === undefined}
+          onClick={onClick}
+          sx={{ '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.45)' } }}
+        >
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+/** The help button; its support page is not part of the app yet. */
+function SupportAction() {
+  return <BarAction label={tr('Help & Support')} icon={<SupportAgentRounded />} />;
+}
+
+/** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
+function TeacherBar({
+  title,
+  actions,
+  children,
+}: {
+  title: ReactNode;
+  actions: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <AppBar sx={{ bgcolor: css(TEACHER), color: '#fff', backdropFilter: 'none' }}>
+      <Toolbar sx={{ flexWrap: 'wrap', columnGap: 1, py: 0.5 }}>
+        <Box sx={{ flex: '1 1 180px', minWidth: 0, py: 0.5 }}>{title}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: '#fff' }}>
+          {actions}
+        </Box>
+      </Toolbar>
+      {children}
+    </AppBar>
+  );
+}
+
+function userName(state: AppState): string {
+  return state.currentUser?.name ?? 'Teacher';
+}
+
+function NoClassPage() {
+  const state = useAppState();
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TeacherBar
+        title={<BrandingTitle title={tr('No class assigned')} />}
+        actions={
+          <>
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <SupportAction />
+            <LanguageSwitcher />
+            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+          </>
+        }
+      />
+      <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        {/* After a failed server load the missing class is the load's doing, not the school's. */}
+        {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
+        <School sx={{ fontSize: 64, color: 'grey.500' }} />
+        <Typography sx={{ textAlign: 'center', maxWidth: 420 }}>
+          {tr(
+            "You don't have a class assigned yet. Ask your school admin to attach a class to your account.",
+          )}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+/** Formats in its own render, so a failure stays inside the part of the screen around it. */
+function FullDate({ date }: { date: Date }) {
+  return <bdi>{formatFullDate(date)}</bdi>;
+}
+
+function GreetingHero({ name }: { name: string }) {
+  return (
+    <Box
+      sx={{
+        background: AppTheme.gradientFor(TEACHER),
+        boxShadow: AppTheme.softShadow(TEACHER),
+        borderRadius: '26px',
+        color: '#fff',
+        p: 2.5,
+      }}
+    >
+      <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.25 }}>
+        <bdi>{name === '' ? tr('Hi there! 👋') : trp('Hi, {name}! 👋', { name })}</bdi>
+      </Typography>
+      <ScreenPart>
+        <Typography sx={{ mt: 0.5 }}>
+          <FullDate date={new Date()} />
+        </Typography>
+      </ScreenPart>
+    </Box>
+  );
+}
+
+/** Shown under the typed text when the server did not take it; the text stays for another try. */
+function SaveFailed({ children }: { children: string }) {
+  return (
+    <Typography role="alert" color="error" sx={{ fontSize: 14, mt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** Mounted only while open, so its text starts empty each time and goes with it. */
+function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
+  const state = useAppState();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const post = async () => {
+    const summary = text.trim();
+    if (summary === '') return onClose();
+    setBusy(true);
+    setFailed(false);
+    const stored = await state.createDailyPost(group.id, summary).catch(() => false);
+    if (stored) return onClose();
+    setBusy(false);
+    setFailed(true);
+  };
+  return (
+    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
+      <DialogTitle>{tr("Today's summary")}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          multiline
+          rows={4}
+          margin="dense"
+          placeholder={tr('What did the class learn today?')}
+          value={text}
+          disabled={busy}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': tr("Today's summary"), dir: 'auto' } }}
+        />
+        {failed && (
+          <SaveFailed>
+            {tr('Could not post it. Your text is kept — check the connection and try again.')}
+          </SaveFailed>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" disabled={busy} onClick={onClose} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void post()}
+          sx={{ width: 'auto', minHeight: 40 }}
+        >
+          {tr('Post')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function TodayTab({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const [posting, setPosting] = useState(false);
+  const posts = state.postsForClass(group.id);
+  return (
+    <Stack spacing={1.5} sx={{ ...CONTENT, p: 2, pb: 4 }}>
+      <GreetingHero name={state.currentUser?.name ?? ''} />
+      <Button
+        variant="contained"
+        startIcon={<AddRounded />}
+        onClick={() => setPosting(true)}
+        sx={{ bgcolor: css(TEACHER), '&:hover': { bgcolor: css(TEACHER) } }}
+      >
+        {tr('Post what we learned today')}
+      </Button>
+      {/* Opens RecordPresentationScreen() once it is part of the app; the student is picked there. */}
+      <Button variant="outlined" startIcon={<RecordVoiceOverRounded />} disabled>
+        {tr('Record a presentation')}
+      </Button>
+      {posts.length > 0 && (
+        <ScreenPart>
+          <Box component="ul" aria-label={tr('Posts')} sx={{ m: 0, p: 0 }}>
+            {posts.map((p) => (
+              <Card key={p.id} component="li" sx={{ listStyle: 'none', p: 2 }}>
+                <Typography sx={{ color: 'text.secondary', fontSize: 12.5 }}>
+                  <FullDate date={p.date} />
+                </Typography>
+                <Typography sx={{ fontSize: 15, mt: 0.5, whiteSpace: 'pre-wrap' }}>
+                  <bdi>{p.summary}</bdi>
+                </Typography>
+              </Card>
+            ))}
+          </Box>
+        </ScreenPart>
+      )}
+      {posting && <DailyPostDialog group={group} onClose={() => setPosting(false)} />}
+    </Stack>
+  );
+}
+
+/** Mounted only while open, so its fields start empty each time and go with it. */
+function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
+  const state = useAppState();
+  const [title, setTitle] = useState('');
+  const [instructions, setInstructions] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const create = async () => {
+    const trimmedTitle = title.trim();
+    if (trimmedTitle === '') return onClose();
+    setBusy(true);
+    setFailed(false);
+    const stored = await state
+      .createAssignment({
+        classId: group.id,
+        dueDate: new Date(state.clock.now() + DUE_AFTER_MS),
+        instructions: instructions.trim(),
+        title: trimmedTitle,
+      })
+      .catch(() => false);
+    if (stored) return onClose();
+    setBusy(false);
+    setFailed(true);
+  };
+  return (
+    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
+      <DialogTitle>{tr('New assignment')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={tr('Title')}
+          value={title}
+          disabled={busy}
+          onChange={(e) => setTitle(e.target.value)}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
+        />
+        <TextField
+          fullWidth
+          multiline
+          rows={3}
+          margin="dense"
+          label={tr('Instructions')}
+          value={instructions}
+          disabled={busy}
+          onChange={(e) => setInstructions(e.target.value)}
+          slotProps={{ htmlInput: { dir: 'auto' } }}
+        />
+        {failed && (
+          <SaveFailed>
+            {tr('Could not create the assignment. Your text is kept — check the connection and try again.')}
+          </SaveFailed>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" disabled={busy} onClick={onClose} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void create()}
+          sx={{ width: 'auto', minHeight: 40 }}
+        >
+          {tr('Create')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function HomeworkTab({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const [creating, setCreating] = useState(false);
+  const assignments = state.assignmentsForClass(group.id);
+  return (
+    <Box sx={{ ...CONTENT, bgcolor: 'transparent', p: 2, pb: 12 }}>
+      {assignments.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
+          {tr('No assignments yet.')}
+        </Typography>
+      ) : (
+        <Box component="ul" aria-label={tr('Assignments')} sx={{ m: 0, p: 0 }}>
+          {assignments.map((a) => {
+            const handedIn = state.submissions.filter((s) => s.assignmentId === a.id).length;
+            return (
+              <Card key={a.id} component="li" sx={{ listStyle: 'none' }}>
+                <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
+                  <AssignmentOutlined sx={{ color: css(TEACHER) }} />
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>
+                      <bdi>{a.title}</bdi>
+                    </Typography>
+                    <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
+                      <bdi>{`Due ${formatShortMonthDay(a.dueDate)}  •  ${handedIn} submitted`}</bdi>
+                    </Typography>
+                  </Box>
+                </Stack>
+              </Card>
+            );
+          })}
+        </Box>
+      )}
+      <Fab
+        variant="extended"
+        onClick={() => setCreating(true)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16,
+          bgcolor: css(TEACHER),
+          color: '#fff',
+          '&:hover': { bgcolor: css(TEACHER) },
+        }}
+      >
+        <AddRounded sx={{ mr: 1 }} />
+        {tr('New assignment')}
+      </Fab>
+      {creating && <NewAssignmentDialog group={group} onClose={() => setCreating(false)} />}
+    </Box>
+  );
+}
+
+function ReviewTab({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const rtl = useTheme().direction === 'rtl';
+  const rows = reviewQueueForClass(state, group.id);
+  if (rows.length === 0) {
+    return (
+      <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3, pt: 8 }}>
+        <CheckCircleOutlined sx={{ fontSize: 56, color: '#81C784' }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('All caught up!')}</Typography>
+        <Typography color="text.secondary">
+          {tr('AI-checked homework will appear here for your review.')}
+        </Typography>
+      </Stack>
+    );
+  }
+  return (
+    <Box component="ul" aria-label={tr('Review')} sx={{ ...CONTENT, m: 0, p: 2, pb: 4 }}>
+      {rows.map((s) => {
+        const student = state.studentByIdOrNull(s.studentId);
+        const unchecked = s.feedback === null || s.feedback.isFallback;
+        return (
+          <Card key={s.id} component="li" sx={{ listStyle: 'none' }}>
+            <CardActionArea
+              onClick={() => void stack.push(<TeacherReviewScreen submission={s} />)}
+              sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+            >
+              <Avatar sx={{ bgcolor: '#FFE0B2', color: '#8A4B00', fontWeight: 700, fontSize: 16 }}>
+                {unchecked ? '—' : String(s.feedback?.score)}
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 600 }}>
+                  <bdi>{student?.name ?? tr('Unknown student')}</bdi>
+                </Typography>
+                <Typography variant="body2" color="text.secondary">
+                  <bdi>{state.assignmentById(s.assignmentId)?.title ?? ''}</bdi>
+                </Typography>
+                {s.feedback?.isFallback && (
+                  <Typography variant="body2" sx={{ color: '#8A4B00', fontWeight: 600 }}>
+                    {tr('AI unavailable — review it yourself')}
+                  </Typography>
+                )}
+              </Box>
+              <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+            </CardActionArea>
+          </Card>
+        );
+      })}
+    </Box>
+  );
+}
+
+const TAB_SX = {
+  color: 'rgba(255, 255, 255, 0.7)',
+  opacity: 1,
+  minHeight: 64,
+  '&.Mui-selected': { color: '#fff' },
+  '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
+} as const;
+
+function ClassHome({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const [tab, setTab] = useState(0);
+  const waiting = reviewQueueForClass(state, group.id).length;
+  const pages: ReactNode[] = [
+    <TodayTab key="today" group={group} />,
+    <HomeworkTab key="homework" group={group} />,
+    <ReviewTab key="review" group={group} />,
+    <VocabManager key="vocab" classId={group.id} />,
+    // MaterialsScreen(class id, teacher mode on) once it is part of the app; its tab is disabled until then.
+    null,
+    <ToolsTab key="tools" group={group} />,
+  ];
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <TeacherBar
+        title={<BrandingTitle title={group.name} subtitle={group.level} />}
+        actions={
+          <>
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <SupportAction />
+            <LanguageSwitcher />
+            {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
+            <BarAction
+              label={tr('AI source')}
+              icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
+            />
+            <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
+            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+          </>
+        }
+      >
+        <Tabs
+          value={tab}
+          onChange={(_e, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+        >
+          <Tab sx={TAB_SX} icon={<Today />} label={state.t('nav.today')} />
+          <Tab sx={TAB_SX} icon={<AssignmentRounded />} label={state.t('content.homework')} />
+          <Tab
+            sx={TAB_SX}
+            icon={
+              waiting > 0 ? (
+                <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
+                  <RateReview />
+                </Badge>
+              ) : (
+                <RateReview />
+              )
+            }
+            label={tr('Review')}
+          />
+          <Tab sx={TAB_SX} icon={<Translate />} label={state.t('nav.vocab')} />
+          <Tab sx={TAB_SX} icon={<MenuBook />} label={state.t('nav.materials')} disabled />
+          <Tab sx={TAB_SX} icon={<AutoAwesome />} label={tr('Tools')} />
+        </Tabs>
+      </TeacherBar>
+      <Box role="tabpanel">
+        <ScreenPart key={tab}>{pages[tab]}</ScreenPart>
+      </Box>
+    </Box>
+  );
+}
+
+/** The teacher's home: one class, its day, homework, review, words, materials and tools. */
+export function TeacherHome() {
+  const state = useAppState();
+  const group = state.myClassOrNull;
+  return group ? <ClassHome group={group} /> : <NoClassPage />;
+}

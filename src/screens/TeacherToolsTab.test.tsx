@@ -1,0 +1,100 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { makeState } from '../../test/fakes/app-state';
+import { renderWithState } from '../../test/fakes/render-with-state';
+import type { ParentTeacherMessage } from '../models/messages';
+import { PageStackHost } from '../widgets/page-stack';
+import { ToolsTab } from './TeacherToolsTab';
+
+function shown(setUp: (state: ReturnType<typeof makeState>['state']) => void = () => undefined) {
+  const { state } = makeState();
+  setUp(state);
+  const group = state.classByIdOrNull('class_a');
+  if (!group) throw new Error('class_a');
+  renderWithState(state, <PageStackHost root={<ToolsTab group={group} />} wrapPage={(p) => p} />);
+  return state;
+}
+
+const message = (studentId: string, fromRole: string, readByOther: boolean): ParentTeacherMessage => ({
+  id: `m_${studentId}_${fromRole}_${readByOther}`,
+  studentId,
+  classId: '',
+  fromRole,
+  text: 'hello',
+  sentAt: new Date(),
+  readByOther,
+});
+
+const card = (title: string) =>
+  within(screen.getByRole('list', { name: 'Tools' }))
+    .getAllByRole('listitem')
+    .find((li) => li.textContent?.includes(title)) as HTMLElement;
+const badgeOf = (title: string) => within(card(title)).queryByText(/^\d+$/)?.textContent;
+
+describe('ToolsTab', () => {
+  it('lists every tool, each disabled until its screen is part of the app, and opens nothing', async () => {
+    shown();
+    const cards = within(screen.getByRole('list', { name: 'Tools' })).getAllByRole('button');
+    expect(cards).toHaveLength(26);
+    expect(cards[0]?.textContent).toBe('Teacher Tools (AI)Lesson plans, slides, worksheets, reports & more');
+    expect(cards[25]?.textContent).toBe('Help InboxQuestions students raised their hand to ask');
+    const enabled = cards
+      .filter((c) => !(c as HTMLButtonElement).disabled)
+      .map((c) => c.textContent?.split('Interactive')[0]);
+    expect(enabled).toEqual(['Games']);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[3] as HTMLElement);
+    expect(history.state?.orvelaDepth ?? 0).toBe(0);
+  });
+
+  it.each([
+    ['no messages', [], undefined],
+    [
+      'unread parent messages about students of the class only',
+      [
+        message('st_lumo', 'parent', false),
+        message('st_teko', 'parent', false),
+        message('st_lumo', 'parent', true),
+        message('st_lumo', 'teacher', false),
+        message('st_vek', 'parent', false),
+      ],
+      '2',
+    ],
+  ])('the Parent messages badge with %s', (_name, messages, badge) => {
+    shown((state) => state.parentTeacherMessages.push(...messages));
+    expect(badgeOf('Parent messages')).toBe(badge);
+  });
+
+  it('follows every state change: a badge appears, then goes at 0', () => {
+    const state = shown();
+    expect(badgeOf('Parent messages')).toBeUndefined();
+    act(() => {
+      state.parentTeacherMessages.push(message('st_lumo', 'parent', false));
+      state.notifyListeners();
+    });
+    expect(badgeOf('Parent messages')).toBe('1');
+    act(() => state.markPtThreadRead('st_lumo', 'teacher'));
+    expect(badgeOf('Parent messages')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the class students, a "?" for an empty name',
+      (s: ReturnType<typeof makeState>['state']) =>
+        s.students.push({ id: 'st_x', name: '', classId: 'class_a', photo: '' }),
+      ['LLumo', 'TTeko', '?'],
+    ],
+    [
+      'nothing for a class without students',
+      (s: ReturnType<typeof makeState>['state']) => s.students.splice(0),
+      [],
+    ],
+  ])('Areas to improve lists %s', (_name, setUp, rows) => {
+    shown(setUp);
+    expect(screen.getByRole('heading', { name: 'Areas to improve' })).toBeTruthy();
+    const items = within(screen.getByRole('list', { name: 'Areas to improve' })).queryAllByRole('listitem');
+    expect(items.map((i) => i.textContent?.replace('AI weakness analysis & teaching tips', ''))).toEqual(
+      rows,
+    );
+  });
+});

@@ -1,0 +1,270 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import PhotoCameraBackOutlined from '@mui/icons-material/PhotoCameraBackOutlined';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import SettingsVoiceRounded from '@mui/icons-material/SettingsVoiceRounded';
+import SmartDisplayRounded from '@mui/icons-material/SmartDisplayRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import TableChartRounded from '@mui/icons-material/TableChartRounded';
+import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
+import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Avatar, Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
+import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import type { ClassGroup } from '../models/people';
+import type { AppState } from '../state';
+import { useAppState } from '../state/react';
+import { css } from '../theme/app-theme';
+import { usePageStack } from '../widgets/page-stack';
+import { ROLE_STYLE } from './role-style';
+
+const TEACHER = ROLE_STYLE.teacher.color;
+
+/** The fixed passage the "Read aloud" card plays; its title is shown as it stands, untranslated. */
+export const READ_ALOUD_SAMPLE = {
+  title: 'Read-aloud',
+  passage:
+    'Once upon a time, in a small village beside a quiet river, there lived a curious young fox named Pip. ' +
+    'Every morning Pip would trot down to the water to watch the fish dart between the smooth grey stones. ' +
+    'One day, Pip noticed something shiny resting on the riverbed. It glimmered like a tiny star caught underwater. ' +
+    '"I wonder what that could be," whispered Pip, leaning closer and closer until the tip of one paw touched the cool, clear water. ' +
+    'With a careful splash, Pip reached in and pulled out a smooth little key, the colour of the morning sun. ' +
+    "And so, the greatest adventure of Pip's life was about to begin.",
+} as const;
+
+interface ToolCard {
+  title: string;
+  subtitle: string;
+  icon: SvgIconComponent;
+  /** A live count shown on the icon; hidden at 0. */
+  badge?: (state: AppState, group: ClassGroup) => number;
+  /**
+   * Builds the card's page at the tap, for the class. A card without one is shown disabled: its page is
+   * not part of the app yet. The comment on each card says what it will open, with which arguments.
+   */
+  open?: (group: ClassGroup) => ReactNode;
+}
+
+const TOOL_CARDS: readonly ToolCard[] = [
+  // TeacherToolsHub()
+  {
+    title: 'Teacher Tools (AI)',
+    subtitle: 'Lesson plans, slides, worksheets, reports & more',
+    icon: AutoAwesomeRounded,
+  },
+  // CurriculumScreen(the class)
+  {
+    title: 'Curriculum & timetable',
+    subtitle: 'Plan lessons, attach materials, share with the class',
+    icon: CalendarMonthRounded,
+  },
+  // ManageVideoLessonsScreen(class id, class level)
+  {
+    title: 'Video lessons',
+    subtitle: 'Add video links by topic & grade — students watch at home',
+    icon: SmartDisplayRounded,
+  },
+  // GradebookScreen(the class)
+  {
+    title: 'Gradebook',
+    subtitle: 'Scores per student × assignment, with averages & CSV export',
+    icon: TableChartRounded,
+  },
+  // DailySummaryScreen(class id)
+  {
+    title: 'Daily parent summary',
+    subtitle: "Combine the day's lessons into ONE clean message for parents",
+    icon: MarkEmailReadRounded,
+  },
+  // SummaryStyleScreen()
+  {
+    title: 'Summary style',
+    subtitle: 'Paste how you write summaries for parents — recaps follow your style',
+    icon: EditNoteRounded,
+  },
+  // TeacherParentThreadsScreen(the class)
+  {
+    title: 'Parent messages',
+    subtitle: "Two-way chat with each child's parent",
+    icon: ForumRounded,
+    badge: (state, group) => state.ptUnreadForTeacher(group.id),
+  },
+  // TakeAttendanceScreen(the class)
+  { title: 'Attendance', subtitle: 'Take the register for a session', icon: HowToRegRounded },
+  // ClassBehaviorScreen(class id)
+  { title: 'Class behaviour', subtitle: "See everyone's points and award quickly", icon: EmojiEventsRounded },
+  // ClassUnderstandingScreen(class id)
+  { title: 'Who understands?', subtitle: 'Live check — ask, see who gets it', icon: CampaignRounded },
+  // TeachingReviewScreen()
+  {
+    title: 'Review my teaching',
+    subtitle: 'Private AI feedback from your lesson transcript',
+    icon: InsightsRounded,
+  },
+  // MyStudentsScreen()
+  { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
+  // StudentPresentationsScreen()
+  {
+    title: 'Student Presentations',
+    subtitle: 'Record a student presenting — AI assesses & saves it per student',
+    icon: RecordVoiceOverRounded,
+  },
+  // MessageStudentsScreen(the class)
+  { title: 'Message students', subtitle: 'Send a note to a student or the whole class', icon: ForumRounded },
+  // MyVoiceScreen()
+  { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
+  // LessonRecorderScreen(class name)
+  { title: 'Record lesson', subtitle: 'Record, transcribe and summarize a lesson', icon: MicRounded },
+  // LessonLibraryScreen()
+  {
+    title: 'My Lessons',
+    subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
+    icon: LibraryBooksRounded,
+  },
+  {
+    title: 'Games',
+    subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
+    icon: VideogameAssetRounded,
+    open: (group) => <GamesHubScreen classId={group.id} teacherMode />,
+  },
+  // ScheduleScreen(class id, editing allowed)
+  {
+    title: 'Schedule & attendance',
+    subtitle: 'Plan sessions and take the register',
+    icon: CalendarMonthRounded,
+  },
+  // EventsScreen(class id, editing allowed)
+  { title: 'Events & recitals', subtitle: 'Recitals, belt tests, showcases', icon: CelebrationRounded },
+  // LessonVideoScreen(the class)
+  {
+    title: 'Lesson video → AI assessment',
+    subtitle: 'Record/pick a lesson video and get a teaching scorecard',
+    icon: VideoCameraBackRounded,
+  },
+  // SnapTheBoardScreen(class id)
+  {
+    title: 'Snap the board',
+    subtitle: 'Photo the whiteboard → AI drafts the assignment',
+    icon: PhotoCameraBackOutlined,
+  },
+  // OralAssessmentScreen(the class)
+  {
+    title: 'Oral assessment',
+    subtitle: 'Record a conversation and score speaking',
+    icon: RecordVoiceOverRounded,
+  },
+  // ImportantMomentsScreen()
+  { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
+  // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
+  // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
+  { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
+  // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
+  // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
+  { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },
+];
+
+/** One row of the tab: disabled, with no page behind it, when `onOpen` is missing. */
+function Row({
+  leading,
+  title,
+  subtitle,
+  onOpen,
+}: {
+  leading: ReactNode;
+  title: string;
+  subtitle: string;
+  onOpen?: () => void;
+}) {
+  const rtl = useTheme().direction === 'rtl';
+  const disabled = onOpen === undefined;
+  return (
+    <Card component="li" sx={{ listStyle: 'none', opacity: disabled ? 0.55 : 1 }}>
+      <CardActionArea
+        disabled={disabled}
+        onClick={onOpen}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+      >
+        <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>
+            <bdi>{title}</bdi>
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            <bdi>{subtitle}</bdi>
+          </Typography>
+        </Box>
+        <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function CardIcon({ card, count }: { card: ToolCard; count: number }) {
+  const Icon = card.icon;
+  const icon = <Icon sx={{ color: css(TEACHER) }} />;
+  if (count <= 0) return icon;
+  return (
+    <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error">
+      {icon}
+    </Badge>
+  );
+}
+
+/** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
+export function ToolsTab({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const students = state.studentsInClass(group.id);
+  return (
+    <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+      <Box component="ul" aria-label={tr('Tools')} sx={{ m: 0, p: 0 }}>
+        {TOOL_CARDS.map((card) => {
+          const open = card.open;
+          return (
+            <Row
+              key={card.title}
+              leading={<CardIcon card={card} count={card.badge?.(state, group) ?? 0} />}
+              title={tr(card.title)}
+              subtitle={tr(card.subtitle)}
+              onOpen={open && (() => void stack.push(open(group)))}
+            />
+          );
+        })}
+      </Box>
+      <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
+        {tr('Areas to improve')}
+      </Typography>
+      {/* Each row will open WeaknessScreen(student id, teacher view first, all three views allowed). */}
+      <Box component="ul" aria-label={tr('Areas to improve')} sx={{ m: 0, p: 0 }}>
+        {students.map((s) => (
+          <Row
+            key={s.id}
+            leading={
+              <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
+                {[...s.name][0] ?? '?'}
+              </Avatar>
+            }
+            title={s.name}
+            subtitle={tr('AI weakness analysis & teaching tips')}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
