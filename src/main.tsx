@@ -11,6 +11,7 @@ import { KvStore } from './services/kv-store';
 import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
 import { FileLessonStore } from './services/lesson-store';
+import { MaterialFileStore } from './services/material-files';
 import { MicRecorderService } from './services/recorder/recorder-service';
 import { BrowserMicrophone } from './platform/microphone';
 import { ApiClient } from './services/api-client';
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     recorder,
     lessonStore,
     recordingUploader: api,
+    materialFiles: new MaterialFileStore(documents),
+    materialUploader: api,
   });
   state.onLogout = () => auth.logout();
 
@@ -61,6 +64,8 @@ async function main(): Promise<void> {
   const lessonsLoaded = state.loadPersistedLessons().then(() => {
     void state.backupPendingRecordings();
   });
+  // The side-file loaders only start; each notifies when it has changed data.
+  void state.loadCurriculum();
   await state.loadSettings();
   await lessonsLoaded;
   await state.loadSnapshot();

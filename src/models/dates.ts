@@ -59,3 +59,8 @@ export function addLocalDays(date: Date, days: number): Date {
   out.setDate(out.getDate() + days);
   return out;
 }
+
+/** "Dec 18", in US English whatever language the app shows. */
+export function formatMonthDay(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
+}

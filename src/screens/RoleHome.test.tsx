@@ -8,11 +8,9 @@ import { RoleHome } from './RoleHome';
 
 describe('RoleHome', () => {
   it.each([
-    ['u_student_lumo', ['Vocabulary', 'Progress'], 'Vocabulary', 'Card 1 of 3'],
-    ['u_student_lumo', ['Vocabulary', 'Progress'], 'Progress', '0% of assignments approved'],
-    ['u_parent_lumo', ['Progress'], 'Progress', 'Badges'],
-    ['u_teacher', ['Vocabulary'], 'Vocabulary', 'Add word'],
-    ['u_teacher_kg', ['Vocabulary'], 'Vocabulary', 'sun'],
+    ['u_teacher', ['Materials', 'Vocabulary'], 'Vocabulary', 'Add word'],
+    ['u_teacher', ['Materials', 'Vocabulary'], 'Materials', 'Upload book (PDF)'],
+    ['u_teacher_kg', ['Materials', 'Vocabulary'], 'Vocabulary', 'sun'],
     ['u_admin', [], null, null],
   ])('offers %s the views %j and opens them as pages', async (userId, offered, open, shows) => {
     const user = userEvent.setup();
@@ -21,12 +19,26 @@ describe('RoleHome', () => {
     if (!me) throw new Error(userId);
     act(() => state.loginAs(me));
     renderWithState(state, <PageStackHost root={<RoleHome user={me} />} wrapPage={(p) => p} />);
-    const entries = ['Vocabulary', 'Progress'].filter((name) => screen.queryByRole('button', { name }));
+    const entries = ['Materials', 'Vocabulary', 'Progress'].filter((name) =>
+      screen.queryByRole('button', { name }),
+    );
     expect(entries).toEqual(offered);
     if (open === null || shows === null) return;
     await user.click(screen.getByRole('button', { name: open }));
     expect(await screen.findByText(shows)).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText(shows)).toBeNull());
+  });
+
+  it.each([
+    ['u_student_lumo', 'Welcome back, Lumo! 👋'],
+    ['u_parent_lumo', "Lumo's day"],
+  ])('gives %s the home of the role', (userId, shows) => {
+    const { state } = makeState();
+    const me = state.users.find((u) => u.id === userId);
+    if (!me) throw new Error(userId);
+    act(() => state.loginAs(me));
+    renderWithState(state, <PageStackHost root={<RoleHome user={me} />} wrapPage={(p) => p} />);
+    expect(screen.getByText(shows)).toBeTruthy();
   });
 });

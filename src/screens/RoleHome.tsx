@@ -1,6 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
@@ -33,9 +33,10 @@ import { ScreenPart } from '../widgets/AppErrorScreen';
 import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
-import { StudentProgressView } from './StudentProgressView';
+import { MaterialsScreen } from './MaterialsScreen';
+import { ParentHome } from './ParentHome';
+import { StudentHome } from './StudentHome';
 import { VocabManager } from './VocabManager';
-import { VocabularyScreen } from './VocabularyScreen';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
@@ -169,45 +170,6 @@ function OpenButton({ icon, label, onClick }: { icon: ReactNode; label: string; 
   );
 }
 
-function StudentSummary({ studentId, role }: { studentId: string | undefined; role: Role }) {
-  const state = useAppState();
-  const stack = usePageStack();
-  const student = studentId === undefined ? null : state.studentByIdOrNull(studentId);
-  if (!student)
-    return <Typography color="text.secondary">{tr('No student is linked to this account yet.')}</Typography>;
-  const group = state.classByIdOrNull(student.classId);
-  const points = state.progress.get(student.id)?.points ?? 0;
-  const openProgress = () =>
-    void stack.push(
-      <ViewPage title={state.t('nav.progress')} role={role}>
-        <StudentProgressView studentId={student.id} accentColor={ROLE_STYLE[role].color} />
-      </ViewPage>,
-    );
-  const openVocabulary = () =>
-    void stack.push(
-      <ViewPage title={state.t('nav.vocab')} role={role}>
-        <VocabularyScreen classId={student.classId} studentId={student.id} />
-      </ViewPage>,
-    );
-  return (
-    <>
-      <Card>
-        <CardContent>
-          <Typography variant="subtitle1">{student.name}</Typography>
-          <Typography color="text.secondary">{group?.name ?? ''}</Typography>
-          <Typography>{trp('{points} points', { points })}</Typography>
-        </CardContent>
-      </Card>
-      <Stack spacing={1}>
-        {role === 'student' && (
-          <OpenButton icon={<StyleRounded />} label={state.t('nav.vocab')} onClick={openVocabulary} />
-        )}
-        <OpenButton icon={<InsightsRounded />} label={state.t('nav.progress')} onClick={openProgress} />
-      </Stack>
-    </>
-  );
-}
-
 function TeacherBody() {
   const state = useAppState();
   const stack = usePageStack();
@@ -224,6 +186,19 @@ function TeacherBody() {
           )}
         </CardContent>
       </Card>
+      {group && (
+        <OpenButton
+          icon={<MenuBookRounded />}
+          label={state.t('nav.materials')}
+          onClick={() =>
+            void stack.push(
+              <ViewPage title={state.t('nav.materials')} role="teacher">
+                <MaterialsScreen classId={group.id} teacherMode />
+              </ViewPage>,
+            )
+          }
+        />
+      )}
       {group && (
         <OpenButton
           icon={<StyleRounded />}
@@ -244,6 +219,8 @@ function TeacherBody() {
 /** The signed-in user's home: who they are, and what their role looks after. */
 export function RoleHome({ user }: { user: AppUser }) {
   const state = useAppState();
+  if (user.role === 'student') return <StudentHome />;
+  if (user.role === 'parent') return <ParentHome />;
   const style = ROLE_STYLE[user.role];
   return (
     <Box>
@@ -264,9 +241,6 @@ export function RoleHome({ user }: { user: AppUser }) {
         <ScreenPart>
           {user.role === 'schoolAdmin' && <AdminBody />}
           {user.role === 'teacher' && <TeacherBody />}
-          {(user.role === 'parent' || user.role === 'student') && (
-            <StudentSummary studentId={user.childStudentIds[0]} role={user.role} />
-          )}
         </ScreenPart>
       </Stack>
     </Box>

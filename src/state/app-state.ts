@@ -13,6 +13,7 @@ import type { AttendanceRecord, ClassSession } from '../models/timetable';
 import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
 import type { GameActivity } from '../models/games';
 import type { VocabReview, VocabWord } from '../models/vocab';
+import type { CurriculumEntry, LearningMaterial } from '../models/curriculum';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { log } from '../platform/logger';
 import type { KvStore } from '../services/kv-store';
@@ -20,6 +21,7 @@ import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { RecorderService } from '../services/recorder/recorder-service';
+import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -45,6 +47,8 @@ export interface AppStateDeps {
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
   recordingUploader?: RecordingUploader;
+  materialFiles?: MaterialFileStore;
+  materialUploader?: MaterialUploader;
 }
 
 type Listener = () => void;
@@ -78,6 +82,8 @@ export class AppState {
   readonly recorder: RecorderService | null;
   readonly lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
+  readonly materialFiles: MaterialFileStore | null;
+  readonly materialUploader: MaterialUploader | null;
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
@@ -87,6 +93,10 @@ export class AppState {
   readonly assignments: Assignment[] = [];
   readonly submissions: Submission[] = [];
   readonly vocab: VocabWord[] = [];
+  /** Every class's shelf, in the order added. */
+  readonly materials: LearningMaterial[] = [];
+  /** Every class's planned lessons, in the order added. */
+  readonly curriculum: CurriculumEntry[] = [];
   /** Held newest first. */
   readonly games: GameActivity[] = [];
   readonly progress = new Map<string, StudentProgress>();
@@ -132,6 +142,8 @@ export class AppState {
     this.recorder = deps.recorder ?? null;
     this.lessonStore = deps.lessonStore ?? null;
     this.recordingUploader = deps.recordingUploader ?? null;
+    this.materialFiles = deps.materialFiles ?? null;
+    this.materialUploader = deps.materialUploader ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

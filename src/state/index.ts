@@ -10,10 +10,14 @@ import './ops/language';
 import './ops/games';
 import './ops/lessons';
 import './ops/vocab';
+import './ops/curriculum';
+import './read-aloud-slot';
 import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR } from './ops/server';
+export { CURRICULUM_FILE } from './ops/curriculum';
+export type { TeacherVoicePlayer } from './read-aloud-slot';
 export { PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';
