@@ -83,7 +83,8 @@ async function openHubAs(page: Page, name: string) {
   await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
   await page.reload();
   await page.getByText(name, { exact: true }).click();
-  await page.getByRole('button', { name: 'Games' }).click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: /Games\b.*Play quizzes/ }).click();
   await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
 }
 
@@ -166,7 +167,7 @@ test('Lumo plays the class quiz and the missing-word game to the results, and ag
 
   await expect(yourGames).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Hello, Lumo')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Games\b.*Play quizzes/ })).toBeVisible();
 });
 
 test('a kindergarten class sees its games ranked for its age, faded where they do not suit', async ({

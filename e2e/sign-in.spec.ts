@@ -116,9 +116,7 @@ test('registering with an activation code signs in, and the new phone can be ver
   await expect(page.getByText(`Dev mode code: ${OTP_CODE}`)).toBeVisible();
   await expect(page.getByLabel('6-digit code')).toHaveValue(OTP_CODE);
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByText('Hello, Ana Ruiz')).toBeVisible();
-  await expect(page.getByText('Parent', { exact: true })).toBeVisible();
-  await expect(page.getByText('Mira K.')).toBeVisible();
+  await expect(page.getByText("Mira K.'s day")).toBeVisible();
 
   const requests = (await (await request.get(`${school()}/_peer/requests`)).json()) as RecordedRequest[];
   const sent = requests.find(

@@ -17,8 +17,8 @@ test.describe('first start in the demo school', () => {
       await expect(page.getByText(name, { exact: true })).toBeVisible();
     }
     await page.getByText("Lumo's Mom", { exact: true }).click();
-    await expect(page.getByText('Grade 4 — English')).toBeVisible();
-    await expect(page.getByText('120 points')).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Lumo's day" })).toBeVisible();
+    await expect(page.getByText('Today in Grade 4 — English')).toBeVisible();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
   });

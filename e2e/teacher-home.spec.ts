@@ -102,7 +102,14 @@ test('Ms. Zelk runs her class day: post, assignment, review, a new word, and sig
 test('every tab of the teacher home, in English and in Arabic', async ({ page }, info) => {
   await startWithCheckedWork(page);
   await page.getByText('Ms. Zelk', { exact: true }).click();
-  const tabs = [/Today|اليوم/, /Homework|الواجب/, /Review/, /Vocabulary|المفردات/, /Tools/];
+  const tabs = [
+    /Today|اليوم/,
+    /Homework|الواجب/,
+    /Review/,
+    /Vocabulary|المفردات/,
+    /Materials|المواد/,
+    /Tools/,
+  ];
   for (const [language, pick] of [
     ['en', null],
     ['ar', 'العربية'],
@@ -123,7 +130,6 @@ test('every tab of the teacher home, in English and in Arabic', async ({ page },
     await shoot(page, info, `${language}-review`);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(tab(page, /Review/)).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, /Materials|المواد/)).toBeDisabled();
     await tab(page, tabs[0] as RegExp).click();
   }
   // The narrowest phone the app is made for: the app bar's actions still fit beside each other.

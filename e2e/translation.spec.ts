@@ -52,6 +52,8 @@ test.describe('texts translated while the app runs', () => {
     await expect(page.getByRole('button', { name: 'Español', exact: true })).toBeVisible();
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
     await page.getByText('Lumo', { exact: true }).click();
-    await expect(page.getByText('120 points')).toBeVisible();
+    // The fixed word table is in Spanish; the texts still waiting for a translation stay English.
+    await expect(page.getByRole('button', { name: 'Inicio' })).toBeVisible();
+    await expect(page.getByText('Welcome back, Lumo! 👋')).toBeVisible();
   });
 });

@@ -18,6 +18,7 @@ const slowNextAnswer = (request: APIRequestContext, marker: string) =>
   request.post(`${aiUrl()}/_peer/rules`, { data: { path: `/${marker}/`, times: 1, delayMs: 1500 } });
 
 async function openChat(page: Page) {
+  await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: /Ask your teacher/ }).click();
   await expect(page.getByRole('heading', { name: 'Ask Your Teacher' })).toBeVisible();
 }

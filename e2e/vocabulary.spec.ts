@@ -19,8 +19,8 @@ test('Lumo works through the class words and the points are still there after a 
   await expect(page.getByText('Nice work! You knew 3 words.')).toBeVisible();
   await expect(page.getByText('+6 points')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('126 points')).toBeVisible();
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page.getByRole('group', { name: 'Points' })).toHaveText('126Points');
   await expect
     .poll(async () => JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').progress?.st_lumo?.points)
     .toBe(126);

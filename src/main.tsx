@@ -11,6 +11,7 @@ import { KvStore } from './services/kv-store';
 import { ZavAiService, zavAiOptionsFromConfig } from './services/ai';
 import { SyncService } from './services/sync-service';
 import { FileLessonStore } from './services/lesson-store';
+import { MaterialFileStore } from './services/material-files';
 import { MicRecorderService } from './services/recorder/recorder-service';
 import { BrowserMicrophone } from './platform/microphone';
 import { ApiClient } from './services/api-client';
@@ -92,6 +93,8 @@ async function main(): Promise<void> {
     recorder,
     lessonStore,
     recordingUploader: api,
+    materialFiles: new MaterialFileStore(documents),
+    materialUploader: api,
   });
   voiceOwner = state;
   state.onLogout = () => auth.logout();
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
   });
   // The side files load without being awaited, in this order; each notifies when it has read its file.
   void state.loadTeacherVoiceSample();
+  void state.loadCurriculum();
   void state.loadStudentInsights();
   void state.loadLearningMemory();
   await state.loadSettings();

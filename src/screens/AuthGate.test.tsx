@@ -59,21 +59,27 @@ describe('AuthGate', () => {
     expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
   });
 
-  it.each([
-    ['principal', 'School Admin', 'Teachers'],
-    ['parent', 'Parent', 'No student is linked to this account yet.'],
-    ['student', 'Student', 'No student is linked to this account yet.'],
-  ])(
-    'after a failed load opens the %s home without a current user and says so',
-    async (role, label, body) => {
+  it('after a failed load opens the school admin home without a current user and says so', async () => {
+    const fake = new FakeSchool().account('me@school.test', { password: 'pw', role: 'principal' });
+    fake.failLoad = true;
+    const { auth } = await fake.savedSession('me@school.test');
+    const state = renderApp(auth);
+    expect(await screen.findByText('School Admin')).toBeTruthy();
+    expect(state.currentUser).toBeNull();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Teachers')).toBeTruthy();
+    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+  });
+
+  it.each(['parent', 'student'])(
+    'after a failed load opens the %s home without a current user and says why',
+    async (role) => {
       const fake = new FakeSchool().account('me@school.test', { password: 'pw', role });
       fake.failLoad = true;
       const { auth } = await fake.savedSession('me@school.test');
       const state = renderApp(auth);
-      expect(await screen.findByText(label)).toBeTruthy();
+      expect(await screen.findByText('No linked student')).toBeTruthy();
       expect(state.currentUser).toBeNull();
-      expect(screen.getByText('Hello')).toBeTruthy();
-      expect(screen.getByText(body)).toBeTruthy();
       expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
     },
   );
@@ -142,9 +148,8 @@ describe('AuthGate', () => {
     await userEvent.type(screen.getByLabelText('Password'), 'pw-oda');
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByText(/Hello/)).toBeNull();
+    expect(screen.queryByText(/Mira K\./)).toBeNull();
     await act(async () => fake.releaseLoad());
-    expect(await screen.findByText('Hello, Mr. Oda')).toBeTruthy();
-    expect(screen.getByText('Mira K.')).toBeTruthy();
+    expect(await screen.findByText("Mira K.'s day")).toBeTruthy();
   });
 });

@@ -1,38 +1,32 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderWithState } from '../../test/fakes/render-with-state';
 import { PageStackHost } from '../widgets/page-stack';
+import { SnackHost } from '../widgets/snack';
 import { RoleHome } from './RoleHome';
 
-describe('RoleHome', () => {
-  it.each([
-    ['u_student_lumo', ['Vocabulary', 'Games', 'Progress'], 'Vocabulary', 'Card 1 of 3'],
-    ['u_student_lumo', ['Vocabulary', 'Games', 'Progress'], 'Progress', '0% of assignments approved'],
-    [
-      'u_student_lumo',
-      ['Vocabulary', 'Games', 'Progress'],
-      'Games',
-      'No games yet. Your teacher will add some soon!',
-    ],
-    ['u_parent_lumo', ['Progress'], 'Progress', 'Badges'],
-    ['u_admin', [], null, null],
-  ])('offers %s the views %j and opens them as pages', async (userId, offered, open, shows) => {
+describe('the school admin home', () => {
+  it('adds a teacher by the trimmed name, and ignores a blank one', async () => {
     const user = userEvent.setup();
     const { state } = makeState();
-    const me = state.users.find((u) => u.id === userId);
-    if (!me) throw new Error(userId);
-    act(() => state.loginAs(me));
-    renderWithState(state, <PageStackHost root={<RoleHome role={me.role} />} wrapPage={(p) => p} />);
-    const entries = ['Vocabulary', 'Games', 'Progress'].filter((name) =>
-      screen.queryByRole('button', { name }),
+    act(() => state.loginAs(state.users.find((u) => u.id === 'u_admin')!));
+    renderWithState(
+      state,
+      <SnackHost>
+        <PageStackHost root={<RoleHome role="schoolAdmin" />} wrapPage={(p) => p} />
+      </SnackHost>,
     );
-    expect(entries).toEqual(offered);
-    if (open === null || shows === null) return;
-    await user.click(screen.getByRole('button', { name: open }));
-    expect(await screen.findByText(shows)).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByText(shows)).toBeNull());
+    const teachers = () => within(screen.getByRole('list', { name: 'Teachers' })).getAllByRole('listitem');
+    expect(teachers()).toHaveLength(3);
+    await user.click(screen.getByRole('button', { name: 'Invite a teacher' }));
+    await user.type(screen.getByLabelText('Teacher name'), '   ');
+    await user.click(screen.getByRole('button', { name: 'Add teacher' }));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await user.clear(screen.getByLabelText('Teacher name'));
+    await user.type(screen.getByLabelText('Teacher name'), '  Ms. Rivera {enter}');
+    expect(await screen.findByText('Added teacher Ms. Rivera.')).toBeTruthy();
+    expect(state.teachers.at(-1)?.name).toBe('Ms. Rivera');
   });
 });

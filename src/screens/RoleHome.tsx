@@ -1,19 +1,11 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import ChatRounded from '@mui/icons-material/ChatRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
-import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
   Alert,
   AppBar,
   Box,
   Button,
-  Avatar,
   Card,
-  CardActionArea,
   CardContent,
   Dialog,
   DialogActions,
@@ -29,24 +21,17 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
-import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
-import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
-import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import { useAppState } from '../state/react';
-import { AppTheme, css } from '../theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
-import { usePageStack } from '../widgets/page-stack';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
-import { StudentProgressView } from './StudentProgressView';
-import { VocabularyScreen } from './VocabularyScreen';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
@@ -149,133 +134,14 @@ function AdminBody() {
 }
 
 /** A view of the home opened as a page of its own, under an app bar in the role's colour. */
-function ViewPage({ title, role, children }: { title: string; role: Role; children: ReactNode }) {
-  const stack = usePageStack();
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar sx={{ bgcolor: css(ROLE_STYLE[role].color), color: '#fff' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', maxWidth: 640, width: '100%', mx: 'auto' }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-function OpenButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
-  return (
-    <Button variant="outlined" startIcon={icon} onClick={onClick}>
-      {label}
-    </Button>
-  );
-}
-
-function StudentSummary({ studentId, role }: { studentId: string | undefined; role: Role }) {
-  const state = useAppState();
-  const stack = usePageStack();
-  const student = studentId === undefined ? null : state.studentByIdOrNull(studentId);
-  // Reached only without a signed-in user (a failed server load); a user with no child gets its own page.
-  if (!student)
-    return <Typography color="text.secondary">{tr('No student is linked to this account yet.')}</Typography>;
-  const group = state.classByIdOrNull(student.classId);
-  const points = state.progress.get(student.id)?.points ?? 0;
-  const openProgress = () =>
-    void stack.push(
-      <ViewPage title={state.t('nav.progress')} role={role}>
-        <StudentProgressView studentId={student.id} accentColor={ROLE_STYLE[role].color} />
-      </ViewPage>,
-    );
-  const openVocabulary = () =>
-    void stack.push(
-      <ViewPage title={state.t('nav.vocab')} role={role}>
-        <VocabularyScreen classId={student.classId} studentId={student.id} />
-      </ViewPage>,
-    );
-  return (
-    <>
-      <Card>
-        <CardContent>
-          <Typography variant="subtitle1">{student.name}</Typography>
-          <Typography color="text.secondary">{group?.name ?? ''}</Typography>
-          <Typography>{trp('{points} points', { points })}</Typography>
-        </CardContent>
-      </Card>
-      <Stack spacing={1}>
-        {role === 'student' && (
-          <OpenButton icon={<StyleRounded />} label={state.t('nav.vocab')} onClick={openVocabulary} />
-        )}
-        {role === 'student' && (
-          <OpenButton
-            icon={<SportsEsportsRounded />}
-            label={tr('Games')}
-            onClick={() => void stack.push(<GamesHubScreen classId={student.classId} teacherMode={false} />)}
-          />
-        )}
-        <OpenButton icon={<InsightsRounded />} label={state.t('nav.progress')} onClick={openProgress} />
-      </Stack>
-    </>
-  );
-}
-
-/** Opens the tutor chat; stands in for the student home's tile until that home is built. */
-function AskYourTeacherCard() {
-  const stack = usePageStack();
-  const color = ROLE_STYLE.student.color;
-  return (
-    <Card>
-      <CardActionArea
-        onClick={() => void stack.push(<AskYourTeacherScreen teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}
-      >
-        <Avatar sx={{ bgcolor: css(color, 0.15), color: css(color) }}>
-          <ChatRounded />
-        </Avatar>
-        <Box sx={{ flex: 1 }}>
-          <Typography variant="subtitle1">{tr('Ask your teacher')}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {tr("Chat for help in your teacher's style")}
-          </Typography>
-        </Box>
-        <ChevronRightRounded color="action" />
-      </CardActionArea>
-    </Card>
-  );
-}
-
-const NO_LINKED_STUDENT: Partial<Record<Role, string>> = {
-  parent: "We couldn't find your child's class yet. Ask your school to finish setting up the account.",
-  student: "We couldn't find your class yet. Ask your school to finish setting up your account.",
-};
-
 /**
- * The home of a role: who is signed in, and what the role looks after. In server mode there may be no
- * current user (the school data did not load); the home then shows the role's empty page and says why.
+ * The school admin's home: who is signed in and the school's teachers. In server mode there may be no
+ * current user (the school data did not load); the home then says why.
  */
 export function RoleHome({ role }: { role: Role }) {
   const state = useAppState();
   const user = state.currentUser;
   const style = ROLE_STYLE[role];
-  const noStudent = NO_LINKED_STUDENT[role];
-  const linked = user?.childStudentIds[0];
-  if (user && noStudent !== undefined && (linked === undefined || state.studentByIdOrNull(linked) === null)) {
-    return (
-      <NoLinkedStudentScaffold
-        color={style.color}
-        message={tr(noStudent)}
-        onSwitchRole={() => state.logout()}
-      />
-    );
-  }
   return (
     <Box>
       <AppBar>
@@ -295,11 +161,7 @@ export function RoleHome({ role }: { role: Role }) {
         <Hero user={user} role={role} />
         {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
         <ScreenPart>
-          {role === 'schoolAdmin' && <AdminBody />}
-          {(role === 'parent' || role === 'student') && (
-            <StudentSummary studentId={user?.childStudentIds[0]} role={role} />
-          )}
-          {role === 'student' && <AskYourTeacherCard />}
+          <AdminBody />
         </ScreenPart>
       </Stack>
     </Box>

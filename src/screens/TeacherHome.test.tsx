@@ -89,9 +89,11 @@ describe('TeacherHome', () => {
     expect(words.map((w) => w.textContent?.split('the big')[0])).toEqual(['sun']);
   });
 
-  it('shows the Materials tab and the presentation recorder disabled until they exist', () => {
+  it('opens the class shelf on the Materials tab, and shows the presentation recorder disabled', async () => {
     shown();
-    expect(screen.getByRole('tab', { name: 'Materials' }).hasAttribute('disabled')).toBe(true);
+    await userEvent.click(screen.getByRole('tab', { name: 'Materials' }));
+    expect(await screen.findByText('The Lighthouse — Chapter 2')).toBeTruthy();
+    await userEvent.click(screen.getByRole('tab', { name: 'Today' }));
     expect(
       (screen.getByRole('button', { name: 'Record a presentation' }) as HTMLButtonElement).disabled,
     ).toBe(true);

@@ -55,6 +55,7 @@ import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
 import { TeacherReviewScreen } from './TeacherReviewScreen';
 import { ToolsTab } from './TeacherToolsTab';
+import { MaterialsScreen } from './MaterialsScreen';
 import { VocabManager } from './VocabManager';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -480,8 +481,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
     <HomeworkTab key="homework" group={group} />,
     <ReviewTab key="review" group={group} />,
     <VocabManager key="vocab" classId={group.id} />,
-    // MaterialsScreen(class id, teacher mode on) once it is part of the app; its tab is disabled until then.
-    null,
+    <MaterialsScreen key="materials" classId={group.id} teacherMode />,
     <ToolsTab key="tools" group={group} />,
   ];
   return (
@@ -527,7 +527,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
             label={tr('Review')}
           />
           <Tab sx={TAB_SX} icon={<Translate />} label={state.t('nav.vocab')} />
-          <Tab sx={TAB_SX} icon={<MenuBook />} label={state.t('nav.materials')} disabled />
+          <Tab sx={TAB_SX} icon={<MenuBook />} label={state.t('nav.materials')} />
           <Tab sx={TAB_SX} icon={<AutoAwesome />} label={tr('Tools')} />
         </Tabs>
       </TeacherBar>

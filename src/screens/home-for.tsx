@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import type { Role } from '../models/people';
 import { RoleHome } from './RoleHome';
+import { ParentHome } from './ParentHome';
+import { StudentHome } from './StudentHome';
 import { TeacherHome } from './TeacherHome';
 
 const HOMES: Record<Role, () => ReactElement> = {
   schoolAdmin: () => <RoleHome role="schoolAdmin" />,
   teacher: () => <TeacherHome />,
-  parent: () => <RoleHome role="parent" />,
-  student: () => <RoleHome role="student" />,
+  parent: () => <ParentHome />,
+  student: () => <StudentHome />,
 };
 
 /** The home page of a role, in both modes. Each home reads the current user itself, which may be absent. */

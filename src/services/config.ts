@@ -4,7 +4,7 @@
  */
 
 /** Where the home box answers; a build setting, since every school's network differs. */
-export const HOME_BOX_ORIGIN: string = import.meta.env.VITE_HOME_BOX_ORIGIN ?? 'http://orvela-box.local';
+export const HOME_BOX_ORIGIN: string = import.meta.env?.VITE_HOME_BOX_ORIGIN ?? 'http://orvela-box.local';
 
 export const CONFIG_DEFAULTS = {
   API_BASE_URL: '',

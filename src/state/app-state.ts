@@ -14,6 +14,7 @@ import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models
 import type { GameActivity } from '../models/games';
 import type { VocabReview, VocabWord } from '../models/vocab';
 import type { ParentReport, StudentInsight, StudentLearningMemory, WeaknessReport } from '../models/analyses';
+import type { CurriculumEntry, LearningMaterial } from '../models/curriculum';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
@@ -25,6 +26,7 @@ import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { RecorderService } from '../services/recorder/recorder-service';
+import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import {
   emptyValue,
   RESTORE_ORDER,
@@ -49,6 +51,8 @@ export interface AppStateDeps {
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
   recordingUploader?: RecordingUploader;
+  materialFiles?: MaterialFileStore;
+  materialUploader?: MaterialUploader;
 }
 
 type Listener = () => void;
@@ -85,6 +89,8 @@ export class AppState {
   readonly recorder: RecorderService | null;
   readonly lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
+  readonly materialFiles: MaterialFileStore | null;
+  readonly materialUploader: MaterialUploader | null;
 
   school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
   readonly users: AppUser[] = [];
@@ -94,6 +100,10 @@ export class AppState {
   readonly assignments: Assignment[] = [];
   readonly submissions: Submission[] = [];
   readonly vocab: VocabWord[] = [];
+  /** Every class's shelf, in the order added. */
+  readonly materials: LearningMaterial[] = [];
+  /** Every class's planned lessons, in the order added. */
+  readonly curriculum: CurriculumEntry[] = [];
   /** Held newest first. */
   readonly games: GameActivity[] = [];
   readonly progress = new Map<string, StudentProgress>();
@@ -151,6 +161,8 @@ export class AppState {
     this.documents = deps.documents;
     this.readAloud = deps.readAloud;
     this.imageGen = deps.imageGen;
+    this.materialFiles = deps.materialFiles ?? null;
+    this.materialUploader = deps.materialUploader ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

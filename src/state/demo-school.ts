@@ -2,6 +2,7 @@ import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } f
 import { addLocalDays } from '../models/dates';
 import { StudentProgress } from '../models/progress';
 import { VocabReview, type VocabWord } from '../models/vocab';
+import type { LearningMaterial } from '../models/curriculum';
 import { AppState } from './app-state';
 
 const SCHOOL_ID = 'school_1';
@@ -74,6 +75,26 @@ const LIGHTHOUSE_WORDS: VocabWord[] = [
   word('voc_6', 'class_a', 'weary', 'very tired', 'The weary sailor fell asleep at once.'),
 ];
 
+const shelfItem = (
+  id: string,
+  title: string,
+  type: LearningMaterial['type'],
+  hasTeacherVoice: boolean,
+): LearningMaterial => ({
+  id,
+  classId: 'class_a',
+  title,
+  type,
+  hasTeacherVoice,
+  fileName: null,
+  fileSize: 0,
+});
+
+const LIGHTHOUSE_SHELF: LearningMaterial[] = [
+  shelfItem('mat_7', 'The Lighthouse — Chapter 2', 'book', true),
+  shelfItem('mat_8', 'Adjectives worksheet', 'pdf', false),
+];
+
 AppState.registerSeeder((state) => {
   state.school = { id: SCHOOL_ID, name: DEMO_SCHOOL_NAME };
   state.users.push(...DEMO_USERS);
@@ -107,6 +128,7 @@ AppState.registerSeeder((state) => {
     dueDate: new Date(now + DAY_MS),
   });
   state.vocab.push(...LIGHTHOUSE_WORDS);
+  state.materials.push(...LIGHTHOUSE_SHELF);
   // Lumo starts with every word of the class due, a day overdue, so the first practice has something to do.
   const yesterday = addLocalDays(new Date(now), -1);
   for (const w of state.vocab.filter((v) => v.classId === 'class_a')) {

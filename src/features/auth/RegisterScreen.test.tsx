@@ -49,7 +49,7 @@ describe('RegisterScreen', () => {
   it('sends the trimmed fields and the password as typed, without a phone key, and goes back to the root', async () => {
     const { fake, auth, fill } = await register(FILLED);
     await fill();
-    expect(await screen.findByText('Hello, Ana Ruiz')).toBeTruthy();
+    expect(await screen.findByText("Mira K.'s day")).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Create account' })).toBeNull();
     expect(screen.queryByText('Verify your account')).toBeNull();
     expect(fake.bodies('/auth/register-with-code')).toEqual([

@@ -1,0 +1,324 @@
+import LinkRounded from '@mui/icons-material/Link';
+import MenuBook from '@mui/icons-material/MenuBook';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import UploadFile from '@mui/icons-material/UploadFile';
+import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CardContent,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Fab,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../i18n/tr';
+import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
+import { useAppState } from '../state/react';
+import { css, type Argb } from '../theme/app-theme';
+import { usePageStack } from '../widgets/page-stack';
+import { usePlatformServices } from '../widgets/platform-services';
+import { useSnack } from '../widgets/snack';
+import { PdfReaderScreen } from './PdfReaderScreen';
+
+const SHELF_BLUE: Argb = 0xff5b6cff;
+const ADD_BLUE: Argb = 0xff4f63ff;
+
+/** How each type is shown on the shelf and in the add dialog; the labels are fixed English. */
+export const RESOURCE_PRESENTATION: Record<ResourceType, { icon: SvgIconComponent; label: string }> = {
+  book: { icon: MenuBook, label: 'Book' },
+  pdf: { icon: PictureAsPdf, label: 'PDF' },
+  link: { icon: LinkRounded, label: 'Link' },
+};
+
+const BOOK_SENTENCE = '. This is a book your teacher shared with the class. Open it to read along.';
+
+/** The suggested title of a picked file: its name without one final ".pdf", in any letter case. */
+export function suggestedTitle(fileName: string): string {
+  return fileName.replace(/\.pdf$/i, '');
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * The shelf of one class: its books, PDF files and links. Teachers add materials and upload PDF books
+ * here; everyone opens a book that carries a file in the reader. It lives inside another page.
+ */
+export function MaterialsScreen({ classId, teacherMode }: { classId: string; teacherMode: boolean }) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const snack = useSnack();
+  const { files } = usePlatformServices();
+  const mounted = useMounted();
+  const [adding, setAdding] = useState(false);
+  const [titleAsk, setTitleAsk] = useState<{ suggested: string; answer: (t: string | null) => void } | null>(
+    null,
+  );
+  const materials = state.materialsForClass(classId);
+
+  const askTitle = (suggested: string) =>
+    new Promise<string | null>((resolve) =>
+      setTitleAsk({
+        suggested,
+        answer: (title) => {
+          setTitleAsk(null);
+          resolve(title);
+        },
+      }),
+    );
+
+  const uploadBook = async () => {
+    const result = await files.pickFile(['pdf']);
+    if ('failed' in result) {
+      snack(tr('Could not open the file picker. Try again.'));
+      return;
+    }
+    if ('cancelled' in result) return;
+    const file = result.picked;
+    if (file.bytes.length === 0) {
+      snack(tr('That file could not be read. Try another PDF.'));
+      return;
+    }
+    if (!mounted.current) return;
+    const title = (await askTitle(suggestedTitle(file.name)))?.trim() ?? '';
+    if (title === '') return;
+    state.addBookFile(classId, title, file.bytes);
+    snack(`"${title}" added to the class shelf. 📚`);
+  };
+
+  return (
+    <Box sx={{ flex: 1, p: 2, pb: teacherMode ? 20 : 2 }}>
+      {materials.length === 0 ? (
+        <Typography color="text.secondary" sx={{ textAlign: 'center', mt: 5 }}>
+          {tr('No materials yet.')}
+        </Typography>
+      ) : (
+        <Stack component="ul" aria-label={tr('Materials')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {materials.map((m) => (
+            <Box component="li" key={m.id}>
+              <MaterialCard
+                material={m}
+                onOpen={
+                  LearningMaterial.hasFile(m) ? () => void stack.push(<PdfReaderScreen material={m} />) : null
+                }
+              />
+            </Box>
+          ))}
+        </Stack>
+      )}
+      {teacherMode && (
+        <Stack
+          spacing={1.5}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            bottom: 'calc(var(--orvela-bottom-bar, 0px) + 16px + env(safe-area-inset-bottom))',
+            alignItems: 'flex-end',
+            zIndex: 5,
+          }}
+        >
+          <Fab
+            variant="extended"
+            onClick={() => void uploadBook()}
+            sx={{ bgcolor: css(SHELF_BLUE), color: '#fff', '&:hover': { bgcolor: css(SHELF_BLUE) } }}
+          >
+            <PictureAsPdf sx={{ mr: 1 }} />
+            {tr('Upload book (PDF)')}
+          </Fab>
+          <Fab
+            variant="extended"
+            onClick={() => setAdding(true)}
+            sx={{ bgcolor: css(ADD_BLUE), color: '#fff', '&:hover': { bgcolor: css(ADD_BLUE) } }}
+          >
+            <UploadFile sx={{ mr: 1 }} />
+            {tr('Add material')}
+          </Fab>
+        </Stack>
+      )}
+      {adding && (
+        <AddMaterialDialog
+          onClose={(added) => {
+            setAdding(false);
+            if (added) state.addMaterial(classId, added.title, added.type);
+          }}
+        />
+      )}
+      {titleAsk && <BookTitleDialog suggested={titleAsk.suggested} onClose={titleAsk.answer} />}
+    </Box>
+  );
+}
+
+function MaterialCard({ material, onOpen }: { material: LearningMaterial; onOpen: (() => void) | null }) {
+  const { icon: Icon, label } = RESOURCE_PRESENTATION[material.type];
+  const hasFile = LearningMaterial.hasFile(material);
+  const info = (
+    <CardContent sx={{ pb: hasFile || material.hasTeacherVoice ? 0 : undefined }}>
+      <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center' }}>
+        <Icon sx={{ color: css(SHELF_BLUE) }} aria-hidden />
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {material.title}
+        </Typography>
+        <Chip size="small" label={label} />
+      </Stack>
+      {hasFile && (
+        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 1, color: 'grey.600' }}>
+          <MenuBookRounded sx={{ fontSize: 16 }} aria-hidden />
+          <Typography variant="body2">{tr('Tap to read in the app')}</Typography>
+        </Stack>
+      )}
+    </CardContent>
+  );
+  return (
+    <Card>
+      {onOpen ? <CardActionArea onClick={onOpen}>{info}</CardActionArea> : info}
+      {(hasFile || material.hasTeacherVoice) && (
+        <Box sx={{ px: 2, pb: 2 }}>
+          <TeacherVoiceButton text={hasFile ? material.title + BOOK_SENTENCE : material.title} />
+        </Box>
+      )}
+    </Card>
+  );
+}
+
+/** Reads a text aloud in the teacher's voice; one reading at a time. */
+function TeacherVoiceButton({ text }: { text: string }) {
+  const state = useAppState();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+
+  const play = async () => {
+    setBusy(true);
+    try {
+      const reader = state.readAloud;
+      if (!reader) throw new Error('no read-aloud service');
+      await reader.load(true, text);
+      await reader.play();
+    } catch {
+      snack(tr("Could not play in teacher's voice. Try again. 🎧"));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Button
+      variant="outlined"
+      disabled={busy}
+      onClick={() => void play()}
+      startIcon={busy ? <CircularProgress size={16} /> : <VolumeUpRounded />}
+      sx={{ mt: 1, width: 'auto', minHeight: 40 }}
+    >
+      {tr("Play in teacher's voice")}
+    </Button>
+  );
+}
+
+function AddMaterialDialog({
+  onClose,
+}: {
+  onClose: (added: { title: string; type: ResourceType } | null) => void;
+}) {
+  const [title, setTitle] = useState('');
+  const [type, setType] = useState<ResourceType>('book');
+  const add = () => {
+    const trimmed = title.trim();
+    onClose(trimmed === '' ? null : { title: trimmed, type });
+  };
+  return (
+    <Dialog open onClose={() => onClose(null)} fullWidth>
+      <DialogTitle>{tr('Add material')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          fullWidth
+          margin="dense"
+          label={tr('Title')}
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+        />
+        <TextField
+          select
+          fullWidth
+          label={tr('Type')}
+          value={type}
+          onChange={(e) => setType(e.target.value as ResourceType)}
+          sx={{ mt: 1.5 }}
+        >
+          {RESOURCE_TYPES.map((t) => (
+            <MenuItem key={t} value={t}>
+              {RESOURCE_PRESENTATION[t].label}
+            </MenuItem>
+          ))}
+        </TextField>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button variant="contained" onClick={add} sx={{ width: 'auto', minHeight: 40 }}>
+          {tr('Add')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Closes with the field's text as typed (the caller trims), or null on Cancel. */
+function BookTitleDialog({
+  suggested,
+  onClose,
+}: {
+  suggested: string;
+  onClose: (title: string | null) => void;
+}) {
+  const [title, setTitle] = useState(suggested);
+  return (
+    <Dialog open onClose={() => onClose(null)} fullWidth>
+      <DialogTitle>{tr('Book title')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={tr('Title')}
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            onClose(title);
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button variant="contained" onClick={() => onClose(title)} sx={{ width: 'auto', minHeight: 40 }}>
+          {tr('Add')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

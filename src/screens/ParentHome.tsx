@@ -1,0 +1,294 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import Favorite from '@mui/icons-material/Favorite';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
+import Insights from '@mui/icons-material/Insights';
+import MenuBook from '@mui/icons-material/MenuBook';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import TipsAndUpdates from '@mui/icons-material/TipsAndUpdates';
+import Today from '@mui/icons-material/Today';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import Verified from '@mui/icons-material/Verified';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
+import WbSunny from '@mui/icons-material/WbSunny';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { tr, trp } from '../i18n/tr';
+import type { AiFeedback, Assignment } from '../models/homework';
+import { useAppState } from '../state/react';
+import { css, type Argb } from '../theme/app-theme';
+import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
+import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
+import { MaterialsScreen } from './MaterialsScreen';
+import { MoreRow } from './MoreRow';
+import { ROLE_STYLE } from './role-style';
+import { RoleTabsFrame } from './RoleTabsFrame';
+import { StudentProgressView } from './StudentProgressView';
+
+const PARENT = ROLE_STYLE.parent.color;
+const GREEN: Argb = 0xff4caf50;
+const ORANGE: Argb = 0xffff9800;
+const RED: Argb = 0xfff44336;
+const PINK: Argb = 0xffe91e63;
+const DARK_AMBER: Argb = 0xffff8f00;
+
+const NO_CHILD =
+  "This parent account isn't linked to a child yet. Ask your school to connect your child's account.";
+const NO_CLASS = "We couldn't find your child's class yet. Ask your school to finish setting up the account.";
+
+/** The score circle's colour: green from 80, orange from 60, red below. */
+export function scoreColor(score: number): Argb {
+  if (score >= 80) return GREEN;
+  if (score >= 60) return ORANGE;
+  return RED;
+}
+
+/** The parent's home, for the first linked child: the day, progress, the class shelf and family pages. */
+export function ParentHome() {
+  const state = useAppState();
+  const [tab, setTab] = useState(0);
+  const childId = state.currentUser?.childStudentIds[0];
+  const logout = () => state.logout();
+  if (childId === undefined) {
+    // Without a user after a failed server load, the reason is the load, not the account.
+    const why = state.loadError ?? NO_CHILD;
+    return <NoLinkedStudentScaffold color={PARENT} message={tr(why)} onSwitchRole={logout} />;
+  }
+  const child = state.studentByIdOrNull(childId);
+  const group = child ? state.classByIdOrNull(child.classId) : null;
+  if (!child || !group) {
+    return <NoLinkedStudentScaffold color={PARENT} message={tr(NO_CLASS)} onSwitchRole={logout} />;
+  }
+
+  const titles = [
+    trp("{name}'s day", { name: child.name }),
+    trp("{name}'s progress", { name: child.name }),
+    tr('Materials'),
+    tr('More'),
+  ];
+  return (
+    <RoleTabsFrame
+      color={PARENT}
+      title={titles[tab] as string}
+      selected={tab}
+      onSelect={setTab}
+      tabs={[
+        { label: state.t('nav.today'), icon: <Today /> },
+        { label: state.t('nav.progress'), icon: <Insights /> },
+        { label: state.t('nav.materials'), icon: <MenuBook /> },
+        { label: state.t('nav.more'), icon: <MoreHoriz /> },
+      ]}
+    >
+      {tab === 0 && <DailyTab childId={child.id} classId={group.id} />}
+      {tab === 1 && <StudentProgressView studentId={child.id} accentColor={PARENT} />}
+      {tab === 2 && <MaterialsScreen classId={group.id} teacherMode={false} />}
+      {tab === 3 && <ParentMoreTab childId={child.id} />}
+    </RoleTabsFrame>
+  );
+}
+
+function DailyTab({ childId, classId }: { childId: string; classId: string }) {
+  const state = useAppState();
+  const className = state.classByIdOrNull(classId)?.name ?? 'class';
+  // The newest post of the class, whatever its date.
+  const post = state.postsForClass(classId)[0] ?? null;
+  const approved = state.submissions.filter((s) => s.studentId === childId && s.status === 'teacherApproved');
+  return (
+    <Stack spacing={1.5} sx={{ p: 2 }}>
+      <Card sx={{ bgcolor: css(PARENT, 0.1), borderColor: 'transparent' }}>
+        <CardContent>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <WbSunny sx={{ color: css(PARENT) }} aria-hidden />
+            <Typography
+              component="h2"
+              sx={{ fontWeight: 700, fontSize: 16 }}
+            >{`Today in ${className}`}</Typography>
+          </Stack>
+          <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
+            {post ? post.summary : tr('No update posted yet today.')}
+          </Typography>
+          {post && (
+            // READ-ALOUD SPOT: opens the read-aloud screen with "Today in <class>" and the post; shown
+            // disabled until that screen is part of the app.
+            <Button
+              variant="outlined"
+              disabled
+              startIcon={<VolumeUp />}
+              sx={{ mt: 1.5, width: 'auto', minHeight: 40 }}
+            >
+              {tr("Play in teacher's voice")}
+            </Button>
+          )}
+        </CardContent>
+      </Card>
+      <Typography variant="h5" component="h2" sx={{ pt: 1 }}>
+        {tr('Homework feedback')}
+      </Typography>
+      {approved.length === 0 ? (
+        <Card>
+          <CardContent sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+            <HourglassEmpty sx={{ color: 'grey.500' }} aria-hidden />
+            <Typography>
+              {tr("No feedback yet. When the teacher approves your child's homework, it shows up here.")}
+            </Typography>
+          </CardContent>
+        </Card>
+      ) : (
+        approved.map((s) => {
+          const assignment = state.assignmentById(s.assignmentId);
+          // Server data can hold an approval without feedback, or of an assignment not loaded: nothing to show.
+          if (!assignment || !s.feedback) return null;
+          return <FeedbackCard key={s.id} assignment={assignment} feedback={s.feedback} />;
+        })
+      )}
+    </Stack>
+  );
+}
+
+function FeedbackSection({
+  icon: Icon,
+  color,
+  title,
+  action,
+  children,
+}: {
+  icon: SvgIconComponent;
+  color: Argb;
+  title: string;
+  action?: ReactNode;
+  children: string;
+}) {
+  return (
+    <Box sx={{ mt: 1.5 }}>
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+        <Icon sx={{ fontSize: 17, color: css(color) }} aria-hidden />
+        <Typography component="h4" sx={{ fontWeight: 700, color: css(color), flex: 1 }}>
+          {title}
+        </Typography>
+        {action}
+      </Stack>
+      <Typography sx={{ lineHeight: 1.35, mt: 0.5, whiteSpace: 'pre-wrap' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+export function FeedbackCard({ assignment, feedback }: { assignment: Assignment; feedback: AiFeedback }) {
+  const color = scoreColor(feedback.score);
+  return (
+    <Card component="article" aria-label={assignment.title}>
+      <CardContent>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+            {assignment.title}
+          </Typography>
+          <Box
+            aria-label={trp('Score {score}', { score: feedback.score })}
+            sx={{
+              width: 44,
+              height: 44,
+              flexShrink: 0,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: css(color, 0.15),
+              color: css(color),
+              fontWeight: 700,
+            }}
+          >
+            {feedback.score}
+          </Box>
+        </Stack>
+        <FeedbackSection
+          icon={Favorite}
+          color={PINK}
+          title={tr('Note from teacher')}
+          // READ-ALOUD SPOT: the shared read-aloud button (the note, parent colour, size 20, tooltip
+          // "Read aloud") goes in this header once it exists.
+          action={null}
+        >
+          {feedback.parentNote}
+        </FeedbackSection>
+        <FeedbackSection icon={TipsAndUpdates} color={DARK_AMBER} title={tr('Try tonight')}>
+          {feedback.practiceSuggestion}
+        </FeedbackSection>
+        {feedback.teacherEdited && (
+          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mt: 1.5, color: css(GREEN) }}>
+            <Verified sx={{ fontSize: 16 }} aria-hidden />
+            <Typography sx={{ fontSize: 12 }}>{tr('Reviewed by teacher')}</Typography>
+          </Stack>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+function ParentMoreTab({ childId }: { childId: string }) {
+  const state = useAppState();
+  const name = state.studentByIdOrNull(childId)?.name ?? '';
+  const unread = state.ptUnreadForParentStudent(childId);
+  // Every family page comes with later work: the cards are listed, disabled, until then.
+  const cards: { icon: SvgIconComponent; title: string; subtitle: string; badge?: number }[] = [
+    { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
+    {
+      icon: VolunteerActivismRounded,
+      title: state.t('nav.coaching'),
+      subtitle: tr('How to review homework together'),
+    },
+    {
+      icon: PhotoLibraryRounded,
+      title: state.t('nav.portfolio'),
+      subtitle: `${name}'s approved work over time`,
+    },
+    {
+      icon: RecordVoiceOverRounded,
+      title: tr('Speaking assessment'),
+      subtitle: `${name}'s conversation scores`,
+    },
+    { icon: TrendingUpRounded, title: tr('Skills & progress'), subtitle: `${name}'s levels & achievements` },
+    {
+      icon: EmojiEventsRounded,
+      title: tr('Behaviour & points'),
+      subtitle: `${name}'s rewards from the teacher`,
+    },
+    {
+      icon: ForumRounded,
+      title: tr('Message teacher'),
+      subtitle: tr("Chat two-way with your child's teacher"),
+      badge: unread,
+    },
+    { icon: HowToRegRounded, title: tr('Attendance'), subtitle: `${name}'s attendance record` },
+    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CelebrationRounded,
+      title: tr('Events & recitals'),
+      subtitle: tr('Recitals, belt tests & showcases'),
+    },
+    { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
+    { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },
+    {
+      icon: NotificationsRounded,
+      title: state.t('nav.reminders'),
+      subtitle: tr('Homework & practice nudges'),
+    },
+  ];
+  return (
+    <Box sx={{ p: 2 }}>
+      {cards.map((c, i) => (
+        <MoreRow key={i} {...c} color={PARENT} onOpen={null} />
+      ))}
+      <Box sx={{ height: 8 }} />
+      <LanguagePickerCard />
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
+import { useAppState } from '../state/react';
+import { css, type Argb } from '../theme/app-theme';
+import { ScreenPart } from '../widgets/AppErrorScreen';
+import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+
+export interface HomeTab {
+  readonly label: string;
+  readonly icon: ReactNode;
+}
+
+const NAV_HEIGHT = 66;
+
+/**
+ * A role home: the app bar in the role's colour (title by tab; help, language and sign-out actions),
+ * the selected tab's page, and the bottom navigation between the tabs.
+ */
+export function RoleTabsFrame({
+  color,
+  title,
+  tabs,
+  selected,
+  onSelect,
+  children,
+}: {
+  color: Argb;
+  title: string;
+  tabs: readonly HomeTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+  children: ReactNode;
+}) {
+  const state = useAppState();
+  return (
+    // Floating buttons of a tab page sit above the navigation bar through this variable.
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        '--orvela-bottom-bar': `${NAV_HEIGHT}px`,
+      }}
+    >
+      <AppBar sx={{ bgcolor: css(color), color: '#fff' }}>
+        <Toolbar sx={{ gap: 0.5 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {title}
+          </Typography>
+          {/* SUPPORT-BUTTON SPOT: the help & support icon button goes first here once it exists. */}
+          <LanguageSwitcher />
+          <IconButton color="inherit" aria-label={tr('Sign out')} onClick={() => state.logout()}>
+            <LogoutRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          pb: `calc(${NAV_HEIGHT}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <ScreenPart>{children}</ScreenPart>
+      </Box>
+      <Paper
+        component="nav"
+        square
+        elevation={0}
+        sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10, pb: 'env(safe-area-inset-bottom)' }}
+      >
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_e, index: number) => onSelect(index)}
+          sx={{
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: css(color) },
+            '& .MuiBottomNavigationAction-root.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: css(color, 0.14),
+            },
+          }}
+        >
+          {tabs.map((tab) => (
+            <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} sx={{ minWidth: 0 }} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

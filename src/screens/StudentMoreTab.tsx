@@ -1,0 +1,283 @@
+import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
+import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import BrushRounded from '@mui/icons-material/BrushRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CampaignRounded from '@mui/icons-material/CampaignRounded';
+import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import CoPresentRounded from '@mui/icons-material/CoPresentRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
+import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
+import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
+import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
+import SchoolRounded from '@mui/icons-material/SchoolRounded';
+import SmartDisplayRounded from '@mui/icons-material/SmartDisplayRounded';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
+import { useAppState } from '../state/react';
+import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
+import { usePageStack } from '../widgets/page-stack';
+import { TitledPage } from '../widgets/TitledPage';
+import { MaterialsScreen } from './MaterialsScreen';
+import { MoreRow } from './MoreRow';
+import { ROLE_STYLE } from './role-style';
+
+const STUDENT = ROLE_STYLE.student.color;
+
+interface Feature {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle: string;
+  /** The page to push; null while that page is not part of the app yet. */
+  page: (() => ReactNode) | null;
+}
+
+/** Messages from the teacher: "Notes from your teacher" without any, else the count (not translated). */
+export function messagesSubtitle(count: number): string {
+  if (count === 0) return tr('Notes from your teacher');
+  return `${count} message${count === 1 ? '' : 's'} from your teacher`;
+}
+
+/** The student's list of every feature screen, then the language choice. */
+export function StudentMoreTab({ studentId, classId }: { studentId: string; classId: string }) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const messages = state.messagesForStudent(studentId).length;
+
+  // Entries whose pages come with later work are listed, disabled, so the tab keeps its shape.
+  const features: Feature[] = [
+    {
+      icon: LightbulbRounded,
+      title: tr('💡 Explain it!'),
+      subtitle: tr("Don't get something? I'll explain — and make it easier"),
+      page: null,
+    },
+    {
+      icon: FactCheckRounded,
+      title: tr('📝 Mock Tests'),
+      subtitle: tr('Practice KET, PET, FCE, IELTS, TOEFL, SAT & aptitude — get a score'),
+      page: null,
+    },
+    {
+      icon: TimerRounded,
+      title: tr('🎯 Focus mode'),
+      subtitle: tr('Pick a length (default 25 min) and study distraction-free'),
+      page: null,
+    },
+    {
+      icon: MenuBookRounded,
+      title: tr('📚 Class lessons'),
+      subtitle: tr('Missed a class? See what to learn and review'),
+      page: null,
+    },
+    {
+      icon: SmartDisplayRounded,
+      title: tr('📺 Video lessons'),
+      subtitle: tr('Watch lessons at home — earn points for finishing'),
+      page: null,
+    },
+    {
+      icon: CampaignRounded,
+      title: tr('✋ Class check'),
+      subtitle: tr("Answer your teacher's quick question"),
+      page: null,
+    },
+    {
+      icon: MicRounded,
+      title: tr('🎤 Talk to your teacher'),
+      subtitle: tr('Speak out loud and hear your teacher answer back'),
+      page: null,
+    },
+    {
+      icon: SchoolRounded,
+      title: tr('Ask your teacher'),
+      subtitle: tr("Chat for help in your teacher's style"),
+      page: () => <AskYourTeacherScreen teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
+    },
+    {
+      icon: EmojiEventsRounded,
+      title: tr('🏆 Games Dashboard'),
+      subtitle: tr('Leaderboard, badges, streaks & daily challenges'),
+      page: null,
+    },
+    {
+      icon: VideogameAssetRounded,
+      title: tr('🎮 Games'),
+      subtitle: tr('Play quizzes & games from your lessons'),
+      page: () => <GamesHubScreen classId={classId} teacherMode={false} />,
+    },
+    {
+      icon: BrushRounded,
+      title: tr('🎨 Describe & Draw'),
+      subtitle: tr('Describe a scene — the app draws it!'),
+      page: null,
+    },
+    {
+      icon: CampaignRounded,
+      title: tr('📣 Poster & Advert maker'),
+      subtitle: tr('Plan a poster and draw its picture'),
+      page: null,
+    },
+    {
+      icon: TravelExploreRounded,
+      title: tr('🔎 Research helper'),
+      subtitle: tr('Stuck on homework? Learn how to find out'),
+      page: null,
+    },
+    {
+      icon: TrendingUpRounded,
+      title: tr('🏅 My skills & progress'),
+      subtitle: tr("See your levels and how far you've come"),
+      page: null,
+    },
+    {
+      icon: EmojiEventsRounded,
+      title: tr('⭐ My points & rewards'),
+      subtitle: tr('Points and notes from your teacher'),
+      page: null,
+    },
+    {
+      icon: CardGiftcardRounded,
+      title: tr('🎁 Rewards shop'),
+      subtitle: tr('Spend your points on gifts — or save up for bigger ones'),
+      page: null,
+    },
+    {
+      icon: HowToRegRounded,
+      title: tr('🪪 Attendance'),
+      subtitle: tr('See your attendance record'),
+      page: null,
+    },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('📅 Schedule'),
+      subtitle: tr('Your upcoming classes'),
+      page: null,
+    },
+    {
+      icon: CelebrationRounded,
+      title: tr('🎉 Events'),
+      subtitle: tr('Recitals, shows and special days'),
+      page: null,
+    },
+    {
+      icon: AutoAwesomeRounded,
+      title: tr('Homework Copilot'),
+      subtitle: tr('Get hints — never just the answer'),
+      page: null,
+    },
+    {
+      icon: TimerOutlined,
+      title: tr('Study with me'),
+      subtitle: tr('A focus session with your teacher'),
+      page: null,
+    },
+    {
+      icon: FavoriteRounded,
+      title: tr('How are you feeling?'),
+      subtitle: tr('A quick mood check-in'),
+      page: null,
+    },
+    {
+      icon: PanToolRounded,
+      title: tr('Raise your hand'),
+      subtitle: tr('Send your teacher a question'),
+      page: null,
+    },
+    {
+      icon: MenuBookRounded,
+      title: tr('Class books'),
+      subtitle: tr('Read the books & PDFs your teacher shared'),
+      page: () => <ClassBooksPage classId={classId} />,
+    },
+    {
+      icon: ExtensionRounded,
+      title: state.t('nav.vocabGame'),
+      subtitle: tr('Match words to their meanings'),
+      page: null,
+    },
+    {
+      icon: RecordVoiceOverRounded,
+      title: state.t('nav.pronunciation'),
+      subtitle: tr('Say it and get a score'),
+      page: null,
+    },
+    {
+      icon: NotificationsRounded,
+      title: state.t('nav.reminders'),
+      subtitle: tr('Homework & practice nudges'),
+      page: null,
+    },
+    {
+      icon: PhotoLibraryRounded,
+      title: state.t('nav.portfolio'),
+      subtitle: tr('Your best work over time'),
+      page: null,
+    },
+    {
+      icon: CoPresentRounded,
+      title: tr('Presentation Coach'),
+      subtitle: tr('Practice a talk and get instant feedback'),
+      page: null,
+    },
+    {
+      icon: RecordVoiceOverRounded,
+      title: tr('Speaking assessment'),
+      subtitle: tr('See your conversation scores'),
+      page: null,
+    },
+    { icon: FlagRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next'), page: null },
+  ];
+  return (
+    <Box sx={{ p: 2 }}>
+      <MoreRow
+        icon={MailRounded}
+        color={STUDENT}
+        title={tr('Messages')}
+        subtitle={messagesSubtitle(messages)}
+        badge={messages}
+        onOpen={null}
+      />
+      {features.map(({ page, ...f }, i) => (
+        <MoreRow
+          key={i}
+          icon={f.icon}
+          color={STUDENT}
+          title={f.title}
+          subtitle={f.subtitle}
+          onOpen={page ? () => void stack.push(page()) : null}
+        />
+      ))}
+      <Box sx={{ height: 8 }} />
+      <LanguagePickerCard />
+    </Box>
+  );
+}
+
+/** The class shelf as a page of its own, read only. */
+function ClassBooksPage({ classId }: { classId: string }) {
+  return (
+    <TitledPage title={tr('Class books')} color={STUDENT}>
+      <MaterialsScreen classId={classId} teacherMode={false} />
+    </TitledPage>
+  );
+}
