@@ -1,6 +1,9 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setLogSink } from './src/platform/logger';
+import { preloadPages } from './src/screens/home-for';
 
 setLogSink(() => undefined);
+// Pages load their code on first use in the app; tests render them at once.
+beforeAll(() => preloadPages());
 afterEach(() => cleanup());

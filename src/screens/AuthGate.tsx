@@ -1,13 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Fragment, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { VerifyScreen } from '../features/auth/VerifyScreen';
-import { LoginScreen } from '../features/auth/LoginScreen';
 import { Role } from '../models/people';
 import type { AuthState } from '../state/auth-state';
 import { useAuthState } from '../state/auth-react';
 import { AppStateContext, useAppState } from '../state/react';
 import { useMounted } from '../widgets/use-mounted';
-import { homeFor } from './home-for';
+import { homeFor, LoginScreen, VerifyScreen } from './home-for';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
 /**

@@ -1,9 +1,17 @@
 import type { ReactElement } from 'react';
 import type { Role } from '../models/people';
-import { RoleHome } from './RoleHome';
-import { ParentHome } from './ParentHome';
-import { StudentHome } from './StudentHome';
-import { TeacherHome } from './TeacherHome';
+import { lazyPage } from '../widgets/lazy-page';
+
+// Each home, with every screen it opens, is loaded when a user of that role first needs it, so the
+// first page (the demo picker or the sign-in) carries none of them.
+const RoleHome = lazyPage(() => import('./RoleHome').then((m) => m.RoleHome));
+const TeacherHome = lazyPage(() => import('./TeacherHome').then((m) => m.TeacherHome));
+const ParentHome = lazyPage(() => import('./ParentHome').then((m) => m.ParentHome));
+const StudentHome = lazyPage(() => import('./StudentHome').then((m) => m.StudentHome));
+export const LoginScreen = lazyPage(() => import('../features/auth/LoginScreen').then((m) => m.LoginScreen));
+export const VerifyScreen = lazyPage(() =>
+  import('../features/auth/VerifyScreen').then((m) => m.VerifyScreen),
+);
 
 const HOMES: Record<Role, () => ReactElement> = {
   schoolAdmin: () => <RoleHome role="schoolAdmin" />,
@@ -11,6 +19,13 @@ const HOMES: Record<Role, () => ReactElement> = {
   parent: () => <ParentHome />,
   student: () => <StudentHome />,
 };
+
+/** Loads every page that is otherwise loaded on first use (tests render them at once this way). */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(
+    [RoleHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) => p.preload()),
+  );
+}
 
 /** The home page of a role, in both modes. Each home reads the current user itself, which may be absent. */
 export function homeFor(role: Role): ReactElement {

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lazyPage } from './lazy-page';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+describe('a page loaded on first use', () => {
+  it('shows a spinner, then the page, and keeps its state when it renders again', async () => {
+    let release: (c: typeof Counter) => void = () => undefined;
+    const Page = lazyPage(() => new Promise<typeof Counter>((ok) => (release = ok)));
+    const { rerender } = render(<Page label="taps" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => release(Counter));
+    await userEvent.click(await screen.findByText('taps 0'));
+    rerender(<Page label="taps" />);
+    expect(screen.getByText('taps 1')).toBeTruthy();
+  });
+
+  it('renders at once when it was loaded before', async () => {
+    const Page = lazyPage(async () => Counter);
+    await Page.preload();
+    render(<Page label="now" />);
+    expect(screen.getByText('now 0')).toBeTruthy();
+  });
+});
