@@ -23,7 +23,7 @@ export class BrowserImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: PickImageOptions): Promise<Uint8Array | null> {
     const file = await chooseFile(source);
     if (file === null) return null;
-    return reencode(file, options);
+    return reencodeJpeg(file, options);
   }
 }
 
@@ -45,7 +45,8 @@ function chooseFile(source: ImageSource): Promise<File | null> {
   });
 }
 
-async function reencode(file: Blob, options: PickImageOptions): Promise<Uint8Array> {
+/** Decodes a picture, scales it to fit and encodes it again as JPEG. */
+export async function reencodeJpeg(file: Blob, options: PickImageOptions): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(file);
   try {
     const scale = Math.min(1, options.maxWidth / bitmap.width, options.maxHeight / bitmap.height);
