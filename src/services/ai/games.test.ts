@@ -136,7 +136,7 @@ describe('reading partly usable replies', () => {
       {
         quiz: {
           title: 'Plants quiz',
-          questions: [q('Needs?', ['water', 'sand'], 1, 'Roots drink.'), q('Question', ['a', 'b'], 0)],
+          questions: [q('Needs?', ['water', 'sand'], 1, 'Roots drink.')],
         },
       },
     ],

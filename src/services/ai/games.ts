@@ -79,7 +79,7 @@ function explanationOf(value: unknown): string | null {
 }
 
 /**
- * The questions of a reply in their order. Multiple-choice items need two options and get a correct
+ * The questions of a reply in their order. Multiple-choice items need two options and a correct
  * index inside them. True/false items always offer "True" and "False"; a statement the reply marks
  * with a boolean is read by that boolean, and otherwise by its correct index (missing means true).
  */
@@ -104,10 +104,13 @@ function _quizQuestionsFromJson(json: JsonObject | null, { forceBool = false } =
     const options = _stringList(item.options);
     if (options.length < 2) continue;
     const index = _int(item.correctIndex, 0);
+    // A correct answer that points past the options is unknown: guessing the first would mark the
+    // students' right answers wrong, so the question is left out.
+    if (index < 0 || index >= options.length) continue;
     questions.push({
       prompt: _string(item.prompt, 'Question'),
       options,
-      correctIndex: index >= 0 && index < options.length ? index : 0,
+      correctIndex: index,
       explanation,
       imageBytes: null,
     });
