@@ -30,3 +30,18 @@ describe('RoleHome', () => {
     await waitFor(() => expect(screen.queryByText(shows)).toBeNull());
   });
 });
+
+describe("RoleHome's lesson screens for teachers", () => {
+  it.each([
+    ['Record lesson', 'Tap to record this lesson'],
+    ['My Lessons', "No saved lessons yet. Record a lesson and it'll appear here."],
+    ['Daily parent summary', 'No summarised lessons yet.'],
+  ])('opens %s', async (button, shows) => {
+    const user = userEvent.setup();
+    const { state } = makeState();
+    act(() => state.loginAs(state.users.find((u) => u.id === 'u_teacher')!));
+    renderWithState(state, <PageStackHost root={<RoleHome role="teacher" />} wrapPage={(p) => p} />);
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(shows, { exact: false })).toBeTruthy();
+  });
+});

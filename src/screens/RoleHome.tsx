@@ -2,7 +2,10 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
@@ -33,6 +36,9 @@ import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
 import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
+import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
+import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
+import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
 import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
@@ -244,6 +250,37 @@ function AskYourTeacherCard() {
   );
 }
 
+/** The lesson screens; stands in for the teacher home's tiles until that home is built. */
+function LessonsCard() {
+  const state = useAppState();
+  const stack = usePageStack();
+  const group = state.myClassOrNull;
+  return (
+    <Card>
+      <CardContent>
+        <Typography variant="subtitle1">{tr('Lessons')}</Typography>
+        <Stack spacing={1} sx={{ mt: 1 }}>
+          <OpenButton
+            icon={<MicRounded />}
+            label={tr('Record lesson')}
+            onClick={() => void stack.push(<LessonRecorderScreen className={group?.name ?? ''} />)}
+          />
+          <OpenButton
+            icon={<LibraryBooksRounded />}
+            label={tr('My Lessons')}
+            onClick={() => void stack.push(<LessonLibraryScreen />)}
+          />
+          <OpenButton
+            icon={<MarkEmailReadRounded />}
+            label={tr('Daily parent summary')}
+            onClick={() => void stack.push(<DailySummaryScreen classId={group?.id ?? ''} />)}
+          />
+        </Stack>
+      </CardContent>
+    </Card>
+  );
+}
+
 function TeacherBody() {
   const state = useAppState();
   const stack = usePageStack();
@@ -273,6 +310,7 @@ function TeacherBody() {
           }
         />
       )}
+      <LessonsCard />
     </>
   );
 }
