@@ -6,6 +6,7 @@ import { renderWithState } from '../../test/fakes/render-with-state';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { RoleHome } from './RoleHome';
+import { TeacherHome } from './TeacherHome';
 
 describe('the school admin home', () => {
   it('adds a teacher by the trimmed name, and ignores a blank one', async () => {
@@ -28,5 +29,21 @@ describe('the school admin home', () => {
     await user.type(screen.getByLabelText('Teacher name'), '  Ms. Rivera {enter}');
     expect(await screen.findByText('Added teacher Ms. Rivera.')).toBeTruthy();
     expect(state.teachers.at(-1)?.name).toBe('Ms. Rivera');
+  });
+});
+
+describe("the teacher's lesson screens", () => {
+  it.each([
+    ['Record lesson', 'Tap to record this lesson'],
+    ['My Lessons', "No saved lessons yet. Record a lesson and it'll appear here."],
+    ['Daily parent summary', 'No summarised lessons yet.'],
+  ])('open from the Tools tab: %s', async (card, shows) => {
+    const user = userEvent.setup();
+    const { state } = makeState();
+    act(() => state.loginAs(state.users.find((u) => u.id === 'u_teacher')!));
+    renderWithState(state, <PageStackHost root={<TeacherHome />} wrapPage={(p) => p} />);
+    await user.click(screen.getByRole('tab', { name: 'Tools' }));
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${card}`) }));
+    expect(await screen.findByText(shows, { exact: false })).toBeTruthy();
   });
 });

@@ -41,8 +41,8 @@ describe('ToolsTab', () => {
     expect(cards[25]?.textContent).toBe('Help InboxQuestions students raised their hand to ask');
     const enabled = cards
       .filter((c) => !(c as HTMLButtonElement).disabled)
-      .map((c) => c.textContent?.split('Interactive')[0]);
-    expect(enabled).toEqual(['Games']);
+      .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
+    expect(enabled).toEqual(['Daily parent summary', 'Record lesson', 'My Lessons', 'Games']);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[3] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });

@@ -27,6 +27,9 @@ import { Avatar, Badge, Box, Card, CardActionArea, Typography, useTheme } from '
 import type { ReactNode } from 'react';
 import { tr } from '../i18n/tr';
 import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
+import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
+import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
@@ -86,11 +89,11 @@ const TOOL_CARDS: readonly ToolCard[] = [
     subtitle: 'Scores per student × assignment, with averages & CSV export',
     icon: TableChartRounded,
   },
-  // DailySummaryScreen(class id)
   {
     title: 'Daily parent summary',
     subtitle: "Combine the day's lessons into ONE clean message for parents",
     icon: MarkEmailReadRounded,
+    open: (group) => <DailySummaryScreen classId={group.id} />,
   },
   // SummaryStyleScreen()
   {
@@ -129,13 +132,17 @@ const TOOL_CARDS: readonly ToolCard[] = [
   { title: 'Message students', subtitle: 'Send a note to a student or the whole class', icon: ForumRounded },
   // MyVoiceScreen()
   { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
-  // LessonRecorderScreen(class name)
-  { title: 'Record lesson', subtitle: 'Record, transcribe and summarize a lesson', icon: MicRounded },
-  // LessonLibraryScreen()
+  {
+    title: 'Record lesson',
+    subtitle: 'Record, transcribe and summarize a lesson',
+    icon: MicRounded,
+    open: (group) => <LessonRecorderScreen className={group.name} />,
+  },
   {
     title: 'My Lessons',
     subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
     icon: LibraryBooksRounded,
+    open: () => <LessonLibraryScreen />,
   },
   {
     title: 'Games',

@@ -8,9 +8,12 @@ import { AppStateContext } from '../../src/state/react';
 import { AppTheme } from '../../src/theme/app-theme';
 import { PlatformProvider } from '../../src/widgets/platform';
 import { SnackHost } from '../../src/widgets/snack';
+import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeAudioPlayer } from './audio-player';
+import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakeImagePicker } from './image-picker';
+import { FakeUrlLauncher } from './url-launcher';
 
 /** The view platform of a component test: every facility a fake, each player kept for the test to drive. */
 export function fakeViewPlatform() {
@@ -18,6 +21,9 @@ export function fakeViewPlatform() {
   return {
     clipboard: new FakeClipboard(),
     imagePicker: new FakeImagePicker(),
+    battery: new FakeBattery(),
+    lifecycle: new FakeAppLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();

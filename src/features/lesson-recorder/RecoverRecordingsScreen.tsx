@@ -1,0 +1,256 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import RestoreRounded from '@mui/icons-material/RestoreRounded';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
+import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
+import { repairWavHeader } from '../../services/wav';
+import type { AppState } from '../../state';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { usePageStack } from '../../widgets/page-stack';
+import { useSnack } from '../../widgets/snack';
+import { useMounted } from '../../widgets/use-mounted';
+import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
+import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
+import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
+import { LessonPage, TEACHER, TEACHER_COLOR } from '../lessons/LessonPage';
+
+export const RECOVER_TEXT = {
+  unreadable: 'Could not read this recording.',
+  failed: 'Recover failed — please try again.',
+  recovered: 'Recording recovered to My Lessons ✅',
+  subject: 'Recovered lesson',
+} as const;
+
+/**
+ * Saves a left-over recording as a lesson. The raw file is deleted only once the lesson's own copy is
+ * confirmed written; until then it stays where the scan finds it. Returns the new lesson's id, or
+ * null when the file could not be read.
+ */
+export async function recoverRecording(
+  state: AppState,
+  file: RecordingFileInfo,
+): Promise<{ lessonId: string; rawDeleted: boolean } | null> {
+  const recorder = state.recorder;
+  if (!recorder) return null;
+  const bytes = await recorder.readRecordingFile(file.path);
+  if (!bytes || bytes.length === 0) return null;
+  // The recorder may never have finished the file's header.
+  const audio = repairWavHeader(bytes);
+  const group = state.myClassOrNull;
+  const lesson = state.saveLesson(
+    audio,
+    group?.id ?? '',
+    group?.name ?? tr(RECOVER_TEXT.subject),
+    file.estimatedLength,
+    tr(RECOVER_TEXT.subject),
+  );
+  const stored = await state.whenLessonStored(lesson.id);
+  if (stored) await recorder.deleteRecordingFile(file.path);
+  return { lessonId: lesson.id, rawDeleted: stored };
+}
+
+function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
+  return (
+    <Dialog open={open} onClose={() => onClose(false)}>
+      <DialogTitle>{tr('Delete this recording?')}</DialogTitle>
+      <DialogContent>
+        <Typography>
+          {tr('This unsaved recording will be permanently deleted. This cannot be undone.')}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onClose(false)} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => onClose(true)}
+          sx={{ width: 'auto', minHeight: 40 }}
+        >
+          {tr('Delete')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * The recordings a crash, a dead battery or a closed app left behind, each to recover into a lesson
+ * (then transcribed and summarised in the background) or to delete.
+ */
+export function RecoverRecordingsScreen() {
+  const state = useAppState();
+  const stack = usePageStack();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [files, setFiles] = useState<RecordingFileInfo[]>([]);
+  // Every file whose recovery is under way: a row stays disabled until its own recovery ends.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busyNow = useRef(new Set<string>());
+  const [deleting, setDeleting] = useState<RecordingFileInfo | null>(null);
+
+  const markBusy = useCallback((path: string, on: boolean) => {
+    if (on) busyNow.current.add(path);
+    else busyNow.current.delete(path);
+    setBusy((old) => {
+      const next = new Set(old);
+      if (on) next.add(path);
+      else next.delete(path);
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void (state.recorder?.listRecordingFiles() ?? Promise.resolve([])).then((found) => {
+      if (!live) return;
+      setFiles(found);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
+
+  const recover = async (file: RecordingFileInfo) => {
+    if (busyNow.current.has(file.path)) return;
+    markBusy(file.path, true);
+    let outcome: Awaited<ReturnType<typeof recoverRecording>>;
+    try {
+      outcome = await recoverRecording(state, file);
+    } catch {
+      if (mounted.current) {
+        markBusy(file.path, false);
+        snack(tr(RECOVER_TEXT.failed));
+      }
+      return;
+    }
+    if (outcome === null) {
+      if (mounted.current) {
+        markBusy(file.path, false);
+        snack(tr(RECOVER_TEXT.unreadable));
+      }
+      return;
+    }
+    // The lesson is saved: its transcript and recap come whether or not this page is still shown.
+    void transcribeAndSummarizeInBackground(state, outcome.lessonId, state.myClassOrNull?.name ?? '');
+    if (!mounted.current) return;
+    markBusy(file.path, false);
+    if (!outcome.rawDeleted) {
+      snack(tr(RECOVER_TEXT.failed));
+      return;
+    }
+    setFiles((old) => old.filter((f) => f.path !== file.path));
+    snack(tr(RECOVER_TEXT.recovered));
+    void stack.push(<LessonDetailScreen lessonId={outcome.lessonId} />);
+  };
+
+  const closeDelete = async (confirmed: boolean) => {
+    const file = deleting;
+    setDeleting(null);
+    if (!confirmed || !file) return;
+    await state.recorder?.deleteRecordingFile(file.path);
+    if (mounted.current) setFiles((old) => old.filter((f) => f.path !== file.path));
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: TEACHER }} />
+      </Box>
+    );
+  } else if (files.length === 0) {
+    body = (
+      <Stack
+        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
+      >
+        <CheckCircleRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+        <Typography color="text.secondary">{tr('No unsaved recordings found.')}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {tr(
+            "If a recording is ever interrupted by a crash or low battery, it'll show up here so you can get it back.",
+          )}
+        </Typography>
+      </Stack>
+    );
+  } else {
+    body = (
+      <Stack sx={{ p: 2, gap: 1 }}>
+        <Typography color="text.secondary">
+          {tr(
+            'These recordings were left behind when the app closed unexpectedly (a crash or the battery dying). Recover one to save it to My Lessons.',
+          )}
+        </Typography>
+        {files.map((file) => {
+          const isBusy = busy.has(file.path);
+          return (
+            <Card key={file.path} component="section" aria-label={formatLessonDate(file.recordedAt)}>
+              <CardContent>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+                  <MicRounded sx={{ fontSize: 18, color: TEACHER }} />
+                  <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
+                </Stack>
+                <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
+                  {`${formatDuration(file.estimatedLength)} · ${megabytes(file.size)} MB`}
+                </Typography>
+                <Stack direction="row" sx={{ gap: 1 }}>
+                  <Button
+                    variant="contained"
+                    disabled={isBusy}
+                    startIcon={
+                      isBusy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <RestoreRounded />
+                    }
+                    onClick={() => void recover(file)}
+                    sx={{
+                      flex: 1,
+                      minHeight: 44,
+                      bgcolor: TEACHER,
+                      '&.Mui-disabled': { bgcolor: css(TEACHER_COLOR, 0.6), color: '#fff' },
+                    }}
+                  >
+                    {isBusy ? tr('Recovering…') : tr('Recover')}
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    disabled={isBusy}
+                    startIcon={<DeleteRounded />}
+                    onClick={() => setDeleting(file)}
+                    sx={{ width: 'auto', minHeight: 44 }}
+                  >
+                    {tr('Delete')}
+                  </Button>
+                </Stack>
+              </CardContent>
+            </Card>
+          );
+        })}
+      </Stack>
+    );
+  }
+
+  return (
+    <LessonPage title={tr('Recover recordings')}>
+      {body}
+      <DeleteDialog open={deleting !== null} onClose={(ok) => void closeDelete(ok)} />
+    </LessonPage>
+  );
+}

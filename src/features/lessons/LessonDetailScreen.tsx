@@ -1,0 +1,463 @@
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
+import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
+import { LessonSummary, SavedLesson } from '../../models/lessons';
+import type { TeachingAssessment } from '../../services/ai/lesson-analysis';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { CopyButton } from '../../widgets/CopyButton';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { RecordingPlayerButton } from '../../widgets/RecordingPlayerButton';
+import { useSnack } from '../../widgets/snack';
+import { useMounted } from '../../widgets/use-mounted';
+import { heardSpeech, summarizeAndStore, teacherLevel } from './lesson-ai';
+import { formatLessonDate } from './lesson-format';
+import { LessonGameButtons } from './LessonGameButtons';
+import { LessonPage, TEACHER, TEACHER_COLOR } from './LessonPage';
+
+export const DETAIL_TEXT = {
+  transcriptUpdated: 'Transcript updated',
+  retranscribed: 'Re-transcribed and summarized! ✅',
+  retranscribeFailed: 'Re-transcribe failed — try again.',
+  summarizeFailed: "Couldn't summarize — try again.",
+  remarksFailed: "Couldn't generate remarks — try again.",
+  sttUnavailable:
+    'Speech-to-text is unavailable right now — the earlier transcript was kept. Try again later.',
+  noAudioHeard: 'No sound was found in this recording — the earlier transcript was kept.',
+  clipsMissing:
+    'Part of the recording could not be transcribed this time — the earlier transcript was kept. Try again later.',
+  retranscribedSummaryUnavailable:
+    'Re-transcribed! The AI summary is unavailable right now — the earlier summary was kept.',
+  summaryUnavailable:
+    'The AI summary is unavailable right now — the earlier summary was kept. Try again later.',
+  remarksUnavailable:
+    'AI remarks are unavailable right now — the earlier remarks were kept. Try again later.',
+} as const;
+
+/** The remarks text of a teaching assessment; not translated. */
+export function remarksText(a: TeachingAssessment): string {
+  const sep = '   ·   ';
+  let text =
+    `Overall ${a.overall}/100${sep}Clarity ${a.clarity}${sep}Engagement ${a.engagement}` +
+    `${sep}Pacing ${a.pacing}${sep}Questioning ${a.questioning}`;
+  if (a.strengths.length > 0) text += `\n\nStrengths:\n${a.strengths.map((s) => `• ${s}`).join('\n')}`;
+  if (a.suggestions.length > 0)
+    text += `\n\nSuggestions to improve:\n${a.suggestions.map((s) => `• ${s}`).join('\n')}`;
+  return text.trim();
+}
+
+/** The lesson's audio, read from its file while the lesson is shown; null until read, or without audio. */
+function useLessonAudio(lesson: SavedLesson | null): Uint8Array | null {
+  const state = useAppState();
+  const key =
+    lesson && SavedLesson.hasAudio(lesson) ? `${lesson.id}/${lesson.audioFile}/${lesson.audioSize}` : null;
+  const id = lesson?.id ?? '';
+  const [loaded, setLoaded] = useState<{ key: string; bytes: Uint8Array } | null>(null);
+  useEffect(() => {
+    if (key === null) return;
+    let live = true;
+    void state.lessonAudio(id).then((bytes) => {
+      if (live && bytes) setLoaded({ key, bytes });
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, id, key]);
+  return loaded !== null && loaded.key === key ? loaded.bytes : null;
+}
+
+function NameDialog({
+  open,
+  initial,
+  onClose,
+}: {
+  open: boolean;
+  initial: string;
+  onClose: (text: string | null) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} fullWidth>
+      <DialogTitle>{tr('Lesson name / subject')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          placeholder={tr('e.g. Math — Fractions')}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            onClose(text);
+          }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'sentences', 'aria-label': tr('Lesson name / subject') },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
+          {tr('Cancel')}
+        </Button>
+        <Button variant="contained" onClick={() => onClose(text)} sx={{ width: 'auto', minHeight: 40 }}>
+          {tr('Save')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function RecapCard({ summary }: { summary: LessonSummary }) {
+  return (
+    <Card>
+      <CardContent>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
+            {tr('Lesson recap')}
+          </Typography>
+          <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
+          <ReadAloudButton text={summary.recap} color={TEACHER_COLOR} size={20} tooltip="Read aloud" />
+        </Stack>
+        <Typography sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', mt: 1 }}>{summary.recap}</Typography>
+        {summary.keyPoints.length > 0 && (
+          <>
+            <Typography component="h3" sx={{ fontWeight: 700, mt: 2, mb: 0.5 }}>
+              {tr('Key points')}
+            </Typography>
+            {summary.keyPoints.map((point, i) => (
+              <Typography key={i}>{`•  ${point}`}</Typography>
+            ))}
+          </>
+        )}
+        {summary.newVocab.length > 0 && (
+          <>
+            <Typography component="h3" sx={{ fontWeight: 700, mt: 2, mb: 0.5 }}>
+              {tr('New vocab')}
+            </Typography>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 0.5 }}>
+              {summary.newVocab.map((word, i) => (
+                <Chip
+                  key={i}
+                  size="small"
+                  label={word}
+                  sx={{ bgcolor: css(TEACHER_COLOR, 0.12), border: 'none' }}
+                />
+              ))}
+            </Box>
+          </>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+function RemarksCard({ remarks }: { remarks: string }) {
+  return (
+    <Card sx={{ bgcolor: css(TEACHER_COLOR, 0.08) }}>
+      <CardContent>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <RateReviewRounded sx={{ color: TEACHER }} />
+          <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+            {tr('Teaching remarks')}
+          </Typography>
+          <CopyButton text={remarks} tooltip={tr('Copy remarks')} />
+        </Stack>
+        <Typography sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', mt: 1 }}>{remarks}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.600', mt: 1 }}>
+          {tr('AI feedback for the teacher — private, not shown to parents.')}
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+/**
+ * One saved lesson: its name, recap, remarks, recording and transcript, with the AI run again where
+ * the teacher asks. Every change goes through the state; an AI that gives only its placeholder never
+ * replaces what the lesson already holds.
+ */
+export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
+  const state = useAppState();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const lesson = state.lessonById(lessonId);
+  const audio = useLessonAudio(lesson);
+  const [editing, setEditing] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [naming, setNaming] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [status, setStatus] = useState<string | null>(null);
+
+  if (!lesson) {
+    return (
+      <LessonPage title="">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+          <Typography color="text.secondary">{tr('Lesson not found')}</Typography>
+        </Box>
+      </LessonPage>
+    );
+  }
+
+  /** Runs one AI operation at a time from this page; the busy flag is cleared in every case. */
+  const run = async (work: () => Promise<void>, startStatus: string | null = null) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    if (startStatus !== null) setStatus(startStatus);
+    try {
+      await work();
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        setStatus(null);
+      }
+    }
+  };
+
+  const current = () => state.lessonById(lessonId);
+
+  const retranscribe = () =>
+    run(async () => {
+      try {
+        const heard = await state.transcribeLesson(lessonId, {
+          onProgress: (done, total) => {
+            if (mounted.current && total > 1) setStatus(`Transcribing… chunk ${done} of ${total}`);
+          },
+        });
+        if (!heardSpeech(heard)) {
+          if (mounted.current)
+            snack(tr(heard.status === 'noAudio' ? DETAIL_TEXT.noAudioHeard : DETAIL_TEXT.sttUnavailable));
+          return;
+        }
+        // Pieces missing this time: a complete earlier transcript stays, and so does its summary.
+        if (current()?.transcript !== heard.transcript) {
+          if (mounted.current) snack(tr(DETAIL_TEXT.clipsMissing));
+          return;
+        }
+        if (!mounted.current) return;
+        setStatus(tr('Summarizing…'));
+        const summary = await summarizeAndStore(state, lessonId, lesson.className, heard.transcript);
+        if (mounted.current)
+          snack(tr(summary ? DETAIL_TEXT.retranscribed : DETAIL_TEXT.retranscribedSummaryUnavailable));
+      } catch {
+        if (mounted.current) snack(tr(DETAIL_TEXT.retranscribeFailed));
+      }
+    }, tr('Transcribing…'));
+
+  const resummarize = () =>
+    run(async () => {
+      try {
+        const transcript = current()?.transcript ?? lesson.transcript;
+        const result = await state.ai.summarizeLesson(
+          lesson.className,
+          teacherLevel(state),
+          state.summaryStyle,
+          transcript,
+        );
+        if (!mounted.current) return;
+        if (result.isFallback) snack(tr(DETAIL_TEXT.summaryUnavailable));
+        else state.setLessonSummary(lessonId, result);
+      } catch {
+        if (mounted.current) snack(tr(DETAIL_TEXT.summarizeFailed));
+      }
+    });
+
+  const makeRemarks = () =>
+    run(async () => {
+      try {
+        const now = current() ?? lesson;
+        const topic = now.subject.trim() !== '' ? now.subject : now.className;
+        const assessment = await state.ai.assessLesson(now.transcript, topic, {
+          gradeLevel: teacherLevel(state),
+        });
+        if (!mounted.current) return;
+        if (assessment.isFallback) snack(tr(DETAIL_TEXT.remarksUnavailable));
+        else state.setLessonRemarks(lessonId, remarksText(assessment));
+      } catch {
+        if (mounted.current) snack(tr(DETAIL_TEXT.remarksFailed));
+      }
+    });
+
+  const closeName = (text: string | null) => {
+    setNaming(false);
+    if (text !== null) state.setLessonSubject(lessonId, text.trim());
+  };
+
+  const subject = lesson.subject.trim();
+  const hasAudio = SavedLesson.hasAudio(lesson);
+  const hasTranscript = lesson.transcript.trim() !== '';
+  const outlined = { color: TEACHER, borderColor: TEACHER };
+
+  return (
+    <LessonPage title={lesson.className}>
+      <Stack sx={{ p: 2, gap: 1.5 }}>
+        <Box>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+            <Typography
+              component="h2"
+              sx={{
+                fontSize: 18,
+                fontWeight: 700,
+                flex: 1,
+                color: subject === '' ? 'grey.500' : 'text.primary',
+              }}
+            >
+              {subject === '' ? tr('Add a subject / name') : subject}
+            </Typography>
+            <Tooltip title={tr('Edit name')}>
+              <IconButton aria-label={tr('Edit name')} onClick={() => setNaming(true)}>
+                <EditRounded sx={{ color: TEACHER }} />
+              </IconButton>
+            </Tooltip>
+          </Stack>
+          <Typography sx={{ fontSize: 13, color: 'grey.600' }}>
+            {formatLessonDate(lesson.recordedAt)}
+          </Typography>
+        </Box>
+        {hasAudio && audio && (
+          <Box>
+            <RecordingPlayerButton bytes={audio} duration={lesson.length} />
+          </Box>
+        )}
+        {lesson.summary && <RecapCard summary={lesson.summary} />}
+        {lesson.remarks.trim() !== '' && <RemarksCard remarks={lesson.remarks} />}
+
+        <Card>
+          <CardContent>
+            <Stack direction="row" sx={{ alignItems: 'center', minHeight: 40 }}>
+              <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+                {tr('Full transcript')}
+              </Typography>
+              {!editing && (
+                <Tooltip title={tr('Edit')}>
+                  <IconButton
+                    aria-label={tr('Edit')}
+                    onClick={() => {
+                      setDraft(current()?.transcript ?? '');
+                      setEditing(true);
+                    }}
+                  >
+                    <EditRounded sx={{ color: TEACHER }} />
+                  </IconButton>
+                </Tooltip>
+              )}
+            </Stack>
+            {editing ? (
+              <>
+                <TextField
+                  multiline
+                  minRows={5}
+                  fullWidth
+                  placeholder={tr('Lesson transcript…')}
+                  value={draft}
+                  onChange={(e) => setDraft(e.target.value)}
+                  slotProps={{ htmlInput: { 'aria-label': tr('Lesson transcript…') } }}
+                />
+                <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1, mt: 1 }}>
+                  <Button variant="text" onClick={() => setEditing(false)} sx={{ width: 'auto' }}>
+                    {tr('Cancel')}
+                  </Button>
+                  <Button
+                    variant="contained"
+                    onClick={() => {
+                      state.updateLessonTranscript(lessonId, draft);
+                      setEditing(false);
+                      snack(tr(DETAIL_TEXT.transcriptUpdated));
+                    }}
+                    sx={{ width: 'auto', minHeight: 40, bgcolor: TEACHER }}
+                  >
+                    {tr('Save')}
+                  </Button>
+                </Stack>
+              </>
+            ) : (
+              <Typography
+                sx={{
+                  userSelect: 'text',
+                  whiteSpace: 'pre-wrap',
+                  color: lesson.transcript === '' ? 'grey.600' : 'inherit',
+                }}
+              >
+                {lesson.transcript === '' ? tr('No transcript yet.') : lesson.transcript}
+              </Typography>
+            )}
+          </CardContent>
+        </Card>
+
+        <Button
+          variant="outlined"
+          startIcon={<AutoAwesomeRounded />}
+          disabled={busy || !hasTranscript}
+          onClick={() => void resummarize()}
+          sx={outlined}
+        >
+          {lesson.summary ? tr('Re-summarize') : tr('Summarize')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<RateReviewRounded />}
+          disabled={busy || !hasTranscript}
+          onClick={() => void makeRemarks()}
+          sx={outlined}
+        >
+          {lesson.remarks === '' ? tr('Get teaching remarks') : tr('Refresh teaching remarks')}
+        </Button>
+        {hasAudio && (
+          <Box>
+            <Button
+              variant="outlined"
+              startIcon={<GraphicEqRounded />}
+              disabled={busy}
+              onClick={() => void retranscribe()}
+              sx={outlined}
+            >
+              {tr('Re-transcribe recording')}
+            </Button>
+            <Typography sx={{ fontSize: 11, color: 'grey.600', mt: 0.5 }}>
+              {tr(
+                'Re-runs speech-to-text on the saved audio (fixes old/long recordings), then re-summarizes.',
+              )}
+            </Typography>
+          </Box>
+        )}
+        {busy && status !== null && (
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }} role="status">
+            <CircularProgress size={16} sx={{ color: TEACHER }} />
+            <Typography>{status}</Typography>
+          </Stack>
+        )}
+        <LessonGameButtons lesson={lesson} disabled={busy} />
+        {busy && (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+            <CircularProgress sx={{ color: TEACHER }} aria-label={tr('Working…')} />
+          </Box>
+        )}
+      </Stack>
+      {naming && <NameDialog open initial={lesson.subject} onClose={closeName} />}
+    </LessonPage>
+  );
+}

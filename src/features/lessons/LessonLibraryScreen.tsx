@@ -1,0 +1,210 @@
+import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
+import type { SavedLesson } from '../../models/lessons';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { usePageStack } from '../../widgets/page-stack';
+import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
+import { formatDuration, formatLessonDate } from './lesson-format';
+import { LessonDetailScreen } from './LessonDetailScreen';
+import { LessonPage, TEACHER, TEACHER_COLOR } from './LessonPage';
+
+const GREEN = 0xff12b886;
+const SNIPPET_CHARS = 80;
+const LONG_PRESS_MS = 550;
+
+/** The card's short text: the recap, else the start of the transcript. */
+export function lessonSnippet(lesson: SavedLesson): string {
+  const recap = lesson.summary?.recap.trim() ?? '';
+  if (recap !== '') return recap;
+  const transcript = lesson.transcript.trim();
+  if (transcript === '') return tr('No transcript yet.');
+  return transcript.length <= SNIPPET_CHARS ? transcript : `${transcript.slice(0, SNIPPET_CHARS)}…`;
+}
+
+function BackupChip({ lesson }: { lesson: SavedLesson }) {
+  const color = lesson.backedUp ? css(GREEN) : 'rgba(0,0,0,0.45)';
+  const tint = lesson.backedUp ? css(GREEN, 0.12) : 'rgba(0,0,0,0.054)';
+  const Icon = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '20px',
+        bgcolor: tint,
+        color,
+      }}
+    >
+      <Icon sx={{ fontSize: 14 }} />
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color }}>
+        {lesson.backedUp ? tr('Backed up') : tr('Saved on device')}
+      </Typography>
+    </Box>
+  );
+}
+
+function LessonCard({
+  lesson,
+  onOpen,
+  onDelete,
+}: {
+  lesson: SavedLesson;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const timer = useRef<number | null>(null);
+  const pressed = useRef(false);
+  const clear = () => {
+    if (timer.current !== null) window.clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <Card component="article" aria-label={lesson.className} sx={{ borderRadius: '18px' }}>
+      <CardActionArea
+        onClick={() => {
+          if (pressed.current) pressed.current = false;
+          else onOpen();
+        }}
+        onContextMenu={(e) => {
+          // A long press on a phone opens the context menu; it is the delete gesture here.
+          e.preventDefault();
+          clear();
+          pressed.current = false;
+          onDelete();
+        }}
+        onPointerDown={() => {
+          clear();
+          pressed.current = false;
+          timer.current = window.setTimeout(() => {
+            pressed.current = true;
+            onDelete();
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={clear}
+        onPointerLeave={clear}
+        onPointerCancel={clear}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75 }}
+      >
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 17, flex: 1, minWidth: 0 }} noWrap>
+            {lesson.className}
+          </Typography>
+          {lesson.length > 0 && (
+            <Chip
+              size="small"
+              icon={<TimerRounded sx={{ fontSize: 16, color: `${TEACHER} !important` }} />}
+              label={formatDuration(lesson.length)}
+              sx={{ bgcolor: css(TEACHER_COLOR, 0.12), border: 'none' }}
+            />
+          )}
+        </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontSize: 13, color: 'grey.600', flex: 1 }}>
+            {formatLessonDate(lesson.recordedAt)}
+          </Typography>
+          <BackupChip lesson={lesson} />
+        </Stack>
+        <Typography
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {lessonSnippet(lesson)}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** "My Lessons": every saved lesson of every class, newest first. */
+export function LessonLibraryScreen() {
+  const state = useAppState();
+  const stack = usePageStack();
+  const lessons = state.savedLessonsList();
+  const [deleting, setDeleting] = useState<SavedLesson | null>(null);
+
+  return (
+    <LessonPage title={tr('My Lessons')}>
+      <LibraryRecoverBanner />
+      {lessons.length === 0 ? (
+        <Stack
+          sx={{
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+            p: 4,
+            textAlign: 'center',
+          }}
+        >
+          <LibraryBooksRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+          <Typography color="text.secondary">
+            {tr("No saved lessons yet. Record a lesson and it'll appear here.")}
+          </Typography>
+        </Stack>
+      ) : (
+        <Stack sx={{ p: 1.5, gap: 0.5 }}>
+          {lessons.map((lesson) => (
+            <LessonCard
+              key={lesson.id}
+              lesson={lesson}
+              onOpen={() => void stack.push(<LessonDetailScreen lessonId={lesson.id} />)}
+              onDelete={() => setDeleting(lesson)}
+            />
+          ))}
+        </Stack>
+      )}
+      <Dialog open={deleting !== null} onClose={() => setDeleting(null)}>
+        <DialogTitle>{tr('Delete lesson?')}</DialogTitle>
+        <DialogContent>
+          <Typography>
+            {deleting
+              ? `Remove "${deleting.className}" from ${formatLessonDate(deleting.recordedAt)}? This cannot be undone.`
+              : ''}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="text" onClick={() => setDeleting(null)} sx={{ width: 'auto' }}>
+            {tr('Cancel')}
+          </Button>
+          <Button
+            variant="contained"
+            color="error"
+            onClick={() => {
+              if (deleting) state.deleteLesson(deleting.id);
+              setDeleting(null);
+            }}
+            sx={{ width: 'auto', minHeight: 40 }}
+          >
+            {tr('Delete')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </LessonPage>
+  );
+}
