@@ -30,7 +30,8 @@ export function RecordingPlayerButton({
   bytes,
   duration,
 }: {
-  bytes: Uint8Array;
+  /** The WAV bytes, or a way to read them when first played (a long lesson stays in its file till then). */
+  bytes: Uint8Array | (() => Promise<Uint8Array | null>);
   /** The recording's length in milliseconds; 0 when unknown. */
   duration: number;
 }) {
@@ -39,6 +40,7 @@ export function RecordingPlayerButton({
   const mounted = useMounted();
   const player = useRef<AudioPlayer | null>(null);
   const sourceBytes = useRef<Uint8Array | null>(null);
+  const source = useRef<{ from: typeof bytes; bytes: Uint8Array } | null>(null);
   const [playing, setPlaying] = useState(false);
   const [loading, setLoading] = useState(false);
 
@@ -64,9 +66,15 @@ export function RecordingPlayerButton({
     }
     setLoading(true);
     try {
-      if (!p.hasSource || sourceBytes.current !== bytes) {
-        p.setSource(bytes, 'audio/wav');
-        sourceBytes.current = bytes;
+      if (source.current?.from !== bytes) {
+        const read = typeof bytes === 'function' ? await bytes() : bytes;
+        if (!read) throw new Error('no recording');
+        source.current = { from: bytes, bytes: read };
+      }
+      const audio = source.current.bytes;
+      if (!p.hasSource || sourceBytes.current !== audio) {
+        p.setSource(audio, 'audio/wav');
+        sourceBytes.current = audio;
       }
       await p.play();
       if (mounted.current) setPlaying(true);

@@ -19,7 +19,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { LessonSummary, SavedLesson } from '../../models/lessons';
 import type { TeachingAssessment } from '../../services/ai/lesson-analysis';
@@ -64,26 +64,6 @@ export function remarksText(a: TeachingAssessment): string {
   if (a.suggestions.length > 0)
     text += `\n\nSuggestions to improve:\n${a.suggestions.map((s) => `• ${s}`).join('\n')}`;
   return text.trim();
-}
-
-/** The lesson's audio, read from its file while the lesson is shown; null until read, or without audio. */
-function useLessonAudio(lesson: SavedLesson | null): Uint8Array | null {
-  const state = useAppState();
-  const key =
-    lesson && SavedLesson.hasAudio(lesson) ? `${lesson.id}/${lesson.audioFile}/${lesson.audioSize}` : null;
-  const id = lesson?.id ?? '';
-  const [loaded, setLoaded] = useState<{ key: string; bytes: Uint8Array } | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let live = true;
-    void state.lessonAudio(id).then((bytes) => {
-      if (live && bytes) setLoaded({ key, bytes });
-    });
-    return () => {
-      live = false;
-    };
-  }, [state, id, key]);
-  return loaded !== null && loaded.key === key ? loaded.bytes : null;
 }
 
 function NameDialog({
@@ -203,7 +183,14 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
   const snack = useSnack();
   const mounted = useMounted();
   const lesson = state.lessonById(lessonId);
-  const audio = useLessonAudio(lesson);
+  // Read from the lesson's file when first played, and again once the recording has changed.
+  const audioFile = lesson?.audioFile ?? null;
+  const audioSize = lesson?.audioSize ?? 0;
+  const readAudio = useMemo(
+    () => () => state.lessonAudio(lessonId),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new recording must get a new reader
+    [state, lessonId, audioFile, audioSize],
+  );
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
   const [naming, setNaming] = useState(false);
@@ -338,9 +325,9 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
             {formatLessonDate(lesson.recordedAt)}
           </Typography>
         </Box>
-        {hasAudio && audio && (
+        {hasAudio && (
           <Box>
-            <RecordingPlayerButton bytes={audio} duration={lesson.length} />
+            <RecordingPlayerButton bytes={readAudio} duration={lesson.length} />
           </Box>
         )}
         {lesson.summary && <RecapCard summary={lesson.summary} />}
