@@ -1,3 +1,4 @@
+import { ReadAloudButton } from '../widgets/ReadAloudButton';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
@@ -52,6 +53,8 @@ export function scoreColor(score: number): Argb {
   if (score >= 60) return ORANGE;
   return RED;
 }
+
+const PARENT_ARGB = ROLE_STYLE.parent.color;
 
 /** The parent's home, for the first linked child: the day, progress, the class shelf and family pages. */
 export function ParentHome() {
@@ -118,8 +121,8 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             {post ? post.summary : tr('No update posted yet today.')}
           </Typography>
           {post && (
-            // READ-ALOUD SPOT: opens the read-aloud screen with "Today in <class>" and the post; shown
-            // disabled until that screen is part of the app.
+            // Opens the read-aloud screen with "Today in <class>" and the post; disabled until that
+            // screen is part of the app.
             <Button
               variant="outlined"
               disabled
@@ -213,9 +216,9 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
           icon={Favorite}
           color={PINK}
           title={tr('Note from teacher')}
-          // READ-ALOUD SPOT: the shared read-aloud button (the note, parent colour, size 20, tooltip
-          // "Read aloud") goes in this header once it exists.
-          action={null}
+          action={
+            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip="Read aloud" />
+          }
         >
           {feedback.parentNote}
         </FeedbackSection>

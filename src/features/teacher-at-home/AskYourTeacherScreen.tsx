@@ -1,3 +1,4 @@
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -24,7 +25,16 @@ import {
 } from './tutor-chat';
 
 const SCROLL_MS = 280;
-const noReadAloud: ReadAloudSlot = () => null;
+/** Each teacher message can be heard in the teacher's own voice. */
+const teacherVoiceReader: ReadAloudSlot = (text) => (
+  <ReadAloudButton
+    text={text}
+    label={tr("In your teacher's voice")}
+    tooltip="Read aloud"
+    color={0xffff7a3d}
+    size={20}
+  />
+);
 
 /** Animates a list to its end with an ease-out, after the next frame has laid out the new item. */
 function scrollToEnd(list: HTMLElement | null): void {
@@ -51,7 +61,7 @@ function scrollToEnd(list: HTMLElement | null): void {
  */
 export function AskYourTeacherScreen({
   teacherStyleNote,
-  readAloudSlot = noReadAloud,
+  readAloudSlot = teacherVoiceReader,
   voiceChatPage,
 }: {
   /** Handed unchanged to every tutor request. */
