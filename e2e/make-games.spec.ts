@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test, useEnv } from './fixtures';
+import { writeDocumentBytes } from './opfs';
+
+const ai = () => process.env.PEER_AI_URL as string;
+
+const LESSON = {
+  id: 'lesson_9001',
+  className: 'Grade 4 — English',
+  classId: 'class_a',
+  recordedAt: new Date(2026, 2, 5, 9, 7).getTime(),
+  transcript: 'Today we cut pizzas into halves and quarters.',
+  subject: 'Fractions',
+  lengthMs: 60_000,
+  backedUp: false,
+};
+
+const QUIZ = {
+  title: 'Pizza fractions',
+  questions: [
+    {
+      prompt: 'How many halves make a whole?',
+      options: ['1', '2', '4'],
+      correctIndex: 1,
+      explanation: 'Two',
+    },
+  ],
+};
+
+/** Ms. Zelk's lesson page for the seeded lesson. */
+async function openLesson(page: Page): Promise<void> {
+  await page.goto('/');
+  await writeDocumentBytes(
+    page,
+    `lessons/${LESSON.id}.json`,
+    new TextEncoder().encode(JSON.stringify(LESSON)),
+  );
+  await page.reload();
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Tools' }).click();
+  await page.getByRole('button', { name: /^My Lessons/ }).click();
+  await page.getByRole('article', { name: LESSON.className }).click();
+  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+}
+
+test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet offers the other kinds', async ({
+  page,
+}) => {
+  const marker = `makequiz-${test.info().workerIndex}-${Date.now()}`;
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(QUIZ) },
+  });
+  await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a quiz' }).click();
+  await expect(page.getByText('How many halves make a whole?')).toBeVisible();
+  await expect(page.getByText('Pizza fractions')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('quiz-from-lesson.png'), fullPage: true });
+
+  // Back on the lesson page, the sheet offers every kind; those this build cannot play are greyed.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await expect(page.getByRole('button', { name: /^Missing word/ })).toBeEnabled();
+  await expect(page.getByRole('button', { name: /^Hangman/ })).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
+});
