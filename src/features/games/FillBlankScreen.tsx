@@ -1,5 +1,6 @@
+import { useQuizRun } from '../quiz/quiz-run';
 import { Box, ButtonBase, Button, Card, CardContent, Stack, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
@@ -9,39 +10,19 @@ import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT,
 /** How the gap is written in a sentence. */
 export const GAP = '_____';
 
-interface Play {
-  index: number;
-  score: number;
-  picked: number | null;
-  finished: boolean;
-}
-
-const START: Play = { index: 0, score: 0, picked: null, finished: false };
-
 /**
  * The missing-word game: each question is a sentence with a gap, and the player picks the word that
  * fills it from the chips. Options keep their stored order; nothing is stored or played aloud.
  */
 export function FillBlankScreen({ title, quiz }: { title: string; quiz: Quiz }) {
-  const [play, setPlay] = useState<Play>(START);
   const questions = quiz.questions;
   const count = questions.length;
-
-  const pick = (i: number) =>
-    setPlay((p) => {
-      if (p.picked !== null) return p;
-      const right = i === questions[p.index]?.correctIndex;
-      return { ...p, picked: i, score: p.score + (right ? 1 : 0) };
-    });
-  const next = () =>
-    setPlay((p) =>
-      p.index + 1 < count ? { ...p, index: p.index + 1, picked: null } : { ...p, finished: true },
-    );
+  const { run: play, pick, next, restart } = useQuizRun(questions);
 
   let body;
   if (count === 0) body = <NothingToPlay text={tr('No sentences to fill in yet.')} />;
   else if (play.finished)
-    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={() => setPlay(START)} />;
+    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={restart} />;
   else
     body = (
       <SentencePage

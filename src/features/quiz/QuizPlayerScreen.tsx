@@ -1,5 +1,5 @@
+import { useQuizRun } from './quiz-run';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
@@ -7,40 +7,19 @@ import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from '../games/GamePage';
 import { GameProgress, OptionTile, QuestionPicture, optionStatus } from './quiz-parts';
 
-interface Play {
-  index: number;
-  score: number;
-  /** The option picked for the current question; null until the pick. */
-  picked: number | null;
-  finished: boolean;
-}
-
-const START: Play = { index: 0, score: 0, picked: null, finished: false };
-
 /**
  * A plain multiple-choice quiz: one question at a time, one pick each, a point for each right pick,
  * and the results card at the end. The score lives only while the page is open.
  */
 export function QuizPlayerScreen({ quiz }: { quiz: Quiz }) {
-  const [play, setPlay] = useState<Play>(START);
   const questions = quiz.questions;
   const count = questions.length;
-
-  const pick = (i: number) =>
-    setPlay((p) => {
-      if (p.picked !== null) return p;
-      const right = i === questions[p.index]?.correctIndex;
-      return { ...p, picked: i, score: p.score + (right ? 1 : 0) };
-    });
-  const next = () =>
-    setPlay((p) =>
-      p.index + 1 < count ? { ...p, index: p.index + 1, picked: null } : { ...p, finished: true },
-    );
+  const { run: play, pick, next, restart } = useQuizRun(questions);
 
   let body;
   if (count === 0) body = <NothingToPlay text={tr('This quiz has no questions yet.')} />;
   else if (play.finished)
-    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={() => setPlay(START)} />;
+    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={restart} />;
   else
     body = (
       <QuestionView
