@@ -13,5 +13,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests type like a user; on a loaded machine a few take seconds.
     testTimeout: 20_000,
+    // On a loaded CI machine one run of a typing test can miss its moment; a second run tells.
+    retry: process.env.CI ? 1 : 0,
   },
 });

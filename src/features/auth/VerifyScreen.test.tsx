@@ -61,13 +61,13 @@ describe('VerifyScreen', () => {
   it('on another channel starts over: no code field, no code, "Send code" again', async () => {
     const { fake } = await openVerify({ sent: true, dev_code: '246810' });
     await click('Send code');
-    expect(codeField()).not.toBeNull();
+    expect(await screen.findByLabelText('6-digit code')).toBeTruthy();
     await click('Email');
     expect(codeField()).toBeNull();
     expect(screen.queryByText(/Dev mode code/)).toBeNull();
     expect(screen.queryByText('We sent you a 6-digit code.')).toBeNull();
     await click('Send code');
-    expect(codeField()?.value).toBe('246810');
+    expect(((await screen.findByLabelText('6-digit code')) as HTMLInputElement).value).toBe('246810');
     expect(fake.bodies('/auth/request-otp')).toEqual([{ channel: 'phone' }, { channel: 'email' }]);
   });
 
