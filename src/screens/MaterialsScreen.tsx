@@ -1,3 +1,4 @@
+import { DialogButtons } from '../widgets/DialogButtons';
 import LinkRounded from '@mui/icons-material/Link';
 import MenuBook from '@mui/icons-material/MenuBook';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
@@ -14,7 +15,6 @@ import {
   Chip,
   CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   Fab,
@@ -272,14 +272,7 @@ function AddMaterialDialog({
           ))}
         </TextField>
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={add} sx={{ width: 'auto', minHeight: 40 }}>
-          {tr('Add')}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirm={tr('Add')} onConfirm={add} onCancel={() => onClose(null)} />
     </Dialog>
   );
 }
@@ -311,14 +304,7 @@ function BookTitleDialog({
           }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={() => onClose(title)} sx={{ width: 'auto', minHeight: 40 }}>
-          {tr('Add')}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirm={tr('Add')} onConfirm={() => onClose(title)} onCancel={() => onClose(null)} />
     </Dialog>
   );
 }

@@ -1,3 +1,4 @@
+import { DialogButtons } from '../widgets/DialogButtons';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import {
@@ -8,7 +9,6 @@ import {
   Card,
   CardContent,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
@@ -90,14 +90,7 @@ function InviteTeacherDialog({ open, onClose }: { open: boolean; onClose: () => 
           slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={onClose} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={submit} sx={{ width: 'auto', minHeight: 40 }}>
-          {tr('Add teacher')}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirm={tr('Add teacher')} onConfirm={submit} onCancel={onClose} />
     </Dialog>
   );
 }

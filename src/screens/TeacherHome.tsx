@@ -1,3 +1,5 @@
+import { AddFab } from '../widgets/AddFab';
+import { DialogButtons } from '../widgets/DialogButtons';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentRounded from '@mui/icons-material/Assignment';
@@ -25,10 +27,8 @@ import {
   Card,
   CardActionArea,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
-  Fab,
   IconButton,
   Stack,
   Tab,
@@ -231,19 +231,7 @@ function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () =>
           </SaveFailed>
         )}
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" disabled={busy} onClick={onClose} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void post()}
-          sx={{ width: 'auto', minHeight: 40 }}
-        >
-          {tr('Post')}
-        </Button>
-      </DialogActions>
+      <DialogButtons busy={busy} confirm={tr('Post')} onConfirm={() => void post()} onCancel={onClose} />
     </Dialog>
   );
 }
@@ -343,19 +331,7 @@ function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: (
           </SaveFailed>
         )}
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" disabled={busy} onClick={onClose} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void create()}
-          sx={{ width: 'auto', minHeight: 40 }}
-        >
-          {tr('Create')}
-        </Button>
-      </DialogActions>
+      <DialogButtons busy={busy} confirm={tr('Create')} onConfirm={() => void create()} onCancel={onClose} />
     </Dialog>
   );
 }
@@ -392,21 +368,7 @@ function HomeworkTab({ group }: { group: ClassGroup }) {
           })}
         </Box>
       )}
-      <Fab
-        variant="extended"
-        onClick={() => setCreating(true)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          bgcolor: css(TEACHER),
-          color: '#fff',
-          '&:hover': { bgcolor: css(TEACHER) },
-        }}
-      >
-        <AddRounded sx={{ mr: 1 }} />
-        {tr('New assignment')}
-      </Fab>
+      <AddFab label={tr('New assignment')} color={TEACHER} onClick={() => setCreating(true)} />
       {creating && <NewAssignmentDialog group={group} onClose={() => setCreating(false)} />}
     </Box>
   );

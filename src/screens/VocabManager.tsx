@@ -1,14 +1,12 @@
-import AddRounded from '@mui/icons-material/AddRounded';
+import { AddFab } from '../widgets/AddFab';
+import { DialogButtons } from '../widgets/DialogButtons';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import {
   Box,
-  Button,
   Card,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
-  Fab,
   List,
   ListItem,
   ListItemIcon,
@@ -18,7 +16,6 @@ import {
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
-import { css } from '../theme/app-theme';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -57,21 +54,7 @@ export function VocabManager({ classId }: { classId: string }) {
           </Card>
         ))}
       </List>
-      <Fab
-        variant="extended"
-        onClick={() => setAdding(true)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          bgcolor: css(TEACHER),
-          color: '#fff',
-          '&:hover': { bgcolor: css(TEACHER) },
-        }}
-      >
-        <AddRounded sx={{ mr: 1 }} />
-        {tr('Add word')}
-      </Fab>
+      <AddFab label={tr('Add word')} color={TEACHER} onClick={() => setAdding(true)} />
       {adding && <AddWordDialog classId={classId} onClose={() => setAdding(false)} />}
     </Box>
   );
@@ -106,14 +89,7 @@ function AddWordDialog({ classId, onClose }: { classId: string; onClose: () => v
         {field(tr('Definition'), definition, setDefinition)}
         {field(tr('Example sentence'), example, setExample)}
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={onClose} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={add} sx={{ width: 'auto', minHeight: 40 }}>
-          {tr('Add')}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirm={tr('Add')} onConfirm={add} onCancel={onClose} />
     </Dialog>
   );
 }

@@ -1,3 +1,4 @@
+import { DialogButtons } from '../../widgets/DialogButtons';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
@@ -10,7 +11,6 @@ import {
   Chip,
   CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
@@ -97,14 +97,7 @@ function NameDialog({
           }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onClose(null)} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={() => onClose(text)} sx={{ width: 'auto', minHeight: 40 }}>
-          {tr('Save')}
-        </Button>
-      </DialogActions>
+      <DialogButtons confirm={tr('Save')} onConfirm={() => onClose(text)} onCancel={() => onClose(null)} />
     </Dialog>
   );
 }

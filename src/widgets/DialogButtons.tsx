@@ -1,0 +1,28 @@
+import { Button, DialogActions } from '@mui/material';
+import { tr } from '../i18n/tr';
+
+/** The closing row of a small form dialog: Cancel, then the action that submits it. */
+export function DialogButtons({
+  confirm,
+  onConfirm,
+  onCancel,
+  busy = false,
+}: {
+  /** The submit button's label, already translated. */
+  confirm: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** While the submit runs, neither button can be pressed again. */
+  busy?: boolean;
+}) {
+  return (
+    <DialogActions>
+      <Button variant="text" disabled={busy} onClick={onCancel} sx={{ width: 'auto' }}>
+        {tr('Cancel')}
+      </Button>
+      <Button variant="contained" disabled={busy} onClick={onConfirm} sx={{ width: 'auto', minHeight: 40 }}>
+        {confirm}
+      </Button>
+    </DialogActions>
+  );
+}
