@@ -6,7 +6,7 @@ import type { PdfDocument } from '../platform/pdf-renderer';
 import { useAppState } from '../state/react';
 import type { Argb } from '../theme/app-theme';
 import { usePlatformServices } from '../widgets/platform-services';
-import { TitledPage } from '../widgets/TitledPage';
+import { PageFrame } from '../widgets/PageFrame';
 
 const READER_BLUE: Argb = 0xff5b6cff;
 const NO_PDF = 'This book has no PDF attached.';
@@ -49,7 +49,7 @@ export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
   }, [state, pdf, material]);
 
   return (
-    <TitledPage title={material.title} color={READER_BLUE} fill>
+    <PageFrame title={material.title} color={READER_BLUE} body="fill">
       {error !== null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography sx={{ textAlign: 'center' }}>{error}</Typography>
@@ -61,7 +61,7 @@ export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
       ) : (
         <PdfPagesView doc={doc} />
       )}
-    </TitledPage>
+    </PageFrame>
   );
 }
 

@@ -36,7 +36,7 @@ import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { usePageStack } from '../widgets/page-stack';
-import { TitledPage } from '../widgets/TitledPage';
+import { PageFrame } from '../widgets/PageFrame';
 import { MaterialsScreen } from './MaterialsScreen';
 import { MoreRow } from './MoreRow';
 import { ROLE_STYLE } from './role-style';
@@ -276,8 +276,8 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
 /** The class shelf as a page of its own, read only. */
 function ClassBooksPage({ classId }: { classId: string }) {
   return (
-    <TitledPage title={tr('Class books')} color={STUDENT}>
+    <PageFrame title={tr('Class books')} color={STUDENT}>
       <MaterialsScreen classId={classId} teacherMode={false} />
-    </TitledPage>
+    </PageFrame>
   );
 }

@@ -135,7 +135,7 @@ function NoClassPage() {
         title={<BrandingTitle title={tr('No class assigned')} />}
         actions={
           <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportAction />
             <LanguageSwitcher />
             <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
@@ -452,7 +452,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
         title={<BrandingTitle title={group.name} subtitle={group.level} />}
         actions={
           <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportAction />
             <LanguageSwitcher />
             {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}

@@ -28,7 +28,8 @@ import { useMounted } from '../../widgets/use-mounted';
 import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
 import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
-import { LessonPage, TEACHER, TEACHER_COLOR } from '../lessons/LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { ROLE_COLOR } from '../../theme/palette';
 
 export const RECOVER_TEXT = {
   unreadable: 'Could not read this recording.',
@@ -175,7 +176,7 @@ export function RecoverRecordingsScreen() {
   if (loading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: TEACHER }} />
+        <CircularProgress sx={{ color: css(ROLE_COLOR.teacher) }} />
       </Box>
     );
   } else if (files.length === 0) {
@@ -183,7 +184,7 @@ export function RecoverRecordingsScreen() {
       <Stack
         sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
       >
-        <CheckCircleRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+        <CheckCircleRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
         <Typography color="text.secondary">{tr('No unsaved recordings found.')}</Typography>
         <Typography variant="body2" color="text.secondary">
           {tr(
@@ -206,7 +207,7 @@ export function RecoverRecordingsScreen() {
             <Card key={file.path} component="section" aria-label={formatLessonDate(file.recordedAt)}>
               <CardContent>
                 <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-                  <MicRounded sx={{ fontSize: 18, color: TEACHER }} />
+                  <MicRounded sx={{ fontSize: 18, color: css(ROLE_COLOR.teacher) }} />
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
@@ -223,8 +224,8 @@ export function RecoverRecordingsScreen() {
                     sx={{
                       flex: 1,
                       minHeight: 44,
-                      bgcolor: TEACHER,
-                      '&.Mui-disabled': { bgcolor: css(TEACHER_COLOR, 0.6), color: '#fff' },
+                      bgcolor: css(ROLE_COLOR.teacher),
+                      '&.Mui-disabled': { bgcolor: css(ROLE_COLOR.teacher, 0.6), color: '#fff' },
                     }}
                   >
                     {isBusy ? tr('Recovering…') : tr('Recover')}
@@ -248,9 +249,9 @@ export function RecoverRecordingsScreen() {
   }
 
   return (
-    <LessonPage title={tr('Recover recordings')}>
+    <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Recover recordings')}>
       {body}
       <DeleteDialog open={deleting !== null} onClose={(ok) => void closeDelete(ok)} />
-    </LessonPage>
+    </PageFrame>
   );
 }
