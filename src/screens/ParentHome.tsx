@@ -28,10 +28,10 @@ import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
+import { HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { MaterialsScreen } from './MaterialsScreen';
-import { MoreRow } from './MoreRow';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentProgressView } from './StudentProgressView';
@@ -241,7 +241,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const name = state.studentByIdOrNull(childId)?.name ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
   // Every family page comes with later work: the cards are listed, disabled, until then.
-  const cards: { icon: SvgIconComponent; title: string; subtitle: string; badge?: number }[] = [
+  const entries: HomeEntry[] = [
     { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
     {
       icon: VolunteerActivismRounded,
@@ -268,7 +268,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: ForumRounded,
       title: tr('Message teacher'),
       subtitle: tr("Chat two-way with your child's teacher"),
-      badge: unread,
+      badge: () => unread,
     },
     { icon: HowToRegRounded, title: tr('Attendance'), subtitle: `${name}'s attendance record` },
     { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
@@ -287,9 +287,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   ];
   return (
     <Box sx={{ p: 2 }}>
-      {cards.map((c, i) => (
-        <MoreRow key={i} {...c} color={PARENT} onOpen={null} />
-      ))}
+      <HomeEntryList entries={entries} context={undefined} color={PARENT} />
       <Box sx={{ height: 8 }} />
       <LanguagePickerCard />
     </Box>
