@@ -35,13 +35,14 @@ import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentProgressView } from './StudentProgressView';
+import { COLOR } from '../theme/palette';
 
 const PARENT = ROLE_STYLE.parent.color;
-const GREEN: Argb = 0xff4caf50;
-const ORANGE: Argb = 0xffff9800;
-const RED: Argb = 0xfff44336;
-const PINK: Argb = 0xffe91e63;
-const DARK_AMBER: Argb = 0xffff8f00;
+const GREEN: Argb = COLOR.green;
+const ORANGE: Argb = COLOR.orange;
+const RED: Argb = COLOR.red;
+const PINK: Argb = COLOR.pink;
+const DARK_AMBER: Argb = COLOR.darkAmber;
 
 const NO_CHILD =
   "This parent account isn't linked to a child yet. Ask your school to connect your child's account.";

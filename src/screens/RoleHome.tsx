@@ -26,12 +26,13 @@ import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
 import { useAppState } from '../state/react';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, css } from '../theme/app-theme';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
@@ -44,7 +45,7 @@ function Hero({ user, role }: { user: AppUser | null; role: Role }) {
       sx={{
         background: AppTheme.gradientFor(color),
         boxShadow: AppTheme.softShadow(color),
-        color: '#fff',
+        color: css(COLOR.white),
         borderRadius: '22px',
         p: 2.5,
       }}

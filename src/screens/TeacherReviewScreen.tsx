@@ -11,6 +11,7 @@ import { pictureUrlOrNull } from '../features/profile/avatar';
 import { PageFrame } from '../widgets/PageFrame';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 const PARENT = ROLE_STYLE.parent.color;
@@ -62,7 +63,7 @@ function StudentWork({ submission }: { submission: Submission }) {
         />
       )}
       {hasText && (
-        <Card sx={{ p: 1.5, bgcolor: '#fff' }}>
+        <Card sx={{ p: 1.5, bgcolor: css(COLOR.white) }}>
           <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             <bdi>{submission.workText}</bdi>
           </Typography>
@@ -75,7 +76,12 @@ function StudentWork({ submission }: { submission: Submission }) {
 
 function Notice({ children }: { children: ReactNode }) {
   return (
-    <Stack direction="row" spacing={1} role="note" sx={{ alignItems: 'flex-start', color: '#8a4b00' }}>
+    <Stack
+      direction="row"
+      spacing={1}
+      role="note"
+      sx={{ alignItems: 'flex-start', color: css(COLOR.warningInk) }}
+    >
       <WarningAmberRounded sx={{ fontSize: 20, mt: '2px' }} />
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{children}</Typography>
     </Stack>

@@ -15,7 +15,7 @@ export interface PcmFormat {
 export const RECORDING_FORMAT: PcmFormat = { channels: 1, sampleRate: 16000, bitsPerSample: 16 };
 export const RECORDING_BYTES_PER_SECOND = 32000;
 
-const MAX_U32 = 0xffffffff;
+const MAX_U32 = 2 ** 32 - 1;
 
 function ascii(bytes: Uint8Array, offset: number): string {
   return String.fromCharCode(...bytes.subarray(offset, offset + 4));

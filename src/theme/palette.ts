@@ -33,6 +33,8 @@ export const COLOR = {
   darkAmber: 0xffff8f00,
   amber: 0xffffc107,
   red: 0xfff44336,
+  /** The recording dot and the stop button. */
+  recordRed: 0xffe53935,
   pink: 0xffe91e63,
   blue: 0xff2196f3,
   /** The text and background of a warning note. */

@@ -8,8 +8,9 @@ import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
 import { useSnack } from './snack';
 import { useMounted } from './use-mounted';
+import { ROLE_COLOR } from '../theme/palette';
 
-const INK = css(0xff4f63ff);
+const INK = css(ROLE_COLOR.teacher);
 export const RECORDING_FAILED = 'Could not play the recording.';
 
 const two = (n: number) => String(n).padStart(2, '0');

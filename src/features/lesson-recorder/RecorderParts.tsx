@@ -28,11 +28,11 @@ import { css } from '../../theme/app-theme';
 import { CopyButton } from '../../widgets/CopyButton';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { megabytes } from '../lessons/lesson-format';
-import { ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import type { RecorderPhase } from './recorder-session';
 
-const RED = 0xffe53935;
-const ORANGE = 0xffff9800;
+const RED = COLOR.recordRed;
+const ORANGE = COLOR.orange;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The recorder's timer: "mm:ss", and from the first hour on "h:mm:ss", so a long lesson never reads as a short one. */

@@ -29,7 +29,7 @@ import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
 import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const RECOVER_TEXT = {
   unreadable: 'Could not read this recording.',
@@ -218,14 +218,18 @@ export function RecoverRecordingsScreen() {
                     variant="contained"
                     disabled={isBusy}
                     startIcon={
-                      isBusy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <RestoreRounded />
+                      isBusy ? (
+                        <CircularProgress size={16} sx={{ color: css(COLOR.white) }} />
+                      ) : (
+                        <RestoreRounded />
+                      )
                     }
                     onClick={() => void recover(file)}
                     sx={{
                       flex: 1,
                       minHeight: 44,
                       bgcolor: css(ROLE_COLOR.teacher),
-                      '&.Mui-disabled': { bgcolor: css(ROLE_COLOR.teacher, 0.6), color: '#fff' },
+                      '&.Mui-disabled': { bgcolor: css(ROLE_COLOR.teacher, 0.6), color: css(COLOR.white) },
                     }}
                   >
                     {isBusy ? tr('Recovering…') : tr('Recover')}

@@ -29,7 +29,7 @@ import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useMounted } from '../../widgets/use-mounted';
 import { lessonClockTime, lessonDay } from './lesson-format';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const FIXED_GREETING = "Hi parents! Here's what we covered today:";
 
@@ -244,7 +244,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
         <Button
           variant="contained"
           disabled={chosen.length === 0 || busy}
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <MailRounded />}
+          startIcon={busy ? <CircularProgress size={18} sx={{ color: css(COLOR.white) }} /> : <MailRounded />}
           onClick={() => void combine()}
           sx={{ minHeight: 48, bgcolor: css(ROLE_COLOR.teacher), mt: 1 }}
         >

@@ -25,9 +25,9 @@ import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
 import { formatDuration, formatLessonDate } from './lesson-format';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
-const GREEN = 0xff12b886;
+const GREEN = ROLE_COLOR.parent;
 const SNIPPET_CHARS = 80;
 const LONG_PRESS_MS = 550;
 
@@ -41,8 +41,8 @@ export function lessonSnippet(lesson: SavedLesson): string {
 }
 
 function BackupChip({ lesson }: { lesson: SavedLesson }) {
-  const color = lesson.backedUp ? css(GREEN) : 'rgba(0,0,0,0.45)';
-  const tint = lesson.backedUp ? css(GREEN, 0.12) : 'rgba(0,0,0,0.054)';
+  const color = lesson.backedUp ? css(GREEN) : css(COLOR.black, 0.45);
+  const tint = lesson.backedUp ? css(GREEN, 0.12) : css(COLOR.black, 0.054);
   const Icon = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
   return (
     <Box
