@@ -3,24 +3,12 @@ import type { Server } from 'node:http';
 import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { expect, test } from './fixtures';
+import { expect, fakeMicrophone, test } from './fixtures';
 
 // These tests are about the service worker, which the other browser tests block. Each serves its
 // own copy of the build, with a `.env` asset on disk, so the worker reads it as it would in use.
-test.use({
-  serviceWorkers: 'allow',
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use({ ...fakeMicrophone, serviceWorkers: 'allow' });
 
 const ai = () => process.env.PEER_AI_URL as string;
 const speech = () => process.env.PEER_SPEECH_URL as string;

@@ -16,11 +16,16 @@ cleanupOutdatedCaches();
 
 /** Holds the last `.env` asset read from the network, for a start without one. */
 const CONFIG_CACHE = 'orvela-config';
+// On a weak signal start-up does not wait long for the network when a copy is at hand.
+const CONFIG_WAIT_S = 4;
 const configUrl = new URL('.env', self.registration.scope).href;
 
 // The configuration may change without a new build, so it comes from the network first and from the
 // cache only when the network fails.
-registerRoute(({ url }) => url.href === configUrl, new NetworkFirst({ cacheName: CONFIG_CACHE }));
+registerRoute(
+  ({ url }) => url.href === configUrl,
+  new NetworkFirst({ cacheName: CONFIG_CACHE, networkTimeoutSeconds: CONFIG_WAIT_S }),
+);
 
 // The page that installs the worker read its configuration before the worker ran; keep a copy now,
 // so that the first start without a network has the same configuration. A missing asset stays missing.
