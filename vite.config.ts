@@ -17,6 +17,7 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: {
         name: 'Orvela',
+        lang: 'en-US',
         short_name: 'Orvela',
         description: 'Lessons, homework and games for teachers, students and parents.',
         start_url: './',

@@ -165,6 +165,11 @@ test('the installed app starts and records without a network, and transcribes on
   const kept = new Set(cached.map((u) => new URL(u).pathname.slice(1)));
   expect((await appFiles(served.dir)).filter((f) => !kept.has(f))).toEqual([]);
   expect(kept.has('.env')).toBe(true);
+
+  // A configuration taken off the server is gone from the next start without a network too.
+  await rm(join(served.dir, '.env'));
+  await page.reload();
+  await expect.poll(async () => (await cachedUrls(page)).includes(`${url}.env`)).toBe(false);
 });
 
 /** A second build of the served app in which the mark changed: the file and its revision. */

@@ -20,11 +20,24 @@ const CONFIG_CACHE = 'orvela-config';
 const CONFIG_WAIT_S = 4;
 const configUrl = new URL('.env', self.registration.scope).href;
 
+// An asset the server says is gone is dropped from the cache too, so a start without a network
+// runs with the configuration of the last start with one.
+const forgetRemovedConfig = {
+  fetchDidSucceed: async ({ request, response }: { request: Request; response: Response }) => {
+    if (response.status === 404 || response.status === 410)
+      await (await caches.open(CONFIG_CACHE)).delete(request);
+    return response;
+  },
+};
 // The configuration may change without a new build, so it comes from the network first and from the
 // cache only when the network fails.
 registerRoute(
   ({ url }) => url.href === configUrl,
-  new NetworkFirst({ cacheName: CONFIG_CACHE, networkTimeoutSeconds: CONFIG_WAIT_S }),
+  new NetworkFirst({
+    cacheName: CONFIG_CACHE,
+    networkTimeoutSeconds: CONFIG_WAIT_S,
+    plugins: [forgetRemovedConfig],
+  }),
 );
 
 // The page that installs the worker read its configuration before the worker ran; keep a copy now,
