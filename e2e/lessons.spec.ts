@@ -1,21 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS } from '../test/peers/school-server';
-import { expect, test, useEnv } from './fixtures';
+import { expect, fakeMicrophone, test, useEnv } from './fixtures';
 
 // Chromium's stand-in microphone (a beeping tone), granted without a prompt, for this file only.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 const ai = () => process.env.PEER_AI_URL as string;
 const speech = () => process.env.PEER_SPEECH_URL as string;

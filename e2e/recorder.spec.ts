@@ -1,22 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
 import type { RecorderHarness } from './harness/recorder-harness';
-import { expect, test } from './fixtures';
+import { expect, fakeMicrophone, test } from './fixtures';
 
 // Chromium's stand-in microphone, granted without a prompt, for this file only.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 let harnessSource = '';
 test.beforeAll(() => {
