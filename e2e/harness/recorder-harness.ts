@@ -54,7 +54,8 @@ const harness: RecorderHarness = {
   },
   async stop() {
     const result = await recorder.stop();
-    return { duration: result.duration, path: result.path, wav: facts(result.bytes) };
+    const bytes = result.hasAudio ? await docs.readBytes(result.path) : null;
+    return { duration: result.duration, path: result.path, wav: facts(bytes ?? new Uint8Array(0)) };
   },
   sinceStart: () => Date.now() - startedAt,
   path: () => recorder.path,

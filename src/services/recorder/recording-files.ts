@@ -34,10 +34,16 @@ export function recordingFileName(startMs: number): string {
 
 /**
  * Every left-over recording in the documents folder and its sub-folders, largest first. `skip` is the
- * recording being written, which is never offered. A folder that cannot be listed, or a file whose
- * size cannot be read or whose number is no time, is passed over; the rest of the scan goes on.
+ * recording being written, which is never offered. A left-over too short to offer is deleted, unless
+ * it is `inUse` (being written, or just stopped and not yet kept). A folder that cannot be listed, or a
+ * file whose size cannot be read or whose number is no time, is passed over; the rest of the scan goes
+ * on.
  */
-export async function scanRecordingFiles(docs: Documents, skip: string | null): Promise<RecordingFileInfo[]> {
+export async function scanRecordingFiles(
+  docs: Documents,
+  skip: string | null,
+  inUse: readonly string[] = [],
+): Promise<RecordingFileInfo[]> {
   const found: RecordingFileInfo[] = [];
   const visit = async (folder: string): Promise<void> => {
     let files: string[];
@@ -61,7 +67,11 @@ export async function scanRecordingFiles(docs: Documents, skip: string | null): 
       } catch {
         continue;
       }
-      if (size === null || size < MIN_LEFT_OVER_BYTES) continue;
+      if (size === null) continue;
+      if (size < MIN_LEFT_OVER_BYTES) {
+        if (!inUse.includes(path)) await docs.remove(path).catch(() => undefined);
+        continue;
+      }
       found.push(new RecordingFileInfo(path, size, recordedAt));
     }
     for (const sub of folders) {
