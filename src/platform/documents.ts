@@ -149,15 +149,7 @@ export class OpfsDocuments implements Documents {
     // for a long recording, so it is only the fallback.
     const handle = await this.fileHandle(name, true);
     if (!handle) throw new Error(`Cannot create ${name}`);
-    const end = (await handle.getFile()).size;
-    const writable = await handle.createWritable({ keepExistingData: true });
-    try {
-      await writable.write({ type: 'write', position: end, data: bytes as Uint8Array<ArrayBuffer> });
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => undefined);
-      throw e;
-    }
+    await writeThroughStream(handle, (await handle.getFile()).size, bytes);
   }
 
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
@@ -165,14 +157,7 @@ export class OpfsDocuments implements Documents {
     if (await this.appender.append(folders, file, bytes, offset)) return;
     const handle = await this.fileHandle(name, false);
     if (!handle) throw new DOMException(`No file ${name}`, 'NotFoundError');
-    const writable = await handle.createWritable({ keepExistingData: true });
-    try {
-      await writable.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> });
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => undefined);
-      throw e;
-    }
+    await writeThroughStream(handle, offset, bytes);
   }
 
   async move(from: string, to: string): Promise<void> {
@@ -210,6 +195,18 @@ export class OpfsDocuments implements Documents {
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
+  }
+}
+
+/** Writes bytes at a position through a stream that keeps the file's data; all or nothing. */
+async function writeThroughStream(handle: FileSystemFileHandle, position: number, bytes: Uint8Array) {
+  const writable = await handle.createWritable({ keepExistingData: true });
+  try {
+    await writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
   }
 }
 
