@@ -156,7 +156,7 @@ describe('left-over recordings', () => {
   const ms13 = '1741165620000';
 
   it('lists matching files of the documents folder, largest first, each once', async () => {
-    const { docs, recorder } = setup();
+    const { docs, clock, recorder } = setup();
     const files: [string, number][] = [
       [`lesson_${ms13}.wav`, MIN_LEFT_OVER_BYTES],
       [`LESSON_${ms13.replace(/0$/, '1')}.WAV`, 2 * MIN_LEFT_OVER_BYTES],
@@ -178,9 +178,14 @@ describe('left-over recordings', () => {
       [`lesson_${ms13}.wav`, MIN_LEFT_OVER_BYTES],
     ]);
     expect(listed[2]?.recordedAt.getTime()).toBe(Number(ms13));
-    // Too short to offer, so deleted; what is not a left-over recording stays.
+    // Too short to offer, so deleted; what is not a left-over recording stays, and so does a short
+    // one begun a moment ago, which another tab may still be writing.
     expect(await docs.exists(`lesson_${ms13.replace(/0$/, '3')}.wav`)).toBe(false);
     expect(docs.files.size).toBe(files.length - 1);
+    const justBegun = `lesson_${clock.now() - 2000}.wav`;
+    await docs.writeBytes(justBegun, big(MIN_LEFT_OVER_BYTES - 1));
+    await recorder.listRecordingFiles();
+    expect(await docs.exists(justBegun)).toBe(true);
     expect(listed[2]?.estimatedLength).toBe(Math.round(((MIN_LEFT_OVER_BYTES - 44) * 1000) / 32000));
   });
 

@@ -233,7 +233,7 @@ export class MicRecorderService implements RecorderService {
 
   listRecordingFiles(): Promise<RecordingFileInfo[]> {
     const inUse = [this.activePath, this.lastPath].filter((p): p is string => p !== null);
-    return scanRecordingFiles(this.docs, this.activePath, inUse).catch(() => []);
+    return scanRecordingFiles(this.docs, this.activePath, { inUse, now: this.clock.now() }).catch(() => []);
   }
 
   async readRecordingFile(path: string): Promise<Uint8Array | null> {
