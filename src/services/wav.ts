@@ -57,14 +57,6 @@ export function wrapWav(pcm: Uint8Array, format: PcmFormat): Uint8Array {
   return out;
 }
 
-/** Sets the two sizes of a canonical header to match the array's length, in place. */
-export function completeWavSizes(bytes: Uint8Array): void {
-  if (bytes.length < WAV_HEADER_BYTES) return;
-  const v = view(bytes);
-  v.setUint32(4, Math.min(bytes.length - 8, MAX_U32), true);
-  v.setUint32(40, Math.min(bytes.length - WAV_HEADER_BYTES, MAX_U32), true);
-}
-
 export interface WavLayout {
   /** Values of the first "fmt " chunk (zeros when there is none); `audioFormat` 1 is PCM. */
   readonly audioFormat: number;

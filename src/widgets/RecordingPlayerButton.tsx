@@ -3,6 +3,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayer } from '../platform/audio-player';
+import { WAV_HEADER_BYTES } from '../services/wav';
 import { css } from '../theme/app-theme';
 import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
@@ -69,7 +70,8 @@ export function RecordingPlayerButton({
     try {
       if (source.current?.from !== bytes) {
         const read = typeof bytes === 'function' ? await bytes() : bytes;
-        if (!read) throw new Error('no recording');
+        // A header without samples would "play" silence and say nothing.
+        if (!read || read.length <= WAV_HEADER_BYTES) throw new Error('no recording');
         source.current = { from: bytes, bytes: read };
       }
       const audio = source.current.bytes;

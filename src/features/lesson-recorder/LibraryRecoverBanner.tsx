@@ -21,7 +21,7 @@ export function LibraryRecoverBanner() {
   const [files, setFiles] = useState<RecordingFileInfo[]>([]);
 
   const load = useCallback(async () => {
-    const found = (await state.recorder?.listRecordingFiles()) ?? [];
+    const found = await state.leftOverRecordings();
     if (mounted.current) setFiles(found);
   }, [state, mounted]);
 

@@ -18,7 +18,6 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
-import { repairWavHeader } from '../../services/wav';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -32,38 +31,28 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const RECOVER_TEXT = {
-  unreadable: 'Could not read this recording.',
   failed: 'Recover failed — please try again.',
   recovered: 'Recording recovered to My Lessons ✅',
   subject: 'Recovered lesson',
 } as const;
 
 /**
- * Saves a left-over recording as a lesson. The raw file is deleted only once the lesson's own copy is
- * confirmed written; until then it stays where the scan finds it. Returns the new lesson's id, or
- * null when the file could not be read.
+ * Saves a left-over recording as a lesson: the file moves into the lesson folder (its header is
+ * mended when it is read). Returns the new lesson's id once its files are confirmed written; null
+ * otherwise, and then the lesson is not kept and the recording stays where the scan finds it.
  */
-export async function recoverRecording(
-  state: AppState,
-  file: RecordingFileInfo,
-): Promise<{ lessonId: string; rawDeleted: boolean } | null> {
-  const recorder = state.recorder;
-  if (!recorder) return null;
-  const bytes = await recorder.readRecordingFile(file.path);
-  if (!bytes || bytes.length === 0) return null;
-  // The recorder may never have finished the file's header.
-  const audio = repairWavHeader(bytes);
+export async function recoverRecording(state: AppState, file: RecordingFileInfo): Promise<string | null> {
   const group = state.myClassOrNull;
   const lesson = state.saveLesson(
-    audio,
+    file,
     group?.id ?? '',
     group?.name ?? tr(RECOVER_TEXT.subject),
     file.estimatedLength,
     tr(RECOVER_TEXT.subject),
   );
-  const stored = await state.whenLessonStored(lesson.id);
-  if (stored) await recorder.deleteRecordingFile(file.path);
-  return { lessonId: lesson.id, rawDeleted: stored };
+  if (await state.whenLessonStored(lesson.id)) return lesson.id;
+  state.dropUnstoredLesson(lesson.id);
+  return null;
 }
 
 function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
@@ -121,7 +110,7 @@ export function RecoverRecordingsScreen() {
 
   useEffect(() => {
     let live = true;
-    void (state.recorder?.listRecordingFiles() ?? Promise.resolve([])).then((found) => {
+    void state.leftOverRecordings().then((found) => {
       if (!live) return;
       setFiles(found);
       setLoading(false);
@@ -134,34 +123,21 @@ export function RecoverRecordingsScreen() {
   const recover = async (file: RecordingFileInfo) => {
     if (busyNow.current.has(file.path)) return;
     markBusy(file.path, true);
-    let outcome: Awaited<ReturnType<typeof recoverRecording>>;
-    try {
-      outcome = await recoverRecording(state, file);
-    } catch {
+    const lessonId = await recoverRecording(state, file).catch(() => null);
+    if (lessonId === null) {
       if (mounted.current) {
         markBusy(file.path, false);
         snack(tr(RECOVER_TEXT.failed));
       }
       return;
     }
-    if (outcome === null) {
-      if (mounted.current) {
-        markBusy(file.path, false);
-        snack(tr(RECOVER_TEXT.unreadable));
-      }
-      return;
-    }
     // The lesson is saved: its transcript and recap come whether or not this page is still shown.
-    void transcribeAndSummarizeInBackground(state, outcome.lessonId, state.myClassOrNull?.name ?? '');
+    void transcribeAndSummarizeInBackground(state, lessonId, state.myClassOrNull?.name ?? '');
     if (!mounted.current) return;
     markBusy(file.path, false);
-    if (!outcome.rawDeleted) {
-      snack(tr(RECOVER_TEXT.failed));
-      return;
-    }
     setFiles((old) => old.filter((f) => f.path !== file.path));
     snack(tr(RECOVER_TEXT.recovered));
-    void stack.push(<LessonDetailScreen lessonId={outcome.lessonId} />);
+    void stack.push(<LessonDetailScreen lessonId={lessonId} />);
   };
 
   const closeDelete = async (confirmed: boolean) => {
