@@ -1,7 +1,8 @@
-import { FormatError, isJsonObject } from '../../models/json';
+import { isJsonObject, writeKeepingUnknown } from '../../models/json';
 import { SavedLesson, type LessonSummary } from '../../models/lessons';
 import { log } from '../../platform/logger';
 import { AppState } from '../app-state';
+import { readRecord } from '../snapshot';
 import { defineOps } from './define';
 
 declare module '../app-state' {
@@ -65,7 +66,7 @@ function books(state: AppState): LessonBooks {
 
 AppState.registerFamily({
   key: 'savedLessons',
-  write: (s) => s.savedLessons.map(SavedLesson.toJson),
+  write: (s) => s.savedLessons.map((l) => writeKeepingUnknown(l, SavedLesson.toJson)),
   // Merged by id: a lesson already here (the lesson folder's, with its audio) keeps its version; the
   // snapshot only adds lessons the device does not hold, and writes each into the folder.
   restore: (s, value, report) => {
@@ -73,15 +74,8 @@ AppState.registerFamily({
     const known = new Set(s.savedLessons.map((l) => l.id));
     for (const item of value) {
       if (!isJsonObject(item)) continue;
-      let lesson: SavedLesson;
-      try {
-        lesson = SavedLesson.fromJson(item);
-      } catch (e) {
-        if (!(e instanceof FormatError)) throw e;
-        report.rejected++;
-        continue;
-      }
-      if (lesson.id === '' || known.has(lesson.id)) continue;
+      const lesson = readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson);
+      if (lesson === null || lesson.id === '' || known.has(lesson.id)) continue;
       known.add(lesson.id);
       s.savedLessons.push(lesson);
       s._storeLesson(lesson);
