@@ -53,17 +53,18 @@ export class KvStore {
 
   /**
    * Keeps a copy of a stored text that could not be read in full, as "<name>.bad-<epoch ms>.json",
-   * before anything replaces it.
+   * before anything replaces it. Gives the copy's name, or null when the copy could not be written.
    */
-  async keepUnreadable(name: string, text: string, nowMs: number): Promise<string> {
+  async keepUnreadable(name: string, text: string, nowMs: number): Promise<string | null> {
     const base = name.endsWith('.json') ? name.slice(0, -'.json'.length) : name;
     const copy = `${base}.bad-${nowMs}.json`;
     try {
       await this.docs.writeText(copy, text);
       log('KvStore', `kept unreadable ${name} as ${copy}`);
+      return copy;
     } catch {
       log('KvStore', `could not keep a copy of unreadable ${name}`);
+      return null;
     }
-    return copy;
   }
 }

@@ -50,8 +50,9 @@ export const JOURNAL_MAX_CHARS = 1_000_000;
 
 /** What the user is told, once, about the school kept on the device. */
 export type StorageNotice =
-  | { kind: 'restoredPrevious'; copy: string }
-  | { kind: 'startedDemo'; copy: string }
+  /** `copy`: the name the damaged file was kept under; null when even that could not be written. */
+  | { kind: 'restoredPrevious'; copy: string | null }
+  | { kind: 'startedDemo'; copy: string | null }
   | { kind: 'saveRefused' };
 
 type SnapshotRead =
@@ -344,6 +345,12 @@ export class AppState {
     let complete = false;
     try {
       complete = this.restoreSnapshot(read.json).rejected === 0;
+      // What the file holds is what a journal need not repeat.
+      if (name === SNAPSHOT_FILE) {
+        this.savedTexts = new Map(
+          Object.entries(read.json).map(([key, value]) => [key, JSON.stringify(value)]),
+        );
+      }
     } finally {
       if (!complete) await this.kv.keepUnreadable(name, read.text, this.clock.now());
     }
@@ -413,11 +420,12 @@ export class AppState {
       size += key.length + text.length + 4;
     }
     // An older journal would bring back an older state at the next start, so it never outlives a
-    // journal that could not be written.
-    if (size > JOURNAL_MAX_CHARS || !this.journal.write(joinSnapshot(changed))) {
+    // journal that could not be written, nor a state that is saved in full.
+    const kept = changed.size > 0 && size <= JOURNAL_MAX_CHARS && this.journal.write(joinSnapshot(changed));
+    if (!kept) {
       this.journal.remove();
       this.journalChanges = -1;
-      log('AppState', 'unsaved changes did not fit the journal');
+      if (changed.size > 0) log('AppState', 'unsaved changes did not fit the journal');
       return;
     }
     this.journalChanges = this.changes;

@@ -42,8 +42,8 @@ describe('a snapshot that cannot be read', () => {
     const { state, clock } = await started(docs);
     expect(state.users.map((u) => u.name)).toContain('Kept');
     expect(state.storageNotice).toMatchObject({ kind: 'restoredPrevious' });
-    const copy = state.storageNotice?.kind === 'restoredPrevious' ? state.storageNotice.copy : '';
-    expect(docs.text(copy)).toBe(damaged);
+    const copy = state.storageNotice?.kind === 'restoredPrevious' ? state.storageNotice.copy : null;
+    expect(docs.text(copy ?? '')).toBe(damaged);
     await clock.advance(600);
     expect(names(docs)).toContain('Kept');
   });
@@ -61,6 +61,14 @@ describe('a snapshot that cannot be read', () => {
     });
     const kept = (await docs.list('')).filter((n) => n.includes('.bad-')).map((n) => docs.text(n));
     expect(kept).toEqual(expect.arrayContaining([damaged, '{"users": [']));
+  });
+
+  it('does not name a copy the disk refused to write', async () => {
+    const docs = await savedFolder();
+    await docs.writeText(SNAPSHOT_FILE, '{"users": [');
+    docs.failWrites = true;
+    const { state } = await started(docs);
+    expect(state.storageNotice).toEqual({ kind: 'restoredPrevious', copy: null });
   });
 
   it('says nothing when the snapshot reads', async () => {
