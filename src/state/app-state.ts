@@ -321,9 +321,15 @@ export class AppState {
     } catch (e) {
       log('AppState', `snapshot not restored: ${e instanceof Error ? e.name : 'error'}`);
     }
-    this._applyJournal();
+    const journaled = this._applyJournal();
     this._snapshotLoaded = true;
     this.notifyListeners();
+    // What was read is what is stored; only a change from here on, or a state the file does not
+    // hold yet, is unsaved.
+    if (this.storageNotice === null) this.savedChanges = this.changes;
+    // The journal's changes go into the file now: a sign-in to a school server may come before the
+    // first save, and nothing is saved locally after it.
+    if (journaled) await this.saveSnapshot();
   }
 
   /** Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as unreadable. */
@@ -357,20 +363,21 @@ export class AppState {
   }
 
   /** Applies the changes a page that went away could not save; the journal goes once a save holds them. */
-  private _applyJournal(): void {
+  private _applyJournal(): boolean {
     const text = this.journal?.read() ?? null;
-    if (text === null) return;
+    if (text === null) return false;
     try {
       const parsed: unknown = JSON.parse(text);
       if (isJsonObject(parsed)) {
         this.restoreSnapshot(parsed);
         this.journalChanges = this.changes;
-        return;
+        return true;
       }
     } catch (e) {
       log('AppState', `journal not applied: ${e instanceof Error ? e.name : 'error'}`);
     }
     this.journal?.remove();
+    return false;
   }
 
   async saveSnapshot(): Promise<void> {

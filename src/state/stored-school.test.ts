@@ -117,8 +117,7 @@ describe('a page that goes away', () => {
     leftBehind.text = journal.text;
     const after = await started(await savedFolder(), leftBehind);
     expect(after.state.users.map((u) => u.name)).toContain('Late');
-    expect(leftBehind.text).not.toBeNull();
-    await after.clock.advance(600);
+    // Written into the file at once, as a sign-in before the first save would stop local saves.
     expect(names(after.docs)).toContain('Late');
     expect(leftBehind.text).toBeNull();
 
@@ -128,8 +127,10 @@ describe('a page that goes away', () => {
     expect(journal.text).toBeNull();
   });
 
-  it('writes nothing when everything is saved', async () => {
+  it('writes nothing when everything is saved, or nothing was changed since the start', async () => {
     const { state, clock, journal } = await started();
+    state.saveBeforeLeaving();
+    expect(journal.text).toBeNull();
     await clock.advance(600);
     state.saveBeforeLeaving();
     expect(journal.text).toBeNull();
