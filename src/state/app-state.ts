@@ -324,9 +324,12 @@ export class AppState {
     const journaled = this._applyJournal();
     this._snapshotLoaded = true;
     this.notifyListeners();
-    // What was read is what is stored; only a change from here on, or a state the file does not
-    // hold yet, is unsaved.
-    if (this.storageNotice === null) this.savedChanges = this.changes;
+    // What was read (or the demo school, where nothing was) counts as saved: only a change from
+    // here on, or a state the file does not hold, goes into a journal.
+    if (this.storageNotice === null && !journaled) {
+      this.savedChanges = this.changes;
+      this.savedTexts = this._snapshotTexts();
+    }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
     if (journaled) await this.saveSnapshot();
@@ -351,12 +354,6 @@ export class AppState {
     let complete = false;
     try {
       complete = this.restoreSnapshot(read.json).rejected === 0;
-      // What the file holds is what a journal need not repeat.
-      if (name === SNAPSHOT_FILE) {
-        this.savedTexts = new Map(
-          Object.entries(read.json).map(([key, value]) => [key, JSON.stringify(value)]),
-        );
-      }
     } finally {
       if (!complete) await this.kv.keepUnreadable(name, read.text, this.clock.now());
     }
@@ -376,7 +373,7 @@ export class AppState {
     } catch (e) {
       log('AppState', `journal not applied: ${e instanceof Error ? e.name : 'error'}`);
     }
-    this.journal?.remove();
+    this._dropJournal();
     return false;
   }
 
@@ -392,10 +389,7 @@ export class AppState {
       this.savedChanges = Math.max(this.savedChanges, changes);
       this.savedTexts = texts;
       await this.kv.writeString(PREVIOUS_SNAPSHOT_FILE, text);
-      if (this.journalChanges !== -1 && this.journalChanges <= changes) {
-        this.journal?.remove();
-        this.journalChanges = -1;
-      }
+      if (this.journalChanges !== -1 && this.journalChanges <= changes) this._dropJournal();
     } else if (!this.toldSaveRefused) {
       this.toldSaveRefused = true;
       this.storageNotice = { kind: 'saveRefused' };
@@ -406,36 +400,43 @@ export class AppState {
 
   /**
    * The page is being hidden or closed: what is not saved yet goes into the journal at once, and the
-   * save starts now instead of after the pause.
+   * save starts now instead of after the pause. A notification that changed nothing stored writes nothing.
    */
   saveBeforeLeaving(): void {
     if (!this._snapshotLoaded || this.serverMode || this.changes <= this.savedChanges) return;
-    this._writeJournal();
+    const changed = new Map<string, string>();
+    for (const [key, text] of this._snapshotTexts()) {
+      if (this.savedTexts.get(key) !== text) changed.set(key, text);
+    }
+    if (changed.size === 0) {
+      this.savedChanges = this.changes;
+      this._dropJournal();
+      return;
+    }
+    this._writeJournal(changed);
     if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
     this._saveTimer = null;
     void this.saveSnapshot();
   }
 
   /** Writes the keys that differ from the last save; a journal that does not fit is left out. */
-  private _writeJournal(): void {
+  private _writeJournal(changed: Map<string, string>): void {
     if (!this.journal) return;
-    const changed = new Map<string, string>();
     let size = 2;
-    for (const [key, text] of this._snapshotTexts()) {
-      if (this.savedTexts.get(key) === text) continue;
-      changed.set(key, text);
-      size += key.length + text.length + 4;
-    }
-    // An older journal would bring back an older state at the next start, so it never outlives a
-    // journal that could not be written, nor a state that is saved in full.
-    const kept = changed.size > 0 && size <= JOURNAL_MAX_CHARS && this.journal.write(joinSnapshot(changed));
-    if (!kept) {
-      this.journal.remove();
-      this.journalChanges = -1;
-      if (changed.size > 0) log('AppState', 'unsaved changes did not fit the journal');
+    for (const [key, text] of changed) size += key.length + text.length + 4;
+    if (size <= JOURNAL_MAX_CHARS && this.journal.write(joinSnapshot(changed))) {
+      this.journalChanges = this.changes;
       return;
     }
-    this.journalChanges = this.changes;
+    // An older journal would bring back an older state at the next start, so it never outlives a
+    // journal that could not be written.
+    this._dropJournal();
+    log('AppState', 'unsaved changes did not fit the journal');
+  }
+
+  private _dropJournal(): void {
+    this.journal?.remove();
+    this.journalChanges = -1;
   }
 
   private _snapshotTexts(): Map<string, string> {

@@ -129,6 +129,8 @@ describe('a page that goes away', () => {
 
   it('writes nothing when everything is saved, or nothing was changed since the start', async () => {
     const { state, clock, journal } = await started();
+    // A loader that finishes after the start notifies without changing the snapshot.
+    state.notifyListeners();
     state.saveBeforeLeaving();
     expect(journal.text).toBeNull();
     await clock.advance(600);
@@ -142,10 +144,11 @@ describe('a page that goes away', () => {
   ])('drops an older journal when the new one is %s, and still saves', async (_n, spoil, name) => {
     const { state, clock, journal, docs } = await started();
     await clock.advance(600);
+    docs.failWrites = true;
     state.addTeacher('First');
     state.saveBeforeLeaving();
-    docs.failWrites = true;
     await settle();
+    expect(journal.text).toContain('First');
     docs.failWrites = false;
     spoil(journal);
     state.addTeacher(name);
