@@ -3,8 +3,9 @@ import { log } from '../platform/logger';
 
 /**
  * Named small JSON documents in the documents folder. Reads give null when missing or unreadable;
- * write errors are swallowed (the old file stays); `tryWriteString` says whether the text was kept. Writes to one name are serialised and coalesced, so
- * the file always ends up holding the latest complete text even when saves overlap.
+ * write errors are swallowed (the old file stays), and `tryWriteString` says whether the text was
+ * kept. Writes to one name are serialised and coalesced, so the file always ends up holding the
+ * latest complete text even when saves overlap.
  */
 export class KvStore {
   private readonly queues = new Map<string, { running: Promise<boolean>; next: string | null }>();
