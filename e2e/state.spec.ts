@@ -44,6 +44,61 @@ test.describe('the school kept on the device', () => {
     await expect.poll(async () => readable(await opfs.read(page, 'appstate.json'))).toBe(true);
   });
 
+  for (const [cut, damage] of [
+    ['its last byte cut', (t: string) => t.slice(0, -1)],
+    ['cut in half', (t: string) => t.slice(0, t.length / 2)],
+  ] as const) {
+    test(`a snapshot with ${cut} comes back from the last good copy, and the user is told`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByText('Principal Harl', { exact: true }).click();
+      await page.getByRole('button', { name: 'Invite a teacher' }).click();
+      await page.getByLabel('Teacher name').fill('Ms. Okafor');
+      await page.getByLabel('Teacher name').press('Enter');
+      await expect.poll(() => opfs.read(page, 'appstate.prev.json')).toContain('Ms. Okafor');
+      const damaged = damage((await opfs.read(page, 'appstate.json')) as string);
+      await opfs.write(page, 'appstate.json', damaged);
+      await page.reload();
+
+      const notice = page.getByRole('dialog', { name: 'The saved school could not be read' });
+      await expect(notice).toContainText('The last good copy of the school was loaded instead.');
+      const copy = (await opfs.list(page)).find((n) => n.startsWith('appstate.bad-')) as string;
+      await expect(notice).toContainText(copy);
+      expect(await opfs.read(page, copy)).toBe(damaged);
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(notice).toBeHidden();
+      await expect(page.getByText('Ms. Okafor', { exact: true })).toBeVisible();
+      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Okafor');
+
+      // Neither file reads: the demo school starts, and says so.
+      await opfs.write(page, 'appstate.json', damaged);
+      await opfs.write(page, 'appstate.prev.json', damaged);
+      await page.reload();
+      await expect(page.getByRole('dialog')).toContainText('the demo school was started');
+      await expect(page.getByText('Ms. Okafor', { exact: true })).toBeHidden();
+    });
+  }
+
+  test('a post made just before the page is closed is there when it opens again', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Ms. Zelk', { exact: true }).click();
+    await page.getByRole('button', { name: 'Post what we learned today' }).click();
+    await page.getByRole('textbox', { name: "Today's summary" }).fill('Closed at once.');
+    await page.getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/');
+    await again.getByText('Ms. Zelk', { exact: true }).click();
+    await expect(again.getByRole('list', { name: 'Posts' })).toContainText('Closed at once.');
+    await expect.poll(() => opfs.read(again, 'appstate.json')).toContain('Closed at once.');
+  });
+
   test('a part of a screen that fails shows the error page while the rest keeps working', async ({
     page,
   }) => {

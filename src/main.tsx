@@ -4,6 +4,9 @@ import { AppProviders, OrvelaApp } from './app/OrvelaApp';
 import { setGlobalAudioContext } from './platform/audio-context';
 import { systemClock } from './platform/clock';
 import { OpfsDocuments } from './platform/documents';
+import { BrowserAppLifecycle } from './platform/app-lifecycle';
+import { LocalStorageSlot } from './platform/text-slot';
+import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { loadEnvAsset } from './platform/env-asset';
 import { log } from './platform/logger';
 import { Configuration } from './services/config';
@@ -100,6 +103,8 @@ async function main(): Promise<void> {
     recordingUploader: api,
     materialFiles: new MaterialFileStore(documents),
     materialUploader: api,
+    journal: new LocalStorageSlot('orvela.unsavedSnapshot'),
+    persistence: new BrowserStoragePersistence(),
   });
   voiceOwner = state;
   state.onLogout = () => auth.logout();
@@ -116,6 +121,10 @@ async function main(): Promise<void> {
   await state.loadSettings();
   await lessonsLoaded;
   await state.loadSnapshot();
+  // A page that is hidden may be closed or discarded without another event.
+  new BrowserAppLifecycle().subscribe((now) => {
+    if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
+  });
   void state.syncOnStartup();
 
   const translations = Translations.instance;

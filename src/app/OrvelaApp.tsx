@@ -11,6 +11,7 @@ import { ScreenPart } from '../widgets/AppErrorScreen';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
+import { StorageNoticeDialog } from '../widgets/StorageNoticeDialog';
 
 /** A new copy of a page element makes React render the page again instead of reusing its last output. */
 const freshCopy = (page: ReactNode, _forVersion: number) =>
@@ -40,6 +41,7 @@ export function OrvelaApp() {
       <CssBaseline />
       <SnackHost>
         <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
+        <StorageNoticeDialog />
       </SnackHost>
     </DirectionalTheme>
   );

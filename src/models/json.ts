@@ -104,6 +104,40 @@ export function readObjectList<T>(json: JsonObject, key: string, fromJson: (j: J
   return v.filter(isJsonObject).map(fromJson);
 }
 
+const UNKNOWN_FIELDS = Symbol('unknownFields');
+type WithUnknown = { [UNKNOWN_FIELDS]?: JsonObject };
+
+/**
+ * Reads a record and keeps the stored fields its writer does not produce, so data written by a newer
+ * version comes back unchanged. The kept fields ride on the record under a symbol, which object spread
+ * copies, so a record updated as `{ ...old, x }` still carries them.
+ */
+export function readKeepingUnknown<T>(
+  json: JsonObject,
+  fromJson: (j: JsonObject) => T,
+  toJson: (r: T) => JsonObject,
+): T {
+  const record = fromJson(json);
+  if (typeof record !== 'object' || record === null) return record;
+  const known = toJson(record);
+  let unknown: JsonObject | null = null;
+  for (const [key, value] of Object.entries(json)) {
+    if (value === undefined || key in known) continue;
+    (unknown ??= {})[key] = value;
+  }
+  if (unknown) (record as WithUnknown)[UNKNOWN_FIELDS] = unknown;
+  return record;
+}
+
+/** Writes a record, then the fields it was read with that this version does not know. */
+export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject): JsonObject {
+  const out = toJson(record);
+  const unknown =
+    typeof record === 'object' && record !== null ? (record as WithUnknown)[UNKNOWN_FIELDS] : undefined;
+  if (unknown) for (const [key, value] of Object.entries(unknown)) if (!(key in out)) out[key] = value;
+  return out;
+}
+
 export function readNested<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T | null {
   const v = json[key];
   return isJsonObject(v) ? fromJson(v) : null;

@@ -3,11 +3,12 @@ import { log } from '../platform/logger';
 
 /**
  * Named small JSON documents in the documents folder. Reads give null when missing or unreadable;
- * write errors are swallowed (the old file stays). Writes to one name are serialised and coalesced, so
- * the file always ends up holding the latest complete text even when saves overlap.
+ * write errors are swallowed (the old file stays), and `tryWriteString` says whether the text was
+ * kept. Writes to one name are serialised and coalesced, so the file always ends up holding the
+ * latest complete text even when saves overlap.
  */
 export class KvStore {
-  private readonly queues = new Map<string, { running: Promise<void>; next: string | null }>();
+  private readonly queues = new Map<string, { running: Promise<boolean>; next: string | null }>();
 
   constructor(private readonly docs: Documents) {}
 
@@ -19,24 +20,33 @@ export class KvStore {
     }
   }
 
-  writeString(name: string, text: string): Promise<void> {
+  async writeString(name: string, text: string): Promise<void> {
+    await this.tryWriteString(name, text);
+  }
+
+  /** As `writeString`; resolves true when the latest text given for the name reached the disk. */
+  tryWriteString(name: string, text: string): Promise<boolean> {
     const queue = this.queues.get(name);
     if (queue) {
       queue.next = text;
       return queue.running;
     }
-    const entry = { running: Promise.resolve(), next: text as string | null };
+    const entry = { running: Promise.resolve(false), next: text as string | null };
     entry.running = (async () => {
+      let written = false;
       while (entry.next !== null) {
         const t = entry.next;
         entry.next = null;
         try {
           await this.docs.writeText(name, t);
+          written = true;
         } catch (e) {
+          written = false;
           log('KvStore', `write of ${name} failed: ${e instanceof Error ? e.name : 'error'}`);
         }
       }
       this.queues.delete(name);
+      return written;
     })();
     this.queues.set(name, entry);
     return entry.running;
@@ -44,17 +54,18 @@ export class KvStore {
 
   /**
    * Keeps a copy of a stored text that could not be read in full, as "<name>.bad-<epoch ms>.json",
-   * before anything replaces it.
+   * before anything replaces it. Gives the copy's name, or null when the copy could not be written.
    */
-  async keepUnreadable(name: string, text: string, nowMs: number): Promise<string> {
+  async keepUnreadable(name: string, text: string, nowMs: number): Promise<string | null> {
     const base = name.endsWith('.json') ? name.slice(0, -'.json'.length) : name;
     const copy = `${base}.bad-${nowMs}.json`;
     try {
       await this.docs.writeText(copy, text);
       log('KvStore', `kept unreadable ${name} as ${copy}`);
+      return copy;
     } catch {
       log('KvStore', `could not keep a copy of unreadable ${name}`);
+      return null;
     }
-    return copy;
   }
 }

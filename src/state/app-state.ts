@@ -17,6 +17,8 @@ import type { ParentReport, StudentInsight, StudentLearningMemory, WeaknessRepor
 import type { CurriculumEntry, LearningMaterial } from '../models/curriculum';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
+import type { TextSlot } from '../platform/text-slot';
+import type { StoragePersistence } from '../platform/storage-persistence';
 import { log } from '../platform/logger';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
@@ -37,7 +39,26 @@ import {
 } from './snapshot';
 
 export const SNAPSHOT_FILE = 'appstate.json';
+/** The last snapshot written in full, read when "appstate.json" cannot be. */
+export const PREVIOUS_SNAPSHOT_FILE = 'appstate.prev.json';
 export const SAVE_DEBOUNCE_MS = 600;
+/**
+ * The most text the journal of unsaved changes may take. Local storage holds about five million
+ * characters per origin and other features share it; a bigger journal is not written (the save still runs).
+ */
+export const JOURNAL_MAX_CHARS = 1_000_000;
+
+/** What the user is told, once, about the school kept on the device. */
+export type StorageNotice =
+  /** `copy`: the name the damaged file was kept under; null when even that could not be written. */
+  | { kind: 'restoredPrevious'; copy: string | null }
+  | { kind: 'startedDemo'; copy: string | null }
+  | { kind: 'saveRefused' };
+
+type SnapshotRead =
+  | { status: 'missing' }
+  | { status: 'unreadable'; text: string }
+  | { status: 'read'; text: string; json: JsonObject };
 
 export interface AppStateDeps {
   kv: KvStore;
@@ -53,6 +74,12 @@ export interface AppStateDeps {
   recordingUploader?: RecordingUploader;
   materialFiles?: MaterialFileStore;
   materialUploader?: MaterialUploader;
+  /**
+   * A small store written synchronously, for the changes not yet saved when the page goes away (an
+   * asynchronous save may never finish then); the next start applies it.
+   */
+  journal?: TextSlot;
+  persistence?: StoragePersistence;
 }
 
 type Listener = () => void;
@@ -60,6 +87,11 @@ type Listener = () => void;
 /** Ids above this are not numbers the id maker could have made; they are left out of its count. */
 const MAX_COUNTED_ID = 1e15;
 const NUMBERED_ID = /_(\d+)$/;
+const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
+
+/** The compact JSON text of an object whose values are already JSON texts, key by key. */
+const joinSnapshot = (texts: Map<string, string>) =>
+  `{${[...texts].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
 
 export class AppState {
   private static readonly families = new Map<SnapshotKey, SnapshotFamily<AppState>>();
@@ -146,8 +178,24 @@ export class AppState {
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
-  /** Values of snapshot keys whose family this build does not hold, written back unchanged. */
-  private readonly heldSnapshotValues = new Map<SnapshotKey, Json>();
+  /** What to tell the user about the stored school; cleared when they have read it. */
+  storageNotice: StorageNotice | null = null;
+  /**
+   * Values of snapshot keys whose family this build does not hold, and of keys this version does not
+   * know at all (written by a newer one), written back unchanged.
+   */
+  private readonly heldSnapshotValues = new Map<string, Json>();
+  private readonly journal: TextSlot | null;
+  private readonly persistence: StoragePersistence | null;
+  private askedPersistence = false;
+  private toldSaveRefused = false;
+  /** Notifications that may have changed data; what the journal and the saves count by. */
+  private changes = 0;
+  /** The change count and the text of each key at the last save that reached the disk. */
+  private savedChanges = -1;
+  private savedTexts = new Map<string, string>();
+  /** The change count when the journal was last written; -1: no journal of this run. */
+  private journalChanges = -1;
   private readonly listeners = new Set<Listener>();
 
   constructor(deps: AppStateDeps) {
@@ -163,6 +211,8 @@ export class AppState {
     this.imageGen = deps.imageGen;
     this.materialFiles = deps.materialFiles ?? null;
     this.materialUploader = deps.materialUploader ?? null;
+    this.journal = deps.journal ?? null;
+    this.persistence = deps.persistence ?? null;
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.
@@ -175,9 +225,15 @@ export class AppState {
   }
 
   notifyListeners(): void {
+    this.changes++;
+    this._notifyViews();
+    if (!this.serverMode) this._scheduleSave();
+  }
+
+  /** Re-renders the views for something that is not stored (a notice read). */
+  private _notifyViews(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
-    if (!this.serverMode) this._scheduleSave();
   }
 
   _scheduleSave(): void {
@@ -224,6 +280,7 @@ export class AppState {
       const family = AppState.families.get(key);
       out[key] = family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key));
     }
+    for (const [key, value] of this.heldSnapshotValues) if (!(key in out)) out[key] = value;
     return out;
   }
 
@@ -236,36 +293,159 @@ export class AppState {
       if (family) family.restore(this, value, report);
       else if (value !== undefined) this.heldSnapshotValues.set(key, value);
     }
+    for (const [key, value] of Object.entries(snapshot)) {
+      if (value !== undefined && !KNOWN_KEYS.has(key)) this.heldSnapshotValues.set(key, value);
+    }
     this._reserveIdsIn(snapshot);
     return report;
   }
 
   async loadSnapshot(): Promise<void> {
-    let text: string | null = null;
     try {
-      text = await this.kv.readString(SNAPSHOT_FILE);
-      if (text !== null && text !== '') {
+      const main = await this._readSnapshotFile(SNAPSHOT_FILE);
+      if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main);
+      else if (main.status === 'unreadable') {
         this._hadLocalSnapshot = true;
-        let complete = false;
-        try {
-          const parsed: unknown = JSON.parse(text);
-          if (isJsonObject(parsed)) complete = this.restoreSnapshot(parsed).rejected === 0;
-        } catch (e) {
-          if (!(e instanceof SyntaxError)) throw e;
+        const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text, this.clock.now());
+        const previous = await this._readSnapshotFile(PREVIOUS_SNAPSHOT_FILE);
+        if (previous.status === 'read') {
+          await this._restoreStored(PREVIOUS_SNAPSHOT_FILE, previous);
+          this.storageNotice = { kind: 'restoredPrevious', copy };
+        } else {
+          if (previous.status === 'unreadable') {
+            await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text, this.clock.now());
+          }
+          this.storageNotice = { kind: 'startedDemo', copy };
         }
-        if (!complete) await this.kv.keepUnreadable(SNAPSHOT_FILE, text, this.clock.now());
       }
     } catch (e) {
       log('AppState', `snapshot not restored: ${e instanceof Error ? e.name : 'error'}`);
-      if (text) await this.kv.keepUnreadable(SNAPSHOT_FILE, text, this.clock.now());
     }
+    const journaled = this._applyJournal();
     this._snapshotLoaded = true;
     this.notifyListeners();
+    // What was read (or the demo school, where nothing was) counts as saved: only a change from
+    // here on, or a state the file does not hold, goes into a journal.
+    if (this.storageNotice === null && !journaled) {
+      this.savedChanges = this.changes;
+      this.savedTexts = this._snapshotTexts();
+    }
+    // The journal's changes go into the file now: a sign-in to a school server may come before the
+    // first save, and nothing is saved locally after it.
+    if (journaled) await this.saveSnapshot();
+  }
+
+  /** Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as unreadable. */
+  private async _readSnapshotFile(name: string): Promise<SnapshotRead> {
+    const text = await this.kv.readString(name);
+    if (text === null || text === '') return { status: 'missing' };
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isJsonObject(parsed)) return { status: 'read', text, json: parsed };
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
+    }
+    return { status: 'unreadable', text };
+  }
+
+  /** Restores a snapshot file; when some of it could not be applied, a copy of the text is kept. */
+  private async _restoreStored(name: string, read: SnapshotRead & { status: 'read' }): Promise<void> {
+    this._hadLocalSnapshot = true;
+    let complete = false;
+    try {
+      complete = this.restoreSnapshot(read.json).rejected === 0;
+    } finally {
+      if (!complete) await this.kv.keepUnreadable(name, read.text, this.clock.now());
+    }
+  }
+
+  /** Applies the changes a page that went away could not save; the journal goes once a save holds them. */
+  private _applyJournal(): boolean {
+    const text = this.journal?.read() ?? null;
+    if (text === null) return false;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isJsonObject(parsed)) {
+        this.restoreSnapshot(parsed);
+        this.journalChanges = this.changes;
+        return true;
+      }
+    } catch (e) {
+      log('AppState', `journal not applied: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    this._dropJournal();
+    return false;
   }
 
   async saveSnapshot(): Promise<void> {
-    await this.kv.writeString(SNAPSHOT_FILE, JSON.stringify(this.snapshot()));
+    if (!this.askedPersistence) {
+      this.askedPersistence = true;
+      void this.persistence?.persist().catch(() => false);
+    }
+    const changes = this.changes;
+    const texts = this._snapshotTexts();
+    const text = joinSnapshot(texts);
+    if (await this.kv.tryWriteString(SNAPSHOT_FILE, text)) {
+      this.savedChanges = Math.max(this.savedChanges, changes);
+      this.savedTexts = texts;
+      await this.kv.writeString(PREVIOUS_SNAPSHOT_FILE, text);
+      if (this.journalChanges !== -1 && this.journalChanges <= changes) this._dropJournal();
+    } else if (!this.toldSaveRefused) {
+      this.toldSaveRefused = true;
+      this.storageNotice = { kind: 'saveRefused' };
+      this._notifyViews();
+    }
     if (this.syncEnabled) this._autoPush();
+  }
+
+  /**
+   * The page is being hidden or closed: what is not saved yet goes into the journal at once, and the
+   * save starts now instead of after the pause. A notification that changed nothing stored writes nothing.
+   */
+  saveBeforeLeaving(): void {
+    if (!this._snapshotLoaded || this.serverMode || this.changes <= this.savedChanges) return;
+    const changed = new Map<string, string>();
+    for (const [key, text] of this._snapshotTexts()) {
+      if (this.savedTexts.get(key) !== text) changed.set(key, text);
+    }
+    if (changed.size === 0) {
+      this.savedChanges = this.changes;
+      this._dropJournal();
+      return;
+    }
+    this._writeJournal(changed);
+    if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
+    this._saveTimer = null;
+    void this.saveSnapshot();
+  }
+
+  /** Writes the keys that differ from the last save; a journal that does not fit is left out. */
+  private _writeJournal(changed: Map<string, string>): void {
+    if (!this.journal) return;
+    let size = 2;
+    for (const [key, text] of changed) size += key.length + text.length + 4;
+    if (size <= JOURNAL_MAX_CHARS && this.journal.write(joinSnapshot(changed))) {
+      this.journalChanges = this.changes;
+      return;
+    }
+    // An older journal would bring back an older state at the next start, so it never outlives a
+    // journal that could not be written.
+    this._dropJournal();
+    log('AppState', 'unsaved changes did not fit the journal');
+  }
+
+  private _dropJournal(): void {
+    this.journal?.remove();
+    this.journalChanges = -1;
+  }
+
+  private _snapshotTexts(): Map<string, string> {
+    return new Map(Object.entries(this.snapshot()).map(([key, value]) => [key, JSON.stringify(value)]));
+  }
+
+  dismissStorageNotice(): void {
+    this.storageNotice = null;
+    this._notifyViews();
   }
 
   // Basic lookups

@@ -3,7 +3,14 @@
  * whose family is not part of this build keeps the value it was loaded with, so nothing stored is
  * dropped by the next save.
  */
-import { FormatError, isJsonObject, type Json, type JsonObject } from '../models/json';
+import {
+  FormatError,
+  isJsonObject,
+  readKeepingUnknown,
+  writeKeepingUnknown,
+  type Json,
+  type JsonObject,
+} from '../models/json';
 
 /** Keys in the order the snapshot writes them. */
 export const SNAPSHOT_KEYS = [
@@ -101,6 +108,7 @@ export function fillList<T>(
   value: Json | undefined,
   fromJson: (j: JsonObject) => T,
   report: RestoreReport,
+  toJson?: (record: T) => JsonObject,
 ): void {
   if (value === undefined) return;
   if (!Array.isArray(value)) {
@@ -110,10 +118,12 @@ export function fillList<T>(
   const items: T[] = [];
   for (const item of value) {
     if (!isJsonObject(item)) continue;
-    const record = readRecord(item, fromJson, report);
+    const record = readRecord(item, fromJson, report, toJson);
     if (record !== null) items.push(record);
   }
-  target.splice(0, target.length, ...items);
+  // Element by element: spreading a long list into one call overflows the stack.
+  target.length = 0;
+  for (const record of items) target.push(record);
 }
 
 /** Replaces `target` with the object entries of an object value, keyed by their text form. */
@@ -122,6 +132,7 @@ export function fillMap<T>(
   value: Json | undefined,
   fromJson: (j: JsonObject) => T,
   report: RestoreReport,
+  toJson?: (record: T) => JsonObject,
 ): void {
   if (value === undefined) return;
   if (!isJsonObject(value)) {
@@ -131,14 +142,20 @@ export function fillMap<T>(
   target.clear();
   for (const [key, item] of Object.entries(value)) {
     if (!isJsonObject(item)) continue;
-    const record = readRecord(item, fromJson, report);
+    const record = readRecord(item, fromJson, report, toJson);
     if (record !== null) target.set(key, record);
   }
 }
 
-function readRecord<T>(item: JsonObject, fromJson: (j: JsonObject) => T, report: RestoreReport): T | null {
+/** Reads one record; given its writer, the fields the writer does not know are kept with it. */
+export function readRecord<T>(
+  item: JsonObject,
+  fromJson: (j: JsonObject) => T,
+  report: RestoreReport,
+  toJson?: (record: T) => JsonObject,
+): T | null {
   try {
-    return fromJson(item);
+    return toJson ? readKeepingUnknown(item, fromJson, toJson) : fromJson(item);
   } catch (e) {
     if (!(e instanceof FormatError)) throw e;
     report.rejected++;
@@ -154,8 +171,8 @@ export function listFamily<S, T>(
 ): SnapshotFamily<S> {
   return {
     key,
-    write: (state) => list(state).map(toJson),
-    restore: (state, value, report) => fillList(list(state), value, fromJson, report),
+    write: (state) => list(state).map((record) => writeKeepingUnknown(record, toJson)),
+    restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
   };
 }
 
@@ -167,7 +184,8 @@ export function mapFamily<S, T>(
 ): SnapshotFamily<S> {
   return {
     key,
-    write: (state) => Object.fromEntries([...map(state)].map(([k, v]) => [k, toJson(v)])),
-    restore: (state, value, report) => fillMap(map(state), value, fromJson, report),
+    write: (state) =>
+      Object.fromEntries([...map(state)].map(([k, v]) => [k, writeKeepingUnknown(v, toJson)])),
+    restore: (state, value, report) => fillMap(map(state), value, fromJson, report, toJson),
   };
 }

@@ -1,9 +1,10 @@
-import { FormatError, isJsonObject } from '../../models/json';
+import { isJsonObject, writeKeepingUnknown } from '../../models/json';
 import { SavedLesson, type LessonSummary } from '../../models/lessons';
 import { log } from '../../platform/logger';
 import type { RecordingFileInfo } from '../../services/recorder/recording-files';
 import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
+import { readRecord } from '../snapshot';
 import { defineOps } from './define';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
@@ -88,7 +89,7 @@ function books(state: AppState): LessonBooks {
 
 AppState.registerFamily({
   key: 'savedLessons',
-  write: (s) => s.savedLessons.map(SavedLesson.toJson),
+  write: (s) => s.savedLessons.map((l) => writeKeepingUnknown(l, SavedLesson.toJson)),
   // Merged by id: a lesson already here (the lesson folder's, with its audio) keeps its version; the
   // snapshot only adds lessons the device does not hold, and writes each into the folder.
   restore: (s, value, report) => {
@@ -96,15 +97,8 @@ AppState.registerFamily({
     const known = new Set(s.savedLessons.map((l) => l.id));
     for (const item of value) {
       if (!isJsonObject(item)) continue;
-      let lesson: SavedLesson;
-      try {
-        lesson = SavedLesson.fromJson(item);
-      } catch (e) {
-        if (!(e instanceof FormatError)) throw e;
-        report.rejected++;
-        continue;
-      }
-      if (lesson.id === '' || known.has(lesson.id)) continue;
+      const lesson = readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson);
+      if (lesson === null || lesson.id === '' || known.has(lesson.id)) continue;
       known.add(lesson.id);
       // The lesson's own file did not read, but its recording is still beside it: it keeps the audio.
       const stray = books(s).strayAudio;

@@ -30,10 +30,37 @@ describe('settings', () => {
     ['a time that is no date', { lastSyncedAt: 'last week' }, { lastSyncedAt: null }],
     ['text that is not JSON', '{"useHomeBox": tru', { useHomeBox: false, syncCode: null, summaryStyle: '' }],
     ['JSON that is not an object', '[true]', { useHomeBox: false }],
+    [
+      'a file cut short, keeping what still reads',
+      '{"useHomeBox":true,"syncCode":"family-\\"code\\"-1","lastSyncedAt":"2026-03-01T10:0',
+      { useHomeBox: true, syncCode: 'family-"code"-1', lastSyncedAt: null },
+    ],
+    [
+      'a time in UTC',
+      { lastSyncedAt: '2026-03-01T10:00:00.000Z' },
+      { lastSyncedAt: new Date(Date.UTC(2026, 2, 1, 10)) },
+    ],
+    ['a local time', { lastSyncedAt: '2026-03-01T10:00:00.000' }, { lastSyncedAt: new Date(2026, 2, 1, 10) }],
   ])('reads %s', async (_name, settings, expected) => {
     const { state, ai } = await withSettings(settings);
     expect(state).toMatchObject(expected);
     expect(ai.useHomeBox).toBe(state.useHomeBox);
+  });
+
+  it('keeps a copy of a settings file that is not a whole JSON object before writing it again', async () => {
+    const damaged = '{"useHomeBox":false,"syncCode":"family-code-1","summ';
+    const { state, docs } = await withSettings(damaged);
+    await state.setSummaryStyle('Brief.');
+    const copies = (await docs.list('')).filter((n) => n.startsWith('settings.bad-'));
+    expect(copies.map((n) => docs.text(n))).toEqual([damaged]);
+    expect(JSON.parse(docs.text(SETTINGS_FILE) ?? '')).toMatchObject({ syncCode: 'family-code-1' });
+  });
+
+  it('writes the last sync time as a local time without a zone', async () => {
+    const { state, docs } = makeState();
+    state.lastSyncedAt = new Date(2026, 2, 1, 10, 5, 7, 9);
+    await state._saveSettings();
+    expect(JSON.parse(docs.text(SETTINGS_FILE) ?? '').lastSyncedAt).toBe('2026-03-01T10:05:07.009');
   });
 
   it('writes only the keys that are set, in order', async () => {

@@ -6,7 +6,7 @@
  * here, or written here), and pushes go out one at a time, each with the state of the moment it
  * leaves, so the newest state is the last to arrive.
  */
-import { isJsonObject, type JsonObject } from '../../models/json';
+import { isJsonObject, writeDate, type Json, type JsonObject } from '../../models/json';
 import { parseIsoDate } from '../../models/dates';
 import type { AppState } from '../app-state';
 import { defineOps } from './define';
@@ -62,6 +62,33 @@ declare module '../app-state' {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+const SETTINGS_KEYS = ['useHomeBox', 'syncCode', 'lastSyncedAt', 'summaryStyle'] as const;
+/** One key's text or flag value, as the settings file writes it. */
+const storedValue = (key: string) => new RegExp(`"${key}"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|true|false)`);
+
+/**
+ * The settings file's values. A text that is not a whole JSON object (cut short, garbled) still gives
+ * each setting whose value is there in full, so a damaged file does not cost the sync code.
+ */
+function readSettingsText(text: string): { whole: boolean; values: JsonObject } {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isJsonObject(parsed)) return { whole: true, values: parsed };
+  } catch {
+    // Read what is left below.
+  }
+  const values: JsonObject = {};
+  for (const key of SETTINGS_KEYS) {
+    const found = storedValue(key).exec(text)?.[1];
+    try {
+      if (found !== undefined) values[key] = JSON.parse(found) as Json;
+    } catch {
+      // A value with a broken escape is one that no longer reads.
+    }
+  }
+  return { whole: false, values };
+}
 
 defineOps({
   get syncEnabled(): boolean {
@@ -177,13 +204,13 @@ defineOps({
   async loadSettings(): Promise<void> {
     try {
       const text = await this.kv.readString(SETTINGS_FILE);
-      const json: unknown = text ? JSON.parse(text) : null;
-      if (isJsonObject(json)) {
-        if (typeof json.useHomeBox === 'boolean') this.useHomeBox = json.useHomeBox;
-        if (typeof json.syncCode === 'string' && json.syncCode !== '') this.syncCode = json.syncCode;
-        if (typeof json.lastSyncedAt === 'string') this.lastSyncedAt = parseIsoDate(json.lastSyncedAt);
-        if (typeof json.summaryStyle === 'string') this.summaryStyle = json.summaryStyle;
-      }
+      const json = text ? readSettingsText(text) : null;
+      if (text && !json?.whole) await this.kv.keepUnreadable(SETTINGS_FILE, text, this.clock.now());
+      const values = json?.values ?? {};
+      if (typeof values.useHomeBox === 'boolean') this.useHomeBox = values.useHomeBox;
+      if (typeof values.syncCode === 'string' && values.syncCode !== '') this.syncCode = values.syncCode;
+      if (typeof values.lastSyncedAt === 'string') this.lastSyncedAt = parseIsoDate(values.lastSyncedAt);
+      if (typeof values.summaryStyle === 'string') this.summaryStyle = values.summaryStyle;
     } catch {
       // A settings file that cannot be read leaves every setting at its initial value.
     }
@@ -194,7 +221,7 @@ defineOps({
   async _saveSettings(): Promise<void> {
     const json: JsonObject = { useHomeBox: this.useHomeBox };
     if (this.syncCode !== null) json.syncCode = this.syncCode;
-    if (this.lastSyncedAt !== null) json.lastSyncedAt = this.lastSyncedAt.toISOString();
+    if (this.lastSyncedAt !== null) json.lastSyncedAt = writeDate(this.lastSyncedAt);
     if (this.summaryStyle !== '') json.summaryStyle = this.summaryStyle;
     await this.kv.writeString(SETTINGS_FILE, JSON.stringify(json));
   },
