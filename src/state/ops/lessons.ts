@@ -97,7 +97,7 @@ AppState.registerFamily({
     const known = new Set(s.savedLessons.map((l) => l.id));
     for (const item of value) {
       if (!isJsonObject(item)) continue;
-      const lesson = readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson);
+      let lesson = readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson);
       if (lesson === null || lesson.id === '' || known.has(lesson.id)) continue;
       known.add(lesson.id);
       // The lesson's own file did not read, but its recording is still beside it: it keeps the audio.
