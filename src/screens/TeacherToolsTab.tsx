@@ -26,7 +26,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Avatar, Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../i18n/tr';
-import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { GamesHubPage } from '../features/games';
 import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
 import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
 import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
@@ -148,7 +148,7 @@ const TOOL_CARDS: readonly ToolCard[] = [
     title: 'Games',
     subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
     icon: VideogameAssetRounded,
-    open: (group) => <GamesHubScreen classId={group.id} teacherMode />,
+    open: (group) => <GamesHubPage classId={group.id} teacherMode />,
   },
   // ScheduleScreen(class id, editing allowed)
   {

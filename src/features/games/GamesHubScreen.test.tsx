@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderAsPage } from '../../../test/fakes/render-page';
 import type { GameActivity, GameContent, GameKind, QuizQuestion } from '../../models/games';
-import { GAME_SCREENS, type GameScreens } from './game-players';
 import { GamesHubScreen } from './GamesHubScreen';
+import { GAMES, type GameRegistry } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
   prompt,
@@ -20,14 +20,14 @@ const CARDS = [{ front: 'gleam', back: 'to shine', imageBytes: null }];
 type Saved = [classId: string, kind: GameKind, title: string, content: GameContent];
 
 /** A class at the level, with the games saved in this order, a second apart (so the last is the newest). */
-async function hub(level: string, teacherMode: boolean, saved: Saved[], screens?: GameScreens) {
+async function hub(level: string, teacherMode: boolean, saved: Saved[], registry?: GameRegistry) {
   const { state, clock } = makeState();
   state.classes.push({ id: 'class_p', schoolId: 'school_1', teacherId: 'u_teacher', name: 'P', level });
   for (const [classId, kind, title, content] of saved) {
     state.addGame(classId, kind, title, content);
     await clock.advance(1000);
   }
-  renderAsPage(state, <GamesHubScreen classId="class_p" teacherMode={teacherMode} screens={screens} />);
+  renderAsPage(state, <GamesHubScreen classId="class_p" teacherMode={teacherMode} registry={registry} />);
   return state;
 }
 
@@ -169,9 +169,13 @@ describe('GamesHubScreen', () => {
   });
 
   describe('with pages for the ways to play and the makers', () => {
-    const screens: GameScreens = {
-      ...GAME_SCREENS,
-      styles: { anagram: (g: GameActivity) => <p>{`Scramble of ${g.title}`}</p> },
+    const scramble = {
+      open: (g: GameActivity) => <p>{`Scramble of ${g.title}`}</p>,
+      preload: () => Promise.resolve(),
+    };
+    const screens: GameRegistry = {
+      ...GAMES,
+      ways: { ...GAMES.ways, anagram: { ...GAMES.ways.anagram, play: scramble } },
       makers: {
         create: (classId, level) => <p>{`Create for ${classId} at ${level}`}</p>,
         maker: null,

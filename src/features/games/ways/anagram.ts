@@ -1,0 +1,15 @@
+import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import { isCardShaped } from '../games-hub-logic';
+import { anagram as anagramKind } from '../kinds/anagram';
+import type { WayToPlayDef } from './types';
+
+export const anagram: WayToPlayDef = {
+  name: 'Letter Scramble',
+  subtitle: 'Drag letters to spell the word',
+  icon: DragIndicatorRounded,
+  color: 0xffffa726,
+  // The letter scramble takes the anagram's bands.
+  bands: anagramKind.bands,
+  fits: isCardShaped,
+  play: null,
+};

@@ -1,0 +1,14 @@
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { BANDS } from '../game-levels';
+import { isQuizShaped } from '../games-hub-logic';
+import type { WayToPlayDef } from './types';
+
+export const balloonPop: WayToPlayDef = {
+  name: 'Balloon Pop',
+  subtitle: 'Pop the balloon with the right answer',
+  icon: CelebrationRounded,
+  color: 0xffec407a,
+  bands: BANDS.young,
+  fits: isQuizShaped,
+  play: null,
+};
