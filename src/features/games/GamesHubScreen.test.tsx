@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderAsPage } from '../../../test/fakes/render-page';
-import type { GameActivity, GameContent, GameKind, QuizQuestion } from '../../models/games';
+import {
+  GAME_KINDS,
+  type GameActivity,
+  type GameContent,
+  type GameKind,
+  type QuizQuestion,
+} from '../../models/games';
 import { GamesHubScreen } from './GamesHubScreen';
+import { GAME_KIND_DEFS, type GameKindDef } from './kinds';
 import { GAMES, type GameRegistry } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
@@ -166,6 +173,34 @@ describe('GamesHubScreen', () => {
       .filter((t) => t !== '');
     expect(offered).toEqual(buttons);
     expect(screen.queryByText('Ways to play')).toBeNull();
+  });
+
+  describe('with a kind whose page is taken out', () => {
+    const defs = GAME_KIND_DEFS as Record<GameKind, GameKindDef>;
+    const fillBlank = defs.fillBlank;
+    afterEach(() => void (defs.fillBlank = fillBlank));
+
+    it.each([
+      ['as it stands', false],
+      ['once its page is taken out', true],
+    ])('draws every kind from the registry, the missing-word one %s', async (_c, takenOut) => {
+      if (takenOut) defs.fillBlank = { ...fillBlank, play: null };
+      await hub(
+        'Grade 4',
+        false,
+        GAME_KINDS.map((kind): Saved => ['class_p', kind, `A ${kind}`, { quiz: QUIZ }]),
+      );
+      const disabled = new Map(
+        yourGames()
+          .getAllByRole('button')
+          .map((c) => [
+            c.getAttribute('aria-label')?.split(',')[0],
+            c.getAttribute('aria-disabled') === 'true',
+          ]),
+      );
+      for (const kind of GAME_KINDS) expect(disabled.get(`A ${kind}`)).toBe(defs[kind].play === null);
+      expect(disabled.get('A fillBlank')).toBe(takenOut);
+    });
   });
 
   describe('with pages for the ways to play and the makers', () => {

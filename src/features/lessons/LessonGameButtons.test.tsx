@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonDetailScreen } from './LessonDetailScreen';
+import type { GameKind } from '../../models/games';
+import { GAME_KIND_DEFS, LESSON_SHEET_KINDS, type GameKindDef } from '../games';
 import { MAKE_GAME_TEXT } from './LessonGameButtons';
 
 const QUIZ_REPLY = JSON.stringify({
@@ -70,6 +72,25 @@ describe('making games from a lesson', () => {
     await act(() => w.settle());
     expect(w.prompts).toEqual([]);
     expect(w.games()).toEqual([]);
+  });
+
+  describe('with a kind whose page is taken out', () => {
+    const defs = GAME_KIND_DEFS as Record<GameKind, GameKindDef>;
+    const fillBlank = defs.fillBlank;
+    afterEach(() => void (defs.fillBlank = fillBlank));
+
+    it.each([
+      ['as it stands', false],
+      ['once its page is taken out', true],
+    ])('greys the sheet rows from the registry, the missing-word one %s', async (_c, takenOut) => {
+      if (takenOut) defs.fillBlank = { ...fillBlank, play: null };
+      const w = setup();
+      await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
+      const rows = within(await screen.findByRole('presentation')).getAllByRole('button');
+      const disabled = rows.map((r) => r.getAttribute('aria-disabled') === 'true');
+      expect(disabled).toEqual(LESSON_SHEET_KINDS.map((k) => defs[k].play === null));
+      expect(disabled[LESSON_SHEET_KINDS.indexOf('fillBlank')]).toBe(takenOut);
+    });
   });
 
   it('makes a quiz from the transcript, saves it for the class and opens the quiz player', async () => {
