@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { kindsWithPageSwitch } from '../../../test/fakes/game-kinds';
 import { renderAsPage } from '../../../test/fakes/render-page';
 import {
   GAME_KINDS,
@@ -11,7 +12,6 @@ import {
   type QuizQuestion,
 } from '../../models/games';
 import { GamesHubScreen } from './GamesHubScreen';
-import { GAME_KIND_DEFS, type GameKindDef } from './kinds';
 import { GAMES, type GameRegistry } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
@@ -176,15 +176,13 @@ describe('GamesHubScreen', () => {
   });
 
   describe('with a kind whose page is taken out', () => {
-    const defs = GAME_KIND_DEFS as Record<GameKind, GameKindDef>;
-    const fillBlank = defs.fillBlank;
-    afterEach(() => void (defs.fillBlank = fillBlank));
+    const { defs, takeOutPage } = kindsWithPageSwitch('fillBlank');
 
     it.each([
       ['as it stands', false],
       ['once its page is taken out', true],
     ])('draws every kind from the registry, the missing-word one %s', async (_c, takenOut) => {
-      if (takenOut) defs.fillBlank = { ...fillBlank, play: null };
+      if (takenOut) takeOutPage();
       await hub(
         'Grade 4',
         false,

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { kindsWithPageSwitch } from '../../../test/fakes/game-kinds';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonDetailScreen } from './LessonDetailScreen';
-import type { GameKind } from '../../models/games';
-import { GAME_KIND_DEFS, LESSON_SHEET_KINDS, type GameKindDef } from '../games';
+import { LESSON_SHEET_KINDS } from '../games';
 import { MAKE_GAME_TEXT } from './LessonGameButtons';
 
 const QUIZ_REPLY = JSON.stringify({
@@ -75,15 +75,13 @@ describe('making games from a lesson', () => {
   });
 
   describe('with a kind whose page is taken out', () => {
-    const defs = GAME_KIND_DEFS as Record<GameKind, GameKindDef>;
-    const fillBlank = defs.fillBlank;
-    afterEach(() => void (defs.fillBlank = fillBlank));
+    const { defs, takeOutPage } = kindsWithPageSwitch('fillBlank');
 
     it.each([
       ['as it stands', false],
       ['once its page is taken out', true],
     ])('greys the sheet rows from the registry, the missing-word one %s', async (_c, takenOut) => {
-      if (takenOut) defs.fillBlank = { ...fillBlank, play: null };
+      if (takenOut) takeOutPage();
       const w = setup();
       await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
       const rows = within(await screen.findByRole('presentation')).getAllByRole('button');
