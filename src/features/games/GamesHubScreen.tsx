@@ -77,7 +77,8 @@ export function GamesHubScreen({
       ...kinds.map((k) => registry.kinds[k].play),
       ...PLAY_STYLE_IDS.map((id) => registry.ways[id].play),
     ];
-    for (const page of pages) void page?.preload();
+    // A page that fails to load says so when it is opened; here the failure is only dropped.
+    for (const page of pages) page?.preload().catch(() => undefined);
   }, [shownKinds, registry]);
 
   const play = (game: GameActivity) => {
