@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { GAME_KIND_DEFS, type GameKindDef } from '../../src/features/games';
 import type { GameKind } from '../../src/models/games';
 
@@ -11,4 +11,9 @@ export function kindsWithPageSwitch(kind: GameKind) {
   const kept = defs[kind];
   afterEach(() => void (defs[kind] = kept));
   return { defs, takeOutPage: () => void (defs[kind] = { ...kept, play: null }) };
+}
+
+/** Loads every game page before the file's tests, as the app does ahead of a tap, so a test opens one at once. */
+export function preloadGamePages(): void {
+  beforeAll(() => Promise.all(Object.values(GAME_KIND_DEFS).map((d: GameKindDef) => d.play?.preload())));
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
-import { kindsWithPageSwitch } from '../../../test/fakes/game-kinds';
+import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { renderAsPage } from '../../../test/fakes/render-page';
 import {
   GAME_KINDS,
@@ -54,6 +54,8 @@ const PRIMARY_CLASS_GAMES: Saved[] = [
   ['class_p', 'anagram', 'Word jumble', { cards: CARDS }],
   ['class_b', 'quiz', 'Other class quiz', { quiz: QUIZ }],
 ];
+
+preloadGamePages();
 
 describe('GamesHubScreen', () => {
   it('puts what suits a primary class first and fades the rest, until "All" is chosen', async () => {

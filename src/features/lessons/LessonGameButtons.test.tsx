@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { kindsWithPageSwitch } from '../../../test/fakes/game-kinds';
+import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { LESSON_SHEET_KINDS } from '../games';
@@ -35,6 +35,8 @@ function setup(transcript = 'Today we split pizzas into halves.', classId = 'cla
   const games = () => w.state.gamesList('');
   return { ...w, user, prompts, reply, games };
 }
+
+preloadGamePages();
 
 describe('making games from a lesson', () => {
   it('lists the seventeen kinds in order, only the playable ones enabled; dismissing does nothing', async () => {

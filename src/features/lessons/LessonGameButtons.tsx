@@ -81,6 +81,9 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
     const def = GAME_KIND_DEFS[kind];
     const level = teacherLevel(state);
     setLoading(true);
+    // The play page loads while the AI writes, so it opens without a second wait; a page that fails
+    // to load says so when it is opened.
+    def.play?.preload().catch(() => undefined);
     try {
       const made = await def.make(state.ai, lesson.className, level, lesson.transcript);
       if (made.isFallback) {
