@@ -51,8 +51,8 @@ const colourRule = {
         'TemplateElement[value.raw=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgb|hsl)a?\\(/]',
       message: colourMessage,
     },
-    // 0xAARRGGBB with an opaque or translucent alpha: the app's own way of writing a colour.
-    { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: colourMessage },
+    // 0xFFRRGGBB, the app's own way of writing an opaque colour (other 32-bit numbers are not colours).
+    { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
   ],
 };
 
@@ -76,10 +76,9 @@ export default tseslint.config(
   { files: ['src/widgets/**'], rules: layerRule(above.widgets) },
   { files: ['src/screens/**', 'src/features/**'], rules: layerRule(above.screens) },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    // The games and the quiz are being rebuilt around one registry of kinds, whose colours join the
-    // theme's tables with it.
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/features/games/**', 'src/features/quiz/**'],
+    // Only the layers that draw; the ones below them cannot import the theme and draw nothing.
+    files: ['src/{app,screens,features,widgets}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: colourRule,
   },
 );

@@ -41,39 +41,13 @@ export const GAME_KINDS = [
 ] as const;
 export type GameKind = (typeof GAME_KINDS)[number];
 
-/** The content fields of a game; its kind decides which one is played. */
+/** The content fields of a game; its kind's definition says which one is played. */
 export type GameContentField = 'quiz' | 'pairs' | 'cards' | 'groups' | 'decks' | 'wheelItems';
-
-const CONTENT_FIELD: Readonly<Record<GameKind, GameContentField>> = {
-  quiz: 'quiz',
-  matchUp: 'pairs',
-  flashcards: 'cards',
-  splat: 'quiz',
-  groupSort: 'groups',
-  categoryDash: 'decks',
-  // The wheel's entries; the AI maker fills them with the prompts of a category deck.
-  spinWheel: 'wheelItems',
-  // Options "True" and "False": index 0 means the statement is true.
-  trueFalse: 'quiz',
-  // Sentences with the blank written "_____".
-  fillBlank: 'quiz',
-  // The correct index marks the item that does not belong.
-  oddOneOut: 'quiz',
-  anagram: 'cards',
-  hangman: 'cards',
-  memoryPairs: 'pairs',
-  wordSearch: 'cards',
-  openBox: 'quiz',
-  // The steps, stored in their correct order.
-  rankOrder: 'wheelItems',
-  gameshow: 'quiz',
-};
 
 export const GameKind = {
   /** The stored name, exactly (case included); anything else is a quiz. */
   fromStored: (value: Json | undefined): GameKind => enumByName(GAME_KINDS, value, 'quiz'),
   text: (kind: GameKind): string => `GameKind.${kind}`,
-  contentField: (kind: GameKind): GameContentField => CONTENT_FIELD[kind],
 } as const;
 
 export interface QuizQuestion {

@@ -1,4 +1,4 @@
-import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { GamesHubPage } from '../features/games';
 import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
 import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
@@ -118,7 +118,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: VideogameAssetRounded,
       title: tr('🎮 Games'),
       subtitle: tr('Play quizzes & games from your lessons'),
-      page: () => <GamesHubScreen classId={classId} teacherMode={false} />,
+      page: () => <GamesHubPage classId={classId} teacherMode={false} />,
     },
     {
       icon: BrushRounded,

@@ -23,7 +23,7 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
-import { GamesHubScreen } from '../features/games/GamesHubScreen';
+import { GamesHubPage } from '../features/games';
 import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
 import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
 import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
@@ -141,7 +141,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Games',
     subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
     icon: VideogameAssetRounded,
-    page: ({ group }) => <GamesHubScreen classId={group.id} teacherMode />,
+    page: ({ group }) => <GamesHubPage classId={group.id} teacherMode />,
   },
   // ScheduleScreen(class id, editing allowed)
   {

@@ -18,6 +18,17 @@ export const GAME_COLOR = {
   accent: ROLE_COLOR.student,
   right: 0xff43a047,
   wrong: 0xffe53935,
+  /** A card that cannot be played yet. */
+  notPlayable: 0xff9e9e9e,
+} as const satisfies Record<string, Argb>;
+
+/** The mark of each way to play on the games hub. */
+export const PLAY_STYLE_COLOR = {
+  balloonPop: 0xffec407a,
+  quickTap: 0xff42a5f5,
+  imageQuiz: 0xff26a69a,
+  unjumble: 0xff7e57c2,
+  anagram: 0xffffa726,
 } as const satisfies Record<string, Argb>;
 
 /** Plain colours and the state colours (saved, waiting, failed, warnings). */

@@ -17,11 +17,12 @@ describe('the colour rule', () => {
     ['const a = `0 1px 4px rgb(0,0,0)`;', 1],
     ['const a = 0xff4f63ff;', 1],
     ["const a = 'Lesson #12 of the term'; const b = '&#123;'; const c = 0xff; const d = 'grey.500';", 0],
+    ['const mix = 0x6d2b79f5;', 0],
   ])('in %s finds %i', async (code, errors) => {
     expect(await colourErrors(code)).toBe(errors);
   });
 
-  it.each(['src/theme/palette.ts', 'src/screens/Sample.test.tsx'])('leaves %s alone', async (path) => {
+  it.each(['src/theme/palette.ts', 'src/screens/Sample.test.tsx', 'src/services/wav.ts'])('leaves %s alone', async (path) => {
     expect(await colourErrors("const a = '#fff';", path)).toBe(0);
   });
 });

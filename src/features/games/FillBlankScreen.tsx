@@ -1,11 +1,19 @@
-import { useQuizRun } from '../quiz/quiz-run';
-import { Box, ButtonBase, Button, Card, CardContent, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
-import type { Quiz, QuizQuestion } from '../../models/games';
+import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
-import { GameProgress } from '../quiz/quiz-parts';
-import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
+import { COLOR } from '../../theme/palette';
+import {
+  GAME_ACCENT,
+  GameProgress,
+  NextButton,
+  PickFeedback,
+  QuizShell,
+  RIGHT,
+  WRONG,
+  type QuizTurn,
+} from '../game-shell';
 
 /** How the gap is written in a sentence. */
 export const GAP = '_____';
@@ -15,46 +23,15 @@ export const GAP = '_____';
  * fills it from the chips. Options keep their stored order; nothing is stored or played aloud.
  */
 export function FillBlankScreen({ title, quiz }: { title: string; quiz: Quiz }) {
-  const questions = quiz.questions;
-  const count = questions.length;
-  const { run: play, pick, next, restart } = useQuizRun(questions);
-
-  let body;
-  if (count === 0) body = <NothingToPlay text={tr('No sentences to fill in yet.')} />;
-  else if (play.finished)
-    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={restart} />;
-  else
-    body = (
-      <SentencePage
-        question={questions[play.index] as QuizQuestion}
-        index={play.index}
-        count={count}
-        score={play.score}
-        picked={play.picked}
-        onPick={pick}
-        onNext={next}
-      />
-    );
-  return <GamePage title={title}>{body}</GamePage>;
+  return (
+    <QuizShell title={title} questions={quiz.questions} emptyText={tr('No sentences to fill in yet.')}>
+      {(turn) => <SentencePage turn={turn} />}
+    </QuizShell>
+  );
 }
 
-function SentencePage({
-  question,
-  index,
-  count,
-  score,
-  picked,
-  onPick,
-  onNext,
-}: {
-  question: QuizQuestion;
-  index: number;
-  count: number;
-  score: number;
-  picked: number | null;
-  onPick: (i: number) => void;
-  onNext: () => void;
-}) {
+function SentencePage({ turn }: { turn: QuizTurn }) {
+  const { question, index, count, score, picked } = turn;
   const { options, correctIndex } = question;
   const right = picked !== null && picked === correctIndex;
   const known = correctIndex >= 0 && correctIndex < options.length;
@@ -98,7 +75,7 @@ function SentencePage({
             <WordChip
               text={option}
               look={chipLook(i, picked, correctIndex)}
-              onPick={picked === null ? () => onPick(i) : null}
+              onPick={picked === null ? () => turn.pick(i) : null}
             />
           </Box>
         ))}
@@ -106,13 +83,7 @@ function SentencePage({
       {picked !== null && (
         <>
           <PickFeedback right={right} message={message} explanation={question.explanation} />
-          <Button
-            variant="contained"
-            onClick={onNext}
-            sx={{ bgcolor: css(GAME_ACCENT), color: '#fff', flexShrink: 0 }}
-          >
-            {index + 1 < count ? tr('Next') : tr('See results')}
-          </Button>
+          <NextButton turn={turn} />
         </>
       )}
     </Stack>
@@ -170,9 +141,9 @@ function WordChip({ text, look, onPick }: { text: string; look: ChipLook; onPick
         py: 1,
         borderRadius: 999,
         border: '1.5px solid',
-        borderColor: color === null ? 'rgba(0, 0, 0, 0.12)' : css(color),
-        bgcolor: color === null ? '#fff' : css(color, 0.18),
-        color: look === 'other' ? 'rgba(0, 0, 0, 0.38)' : 'rgba(0, 0, 0, 0.87)',
+        borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
+        bgcolor: color === null ? css(COLOR.white) : css(color, 0.18),
+        color: look === 'other' ? css(COLOR.black, 0.38) : css(COLOR.black, 0.87),
         fontSize: 17,
         fontWeight: 600,
       }}

@@ -2,10 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { renderAsPage } from '../../../test/fakes/render-page';
-import type { GameActivity, GameContent, GameKind, QuizQuestion } from '../../models/games';
-import { GAME_SCREENS, type GameScreens } from './game-players';
+import {
+  GAME_KINDS,
+  type GameActivity,
+  type GameContent,
+  type GameKind,
+  type QuizQuestion,
+} from '../../models/games';
 import { GamesHubScreen } from './GamesHubScreen';
+import { GAMES, type GameRegistry } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
   prompt,
@@ -20,14 +27,14 @@ const CARDS = [{ front: 'gleam', back: 'to shine', imageBytes: null }];
 type Saved = [classId: string, kind: GameKind, title: string, content: GameContent];
 
 /** A class at the level, with the games saved in this order, a second apart (so the last is the newest). */
-async function hub(level: string, teacherMode: boolean, saved: Saved[], screens?: GameScreens) {
+async function hub(level: string, teacherMode: boolean, saved: Saved[], registry?: GameRegistry) {
   const { state, clock } = makeState();
   state.classes.push({ id: 'class_p', schoolId: 'school_1', teacherId: 'u_teacher', name: 'P', level });
   for (const [classId, kind, title, content] of saved) {
     state.addGame(classId, kind, title, content);
     await clock.advance(1000);
   }
-  renderAsPage(state, <GamesHubScreen classId="class_p" teacherMode={teacherMode} screens={screens} />);
+  renderAsPage(state, <GamesHubScreen classId="class_p" teacherMode={teacherMode} registry={registry} />);
   return state;
 }
 
@@ -47,6 +54,8 @@ const PRIMARY_CLASS_GAMES: Saved[] = [
   ['class_p', 'anagram', 'Word jumble', { cards: CARDS }],
   ['class_b', 'quiz', 'Other class quiz', { quiz: QUIZ }],
 ];
+
+preloadGamePages();
 
 describe('GamesHubScreen', () => {
   it('puts what suits a primary class first and fades the rest, until "All" is chosen', async () => {
@@ -168,10 +177,40 @@ describe('GamesHubScreen', () => {
     expect(screen.queryByText('Ways to play')).toBeNull();
   });
 
+  describe('with a kind whose page is taken out', () => {
+    const { defs, takeOutPage } = kindsWithPageSwitch('fillBlank');
+
+    it.each([
+      ['as it stands', false],
+      ['once its page is taken out', true],
+    ])('draws every kind from the registry, the missing-word one %s', async (_c, takenOut) => {
+      if (takenOut) takeOutPage();
+      await hub(
+        'Grade 4',
+        false,
+        GAME_KINDS.map((kind): Saved => ['class_p', kind, `A ${kind}`, { quiz: QUIZ }]),
+      );
+      const disabled = new Map(
+        yourGames()
+          .getAllByRole('button')
+          .map((c) => [
+            c.getAttribute('aria-label')?.split(',')[0],
+            c.getAttribute('aria-disabled') === 'true',
+          ]),
+      );
+      for (const kind of GAME_KINDS) expect(disabled.get(`A ${kind}`)).toBe(defs[kind].play === null);
+      expect(disabled.get('A fillBlank')).toBe(takenOut);
+    });
+  });
+
   describe('with pages for the ways to play and the makers', () => {
-    const screens: GameScreens = {
-      ...GAME_SCREENS,
-      styles: { anagram: (g: GameActivity) => <p>{`Scramble of ${g.title}`}</p> },
+    const scramble = {
+      open: (g: GameActivity) => <p>{`Scramble of ${g.title}`}</p>,
+      preload: () => Promise.resolve(),
+    };
+    const screens: GameRegistry = {
+      ...GAMES,
+      ways: { ...GAMES.ways, anagram: { ...GAMES.ways.anagram, play: scramble } },
       makers: {
         create: (classId, level) => <p>{`Create for ${classId} at ${level}`}</p>,
         maker: null,

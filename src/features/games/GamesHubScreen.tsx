@@ -1,30 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import BoltRounded from '@mui/icons-material/BoltRounded';
-import CasinoRounded from '@mui/icons-material/CasinoRounded';
-import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
-import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
-import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
-import GestureRounded from '@mui/icons-material/GestureRounded';
-import GridOnRounded from '@mui/icons-material/GridOnRounded';
-import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import ImageRounded from '@mui/icons-material/ImageRounded';
-import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import QuizRounded from '@mui/icons-material/QuizRounded';
-import ReorderRounded from '@mui/icons-material/ReorderRounded';
-import RuleRounded from '@mui/icons-material/RuleRounded';
-import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
-import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import StyleRounded from '@mui/icons-material/StyleRounded';
-import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
@@ -42,54 +20,21 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css, INK, type Argb } from '../../theme/app-theme';
+import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
+import { GAME_ACCENT, GamePage, RIGHT } from '../game-shell';
 import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
-import { GAME_SCREENS, type GameScreens } from './game-players';
-import { GAME_ACCENT, GamePage, RIGHT } from './GamePage';
-import {
-  bestGameFor,
-  countFor,
-  KIND_LABEL,
-  listForLevel,
-  PLAY_STYLES,
-  type PlayStyleId,
-} from './games-hub-logic';
-
-const KIND_ICON: Readonly<Record<GameKind, SvgIconComponent>> = {
-  quiz: QuizRounded,
-  matchUp: ExtensionRounded,
-  flashcards: StyleRounded,
-  splat: AdsClickRounded,
-  groupSort: CategoryRounded,
-  categoryDash: BoltRounded,
-  spinWheel: CasinoRounded,
-  trueFalse: RuleRounded,
-  fillBlank: ShortTextRounded,
-  oddOneOut: SearchOffRounded,
-  anagram: ShuffleRounded,
-  hangman: GestureRounded,
-  memoryPairs: GridViewRounded,
-  wordSearch: GridOnRounded,
-  openBox: Inventory2Rounded,
-  rankOrder: FormatListNumberedRounded,
-  gameshow: EmojiEventsRounded,
-};
-
-/** Icons and colours (the material palette's 400 shades) of the ways to play. */
-const STYLE_LOOK: Readonly<Record<PlayStyleId, { icon: SvgIconComponent; color: Argb }>> = {
-  balloonPop: { icon: CelebrationRounded, color: 0xffec407a },
-  quickTap: { icon: TouchAppRounded, color: 0xff42a5f5 },
-  imageQuiz: { icon: ImageRounded, color: 0xff26a69a },
-  unjumble: { icon: ReorderRounded, color: 0xff7e57c2 },
-  anagram: { icon: DragIndicatorRounded, color: 0xffffa726 },
-};
+import { bestGameFor, listForLevel } from './games-hub-logic';
+import { itemCount } from './kinds';
+import { GAMES, type GameRegistry } from './registry';
+import { PLAY_STYLE_IDS, type PlayStyleId } from './ways';
 
 /** The level text of the hub's class; empty for all classes or a class that is not there. */
 function gradeLevelFor(state: AppState, classId: string): string {
@@ -105,11 +50,11 @@ function gradeLevelFor(state: AppState, classId: string): string {
 export function GamesHubScreen({
   classId,
   teacherMode,
-  screens = GAME_SCREENS,
+  registry = GAMES,
 }: {
   classId: string;
   teacherMode: boolean;
-  screens?: GameScreens;
+  registry?: GameRegistry;
 }) {
   const state = useAppState();
   const stack = usePageStack();
@@ -120,22 +65,35 @@ export function GamesHubScreen({
   const level = gradeLevelFor(state, classId);
   const hasBand = bandForLevel(level) !== null;
   const listed = listForLevel(games, level, onlyThisLevel);
-  const { create, maker, request } = screens.makers;
+  const { create, maker, request } = registry.makers;
   const openCreate = create && (() => void stack.push(create(classId, level)));
   const openMaker = maker && (() => void stack.push(maker(classId, level)));
   const openRequest = request && (() => void stack.push(request()));
 
+  // The pages of the games on show are fetched while the hub is up, so a tap opens at once.
+  const shownKinds = [...new Set(games.map((g) => g.kind))].sort().join(',');
+  useEffect(() => {
+    const kinds = shownKinds === '' ? [] : (shownKinds.split(',') as GameKind[]);
+    const pages = [
+      ...kinds.map((k) => registry.kinds[k].play),
+      ...PLAY_STYLE_IDS.map((id) => registry.ways[id].play),
+    ];
+    // A page that fails to load says so when it is opened; here the failure is only dropped.
+    for (const page of pages) page?.preload().catch(() => undefined);
+  }, [shownKinds, registry]);
+
   const play = (game: GameActivity) => {
-    const page = screens.play[game.kind]?.(game);
+    const page = registry.kinds[game.kind].play?.open(game);
     if (page) void stack.push(page);
   };
-  const launchStyle = (id: PlayStyleId, fits: (g: GameActivity) => boolean) => {
-    const builder = screens.styles[id];
-    if (!builder) return;
+  const launchStyle = (id: PlayStyleId) => {
+    const way = registry.ways[id];
+    if (!way.play) return;
     // Read once when tapped: the newest-first games and the class band as they are now.
-    const game = bestGameFor(fits, state.gamesList(classId), gradeLevelFor(state, classId));
-    if (game) void stack.push(builder(game));
-    else snack(tr('Create a quiz or word game first, then play it this way.'));
+    const game = bestGameFor(way.fits, state.gamesList(classId), gradeLevelFor(state, classId));
+    const page = game && way.play.open(game);
+    if (page) void stack.push(page);
+    else if (!game) snack(tr('Create a quiz or word game first, then play it this way.'));
   };
 
   return (
@@ -161,19 +119,19 @@ export function GamesHubScreen({
           )}
           <SectionHeader icon={AutoAwesomeRounded} title={tr('Ways to play')} />
           <TileGrid label={tr('Ways to play')}>
-            {PLAY_STYLES.map((style) => {
-              const look = STYLE_LOOK[style.id];
-              const recommended = !hasBand || suitsLevel(style.id, level);
+            {PLAY_STYLE_IDS.map((id) => {
+              const way = registry.ways[id];
+              const recommended = !hasBand || suitsLevel(way.bands, level);
               return (
                 <GameTile
-                  key={style.id}
-                  icon={look.icon}
-                  color={look.color}
-                  title={tr(style.name)}
-                  subtitle={tr(style.subtitle)}
-                  ages={agesLabel(style.id)}
-                  playable={screens.styles[style.id] !== undefined}
-                  onTap={() => launchStyle(style.id, style.fits)}
+                  key={id}
+                  icon={way.icon}
+                  color={way.color}
+                  title={tr(way.name)}
+                  subtitle={tr(way.subtitle)}
+                  ages={agesLabel(way.bands)}
+                  playable={way.play !== null}
+                  onTap={() => launchStyle(id)}
                   mark={recommended ? <RecommendedMark /> : null}
                 />
               );
@@ -190,7 +148,7 @@ export function GamesHubScreen({
                 game={game}
                 teacherMode={teacherMode}
                 dimmed={dimmed}
-                playable={screens.play[game.kind] !== undefined}
+                kinds={registry.kinds}
                 onTap={() => play(game)}
                 onDelete={() => state.deleteGame(game.id)}
               />
@@ -203,7 +161,13 @@ export function GamesHubScreen({
           variant="extended"
           disabled={!openCreate}
           onClick={openCreate ?? undefined}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: css(GAME_ACCENT), color: '#fff' }}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 16,
+            bgcolor: css(GAME_ACCENT),
+            color: css(COLOR.white),
+          }}
         >
           <AddRounded sx={{ mr: 1 }} />
           {tr('Create game')}
@@ -287,7 +251,7 @@ function RecommendedMark() {
 }
 
 /** The icon and chip colour of a tile whose page this build does not have. */
-const NOT_PLAYABLE: Argb = 0xff9e9e9e;
+const NOT_PLAYABLE: Argb = GAME_COLOR.notPlayable;
 
 /**
  * The tile of both grids. A tile whose page this build does not have has a grey icon and does not
@@ -336,8 +300,8 @@ function GameTile({
           height: '100%',
           p: 2,
           borderRadius: '22px',
-          border: '1px solid rgba(0, 0, 0, 0.08)',
-          bgcolor: '#fff',
+          border: `1px solid ${css(COLOR.black, 0.08)}`,
+          bgcolor: css(COLOR.white),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'stretch',
@@ -414,28 +378,30 @@ function AgesChip({ ages, color }: { ages: string; color: Argb }) {
 
 function GameCard({
   game,
+  kinds,
   teacherMode,
   dimmed,
-  playable,
   onTap,
   onDelete,
 }: {
   game: GameActivity;
+  kinds: GameRegistry['kinds'];
   teacherMode: boolean;
   dimmed: boolean;
-  playable: boolean;
   onTap: () => void;
   onDelete: () => void;
 }) {
   const [asking, setAsking] = useState(false);
+  const kind = kinds[game.kind];
+  const playable = kind.play !== null;
   return (
     <>
       <GameTile
-        icon={KIND_ICON[game.kind]}
+        icon={kind.icon}
         color={GAME_ACCENT}
         title={game.title}
-        subtitle={`${KIND_LABEL[game.kind]} · ${countFor(game)} ${tr('items')}`}
-        ages={agesLabel(game.kind)}
+        subtitle={`${kind.label} · ${itemCount(game)} ${tr('items')}`}
+        ages={agesLabel(kind.bands)}
         playable={playable}
         dimmed={dimmed}
         onTap={onTap}
@@ -495,7 +461,7 @@ function EmptyHub({
               variant="contained"
               disabled={!onCreate}
               onClick={onCreate ?? undefined}
-              sx={{ bgcolor: css(GAME_ACCENT), color: '#fff' }}
+              sx={{ bgcolor: css(GAME_ACCENT), color: css(COLOR.white) }}
             >
               {tr('Create a game')}
             </Button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agesLabel, bandForLevel, bandsForId, suitsLevel } from './game-levels';
+import { agesLabel, BANDS, bandForLevel, suitsLevel } from './game-levels';
 
 describe('bandForLevel', () => {
   it.each([
@@ -37,50 +37,30 @@ describe('bandForLevel', () => {
 
 describe('suitsLevel', () => {
   it.each([
-    ['anagram', 'Grade 2', false],
-    ['quiz', 'Grade 2', true],
-    ['balloonPop', 'Grade 5', false],
-    ['balloonPop', 'KG', true],
-    ['quiz', 'KG', false],
-    ['trueFalse', 'KG', true],
-    ['categoryDash', 'Year 3', false],
-    ['categoryDash', 'Year 4', true],
-    ['somethingNew', 'KG', true],
-    ['anagram', 'Form', true],
-    ['anagram', '', true],
-  ])('%s for %j: %s', (id, level, suits) => {
-    expect(suitsLevel(id, level)).toBe(suits);
+    [BANDS.older, 'Grade 2', false],
+    [BANDS.primaryUp, 'Grade 2', true],
+    [BANDS.young, 'Grade 5', false],
+    [BANDS.young, 'KG', true],
+    [BANDS.primaryUp, 'KG', false],
+    [BANDS.all, 'KG', true],
+    [BANDS.older, 'Year 3', false],
+    [BANDS.older, 'Year 4', true],
+    [BANDS.older, 'Form', true],
+    [BANDS.older, '', true],
+  ])('%j for %j: %s', (bands, level, suits) => {
+    expect(suitsLevel(bands, level)).toBe(suits);
   });
 });
 
-describe('bands and ages text by id', () => {
+describe('agesLabel', () => {
   it.each([
-    ['quiz', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['gameshow', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['fillBlank', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['matchUp', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['hangman', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['groupSort', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['unjumble', ['primary', 'older'], 'Yr1–Yr4+'],
-    ['anagram', ['older'], 'Yr4+'],
-    ['wordSearch', ['older'], 'Yr4+'],
-    ['rankOrder', ['older'], 'Yr4+'],
-    ['categoryDash', ['older'], 'Yr4+'],
-    ['balloonPop', ['early', 'primary'], 'KG–Yr3'],
-    ['quickTap', ['early', 'primary'], 'KG–Yr3'],
-    ['trueFalse', ['early', 'primary', 'older'], ''],
-    ['oddOneOut', ['early', 'primary', 'older'], ''],
-    ['openBox', ['early', 'primary', 'older'], ''],
-    ['memoryPairs', ['early', 'primary', 'older'], ''],
-    ['flashcards', ['early', 'primary', 'older'], ''],
-    ['splat', ['early', 'primary', 'older'], ''],
-    ['spinWheel', ['early', 'primary', 'older'], ''],
-    ['imageQuiz', ['early', 'primary', 'older'], ''],
-    ['notAnId', ['early', 'primary', 'older'], ''],
-    // Inherited object members are not ids of the table.
-    ['toString', ['early', 'primary', 'older'], ''],
-  ])('%s suits %j, labelled %j', (id, bands, label) => {
-    expect(bandsForId(id)).toEqual(bands);
-    expect(agesLabel(id)).toBe(label);
+    [BANDS.all, ''],
+    [BANDS.primaryUp, 'Yr1–Yr4+'],
+    [BANDS.older, 'Yr4+'],
+    [BANDS.young, 'KG–Yr3'],
+    [['early'], 'KG–Yr1'],
+    [[], ''],
+  ] as const)('%j is labelled %j', (bands, label) => {
+    expect(agesLabel(bands)).toBe(label);
   });
 });

@@ -1,7 +1,6 @@
 /**
  * Age bands of games. A class level is free text ("Grade 4", "KG2", "Year 1-2"); these pure functions
- * turn it into a band and say which bands each game kind or way to play suits, and the short ages
- * text shown on its tile.
+ * turn it into a band, say whether a game's bands suit it, and give the short ages text of its tile.
  */
 
 export const AGE_BANDS = ['early', 'primary', 'older'] as const;
@@ -31,52 +30,22 @@ export function bandForLevel(level: string): AgeBand | null {
   return n <= 3n ? 'primary' : 'older';
 }
 
-const ALL: readonly AgeBand[] = AGE_BANDS;
-const PRIMARY_UP: readonly AgeBand[] = ['primary', 'older'];
-const OLDER: readonly AgeBand[] = ['older'];
-const YOUNG: readonly AgeBand[] = ['early', 'primary'];
-
-/** Keyed by game kind name or way-to-play id; an id missing here suits every band. */
-const BANDS_BY_ID: Readonly<Record<string, readonly AgeBand[]>> = {
-  quiz: PRIMARY_UP,
-  gameshow: PRIMARY_UP,
-  trueFalse: ALL,
-  fillBlank: PRIMARY_UP,
-  oddOneOut: ALL,
-  openBox: ALL,
-  matchUp: PRIMARY_UP,
-  memoryPairs: ALL,
-  flashcards: ALL,
-  anagram: OLDER,
-  hangman: PRIMARY_UP,
-  wordSearch: OLDER,
-  groupSort: PRIMARY_UP,
-  rankOrder: OLDER,
-  splat: ALL,
-  categoryDash: OLDER,
-  spinWheel: ALL,
-  balloonPop: YOUNG,
-  quickTap: YOUNG,
-  imageQuiz: ALL,
-  unjumble: PRIMARY_UP,
-};
-
-/** In the order early, primary, older. */
-export function bandsForId(id: string): readonly AgeBand[] {
-  return Object.prototype.hasOwnProperty.call(BANDS_BY_ID, id)
-    ? (BANDS_BY_ID[id] as readonly AgeBand[])
-    : ALL;
-}
+/** The band sets the games are made for, in the order early, primary, older. */
+export const BANDS = {
+  all: AGE_BANDS,
+  primaryUp: ['primary', 'older'],
+  older: ['older'],
+  young: ['early', 'primary'],
+} as const satisfies Record<string, readonly AgeBand[]>;
 
 /** A level without a band suits everything. */
-export function suitsLevel(id: string, level: string): boolean {
+export function suitsLevel(bands: readonly AgeBand[], level: string): boolean {
   const band = bandForLevel(level);
-  return band === null || bandsForId(id).includes(band);
+  return band === null || bands.includes(band);
 }
 
-/** Empty when the id suits every band (no chip is shown then). */
-export function agesLabel(id: string): string {
-  const bands = bandsForId(id);
+/** Empty when the bands are all of them (no chip is shown then). */
+export function agesLabel(bands: readonly AgeBand[]): string {
   if (bands.length >= 3) return '';
   const held = AGE_BANDS.filter((b) => bands.includes(b));
   const first = held[0];

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameActivity, GameKind, GameContent, QuizQuestion } from '../../models/games';
-import {
-  bestGameFor,
-  countFor,
-  isCardShaped,
-  isQuizShaped,
-  isUnjumbleShaped,
-  listForLevel,
-} from './games-hub-logic';
+import { bestGameFor, isCardShaped, isQuizShaped, isUnjumbleShaped, listForLevel } from './games-hub-logic';
+import { itemCount } from './kinds';
 
 let made = 0;
 /** A saved game; later calls are older, as `gamesList` gives them newest first. */
@@ -39,7 +33,7 @@ const cards = (n: number) => ({
   cards: Array.from({ length: n }, (_, i) => ({ front: `w${i}`, back: '', imageBytes: null })),
 });
 
-describe('countFor', () => {
+describe('itemCount', () => {
   it.each([
     ['quiz', quiz('a', 'b', 'c'), 3],
     ['gameshow', {}, 0],
@@ -61,7 +55,7 @@ describe('countFor', () => {
     // The kind decides what is counted, not what happens to be filled.
     ['flashcards', quiz('a'), 0],
   ] as const)('%s with %j holds %i items', (kind, content, count) => {
-    expect(countFor(game(kind, content))).toBe(count);
+    expect(itemCount(game(kind, content))).toBe(count);
   });
 });
 

@@ -1,8 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonDetailScreen } from './LessonDetailScreen';
+import { LESSON_SHEET_KINDS } from '../games';
 import { MAKE_GAME_TEXT } from './LessonGameButtons';
 
 const QUIZ_REPLY = JSON.stringify({
@@ -33,6 +35,8 @@ function setup(transcript = 'Today we split pizzas into halves.', classId = 'cla
   const games = () => w.state.gamesList('');
   return { ...w, user, prompts, reply, games };
 }
+
+preloadGamePages();
 
 describe('making games from a lesson', () => {
   it('lists the seventeen kinds in order, only the playable ones enabled; dismissing does nothing', async () => {
@@ -70,6 +74,23 @@ describe('making games from a lesson', () => {
     await act(() => w.settle());
     expect(w.prompts).toEqual([]);
     expect(w.games()).toEqual([]);
+  });
+
+  describe('with a kind whose page is taken out', () => {
+    const { defs, takeOutPage } = kindsWithPageSwitch('fillBlank');
+
+    it.each([
+      ['as it stands', false],
+      ['once its page is taken out', true],
+    ])('greys the sheet rows from the registry, the missing-word one %s', async (_c, takenOut) => {
+      if (takenOut) takeOutPage();
+      const w = setup();
+      await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
+      const rows = within(await screen.findByRole('presentation')).getAllByRole('button');
+      const disabled = rows.map((r) => r.getAttribute('aria-disabled') === 'true');
+      expect(disabled).toEqual(LESSON_SHEET_KINDS.map((k) => defs[k].play === null));
+      expect(disabled[LESSON_SHEET_KINDS.indexOf('fillBlank')]).toBe(takenOut);
+    });
   });
 
   it('makes a quiz from the transcript, saves it for the class and opens the quiz player', async () => {

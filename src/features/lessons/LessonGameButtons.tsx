@@ -1,20 +1,3 @@
-import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
-import BoltRounded from '@mui/icons-material/BoltRounded';
-import CasinoRounded from '@mui/icons-material/CasinoRounded';
-import CategoryRounded from '@mui/icons-material/CategoryRounded';
-import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
-import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
-import GestureRounded from '@mui/icons-material/GestureRounded';
-import GridOnRounded from '@mui/icons-material/GridOnRounded';
-import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
-import QuizRounded from '@mui/icons-material/QuizRounded';
-import RuleRounded from '@mui/icons-material/RuleRounded';
-import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
-import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
-import StyleRounded from '@mui/icons-material/StyleRounded';
 import {
   Box,
   Button,
@@ -28,7 +11,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { GameKind } from '../../models/games';
 import type { SavedLesson } from '../../models/lessons';
@@ -36,9 +19,7 @@ import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
-import { PLAY_SCREENS } from '../games/game-players';
-import { KIND_LABEL } from '../games/games-hub-logic';
-import { LESSON_GAME_KINDS, QUIZ_KIND, type LessonGameKind } from './lesson-game-kinds';
+import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
 import { teacherLevel } from './lesson-ai';
 import { ROLE_COLOR } from '../../theme/palette';
 import { css } from '../../theme/app-theme';
@@ -52,28 +33,8 @@ export const MAKE_GAME_TEXT = {
   aiUnavailable: 'The AI is unavailable right now — nothing was saved. Try again later.',
 } as const;
 
-const ICONS: Readonly<Record<GameKind, ReactElement>> = {
-  quiz: <QuizRounded />,
-  gameshow: <EmojiEventsRounded />,
-  trueFalse: <RuleRounded />,
-  fillBlank: <ShortTextRounded />,
-  oddOneOut: <SearchOffRounded />,
-  openBox: <Inventory2Rounded />,
-  matchUp: <ExtensionRounded />,
-  memoryPairs: <GridViewRounded />,
-  flashcards: <StyleRounded />,
-  anagram: <ShuffleRounded />,
-  hangman: <GestureRounded />,
-  wordSearch: <GridOnRounded />,
-  groupSort: <CategoryRounded />,
-  rankOrder: <FormatListNumberedRounded />,
-  splat: <AdsClickRounded />,
-  categoryDash: <BoltRounded />,
-  spinWheel: <CasinoRounded />,
-};
-
 /** The sheet of kinds; a kind this build cannot play yet is listed but cannot be chosen. */
-function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: LessonGameKind | null) => void }) {
+function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: GameKind | null) => void }) {
   return (
     <Drawer
       anchor="bottom"
@@ -86,16 +47,17 @@ function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: LessonGa
           {tr('Make a game')}
         </Typography>
         <List>
-          {LESSON_GAME_KINDS.map((entry) => (
-            <ListItemButton
-              key={entry.kind}
-              disabled={PLAY_SCREENS[entry.kind] === undefined}
-              onClick={() => onClose(entry)}
-            >
-              <ListItemIcon sx={{ color: INDIGO }}>{ICONS[entry.kind]}</ListItemIcon>
-              <ListItemText primary={KIND_LABEL[entry.kind]} secondary={tr(entry.subtitle)} />
-            </ListItemButton>
-          ))}
+          {LESSON_SHEET_KINDS.map((kind) => {
+            const { label, icon: Icon, fromLesson, play } = GAME_KIND_DEFS[kind];
+            return (
+              <ListItemButton key={kind} disabled={play === null} onClick={() => onClose(kind)}>
+                <ListItemIcon sx={{ color: INDIGO }}>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText primary={label} secondary={tr(fromLesson.subtitle)} />
+              </ListItemButton>
+            );
+          })}
         </List>
         <Box sx={{ height: 8 }} />
       </Box>
@@ -117,19 +79,28 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
   const [sheetOpen, setSheetOpen] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  const make = async (entry: LessonGameKind, failed: string) => {
+  const make = async (kind: GameKind, failed: string) => {
+    const def = GAME_KIND_DEFS[kind];
     const level = teacherLevel(state);
     setLoading(true);
+    // The play page loads while the AI writes, so it opens without a second wait; a page that fails
+    // to load says so when it is opened.
+    def.play?.preload().catch(() => undefined);
     try {
-      const made = await entry.make(state.ai, lesson.className, level, lesson.transcript);
+      const made = await def.make(state.ai, lesson.className, level, lesson.transcript);
       if (made.isFallback) {
         if (!mounted.current) return;
         setLoading(false);
         snack(tr(MAKE_GAME_TEXT.aiUnavailable));
         return;
       }
-      const game = state.addGame(lesson.classId, entry.kind, lesson.className + entry.suffix, made.content);
-      const page = PLAY_SCREENS[entry.kind]?.(game) ?? null;
+      const game = state.addGame(
+        lesson.classId,
+        kind,
+        lesson.className + def.fromLesson.suffix,
+        made.content,
+      );
+      const page = def.play?.open(game) ?? null;
       if (!mounted.current) return;
       setLoading(false);
       if (page) void stack.push(page);
@@ -140,9 +111,9 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
     }
   };
 
-  const closeSheet = (entry: LessonGameKind | null) => {
+  const closeSheet = (kind: GameKind | null) => {
     setSheetOpen(false);
-    if (entry && mounted.current) void make(entry, MAKE_GAME_TEXT.gameFailed);
+    if (kind && mounted.current) void make(kind, MAKE_GAME_TEXT.gameFailed);
   };
 
   return (
@@ -152,7 +123,7 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
           variant="contained"
           disabled={disabled}
           startIcon={<span aria-hidden>❓</span>}
-          onClick={() => void make(QUIZ_KIND, MAKE_GAME_TEXT.quizFailed)}
+          onClick={() => void make('quiz', MAKE_GAME_TEXT.quizFailed)}
           sx={{ bgcolor: ORANGE, flex: 1 }}
         >
           {tr('Make a quiz')}

@@ -1,56 +1,38 @@
-import { useQuizRun } from './quiz-run';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
-import type { Quiz, QuizQuestion } from '../../models/games';
+import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from '../games/GamePage';
-import { GameProgress, OptionTile, QuestionPicture, optionStatus } from './quiz-parts';
+import {
+  GAME_ACCENT,
+  GameProgress,
+  NextButton,
+  OptionTile,
+  QuestionPicture,
+  QuizShell,
+  optionStatus,
+  type QuizTurn,
+} from '../game-shell';
 
 /**
  * A plain multiple-choice quiz: one question at a time, one pick each, a point for each right pick,
  * and the results card at the end. The score lives only while the page is open.
  */
 export function QuizPlayerScreen({ quiz }: { quiz: Quiz }) {
-  const questions = quiz.questions;
-  const count = questions.length;
-  const { run: play, pick, next, restart } = useQuizRun(questions);
-
-  let body;
-  if (count === 0) body = <NothingToPlay text={tr('This quiz has no questions yet.')} />;
-  else if (play.finished)
-    body = <GameResults line={`You scored ${play.score} / ${count}`} onRestart={restart} />;
-  else
-    body = (
-      <QuestionView
-        question={questions[play.index] as QuizQuestion}
-        index={play.index}
-        count={count}
-        picked={play.picked}
-        onPick={pick}
-        onNext={next}
-      />
-    );
-  return <GamePage title={quiz.title}>{body}</GamePage>;
+  return (
+    <QuizShell
+      title={quiz.title}
+      questions={quiz.questions}
+      emptyText={tr('This quiz has no questions yet.')}
+    >
+      {(turn) => <QuestionView turn={turn} />}
+    </QuizShell>
+  );
 }
 
-function QuestionView({
-  question,
-  index,
-  count,
-  picked,
-  onPick,
-  onNext,
-}: {
-  question: QuizQuestion;
-  index: number;
-  count: number;
-  picked: number | null;
-  onPick: (i: number) => void;
-  onNext: () => void;
-}) {
+function QuestionView({ turn }: { turn: QuizTurn }) {
+  const { question, index, count, picked } = turn;
   const explanation = question.explanation?.trim() ?? '';
-  const last = index + 1 >= count;
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
@@ -70,7 +52,7 @@ function QuestionView({
             <OptionTile
               text={option}
               status={optionStatus(i, picked, question.correctIndex)}
-              onPick={() => onPick(i)}
+              onPick={() => turn.pick(i)}
             />
           </Box>
         ))}
@@ -80,15 +62,7 @@ function QuestionView({
           <Typography>{explanation}</Typography>
         </Box>
       )}
-      {picked !== null && (
-        <Button
-          variant="contained"
-          onClick={onNext}
-          sx={{ bgcolor: css(GAME_ACCENT), color: '#fff', flexShrink: 0 }}
-        >
-          {last ? tr('See results') : tr('Next')}
-        </Button>
-      )}
+      {picked !== null && <NextButton turn={turn} />}
     </Stack>
   );
 }

@@ -7,7 +7,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { css, INK } from '../../theme/app-theme';
-import { GAME_ACCENT, RIGHT, WRONG } from '../games/GamePage';
+import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
+import { COLOR } from '../../theme/palette';
 
 /** Full on the last item, answered or not. */
 export function GameProgress({ index, count }: { index: number; count: number }) {
@@ -77,8 +78,8 @@ export function OptionTile({
         py: 1.75,
         borderRadius: 3,
         border: '1.5px solid',
-        borderColor: color === null ? 'rgba(0, 0, 0, 0.12)' : css(color),
-        bgcolor: color === null ? '#fff' : css(color, 0.12),
+        borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
+        bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
       }}
     >
       <Typography component="span" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>

@@ -1,0 +1,5 @@
+/** The games feature as other features and the homes see it. */
+import { lazyPage } from '../../widgets/lazy-page';
+
+export const GamesHubPage = lazyPage(() => import('./GamesHubScreen').then((m) => m.GamesHubScreen));
+export { GAME_KIND_DEFS, LESSON_SHEET_KINDS, type GameKindDef } from './kinds';

@@ -1,0 +1,14 @@
+import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
+import { BANDS } from '../game-levels';
+import { makeCards } from './makers';
+import type { GameKindDef } from './types';
+
+export const anagram: GameKindDef = {
+  label: 'Anagram',
+  icon: ShuffleRounded,
+  bands: BANDS.older,
+  content: 'cards',
+  make: makeCards,
+  fromLesson: { subtitle: 'Unscramble the word', suffix: ' anagram' },
+  play: null,
+};

@@ -1,0 +1,19 @@
+import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
+import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
+import { makeFillBlank } from './makers';
+import type { GameKindDef } from './types';
+
+export const fillBlank: GameKindDef = {
+  label: 'Missing word',
+  icon: ShortTextRounded,
+  bands: BANDS.primaryUp,
+  // Sentences with the blank written "_____".
+  content: 'quiz',
+  make: makeFillBlank,
+  fromLesson: { subtitle: 'Pick the missing word', suffix: ' missing word' },
+  play: playPage(
+    () => import('../FillBlankScreen').then((m) => m.FillBlankScreen),
+    (g) => g.quiz && { title: g.title, quiz: g.quiz },
+  ),
+};

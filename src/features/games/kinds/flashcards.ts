@@ -1,0 +1,14 @@
+import StyleRounded from '@mui/icons-material/StyleRounded';
+import { BANDS } from '../game-levels';
+import { makeCards } from './makers';
+import type { GameKindDef } from './types';
+
+export const flashcards: GameKindDef = {
+  label: 'Flashcards',
+  icon: StyleRounded,
+  bands: BANDS.all,
+  content: 'cards',
+  make: makeCards,
+  fromLesson: { subtitle: 'Flip-card study', suffix: ' flashcards' },
+  play: null,
+};

@@ -1,0 +1,14 @@
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import { BANDS } from '../game-levels';
+import { makeQuiz } from './makers';
+import type { GameKindDef } from './types';
+
+export const gameshow: GameKindDef = {
+  label: 'Gameshow quiz',
+  icon: EmojiEventsRounded,
+  bands: BANDS.primaryUp,
+  content: 'quiz',
+  make: makeQuiz,
+  fromLesson: { subtitle: 'Quiz with lives & points', suffix: ' gameshow' },
+  play: null,
+};

@@ -1,0 +1,14 @@
+import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
+import { BANDS } from '../game-levels';
+import { makePairs } from './makers';
+import type { GameKindDef } from './types';
+
+export const matchUp: GameKindDef = {
+  label: 'Match-up',
+  icon: ExtensionRounded,
+  bands: BANDS.primaryUp,
+  content: 'pairs',
+  make: makePairs,
+  fromLesson: { subtitle: 'Match terms to meanings', suffix: ' match-up' },
+  play: null,
+};

@@ -1,0 +1,15 @@
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { BANDS } from '../game-levels';
+import { makeOddOneOut } from './makers';
+import type { GameKindDef } from './types';
+
+export const oddOneOut: GameKindDef = {
+  label: 'Odd one out',
+  icon: SearchOffRounded,
+  bands: BANDS.all,
+  // The correct index marks the item that does not belong.
+  content: 'quiz',
+  make: makeOddOneOut,
+  fromLesson: { subtitle: "Which one doesn't belong?", suffix: ' odd one out' },
+  play: null,
+};

@@ -1,0 +1,14 @@
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import { BANDS } from '../game-levels';
+import { makeQuiz } from './makers';
+import type { GameKindDef } from './types';
+
+export const openBox: GameKindDef = {
+  label: 'Open the box',
+  icon: Inventory2Rounded,
+  bands: BANDS.all,
+  content: 'quiz',
+  make: makeQuiz,
+  fromLesson: { subtitle: 'Open boxes to reveal questions', suffix: ' boxes' },
+  play: null,
+};

@@ -1,0 +1,15 @@
+import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
+import { BANDS } from '../game-levels';
+import { makeSteps } from './makers';
+import type { GameKindDef } from './types';
+
+export const rankOrder: GameKindDef = {
+  label: 'Put in order',
+  icon: FormatListNumberedRounded,
+  bands: BANDS.older,
+  // The steps, stored in their correct order.
+  content: 'wheelItems',
+  make: makeSteps,
+  fromLesson: { subtitle: 'Put steps in order', suffix: ' order' },
+  play: null,
+};

@@ -1,0 +1,15 @@
+import CasinoRounded from '@mui/icons-material/CasinoRounded';
+import { BANDS } from '../game-levels';
+import { makeWheel } from './makers';
+import type { GameKindDef } from './types';
+
+export const spinWheel: GameKindDef = {
+  label: 'Spin the wheel',
+  icon: CasinoRounded,
+  bands: BANDS.all,
+  // The wheel's entries; the AI maker fills them with the prompts of a category deck.
+  content: 'wheelItems',
+  make: makeWheel,
+  fromLesson: { subtitle: 'Random picker from the lesson', suffix: ' wheel' },
+  play: null,
+};

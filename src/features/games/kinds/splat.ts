@@ -1,0 +1,14 @@
+import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
+import { BANDS } from '../game-levels';
+import { makeQuiz } from './makers';
+import type { GameKindDef } from './types';
+
+export const splat: GameKindDef = {
+  label: 'Splat!',
+  icon: AdsClickRounded,
+  bands: BANDS.all,
+  content: 'quiz',
+  make: makeQuiz,
+  fromLesson: { subtitle: 'Tap the correct word, fast', suffix: ' splat' },
+  play: null,
+};

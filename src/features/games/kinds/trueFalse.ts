@@ -1,0 +1,15 @@
+import RuleRounded from '@mui/icons-material/RuleRounded';
+import { BANDS } from '../game-levels';
+import { makeTrueFalse } from './makers';
+import type { GameKindDef } from './types';
+
+export const trueFalse: GameKindDef = {
+  label: 'True or False',
+  icon: RuleRounded,
+  bands: BANDS.all,
+  // Options "True" and "False": index 0 means the statement is true.
+  content: 'quiz',
+  make: makeTrueFalse,
+  fromLesson: { subtitle: 'Is the statement true or false?', suffix: ' true/false' },
+  play: null,
+};

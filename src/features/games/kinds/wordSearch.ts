@@ -1,0 +1,14 @@
+import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import { BANDS } from '../game-levels';
+import { makeCards } from './makers';
+import type { GameKindDef } from './types';
+
+export const wordSearch: GameKindDef = {
+  label: 'Word search',
+  icon: GridOnRounded,
+  bands: BANDS.older,
+  content: 'cards',
+  make: makeCards,
+  fromLesson: { subtitle: 'Find hidden words in a grid', suffix: ' word search' },
+  play: null,
+};

@@ -1,0 +1,16 @@
+import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import { isCardShaped } from '../games-hub-logic';
+import { anagram as anagramKind } from '../kinds/anagram';
+import type { WayToPlayDef } from './types';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
+
+export const anagram: WayToPlayDef = {
+  name: 'Letter Scramble',
+  subtitle: 'Drag letters to spell the word',
+  icon: DragIndicatorRounded,
+  color: PLAY_STYLE_COLOR.anagram,
+  // The letter scramble takes the anagram's bands.
+  bands: anagramKind.bands,
+  fits: isCardShaped,
+  play: null,
+};

@@ -1,0 +1,15 @@
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { BANDS } from '../game-levels';
+import { isQuizShaped } from '../games-hub-logic';
+import type { WayToPlayDef } from './types';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
+
+export const balloonPop: WayToPlayDef = {
+  name: 'Balloon Pop',
+  subtitle: 'Pop the balloon with the right answer',
+  icon: CelebrationRounded,
+  color: PLAY_STYLE_COLOR.balloonPop,
+  bands: BANDS.young,
+  fits: isQuizShaped,
+  play: null,
+};

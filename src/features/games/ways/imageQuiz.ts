@@ -1,0 +1,15 @@
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import { BANDS } from '../game-levels';
+import { isQuizShaped } from '../games-hub-logic';
+import type { WayToPlayDef } from './types';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
+
+export const imageQuiz: WayToPlayDef = {
+  name: 'Image Quiz',
+  subtitle: 'Look at the picture, then choose',
+  icon: ImageRounded,
+  color: PLAY_STYLE_COLOR.imageQuiz,
+  bands: BANDS.all,
+  fits: isQuizShaped,
+  play: null,
+};

@@ -1,0 +1,15 @@
+import ReorderRounded from '@mui/icons-material/ReorderRounded';
+import { BANDS } from '../game-levels';
+import { isUnjumbleShaped } from '../games-hub-logic';
+import type { WayToPlayDef } from './types';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
+
+export const unjumble: WayToPlayDef = {
+  name: 'Unjumble',
+  subtitle: 'Reorder the words into the right sentence',
+  icon: ReorderRounded,
+  color: PLAY_STYLE_COLOR.unjumble,
+  bands: BANDS.primaryUp,
+  fits: isUnjumbleShaped,
+  play: null,
+};

@@ -1,0 +1,1 @@
+export { QuizPlayerScreen } from './QuizPlayerScreen';
