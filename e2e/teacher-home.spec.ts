@@ -140,7 +140,9 @@ test('every tab of the teacher home, in English and in Arabic', async ({ page },
   await expect(page.getByRole('button', { name: 'Switch role' })).toBeInViewport();
 });
 
-test('a double tap on "Approve & send to parent" closes the review and nothing below it', async ({ page }) => {
+test('a double tap on "Approve & send to parent" closes the review and nothing below it', async ({
+  page,
+}) => {
   await startWithCheckedWork(page);
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await tab(page, /Review/).click();
