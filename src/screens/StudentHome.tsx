@@ -11,7 +11,9 @@ import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, SubmissionStatus } from '../models/homework';
 import { useAppState } from '../state/react';
 import { AppTheme, css, type Argb } from '../theme/app-theme';
+import { loadFailed, RetryLoadButton } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
+import { LOAD_ERROR } from '../state';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentMoreTab } from './StudentMoreTab';
@@ -33,8 +35,17 @@ export function StudentHome() {
   const logout = () => state.logout();
   if (studentId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    const why = state.loadError ?? NO_LINKED_STUDENT;
-    return <NoLinkedStudentScaffold color={STUDENT} message={tr(why)} onSwitchRole={logout} />;
+    if (loadFailed(state)) {
+      return (
+        <NoLinkedStudentScaffold
+          color={STUDENT}
+          message={tr(state.loadError ?? LOAD_ERROR)}
+          action={<RetryLoadButton variant="contained" />}
+          onSwitchRole={logout}
+        />
+      );
+    }
+    return <NoLinkedStudentScaffold color={STUDENT} message={tr(NO_LINKED_STUDENT)} onSwitchRole={logout} />;
   }
   const student = state.studentByIdOrNull(studentId);
   const group = student ? state.classByIdOrNull(student.classId) : null;

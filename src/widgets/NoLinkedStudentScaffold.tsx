@@ -3,6 +3,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { AppBar, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
 import { css, type Argb } from '../theme/app-theme';
 
 /**
@@ -12,10 +13,13 @@ import { css, type Argb } from '../theme/app-theme';
 export function NoLinkedStudentScaffold({
   color,
   message,
+  action,
   onSwitchRole,
 }: {
   color: Argb;
   message: string;
+  /** Shown above the way back, e.g. to try a failed load again. */
+  action?: ReactNode;
   onSwitchRole: () => void;
 }) {
   const background = css(color);
@@ -39,6 +43,8 @@ export function NoLinkedStudentScaffold({
           <Box sx={{ height: 16 }} />
           <Typography sx={{ textAlign: 'center', fontSize: 15, lineHeight: 1.4 }}>{message}</Typography>
           <Box sx={{ height: 24 }} />
+          {action}
+          {action && <Box sx={{ height: 12 }} />}
           <Button
             variant="contained"
             startIcon={<ArrowBackRounded />}
