@@ -159,3 +159,17 @@ test('a double tap on "Approve & send to parent" closes the review and nothing b
   await expect(page).toHaveURL(/localhost/);
   await expect(page.getByText('All caught up!')).toBeVisible();
 });
+
+test('a long word in a homework title wraps inside its card', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await tab(page, /Homework/).click();
+  await page.getByRole('button', { name: 'New assignment' }).click();
+  const word = 'Supercalifragilisticexpialidocious'.repeat(3);
+  await page.getByLabel('Title').fill(word);
+  await page.getByRole('button', { name: 'Create' }).click();
+  const card = page.getByRole('list', { name: 'Assignments' }).getByRole('listitem').first();
+  await expect(card).toContainText(word);
+  const [title, box] = await Promise.all([card.getByText(word).boundingBox(), card.boundingBox()]);
+  expect(title!.x + title!.width).toBeLessThanOrEqual(box!.x + box!.width);
+});
