@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { RecorderHarness } from './harness/recorder-harness';
 import { expect, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 
 // Chromium's stand-in microphone, granted without a prompt, for this file only.
 test.use({
@@ -20,23 +20,13 @@ test.use({
 
 let harnessSource = '';
 test.beforeAll(() => {
-  harnessSource = execFileSync(
-    'node_modules/.bin/esbuild',
-    [
-      'e2e/harness/recorder-harness.ts',
-      '--bundle',
-      '--format=iife',
-      '--target=es2022',
-      '--log-level=warning',
-    ],
-    { encoding: 'utf8' },
-  );
+  harnessSource = bundleModule('e2e/harness/recorder-harness.ts');
 });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
-  await page.addScriptTag({ content: harnessSource });
+  await loadModule(page, harnessSource);
 }
 
 const h = (page: Page) => ({
