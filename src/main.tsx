@@ -112,6 +112,7 @@ async function main(): Promise<void> {
   await lessonsLoaded;
   await state.loadSnapshot();
   void state.syncOnStartup();
+  void state.recheckFallbackHomework();
 
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);
