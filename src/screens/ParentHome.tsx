@@ -29,9 +29,8 @@ import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
-import { loadFailed, RetryLoadButton } from '../widgets/LoadFailed';
+import { LoadFailedPage, loadFailed } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
-import { LOAD_ERROR } from '../state';
 import { MaterialsScreen } from './MaterialsScreen';
 import { MoreRow } from './MoreRow';
 import { ROLE_STYLE } from './role-style';
@@ -66,16 +65,7 @@ export function ParentHome() {
   const logout = () => state.logout();
   if (childId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    if (loadFailed(state)) {
-      return (
-        <NoLinkedStudentScaffold
-          color={PARENT}
-          message={tr(state.loadError ?? LOAD_ERROR)}
-          action={<RetryLoadButton variant="contained" />}
-          onSwitchRole={logout}
-        />
-      );
-    }
+    if (loadFailed(state)) return <LoadFailedPage color={PARENT} onSwitchRole={logout} />;
     return <NoLinkedStudentScaffold color={PARENT} message={tr(NO_CHILD)} onSwitchRole={logout} />;
   }
   const child = state.studentByIdOrNull(childId);

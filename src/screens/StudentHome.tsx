@@ -11,9 +11,9 @@ import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
 import { useAppState } from '../state/react';
 import { AppTheme, css, type Argb } from '../theme/app-theme';
-import { loadFailed, RetryLoadButton } from '../widgets/LoadFailed';
+import { LoadFailedPage, loadFailed } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
-import { awaitsAiCheck, LOAD_ERROR } from '../state';
+import { awaitsAiCheck } from '../state';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentMoreTab } from './StudentMoreTab';
@@ -35,16 +35,7 @@ export function StudentHome() {
   const logout = () => state.logout();
   if (studentId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    if (loadFailed(state)) {
-      return (
-        <NoLinkedStudentScaffold
-          color={STUDENT}
-          message={tr(state.loadError ?? LOAD_ERROR)}
-          action={<RetryLoadButton variant="contained" />}
-          onSwitchRole={logout}
-        />
-      );
-    }
+    if (loadFailed(state)) return <LoadFailedPage color={STUDENT} onSwitchRole={logout} />;
     return <NoLinkedStudentScaffold color={STUDENT} message={tr(NO_LINKED_STUDENT)} onSwitchRole={logout} />;
   }
   const student = state.studentByIdOrNull(studentId);

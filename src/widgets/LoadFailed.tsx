@@ -2,6 +2,8 @@ import { Alert, Button, CircularProgress } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { LOAD_ERROR, type AppState } from '../state';
 import { useAppState } from '../state/react';
+import type { Argb } from '../theme/app-theme';
+import { NoLinkedStudentScaffold } from './NoLinkedStudentScaffold';
 
 /** The school did not load (or is being tried again): what a home shows is not the school's own. */
 export const loadFailed = (state: AppState): boolean =>
@@ -33,5 +35,18 @@ export function LoadFailedAlert() {
     <Alert severity="warning" action={<RetryLoadButton />}>
       {tr(state.loadError ?? LOAD_ERROR)}
     </Alert>
+  );
+}
+
+/** A parent's or student's home after a failed load: the reason, Try again, and the way back to sign in. */
+export function LoadFailedPage({ color, onSwitchRole }: { color: Argb; onSwitchRole: () => void }) {
+  const state = useAppState();
+  return (
+    <NoLinkedStudentScaffold
+      color={color}
+      message={tr(state.loadError ?? LOAD_ERROR)}
+      action={<RetryLoadButton variant="contained" />}
+      onSwitchRole={onSwitchRole}
+    />
   );
 }
