@@ -1,6 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Fab } from '@mui/material';
 import { css, type Argb } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
 import { useBottomClearOfSnack } from './snack';
 
 /** The floating "add" button at the bottom corner of a list page, in the page's colour. */
@@ -17,7 +18,7 @@ export function AddFab({ label, color, onClick }: { label: string; color: Argb; 
         bottom,
         transition: 'bottom 150ms ease-out',
         bgcolor: fill,
-        color: '#fff',
+        color: css(COLOR.white),
         '&:hover': { bgcolor: fill },
       }}
     >
