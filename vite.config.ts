@@ -2,11 +2,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicy } from './scripts/content-policy.mjs';
 import { PAGE_BACKGROUND, SEED, css } from './src/theme/app-theme.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    contentPolicy(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service-worker',

@@ -25,5 +25,23 @@ export async function useEnv(page: Page, env: Record<string, string>): Promise<v
   );
 }
 
-export const test = base;
+/**
+ * Every test's page runs under the built page's content policy; anything the policy refused (a
+ * script, a worker, a style, a connection) fails the test, since the app would lose it too.
+ */
+export const test = base.extend<{ contentPolicyWatch: void }>({
+  contentPolicyWatch: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+          refused.push(message.text());
+        }
+      });
+      await use();
+      expect(refused, 'refused by the content policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 export { expect };

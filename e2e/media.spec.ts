@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -6,24 +5,15 @@ import { ACCOUNTS } from '../test/peers/school-server';
 import { sha256, wavTone, type MediaRecordedRequest, type MediaRule } from '../test/peers/media-server';
 import type * as HarnessModule from './media-harness-entry';
 import { expect, test, useEnv } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 import { writeDocumentBytes } from './opfs';
 
 // The buttons and services over the browser's own audio, speech, clipboard and storage, talking to the
 // media stand-ins. The harness is bundled here and put into the served app page; the build has no part of it.
-const bundle = execFileSync(
-  'node_modules/.bin/esbuild',
-  [
-    'e2e/media-harness-entry.tsx',
-    '--bundle',
-    '--format=iife',
-    '--global-name=OrvelaMedia',
-    '--jsx=automatic',
-    '--define:import.meta.env={}',
-    '--minify',
-    '--log-level=warning',
-  ],
-  { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-);
+const bundle = bundleModule('e2e/media-harness-entry.tsx', {
+  globalName: 'OrvelaMedia',
+  args: ['--jsx=automatic', '--minify'],
+});
 
 const MEDIA = () => process.env.PEER_MEDIA_URL as string;
 const TEXT = 'Volcanoes are mountains that can erupt with hot lava.';
@@ -43,7 +33,7 @@ async function mediaRequests(prefix: string): Promise<MediaRecordedRequest[]> {
 
 async function mount(page: Page, opts: HarnessModule.HarnessOptions): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
   await page.evaluate((o) => OrvelaMedia.mountHarness(o), opts);
 }
 
@@ -127,7 +117,7 @@ test.describe('read-aloud', () => {
   test('sends the packaged default voice when there is no sample', async ({ page }) => {
     const prefix = ownPath();
     await page.goto('/');
-    await page.addScriptTag({ content: bundle });
+    await loadModule(page, bundle);
     const length = await page.evaluate(([url, text]) => OrvelaMedia.speakWithDefaultVoice(url, text), [
       MEDIA() + prefix,
       'Hello class',
@@ -201,7 +191,7 @@ test('draws a picture through the image task service', async ({ page }) => {
   const prefix = ownPath();
   await rule({ path: `${prefix}/api/v1/services/aigc/text2image`, runningPolls: 1, times: 1 });
   await page.goto('/');
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
   const head = await page.evaluate(
     ([base]) =>
       OrvelaMedia.generatePicture({ IMAGE_BASE_URL: base as string, TEXT_API_KEY: 'img-key' }, 'a cat'),
@@ -216,7 +206,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   const school = process.env.PEER_SCHOOL_URL as string;
   await useEnv(page, { API_BASE_URL: school });
   await page.goto('/');
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
   const { email, password } = ACCOUNTS.teacher;
   expect(
     await page.evaluate(([e, p, s]) => OrvelaMedia.signIn(s, e, p), [email, password, school] as const),

@@ -1,30 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import type { RecorderHarness } from './harness/recorder-harness';
 import { expect, fakeMicrophone, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 
 // Chromium's stand-in microphone, granted without a prompt, for this file only.
 test.use(fakeMicrophone);
 
 let harnessSource = '';
 test.beforeAll(() => {
-  harnessSource = execFileSync(
-    'node_modules/.bin/esbuild',
-    [
-      'e2e/harness/recorder-harness.ts',
-      '--bundle',
-      '--format=iife',
-      '--target=es2022',
-      '--log-level=warning',
-    ],
-    { encoding: 'utf8' },
-  );
+  harnessSource = bundleModule('e2e/harness/recorder-harness.ts');
 });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
-  await page.addScriptTag({ content: harnessSource });
+  await loadModule(page, harnessSource);
 }
 
 const h = (page: Page) => ({

@@ -1,19 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import type * as ClientModules from './school-client-entry';
 import { expect, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 
 // The client as the app builds it, run in the page against the stand-in school server on another
 // origin: this is where cross-origin rules on the bearer header and on uploads would bite.
-const bundle = execFileSync(
-  'node_modules/.bin/esbuild',
-  ['e2e/school-client-entry.ts', '--bundle', '--format=iife', '--global-name=OrvelaClient'],
-  { encoding: 'utf8' },
-);
+const bundle = bundleModule('e2e/school-client-entry.ts', { globalName: 'OrvelaClient' });
 
 test('the school server client signs in, loads and uploads from the browser', async ({ page }) => {
   const base = process.env.PEER_SCHOOL_URL as string;
   await page.goto('/');
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
   const result = await page.evaluate(async (base) => {
     const api = new OrvelaClient.ApiClient(base, new OrvelaClient.FetchHttpClient());
     const answer = await api.login('teacher@lumo.test', 'teacher-pass');

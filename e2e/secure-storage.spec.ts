@@ -1,20 +1,16 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import type * as SecureStorageModule from '../src/platform/secure-storage';
 import { expect, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 
 // The storage module on its own, bundled for the page: the app does not expose it, and the test must
 // run the real IndexedDB and WebCrypto of the browser.
-const bundle = execFileSync(
-  'node_modules/.bin/esbuild',
-  ['src/platform/secure-storage.ts', '--bundle', '--format=iife', '--global-name=OrvelaSecure'],
-  { encoding: 'utf8' },
-);
+const bundle = bundleModule('src/platform/secure-storage.ts', { globalName: 'OrvelaSecure' });
 
 const TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1X3plbGsifQ.secret-signature-1234';
 
 async function openPage(page: Page): Promise<void> {
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
 }
 
 /** Every record of the storage's database, as the page's IndexedDB holds them. */

@@ -1,35 +1,23 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import type { HomesHarness } from './harness/homes-harness';
 import { expect, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 import { tinyPdf } from './files';
 
 const schoolUrl = () => process.env.PEER_SCHOOL_URL as string;
 
 let harnessSource = '';
 test.beforeAll(() => {
-  harnessSource = execFileSync(
-    'node_modules/.bin/esbuild',
-    [
-      'e2e/harness/homes-harness.tsx',
-      '--bundle',
-      '--format=iife',
-      '--target=es2022',
-      '--jsx=automatic',
-      '--log-level=warning',
-      // The reader is not opened here; its renderer stays out of the bundle.
-      '--external:pdfjs-dist',
-      '--external:pdfjs-dist/build/pdf.worker.min.mjs?url',
-    ],
-    // The app with its UI toolkit is a few megabytes of script.
-    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
+  harnessSource = bundleModule('e2e/harness/homes-harness.tsx', {
+    // The reader is not opened here; its renderer stays out of the bundle.
+    args: ['--jsx=automatic', '--external:pdfjs-dist', '--external:pdfjs-dist/build/pdf.worker.min.mjs?url'],
+  });
 });
 
 async function openSignedIn(page: Page, identifier: string, password: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
-  await page.addScriptTag({ content: harnessSource });
+  await loadModule(page, harnessSource);
   const loadError = await page.evaluate(
     ([base, id, pw]) =>
       (window as unknown as { homesHarness: HomesHarness }).homesHarness.open(

@@ -139,3 +139,37 @@ test('every tab of the teacher home, in English and in Arabic', async ({ page },
   expect(bar?.width).toBeLessThanOrEqual(360);
   await expect(page.getByRole('button', { name: 'Switch role' })).toBeInViewport();
 });
+
+test('a double tap on "Approve & send to parent" closes the review and nothing below it', async ({
+  page,
+}) => {
+  await startWithCheckedWork(page);
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await tab(page, /Review/).click();
+  await page.getByRole('button', { name: /Lumo/ }).click();
+  // Both taps land before the page has gone, as a quick double tap on a phone does.
+  await page.getByRole('button', { name: 'Approve & send to parent' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('All caught up!')).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Grade 4 — English' })).toBeVisible();
+  // A second pop would leave the app for the page before it a moment later.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/localhost/);
+  await expect(page.getByText('All caught up!')).toBeVisible();
+});
+
+test('a long word in a homework title wraps inside its card', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await tab(page, /Homework/).click();
+  await page.getByRole('button', { name: 'New assignment' }).click();
+  const word = 'Supercalifragilisticexpialidocious'.repeat(3);
+  await page.getByLabel('Title').fill(word);
+  await page.getByRole('button', { name: 'Create' }).click();
+  const card = page.getByRole('list', { name: 'Assignments' }).getByRole('listitem').first();
+  await expect(card).toContainText(word);
+  const [title, box] = await Promise.all([card.getByText(word).boundingBox(), card.boundingBox()]);
+  expect(title!.x + title!.width).toBeLessThanOrEqual(box!.x + box!.width);
+});

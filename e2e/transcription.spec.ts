@@ -1,16 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import type { SpeechRequest, SpeechRule } from '../test/peers/speech-server';
 import type * as Modules from './transcription-entry';
 import { expect, test } from './fixtures';
+import { bundleModule, loadModule } from './page-module';
 
 // The transcription chain as the app builds it, run in the page against the speech stand-ins on
 // another origin: cross-origin uploads, and the dictation service over the browser's websocket.
-const bundle = execFileSync(
-  'node_modules/.bin/esbuild',
-  ['e2e/transcription-entry.ts', '--bundle', '--format=iife', '--global-name=OrvelaSpeech'],
-  { encoding: 'utf8' },
-);
+const bundle = bundleModule('e2e/transcription-entry.ts', { globalName: 'OrvelaSpeech' });
 
 const speech = () => process.env.PEER_SPEECH_URL as string;
 const control = async (path: string, body: unknown = {}) => {
@@ -23,7 +19,7 @@ test.beforeEach(() => control('/_peer/reset'));
 
 async function transcribeInPage(page: Page, apiSecret: string) {
   await page.goto('/');
-  await page.addScriptTag({ content: bundle });
+  await loadModule(page, bundle);
   return page.evaluate(
     async ({ base, apiSecret }) => {
       const m = OrvelaSpeech;

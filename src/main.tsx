@@ -126,6 +126,7 @@ async function main(): Promise<void> {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
   });
   void state.syncOnStartup();
+  void state.recheckFallbackHomework();
 
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);

@@ -8,7 +8,7 @@ import { AuthGate } from './AuthGate';
 
 const userEvent = userEventBase.setup({ delay: null });
 
-const LOAD_ERROR = 'Could not load your data. Pull to refresh to retry.';
+const LOAD_ERROR = 'Could not load your data.';
 
 function school() {
   return new FakeSchool()
@@ -54,9 +54,10 @@ describe('AuthGate', () => {
     fake.failLoad = true;
     const { auth } = await fake.savedSession('me@school.test');
     const state = renderApp(auth);
-    expect(await screen.findByText('No class assigned')).toBeTruthy();
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
     expect(state.currentUser).toBeNull();
-    expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.queryByText('No class assigned')).toBeNull();
+    expect(screen.queryByText(/You don't have a class assigned yet/)).toBeNull();
   });
 
   it('after a failed load opens the school admin home without a current user and says so', async () => {
@@ -83,6 +84,24 @@ describe('AuthGate', () => {
       expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
     },
   );
+
+  it.each([
+    ['teacher', 'Class 4A'],
+    ['principal', 'Hello, Ms. Ada'],
+    ['parent', 'Homework feedback'],
+    ['student', 'Vocabulary'],
+  ])('after a failed load the %s home loads the school on "Try again"', async (role, loaded) => {
+    const fake = school().account('me@school.test', { password: 'pw', role, name: 'Ms. Ada' });
+    fake.failLoad = true;
+    const { auth } = await fake.savedSession('me@school.test');
+    renderApp(auth);
+    expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
+    expect(screen.queryByText('Pull to refresh', { exact: false })).toBeNull();
+    fake.failLoad = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(loaded)).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
 
   it.each([
     ['principal', 'schoolAdmin'],

@@ -5,6 +5,7 @@ import { makeState } from '../../test/fakes/app-state';
 import { fakePlatform } from '../../test/fakes/fake-pickers';
 import { renderScreen } from '../../test/fakes/render-with-state';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
+import { VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { MaterialsScreen, suggestedTitle } from './MaterialsScreen';
 
 function shelf(classId: string, teacherMode: boolean) {
@@ -42,21 +43,24 @@ describe('MaterialsScreen', () => {
   });
 
   it.each([
-    ['a voice that plays', null, ['load true The Lighthouse — Chapter 2', 'play']],
+    ['a voice that plays', true, null, ['load true The Lighthouse — Chapter 2', 'play']],
     [
       'a voice that fails',
+      true,
       "Could not play in teacher's voice. Try again. 🎧",
       ['load true The Lighthouse — Chapter 2'],
     ],
-  ])('reads the title in the teacher voice with %s', async (_case, message, calls) => {
+    ['no voice on the device', false, VOICE_UNAVAILABLE, ['load true The Lighthouse — Chapter 2']],
+  ])('reads the title in the teacher voice with %s', async (_case, hasAudio, message, calls) => {
     const { state, user } = shelf('class_a', false);
     const seen: string[] = [];
-    const reader: Pick<ReadAloudService, 'load' | 'play'> = {
+    const reader: Pick<ReadAloudService, 'load' | 'play' | 'hasAudio'> = {
       load: async (voice: boolean, text: string) => {
         seen.push(`load ${voice} ${text}`);
-        if (message) throw new Error('no voice');
+        if (hasAudio && message) throw new Error('no voice');
       },
       play: async () => void seen.push('play'),
+      hasAudio,
     };
     Object.assign(state.readAloud, reader);
     const button = within(card('The Lighthouse — Chapter 2')).getByRole('button', {

@@ -29,6 +29,7 @@ import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/c
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { usePageStack } from '../widgets/page-stack';
+import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { PdfReaderScreen } from './PdfReaderScreen';
@@ -216,10 +217,8 @@ function TeacherVoiceButton({ text }: { text: string }) {
   const play = async () => {
     setBusy(true);
     try {
-      const reader = state.readAloud;
-      if (!reader) throw new Error('no read-aloud service');
-      await reader.load(true, text);
-      await reader.play();
+      // A device without a voice would otherwise stay silent.
+      if (!(await playInTeacherVoice(state.readAloud, text))) snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
     } catch {
       snack(tr("Could not play in teacher's voice. Try again. 🎧"));
     } finally {

@@ -30,6 +30,7 @@ import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
+import { LoadFailedPage, loadFailed } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
@@ -65,8 +66,8 @@ export function ParentHome() {
   const logout = () => state.logout();
   if (childId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    const why = state.loadError ?? NO_CHILD;
-    return <NoLinkedStudentScaffold color={PARENT} message={tr(why)} onSwitchRole={logout} />;
+    if (loadFailed(state)) return <LoadFailedPage color={PARENT} onSwitchRole={logout} />;
+    return <NoLinkedStudentScaffold color={PARENT} message={tr(NO_CHILD)} onSwitchRole={logout} />;
   }
   const child = state.studentByIdOrNull(childId);
   const group = child ? state.classByIdOrNull(child.classId) : null;

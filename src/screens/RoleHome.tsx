@@ -2,7 +2,6 @@ import { FormDialog } from '../widgets/FormDialog';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import {
-  Alert,
   AppBar,
   Box,
   Button,
@@ -27,6 +26,7 @@ import { AppTheme, css } from '../theme/app-theme';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { LoadFailedAlert } from '../widgets/LoadFailed';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
@@ -145,7 +145,7 @@ export function RoleHome({ role }: { role: Role }) {
       </AppBar>
       <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
         <Hero user={user} role={role} />
-        {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
+        <LoadFailedAlert />
         <ScreenPart>
           <AdminBody />
         </ScreenPart>

@@ -101,6 +101,20 @@ describe('StudentHome', () => {
     expect(screen.getByText('Done ✓')).toBeTruthy();
   });
 
+  it('says a hand-in the AI could not check is waiting for it, and asks again when the homework is opened', async () => {
+    const { ai, user } = home();
+    await user.click(screen.getByRole('button', { name: 'Do homework' }));
+    await user.type(screen.getByRole('textbox', { name: 'Your answer' }), 'The vast sea.');
+    await user.click(submitButton());
+    expect(await screen.findByText('Submitted — waiting for the AI check')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit homework' })).toBeNull());
+    ai.feedback = CHECKED;
+    await user.click(await screen.findByRole('button', { name: 'Progress' }));
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByText('Waiting for teacher')).toBeTruthy();
+    expect(ai.homeworkChecks.map((c) => c.text)).toEqual(['The vast sea.', 'The vast sea.']);
+  });
+
   it.each([
     ['the server is unreachable', 'typed work', null, NOT_HANDED_IN_MESSAGE],
     ['the server takes no photos', '', new Uint8Array([9]), 'Your school server takes typed answers only.'],

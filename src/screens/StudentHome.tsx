@@ -5,13 +5,15 @@ import LockClock from '@mui/icons-material/LockClock';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Style from '@mui/icons-material/Style';
 import { Box, Button, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
-import type { Assignment, SubmissionStatus } from '../models/homework';
+import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
 import { useAppState } from '../state/react';
 import { AppTheme, css, type Argb } from '../theme/app-theme';
+import { LoadFailedPage, loadFailed } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
+import { awaitsAiCheck } from '../state';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentMoreTab } from './StudentMoreTab';
@@ -34,8 +36,8 @@ export function StudentHome() {
   const logout = () => state.logout();
   if (studentId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    const why = state.loadError ?? NO_LINKED_STUDENT;
-    return <NoLinkedStudentScaffold color={STUDENT} message={tr(why)} onSwitchRole={logout} />;
+    if (loadFailed(state)) return <LoadFailedPage color={STUDENT} onSwitchRole={logout} />;
+    return <NoLinkedStudentScaffold color={STUDENT} message={tr(NO_LINKED_STUDENT)} onSwitchRole={logout} />;
   }
   const student = state.studentByIdOrNull(studentId);
   const group = student ? state.classByIdOrNull(student.classId) : null;
@@ -72,6 +74,8 @@ export function StudentHome() {
 
 function HomeTab({ studentId, classId }: { studentId: string; classId: string }) {
   const state = useAppState();
+  // Work the AI could not check when it was handed in is asked about again whenever it is looked at.
+  useEffect(() => void state.recheckFallbackHomework(), [state]);
   const student = state.studentByIdOrNull(studentId);
   const streakDays = state.progress.get(studentId)?.streakDays ?? 0;
   return (
@@ -179,7 +183,7 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
           {submission ? (
             <Box>
-              <StatusChip status={submission.status} />
+              <StatusChip submission={submission} />
             </Box>
           ) : (
             <Button
@@ -209,8 +213,12 @@ const STATUS_LOOK: Record<SubmissionStatus, { color: Argb; text: string }> = {
   teacherApproved: { color: COLOR.green, text: 'Done ✓' },
 };
 
-export function StatusChip({ status }: { status: SubmissionStatus }) {
-  const { color, text } = STATUS_LOOK[status];
+/** Handed in, but the AI was unreachable: it is asked again, and the chip must not say it is checking now. */
+const WAITING_FOR_AI = 'Submitted — waiting for the AI check';
+
+export function StatusChip({ submission }: { submission: Submission }) {
+  const { color, text: statusText } = STATUS_LOOK[submission.status];
+  const text = awaitsAiCheck(submission) ? WAITING_FOR_AI : statusText;
   return (
     <Box
       component="span"

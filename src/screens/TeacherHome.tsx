@@ -18,7 +18,6 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Today from '@mui/icons-material/Today';
 import Translate from '@mui/icons-material/Translate';
 import {
-  Alert,
   AppBar,
   Avatar,
   Badge,
@@ -50,6 +49,7 @@ import { AppTheme, css } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { LoadFailedAlert, loadFailed } from '../widgets/LoadFailed';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
@@ -132,10 +132,12 @@ function userName(state: AppState): string {
 
 function NoClassPage() {
   const state = useAppState();
+  // After a failed server load the missing class is the load's doing, not the school's.
+  const failed = loadFailed(state);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TeacherBar
-        title={<BrandingTitle title={tr('No class assigned')} />}
+        title={<BrandingTitle title={failed ? tr('Teacher') : tr('No class assigned')} />}
         actions={
           <>
             <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
@@ -146,14 +148,15 @@ function NoClassPage() {
         }
       />
       <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        {/* After a failed server load the missing class is the load's doing, not the school's. */}
-        {state.loadError !== null && <Alert severity="warning">{tr(state.loadError)}</Alert>}
+        <LoadFailedAlert />
         <School sx={{ fontSize: 64, color: 'grey.500' }} />
-        <Typography sx={{ textAlign: 'center', maxWidth: 420 }}>
-          {tr(
-            "You don't have a class assigned yet. Ask your school admin to attach a class to your account.",
-          )}
-        </Typography>
+        {!failed && (
+          <Typography sx={{ textAlign: 'center', maxWidth: 420 }}>
+            {tr(
+              "You don't have a class assigned yet. Ask your school admin to attach a class to your account.",
+            )}
+          </Typography>
+        )}
       </Stack>
     </Box>
   );

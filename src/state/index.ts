@@ -21,5 +21,5 @@ export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR } from './ops/server';
 export { CURRICULUM_FILE } from './ops/curriculum';
-export { PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';
+export { awaitsAiCheck, PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';
 export { TEACHER_VOICE_FILE } from './ops/teacher-voice';

@@ -71,6 +71,8 @@ function light(): Theme {
       button: { fontWeight: 700, textTransform: 'none' },
     },
     components: {
+      // Names, titles and messages come from people: a long word wraps instead of running off its card.
+      MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent', position: 'sticky' },
         styleOverrides: {

@@ -2,10 +2,12 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { Fab } from '@mui/material';
 import { css, type Argb } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { useBottomClearOfSnack } from './snack';
 
 /** The floating "add" button at the bottom corner of a list page, in the page's colour. */
 export function AddFab({ label, color, onClick }: { label: string; color: Argb; onClick: () => void }) {
   const fill = css(color);
+  const bottom = useBottomClearOfSnack(16);
   return (
     <Fab
       variant="extended"
@@ -13,7 +15,8 @@ export function AddFab({ label, color, onClick }: { label: string; color: Argb; 
       sx={{
         position: 'fixed',
         right: 16,
-        bottom: 16,
+        bottom,
+        transition: 'bottom 150ms ease-out',
         bgcolor: fill,
         color: css(COLOR.white),
         '&:hover': { bgcolor: fill },

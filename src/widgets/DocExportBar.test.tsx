@@ -16,10 +16,15 @@ const BASE = 'http://school.test';
 
 function setup(
   props: { slides?: JsonObject[] | null; sourceText?: string | null } = {},
-  opts: { signedIn?: boolean; answer?: () => HttpResponse | Promise<HttpResponse>; opens?: boolean } = {},
+  opts: {
+    base?: string;
+    signedIn?: boolean;
+    answer?: () => HttpResponse | Promise<HttpResponse>;
+    opens?: boolean;
+  } = {},
 ) {
   const http = new FakeHttpClient(opts.answer ?? (() => jsonResponse(200, { url: '/files/doc_1.pdf' })));
-  const auth = new AuthState(new ApiClient(BASE, http), {
+  const auth = new AuthState(new ApiClient(opts.base ?? BASE, http), {
     kv: new KvStore(new MemoryDocuments()),
     secure: new MemorySecureStorage(),
   });
@@ -84,6 +89,15 @@ describe('DocExportBar', () => {
       kind: 'summary',
       with_images: true,
     });
+  });
+
+  it('without a school server offers no file and says why', () => {
+    const { http } = setup({}, { base: '' });
+    for (const name of ['PowerPoint', 'Word', 'PDF']) {
+      expect(screen.getByRole('button', { name })).toHaveProperty('disabled', true);
+    }
+    expect(screen.getByText(DOC_EXPORT_TEXT.noServer)).toBeTruthy();
+    expect(http.requests).toEqual([]);
   });
 
   it.each([

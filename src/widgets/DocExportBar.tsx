@@ -37,6 +37,7 @@ export const DOC_LANGUAGES: readonly (readonly [string, string])[] = [
 export const DOC_EXPORT_TEXT = {
   failed: 'Could not make the file — please try again.',
   notOpened: 'File is ready — open your downloads.',
+  noServer: 'Making files needs a school server.',
 } as const;
 
 const FORMATS: readonly { format: DocFormat; label: string; icon: ReactNode }[] = [
@@ -71,6 +72,8 @@ export function DocExportBar({
   const [withImages, setWithImages] = useState(false);
   const [busyFormat, setBusyFormat] = useState<DocFormat | null>(null);
   const busy = busyFormat !== null;
+  // The files are made by the school server; the demo school has none, so a tap could never work.
+  const noServer = !(auth?.api.isConfigured ?? false);
 
   const exportAs = async (format: DocFormat) => {
     if (busy) return;
@@ -136,7 +139,7 @@ export function DocExportBar({
           <Button
             key={format}
             variant="outlined"
-            disabled={busy}
+            disabled={busy || noServer}
             startIcon={busyFormat === format ? <CircularProgress size={16} /> : icon}
             onClick={() => void exportAs(format)}
             sx={{
@@ -151,6 +154,9 @@ export function DocExportBar({
           </Button>
         ))}
       </Stack>
+      {noServer && (
+        <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{tr(DOC_EXPORT_TEXT.noServer)}</Typography>
+      )}
       {busy && (
         <Typography sx={{ fontSize: 12, color: 'grey.600' }}>
           {withImages ? tr('Making your file with pictures… this takes a bit 🎨') : tr('Building your file…')}

@@ -3,6 +3,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
 import { css, type Argb } from '../theme/app-theme';
 import { PageFrame } from './PageFrame';
 
@@ -13,10 +14,13 @@ import { PageFrame } from './PageFrame';
 export function NoLinkedStudentScaffold({
   color,
   message,
+  action,
   onSwitchRole,
 }: {
   color: Argb;
   message: string;
+  /** Shown above the way back, e.g. to try a failed load again. */
+  action?: ReactNode;
   onSwitchRole: () => void;
 }) {
   return (
@@ -38,6 +42,8 @@ export function NoLinkedStudentScaffold({
           <Box sx={{ height: 16 }} />
           <Typography sx={{ textAlign: 'center', fontSize: 15, lineHeight: 1.4 }}>{message}</Typography>
           <Box sx={{ height: 24 }} />
+          {action}
+          {action && <Box sx={{ height: 12 }} />}
           <Button
             variant="contained"
             startIcon={<ArrowBackRounded />}

@@ -2,6 +2,7 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
+import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
 import { useAppState } from '../state/react';
 import { css, SEED, type Argb } from '../theme/app-theme';
 import { useSnack } from './snack';
@@ -10,6 +11,17 @@ import { useMounted } from './use-mounted';
 // Shown as they stand: these two are not passed through run-time translation.
 export const VOICE_UNAVAILABLE = "Voice playback isn't available right now — please try again.";
 export const AUDIO_FAILED = 'Could not play the audio just now.';
+
+/**
+ * Loads a text in the teacher's voice and plays it when the load left audio; false when there was
+ * none (no synthesised audio, or a device without a voice), so the caller can say so. Errors pass on.
+ */
+export async function playInTeacherVoice(reader: ReadAloudService, text: string): Promise<boolean> {
+  await reader.load(true, text);
+  if (!reader.hasAudio) return false;
+  await reader.play();
+  return true;
+}
 
 /** A progress ring whose stroke is `stroke` pixels wide at any size (the ring's thickness is in 44ths of its size). */
 export function Spinner({ size, stroke, color }: { size: number; stroke: number; color: string }) {
@@ -47,11 +59,8 @@ export function ReadAloudButton({
     if (text.trim() === '' || busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    const reader = state.readAloud;
     try {
-      await reader.load(true, text);
-      if (reader.hasAudio) await reader.play();
-      else snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
+      if (!(await playInTeacherVoice(state.readAloud, text))) snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
     } catch {
       snack(AUDIO_FAILED, { durationMs: 4000 });
     } finally {

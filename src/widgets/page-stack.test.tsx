@@ -24,12 +24,30 @@ function Root() {
 
 function Detail() {
   const stack = usePageStack();
+  const [deeper, setDeeper] = useState('none');
   return (
     <div>
-      <p>detail page</p>
+      <p>detail page, deeper result {deeper}</p>
       <button onClick={() => stack.pop('picked')}>pick</button>
-      <button onClick={() => void stack.push(<p>deeper page</p>)}>deeper</button>
+      <button onClick={async () => setDeeper(String(await stack.push<string>(<Deeper />)))}>deeper</button>
       <button onClick={() => stack.popToRoot()}>home</button>
+    </div>
+  );
+}
+
+function Deeper() {
+  const stack = usePageStack();
+  return (
+    <div>
+      <p>deeper page</p>
+      <button
+        onClick={() => {
+          stack.pop('first');
+          stack.pop('second');
+        }}
+      >
+        pop twice
+      </button>
     </div>
   );
 }
@@ -44,11 +62,11 @@ describe('page stack', () => {
     host();
     await userEvent.click(screen.getByText('count 0'));
     await userEvent.click(screen.getByText('open'));
-    expect(shown(screen.getByText('detail page'))).toBe(true);
+    expect(shown(screen.getByText(/^detail page/))).toBe(true);
     expect(shown(screen.getByText('count 1'))).toBe(false);
     await userEvent.click(screen.getByText('pick'));
     await waitFor(() => expect(shown(screen.getByText('root page, result picked'))).toBe(true));
-    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.queryByText(/^detail page/)).toBeNull();
     expect(shown(screen.getByText('count 1'))).toBe(true);
   });
 
@@ -59,7 +77,16 @@ describe('page stack', () => {
     expect(shown(screen.getByText('deeper page'))).toBe(true);
     await userEvent.click(screen.getByText('home'));
     await waitFor(() => expect(shown(screen.getByText('root page, result undefined'))).toBe(true));
-    expect(screen.queryByText('detail page')).toBeNull();
+    expect(screen.queryByText(/^detail page/)).toBeNull();
+    expect(screen.queryByText('deeper page')).toBeNull();
+  });
+
+  it('pops a page once however often its closing button fires', async () => {
+    host();
+    await userEvent.click(screen.getByText('open'));
+    await userEvent.click(screen.getByText('deeper'));
+    await userEvent.click(screen.getByText('pop twice'));
+    await waitFor(() => expect(shown(screen.getByText('detail page, deeper result first'))).toBe(true));
     expect(screen.queryByText('deeper page')).toBeNull();
   });
 

@@ -24,6 +24,8 @@ interface Entry {
   page: ReactNode;
   resolve: (result: unknown) => void;
   result?: unknown;
+  /** Set by the first pop; the page waits for the history step that removes it. */
+  closing?: boolean;
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -86,8 +88,12 @@ export function PageStackHost({
       },
       pop(result?: unknown): void {
         const top = entries.current.at(-1);
-        if (!top) return;
+        // A double tap on a closing button pops twice before the history step lands: the second
+        // pop would close the page below and lose the first one's result.
+        if (!top || top.closing) return;
+        top.closing = true;
         top.result = result;
+        rerender();
         history.back();
       },
       popToRoot(): void {
@@ -108,6 +114,8 @@ export function PageStackHost({
         <Box
           key={entry.key}
           hidden={i < pages.length - 1}
+          // A closing page takes no more taps, so the action that closed it runs once.
+          inert={entry.closing === true}
           sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
         >
           {wrapPage(entry.page)}

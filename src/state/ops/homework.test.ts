@@ -96,6 +96,40 @@ describe('handing in homework', () => {
     expect(sub.feedback?.summary).toMatch(/^Could not reach the AI model/);
   });
 
+  it('asks the AI again about work it could not check, at most once a minute, until it answers', async () => {
+    const { state, ai, assignment } = withAssignment();
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'The sea.' });
+    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const points = state.progressFor('st_lumo').points;
+    const t0 = 1_000_000;
+    await state.recheckFallbackHomework(t0);
+    expect(sub).toMatchObject({ status: 'submitted', feedback: { isFallback: true } });
+    ai.feedback = feedback(75);
+    await state.recheckFallbackHomework(t0 + 59_000);
+    expect(sub.status).toBe('submitted');
+    expect(ai.homeworkChecks).toHaveLength(2);
+    await state.recheckFallbackHomework(t0 + 60_000);
+    expect(sub).toMatchObject({ status: 'aiChecked', feedback: feedback(75) });
+    expect(state.totalPendingReview).toBe(1);
+    expect(state.progressFor('st_lumo').points).toBe(points);
+    await state.recheckFallbackHomework(t0 + 200_000);
+    expect(ai.homeworkChecks).toHaveLength(3);
+  });
+
+  it('leaves work the teacher approved while the AI was asked again as she left it', async () => {
+    const { state, ai, assignment } = withAssignment();
+    await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'The sea.' });
+    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    let answer: (f: AiFeedback) => void = () => undefined;
+    ai.checkHomework = () => new Promise((ok) => (answer = ok));
+    const rechecking = state.recheckFallbackHomework();
+    await settle();
+    state.approveFeedback(sub, feedback(88));
+    answer(feedback(40));
+    await rechecking;
+    expect(sub).toMatchObject({ status: 'teacherApproved', feedback: { score: 88, teacherEdited: true } });
+  });
+
   it('sends a server-mode hand-in to the school server, without points or an AI check', async () => {
     const { state, ai, assignment } = withAssignment();
     const stored: Submission = {

@@ -13,6 +13,15 @@ declare module '../app-state' {
       workText: string;
     }): Promise<HandIn>;
     approveFeedback(submission: Submission, feedback: AiFeedback): void;
+    /**
+     * Asks the AI again about every hand-in whose check fell back, at most once a minute; a real
+     * answer moves it on to the teacher. Called when the app starts and when the homework is opened.
+     */
+    recheckFallbackHomework(now?: number): Promise<void>;
+    /** When the last recheck began (ms since the epoch), for the once-a-minute limit. */
+    _lastHomeworkRecheck?: number;
+    /** Has the AI check the work and keeps the answer; only a real answer sends it to the teacher. */
+    _checkSubmission(submission: Submission): Promise<void>;
     _award(studentId: string, points: number): void;
     /** Resolves true once stored (at once in local mode), false when the server refused or was unreachable. */
     createAssignment(args: {
@@ -51,6 +60,11 @@ const FIRST_SUBMIT_POINTS = 10;
 const APPROVAL_POINTS = 20;
 const HIGH_SCORE = 90;
 const STREAK_BADGE_DAYS = 3;
+export const HOMEWORK_RECHECK_MS = 60_000;
+
+/** Handed in and shown with stand-in feedback: the AI could not be reached when it was checked. */
+export const awaitsAiCheck = (s: Submission): boolean =>
+  s.status === 'submitted' && s.feedback?.isFallback === true;
 
 defineOps({
   async submitHomework({
@@ -90,17 +104,7 @@ defineOps({
     this.submissions.push(submission);
     this.notifyListeners();
 
-    const student = this.studentByIdOrNull(studentId);
-    const gradeLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
-    submission.feedback = await this.ai.checkHomework(
-      assignment,
-      gradeLevel,
-      imageBytes,
-      student?.name ?? '',
-      workText,
-    );
-    // Stand-in feedback is shown, but the work still waits for a real check before it is reviewed.
-    if (!submission.feedback.isFallback) submission.status = 'aiChecked';
+    await this._checkSubmission(submission);
     if (!earlier) {
       const progress = this.progressFor(studentId);
       progress.points += FIRST_SUBMIT_POINTS;
@@ -109,6 +113,38 @@ defineOps({
     }
     this.notifyListeners();
     return 'stored';
+  },
+
+  async _checkSubmission(submission: Submission): Promise<void> {
+    const assignment = this.assignmentById(submission.assignmentId);
+    if (!assignment) return;
+    const student = this.studentByIdOrNull(submission.studentId);
+    const gradeLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
+    const feedback = await this.ai.checkHomework(
+      assignment,
+      gradeLevel,
+      submission.imageBytes,
+      student?.name ?? '',
+      submission.workText,
+    );
+    // A teacher may have reviewed it meanwhile; the AI does not overwrite her.
+    if (submission.status === 'teacherApproved') return;
+    submission.feedback = feedback;
+    // Stand-in feedback is shown, but the work still waits for a real check before it is reviewed.
+    if (!feedback.isFallback) submission.status = 'aiChecked';
+  },
+
+  async recheckFallbackHomework(now: number = Date.now()): Promise<void> {
+    if (this.serverMode) return;
+    const last = this._lastHomeworkRecheck;
+    if (last !== undefined && now - last < HOMEWORK_RECHECK_MS) return;
+    const waiting = this.submissions.filter(awaitsAiCheck);
+    if (waiting.length === 0) return;
+    this._lastHomeworkRecheck = now;
+    for (const submission of waiting) {
+      await this._checkSubmission(submission);
+      if (submission.status === 'aiChecked') this.notifyListeners();
+    }
   },
 
   approveFeedback(submission: Submission, feedback: AiFeedback): void {

@@ -8,7 +8,7 @@ import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } f
 import type { SchoolRepo } from '../../services/school-repo';
 import { defineOps } from './define';
 
-export const LOAD_ERROR = 'Could not load your data. Pull to refresh to retry.';
+export const LOAD_ERROR = 'Could not load your data.';
 
 class LoadFailed extends Error {}
 
@@ -26,7 +26,13 @@ declare module '../app-state' {
       schoolId: string,
       userId: string,
     ): Promise<void>;
+    /** Loads the school again; after a failed load it tries once more. */
     refreshFromServer(): Promise<void>;
+    /**
+     * A failed load is being tried again: the load clears its error while it runs, and the screens
+     * must not take the empty school for the real one meanwhile.
+     */
+    loadRetrying?: boolean;
     _appUserFor(
       name: string,
       role: string,
@@ -81,11 +87,13 @@ defineOps({
     } catch {
       this.loadError = LOAD_ERROR;
     }
+    this.loadRetrying = false;
     this.notifyListeners();
   },
 
   async refreshFromServer(): Promise<void> {
-    if (!this._repo || !this.serverMode) return;
+    if (!this._repo || (!this.serverMode && this.loadError === null)) return;
+    this.loadRetrying = this.loadError !== null;
     await this.hydrateFromServer(
       this._serverName,
       this._repo,

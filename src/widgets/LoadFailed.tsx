@@ -1,0 +1,52 @@
+import { Alert, Button, CircularProgress } from '@mui/material';
+import { tr } from '../i18n/tr';
+import { LOAD_ERROR, type AppState } from '../state';
+import { useAppState } from '../state/react';
+import type { Argb } from '../theme/app-theme';
+import { NoLinkedStudentScaffold } from './NoLinkedStudentScaffold';
+
+/** The school did not load (or is being tried again): what a home shows is not the school's own. */
+export const loadFailed = (state: AppState): boolean =>
+  state.loadError !== null || state.loadRetrying === true;
+
+/** Loads the school from the server again; busy while that runs. */
+export function RetryLoadButton({ variant = 'text' }: { variant?: 'text' | 'contained' }) {
+  const state = useAppState();
+  const busy = state.loadRetrying === true;
+  return (
+    <Button
+      variant={variant}
+      color="inherit"
+      disabled={busy}
+      startIcon={busy ? <CircularProgress size={16} color="inherit" /> : undefined}
+      onClick={() => void state.refreshFromServer()}
+      sx={{ width: 'auto' }}
+    >
+      {tr('Try again')}
+    </Button>
+  );
+}
+
+/** Why a home is empty after a failed load, with the way to try again. */
+export function LoadFailedAlert() {
+  const state = useAppState();
+  if (!loadFailed(state)) return null;
+  return (
+    <Alert severity="warning" action={<RetryLoadButton />}>
+      {tr(state.loadError ?? LOAD_ERROR)}
+    </Alert>
+  );
+}
+
+/** A parent's or student's home after a failed load: the reason, Try again, and the way back to sign in. */
+export function LoadFailedPage({ color, onSwitchRole }: { color: Argb; onSwitchRole: () => void }) {
+  const state = useAppState();
+  return (
+    <NoLinkedStudentScaffold
+      color={color}
+      message={tr(state.loadError ?? LOAD_ERROR)}
+      action={<RetryLoadButton variant="contained" />}
+      onSwitchRole={onSwitchRole}
+    />
+  );
+}
