@@ -72,6 +72,27 @@ describe('server records', () => {
     expect(dueDateText(new Date(2026, 0, 5, 23, 30))).toBe('2026-01-05');
   });
 
+  it.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo'])(
+    'reads a due date with a zone by the day it names, in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        for (const due of [
+          '2024-05-01T00:00:00Z',
+          '2024-05-01T23:30:00-08:00',
+          '2024-05-01T00:00:00+09:00',
+        ]) {
+          const d = mapAssignment({ due_date: due }).dueDate;
+          expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 4, 1, 0]);
+        }
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
+
   it('files a message without a student under the one asked for', () => {
     expect(mapMessage({ id: 1, from_role: 'teacher', read_by_other: 'true' }, 'st_9')).toMatchObject({
       studentId: 'st_9',

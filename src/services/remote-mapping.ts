@@ -3,7 +3,7 @@
  * that a record cannot do without (a score that is not a number) is a FormatError, which fails the
  * load instead of inventing data.
  */
-import { parseIsoDate } from '../models/dates';
+import { parseCalendarDate, parseIsoDate } from '../models/dates';
 import type { AiFeedback, Assignment, Submission, SubmissionStatus } from '../models/homework';
 import { FormatError, isJsonObject, textForm, type Json, type JsonObject } from '../models/json';
 import type { DailyPost, ParentTeacherMessage } from '../models/messages';
@@ -55,7 +55,7 @@ export function mapAssignment(j: JsonObject): Assignment {
     classId: _s(j.class_id),
     title: _s(j.title),
     instructions: _s(j.instructions),
-    dueDate: (due === '' ? null : parseIsoDate(due)) ?? _date(j.created_at),
+    dueDate: (due === '' ? null : parseCalendarDate(due)) ?? _date(j.created_at),
   };
 }
 

@@ -25,8 +25,8 @@ export function _extractAudioUrl(answer: unknown): string | null {
   if (!output) return null;
   const audio = asObject(output.audio);
   if (audio) {
-    const value =
-      audio.url !== undefined ? audio.url : audio.audio_url !== undefined ? audio.audio_url : audio.data;
+    // A null field is as good as a missing one: the next one may still name the file.
+    const value = audio.url ?? audio.audio_url ?? audio.data;
     const url = httpText(value);
     if (url !== null) return url;
   }
