@@ -1,6 +1,7 @@
 import type { AudioPlayer } from '../../platform/audio-player';
 import type { HttpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
+import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import { bodySummary, downloadMedia } from '../media-download';
 import { AudioReader, errorText } from './audio-reader';
 import { _trimHost } from './read-aloud-service';
@@ -70,6 +71,7 @@ export class QwenTtsReadAloudService extends AudioReader {
         headers: { Authorization: `Bearer ${this.apiKey}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ model, input: { text, voice, language_type: this.languageType } }),
         timeoutMs: GEN_TIMEOUT_MS,
+        maxBodyBytes: MAX_TEXT_ANSWER_BYTES,
       });
       log(TAG, `gen HTTP ${res.status}`);
       if (res.status !== 200) {
