@@ -5,6 +5,7 @@ import {
   mapAssignment,
   mapClass,
   mapMessage,
+  mapPost,
   mapSubmission,
   mapTeacher,
 } from './remote-mapping';
@@ -57,6 +58,17 @@ describe('server records', () => {
     [{ status: 'new' }, { status: 'submitted', feedback: null }],
   ])('reads submission %j', (json, expected) => {
     expect(mapSubmission({ id: 1, assignment_id: 2, student_id: 3, ...json })).toMatchObject(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a post text', () => mapPost({ id: 'p', text: 42 })],
+    ['an assignment title', () => mapAssignment({ id: 'a', title: ['Sea'] })],
+    ['instructions', () => mapAssignment({ id: 'a', title: 'Sea', instructions: { x: 1 } })],
+    ['a message text', () => mapMessage({ id: 'm', text: true }, 'st_1')],
+    ['handed-in work', () => mapSubmission({ id: 's', work_text: 7 })],
+    ['feedback', () => mapSubmission({ id: 's', feedback: 7 })],
+  ])('refuses %s that is not a text', (_name, read) => {
+    expect(read).toThrow(FormatError);
   });
 
   it('refuses a score that is not a number', () => {

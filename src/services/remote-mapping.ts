@@ -13,6 +13,16 @@ import { Role, type AppUser, type ClassGroup, type Student } from '../models/peo
 export const _s = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : textForm(value);
 
+/**
+ * What a person wrote (a post, a title, a message): missing or null is empty, and anything but a
+ * text does not read, so a number in its place is never shown as if someone had written it.
+ */
+export const _userText = (value: Json | undefined, key: string): string => {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+};
+
 /** Date rule: an ISO-8601 text in local time; missing or unparsable is now. */
 export const _date = (value: Json | undefined, now: () => Date = () => new Date()): Date =>
   (value === undefined || value === null ? null : parseIsoDate(textForm(value))) ?? now();
@@ -45,7 +55,7 @@ export function mapTeacher(j: JsonObject): AppUser {
 }
 
 export function mapPost(j: JsonObject): DailyPost {
-  return { id: _s(j.id), classId: _s(j.class_id), date: _date(j.created_at), summary: _s(j.text) };
+  return { id: _s(j.id), classId: _s(j.class_id), date: _date(j.created_at), summary: _userText(j.text, 'text') };
 }
 
 export function mapAssignment(j: JsonObject): Assignment {
@@ -53,8 +63,8 @@ export function mapAssignment(j: JsonObject): Assignment {
   return {
     id: _s(j.id),
     classId: _s(j.class_id),
-    title: _s(j.title),
-    instructions: _s(j.instructions),
+    title: _userText(j.title, 'title'),
+    instructions: _userText(j.instructions, 'instructions'),
     dueDate: (due === '' ? null : parseCalendarDate(due)) ?? _date(j.created_at),
   };
 }
@@ -67,7 +77,7 @@ export function mapSubmission(j: JsonObject): Submission {
   const score = j.score;
   if (score !== undefined && score !== null && typeof score !== 'number')
     throw new FormatError('"score" is not a number');
-  const text = _s(j.feedback);
+  const text = _userText(j.feedback, 'feedback');
   const feedback: AiFeedback | null =
     typeof score === 'number' || text !== ''
       ? {
@@ -84,7 +94,7 @@ export function mapSubmission(j: JsonObject): Submission {
     id: _s(j.id),
     assignmentId: _s(j.assignment_id),
     studentId: _s(j.student_id),
-    workText: _s(j.work_text),
+    workText: _userText(j.work_text, 'work_text'),
     imageBytes: null,
     status: statusFrom(status),
     feedback,
@@ -98,7 +108,7 @@ export function mapMessage(j: JsonObject, studentId: string): ParentTeacherMessa
     studentId: own === '' ? studentId : own,
     classId: '',
     fromRole: _s(j.from_role),
-    text: _s(j.text),
+    text: _userText(j.text, 'text'),
     sentAt: _date(j.created_at),
     readByOther: j.read_by_other === true,
   };
