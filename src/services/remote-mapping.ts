@@ -55,7 +55,12 @@ export function mapTeacher(j: JsonObject): AppUser {
 }
 
 export function mapPost(j: JsonObject): DailyPost {
-  return { id: _s(j.id), classId: _s(j.class_id), date: _date(j.created_at), summary: _userText(j.text, 'text') };
+  return {
+    id: _s(j.id),
+    classId: _s(j.class_id),
+    date: _date(j.created_at),
+    summary: _userText(j.text, 'text'),
+  };
 }
 
 export function mapAssignment(j: JsonObject): Assignment {
