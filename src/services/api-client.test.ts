@@ -485,13 +485,16 @@ describe('ApiClient answers and failures', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('bounds uploads by their size instead of leaving them open', async () => {
+  it('gives every upload, however large, a limit on stalling and none on its total time', async () => {
     const { api, http } = client(() => jsonResponse(200, { id: 'x' }));
-    await api.uploadRecording(bytes(1000), '', 1, new Date(), 't');
-    await api.uploadRecording(bytes(10 * 1024 * 1024), '', 1, new Date(), 't');
-    const [small, large] = http.requests.map((r) => r.timeoutMs as number);
-    expect(small).toBeGreaterThanOrEqual(60_000);
-    expect(large).toBeGreaterThan((small as number) + 60_000);
+    await api.uploadRecording(bytes(200 * 1024 * 1024), '', 1, new Date(), 't');
+    await api.uploadMaterial(bytes(10), '', 'f.pdf', 't');
+    await api.classIntake(bytes(10), 'f.zip');
+    await api.bulkEnroll('a,b');
+    for (const r of http.requests) {
+      expect(r).toMatchObject({ stallTimeoutMs: 60_000, answerTimeoutMs: 60_000 });
+      expect(r.timeoutMs).toBeUndefined();
+    }
   });
 
   it.each<[string, number, object, string | null]>([

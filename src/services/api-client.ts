@@ -37,13 +37,13 @@ export const JSON_TIMEOUT_MS = 8_000;
 export const DOC_TIMEOUT_MS = 150_000;
 
 /**
- * Uploads are bounded in proportion to their size: a stalled connection must not hold the recording
- * backup (which uploads one lesson after another) for the rest of the run, while a slow phone link
- * still has ample time: one minute plus one second per 100 KB.
+ * Uploads have no total limit, so an hour's recording goes up over the slowest phone link; one is
+ * given up only when nothing has gone out for a minute (a stalled connection must not hold the
+ * recording backup, which uploads one lesson after another), or when no answer follows the upload.
  */
-export function uploadTimeoutMs(byteCount: number): number {
-  return 60_000 + Math.ceil(byteCount / (100 * 1024)) * 1000;
-}
+export const UPLOAD_LIMITS = { stallTimeoutMs: 60_000, answerTimeoutMs: 60_000 } as const;
+
+type Limits = number | typeof UPLOAD_LIMITS;
 
 /** The claims of a JSON web token, unchecked (the server remains the judge of the token); null when unreadable. */
 export function decodeJwtPayload(token: string): ApiMap | null {
@@ -288,7 +288,7 @@ export class ApiClient {
     form.append('duration_ms', String(Math.trunc(durationMs)));
     if (classId !== '') form.append('class_id', classId);
     form.append('file', blobOf(bytes, 'audio/wav'), `${title}.wav`);
-    const res = await this._send('POST', '/v1/recordings', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/recordings', {}, UPLOAD_LIMITS, form);
     if (!res || !isOk(res.status)) return null;
     const answer = parseJson(res);
     if (!isJsonObject(answer)) return null;
@@ -309,7 +309,7 @@ export class ApiClient {
     form.append('topic', '');
     if (classId !== '') form.append('class_id', classId);
     form.append('file', blobOf(bytes), fileName);
-    const res = await this._send('POST', '/v1/materials', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/materials', {}, UPLOAD_LIMITS, form);
     if (!res || res.status !== 200) return null;
     const answer = parseJson(res);
     const id = isJsonObject(answer) ? answer.id : undefined;
@@ -321,7 +321,7 @@ export class ApiClient {
     if (!this._canUpload(bytes)) return null;
     const form = new FormData();
     form.append('file', blobOf(bytes), fileName);
-    const res = await this._send('POST', '/v1/intake', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/intake', {}, UPLOAD_LIMITS, form);
     if (!res) return null;
     if (res.status === 413) return { _error: 'too_large' };
     if (!isOk(res.status)) return null;
@@ -332,8 +332,7 @@ export class ApiClient {
   async bulkEnroll(csvText: string): Promise<ApiMap | null> {
     if (!this.isConfigured || !this.token) return null;
     const form = new URLSearchParams({ csv_text: csvText });
-    const size = new TextEncoder().encode(csvText).length;
-    const res = await this._send('POST', '/v1/enroll/bulk', {}, uploadTimeoutMs(size), form);
+    const res = await this._send('POST', '/v1/enroll/bulk', {}, UPLOAD_LIMITS, form);
     if (!res || res.status !== 200) return null;
     const answer = parseJson(res);
     return isJsonObject(answer) ? answer : null;
@@ -394,10 +393,10 @@ export class ApiClient {
     method: HttpRequest['method'],
     path: string,
     query: Query,
-    timeoutMs: number,
+    limits: Limits,
     body?: HttpRequest['body'],
   ): Promise<HttpResponse | null> {
-    const outcome = await this._exchange(method, path, query, timeoutMs, body);
+    const outcome = await this._exchange(method, path, query, limits, body);
     return 'response' in outcome ? outcome.response : null;
   }
 
@@ -410,7 +409,7 @@ export class ApiClient {
     method: HttpRequest['method'],
     path: string,
     query: Query,
-    timeoutMs: number,
+    limits: Limits,
     body?: HttpRequest['body'],
   ): Promise<{ response: HttpResponse } | { error: 'timedOut' | 'failed' }> {
     const url = this._uri(path, query);
@@ -426,7 +425,8 @@ export class ApiClient {
       if (retryKey !== null) this._unansweredKeys.set(retryKey, key);
     }
     try {
-      const response = await this.http.send({ method, url, headers, body, timeoutMs });
+      const timing = typeof limits === 'number' ? { timeoutMs: limits } : limits;
+      const response = await this.http.send({ method, url, headers, body, ...timing });
       if (retryKey !== null) this._unansweredKeys.delete(retryKey);
       return { response };
     } catch (e) {
