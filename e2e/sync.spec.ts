@@ -25,4 +25,37 @@ test.describe('backup by sync code', () => {
       .poll(async () => JSON.parse((await opfs.read(page, 'settings.json')) ?? '{}').lastSyncedAt)
       .toBeTruthy();
   });
+
+  for (const [name, contentType, body] of [
+    ['an HTML page', 'text/html', '<html><body>Sign in to the hotel network</body></html>'],
+    ['cut JSON', 'application/json', '{"data": {"users": [{"id": "u_clo'],
+    ['a data field that is no snapshot', 'application/json', '{"data": "nope"}'],
+  ]) {
+    test(`a backup answered with ${name} is not pushed over`, async ({ page, request }) => {
+      const code = `e2e-garbage-${test.info().workerIndex}-${Date.now()}`;
+      const backup = { users: [{ id: 'u_cloud', name: 'Ms. From-the-cloud', role: 'teacher' }] };
+      await request.post(`${syncUrl()}/__peer`, {
+        data: { put: { [code]: backup }, garbage: { [code]: { contentType, body } } },
+      });
+      await useEnv(page, { SYNC_BASE_URL: syncUrl() });
+      await page.goto('/not-the-app');
+      await opfs.write(page, 'settings.json', JSON.stringify({ useHomeBox: false, syncCode: code }));
+
+      await page.goto('/');
+      await page.getByText('Principal Harl', { exact: true }).click();
+      await page.getByRole('button', { name: 'Invite a teacher' }).click();
+      await page.getByLabel('Teacher name').fill('Ms. Rivera');
+      await page.getByLabel('Teacher name').press('Enter');
+      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Rivera');
+      // A push, were one to follow the save, leaves at once; give it time to arrive.
+      await page.waitForTimeout(1500);
+
+      const peer = (await (await request.get(`${syncUrl()}/__peer`)).json()) as {
+        store: Record<string, { data: unknown }>;
+        requests: { method: string; path: string }[];
+      };
+      expect(peer.store[code]?.data).toEqual(backup);
+      expect(peer.requests.filter((r) => r.path === `/sync/${code}` && r.method === 'PUT')).toEqual([]);
+    });
+  }
 });

@@ -45,6 +45,19 @@ export function parseIsoDate(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/**
+ * The calendar day an ISO-8601 text names, as written: "2024-05-01T00:00:00Z" is 1 May at local
+ * midnight in every zone. For days (a due date), where moving to local time would shift the day.
+ */
+export function parseCalendarDate(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m || parseIsoDate(text) === null) return null;
+  const [, y, mo, d] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d));
+  date.setFullYear(Number(y));
+  return date;
+}
+
 /** "Monday, January 5", in US English whatever language the app shows. */
 export function formatWeekdayMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);

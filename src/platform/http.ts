@@ -11,6 +11,13 @@ export interface HttpRequest {
   startTimeoutMs?: number;
   /** A longer answer body is refused with an `HttpError` instead of being read on into memory. */
   maxBodyBytes?: number;
+  /**
+   * For an upload: abort only when no byte of the body has gone out for this long, however long the
+   * whole upload takes. With it, `answerTimeoutMs` (not `timeoutMs`) limits the wait after the upload.
+   */
+  stallTimeoutMs?: number;
+  /** With `stallTimeoutMs`: the time for the answer once the whole body has gone out. */
+  answerTimeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -43,10 +50,40 @@ export function responseOf(
   return { status, headers, body, text: () => new TextDecoder().decode(body) };
 }
 
+/** The part of XMLHttpRequest an upload needs; tests pass a fake. */
+export type UploadXhr = Pick<
+  XMLHttpRequest,
+  | 'open'
+  | 'setRequestHeader'
+  | 'send'
+  | 'abort'
+  | 'status'
+  | 'response'
+  | 'responseType'
+  | 'getAllResponseHeaders'
+  | 'onload'
+  | 'onerror'
+  | 'onabort'
+  | 'onprogress'
+> & { readonly upload: Pick<XMLHttpRequestUpload, 'onprogress' | 'onload'> };
+
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly makeXhr: (() => UploadXhr) | null = typeof XMLHttpRequest === 'undefined'
+      ? null
+      : () => new XMLHttpRequest(),
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // fetch cannot tell how much of a body has gone out (a streamed body needs HTTP/2 in Chromium);
+    // XMLHttpRequest reports upload progress over any connection.
+    if (request.stallTimeoutMs !== undefined) {
+      if (this.makeXhr) return sendWatchingUpload(request, this.makeXhr());
+      // Without it (Node), the answer must at least begin within both limits together.
+      const { stallTimeoutMs, answerTimeoutMs, ...rest } = request;
+      return this.send({ ...rest, startTimeoutMs: stallTimeoutMs + (answerTimeoutMs ?? 0) });
+    }
     const controller = new AbortController();
     let timedOut: number | null = null;
     const limit = (ms: number | undefined) =>
@@ -79,6 +116,60 @@ export class FetchHttpClient implements HttpClient {
       if (startTimer !== undefined) clearTimeout(startTimer);
     }
   }
+}
+
+function sendWatchingUpload(request: HttpRequest, xhr: UploadXhr): Promise<HttpResponse> {
+  const stall = request.stallTimeoutMs as number;
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Why the request was aborted here, when it was.
+    let stopped: HttpError | null = null;
+    const limit = (ms: number | undefined, reason: string) => {
+      clearTimeout(timer);
+      if (ms === undefined) return;
+      timer = setTimeout(() => {
+        stopped = new HttpError(reason, true);
+        xhr.abort();
+      }, ms);
+    };
+    const fail = (error: HttpError) => {
+      clearTimeout(timer);
+      reject(error);
+    };
+    xhr.open(request.method, request.url);
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = () => limit(stall, `Nothing sent for ${stall} ms`);
+    xhr.upload.onload = () =>
+      limit(request.answerTimeoutMs, `No answer within ${request.answerTimeoutMs} ms`);
+    xhr.onprogress = (e) => {
+      if (request.maxBodyBytes !== undefined && e.loaded > request.maxBodyBytes) {
+        stopped = new HttpError(`Answer longer than ${request.maxBodyBytes} bytes`);
+        xhr.abort();
+      }
+    };
+    xhr.onload = () => {
+      clearTimeout(timer);
+      const body = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
+      if (request.maxBodyBytes !== undefined && body.length > request.maxBodyBytes) {
+        return reject(new HttpError(`Answer longer than ${request.maxBodyBytes} bytes`));
+      }
+      resolve(responseOf(xhr.status, body, parseHeaders(xhr.getAllResponseHeaders())));
+    };
+    xhr.onerror = () => fail(new HttpError('Network error'));
+    xhr.onabort = () => fail(stopped ?? new HttpError('Aborted'));
+    limit(stall, `Nothing sent for ${stall} ms`);
+    xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
+  });
+}
+
+function parseHeaders(text: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const at = line.indexOf(':');
+    if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return headers;
 }
 
 /** Reads a body whole, or stops as soon as it is known to be longer than `max` bytes. */

@@ -121,7 +121,7 @@ describe('StudentHome', () => {
   ])('keeps the sheet, the answer and the photo when %s', async (_case, typed, photo, message) => {
     const { state, pickers, user } = home();
     state.serverMode = true;
-    state._repo = { submit: async () => null } as unknown as SchoolRepo;
+    state._repo = { submit: async () => ({ status: 'failed' }) } as unknown as SchoolRepo;
     await user.click(screen.getByRole('button', { name: 'Do homework' }));
     if (typed) await user.type(screen.getByRole('textbox', { name: 'Your answer' }), typed);
     if (photo) {

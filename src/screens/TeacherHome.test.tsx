@@ -5,6 +5,7 @@ import { FakeClock } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
 import { renderWithState } from '../../test/fakes/render-with-state';
 import type { AiFeedback, Submission, SubmissionStatus } from '../models/homework';
+import type { WriteOutcome } from '../state';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { TeacherHome } from './TeacherHome';
@@ -165,16 +166,18 @@ describe('TeacherHome', () => {
     expect(listed.map((p) => p.textContent?.replace(/^.*?\d{4}/, ''))).toEqual([...added, ...earlier]);
   });
 
-  it.each([
-    ['a post', 'Post what we learned today', 'Post', 'Could not post it.'],
-    ['an assignment', 'New assignment', 'Create', 'Could not create the assignment.'],
-  ])('%s the server does not take keeps the text and says so', async (kind, open, save, message) => {
+  it.each<[string, WriteOutcome, string, string, string]>([
+    ['a post', 'failed', 'Post what we learned today', 'Post', 'Could not post it.'],
+    ['an assignment', 'failed', 'New assignment', 'Create', 'Could not create the assignment.'],
+    ['a post', 'unsure', 'Post what we learned today', 'Post', 'The post may have arrived'],
+    ['an assignment', 'unsure', 'New assignment', 'Create', 'The assignment may have arrived'],
+  ])('%s answered %s keeps the text and says so', async (kind, first, open, save, message) => {
     const user = userEvent.setup();
     const state = shown();
-    let answer = false;
+    let answer = first;
     const stored: string[] = [];
     const saved = async (text: string) => {
-      if (answer) stored.push(text);
+      if (answer === 'sent') stored.push(text);
       return answer;
     };
     state.createDailyPost = (_classId, text) => saved(text);
@@ -186,7 +189,7 @@ describe('TeacherHome', () => {
     await user.click(within(dialog).getByRole('button', { name: save }));
     expect((await within(dialog).findByRole('alert')).textContent).toContain(message);
     expect((within(dialog).getAllByRole('textbox')[0] as HTMLInputElement).value).toBe('Sea poem');
-    answer = true;
+    answer = 'sent';
     await user.click(within(dialog).getByRole('button', { name: save }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(stored).toEqual(['Sea poem']);

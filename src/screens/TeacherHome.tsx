@@ -43,7 +43,7 @@ import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
 import type { ClassGroup } from '../models/people';
-import type { AppState } from '../state';
+import type { AppState, WriteOutcome } from '../state';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
@@ -204,16 +204,16 @@ function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () =>
   const state = useAppState();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<WriteOutcome | null>(null);
   const post = async () => {
     const summary = text.trim();
     if (summary === '') return onClose();
     setBusy(true);
-    setFailed(false);
-    const stored = await state.createDailyPost(group.id, summary).catch(() => false);
-    if (stored) return onClose();
+    setFailed(null);
+    const outcome = await state.createDailyPost(group.id, summary).catch((): WriteOutcome => 'failed');
+    if (outcome === 'sent') return onClose();
     setBusy(false);
-    setFailed(true);
+    setFailed(outcome);
   };
   return (
     <Dialog open fullWidth onClose={busy ? undefined : onClose}>
@@ -233,7 +233,11 @@ function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () =>
         />
         {failed && (
           <SaveFailed>
-            {tr('Could not post it. Your text is kept — check the connection and try again.')}
+            {failed === 'unsure'
+              ? tr(
+                  'The post may have arrived: no answer came in time. Check the list before you post it again — your text is kept.',
+                )
+              : tr('Could not post it. Your text is kept — check the connection and try again.')}
           </SaveFailed>
         )}
       </DialogContent>
@@ -288,23 +292,23 @@ function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: (
   const [title, setTitle] = useState('');
   const [instructions, setInstructions] = useState('');
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<WriteOutcome | null>(null);
   const create = async () => {
     const trimmedTitle = title.trim();
     if (trimmedTitle === '') return onClose();
     setBusy(true);
-    setFailed(false);
-    const stored = await state
+    setFailed(null);
+    const outcome = await state
       .createAssignment({
         classId: group.id,
         dueDate: new Date(state.clock.now() + DUE_AFTER_MS),
         instructions: instructions.trim(),
         title: trimmedTitle,
       })
-      .catch(() => false);
-    if (stored) return onClose();
+      .catch((): WriteOutcome => 'failed');
+    if (outcome === 'sent') return onClose();
     setBusy(false);
-    setFailed(true);
+    setFailed(outcome);
   };
   return (
     <Dialog open fullWidth onClose={busy ? undefined : onClose}>
@@ -333,7 +337,13 @@ function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: (
         />
         {failed && (
           <SaveFailed>
-            {tr('Could not create the assignment. Your text is kept — check the connection and try again.')}
+            {failed === 'unsure'
+              ? tr(
+                  'The assignment may have arrived: no answer came in time. Check the list before you create it again — your text is kept.',
+                )
+              : tr(
+                  'Could not create the assignment. Your text is kept — check the connection and try again.',
+                )}
           </SaveFailed>
         )}
       </DialogContent>

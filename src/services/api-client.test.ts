@@ -177,7 +177,10 @@ describe('ApiClient against the school server', () => {
     expect(await api.setMyPhoto('UEhPVE8=')).toBe(true);
     expect(await api.deleteMyPhoto()).toBe(true);
     expect(last()).toMatchObject({ method: 'DELETE', path: '/media/me/photo', contentType: null });
-    expect(await api.createPost('c_4a', 'Hello')).toMatchObject({ class_id: 'c_4a', text: 'Hello' });
+    expect(await api.createPost('c_4a', 'Hello')).toMatchObject({
+      status: 'answered',
+      json: { class_id: 'c_4a', text: 'Hello' },
+    });
     expect(await api.createActivationCode('', 7, 'teacher', '')).toMatchObject({
       code: expect.stringMatching(/^CODE-/),
     });
@@ -299,10 +302,6 @@ describe('ApiClient answers and failures', () => {
       api.createStudent('', 'n'),
       api.listActivationCodes(),
       api.createActivationCode('', 7, 'teacher', ''),
-      api.createPost('c', 't'),
-      api.createAssignment('c', 'd', 'i', 't'),
-      api.createSubmission('a', 'w'),
-      api.createMessage('s', 't'),
       api.createSupportTicket('bug', 'm'),
       api.createSchool('n', 'l', 'p', 'school'),
       api.uploadRecording(bytes(4), 'c', 1, now, 't'),
@@ -313,6 +312,13 @@ describe('ApiClient answers and failures', () => {
     ]);
     const truthCalls = new Set([3, 7, 8, 9]);
     expect(results).toEqual(results.map((_r, i) => (truthCalls.has(i) ? false : null)));
+    const writes = await Promise.all([
+      api.createPost('c', 't'),
+      api.createAssignment('c', 'd', 'i', 't'),
+      api.createSubmission('a', 'w'),
+      api.createMessage('s', 't'),
+    ]);
+    expect(writes).toEqual(writes.map(() => ({ status: 'failed' })));
     const lists = await Promise.all([
       api.classes(),
       api.students(),
@@ -343,11 +349,31 @@ describe('ApiClient answers and failures', () => {
     api.token = '';
     await api.submissions();
     expect(http.requests.map((r) => r.headers)).toEqual([
-      { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
+      {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer tok',
+        'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+      },
       { Authorization: 'Bearer tok' },
       {},
     ]);
     expect(http.requests.map((r) => r.timeoutMs)).toEqual([8000, 8000, 8000]);
+  });
+
+  it('gives every write a key of its own, and the same key to a write sent again after no answer', async () => {
+    const { api, http } = client(() => {
+      throw new HttpError('slow', true);
+    });
+    await api.createPost('c', 'Sea poem');
+    await api.createPost('c', 'Sea poem');
+    http.setHandler(() => jsonResponse(200, { id: 'p_1' }));
+    await api.createPost('c', 'Sea poem');
+    await api.createPost('c', 'Sea poem');
+    await api.createPost('c', 'Another');
+    const keys = http.requests.map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(new Set(keys.slice(2)).size).toBe(3);
   });
 
   it('keeps only the objects of a list, and marks a failed list apart from an empty one', async () => {
@@ -366,14 +392,22 @@ describe('ApiClient answers and failures', () => {
   });
 
   it.each([
-    ['a connection error', () => Promise.reject(new HttpError('offline'))],
-    ['a time-out', () => Promise.reject(new HttpError('slow', true))],
-    ['an error status', () => Promise.resolve(jsonResponse(503, { ok: true, verified: true }))],
-    ['an answer that is not JSON', () => Promise.resolve({ ...jsonResponse(200, {}), text: () => '<html>' })],
-  ])('turns %s into the failure value of each call', async (_name, answer) => {
+    ['a connection error', () => Promise.reject(new HttpError('offline')), { status: 'failed' }],
+    ['a time-out', () => Promise.reject(new HttpError('slow', true)), { status: 'unsure' }],
+    [
+      'an error status',
+      () => Promise.resolve(jsonResponse(503, { ok: true, verified: true })),
+      { status: 'failed' },
+    ],
+    [
+      'an answer that is not JSON',
+      () => Promise.resolve({ ...jsonResponse(200, {}), text: () => '<html>' }),
+      { status: 'answered', json: null },
+    ],
+  ])('turns %s into the failure value of each call', async (_name, answer, written) => {
     const { api } = client(answer as never);
     expect(await api.me()).toBeNull();
-    expect(await api.createPost('c', 't')).toBeNull();
+    expect(await api.createPost('c', 't')).toEqual(written);
     expect(await api.verifyOtp('phone', '1234')).toBe(false);
     expect(await api.setMyPhoto('x')).toBe(false);
     expect(await api.login('a', 'b')).toBeNull();
@@ -451,13 +485,16 @@ describe('ApiClient answers and failures', () => {
     expect(http.requests).toEqual([]);
   });
 
-  it('bounds uploads by their size instead of leaving them open', async () => {
+  it('gives every upload, however large, a limit on stalling and none on its total time', async () => {
     const { api, http } = client(() => jsonResponse(200, { id: 'x' }));
-    await api.uploadRecording(bytes(1000), '', 1, new Date(), 't');
-    await api.uploadRecording(bytes(10 * 1024 * 1024), '', 1, new Date(), 't');
-    const [small, large] = http.requests.map((r) => r.timeoutMs as number);
-    expect(small).toBeGreaterThanOrEqual(60_000);
-    expect(large).toBeGreaterThan((small as number) + 60_000);
+    await api.uploadRecording(bytes(200 * 1024 * 1024), '', 1, new Date(), 't');
+    await api.uploadMaterial(bytes(10), '', 'f.pdf', 't');
+    await api.classIntake(bytes(10), 'f.zip');
+    await api.bulkEnroll('a,b');
+    for (const r of http.requests) {
+      expect(r).toMatchObject({ stallTimeoutMs: 60_000, answerTimeoutMs: 60_000 });
+      expect(r.timeoutMs).toBeUndefined();
+    }
   });
 
   it.each<[string, number, object, string | null]>([

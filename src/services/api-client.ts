@@ -3,7 +3,7 @@
  * no failure reaches a caller as an exception, and the client neither logs nor shows anything.
  */
 import { isJsonObject, readText, textForm, type Json, type JsonObject } from '../models/json';
-import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
+import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export type ApiMap = JsonObject;
 
@@ -17,6 +17,14 @@ export function isFailedList(list: readonly unknown[]): boolean {
   return (list as ApiList).failed === true;
 }
 
+/**
+ * What a write of a record came to. "answered": the server took it (a 2xx status); `json` is its
+ * answer, or null when that does not read as a JSON object. "unsure": no answer in time, so it may
+ * have arrived. "failed": refused, or it never went out.
+ */
+export type WriteAnswer =
+  { status: 'answered'; json: ApiMap | null } | { status: 'unsure' } | { status: 'failed' };
+
 /** The result of a successful sign-in or registration; the three texts are empty when not told. */
 export interface TokenAnswer {
   role: string;
@@ -29,13 +37,13 @@ export const JSON_TIMEOUT_MS = 8_000;
 export const DOC_TIMEOUT_MS = 150_000;
 
 /**
- * Uploads are bounded in proportion to their size: a stalled connection must not hold the recording
- * backup (which uploads one lesson after another) for the rest of the run, while a slow phone link
- * still has ample time: one minute plus one second per 100 KB.
+ * Uploads have no total limit, so an hour's recording goes up over the slowest phone link; one is
+ * given up only when nothing has gone out for a minute (a stalled connection must not hold the
+ * recording backup, which uploads one lesson after another), or when no answer follows the upload.
  */
-export function uploadTimeoutMs(byteCount: number): number {
-  return 60_000 + Math.ceil(byteCount / (100 * 1024)) * 1000;
-}
+export const UPLOAD_LIMITS = { stallTimeoutMs: 60_000, answerTimeoutMs: 60_000 } as const;
+
+type Limits = number | typeof UPLOAD_LIMITS;
 
 /** The claims of a JSON web token, unchecked (the server remains the judge of the token); null when unreadable. */
 export function decodeJwtPayload(token: string): ApiMap | null {
@@ -59,6 +67,9 @@ type Query = Record<string, string>;
 export class ApiClient {
   /** Bearer token of the signed-in session, set and cleared by the session; read at every request. */
   token: string | null = null;
+
+  /** Idempotency keys of writes that got no answer, by request, for the same request sent again. */
+  private readonly _unansweredKeys = new Map<string, string>();
 
   constructor(
     readonly apiBaseUrl: string,
@@ -194,8 +205,8 @@ export class ApiClient {
     return this._getList('/posts', { class_id: classId });
   }
 
-  createPost(classId: string, text: string): Promise<ApiMap | null> {
-    return this._postJson('/posts', { class_id: classId, text });
+  createPost(classId: string, text: string): Promise<WriteAnswer> {
+    return this._write('/posts', { class_id: classId, text });
   }
 
   assignments(classId: string): Promise<ApiList> {
@@ -207,24 +218,24 @@ export class ApiClient {
     dueDate: string,
     instructions: string,
     title: string,
-  ): Promise<ApiMap | null> {
-    return this._postJson('/assignments', { class_id: classId, title, instructions, due_date: dueDate });
+  ): Promise<WriteAnswer> {
+    return this._write('/assignments', { class_id: classId, title, instructions, due_date: dueDate });
   }
 
   submissions(): Promise<ApiList> {
     return this._getList('/submissions');
   }
 
-  createSubmission(assignmentId: string, workText: string): Promise<ApiMap | null> {
-    return this._postJson('/submissions', { assignment_id: assignmentId, work_text: workText });
+  createSubmission(assignmentId: string, workText: string): Promise<WriteAnswer> {
+    return this._write('/submissions', { assignment_id: assignmentId, work_text: workText });
   }
 
   messages(studentId: string): Promise<ApiList> {
     return this._getList('/messages', { student_id: studentId });
   }
 
-  createMessage(studentId: string, text: string): Promise<ApiMap | null> {
-    return this._postJson('/messages', { student_id: studentId, text });
+  createMessage(studentId: string, text: string): Promise<WriteAnswer> {
+    return this._write('/messages', { student_id: studentId, text });
   }
 
   // Support and organisations
@@ -277,7 +288,7 @@ export class ApiClient {
     form.append('duration_ms', String(Math.trunc(durationMs)));
     if (classId !== '') form.append('class_id', classId);
     form.append('file', blobOf(bytes, 'audio/wav'), `${title}.wav`);
-    const res = await this._send('POST', '/v1/recordings', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/recordings', {}, UPLOAD_LIMITS, form);
     if (!res || !isOk(res.status)) return null;
     const answer = parseJson(res);
     if (!isJsonObject(answer)) return null;
@@ -298,7 +309,7 @@ export class ApiClient {
     form.append('topic', '');
     if (classId !== '') form.append('class_id', classId);
     form.append('file', blobOf(bytes), fileName);
-    const res = await this._send('POST', '/v1/materials', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/materials', {}, UPLOAD_LIMITS, form);
     if (!res || res.status !== 200) return null;
     const answer = parseJson(res);
     const id = isJsonObject(answer) ? answer.id : undefined;
@@ -310,7 +321,7 @@ export class ApiClient {
     if (!this._canUpload(bytes)) return null;
     const form = new FormData();
     form.append('file', blobOf(bytes), fileName);
-    const res = await this._send('POST', '/v1/intake', {}, uploadTimeoutMs(bytes.length), form);
+    const res = await this._send('POST', '/v1/intake', {}, UPLOAD_LIMITS, form);
     if (!res) return null;
     if (res.status === 413) return { _error: 'too_large' };
     if (!isOk(res.status)) return null;
@@ -321,8 +332,7 @@ export class ApiClient {
   async bulkEnroll(csvText: string): Promise<ApiMap | null> {
     if (!this.isConfigured || !this.token) return null;
     const form = new URLSearchParams({ csv_text: csvText });
-    const size = new TextEncoder().encode(csvText).length;
-    const res = await this._send('POST', '/v1/enroll/bulk', {}, uploadTimeoutMs(size), form);
+    const res = await this._send('POST', '/v1/enroll/bulk', {}, UPLOAD_LIMITS, form);
     if (!res || res.status !== 200) return null;
     const answer = parseJson(res);
     return isJsonObject(answer) ? answer : null;
@@ -383,20 +393,55 @@ export class ApiClient {
     method: HttpRequest['method'],
     path: string,
     query: Query,
-    timeoutMs: number,
+    limits: Limits,
     body?: HttpRequest['body'],
   ): Promise<HttpResponse | null> {
+    const outcome = await this._exchange(method, path, query, limits, body);
+    return 'response' in outcome ? outcome.response : null;
+  }
+
+  /**
+   * One exchange, telling a time-out (the request may have arrived) from a request that never went
+   * out. Every write carries an idempotency key made here; a write that got no answer keeps its key,
+   * so sending the same request again lets the server recognise it instead of storing it twice.
+   */
+  private async _exchange(
+    method: HttpRequest['method'],
+    path: string,
+    query: Query,
+    limits: Limits,
+    body?: HttpRequest['body'],
+  ): Promise<{ response: HttpResponse } | { error: 'timedOut' | 'failed' }> {
     const url = this._uri(path, query);
-    if (url === null) return null;
+    if (url === null) return { error: 'failed' };
     const headers: Record<string, string> = {};
     if (typeof body === 'string') headers['Content-Type'] = 'application/json';
     // Read now, not when the client was built: a call made after sign-in carries the new token.
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
-    try {
-      return await this.http.send({ method, url, headers, body, timeoutMs });
-    } catch {
-      return null;
+    const retryKey = typeof body === 'string' ? `${method} ${url} ${body}` : null;
+    if (method !== 'GET') {
+      const key = (retryKey === null ? undefined : this._unansweredKeys.get(retryKey)) ?? newIdempotencyKey();
+      headers['Idempotency-Key'] = key;
+      if (retryKey !== null) this._unansweredKeys.set(retryKey, key);
     }
+    try {
+      const timing = typeof limits === 'number' ? { timeoutMs: limits } : limits;
+      const response = await this.http.send({ method, url, headers, body, ...timing });
+      if (retryKey !== null) this._unansweredKeys.delete(retryKey);
+      return { response };
+    } catch (e) {
+      return { error: e instanceof HttpError && e.timedOut ? 'timedOut' : 'failed' };
+    }
+  }
+
+  /** Writes one record with a JSON POST. */
+  private async _write(path: string, body: JsonObject): Promise<WriteAnswer> {
+    if (!this.isConfigured) return { status: 'failed' };
+    const outcome = await this._exchange('POST', path, {}, JSON_TIMEOUT_MS, JSON.stringify(body));
+    if (!('response' in outcome)) return { status: outcome.error === 'timedOut' ? 'unsure' : 'failed' };
+    if (!isOk(outcome.response.status)) return { status: 'failed' };
+    const answer = parseJson(outcome.response);
+    return { status: 'answered', json: isJsonObject(answer) ? answer : null };
   }
 
   /** A JSON POST answered with a 2xx status; null otherwise. */
@@ -444,6 +489,12 @@ function readTokenAnswer(res: HttpResponse): TokenAnswer | null {
   const told = (key: string): string =>
     answer[key] !== undefined && answer[key] !== null ? readText(answer, key) : readText(claims, key);
   return { token, role: told('role'), userId: readText(claims, 'sub'), schoolId: told('org_id') };
+}
+
+/** 128 random bits in hex; made with `getRandomValues`, which works outside secure contexts too. */
+function newIdempotencyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function isOk(status: number): boolean {

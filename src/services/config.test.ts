@@ -35,7 +35,7 @@ describe('configuration', () => {
     expect(c.value('VISION_BOX_URL')).toMatch(/:8791\/v1$/);
     expect(c.value('STT_BASE_URL')).toMatch(/\/openai\/v1$/);
     expect(c.value('IFLYTEK_ASR_URL')).toMatch(/^wss:\/\/.+\/v2\/iat$/);
-    expect(c.value('BOX_API_KEY')).not.toBe('');
+    expect(c.value('BOX_API_KEY')).toBe('boxv1');
   });
 
   it('gives the vision server the text key unless it has its own', () => {

@@ -24,7 +24,7 @@ export const CONFIG_DEFAULTS = {
   VISION_BOX_URL: `${HOME_BOX_ORIGIN}:8791/v1`,
   VISION_BOX_MODEL: 'Qwen2.5-VL-7B-Instruct',
   /** The bearer value both home-box servers expect; the shipped boxes are set up with this one. */
-  BOX_API_KEY: 'orvela-homebox',
+  BOX_API_KEY: 'boxv1',
   IMAGE_BASE_URL: '',
   IMAGE_MODEL: 'wan2.2-t2i-flash',
   IMAGE_SIZE: '1024*1024',

@@ -5,6 +5,7 @@
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { log } from '../platform/logger';
+import { MAX_TEXT_ANSWER_BYTES } from './answer-limits';
 import type { Configuration } from './config';
 import { bodySummary, downloadMedia } from './media-download';
 
@@ -75,6 +76,7 @@ export class WanImageGenService implements ImageGenService {
           parameters: { size: this.size, n: 1 },
         }),
         timeoutMs: SUBMIT_TIMEOUT_MS,
+        maxBodyBytes: MAX_TEXT_ANSWER_BYTES,
       });
       if (submit.status !== 200) {
         log(TAG, `submit ${submit.status}: ${bodySummary(submit.body)}`);
@@ -92,6 +94,7 @@ export class WanImageGenService implements ImageGenService {
           url: pollUrl,
           headers: auth,
           timeoutMs: POLL_TIMEOUT_MS,
+          maxBodyBytes: MAX_TEXT_ANSWER_BYTES,
         });
         if (res.status !== 200) continue;
         const output = asObject(asObject(readJson(res.body))?.output);

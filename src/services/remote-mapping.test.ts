@@ -5,6 +5,7 @@ import {
   mapAssignment,
   mapClass,
   mapMessage,
+  mapPost,
   mapSubmission,
   mapTeacher,
 } from './remote-mapping';
@@ -59,6 +60,17 @@ describe('server records', () => {
     expect(mapSubmission({ id: 1, assignment_id: 2, student_id: 3, ...json })).toMatchObject(expected);
   });
 
+  it.each<[string, () => unknown]>([
+    ['a post text', () => mapPost({ id: 'p', text: 42 })],
+    ['an assignment title', () => mapAssignment({ id: 'a', title: ['Sea'] })],
+    ['instructions', () => mapAssignment({ id: 'a', title: 'Sea', instructions: { x: 1 } })],
+    ['a message text', () => mapMessage({ id: 'm', text: true }, 'st_1')],
+    ['handed-in work', () => mapSubmission({ id: 's', work_text: 7 })],
+    ['feedback', () => mapSubmission({ id: 's', feedback: 7 })],
+  ])('refuses %s that is not a text', (_name, read) => {
+    expect(read).toThrow(FormatError);
+  });
+
   it('refuses a score that is not a number', () => {
     expect(() => mapSubmission({ id: 1, score: '85' })).toThrow(FormatError);
   });
@@ -71,6 +83,27 @@ describe('server records', () => {
     expect(Math.abs(mapAssignment({}).dueDate.getTime() - Date.now())).toBeLessThan(60_000);
     expect(dueDateText(new Date(2026, 0, 5, 23, 30))).toBe('2026-01-05');
   });
+
+  it.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo'])(
+    'reads a due date with a zone by the day it names, in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        for (const due of [
+          '2024-05-01T00:00:00Z',
+          '2024-05-01T23:30:00-08:00',
+          '2024-05-01T00:00:00+09:00',
+        ]) {
+          const d = mapAssignment({ due_date: due }).dueDate;
+          expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 4, 1, 0]);
+        }
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
 
   it('files a message without a student under the one asked for', () => {
     expect(mapMessage({ id: 1, from_role: 'teacher', read_by_other: 'true' }, 'st_9')).toMatchObject({

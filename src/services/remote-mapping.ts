@@ -3,7 +3,7 @@
  * that a record cannot do without (a score that is not a number) is a FormatError, which fails the
  * load instead of inventing data.
  */
-import { parseIsoDate } from '../models/dates';
+import { parseCalendarDate, parseIsoDate } from '../models/dates';
 import type { AiFeedback, Assignment, Submission, SubmissionStatus } from '../models/homework';
 import { FormatError, isJsonObject, textForm, type Json, type JsonObject } from '../models/json';
 import type { DailyPost, ParentTeacherMessage } from '../models/messages';
@@ -12,6 +12,16 @@ import { Role, type AppUser, type ClassGroup, type Student } from '../models/peo
 /** Text rule: missing or null is empty, anything else its text form. */
 export const _s = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : textForm(value);
+
+/**
+ * What a person wrote (a post, a title, a message): missing or null is empty, and anything but a
+ * text does not read, so a number in its place is never shown as if someone had written it.
+ */
+export const _userText = (value: Json | undefined, key: string): string => {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
+  return value;
+};
 
 /** Date rule: an ISO-8601 text in local time; missing or unparsable is now. */
 export const _date = (value: Json | undefined, now: () => Date = () => new Date()): Date =>
@@ -45,7 +55,12 @@ export function mapTeacher(j: JsonObject): AppUser {
 }
 
 export function mapPost(j: JsonObject): DailyPost {
-  return { id: _s(j.id), classId: _s(j.class_id), date: _date(j.created_at), summary: _s(j.text) };
+  return {
+    id: _s(j.id),
+    classId: _s(j.class_id),
+    date: _date(j.created_at),
+    summary: _userText(j.text, 'text'),
+  };
 }
 
 export function mapAssignment(j: JsonObject): Assignment {
@@ -53,9 +68,9 @@ export function mapAssignment(j: JsonObject): Assignment {
   return {
     id: _s(j.id),
     classId: _s(j.class_id),
-    title: _s(j.title),
-    instructions: _s(j.instructions),
-    dueDate: (due === '' ? null : parseIsoDate(due)) ?? _date(j.created_at),
+    title: _userText(j.title, 'title'),
+    instructions: _userText(j.instructions, 'instructions'),
+    dueDate: (due === '' ? null : parseCalendarDate(due)) ?? _date(j.created_at),
   };
 }
 
@@ -67,7 +82,7 @@ export function mapSubmission(j: JsonObject): Submission {
   const score = j.score;
   if (score !== undefined && score !== null && typeof score !== 'number')
     throw new FormatError('"score" is not a number');
-  const text = _s(j.feedback);
+  const text = _userText(j.feedback, 'feedback');
   const feedback: AiFeedback | null =
     typeof score === 'number' || text !== ''
       ? {
@@ -84,7 +99,7 @@ export function mapSubmission(j: JsonObject): Submission {
     id: _s(j.id),
     assignmentId: _s(j.assignment_id),
     studentId: _s(j.student_id),
-    workText: _s(j.work_text),
+    workText: _userText(j.work_text, 'work_text'),
     imageBytes: null,
     status: statusFrom(status),
     feedback,
@@ -98,7 +113,7 @@ export function mapMessage(j: JsonObject, studentId: string): ParentTeacherMessa
     studentId: own === '' ? studentId : own,
     classId: '',
     fromRole: _s(j.from_role),
-    text: _s(j.text),
+    text: _userText(j.text, 'text'),
     sentAt: _date(j.created_at),
     readByOther: j.read_by_other === true,
   };

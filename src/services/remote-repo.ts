@@ -3,7 +3,7 @@
  * failure, and every answer that cannot be read into records, gives null.
  */
 import { FormatError, type JsonObject } from '../models/json';
-import { isFailedList, type ApiClient, type ApiList } from './api-client';
+import { isFailedList, type ApiClient, type ApiList, type WriteAnswer } from './api-client';
 import {
   dueDateText,
   mapAssignment,
@@ -15,7 +15,7 @@ import {
   mapSubmission,
   mapTeacher,
 } from './remote-mapping';
-import type { SchoolRepo } from './school-repo';
+import type { SchoolRepo, Written } from './school-repo';
 
 export class RemoteRepo implements SchoolRepo {
   constructor(private readonly api: ApiClient) {}
@@ -93,13 +93,22 @@ async function readList<T>(answer: Promise<ApiList>, map: (j: JsonObject) => T):
   }
 }
 
-async function readOne<T>(answer: Promise<JsonObject | null>, map: (j: JsonObject) => T): Promise<T | null> {
-  const json = await answer;
-  if (!json) return null;
+/**
+ * Reads a write's answer by the same rules as a list's records. One that does not read (or names no
+ * id) is not shown: the server took the write, so it counts as sent, and a fresh list shows it.
+ */
+async function readOne<T extends { id: string }>(
+  answer: Promise<WriteAnswer>,
+  map: (j: JsonObject) => T,
+): Promise<Written<T>> {
+  const written = await answer;
+  if (written.status !== 'answered') return written;
+  if (!written.json) return { status: 'unread' };
   try {
-    return map(json);
+    const record = map(written.json);
+    return record.id === '' ? { status: 'unread' } : { status: 'stored', record };
   } catch (e) {
-    if (e instanceof FormatError) return null;
+    if (e instanceof FormatError) return { status: 'unread' };
     throw e;
   }
 }

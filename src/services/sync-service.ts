@@ -73,14 +73,20 @@ export class SyncService {
         log('Sync', `pull answered ${response.status}`);
         return { status: 'failed' };
       }
+      // Only a 404 says nothing is stored. An answer that does not read as a backup (a portal's
+      // HTML page, a cut body, the wrong shape) is a failure, so no push follows it over the backup.
       const text = response.text();
       let body: unknown;
       try {
         body = JSON.parse(text);
       } catch {
-        return { status: 'empty' };
+        log('Sync', 'pull answer is not JSON');
+        return { status: 'failed' };
       }
-      if (!isJsonObject(body) || !isJsonObject(body.data)) return { status: 'empty' };
+      if (!isJsonObject(body) || !isJsonObject(body.data)) {
+        log('Sync', 'pull answer holds no backup');
+        return { status: 'failed' };
+      }
       return { status: 'found', data: body.data, updatedAt: this._parseUpdatedAt(text) ?? this.now() };
     } catch (e) {
       log('Sync', `pull failed: ${e instanceof Error ? e.message : 'error'}`);

@@ -19,7 +19,7 @@ import './demo-school';
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
-export { LOAD_ERROR } from './ops/server';
+export { LOAD_ERROR, type WriteOutcome } from './ops/server';
 export { CURRICULUM_FILE } from './ops/curriculum';
 export { awaitsAiCheck, PHOTO_NOT_SENT_MESSAGE, type HandIn } from './ops/homework';
 export { TEACHER_VOICE_FILE } from './ops/teacher-voice';

@@ -4,8 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { ACCOUNTS, SCHOOL_ORG_ID, start, type SchoolServer } from '../../test/peers/school-server';
-import { FetchHttpClient } from '../platform/http';
+import {
+  ACCOUNTS,
+  LATE_ANSWER_MS,
+  SCHOOL_ORG_ID,
+  start,
+  type SchoolServer,
+} from '../../test/peers/school-server';
+import { FetchHttpClient, type HttpClient } from '../platform/http';
 import { LOAD_ERROR, PHOTO_NOT_SENT_MESSAGE } from './index';
 import { AuthState } from './auth-state';
 import { ApiClient } from '../services/api-client';
@@ -19,8 +25,8 @@ describe('the school on the server', () => {
   afterAll(() => server.close());
   beforeEach(() => server.reset());
 
-  async function signedIn(account: keyof typeof ACCOUNTS = 'teacher') {
-    const api = new ApiClient(server.url, new FetchHttpClient());
+  async function signedIn(account: keyof typeof ACCOUNTS = 'teacher', http?: HttpClient) {
+    const api = new ApiClient(server.url, http ?? new FetchHttpClient());
     const auth = new AuthState(api, {
       kv: new KvStore(new MemoryDocuments()),
       secure: new MemorySecureStorage(),
@@ -66,7 +72,7 @@ describe('the school on the server', () => {
     const session = await signedIn();
     await load(session);
     const { state } = session;
-    expect(await state.createDailyPost('c_4a', 'Field trip tomorrow')).toBe(true);
+    expect(await state.createDailyPost('c_4a', 'Field trip tomorrow')).toBe('sent');
     expect(
       await state.createAssignment({
         classId: 'c_4a',
@@ -74,7 +80,7 @@ describe('the school on the server', () => {
         instructions: 'Read p.4',
         title: 'Reading',
       }),
-    ).toBe(true);
+    ).toBe('sent');
     const posted = server.requests
       .filter((r) => r.method === 'POST' && !r.path.startsWith('/auth/'))
       .map((r) => [r.path, r.json]);
@@ -128,7 +134,50 @@ describe('the school on the server', () => {
     const session = await signedIn();
     await load(session);
     server.fault('/posts', 'down');
-    expect(await session.state.createDailyPost('c_4a', 'Lost?')).toBe(false);
+    expect(await session.state.createDailyPost('c_4a', 'Lost?')).toBe('failed');
     expect(session.state.postsForClass('c_4a').map((p) => p.summary)).not.toContain('Lost?');
+  });
+
+  const summaries = (state: { postsForClass(id: string): { summary: string }[] }) =>
+    state.postsForClass('c_4a').map((p) => p.summary);
+
+  it('takes a post whose answer does not read for sent, and shows what the server stored', async () => {
+    for (const fault of ['answer-garbage', 'answer-wrong-shape'] as const) {
+      server.reset();
+      const session = await signedIn();
+      await load(session);
+      server.fault('/posts', fault);
+      expect(await session.state.createDailyPost('c_4a', `Kites (${fault})`)).toBe('sent');
+      expect(summaries(session.state)).toContain(`Kites (${fault})`);
+      expect(summaries(session.state)).not.toContain('42');
+    }
+  });
+
+  it('says a post whose answer timed out may have arrived, and a retry leaves one copy', async () => {
+    const fetchClient = new FetchHttpClient();
+    // The client's limits, shortened so the stand-in's late answer misses them.
+    const quick: HttpClient = {
+      send: (request) => fetchClient.send({ ...request, timeoutMs: LATE_ANSWER_MS / 5 }),
+    };
+    const session = await signedIn('teacher', quick);
+    await load(session);
+    server.fault('/posts', 'late');
+    expect(await session.state.createDailyPost('c_4a', 'Bring boots')).toBe('unsure');
+    server.fault('/posts', null);
+    expect(await session.state.createDailyPost('c_4a', 'Bring boots')).toBe('sent');
+    await session.state.refreshFromServer();
+    expect(summaries(session.state).filter((s) => s === 'Bring boots')).toHaveLength(1);
+  });
+
+  it('takes a post for sent when its answer timed out but the fresh list shows it', async () => {
+    const fetchClient = new FetchHttpClient();
+    const quick: HttpClient = {
+      send: (request) =>
+        fetchClient.send(request.method === 'POST' ? { ...request, timeoutMs: LATE_ANSWER_MS / 5 } : request),
+    };
+    const session = await signedIn('teacher', quick);
+    await load(session);
+    server.fault('/posts', 'late');
+    expect(await session.state.createDailyPost('c_4a', 'Bring boots')).toBe('sent');
   });
 });

@@ -8,7 +8,10 @@ import {
 
 type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
-/** Answers requests with a handler and keeps every request it was sent. */
+/**
+ * Answers requests with a handler and keeps every request it was sent. Like the browser client, it
+ * refuses an answer longer than the request's `maxBodyBytes`.
+ */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
   constructor(
@@ -22,7 +25,11 @@ export class FakeHttpClient implements HttpClient {
   }
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.handler(request);
+    const response = await this.handler(request);
+    const max = request.maxBodyBytes;
+    if (max !== undefined && response.body.length > max)
+      throw new HttpError(`Answer longer than ${max} bytes`);
+    return response;
   }
 }
 

@@ -2,7 +2,8 @@
  * A stand-in of the school server: the same paths, field names and answers the app's client expects,
  * over a small deterministic school (fixed users, classes and codes; ids and times from counters).
  * It keeps every request it was sent, for tests to read (`requests` in process, GET /_peer/requests
- * from a browser test); POST /_peer/reset puts the school back as it started.
+ * from a browser test); POST /_peer/reset puts the school back as it started. A write sent again
+ * with an "Idempotency-Key" it has answered before gets the same answer and stores nothing new.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson, startPeer, type Peer } from './peer';
@@ -156,12 +157,41 @@ function freshSchool(): School {
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 /** How a path can be told to misbehave: unreachable, a body that is not JSON, or records that cannot be read. */
-export type Fault = 'down' | 'garbage' | 'wrong-shape';
+/**
+ * "down", "garbage" and "wrong-shape" answer at once and store nothing. "late" handles the request
+ * but answers only after `LATE_ANSWER_MS`. "answer-garbage" and "answer-wrong-shape" handle a write
+ * and then answer it with cut JSON, or with its texts turned into numbers.
+ */
+export type Fault = 'down' | 'garbage' | 'wrong-shape' | 'late' | 'answer-garbage' | 'answer-wrong-shape';
+
+export const LATE_ANSWER_MS = 1500;
+
+/**
+ * Changes the answer the route handlers write, as the fault says, and tells `handled` the answer as
+ * it was meant (a write sent again is answered that way).
+ */
+function shapeAnswer(res: ServerResponse, fault: Fault | undefined, handled: (body: string) => void): void {
+  const end = res.end.bind(res) as (chunk?: string) => ServerResponse;
+  res.end = ((chunk?: unknown) => {
+    const body = typeof chunk === 'string' ? chunk : '';
+    handled(body);
+    if (fault === 'late') setTimeout(() => end(body), LATE_ANSWER_MS);
+    else if (fault === 'answer-garbage') end(body.slice(0, Math.floor(body.length / 2)));
+    else if (fault === 'answer-wrong-shape') {
+      const row = JSON.parse(body || '{}') as Row;
+      for (const k of Object.keys(row)) if (typeof row[k] === 'string' && k !== 'id') row[k] = 42;
+      end(JSON.stringify(row));
+    } else end(body);
+    return res;
+  }) as typeof res.end;
+}
 
 export async function start(): Promise<SchoolServer> {
   let school = freshSchool();
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, Fault>();
+  /** The answers given to writes, by the user and key that came with them. */
+  const answered = new Map<string, { status: number; body: string }>();
 
   const next = () => ++school.counter;
   const stamp = () => new Date(START + school.counter * 60_000).toISOString();
@@ -190,6 +220,7 @@ export async function start(): Promise<SchoolServer> {
       school = freshSchool();
       requests.length = 0;
       faults.clear();
+      answered.clear();
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/_peer/fault' && method === 'POST') {
@@ -252,6 +283,17 @@ export async function start(): Promise<SchoolServer> {
       return;
     }
     if (fault === 'wrong-shape') return sendJson(res, 200, [{ id: 'x', score: 'ninety' }]);
+
+    const key = req.headers['idempotency-key'];
+    const replayKey = method !== 'GET' && typeof key === 'string' ? `${me.id} ${key}` : null;
+    const replay = replayKey === null ? undefined : answered.get(replayKey);
+    if (replay) {
+      res.writeHead(replay.status, { 'content-type': 'application/json' }).end(replay.body);
+      return;
+    }
+    shapeAnswer(res, method === 'GET' ? (fault === 'late' ? fault : undefined) : fault, (body) => {
+      if (replayKey !== null) answered.set(replayKey, { status: res.statusCode, body });
+    });
 
     const route = `${method} ${path}`;
     switch (route) {

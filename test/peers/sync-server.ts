@@ -1,7 +1,8 @@
 /**
  * Stand-in of the sync server: PUT and GET of "/sync/<code>". Stored backups are answered as
  * {"data": snapshot, "updated_at": UTC time}. Tests set `failWith` to make every call answer that
- * status, and read `store` and `requests` directly (node tests) or through "/__peer" (browser tests).
+ * status, or `garbage` to make a GET of one code answer the given raw body with status 200, and read
+ * `store` and `requests` directly (node tests) or through "/__peer" (browser tests).
  */
 import { sendJson, startPeer, type Peer } from './peer';
 
@@ -9,11 +10,18 @@ export interface SyncPeer extends Peer {
   store: Map<string, { data: unknown; updated_at: string }>;
   requests: { method: string; path: string }[];
   failWith: number | null;
+  /** Per code: the raw text a GET of it answers, with status 200, whatever is stored. */
+  garbage: Map<string, { body: string; contentType: string }>;
 }
 
 export async function start(): Promise<SyncPeer> {
   let clock = Date.UTC(2026, 2, 1, 12, 0, 0);
-  const state: Omit<SyncPeer, keyof Peer> = { store: new Map(), requests: [], failWith: null };
+  const state: Omit<SyncPeer, keyof Peer> = {
+    store: new Map(),
+    requests: [],
+    failWith: null,
+    garbage: new Map(),
+  };
   const base = await startPeer((req, body, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === '/__peer') {
@@ -21,11 +29,13 @@ export async function start(): Promise<SyncPeer> {
         const command = JSON.parse(body.toString() || '{}') as {
           put?: Record<string, unknown>;
           failWith?: number | null;
+          garbage?: Record<string, { body: string; contentType: string }>;
         };
         for (const [code, data] of Object.entries(command.put ?? {})) {
           state.store.set(code, { data, updated_at: new Date(clock).toISOString() });
         }
         if (command.failWith !== undefined) state.failWith = command.failWith;
+        for (const [code, answer] of Object.entries(command.garbage ?? {})) state.garbage.set(code, answer);
       }
       sendJson(res, 200, { store: Object.fromEntries(state.store), requests: state.requests });
       return;
@@ -40,6 +50,11 @@ export async function start(): Promise<SyncPeer> {
       const entry = { data: JSON.parse(body.toString()), updated_at: new Date(clock).toISOString() };
       state.store.set(code, entry);
       return sendJson(res, 200, { updated_at: entry.updated_at });
+    }
+    const garbage = state.garbage.get(code);
+    if (req.method === 'GET' && garbage) {
+      res.writeHead(200, { 'content-type': garbage.contentType }).end(garbage.body);
+      return;
     }
     if (req.method === 'GET') {
       const entry = state.store.get(code);

@@ -12,6 +12,7 @@ import {
 import { NodeWebSockets } from '../../../test/peers/websocket';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
 import { setLogSink } from '../../platform/logger';
+import { MAX_CLIP_ANSWER_BYTES } from '../answer-limits';
 import { IFlytekAsrService } from '../iflytek-asr-service';
 import { readWavLayout, wrapWav, type PcmFormat } from '../wav';
 import { splitWav, ZavAiService, type Transcription } from './index';
@@ -176,6 +177,20 @@ describe('one clip down the chain', () => {
     ['signed in without keys: the proxy', {}, [], ['proxy'], 'school 1'],
     ['the proxy fails: the hosted service', {}, [fail(PROXY)], ['proxy', 'hosted'], 'hosted 1'],
     ['the proxy answers blanks', {}, [{ path: PROXY, text: '   ' }], ['proxy', 'hosted'], 'hosted 1'],
+    [
+      'the proxy answers past the cap: the hosted service',
+      {},
+      [{ path: PROXY, text: 'la '.repeat(MAX_CLIP_ANSWER_BYTES / 3) }],
+      ['proxy', 'hosted'],
+      'hosted 1',
+    ],
+    [
+      'DashScope answers past the cap: iFlytek',
+      { token: null, dashscope: true, iflytek: true },
+      [{ path: DASHSCOPE_PATH, text: 'la '.repeat(MAX_CLIP_ANSWER_BYTES / 3) }],
+      ['dashscope', 'iflytek'],
+      'iflytek 1',
+    ],
     [
       'home box chosen: the proxy, then the box',
       { keys: true, homeBox: true },

@@ -9,6 +9,7 @@
 import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpResponse } from '../../platform/http';
 import { log } from '../../platform/logger';
+import { MAX_CLIP_ANSWER_BYTES } from '../answer-limits';
 import { readWavLayout, WAV_HEADER_BYTES, wrapWav } from '../wav';
 import { defineAiOps } from './define-ai-ops';
 import { AI_TIMEOUT_MS, replyText } from './zav-ai-service';
@@ -317,6 +318,7 @@ defineAiOps({
         headers,
         body: form,
         timeoutMs: AI_TIMEOUT_MS,
+        maxBodyBytes: MAX_CLIP_ANSWER_BYTES,
       });
     } catch {
       return '';
@@ -344,6 +346,7 @@ defineAiOps({
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.textApiKey}` },
         body,
         timeoutMs: AI_TIMEOUT_MS,
+        maxBodyBytes: MAX_CLIP_ANSWER_BYTES,
       });
       const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
       log('ASR', `HTTP ${response.status}`);

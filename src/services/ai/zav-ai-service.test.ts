@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { start, type AiPeer, type AiRule } from '../../../test/peers/ai-server';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
+import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import { Configuration } from '../config';
 import { AI_TIMEOUT_MS, ZavAiService, zavAiOptionsFromConfig, type ZavAiOptions } from './zav-ai-service';
 
@@ -290,6 +291,12 @@ describe('reading replies', () => {
     ['a body that is a list', { json: [{ choices: [] }] }, ''],
     ['a malformed body', { body: '{"choices": [' }, ''],
     ['a content with blanks around it', { content: '  hi \n' }, '  hi \n'],
+    ['an answer longer than the cap', { content: 'x'.repeat(MAX_TEXT_ANSWER_BYTES) }, ''],
+    [
+      'an answer just within the cap',
+      { content: 'y'.repeat(MAX_TEXT_ANSWER_BYTES - 1000) },
+      'y'.repeat(MAX_TEXT_ANSWER_BYTES - 1000),
+    ],
     ['UTF-8 marked as JSON without a charset', { content: UNICODE }, UNICODE],
     [
       'UTF-8 with its charset named',

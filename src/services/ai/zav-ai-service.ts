@@ -6,6 +6,7 @@
  */
 import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpClient, HttpResponse } from '../../platform/http';
+import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import type { Configuration } from '../config';
 
 /** The dictation service that lesson transcription falls back to; asked only when it is configured. */
@@ -251,6 +252,7 @@ export class ZavAiService {
         headers,
         body: JSON.stringify(body),
         timeoutMs: AI_TIMEOUT_MS,
+        maxBodyBytes: MAX_TEXT_ANSWER_BYTES,
       });
       return response.status === 200 ? replyText(response) : null;
     } catch {

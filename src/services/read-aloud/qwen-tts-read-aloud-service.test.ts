@@ -60,6 +60,11 @@ describe('cloud read-aloud', () => {
     ['audio.audio_url', { output: { audio: { audio_url: 'http://a/2.wav' } } }, 'http://a/2.wav'],
     ['audio.data', { output: { audio: { data: 'https://a/3.wav' } } }, 'https://a/3.wav'],
     [
+      'a null url falls to audio.audio_url',
+      { output: { audio: { url: null, audio_url: 'https://a/7.wav' } } },
+      'https://a/7.wav',
+    ],
+    [
       'a url without http falls to output.audio_url',
       { output: { audio: { url: 'oss://a/1.wav' }, audio_url: 'https://a/4.wav' } },
       'https://a/4.wav',

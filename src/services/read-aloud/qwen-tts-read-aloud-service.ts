@@ -1,6 +1,7 @@
 import type { AudioPlayer } from '../../platform/audio-player';
 import type { HttpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
+import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import { bodySummary, downloadMedia } from '../media-download';
 import { AudioReader, errorText } from './audio-reader';
 import { _trimHost } from './read-aloud-service';
@@ -25,8 +26,8 @@ export function _extractAudioUrl(answer: unknown): string | null {
   if (!output) return null;
   const audio = asObject(output.audio);
   if (audio) {
-    const value =
-      audio.url !== undefined ? audio.url : audio.audio_url !== undefined ? audio.audio_url : audio.data;
+    // A null field is as good as a missing one: the next one may still name the file.
+    const value = audio.url ?? audio.audio_url ?? audio.data;
     const url = httpText(value);
     if (url !== null) return url;
   }
@@ -70,6 +71,7 @@ export class QwenTtsReadAloudService extends AudioReader {
         headers: { Authorization: `Bearer ${this.apiKey}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({ model, input: { text, voice, language_type: this.languageType } }),
         timeoutMs: GEN_TIMEOUT_MS,
+        maxBodyBytes: MAX_TEXT_ANSWER_BYTES,
       });
       log(TAG, `gen HTTP ${res.status}`);
       if (res.status !== 200) {

@@ -3,7 +3,7 @@ import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import type { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { Submission as SubmissionJson } from '../../models/homework';
-import type { SchoolRepo } from '../../services/school-repo';
+import type { SchoolRepo, Written } from '../../services/school-repo';
 
 const feedback = (score: number): AiFeedback => ({
   score,
@@ -140,8 +140,8 @@ describe('handing in homework', () => {
         status: 'aiChecked',
       }),
     };
-    const answers: (Submission | null)[] = [stored, null];
-    state._repo = { submit: async () => answers.shift() ?? null } as unknown as SchoolRepo;
+    const answers: Written<Submission>[] = [{ status: 'stored', record: stored }, { status: 'failed' }];
+    state._repo = { submit: async () => answers.shift() } as unknown as SchoolRepo;
     state.serverMode = true;
     let notified = 0;
     state.subscribe(() => notified++);

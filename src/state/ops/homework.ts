@@ -2,6 +2,7 @@ import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from './define';
+import { settleWrite, type WriteOutcome } from './server';
 
 declare module '../app-state' {
   interface AppState {
@@ -23,13 +24,13 @@ declare module '../app-state' {
     /** Has the AI check the work and keeps the answer; only a real answer sends it to the teacher. */
     _checkSubmission(submission: Submission): Promise<void>;
     _award(studentId: string, points: number): void;
-    /** Resolves true once stored (at once in local mode), false when the server refused or was unreachable. */
+    /** "sent" once stored (at once in local mode); see `WriteOutcome` for the server's other answers. */
     createAssignment(args: {
       classId: string;
       dueDate: Date;
       instructions: string;
       title: string;
-    }): Promise<boolean>;
+    }): Promise<WriteOutcome>;
     assignmentsForClass(classId: string): Assignment[];
     assignmentById(id: string): Assignment | null;
     submissionFor(assignmentId: string, studentId: string): Submission | null;
@@ -82,13 +83,24 @@ defineOps({
     if (this.serverMode && repo) {
       // The server's hand-in carries text only; a photo alone would arrive as an empty answer.
       if (workText.trim() === '' && imageBytes && imageBytes.length > 0) return 'photoNotSent';
-      const stored = await repo.submit(assignment.id, workText);
-      if (stored) {
-        removeWhere(this.submissions, (s) => s.assignmentId === assignment.id && s.studentId === studentId);
-        this.submissions.push(stored);
-      }
+      const ofThis = (s: Submission) => s.assignmentId === assignment.id && s.studentId === studentId;
+      const outcome = await settleWrite(
+        await repo.submit(assignment.id, workText),
+        (stored) => {
+          removeWhere(this.submissions, ofThis);
+          this.submissions.push(stored);
+        },
+        async () => {
+          const fresh = await repo.submissions();
+          if (fresh === null) return false;
+          this.submissions.splice(0, this.submissions.length, ...fresh);
+          return fresh.some((s) => ofThis(s) && s.workText === workText);
+        },
+      );
       this.notifyListeners();
-      return stored ? 'stored' : 'failed';
+      // The hand-in keeps the work on screen unless it is known to have arrived; sent again, the same
+      // request carries the same idempotency key, so a hand-in that did arrive is not stored twice.
+      return outcome === 'sent' ? 'stored' : 'failed';
     }
     const earlier = this.submissionFor(assignment.id, studentId);
     const submission: Submission = {
@@ -166,18 +178,30 @@ defineOps({
     dueDate: Date;
     instructions: string;
     title: string;
-  }): Promise<boolean> {
+  }): Promise<WriteOutcome> {
     const repo = this._repo;
     if (this.serverMode && repo) {
-      const created = await repo.createAssignment(args);
-      if (!created) return false;
-      this.assignments.push(created);
-      this.notifyListeners();
-      return true;
+      const { classId, title } = args;
+      const before = new Set(this.assignmentsForClass(classId).map((a) => a.id));
+      return settleWrite(
+        await repo.createAssignment(args),
+        (created) => {
+          this.assignments.push(created);
+          this.notifyListeners();
+        },
+        async () => {
+          const fresh = await repo.assignments(classId);
+          if (fresh === null) return false;
+          removeWhere(this.assignments, (a) => a.classId === classId);
+          this.assignments.push(...fresh);
+          this.notifyListeners();
+          return fresh.some((a) => !before.has(a.id) && a.title === title);
+        },
+      );
     }
     this.assignments.push({ id: this._id('asg'), ...args });
     this.notifyListeners();
-    return true;
+    return 'sent';
   },
 
   assignmentsForClass(classId: string): Assignment[] {

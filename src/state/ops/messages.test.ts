@@ -82,7 +82,7 @@ describe('parent–teacher chat', () => {
           readByOther: false,
         };
         server.push(m);
-        return m;
+        return { status: 'stored', record: m };
       },
       messages: async () => (failLoads ? null : server.map((m) => ({ ...m }))),
     } as unknown as SchoolRepo;

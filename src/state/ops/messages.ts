@@ -3,11 +3,14 @@ import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from './define';
 import { removeWhere } from './homework';
+import { settleWrite, type WriteOutcome } from './server';
 
 declare module '../app-state' {
   interface AppState {
-    /** Resolves true once stored (at once in local mode), false when the server did not take it. */
-    createDailyPost(classId: string, text: string): Promise<boolean>;
+    /** "sent" once stored (at once in local mode); see `WriteOutcome` for the server's other answers. */
+    createDailyPost(classId: string, text: string): Promise<WriteOutcome>;
+    /** Replaces a class's posts with the server's; false when the list could not be loaded. */
+    _reloadPosts(classId: string): Promise<boolean>;
     postsForClass(classId: string): DailyPost[];
     sendMessageToStudent(studentId: string, text: string): void;
     sendMessageToClass(classId: string, text: string): void;
@@ -44,16 +47,31 @@ const newestFirst =
     at(b).getTime() - at(a).getTime();
 
 defineOps({
-  async createDailyPost(classId: string, text: string): Promise<boolean> {
+  async createDailyPost(classId: string, text: string): Promise<WriteOutcome> {
     const repo = this._repo;
     if (this.serverMode && repo) {
-      const post = await repo.createPost(classId, text);
-      if (!post) return false;
-      this.dailyPosts.push(post);
-      this.notifyListeners();
-      return true;
+      const before = new Set(this.postsForClass(classId).map((p) => p.id));
+      return settleWrite(
+        await repo.createPost(classId, text),
+        (post) => {
+          this.dailyPosts.push(post);
+          this.notifyListeners();
+        },
+        async () =>
+          (await this._reloadPosts(classId)) &&
+          this.postsForClass(classId).some((p) => !before.has(p.id) && p.summary === text),
+      );
     }
     this.dailyPosts.push({ id: this._id('post'), classId, date: new Date(this.clock.now()), summary: text });
+    this.notifyListeners();
+    return 'sent';
+  },
+
+  async _reloadPosts(classId: string): Promise<boolean> {
+    const posts = this._repo ? await this._repo.posts(classId) : null;
+    if (posts === null) return false;
+    removeWhere(this.dailyPosts, (p) => p.classId === classId);
+    this.dailyPosts.push(...posts);
     this.notifyListeners();
     return true;
   },
@@ -112,13 +130,17 @@ defineOps({
     if (trimmed === '') return false;
     const repo = this._repo;
     if (this.serverMode && repo) {
-      const sent = await repo.sendMessage(studentId, trimmed);
-      if (sent) {
-        this.parentTeacherMessages.push(sent);
+      const written = await repo.sendMessage(studentId, trimmed);
+      if (written.status === 'stored') {
+        this.parentTeacherMessages.push(written.record);
         this.notifyListeners();
       }
-      void this.loadPtThreadFromServer(studentId);
-      return sent !== null;
+      const reloaded = this.loadPtThreadFromServer(studentId);
+      if (written.status === 'stored' || written.status === 'unread') return true;
+      if (written.status === 'failed') return false;
+      // No answer in time: it went through if the fresh thread shows it.
+      await reloaded;
+      return this.ptThreadForStudent(studentId).some((m) => m.text === trimmed && m.fromRole === fromRole);
     }
     this.parentTeacherMessages.push({
       id: this._id('ptm'),

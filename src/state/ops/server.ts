@@ -5,8 +5,38 @@
 import type { Assignment, Submission } from '../../models/homework';
 import type { DailyPost } from '../../models/messages';
 import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../../models/people';
-import type { SchoolRepo } from '../../services/school-repo';
+import type { SchoolRepo, Written } from '../../services/school-repo';
 import { defineOps } from './define';
+
+/**
+ * What a write the user made came to. "sent": the server has it. "unsure": no answer came in time
+ * and a fresh list does not show it yet, so it may still have arrived. "failed": it did not go through.
+ */
+export type WriteOutcome = 'sent' | 'unsure' | 'failed';
+
+/**
+ * Settles a server write: a record that reads is kept; a write the server took whose answer does not
+ * read is shown by reloading the list; after a time-out the list is reloaded before anything is said,
+ * and a write it shows counts as sent. `reload` answers whether the fresh list holds the write.
+ */
+export async function settleWrite<T>(
+  written: Written<T>,
+  keep: (record: T) => void,
+  reload: () => Promise<boolean>,
+): Promise<WriteOutcome> {
+  switch (written.status) {
+    case 'stored':
+      keep(written.record);
+      return 'sent';
+    case 'unread':
+      await reload();
+      return 'sent';
+    case 'unsure':
+      return (await reload()) ? 'sent' : 'unsure';
+    case 'failed':
+      return 'failed';
+  }
+}
 
 export const LOAD_ERROR = 'Could not load your data.';
 

@@ -136,8 +136,11 @@ describe('sync service', () => {
 
   it.each<[string, () => ReturnType<typeof jsonResponse>, string]>([
     ['404', () => jsonResponse(404, {}), 'empty'],
-    ['200 whose data is a list', () => jsonResponse(200, { data: [] }), 'empty'],
-    ['200 that is not JSON', () => responseOf(200, new TextEncoder().encode('<html>')), 'empty'],
+    // Only a 404 says nothing is stored; an answer that does not read as a backup is a failure.
+    ['200 whose data is a list', () => jsonResponse(200, { data: [] }), 'failed'],
+    ['200 whose data is a text', () => jsonResponse(200, { data: 'nope' }), 'failed'],
+    ['200 that is not JSON', () => responseOf(200, new TextEncoder().encode('<html>')), 'failed'],
+    ['200 with cut JSON', () => responseOf(200, new TextEncoder().encode('{"data": {"users": [')), 'failed'],
     ['500', () => jsonResponse(500, {}), 'failed'],
     [
       'a network error',
@@ -162,7 +165,7 @@ describe('backup by sync code', () => {
 
   it.each<[string, () => ReturnType<typeof jsonResponse>, string]>([
     ['nothing stored', () => jsonResponse(404, {}), SyncMessages.nothingInCloud],
-    ['an unusable backup', () => jsonResponse(200, { data: [] }), SyncMessages.nothingInCloud],
+    ['an unusable backup', () => jsonResponse(200, { data: [] }), SyncMessages.restoreFailed],
     ['a server error', () => jsonResponse(500, {}), SyncMessages.restoreFailed],
   ])('leaves the state as it was when the restore finds %s', async (_name, answer, message) => {
     const http = new FakeHttpClient(answer);
