@@ -27,6 +27,8 @@ import { browserAudioPlayerFactory } from './platform/audio-player';
 import { BrowserDeviceSpeech } from './platform/device-speech';
 import { buildImageGenService } from './services/image-gen';
 import { buildReadAloudService } from './services/read-aloud';
+import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
+import { WriterTab } from './services/writer-tab';
 
 /**
  * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
@@ -98,6 +100,13 @@ async function main(): Promise<void> {
   });
   voiceOwner = state;
   state.onLogout = () => auth.logout();
+  // One tab writes the stored school; a tab opened beside it reads, and can take over.
+  const writerTab = new WriterTab(new BrowserWriterLock(), new BrowserTabChannel(), {
+    stepBack: () => state.stepBackAsWriter(),
+    reloadFromDisk: () => window.location.reload(),
+  });
+  state.onUseHere = () => writerTab.takeOver();
+  state.isWriterTab = await writerTab.start();
 
   // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
   const lessonsLoaded = state.loadPersistedLessons().then(() => {

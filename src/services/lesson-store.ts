@@ -28,12 +28,22 @@ const SAFE_ID = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const BAD_COPY = /\.bad-\d+\.json$/;
 const LESSON_FILE = /^(.+?)(?:\.bad-\d+)?\.(?:json|wav)$/;
 
-const path = (name: string) => `${LESSON_FOLDER}/${name}`;
 const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 export class FileLessonStore {
   /** The last queued operation per lesson id: saves and deletes of one lesson run one after another. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The demo school's lessons live in "lessons"; a signed-in account's in a folder of its own. */
+  private folder = LESSON_FOLDER;
+
+  /** Every later read and write goes to this folder (folders are made as needed). */
+  useFolder(folder: string): void {
+    this.folder = folder;
+  }
+
+  private path(name: string): string {
+    return `${this.folder}/${name}`;
+  }
 
   constructor(
     private readonly docs: Documents,
@@ -66,13 +76,13 @@ export class FileLessonStore {
         const wav = `${id}.wav`;
         let audioFile: string | null = null;
         if (audio && audio.length > 0) {
-          if (!(await this.docs.exists(path(wav)))) await this.docs.writeBytes(path(wav), audio);
+          if (!(await this.docs.exists(this.path(wav)))) await this.docs.writeBytes(this.path(wav), audio);
           audioFile = wav;
-        } else if (lesson.audioFile !== null && (await this.docs.exists(path(lesson.audioFile)))) {
+        } else if (lesson.audioFile !== null && (await this.docs.exists(this.path(lesson.audioFile)))) {
           audioFile = lesson.audioFile;
         }
         await this.docs.writeText(
-          path(`${id}.json`),
+          this.path(`${id}.json`),
           JSON.stringify(SavedLesson.toFileJson(lesson, audioFile)),
         );
         return true;
@@ -87,7 +97,7 @@ export class FileLessonStore {
   async loadAll(): Promise<SavedLesson[]> {
     let names: string[];
     try {
-      names = await this.docs.list(LESSON_FOLDER);
+      names = await this.docs.list(this.folder);
     } catch {
       return [];
     }
@@ -103,7 +113,7 @@ export class FileLessonStore {
   private async readLessonFile(name: string): Promise<SavedLesson | null> {
     let text: string | null;
     try {
-      text = await this.docs.readText(path(name));
+      text = await this.docs.readText(this.path(name));
     } catch {
       return null;
     }
@@ -122,7 +132,7 @@ export class FileLessonStore {
     const { lesson, audioFile } = read;
     if (audioFile === null || !SAFE_ID.test(audioFile)) return lesson;
     try {
-      const size = await this.docs.size(path(audioFile));
+      const size = await this.docs.size(this.path(audioFile));
       return size !== null && size > 0 ? { ...lesson, audioFile, audioSize: size } : lesson;
     } catch {
       return lesson;
@@ -136,10 +146,10 @@ export class FileLessonStore {
   private async keepUnreadable(name: string, text: string): Promise<void> {
     const base = name.slice(0, -'.json'.length);
     try {
-      for (const other of await this.docs.list(LESSON_FOLDER)) {
-        if (other.startsWith(`${base}.bad-`) && (await this.docs.readText(path(other))) === text) return;
+      for (const other of await this.docs.list(this.folder)) {
+        if (other.startsWith(`${base}.bad-`) && (await this.docs.readText(this.path(other))) === text) return;
       }
-      await this.docs.writeText(path(`${base}.bad-${this.clock.now()}.json`), text);
+      await this.docs.writeText(this.path(`${base}.bad-${this.clock.now()}.json`), text);
       log('Lessons', `kept an unreadable lesson file as ${base}.bad-…`);
     } catch {
       log('Lessons', 'could not keep a copy of an unreadable lesson file');
@@ -150,7 +160,7 @@ export class FileLessonStore {
   async idsInFolder(): Promise<string[]> {
     try {
       const ids = new Set<string>();
-      for (const name of await this.docs.list(LESSON_FOLDER)) {
+      for (const name of await this.docs.list(this.folder)) {
         const id = LESSON_FILE.exec(name)?.[1];
         if (id) ids.add(id);
       }
@@ -164,7 +174,7 @@ export class FileLessonStore {
   async readAudio(lesson: SavedLesson): Promise<Uint8Array | null> {
     if (lesson.audioFile === null || !SAFE_ID.test(lesson.audioFile)) return null;
     try {
-      return await this.docs.readBytes(path(lesson.audioFile));
+      return await this.docs.readBytes(this.path(lesson.audioFile));
     } catch {
       return null;
     }
@@ -176,7 +186,8 @@ export class FileLessonStore {
     return this.enqueue(id, async () => {
       for (const ext of ['json', 'wav']) {
         try {
-          if (await this.docs.exists(path(`${id}.${ext}`))) await this.docs.remove(path(`${id}.${ext}`));
+          if (await this.docs.exists(this.path(`${id}.${ext}`)))
+            await this.docs.remove(this.path(`${id}.${ext}`));
         } catch {
           // The file stays; nothing is reported.
         }

@@ -130,6 +130,12 @@ export class AppState {
   teacherVoiceSample: Uint8Array | null = null;
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
+  /** False while another tab is the writer: this tab then writes nothing of the stored school. */
+  isWriterTab = true;
+  /** Set by main: asks the writing tab to step back and starts this one again from disk. */
+  onUseHere: (() => Promise<void>) | null = null;
+  /** The signed-in account's own snapshot file, once it has been read; null outside an account. */
+  _accountFile: string | null = null;
 
   serverMode = false;
   loadError: string | null = null;
@@ -177,11 +183,23 @@ export class AppState {
   notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
-    if (!this.serverMode) this._scheduleSave();
+    this._scheduleSave();
+  }
+
+  /**
+   * The one answer to "may this tab write the snapshot now, and to which file": nothing while another
+   * tab writes; the demo school's file only outside server mode; in server mode only the signed-in
+   * account's own file, once it has been read. Asked when a save is armed and again when it runs, so a
+   * save armed before a sign-in never reaches the demo school's file with the server's school.
+   */
+  _snapshotTarget(): string | null {
+    if (!this.isWriterTab || !this._snapshotLoaded) return null;
+    if (!this.serverMode) return SNAPSHOT_FILE;
+    return this._accountFile;
   }
 
   _scheduleSave(): void {
-    if (!this._snapshotLoaded) return;
+    if (this._snapshotTarget() === null) return;
     if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
     this._saveTimer = this.clock.setTimer(SAVE_DEBOUNCE_MS, () => {
       this._saveTimer = null;
@@ -264,8 +282,20 @@ export class AppState {
   }
 
   async saveSnapshot(): Promise<void> {
+    const target = this._snapshotTarget();
+    if (target === null) return;
+    if (target !== SNAPSHOT_FILE) return this._saveAccountSnapshot(target);
     await this.kv.writeString(SNAPSHOT_FILE, JSON.stringify(this.snapshot()));
     if (this.syncEnabled) this._autoPush();
+  }
+
+  /** Another tab takes over: what this tab holds is saved, and from then on it writes nothing. */
+  async stepBackAsWriter(): Promise<void> {
+    if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
+    this._saveTimer = null;
+    await this.saveSnapshot();
+    this.isWriterTab = false;
+    this.notifyListeners();
   }
 
   // Basic lookups

@@ -1,0 +1,103 @@
+/**
+ * What a signed-in account keeps on the phone: the records the school server does not hold, in the
+ * account's own snapshot file, and its lessons in its own lesson folder. Nothing of an account goes
+ * into the demo school's files, and signing out takes the account's records out of memory.
+ */
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { log } from '../../platform/logger';
+import { LESSON_FOLDER } from '../../services/lesson-store';
+import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
+import { defineOps } from './define';
+
+/** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
+const SERVER_HELD: readonly SnapshotKey[] = [
+  'users',
+  'classes',
+  'students',
+  'dailyPosts',
+  'assignments',
+  'submissions',
+  'parentTeacherMessages',
+];
+/** Lessons have the account's lesson folder; the language is the phone's choice, not the account's. */
+const OUTSIDE_ACCOUNT_FILE: ReadonlySet<SnapshotKey> = new Set([
+  ...SERVER_HELD,
+  'savedLessons',
+  'languageCode',
+]);
+export const ACCOUNT_KEYS: readonly SnapshotKey[] = SNAPSHOT_KEYS.filter((k) => !OUTSIDE_ACCOUNT_FILE.has(k));
+
+/** Server ids become part of file names; anything but a plain name character is replaced. */
+const fileSafe = (id: string) => id.replace(/[^A-Za-z0-9_-]/g, '_');
+const accountName = (schoolId: string, userId: string) => `${fileSafe(schoolId)}_${fileSafe(userId)}`;
+export const accountFile = (schoolId: string, userId: string) =>
+  `account_${accountName(schoolId, userId)}.json`;
+export const accountLessonFolder = (schoolId: string, userId: string) =>
+  `accounts/${accountName(schoolId, userId)}/lessons`;
+
+const only = (snapshot: JsonObject, keys: readonly SnapshotKey[]): JsonObject => {
+  const out: JsonObject = {};
+  for (const key of keys) if (snapshot[key] !== undefined) out[key] = snapshot[key];
+  return out;
+};
+
+declare module '../app-state' {
+  interface AppState {
+    /**
+     * Reads the account's own file and lesson folder once per sign-in; until then nothing of the
+     * account is saved. An account without a file goes on with what the phone holds.
+     */
+    _openAccount(schoolId: string, userId: string): Promise<void>;
+    /** Saves what is still waiting, then forgets the account's records and returns to the demo folder. */
+    _closeAccount(): void;
+    _saveAccountSnapshot(file: string): Promise<void>;
+    _useLessonFolder(folder: string): Promise<void>;
+  }
+}
+
+defineOps({
+  async _openAccount(schoolId: string, userId: string): Promise<void> {
+    const file = accountFile(schoolId, userId);
+    if (this._accountFile === file) return;
+    this._accountFile = null;
+    const text = await this.kv.readString(file);
+    if (text !== null && text !== '') {
+      let complete = false;
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (isJsonObject(parsed)) complete = this.restoreSnapshot(only(parsed, ACCOUNT_KEYS)).rejected === 0;
+      } catch (e) {
+        log('AppState', `account file not restored: ${e instanceof Error ? e.name : 'error'}`);
+      }
+      if (!complete) await this.kv.keepUnreadable(file, text, this.clock.now());
+    }
+    await this._useLessonFolder(accountLessonFolder(schoolId, userId));
+    this._accountFile = file;
+  },
+
+  _closeAccount(): void {
+    if (this._accountFile !== null && this._saveTimer) {
+      this.clock.cancelTimer(this._saveTimer);
+      this._saveTimer = null;
+      // Taken synchronously, before the records below are cleared.
+      void this.saveSnapshot();
+    }
+    this._accountFile = null;
+    this.restoreSnapshot(Object.fromEntries(ACCOUNT_KEYS.map((k) => [k, emptyValue(k)])));
+    this.savedLessons.length = 0;
+    this.lessonStore?.useFolder(LESSON_FOLDER);
+  },
+
+  async _saveAccountSnapshot(file: string): Promise<void> {
+    await this.kv.writeString(file, JSON.stringify(only(this.snapshot(), ACCOUNT_KEYS)));
+  },
+
+  async _useLessonFolder(folder: string): Promise<void> {
+    const store = this.lessonStore;
+    if (!store) return;
+    store.useFolder(folder);
+    this.savedLessons.length = 0;
+    await this.loadPersistedLessons();
+    void this.backupPendingRecordings();
+  },
+});
