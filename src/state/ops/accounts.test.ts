@@ -25,6 +25,7 @@ const schoolRepo = {
 async function start(docs: MemoryDocuments, clock = new FakeClock()) {
   const lessonStore = new FileLessonStore(docs, clock);
   const made = makeState({ docs, clock, deps: { lessonStore } });
+  await Promise.all([made.state.loadStudentInsights(), made.state.loadTeacherVoiceSample()]);
   await made.state.loadPersistedLessons();
   await made.state.loadSnapshot();
   await clock.advance(600);
@@ -105,6 +106,28 @@ describe("a server account's own files", () => {
     expect(state.savedLessons).toEqual([]);
     const demo = await start(docs);
     expect(demo.state.savedLessons.map((l) => l.id)).toEqual([demoLesson.id]);
+  });
+
+  it("keeps an account's notes on students and voice sample in its folder, never in the demo school's files", async () => {
+    const docs = new MemoryDocuments();
+    const { state } = await start(docs);
+    await signIn(state);
+    state.setStudentParticipation('rs', 'Asks good questions');
+    await state.saveTeacherVoiceSample(new Uint8Array([9, 9, 9]));
+    await settle();
+    expect(docs.text('accounts/s1_u7/student_insights.json')).toContain('Asks good questions');
+    expect(await docs.exists('accounts/s1_u7/teacher_voice.wav')).toBe(true);
+    state.logout();
+    expect(state.studentInsights.size).toBe(0);
+    expect(state.hasTeacherVoice).toBe(false);
+    expect(await docs.exists('student_insights.json')).toBe(false);
+    expect(await docs.exists('teacher_voice.wav')).toBe(false);
+
+    const again = await start(docs);
+    expect(again.state.hasTeacherVoice).toBe(false);
+    await signIn(again.state);
+    expect(again.state.studentInsight('rs')?.participationNotes).toBe('Asks good questions');
+    expect(again.state.hasTeacherVoice).toBe(true);
   });
 
   it('copies aside an account file that does not read before anything replaces it', async () => {

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
 import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
+import type { AppState } from '../app-state';
 import { defineOps } from './define';
 
 /** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
@@ -32,8 +33,10 @@ const fileSafe = (id: string) => id.replace(/[^A-Za-z0-9_-]/g, '_');
 const accountName = (schoolId: string, userId: string) => `${fileSafe(schoolId)}_${fileSafe(userId)}`;
 export const accountFile = (schoolId: string, userId: string) =>
   `account_${accountName(schoolId, userId)}.json`;
-export const accountLessonFolder = (schoolId: string, userId: string) =>
-  `accounts/${accountName(schoolId, userId)}/lessons`;
+/** The account's side files (the voice sample, notes on students) and its "lessons" folder. */
+const accountFolder = (schoolId: string, userId: string) => `accounts/${accountName(schoolId, userId)}`;
+
+const openFolders = new WeakMap<AppState, string>();
 
 const only = (snapshot: JsonObject, keys: readonly SnapshotKey[]): JsonObject => {
   const out: JsonObject = {};
@@ -52,6 +55,11 @@ declare module '../app-state' {
     _closeAccount(): void;
     _saveAccountSnapshot(file: string): Promise<void>;
     _useLessonFolder(folder: string): Promise<void>;
+    /**
+     * Where a side file of the school is kept now: the demo school's own outside server mode, the
+     * signed-in account's folder in it, and nowhere once that account has signed out.
+     */
+    _sideFile(name: string): string | null;
   }
 }
 
@@ -60,6 +68,8 @@ defineOps({
     const file = accountFile(schoolId, userId);
     if (this._accountFile === file) return;
     this._accountFile = null;
+    const folder = accountFolder(schoolId, userId);
+    openFolders.set(this, folder);
     const text = await this.kv.readString(file);
     if (text !== null && text !== '') {
       let complete = false;
@@ -71,7 +81,9 @@ defineOps({
       }
       if (!complete) await this.kv.keepUnreadable(file, text, this.clock.now());
     }
-    await this._useLessonFolder(accountLessonFolder(schoolId, userId));
+    // A side file the account does not have yet leaves what the phone holds, as its snapshot does.
+    await Promise.all([this.loadStudentInsights(), this.loadLearningMemory(), this.loadTeacherVoiceSample()]);
+    await this._useLessonFolder(`${folder}/lessons`);
     this._accountFile = file;
   },
 
@@ -83,6 +95,10 @@ defineOps({
       void this.saveSnapshot();
     }
     this._accountFile = null;
+    openFolders.delete(this);
+    this.studentInsights.clear();
+    this.learningMemory.clear();
+    this.teacherVoiceSample = null;
     this.restoreSnapshot(Object.fromEntries(ACCOUNT_KEYS.map((k) => [k, emptyValue(k)])));
     this.savedLessons.length = 0;
     this.lessonStore?.useFolder(LESSON_FOLDER);
@@ -90,6 +106,12 @@ defineOps({
 
   async _saveAccountSnapshot(file: string): Promise<void> {
     await this.kv.writeString(file, JSON.stringify(only(this.snapshot(), ACCOUNT_KEYS)));
+  },
+
+  _sideFile(name: string): string | null {
+    if (!this.serverMode) return name;
+    const folder = openFolders.get(this);
+    return folder === undefined ? null : `${folder}/${name}`;
   },
 
   async _useLessonFolder(folder: string): Promise<void> {
