@@ -109,8 +109,9 @@ async function main(): Promise<void> {
   state.isWriterTab = await writerTab.start();
 
   // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
+  // Uploads and the backup by sync code are the writing tab's: two tabs would send the same twice.
   const lessonsLoaded = state.loadPersistedLessons().then(() => {
-    void state.backupPendingRecordings();
+    if (state.isWriterTab) void state.backupPendingRecordings();
   });
   // The side files load without being awaited, in this order; each notifies when it has read its file.
   void state.loadTeacherVoiceSample();
@@ -120,7 +121,7 @@ async function main(): Promise<void> {
   await state.loadSettings();
   await lessonsLoaded;
   await state.loadSnapshot();
-  void state.syncOnStartup();
+  if (state.isWriterTab) void state.syncOnStartup();
 
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);
