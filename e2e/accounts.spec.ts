@@ -32,6 +32,8 @@ const folderFiles = (page: Page, folder: string) =>
 test("a signed-in teacher keeps a word in the account's own file; the demo school's files stay as they were", async ({
   page,
 }) => {
+  // Two starts of the app, or more, in one test.
+  test.setTimeout(60_000);
   await useEnv(page, { API_BASE_URL: school() });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();

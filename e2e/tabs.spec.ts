@@ -14,6 +14,8 @@ async function inviteTeacher(page: Page, name: string): Promise<void> {
 const teachers = (page: Page) => page.getByRole('list', { name: 'Teachers' });
 
 test('two tabs: one writes, the other takes over and loses nothing of either', async ({ context }) => {
+  // Two starts of the app, or more, in one test.
+  test.setTimeout(60_000);
   const first = await context.newPage();
   await first.goto('/');
   await first.getByText('Principal Harl', { exact: true }).click();
