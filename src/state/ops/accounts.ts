@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
 import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
-import type { AppState } from '../app-state';
+import { SNAPSHOT_FILE, type AppState } from '../app-state';
 import { defineOps } from './define';
 
 /** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
@@ -88,11 +88,12 @@ defineOps({
   },
 
   _closeAccount(): void {
-    if (this._accountFile !== null && this._saveTimer) {
+    const target = this._snapshotTarget();
+    if (this._saveTimer) {
       this.clock.cancelTimer(this._saveTimer);
       this._saveTimer = null;
-      // Taken synchronously, before the records below are cleared.
-      void this.saveSnapshot();
+      // The text is taken now, before the records below are cleared.
+      if (target !== null && target !== SNAPSHOT_FILE) void this._saveAccountSnapshot(target);
     }
     this._accountFile = null;
     openFolders.delete(this);
