@@ -30,6 +30,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A page controlled by the app's service worker fetches through it, out of reach of page.route
+    // (the `.env` a test serves, the requests a test holds). Only the tests of the worker allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve-dist.mjs ${PORT}`,

@@ -1,9 +1,47 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_BACKGROUND, SEED, css } from './src/theme/app-theme.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service-worker',
+      filename: 'sw.ts',
+      // src/platform/service-worker.ts registers the worker itself, early in start-up.
+      injectRegister: false,
+      // The glob below already lists the icons; the plugin adds the manifest.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Orvela',
+        lang: 'en-US',
+        short_name: 'Orvela',
+        description: 'Lessons, homework and games for teachers, students and parents.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: css(SEED),
+        background_color: css(PAGE_BACKGROUND),
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        // The whole app: start-up code, lazy chunks, the pdf.js worker, the translation tables, the
+        // default reference voice, images and fonts. Not the source maps, and never the `.env` asset,
+        // which the worker reads from the network first.
+        globPatterns: ['**/*.{html,js,mjs,css,json,wav,svg,png,woff2}'],
+        globIgnores: ['**/.env', '**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   base: './',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
   test: {

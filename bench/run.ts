@@ -1,4 +1,5 @@
 import { setLogSink } from '../src/platform/logger';
+import { run as recording } from './recording.bench';
 import { run as snapshot } from './snapshot.bench';
 import { run as startup } from './startup.bench';
 import { run as transcription } from './transcription.bench';
@@ -6,4 +7,5 @@ import { run as transcription } from './transcription.bench';
 setLogSink(() => undefined);
 await snapshot();
 await transcription();
+await recording();
 await startup();

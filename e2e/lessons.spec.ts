@@ -1,21 +1,10 @@
 import type { Page, Route } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
 import { ACCOUNTS } from '../test/peers/school-server';
-import { expect, test, useEnv } from './fixtures';
+import { expect, fakeMicrophone, test, useEnv } from './fixtures';
+import { opfs, writeDocumentBytes } from './opfs';
 
 // Chromium's stand-in microphone (a beeping tone), granted without a prompt, for this file only.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 const ai = () => process.env.PEER_AI_URL as string;
 const speech = () => process.env.PEER_SPEECH_URL as string;
@@ -323,4 +312,103 @@ test.describe('a running recording saves itself', () => {
       await expect(page.getByRole('button', { name: /^Play recording · 00:0[34]$/ })).toBeVisible();
     });
   }
+});
+
+/** The names in the lesson folder of the documents folder. */
+const lessonFolder = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('lessons').catch(() => null);
+    const names: string[] = [];
+    if (!folder) return names;
+    for await (const [name] of (
+      folder as unknown as { entries(): AsyncIterable<[string, unknown]> }
+    ).entries())
+      names.push(name);
+    return names.sort();
+  });
+
+/** Damages a file of the lesson folder: its last byte cut, its start garbled, or the file removed. */
+const damageLessonFile = (page: Page, name: string, how: 'cut' | 'garble' | 'remove') =>
+  page.evaluate(
+    async ([n, h]) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('lessons');
+      if (h === 'remove') return folder.removeEntry(n as string);
+      const text = await (await (await folder.getFileHandle(n as string)).getFile()).text();
+      const w = await (await folder.getFileHandle(n as string)).createWritable();
+      await w.write(h === 'cut' ? text.slice(0, -1) : `\u0000${text.slice(7)}`);
+      await w.close();
+    },
+    [name, how] as const,
+  );
+
+test('a lesson whose own file is damaged keeps its recording, and a recording no lesson holds is offered', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await useEnv(page, standInEnv(newMarker('damaged')));
+  await demoTeacher(page);
+  await openTool(page, 'Record lesson');
+  await page.getByLabel('Lesson name / subject (optional)').fill('Fractions');
+  await recordFor(page, 4);
+  await page.getByRole('button', { name: 'Save & transcribe later' }).click();
+  await expect(page.getByText('Saved! Transcribe it any time from My Lessons.')).toBeVisible();
+  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Fractions');
+  const [json] = (await lessonFolder(page)).filter((n) => n.endsWith('.json'));
+  const id = (json as string).slice(0, -'.json'.length);
+  await damageLessonFile(page, `${id}.json`, 'cut');
+  // A second recording whose lesson file is garbled and which the snapshot does not know.
+  const stray = 'lesson_1767000000000';
+  await writeDocumentBytes(page, `lessons/${stray}.wav`, new Uint8Array(44 + 64_000).fill(1));
+  await writeDocumentBytes(page, `lessons/${stray}.json`, new TextEncoder().encode('{"id": "lesson_1767'));
+
+  await page.reload();
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await openTool(page, 'My Lessons');
+  await page.getByRole('article', { name: 'Grade 4 — English' }).click();
+  await expect(page.getByText('Fractions', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Play recording · 00:0[45]$/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('1 unsaved recording found — recover').click();
+  await expect(page.getByRole('region')).toHaveCount(1);
+  await expect(page.getByRole('region')).toContainText('0:02');
+  // The lesson's file is written whole again, naming its recording.
+  expect(await lessonFolder(page)).toEqual(expect.arrayContaining([`${id}.json`, `${id}.wav`]));
+});
+
+test('a full disk is said at once, the recording stays for recovery, and nothing is shown as saved', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await useEnv(page, standInEnv(newMarker('full')));
+  await demoTeacher(page);
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  // A quota of one byte fills the disk (0 is taken as no override); no size gives the disk back.
+  const quota = (quotaSize?: number) =>
+    cdp.send('Storage.overrideQuotaForOrigin', quotaSize === undefined ? { origin } : { origin, quotaSize });
+  const full = "The phone's storage is full — the recording could not be saved.";
+  await openTool(page, 'Record lesson');
+
+  await quota(1);
+  await page.getByRole('button', { name: 'Start recording' }).click();
+  await expect(page.getByText(full)).toBeVisible();
+  await expect(page.getByText('Could not start the microphone. Please try again.')).toBeHidden();
+  await expect(page.getByText('Recording in progress')).toBeHidden();
+
+  await quota();
+  await recordFor(page, 5);
+  await quota(1);
+  await expect(page.getByText(full)).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Recording in progress')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Open in My Lessons — edit, quiz & games' })).toBeHidden();
+  await expect(page.getByText('Saved! Transcribe it any time from My Lessons.')).toBeHidden();
+
+  await quota();
+  await page.reload();
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await openTool(page, 'My Lessons');
+  await expect(page.getByText("No saved lessons yet. Record a lesson and it'll appear here.")).toBeVisible();
+  await page.getByText('1 unsaved recording found — recover').click();
+  await expect(page.getByRole('region')).toContainText(/0:0[4-5]/);
 });

@@ -1,22 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
 import type { RecorderHarness } from './harness/recorder-harness';
-import { expect, test } from './fixtures';
+import { expect, fakeMicrophone, test } from './fixtures';
 
 // Chromium's stand-in microphone, granted without a prompt, for this file only.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+test.use(fakeMicrophone);
 
 let harnessSource = '';
 test.beforeAll(() => {
@@ -52,6 +40,12 @@ const h = (page: Page) => ({
     page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.path()),
   list: () =>
     page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.list()),
+  move: (from: string, to: string, copy: boolean) =>
+    page.evaluate(
+      ([f, t, c]) =>
+        (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.move(f, t, c),
+      [from, to, copy] as const,
+    ),
   recover: (path: string) =>
     page.evaluate(
       (p) => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.recover(p),
@@ -120,4 +114,20 @@ test.describe('the microphone recorder', () => {
     expect(keptMs).toBeLessThanOrEqual(recordedMs + 100);
     expect(recovered?.peak).toBeGreaterThan(500);
   });
+
+  for (const copy of [false, true]) {
+    test(`moves a finished recording into the lesson folder ${copy ? 'by a copy where the browser cannot rename' : 'by a rename'}`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const recorder = h(page);
+      expect(await recorder.start()).toBe('started');
+      await page.waitForTimeout(1200);
+      const result = await recorder.stop();
+      expect(await recorder.move(result.path, 'lessons/lesson_1.wav', copy)).toEqual({
+        from: null,
+        to: result.wav.length,
+      });
+    });
+  }
 });

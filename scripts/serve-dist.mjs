@@ -18,6 +18,7 @@ const TYPES = {
   '.map': 'application/json',
   '.env': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveDist({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {

@@ -12,6 +12,10 @@ mkdirSync('.reports', { recursive: true });
 const node = process.execPath;
 const steps = [
   ['type check', [node, 'node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']],
+  [
+    'type check of the service worker',
+    [node, 'node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.sw.json'],
+  ],
   ['lint', [node, 'node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
   [
     'unit tests',

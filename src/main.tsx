@@ -29,12 +29,17 @@ import { buildImageGenService } from './services/image-gen';
 import { buildReadAloudService } from './services/read-aloud';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { WriterTab } from './services/writer-tab';
+import { registerAppWorker } from './platform/service-worker';
 
 /**
  * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
  * before the first screen; the loaders that only start may still be running then and notify when done.
  */
 async function main(): Promise<void> {
+  // First, so the app is kept for starts without a network and the registration is there for system
+  // notifications. The development server builds no worker.
+  if (import.meta.env.PROD) void registerAppWorker();
+
   // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
 
   // Configuration: a missing, empty or unreadable asset leaves every key at its default.

@@ -26,6 +26,11 @@ export interface RecorderHarness {
   /** The left-over file as the recovery would store it: read, then mended. */
   recover(path: string): Promise<WavFacts | null>;
   remove(path: string): Promise<void>;
+  /**
+   * Moves the file at `from` to `to` through the documents folder, with the browser's rename or, with
+   * `copy`, as a browser without it would; what stands under each name afterwards.
+   */
+  move(from: string, to: string, copy: boolean): Promise<{ from: number | null; to: number | null }>;
 }
 
 function facts(bytes: Uint8Array): WavFacts {
@@ -54,7 +59,8 @@ const harness: RecorderHarness = {
   },
   async stop() {
     const result = await recorder.stop();
-    return { duration: result.duration, path: result.path, wav: facts(result.bytes) };
+    const bytes = result.hasAudio ? await docs.readBytes(result.path) : null;
+    return { duration: result.duration, path: result.path, wav: facts(bytes ?? new Uint8Array(0)) };
   },
   sinceStart: () => Date.now() - startedAt,
   path: () => recorder.path,
@@ -70,6 +76,17 @@ const harness: RecorderHarness = {
     return bytes ? facts(repairWavHeader(bytes)) : null;
   },
   remove: (path) => recorder.deleteRecordingFile(path),
+  async move(from, to, copy) {
+    const proto = FileSystemFileHandle.prototype as unknown as { move?: unknown };
+    const rename = proto.move;
+    if (copy) delete proto.move;
+    try {
+      await docs.move(from, to);
+    } finally {
+      if (copy) proto.move = rename;
+    }
+    return { from: await docs.size(from), to: await docs.size(to) };
+  },
 };
 
 (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness = harness;

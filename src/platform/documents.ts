@@ -21,6 +21,17 @@ export interface Documents {
    * it is not all or nothing.
    */
   append(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Overwrites bytes of an existing file in place from `offset` (a header whose sizes are known only
+   * at the end). The file keeps its length where the bytes fit inside it.
+   */
+  writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Gives a file a new name, replacing a file of that name, without reading it into memory. Where the
+   * browser cannot rename, the file is copied and the old name removed only once the copy is closed,
+   * so a failure leaves the file under its old name.
+   */
+  move(from: string, to: string): Promise<void>;
   /** Removing a file that is not there is not an error. */
   remove(name: string): Promise<void>;
 }
@@ -138,15 +149,41 @@ export class OpfsDocuments implements Documents {
     // for a long recording, so it is only the fallback.
     const handle = await this.fileHandle(name, true);
     if (!handle) throw new Error(`Cannot create ${name}`);
-    const end = (await handle.getFile()).size;
-    const writable = await handle.createWritable({ keepExistingData: true });
+    await writeThroughStream(handle, (await handle.getFile()).size, bytes);
+  }
+
+  async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const { folders, file } = documentPath(name);
+    if (await this.appender.append(folders, file, bytes, offset)) return;
+    const handle = await this.fileHandle(name, false);
+    if (!handle) throw new DOMException(`No file ${name}`, 'NotFoundError');
+    await writeThroughStream(handle, offset, bytes);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = await this.fileHandle(from, false);
+    if (!source) throw new DOMException(`No file ${from}`, 'NotFoundError');
+    const { folders, file } = documentPath(to);
+    const dir = await this.folder(folders, true);
+    if (!dir) throw new Error(`Cannot create ${to}`);
+    const renamable = source as FileSystemFileHandle & {
+      move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof renamable.move === 'function') {
+      await renamable.move(dir, file);
+      return;
+    }
+    // The file goes over as a Blob, which the stream reads piece by piece, not whole into memory.
+    const target = await dir.getFileHandle(file, { create: true });
+    const writable = await target.createWritable();
     try {
-      await writable.write({ type: 'write', position: end, data: bytes as Uint8Array<ArrayBuffer> });
+      await writable.write(await source.getFile());
       await writable.close();
     } catch (e) {
       await writable.abort().catch(() => undefined);
       throw e;
     }
+    await this.remove(from);
   }
 
   async remove(name: string): Promise<void> {
@@ -161,6 +198,18 @@ export class OpfsDocuments implements Documents {
   }
 }
 
+/** Writes bytes at a position through a stream that keeps the file's data; all or nothing. */
+async function writeThroughStream(handle: FileSystemFileHandle, position: number, bytes: Uint8Array) {
+  const writable = await handle.createWritable({ keepExistingData: true });
+  try {
+    await writable.write({ type: 'write', position, data: bytes as Uint8Array<ArrayBuffer> });
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
+  }
+}
+
 /**
  * Appends through a synchronous access handle in a worker, which writes into the file where it is
  * instead of copying it first. The worker is made from inline source so that it needs no separate
@@ -171,7 +220,7 @@ let queue = Promise.resolve();
 onmessage = (event) => {
   queue = queue.then(() => append(event.data));
 };
-async function append({ id, folders, file, bytes }) {
+async function append({ id, folders, file, bytes, at }) {
   try {
     let dir = await navigator.storage.getDirectory();
     for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
@@ -182,7 +231,7 @@ async function append({ id, folders, file, bytes }) {
     }
     const access = await handle.createSyncAccessHandle();
     try {
-      const written = access.write(bytes, { at: access.getSize() });
+      const written = access.write(bytes, { at: at ?? access.getSize() });
       if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
       access.flush();
     } finally {
@@ -203,14 +252,17 @@ class InPlaceAppender {
   private nextId = 1;
   private readonly waiting = new Map<number, { ok: (done: boolean) => void; fail: (e: Error) => void }>();
 
-  /** True when appended; false when this browser cannot append in place (the caller falls back). */
-  append(folders: string[], file: string, bytes: Uint8Array): Promise<boolean> {
+  /**
+   * True when written, at the end or at `at`; false when this browser cannot write in place (the
+   * caller falls back).
+   */
+  append(folders: string[], file: string, bytes: Uint8Array, at?: number): Promise<boolean> {
     const worker = this.getWorker();
     if (!worker) return Promise.resolve(false);
     const id = this.nextId++;
     return new Promise<boolean>((ok, fail) => {
       this.waiting.set(id, { ok, fail });
-      worker.postMessage({ id, folders, file, bytes });
+      worker.postMessage({ id, folders, file, bytes, at });
     });
   }
 

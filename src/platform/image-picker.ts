@@ -58,7 +58,7 @@ export async function reencodeJpeg(file: Blob, options: PickImageOptions): Promi
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     // JPEG has no transparency: see-through parts become white, not black.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = 'white';
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((done) =>

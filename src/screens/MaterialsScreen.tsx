@@ -32,9 +32,10 @@ import { usePageStack } from '../widgets/page-stack';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { PdfReaderScreen } from './PdfReaderScreen';
+import { COLOR, ROLE_COLOR } from '../theme/palette';
 
-const SHELF_BLUE: Argb = 0xff5b6cff;
-const ADD_BLUE: Argb = 0xff4f63ff;
+const SHELF_BLUE: Argb = COLOR.brand;
+const ADD_BLUE: Argb = ROLE_COLOR.teacher;
 
 /** How each type is shown on the shelf and in the add dialog; the labels are fixed English. */
 export const RESOURCE_PRESENTATION: Record<ResourceType, { icon: SvgIconComponent; label: string }> = {
@@ -141,7 +142,11 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
           <Fab
             variant="extended"
             onClick={() => void uploadBook()}
-            sx={{ bgcolor: css(SHELF_BLUE), color: '#fff', '&:hover': { bgcolor: css(SHELF_BLUE) } }}
+            sx={{
+              bgcolor: css(SHELF_BLUE),
+              color: css(COLOR.white),
+              '&:hover': { bgcolor: css(SHELF_BLUE) },
+            }}
           >
             <PictureAsPdf sx={{ mr: 1 }} />
             {tr('Upload book (PDF)')}
@@ -149,7 +154,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
           <Fab
             variant="extended"
             onClick={() => setAdding(true)}
-            sx={{ bgcolor: css(ADD_BLUE), color: '#fff', '&:hover': { bgcolor: css(ADD_BLUE) } }}
+            sx={{ bgcolor: css(ADD_BLUE), color: css(COLOR.white), '&:hover': { bgcolor: css(ADD_BLUE) } }}
           >
             <UploadFile sx={{ mr: 1 }} />
             {tr('Add material')}

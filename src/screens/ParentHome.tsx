@@ -28,20 +28,21 @@ import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
+import { HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { MaterialsScreen } from './MaterialsScreen';
-import { MoreRow } from './MoreRow';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentProgressView } from './StudentProgressView';
+import { COLOR } from '../theme/palette';
 
 const PARENT = ROLE_STYLE.parent.color;
-const GREEN: Argb = 0xff4caf50;
-const ORANGE: Argb = 0xffff9800;
-const RED: Argb = 0xfff44336;
-const PINK: Argb = 0xffe91e63;
-const DARK_AMBER: Argb = 0xffff8f00;
+const GREEN: Argb = COLOR.green;
+const ORANGE: Argb = COLOR.orange;
+const RED: Argb = COLOR.red;
+const PINK: Argb = COLOR.pink;
+const DARK_AMBER: Argb = COLOR.darkAmber;
 
 const NO_CHILD =
   "This parent account isn't linked to a child yet. Ask your school to connect your child's account.";
@@ -241,7 +242,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const name = state.studentByIdOrNull(childId)?.name ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
   // Every family page comes with later work: the cards are listed, disabled, until then.
-  const cards: { icon: SvgIconComponent; title: string; subtitle: string; badge?: number }[] = [
+  const entries: HomeEntry[] = [
     { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
     {
       icon: VolunteerActivismRounded,
@@ -268,7 +269,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: ForumRounded,
       title: tr('Message teacher'),
       subtitle: tr("Chat two-way with your child's teacher"),
-      badge: unread,
+      badge: () => unread,
     },
     { icon: HowToRegRounded, title: tr('Attendance'), subtitle: `${name}'s attendance record` },
     { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
@@ -287,9 +288,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   ];
   return (
     <Box sx={{ p: 2 }}>
-      {cards.map((c, i) => (
-        <MoreRow key={i} {...c} color={PARENT} onOpen={null} />
-      ))}
+      <HomeEntryList entries={entries} context={undefined} color={PARENT} />
       <Box sx={{ height: 8 }} />
       <LanguagePickerCard />
     </Box>

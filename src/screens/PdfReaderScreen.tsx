@@ -6,9 +6,11 @@ import type { PdfDocument } from '../platform/pdf-renderer';
 import { useAppState } from '../state/react';
 import type { Argb } from '../theme/app-theme';
 import { usePlatformServices } from '../widgets/platform-services';
-import { TitledPage } from '../widgets/TitledPage';
+import { PageFrame } from '../widgets/PageFrame';
+import { COLOR } from '../theme/palette';
+import { INK, css } from '../theme/app-theme';
 
-const READER_BLUE: Argb = 0xff5b6cff;
+const READER_BLUE: Argb = COLOR.brand;
 const NO_PDF = 'This book has no PDF attached.';
 const CANNOT_OPEN = 'Could not open this PDF.';
 
@@ -49,7 +51,7 @@ export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
   }, [state, pdf, material]);
 
   return (
-    <TitledPage title={material.title} color={READER_BLUE} fill>
+    <PageFrame title={material.title} color={READER_BLUE} body="fill">
       {error !== null ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography sx={{ textAlign: 'center' }}>{error}</Typography>
@@ -61,7 +63,7 @@ export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
       ) : (
         <PdfPagesView doc={doc} />
       )}
-    </TitledPage>
+    </PageFrame>
   );
 }
 
@@ -250,8 +252,8 @@ function PdfPagesView({ doc }: { doc: PdfDocument }) {
           bottom: 16,
           left: '50%',
           transform: 'translateX(-50%)',
-          bgcolor: 'rgba(26, 28, 46, 0.75)',
-          color: '#fff',
+          bgcolor: css(INK, 0.75),
+          color: css(COLOR.white),
           borderRadius: 12,
           px: 1.5,
           py: 0.5,
@@ -320,8 +322,8 @@ function PdfPageView({
         width,
         height,
         mb: `${PAGE_GAP}px`,
-        bgcolor: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+        bgcolor: css(COLOR.white),
+        boxShadow: `0 1px 4px ${css(COLOR.black, 0.18)}`,
       }}
     >
       <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />

@@ -1,4 +1,4 @@
-import { DialogButtons } from '../widgets/DialogButtons';
+import { FormDialog } from '../widgets/FormDialog';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import {
@@ -8,9 +8,6 @@ import {
   Button,
   Card,
   CardContent,
-  Dialog,
-  DialogContent,
-  DialogTitle,
   IconButton,
   List,
   ListItem,
@@ -26,12 +23,13 @@ import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
 import { useAppState } from '../state/react';
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme, css } from '../theme/app-theme';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;
@@ -44,7 +42,7 @@ function Hero({ user, role }: { user: AppUser | null; role: Role }) {
       sx={{
         background: AppTheme.gradientFor(color),
         boxShadow: AppTheme.softShadow(color),
-        color: '#fff',
+        color: css(COLOR.white),
         borderRadius: '22px',
         p: 2.5,
       }}
@@ -70,28 +68,23 @@ function InviteTeacherDialog({ open, onClose }: { open: boolean; onClose: () => 
     snack(`Added teacher ${trimmed}.`);
   };
   return (
-    <Dialog open={open} onClose={onClose} fullWidth>
-      <DialogTitle>{tr('Invite a teacher')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={tr('Teacher name')}
-          placeholder={tr('e.g. Ms. Rivera')}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            // Otherwise the Enter also reaches the button that gets the focus back and reopens the dialog.
-            e.preventDefault();
-            submit();
-          }}
-          slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
-        />
-      </DialogContent>
-      <DialogButtons confirm={tr('Add teacher')} onConfirm={submit} onCancel={onClose} />
-    </Dialog>
+    <FormDialog
+      open={open}
+      title={tr('Invite a teacher')}
+      confirm={tr('Add teacher')}
+      onConfirm={submit}
+      onCancel={onClose}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        label={tr('Teacher name')}
+        placeholder={tr('e.g. Ms. Rivera')}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+      />
+    </FormDialog>
   );
 }
 

@@ -8,6 +8,7 @@ import { css } from '../theme/app-theme';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   const style = ROLE_STYLE[user.role];
@@ -40,7 +41,7 @@ export function RoleSelectScreen() {
       <Box sx={{ alignSelf: 'flex-end' }}>
         <LanguageSwitcher />
       </Box>
-      <MenuBookRounded sx={{ fontSize: 64, color: '#5B6CFF', alignSelf: 'center' }} />
+      <MenuBookRounded sx={{ fontSize: 64, color: css(COLOR.brand), alignSelf: 'center' }} />
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
         Orvela
       </Typography>

@@ -15,6 +15,7 @@ import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { COLOR } from '../theme/palette';
 
 export interface HomeTab {
   readonly label: string;
@@ -53,7 +54,7 @@ export function RoleTabsFrame({
         '--orvela-bottom-bar': `${NAV_HEIGHT}px`,
       }}
     >
-      <AppBar sx={{ bgcolor: css(color), color: '#fff' }}>
+      <AppBar sx={{ bgcolor: css(color), color: css(COLOR.white) }}>
         <Toolbar sx={{ gap: 0.5 }}>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {title}

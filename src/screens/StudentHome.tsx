@@ -18,6 +18,7 @@ import { StudentMoreTab } from './StudentMoreTab';
 import { StudentProgressView } from './StudentProgressView';
 import { SubmitSheet } from './SubmitSheet';
 import { VocabularyScreen } from './VocabularyScreen';
+import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 
@@ -96,7 +97,7 @@ function GreetingHero({ name }: { name: string }) {
         background: AppTheme.gradientFor(STUDENT),
         boxShadow: AppTheme.softShadow(STUDENT),
         borderRadius: '26px',
-        color: '#fff',
+        color: css(COLOR.white),
         p: 2.5,
       }}
     >
@@ -141,8 +142,8 @@ function FocusCard() {
         p: 2,
         borderRadius: '22px',
         textAlign: 'start',
-        color: '#fff',
-        background: `linear-gradient(to bottom right, ${css(0xff1b356f)}, ${css(0xff28488f)})`,
+        color: css(COLOR.white),
+        background: `linear-gradient(to bottom right, ${css(COLOR.nightStart)}, ${css(COLOR.nightEnd)})`,
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
@@ -151,7 +152,7 @@ function FocusCard() {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{tr('Focus Mode')}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: 'rgba(255, 255, 255, 0.7)' }}>
+        <Typography sx={{ fontSize: 12.5, color: css(COLOR.white, 0.7) }}>
           {tr('Lock the app and study without distractions')}
         </Typography>
       </Box>
@@ -185,7 +186,7 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
               variant="contained"
               startIcon={<Edit />}
               onClick={() => setSheetOpen(true)}
-              sx={{ bgcolor: css(STUDENT), color: '#fff' }}
+              sx={{ bgcolor: css(STUDENT), color: css(COLOR.white) }}
             >
               {tr('Do homework')}
             </Button>
@@ -203,9 +204,9 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
 }
 
 const STATUS_LOOK: Record<SubmissionStatus, { color: Argb; text: string }> = {
-  submitted: { color: 0xff2196f3, text: 'Submitted — checking…' },
-  aiChecked: { color: 0xffff9800, text: 'Waiting for teacher' },
-  teacherApproved: { color: 0xff4caf50, text: 'Done ✓' },
+  submitted: { color: COLOR.blue, text: 'Submitted — checking…' },
+  aiChecked: { color: COLOR.orange, text: 'Waiting for teacher' },
+  teacherApproved: { color: COLOR.green, text: 'Done ✓' },
 };
 
 export function StatusChip({ status }: { status: SubmissionStatus }) {

@@ -29,27 +29,16 @@ import TimerRounded from '@mui/icons-material/TimerRounded';
 import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
-import { usePageStack } from '../widgets/page-stack';
-import { TitledPage } from '../widgets/TitledPage';
+import { HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
+import { PageFrame } from '../widgets/PageFrame';
 import { MaterialsScreen } from './MaterialsScreen';
-import { MoreRow } from './MoreRow';
 import { ROLE_STYLE } from './role-style';
 
 const STUDENT = ROLE_STYLE.student.color;
-
-interface Feature {
-  icon: SvgIconComponent;
-  title: string;
-  subtitle: string;
-  /** The page to push; null while that page is not part of the app yet. */
-  page: (() => ReactNode) | null;
-}
 
 /** Messages from the teacher: "Notes from your teacher" without any, else the count (not translated). */
 export function messagesSubtitle(count: number): string {
@@ -60,11 +49,17 @@ export function messagesSubtitle(count: number): string {
 /** The student's list of every feature screen, then the language choice. */
 export function StudentMoreTab({ studentId, classId }: { studentId: string; classId: string }) {
   const state = useAppState();
-  const stack = usePageStack();
   const messages = state.messagesForStudent(studentId).length;
 
   // Entries whose pages come with later work are listed, disabled, so the tab keeps its shape.
-  const features: Feature[] = [
+  const entries: HomeEntry[] = [
+    {
+      icon: MailRounded,
+      title: tr('Messages'),
+      subtitle: messagesSubtitle(messages),
+      badge: () => messages,
+      page: null,
+    },
     {
       icon: LightbulbRounded,
       title: tr('💡 Explain it!'),
@@ -249,24 +244,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
   ];
   return (
     <Box sx={{ p: 2 }}>
-      <MoreRow
-        icon={MailRounded}
-        color={STUDENT}
-        title={tr('Messages')}
-        subtitle={messagesSubtitle(messages)}
-        badge={messages}
-        onOpen={null}
-      />
-      {features.map(({ page, ...f }, i) => (
-        <MoreRow
-          key={i}
-          icon={f.icon}
-          color={STUDENT}
-          title={f.title}
-          subtitle={f.subtitle}
-          onOpen={page ? () => void stack.push(page()) : null}
-        />
-      ))}
+      <HomeEntryList entries={entries} context={undefined} color={STUDENT} />
       <Box sx={{ height: 8 }} />
       <LanguagePickerCard />
     </Box>
@@ -276,8 +254,8 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
 /** The class shelf as a page of its own, read only. */
 function ClassBooksPage({ classId }: { classId: string }) {
   return (
-    <TitledPage title={tr('Class books')} color={STUDENT}>
+    <PageFrame title={tr('Class books')} color={STUDENT}>
       <MaterialsScreen classId={classId} teacherMode={false} />
-    </TitledPage>
+    </PageFrame>
   );
 }

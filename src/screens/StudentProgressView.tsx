@@ -7,9 +7,10 @@ import { StudentProgress } from '../models/progress';
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { ACHIEVEMENT_BADGES, type AchievementBadge } from './achievement-badge';
+import { COLOR } from '../theme/palette';
 
-const DEEP_ORANGE: Argb = 0xffff5722;
-const AMBER: Argb = 0xffffc107;
+const DEEP_ORANGE: Argb = COLOR.deepOrange;
+const AMBER: Argb = COLOR.amber;
 
 /** Whole percent, halves up; the fraction is first cleaned of binary noise so 0.125 stays 13. */
 export const completionPercent = (fraction: number): number =>
@@ -119,7 +120,7 @@ function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean
         <Box component="span" sx={{ fontSize: 30, opacity: earned ? 1 : 0.35 }}>
           {badge.emoji}
         </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? '#000' : 'grey.600' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? css(COLOR.black) : 'grey.600' }}>
           {badge.title}
         </Typography>
       </Box>

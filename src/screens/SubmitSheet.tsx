@@ -13,6 +13,7 @@ import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 
@@ -170,9 +171,13 @@ function SubmitSheetBody({
         disabled={!canSubmit}
         onClick={() => void submit()}
         aria-label={tr('Submit homework')}
-        sx={{ bgcolor: css(STUDENT), color: '#fff' }}
+        sx={{ bgcolor: css(STUDENT), color: css(COLOR.white) }}
       >
-        {busy ? <CircularProgress size={22} thickness={4} sx={{ color: '#fff' }} /> : tr('Submit homework')}
+        {busy ? (
+          <CircularProgress size={22} thickness={4} sx={{ color: css(COLOR.white) }} />
+        ) : (
+          tr('Submit homework')
+        )}
       </Button>
     </Stack>
   );

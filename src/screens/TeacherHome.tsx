@@ -57,6 +57,7 @@ import { TeacherReviewScreen } from './TeacherReviewScreen';
 import { ToolsTab } from './TeacherToolsTab';
 import { MaterialsScreen } from './MaterialsScreen';
 import { VocabManager } from './VocabManager';
+import { COLOR } from '../theme/palette';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 /** A new assignment is due two days after it is made. */
@@ -86,7 +87,7 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
           aria-label={label}
           disabled={onClick === undefined}
           onClick={onClick}
-          sx={{ '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.45)' } }}
+          sx={{ '&.Mui-disabled': { color: css(COLOR.white, 0.45) } }}
         >
           {icon}
         </IconButton>
@@ -111,10 +112,12 @@ function TeacherBar({
   children?: ReactNode;
 }) {
   return (
-    <AppBar sx={{ bgcolor: css(TEACHER), color: '#fff', backdropFilter: 'none' }}>
+    <AppBar sx={{ bgcolor: css(TEACHER), color: css(COLOR.white), backdropFilter: 'none' }}>
       <Toolbar sx={{ flexWrap: 'wrap', columnGap: 1, py: 0.5 }}>
         <Box sx={{ flex: '1 1 180px', minWidth: 0, py: 0.5 }}>{title}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: '#fff' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: css(COLOR.white) }}
+        >
           {actions}
         </Box>
       </Toolbar>
@@ -135,7 +138,7 @@ function NoClassPage() {
         title={<BrandingTitle title={tr('No class assigned')} />}
         actions={
           <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportAction />
             <LanguageSwitcher />
             <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
@@ -168,7 +171,7 @@ function GreetingHero({ name }: { name: string }) {
         background: AppTheme.gradientFor(TEACHER),
         boxShadow: AppTheme.softShadow(TEACHER),
         borderRadius: '26px',
-        color: '#fff',
+        color: css(COLOR.white),
         p: 2.5,
       }}
     >
@@ -382,7 +385,7 @@ function ReviewTab({ group }: { group: ClassGroup }) {
   if (rows.length === 0) {
     return (
       <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3, pt: 8 }}>
-        <CheckCircleOutlined sx={{ fontSize: 56, color: '#81C784' }} />
+        <CheckCircleOutlined sx={{ fontSize: 56, color: css(COLOR.lightGreen) }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('All caught up!')}</Typography>
         <Typography color="text.secondary">
           {tr('AI-checked homework will appear here for your review.')}
@@ -401,7 +404,14 @@ function ReviewTab({ group }: { group: ClassGroup }) {
               onClick={() => void stack.push(<TeacherReviewScreen submission={s} />)}
               sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
             >
-              <Avatar sx={{ bgcolor: '#FFE0B2', color: '#8A4B00', fontWeight: 700, fontSize: 16 }}>
+              <Avatar
+                sx={{
+                  bgcolor: css(COLOR.warningTint),
+                  color: css(COLOR.warningInk),
+                  fontWeight: 700,
+                  fontSize: 16,
+                }}
+              >
                 {unchecked ? '—' : String(s.feedback?.score)}
               </Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -412,7 +422,7 @@ function ReviewTab({ group }: { group: ClassGroup }) {
                   <bdi>{state.assignmentById(s.assignmentId)?.title ?? ''}</bdi>
                 </Typography>
                 {s.feedback?.isFallback && (
-                  <Typography variant="body2" sx={{ color: '#8A4B00', fontWeight: 600 }}>
+                  <Typography variant="body2" sx={{ color: css(COLOR.warningInk), fontWeight: 600 }}>
                     {tr('AI unavailable — review it yourself')}
                   </Typography>
                 )}
@@ -427,11 +437,11 @@ function ReviewTab({ group }: { group: ClassGroup }) {
 }
 
 const TAB_SX = {
-  color: 'rgba(255, 255, 255, 0.7)',
+  color: css(COLOR.white, 0.7),
   opacity: 1,
   minHeight: 64,
-  '&.Mui-selected': { color: '#fff' },
-  '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' },
+  '&.Mui-selected': { color: css(COLOR.white) },
+  '&.Mui-disabled': { color: css(COLOR.white, 0.4) },
 } as const;
 
 function ClassHome({ group }: { group: ClassGroup }) {
@@ -452,7 +462,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
         title={<BrandingTitle title={group.name} subtitle={group.level} />}
         actions={
           <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} />
+            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportAction />
             <LanguageSwitcher />
             {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
@@ -471,7 +481,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+          slotProps={{ indicator: { sx: { bgcolor: css(COLOR.white) } } }}
         >
           <Tab sx={TAB_SX} icon={<Today />} label={state.t('nav.today')} />
           <Tab sx={TAB_SX} icon={<AssignmentRounded />} label={state.t('content.homework')} />

@@ -1,28 +1,17 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  Slider,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Card, Slider, Stack, TextField, Typography, useTheme } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { AiFeedback, type Submission } from '../models/homework';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { usePageStack } from '../widgets/page-stack';
 import { pictureUrlOrNull } from '../features/profile/avatar';
+import { PageFrame } from '../widgets/PageFrame';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 const PARENT = ROLE_STYLE.parent.color;
@@ -74,7 +63,7 @@ function StudentWork({ submission }: { submission: Submission }) {
         />
       )}
       {hasText && (
-        <Card sx={{ p: 1.5, bgcolor: '#fff' }}>
+        <Card sx={{ p: 1.5, bgcolor: css(COLOR.white) }}>
           <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             <bdi>{submission.workText}</bdi>
           </Typography>
@@ -87,7 +76,12 @@ function StudentWork({ submission }: { submission: Submission }) {
 
 function Notice({ children }: { children: ReactNode }) {
   return (
-    <Stack direction="row" spacing={1} role="note" sx={{ alignItems: 'flex-start', color: '#8a4b00' }}>
+    <Stack
+      direction="row"
+      spacing={1}
+      role="note"
+      sx={{ alignItems: 'flex-start', color: css(COLOR.warningInk) }}
+    >
       <WarningAmberRounded sx={{ fontSize: 20, mt: '2px' }} />
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{children}</Typography>
     </Stack>
@@ -170,17 +164,7 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
-      <AppBar sx={{ bgcolor: css(TEACHER), color: '#fff' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => stack.pop()}>
-            <ArrowBackRounded sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            <bdi>{`Review — ${studentName}`}</bdi>
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageFrame title={`Review — ${studentName}`} color={TEACHER}>
       <Stack spacing={1.25} sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
         <SectionLabel>Assignment</SectionLabel>
         <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
@@ -238,6 +222,6 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
           </Button>
         </Box>
       </Stack>
-    </Box>
+    </PageFrame>
   );
 }

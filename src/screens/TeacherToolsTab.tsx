@@ -2,7 +2,6 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
@@ -22,9 +21,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
-import { Avatar, Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Avatar, Box, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { GamesHubScreen } from '../features/games/GamesHubScreen';
 import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
@@ -34,7 +31,7 @@ import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
-import { usePageStack } from '../widgets/page-stack';
+import { EntryRow, HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -51,20 +48,16 @@ export const READ_ALOUD_SAMPLE = {
     "And so, the greatest adventure of Pip's life was about to begin.",
 } as const;
 
-interface ToolCard {
-  title: string;
-  subtitle: string;
-  icon: SvgIconComponent;
-  /** A live count shown on the icon; hidden at 0. */
-  badge?: (state: AppState, group: ClassGroup) => number;
-  /**
-   * Builds the card's page at the tap, for the class. A card without one is shown disabled: its page is
-   * not part of the app yet. The comment on each card says what it will open, with which arguments.
-   */
-  open?: (group: ClassGroup) => ReactNode;
+interface ToolsContext {
+  state: AppState;
+  group: ClassGroup;
 }
 
-const TOOL_CARDS: readonly ToolCard[] = [
+/**
+ * The tools, untranslated. A card without a page is shown disabled: its page is not part of the app yet.
+ * The comment on each card says what it will open, with which arguments.
+ */
+const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   // TeacherToolsHub()
   {
     title: 'Teacher Tools (AI)',
@@ -93,7 +86,7 @@ const TOOL_CARDS: readonly ToolCard[] = [
     title: 'Daily parent summary',
     subtitle: "Combine the day's lessons into ONE clean message for parents",
     icon: MarkEmailReadRounded,
-    open: (group) => <DailySummaryScreen classId={group.id} />,
+    page: ({ group }) => <DailySummaryScreen classId={group.id} />,
   },
   // SummaryStyleScreen()
   {
@@ -106,7 +99,7 @@ const TOOL_CARDS: readonly ToolCard[] = [
     title: 'Parent messages',
     subtitle: "Two-way chat with each child's parent",
     icon: ForumRounded,
-    badge: (state, group) => state.ptUnreadForTeacher(group.id),
+    badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
   },
   // TakeAttendanceScreen(the class)
   { title: 'Attendance', subtitle: 'Take the register for a session', icon: HowToRegRounded },
@@ -136,19 +129,19 @@ const TOOL_CARDS: readonly ToolCard[] = [
     title: 'Record lesson',
     subtitle: 'Record, transcribe and summarize a lesson',
     icon: MicRounded,
-    open: (group) => <LessonRecorderScreen className={group.name} />,
+    page: ({ group }) => <LessonRecorderScreen className={group.name} />,
   },
   {
     title: 'My Lessons',
     subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
     icon: LibraryBooksRounded,
-    open: () => <LessonLibraryScreen />,
+    page: () => <LessonLibraryScreen />,
   },
   {
     title: 'Games',
     subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
     icon: VideogameAssetRounded,
-    open: (group) => <GamesHubScreen classId={group.id} teacherMode />,
+    page: ({ group }) => <GamesHubScreen classId={group.id} teacherMode />,
   },
   // ScheduleScreen(class id, editing allowed)
   {
@@ -186,81 +179,21 @@ const TOOL_CARDS: readonly ToolCard[] = [
   { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },
 ];
 
-/** One row of the tab: disabled, with no page behind it, when `onOpen` is missing. */
-function Row({
-  leading,
-  title,
-  subtitle,
-  onOpen,
-}: {
-  leading: ReactNode;
-  title: string;
-  subtitle: string;
-  onOpen?: () => void;
-}) {
-  const rtl = useTheme().direction === 'rtl';
-  const disabled = onOpen === undefined;
-  return (
-    <Card component="li" sx={{ listStyle: 'none', opacity: disabled ? 0.55 : 1 }}>
-      <CardActionArea
-        disabled={disabled}
-        onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-      >
-        <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>
-            <bdi>{title}</bdi>
-          </Typography>
-          <Typography variant="body2" color="text.secondary">
-            <bdi>{subtitle}</bdi>
-          </Typography>
-        </Box>
-        <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
-      </CardActionArea>
-    </Card>
-  );
-}
-
-function CardIcon({ card, count }: { card: ToolCard; count: number }) {
-  const Icon = card.icon;
-  const icon = <Icon sx={{ color: css(TEACHER) }} />;
-  if (count <= 0) return icon;
-  return (
-    <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error">
-      {icon}
-    </Badge>
-  );
-}
-
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
-  const stack = usePageStack();
   const students = state.studentsInClass(group.id);
+  const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <Box component="ul" aria-label={tr('Tools')} sx={{ m: 0, p: 0 }}>
-        {TOOL_CARDS.map((card) => {
-          const open = card.open;
-          return (
-            <Row
-              key={card.title}
-              leading={<CardIcon card={card} count={card.badge?.(state, group) ?? 0} />}
-              title={tr(card.title)}
-              subtitle={tr(card.subtitle)}
-              onOpen={open && (() => void stack.push(open(group)))}
-            />
-          );
-        })}
-      </Box>
+      <HomeEntryList entries={tools} context={{ state, group }} color={TEACHER} label={tr('Tools')} />
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
       {/* Each row will open WeaknessScreen(student id, teacher view first, all three views allowed). */}
       <Box component="ul" aria-label={tr('Areas to improve')} sx={{ m: 0, p: 0 }}>
         {students.map((s) => (
-          <Row
+          <EntryRow
             key={s.id}
             leading={
               <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
@@ -269,6 +202,7 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
             }
             title={s.name}
             subtitle={tr('AI weakness analysis & teaching tips')}
+            onOpen={null}
           />
         ))}
       </Box>

@@ -6,6 +6,7 @@ import { POINTS_PER_WORD } from '../state/ops/vocab';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { ROLE_STYLE } from './role-style';
+import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 
@@ -70,7 +71,7 @@ export function VocabularyScreen({ classId, studentId }: { classId: string; stud
         </Button>
         <Button
           variant="contained"
-          sx={{ flex: 1, bgcolor: css(STUDENT), color: '#fff' }}
+          sx={{ flex: 1, bgcolor: css(STUDENT), color: css(COLOR.white) }}
           onClick={() => answer(true)}
         >
           {tr('Got it 👍')}
@@ -98,7 +99,7 @@ function Flashcard({ word, flipped, onFlip }: { word: VocabWord; flipped: boolea
         justifyContent: 'center',
         textAlign: 'center',
         gap: 1.5,
-        bgcolor: flipped ? css(STUDENT, 0.1) : '#fff',
+        bgcolor: flipped ? css(STUDENT, 0.1) : css(COLOR.white),
       }}
     >
       {flipped ? (
@@ -136,7 +137,7 @@ function DonePanel({ known, onRestart }: { known: number; onRestart: () => void 
       <Typography
         sx={{ color: css(STUDENT), fontWeight: 700 }}
       >{`+${known * POINTS_PER_WORD} points`}</Typography>
-      <Button variant="contained" sx={{ bgcolor: css(STUDENT), color: '#fff' }} onClick={onRestart}>
+      <Button variant="contained" sx={{ bgcolor: css(STUDENT), color: css(COLOR.white) }} onClick={onRestart}>
         {tr('Practice again')}
       </Button>
     </Stack>

@@ -139,4 +139,38 @@ describe('deleting', () => {
     await Promise.all([saving, deleting]);
     expect(docs.files.size).toBe(0);
   });
+
+  it("removes the copies kept of its unreadable files, and no other lesson's", async () => {
+    const { docs, clock, store } = setup();
+    await docs.writeText('lessons/lesson_100.json', '{"id": "lesson_100", "recorded');
+    await store.loadAll();
+    await clock.advance(5);
+    await docs.writeText('lessons/lesson_100.json', '[1, 2]');
+    await store.loadAll();
+    await docs.writeText('lessons/lesson_1000.bad-5.json', 'other');
+    expect((await docs.list('lessons')).filter((n) => n.startsWith('lesson_100.bad-'))).toHaveLength(2);
+    await store.delete('lesson_100');
+    expect(await docs.list('lessons')).toEqual(['lesson_1000.bad-5.json']);
+  });
+});
+
+describe('taking over a recording', () => {
+  it('moves it into the folder once, and leaves it in place when it cannot be moved', async () => {
+    const { docs, store } = setup();
+    await docs.writeBytes('lesson_1768000000000.wav', audio);
+    expect(await store.save(lesson(), 'lesson_1768000000000.wav')).toBe(true);
+    expect(await store.save(lesson({ transcript: 'again' }), 'lesson_1768000000000.wav')).toBe(true);
+    expect(docs.moves).toEqual(['lesson_1768000000000.wav -> lessons/lesson_100.wav']);
+    expect(docs.files.get('lessons/lesson_100.wav')).toEqual(audio);
+    expect(fileJson(docs, 'lesson_100.json')).toMatchObject({
+      transcript: 'again',
+      audioFile: 'lesson_100.wav',
+    });
+
+    await docs.writeBytes('lesson_1768000001000.wav', audio);
+    docs.move = () => Promise.reject(new Error('no'));
+    expect(await store.save(lesson({ id: 'lesson_200' }), 'lesson_1768000001000.wav')).toBe(false);
+    expect(await docs.exists('lesson_1768000001000.wav')).toBe(true);
+    expect(await docs.exists('lessons/lesson_200.json')).toBe(false);
+  });
 });

@@ -8,6 +8,8 @@ import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import { FormatError, isJsonObject } from '../models/json';
 import { SavedLesson } from '../models/lessons';
+import { RecordingFileInfo } from './recorder/recording-files';
+import { repairWavHeader, WAV_HEADER_BYTES } from './wav';
 
 export const LESSON_FOLDER = 'lessons';
 
@@ -61,11 +63,12 @@ export class FileLessonStore {
   }
 
   /**
-   * Writes the lesson's files: the WAV from `audio` when the folder has none yet, then the JSON text
-   * of the lesson as given now. True when both are on disk afterwards; a failure leaves what was
-   * there before.
+   * Writes the lesson's files: the WAV, when the folder has none yet, from `audio` (bytes, or the name
+   * of a recording file in the documents folder, which is moved into the folder and so never read
+   * here), then the JSON text of the lesson as given now. True when both are on disk afterwards; a
+   * failure leaves what was there before, and a recording not moved stays where it was.
    */
-  save(lesson: SavedLesson, audio: Uint8Array | null = null): Promise<boolean> {
+  save(lesson: SavedLesson, audio: Uint8Array | string | null = null): Promise<boolean> {
     const id = lesson.id;
     if (!SAFE_ID.test(id)) {
       log('Lessons', 'not saved: the id is no plain file name');
@@ -75,8 +78,11 @@ export class FileLessonStore {
       try {
         const wav = `${id}.wav`;
         let audioFile: string | null = null;
-        if (audio && audio.length > 0) {
-          if (!(await this.docs.exists(this.path(wav)))) await this.docs.writeBytes(this.path(wav), audio);
+        if (audio !== null && audio.length > 0) {
+          if (!(await this.docs.exists(this.path(wav)))) {
+            if (typeof audio === 'string') await this.docs.move(audio, this.path(wav));
+            else await this.docs.writeBytes(this.path(wav), audio);
+          }
           audioFile = wav;
         } else if (lesson.audioFile !== null && (await this.docs.exists(this.path(lesson.audioFile)))) {
           audioFile = lesson.audioFile;
@@ -170,24 +176,81 @@ export class FileLessonStore {
     }
   }
 
-  /** The lesson's audio, read from its file now; null when it has none or it cannot be read. */
+  /**
+   * The lesson's audio, read from its file now, its header mended where a cut-off recording left it
+   * wrong; null when it has none or it cannot be read.
+   */
   async readAudio(lesson: SavedLesson): Promise<Uint8Array | null> {
     if (lesson.audioFile === null || !SAFE_ID.test(lesson.audioFile)) return null;
+    return this.readRecording(this.path(lesson.audioFile));
+  }
+
+  /** A recording anywhere in the documents folder, read and mended as `readAudio` does. */
+  async readRecording(name: string): Promise<Uint8Array | null> {
     try {
-      return await this.docs.readBytes(this.path(lesson.audioFile));
+      const bytes = await this.docs.readBytes(name);
+      return bytes === null ? null : repairWavHeader(bytes);
     } catch {
       return null;
     }
   }
 
-  /** Removes "<id>.json" and "<id>.wav" where they exist, after any save of the lesson still running. */
+  /** The size of "<id>.wav" when the folder holds it with some bytes; null otherwise. */
+  async audioSizeOf(id: string): Promise<number | null> {
+    if (!SAFE_ID.test(id)) return null;
+    try {
+      const size = await this.docs.size(this.path(`${id}.wav`));
+      return size !== null && size > 0 ? size : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The WAV files of the folder that none of `heldIds` holds (their lesson file is gone or unreadable),
+   * to be offered as left-over recordings. Only files with sound data are offered.
+   */
+  async unheldRecordings(heldIds: ReadonlySet<string>): Promise<RecordingFileInfo[]> {
+    const found: RecordingFileInfo[] = [];
+    let names: string[];
+    try {
+      names = await this.docs.list(this.folder);
+    } catch {
+      return [];
+    }
+    for (const name of names) {
+      if (!name.endsWith('.wav') || !SAFE_ID.test(name)) continue;
+      const id = name.slice(0, -'.wav'.length);
+      if (heldIds.has(id)) continue;
+      const size = await this.docs.size(this.path(name)).catch(() => null);
+      if (size === null || size <= WAV_HEADER_BYTES) continue;
+      const digits = /(\d{12,})$/.exec(id)?.[1];
+      const when = new Date(digits === undefined ? 0 : Number(digits));
+      found.push(
+        new RecordingFileInfo(this.path(name), size, Number.isNaN(when.getTime()) ? new Date(0) : when),
+      );
+    }
+    return found;
+  }
+
+  /**
+   * Removes "<id>.json", "<id>.wav" and the kept copies "<id>.bad-<ms>.json" where they exist, after
+   * any save of the lesson still running.
+   */
   delete(id: string): Promise<void> {
     if (!SAFE_ID.test(id)) return Promise.resolve();
     return this.enqueue(id, async () => {
-      for (const ext of ['json', 'wav']) {
+      const names = [`${id}.json`, `${id}.wav`];
+      try {
+        for (const name of await this.docs.list(this.folder)) {
+          if (name.startsWith(`${id}.bad-`) && BAD_COPY.test(name)) names.push(name);
+        }
+      } catch {
+        // Without a listing the kept copies stay; the lesson's own files still go.
+      }
+      for (const name of names) {
         try {
-          if (await this.docs.exists(this.path(`${id}.${ext}`)))
-            await this.docs.remove(this.path(`${id}.${ext}`));
+          if (await this.docs.exists(this.path(name))) await this.docs.remove(this.path(name));
         } catch {
           // The file stays; nothing is reported.
         }

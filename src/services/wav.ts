@@ -15,7 +15,7 @@ export interface PcmFormat {
 export const RECORDING_FORMAT: PcmFormat = { channels: 1, sampleRate: 16000, bitsPerSample: 16 };
 export const RECORDING_BYTES_PER_SECOND = 32000;
 
-const MAX_U32 = 0xffffffff;
+const MAX_U32 = 2 ** 32 - 1;
 
 function ascii(bytes: Uint8Array, offset: number): string {
   return String.fromCharCode(...bytes.subarray(offset, offset + 4));
@@ -55,14 +55,6 @@ export function wrapWav(pcm: Uint8Array, format: PcmFormat): Uint8Array {
   out.set(wavHeader(format, pcm.length));
   out.set(pcm, WAV_HEADER_BYTES);
   return out;
-}
-
-/** Sets the two sizes of a canonical header to match the array's length, in place. */
-export function completeWavSizes(bytes: Uint8Array): void {
-  if (bytes.length < WAV_HEADER_BYTES) return;
-  const v = view(bytes);
-  v.setUint32(4, Math.min(bytes.length - 8, MAX_U32), true);
-  v.setUint32(40, Math.min(bytes.length - WAV_HEADER_BYTES, MAX_U32), true);
 }
 
 export interface WavLayout {

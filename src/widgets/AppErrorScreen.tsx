@@ -2,6 +2,8 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
+import { COLOR } from '../theme/palette';
+import { PAGE_BACKGROUND, css } from '../theme/app-theme';
 
 /** Shown in place of a part of a screen whose render failed. Fixed English: it must not depend on anything that could fail. */
 export function AppErrorScreen() {
@@ -10,7 +12,7 @@ export function AppErrorScreen() {
       dir="ltr"
       role="alert"
       sx={{
-        bgcolor: '#F4F6FF',
+        bgcolor: css(PAGE_BACKGROUND),
         p: 3,
         minHeight: 160,
         display: 'flex',
@@ -21,7 +23,7 @@ export function AppErrorScreen() {
         gap: 1.5,
       }}
     >
-      <MenuBookRounded sx={{ fontSize: 56, color: '#5B6CFF' }} />
+      <MenuBookRounded sx={{ fontSize: 56, color: css(COLOR.brand) }} />
       <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Something went wrong on this screen</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
         Please close and reopen the app. If it keeps happening, sign out and back in.

@@ -21,6 +21,7 @@ import { css, type Argb } from '../theme/app-theme';
 import { usePlatform } from './platform';
 import { useSnack } from './snack';
 import { useMounted } from './use-mounted';
+import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 export type DocFormat = 'pptx' | 'docx' | 'pdf';
 
@@ -53,7 +54,7 @@ export function DocExportBar({
   slides,
   sourceText,
   kind,
-  accent = 0xff4f63ff,
+  accent = ROLE_COLOR.teacher,
 }: {
   title: string;
   /** Each {"heading": text, "bullets": [texts]}; null sends none. */
@@ -115,7 +116,7 @@ export function DocExportBar({
           disabled={busy}
           onChange={(e) => setLanguage(e.target.value || language)}
           inputProps={{ 'aria-label': tr('Language') }}
-          sx={{ minWidth: 110, bgcolor: '#fff' }}
+          sx={{ minWidth: 110, bgcolor: css(COLOR.white) }}
         >
           {DOC_LANGUAGES.map(([code, name]) => (
             <MenuItem key={code} value={code}>

@@ -1,9 +1,10 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
-import { AppBar, Box, Button, IconButton, Stack, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { css, type Argb } from '../theme/app-theme';
+import { PageFrame } from './PageFrame';
 
 /**
  * The whole page for a parent or student account that is linked to no student yet, with the way
@@ -18,21 +19,19 @@ export function NoLinkedStudentScaffold({
   message: string;
   onSwitchRole: () => void;
 }) {
-  const background = css(color);
   return (
-    <Box>
-      <AppBar sx={{ backgroundColor: background, color: '#fff', backdropFilter: 'none' }}>
-        <Toolbar>
-          <Typography variant="h6" sx={{ flex: 1, color: '#fff' }}>
-            No linked student
-          </Typography>
-          <Tooltip title="Switch role">
-            <IconButton aria-label="Switch role" onClick={onSwitchRole} sx={{ color: '#fff' }}>
-              <LogoutRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+    <PageFrame
+      title="No linked student"
+      color={color}
+      back={false}
+      actions={
+        <Tooltip title="Switch role">
+          <IconButton aria-label="Switch role" onClick={onSwitchRole} color="inherit">
+            <LogoutRounded />
+          </IconButton>
+        </Tooltip>
+      }
+    >
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '70dvh', p: 3 }}>
         <Stack sx={{ alignItems: 'center' }}>
           <PersonOffOutlined sx={{ fontSize: 64, color: grey[400] }} />
@@ -43,12 +42,12 @@ export function NoLinkedStudentScaffold({
             variant="contained"
             startIcon={<ArrowBackRounded />}
             onClick={onSwitchRole}
-            sx={{ backgroundColor: background, width: 'auto' }}
+            sx={{ backgroundColor: css(color), width: 'auto' }}
           >
             Back to sign in
           </Button>
         </Stack>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../test/fakes/view';
+import { RECORDING_FORMAT, wrapWav } from '../services/wav';
 import { RECORDING_FAILED, RecordingPlayerButton, recordingLabel } from './RecordingPlayerButton';
 
-const WAV = new Uint8Array([82, 73, 70, 70]);
+const WAV = wrapWav(new Uint8Array(3200), RECORDING_FORMAT);
 
 describe('RecordingPlayerButton', () => {
   it.each([
@@ -31,11 +32,14 @@ describe('RecordingPlayerButton', () => {
     expect(player?.disposed).toBe(true);
   });
 
-  it('says so when the recording cannot be played', async () => {
+  it.each([
+    ['the player fails', WAV, true],
+    ['the file is a header without sound', wrapWav(new Uint8Array(0), RECORDING_FORMAT), false],
+  ])('says so when the recording cannot be played: %s', async (_, bytes, failPlay) => {
     const user = userEvent.setup();
-    const { platform } = renderView(<RecordingPlayerButton bytes={WAV} duration={0} />);
+    const { platform } = renderView(<RecordingPlayerButton bytes={async () => bytes} duration={0} />);
     const player = platform.players.at(-1);
-    if (player) player.failPlay = true;
+    if (player) player.failPlay = failPlay;
     await user.click(screen.getByRole('button', { name: 'Play recording' }));
     expect(await screen.findByText(RECORDING_FAILED)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play recording' })).toBeTruthy();

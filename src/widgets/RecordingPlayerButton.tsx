@@ -3,13 +3,15 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayer } from '../platform/audio-player';
+import { WAV_HEADER_BYTES } from '../services/wav';
 import { css } from '../theme/app-theme';
 import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
 import { useSnack } from './snack';
 import { useMounted } from './use-mounted';
+import { ROLE_COLOR } from '../theme/palette';
 
-const INK = css(0xff4f63ff);
+const INK = css(ROLE_COLOR.teacher);
 export const RECORDING_FAILED = 'Could not play the recording.';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -68,7 +70,8 @@ export function RecordingPlayerButton({
     try {
       if (source.current?.from !== bytes) {
         const read = typeof bytes === 'function' ? await bytes() : bytes;
-        if (!read) throw new Error('no recording');
+        // A header without samples would "play" silence and say nothing.
+        if (!read || read.length <= WAV_HEADER_BYTES) throw new Error('no recording');
         source.current = { from: bytes, bytes: read };
       }
       const audio = source.current.bytes;

@@ -1,11 +1,17 @@
 import { documentPath, type Documents } from '../../src/platform/documents';
 
-/** Documents held in a map; `failWrites` makes every write throw, as a full or broken disk would. */
+const diskFull = () => new DOMException('disk full', 'QuotaExceededError');
+
+/**
+ * Documents held in a map; `failWrites` makes every write throw, as a full disk would. A move keeps
+ * the same bytes under the new name, as a rename does, so it works with a full disk too.
+ */
 export class MemoryDocuments implements Documents {
   readonly files = new Map<string, Uint8Array>();
   failWrites = false;
   writes: string[] = [];
   appends: string[] = [];
+  moves: string[] = [];
 
   private key(name: string): string {
     const { folders, file } = documentPath(name);
@@ -21,7 +27,7 @@ export class MemoryDocuments implements Documents {
     return bytes === null ? null : new TextDecoder().decode(bytes);
   }
   async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
+    if (this.failWrites) throw diskFull();
     this.writes.push(this.key(name));
     this.files.set(this.key(name), bytes.slice());
   }
@@ -60,7 +66,7 @@ export class MemoryDocuments implements Documents {
     return this.files.get(this.key(name))?.length ?? null;
   }
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
+    if (this.failWrites) throw diskFull();
     const key = this.key(name);
     const old = this.files.get(key) ?? new Uint8Array(0);
     const grown = new Uint8Array(old.length + bytes.length);
@@ -68,6 +74,22 @@ export class MemoryDocuments implements Documents {
     grown.set(bytes, old.length);
     this.appends.push(key);
     this.files.set(key, grown);
+  }
+  async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw diskFull();
+    const old = this.files.get(this.key(name));
+    if (!old) throw new DOMException(`No file ${name}`, 'NotFoundError');
+    const out = old.length >= offset + bytes.length ? old : new Uint8Array(offset + bytes.length);
+    if (out !== old) out.set(old);
+    out.set(bytes, offset);
+    this.files.set(this.key(name), out);
+  }
+  async move(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(this.key(from));
+    if (!bytes) throw new DOMException(`No file ${from}`, 'NotFoundError');
+    this.moves.push(`${this.key(from)} -> ${this.key(to)}`);
+    this.files.delete(this.key(from));
+    this.files.set(this.key(to), bytes);
   }
   async remove(name: string): Promise<void> {
     this.files.delete(this.key(name));

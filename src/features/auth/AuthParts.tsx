@@ -1,10 +1,10 @@
-import { AppBar, Box, CircularProgress, InputAdornment, Toolbar, Typography } from '@mui/material';
+import { CircularProgress, InputAdornment, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Argb } from '../../theme/app-theme';
-import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
+import { COLOR } from '../../theme/palette';
 
 /** The colour of the sign-in pages. */
-export const BRAND: Argb = 0xff5b6cff;
+export const BRAND: Argb = COLOR.brand;
 
 /** What a page's main button shows: its label, or a small spinner while the page waits for the server. */
 export function BusyLabel({ busy, label }: { busy: boolean; label: string }) {
@@ -28,19 +28,3 @@ export function FeedbackLine({ text, tone }: { text: string | null; tone: 'error
 export const leadingIcon = (icon: ReactNode) => ({
   startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
 });
-
-/** The app bar of the registration and verification pages: the title and the language menu. */
-export function AuthAppBar({ title }: { title: string }) {
-  return (
-    <AppBar>
-      <Toolbar>
-        <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-          {title}
-        </Typography>
-        <Box>
-          <LanguageSwitcher />
-        </Box>
-      </Toolbar>
-    </AppBar>
-  );
-}

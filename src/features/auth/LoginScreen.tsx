@@ -12,6 +12,7 @@ import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 import { RegisterScreen } from './RegisterScreen';
+import { COLOR } from '../../theme/palette';
 
 const ICON_ASSET = 'assets/icon/book.png';
 
@@ -23,7 +24,7 @@ function LoginHero() {
         background: AppTheme.gradientFor(BRAND),
         boxShadow: AppTheme.softShadow(BRAND),
         borderRadius: '28px',
-        color: '#fff',
+        color: css(COLOR.white),
         p: 3,
         display: 'flex',
         flexDirection: 'column',
@@ -37,7 +38,7 @@ function LoginHero() {
           width: 92,
           height: 92,
           borderRadius: '24px',
-          bgcolor: '#fff',
+          bgcolor: css(COLOR.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -65,6 +65,14 @@ describe('RegisterScreen', () => {
     expect(fake.bodies('/auth/register-with-code')[0]).toMatchObject({ phone: '+1 555 0199' });
   });
 
+  it('has a Back, like every pushed page, that returns to the sign-in and sends nothing', async () => {
+    const { fake } = await register(FILLED);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'New here? Create an account' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Create account' })).toBeNull();
+    expect(fake.bodies('/auth/register-with-code')).toEqual([]);
+  });
+
   it('keeps what was typed when the code is refused', async () => {
     const { fake, fill } = await register(FILLED);
     fake.registerOk = false;

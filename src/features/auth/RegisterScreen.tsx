@@ -4,15 +4,17 @@ import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
-import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import { Button, Stack, TextField, Typography } from '@mui/material';
 import { useContext, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { AuthStateContext } from '../../state/auth-react';
 import { css } from '../../theme/app-theme';
+import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
+import { PageFrame } from '../../widgets/PageFrame';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
-import { AuthAppBar, BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
+import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'code';
 
@@ -106,8 +108,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <Box>
-      <AuthAppBar title={tr('Create account')} />
+    <PageFrame title={tr('Create account')} actions={<LanguageSwitcher />}>
       <NarrowColumn>
         <PersonAddAlt1 sx={{ fontSize: 56, color: css(BRAND), alignSelf: 'center' }} />
         <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
@@ -132,6 +133,6 @@ export function RegisterScreen() {
           </Button>
         </Stack>
       </NarrowColumn>
-    </Box>
+    </PageFrame>
   );
 }

@@ -2,15 +2,17 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { Box, Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useContext, useRef, useState, type FormEvent } from 'react';
 import { tr } from '../../i18n/tr';
 import { textForm } from '../../models/json';
 import { AuthStateContext } from '../../state/auth-react';
 import { css } from '../../theme/app-theme';
+import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
+import { PageFrame } from '../../widgets/PageFrame';
 import { useMounted } from '../../widgets/use-mounted';
-import { AuthAppBar, BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
+import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 
 export type OtpChannel = 'phone' | 'email';
 
@@ -92,8 +94,7 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <Box>
-      <AuthAppBar title={tr('Verify your account')} />
+    <PageFrame title={tr('Verify your account')} back={false} actions={<LanguageSwitcher />}>
       <NarrowColumn>
         <VerifiedUserOutlined sx={{ fontSize: 56, color: css(BRAND), alignSelf: 'center' }} />
         <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
@@ -154,6 +155,6 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
           {tr('Skip for now')}
         </Button>
       </NarrowColumn>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,20 +1,21 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { AppBar, Box, Button, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { css, type Argb } from '../../theme/app-theme';
+import { GAME_COLOR, ON_BAR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 
 /** The games' accent (the student colour). */
-export const GAME_ACCENT: Argb = 0xffff7a3d;
+export const GAME_ACCENT: Argb = GAME_COLOR.accent;
 /** Right answers are green and wrong picks red in every game. */
-export const RIGHT: Argb = 0xff43a047;
-export const WRONG: Argb = 0xffe53935;
+export const RIGHT: Argb = GAME_COLOR.right;
+export const WRONG: Argb = GAME_COLOR.wrong;
 
-/** A game's page: its title in white on the accent, a back arrow, and a body that fills the rest of the screen and scrolls when it must. */
+/** A game's page: the accent bar with Back and the title, over a body that fills the rest of the screen and scrolls when it must. */
 export function GamePage({
   title,
   maxWidth = 720,
@@ -24,34 +25,10 @@ export function GamePage({
   maxWidth?: number;
   children: ReactNode;
 }) {
-  const stack = usePageStack();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" sx={{ bgcolor: css(GAME_ACCENT), color: '#fff', backdropFilter: 'none' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" noWrap sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          maxWidth,
-          mx: 'auto',
-          overflowY: 'auto',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <PageFrame title={title} color={GAME_ACCENT} body="fill" maxWidth={maxWidth}>
+      {children}
+    </PageFrame>
   );
 }
 
@@ -79,7 +56,7 @@ export function GameResults({ line, onRestart }: { line: string; onRestart: () =
           variant="contained"
           startIcon={<RefreshRounded />}
           onClick={onRestart}
-          sx={{ bgcolor: css(GAME_ACCENT), color: '#fff' }}
+          sx={{ bgcolor: css(GAME_ACCENT), color: css(ON_BAR) }}
         >
           {tr('Play again')}
         </Button>

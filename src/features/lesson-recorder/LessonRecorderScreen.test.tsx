@@ -179,6 +179,56 @@ describe('LessonRecorderScreen', () => {
     expect(w.state.savedLessons).toEqual([]);
   });
 
+  it('says the storage is full, not that the microphone failed, when the file cannot be made', async () => {
+    const w = await setup();
+    w.docs.failWrites = true;
+    await w.user.click(screen.getByRole('button', { name: 'Start recording' }));
+    expect(await screen.findByText(RECORDER_TEXT.storageFull)).toBeTruthy();
+    expect(screen.queryByText(START_FAILURE_TEXT.error)).toBeNull();
+    expect(screen.queryByText('Recording in progress')).toBeNull();
+  });
+
+  it.each<[string, (w: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+    [
+      'the disk fills while recording',
+      async (w) => {
+        w.docs.failWrites = true;
+        await w.speakFor(2);
+      },
+    ],
+    [
+      "the lesson's files cannot be written at the stop",
+      async (w) => {
+        w.docs.failWrites = true;
+        await w.user.click(screen.getByRole('button', { name: 'Stop recording' }));
+      },
+    ],
+    [
+      "the lesson's files cannot be written at a save for later",
+      async (w) => {
+        w.docs.failWrites = true;
+        await w.user.click(screen.getByRole('button', { name: 'Save & transcribe later' }));
+      },
+    ],
+  ])('says at once that the storage is full and keeps the recording on disk when %s', async (_, fill) => {
+    const w = await setup();
+    w.answerSummaries(SUMMARY);
+    await w.start();
+    await w.speakFor(4);
+    await fill(w);
+    expect(await screen.findByText(RECORDER_TEXT.storageFull)).toBeTruthy();
+    expect(screen.queryByText('Recording in progress')).toBeNull();
+    expect(w.mic.isOpen).toBe(false);
+    // Never shown as saved, never transcribed; what was written is offered for recovery.
+    expect(screen.queryByRole('button', { name: 'Open in My Lessons — edit, quiz & games' })).toBeNull();
+    expect(screen.queryByText('Saved! Transcribe it any time from My Lessons.')).toBeNull();
+    expect(w.ai.transcriptions).toEqual([]);
+    expect(w.state.savedLessons).toEqual([]);
+    w.docs.failWrites = false;
+    const offered = await w.state.leftOverRecordings();
+    expect(offered.map((f) => f.size)).toEqual([44 + 4 * 32000]);
+  });
+
   it.each<[string, [number, BatteryState][], string | null]>([
     ['21 % gives no warning', [[21, 'discharging']], null],
     ['20 % warns with the level', [[20, 'discharging']], 'Battery low (20%).'],

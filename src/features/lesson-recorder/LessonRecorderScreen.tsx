@@ -19,7 +19,9 @@ import { usePageStack } from '../../widgets/page-stack';
 import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
 import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
-import { LessonPage, TEACHER } from '../lessons/LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { ROLE_COLOR } from '../../theme/palette';
+import { css } from '../../theme/app-theme';
 import { RecorderSession } from './recorder-session';
 import {
   LowBatteryBanner,
@@ -70,7 +72,9 @@ export function LessonRecorderScreen({ className }: { className: string }) {
 
   const { phase } = session;
   return (
-    <LessonPage
+    <PageFrame
+      color={ROLE_COLOR.teacher}
+      maxWidth={640}
       title={tr('Record lesson')}
       actions={
         <Tooltip title={tr('Recover recordings')}>
@@ -125,7 +129,7 @@ export function LessonRecorderScreen({ className }: { className: string }) {
               variant="outlined"
               startIcon={<SaveRounded />}
               onClick={() => void session.saveAndTranscribeLater()}
-              sx={{ color: TEACHER, borderColor: TEACHER }}
+              sx={{ color: css(ROLE_COLOR.teacher), borderColor: css(ROLE_COLOR.teacher) }}
             >
               {tr('Save & transcribe later')}
             </Button>
@@ -154,7 +158,7 @@ export function LessonRecorderScreen({ className }: { className: string }) {
             variant="contained"
             startIcon={<AutoAwesomeRounded />}
             onClick={() => openLesson(session.savedLessonId as string)}
-            sx={{ bgcolor: TEACHER }}
+            sx={{ bgcolor: css(ROLE_COLOR.teacher) }}
           >
             {tr('Open in My Lessons — edit, quiz & games')}
           </Button>
@@ -167,6 +171,6 @@ export function LessonRecorderScreen({ className }: { className: string }) {
           />
         )}
       </Stack>
-    </LessonPage>
+    </PageFrame>
   );
 }

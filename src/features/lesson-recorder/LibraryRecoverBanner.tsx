@@ -9,8 +9,9 @@ import { css } from '../../theme/app-theme';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
 import { RecoverRecordingsScreen } from './RecoverRecordingsScreen';
+import { COLOR } from '../../theme/palette';
 
-const ORANGE = 0xffff9800;
+const ORANGE = COLOR.orange;
 
 /** My Lessons' notice of left-over recordings; scans when shown and after the recovery page closes. */
 export function LibraryRecoverBanner() {
@@ -20,7 +21,7 @@ export function LibraryRecoverBanner() {
   const [files, setFiles] = useState<RecordingFileInfo[]>([]);
 
   const load = useCallback(async () => {
-    const found = (await state.recorder?.listRecordingFiles()) ?? [];
+    const found = await state.leftOverRecordings();
     if (mounted.current) setFiles(found);
   }, [state, mounted]);
 

@@ -28,11 +28,11 @@ import { css } from '../../theme/app-theme';
 import { CopyButton } from '../../widgets/CopyButton';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { megabytes } from '../lessons/lesson-format';
-import { TEACHER, TEACHER_COLOR } from '../lessons/LessonPage';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import type { RecorderPhase } from './recorder-session';
 
-const RED = 0xffe53935;
-const ORANGE = 0xffff9800;
+const RED = COLOR.recordRed;
+const ORANGE = COLOR.orange;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The recorder's timer: "mm:ss", and from the first hour on "h:mm:ss", so a long lesson never reads as a short one. */
@@ -83,8 +83,8 @@ export function RecorderCard({
   onReset: () => void;
 }) {
   const recording = phase === 'recording';
-  const color = recording ? css(RED) : TEACHER;
-  const tint = recording ? css(RED, 0.12) : css(TEACHER_COLOR, 0.12);
+  const color = recording ? css(RED) : css(ROLE_COLOR.teacher);
+  const tint = recording ? css(RED, 0.12) : css(ROLE_COLOR.teacher, 0.12);
   const button =
     phase === 'recording'
       ? { icon: <StopRounded sx={{ fontSize: 44 }} />, label: tr('Stop recording'), action: onStop }
@@ -134,7 +134,7 @@ export function SectionCard({
   return (
     <Card>
       <CardContent>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1, color: TEACHER }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1, color: css(ROLE_COLOR.teacher) }}>
           {icon}
           <Typography component="h2" sx={{ fontWeight: 700, flex: 1, color: 'text.primary' }}>
             {title}
@@ -150,7 +150,7 @@ export function SectionCard({
 export function Bullet({ text }: { text: string }) {
   return (
     <Stack direction="row" component="li" sx={{ gap: 1, alignItems: 'baseline' }}>
-      <Typography aria-hidden sx={{ color: TEACHER }}>
+      <Typography aria-hidden sx={{ color: css(ROLE_COLOR.teacher) }}>
         •
       </Typography>
       <Typography>{text}</Typography>
@@ -170,7 +170,7 @@ export function SummaryView({ summary }: { summary: LessonSummary }) {
             <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
             <ReadAloudButton
               text={summary.recap}
-              color={TEACHER_COLOR}
+              color={ROLE_COLOR.teacher}
               size={20}
               tooltip={tr('Read aloud')}
             />
@@ -253,7 +253,7 @@ export function ProgressBlock({
   return (
     <Stack sx={{ alignItems: 'center', gap: 1, py: 2 }} aria-live="polite">
       {total < 2 ? (
-        <CircularProgress sx={{ color: TEACHER }} aria-label={tr('Working…')} />
+        <CircularProgress sx={{ color: css(ROLE_COLOR.teacher) }} aria-label={tr('Working…')} />
       ) : (
         <>
           <LinearProgress

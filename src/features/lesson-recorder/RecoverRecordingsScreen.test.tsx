@@ -18,12 +18,6 @@ function cutOff(dataBytes: number): Uint8Array {
   return file;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
-
 async function setup(opts: { teacherId?: string } = {}) {
   const world = lessonWorld(opts);
   world.docs.files.set(`lesson_${AT.getTime()}.wav`, cutOff(320_000));
@@ -66,9 +60,10 @@ describe('RecoverRecordingsScreen', () => {
         length: 10_000,
         transcript: 'Recovered words',
       });
-      const stored = w.docs.files.get(`lessons/${lesson!.id}.wav`) as Uint8Array;
-      expect(stored.length).toBe(44 + 320_000);
-      expect(readWavLayout(stored)).toMatchObject({ dataSize: 320_000, sampleRate: 16000 });
+      expect(w.docs.files.get(`lessons/${lesson!.id}.wav`)?.length).toBe(44 + 320_000);
+      // Moved as it was; every reader gets it with its header mended.
+      const audio = (await w.state.lessonAudio(lesson!.id)) as Uint8Array;
+      expect(readWavLayout(audio)).toMatchObject({ dataSize: 320_000, sampleRate: 16000 });
       expect(w.docs.files.has(`lesson_${AT.getTime()}.wav`)).toBe(false);
 
       await w.user.click(screen.getByRole('button', { name: 'Back' }));
@@ -78,12 +73,9 @@ describe('RecoverRecordingsScreen', () => {
 
   it('keeps each row busy until its own recovery ends', async () => {
     const w = await setup();
-    const reads = new Map<string, ReturnType<typeof deferred<Uint8Array | null>>>();
-    w.recorder.readRecordingFile = (path) => {
-      const d = deferred<Uint8Array | null>();
-      reads.set(path, d);
-      return d.promise;
-    };
+    // Each move of a recording into the lesson folder waits; the later one then fails.
+    const moves = new Map<string, (e: Error) => void>();
+    w.docs.move = (from) => new Promise<void>((_, fail) => moves.set(from, fail));
     const first = await w.row(AT);
     const second = await w.row(LATER);
     await w.user.click(within(first).getByRole('button', { name: 'Recover' }));
@@ -92,11 +84,13 @@ describe('RecoverRecordingsScreen', () => {
       expect(within(row).getByRole('button', { name: 'Recovering…' })).toHaveProperty('disabled', true);
       expect(within(row).getByRole('button', { name: 'Delete' })).toHaveProperty('disabled', true);
     }
-    await act(async () => reads.get(`lesson_${LATER.getTime()}.wav`)?.resolve(null));
-    expect(await screen.findByText('Could not read this recording.')).toBeTruthy();
+    await act(async () => moves.get(`lesson_${LATER.getTime()}.wav`)?.(new Error('gone')));
+    expect(await screen.findByText('Recover failed — please try again.')).toBeTruthy();
     expect(within(second).getByRole('button', { name: 'Recover' })).toHaveProperty('disabled', false);
     expect(within(first).getByRole('button', { name: 'Recovering…' })).toHaveProperty('disabled', true);
-    expect(w.state.savedLessons).toEqual([]);
+    // The lesson of the failed recovery is not kept; the one still recovering is listed meanwhile.
+    expect(w.state.savedLessons.map((l) => l.audioSize)).toEqual([44 + 320_000]);
+    expect(w.docs.files.has(`lesson_${LATER.getTime()}.wav`)).toBe(true);
   });
 
   it('deletes a recording only after the teacher confirms', async () => {

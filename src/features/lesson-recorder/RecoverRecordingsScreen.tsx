@@ -18,7 +18,6 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
-import { repairWavHeader } from '../../services/wav';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -28,41 +27,32 @@ import { useMounted } from '../../widgets/use-mounted';
 import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
 import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
-import { LessonPage, TEACHER, TEACHER_COLOR } from '../lessons/LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const RECOVER_TEXT = {
-  unreadable: 'Could not read this recording.',
   failed: 'Recover failed — please try again.',
   recovered: 'Recording recovered to My Lessons ✅',
   subject: 'Recovered lesson',
 } as const;
 
 /**
- * Saves a left-over recording as a lesson. The raw file is deleted only once the lesson's own copy is
- * confirmed written; until then it stays where the scan finds it. Returns the new lesson's id, or
- * null when the file could not be read.
+ * Saves a left-over recording as a lesson: the file moves into the lesson folder (its header is
+ * mended when it is read). Returns the new lesson's id once its files are confirmed written; null
+ * otherwise, and then the lesson is not kept and the recording stays where the scan finds it.
  */
-export async function recoverRecording(
-  state: AppState,
-  file: RecordingFileInfo,
-): Promise<{ lessonId: string; rawDeleted: boolean } | null> {
-  const recorder = state.recorder;
-  if (!recorder) return null;
-  const bytes = await recorder.readRecordingFile(file.path);
-  if (!bytes || bytes.length === 0) return null;
-  // The recorder may never have finished the file's header.
-  const audio = repairWavHeader(bytes);
+export async function recoverRecording(state: AppState, file: RecordingFileInfo): Promise<string | null> {
   const group = state.myClassOrNull;
   const lesson = state.saveLesson(
-    audio,
+    file,
     group?.id ?? '',
     group?.name ?? tr(RECOVER_TEXT.subject),
     file.estimatedLength,
     tr(RECOVER_TEXT.subject),
   );
-  const stored = await state.whenLessonStored(lesson.id);
-  if (stored) await recorder.deleteRecordingFile(file.path);
-  return { lessonId: lesson.id, rawDeleted: stored };
+  if (await state.whenLessonStored(lesson.id)) return lesson.id;
+  state.dropUnstoredLesson(lesson.id);
+  return null;
 }
 
 function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
@@ -120,7 +110,7 @@ export function RecoverRecordingsScreen() {
 
   useEffect(() => {
     let live = true;
-    void (state.recorder?.listRecordingFiles() ?? Promise.resolve([])).then((found) => {
+    void state.leftOverRecordings().then((found) => {
       if (!live) return;
       setFiles(found);
       setLoading(false);
@@ -133,34 +123,21 @@ export function RecoverRecordingsScreen() {
   const recover = async (file: RecordingFileInfo) => {
     if (busyNow.current.has(file.path)) return;
     markBusy(file.path, true);
-    let outcome: Awaited<ReturnType<typeof recoverRecording>>;
-    try {
-      outcome = await recoverRecording(state, file);
-    } catch {
+    const lessonId = await recoverRecording(state, file).catch(() => null);
+    if (lessonId === null) {
       if (mounted.current) {
         markBusy(file.path, false);
         snack(tr(RECOVER_TEXT.failed));
       }
       return;
     }
-    if (outcome === null) {
-      if (mounted.current) {
-        markBusy(file.path, false);
-        snack(tr(RECOVER_TEXT.unreadable));
-      }
-      return;
-    }
     // The lesson is saved: its transcript and recap come whether or not this page is still shown.
-    void transcribeAndSummarizeInBackground(state, outcome.lessonId, state.myClassOrNull?.name ?? '');
+    void transcribeAndSummarizeInBackground(state, lessonId, state.myClassOrNull?.name ?? '');
     if (!mounted.current) return;
     markBusy(file.path, false);
-    if (!outcome.rawDeleted) {
-      snack(tr(RECOVER_TEXT.failed));
-      return;
-    }
     setFiles((old) => old.filter((f) => f.path !== file.path));
     snack(tr(RECOVER_TEXT.recovered));
-    void stack.push(<LessonDetailScreen lessonId={outcome.lessonId} />);
+    void stack.push(<LessonDetailScreen lessonId={lessonId} />);
   };
 
   const closeDelete = async (confirmed: boolean) => {
@@ -175,7 +152,7 @@ export function RecoverRecordingsScreen() {
   if (loading) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: TEACHER }} />
+        <CircularProgress sx={{ color: css(ROLE_COLOR.teacher) }} />
       </Box>
     );
   } else if (files.length === 0) {
@@ -183,7 +160,7 @@ export function RecoverRecordingsScreen() {
       <Stack
         sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
       >
-        <CheckCircleRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+        <CheckCircleRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
         <Typography color="text.secondary">{tr('No unsaved recordings found.')}</Typography>
         <Typography variant="body2" color="text.secondary">
           {tr(
@@ -206,7 +183,7 @@ export function RecoverRecordingsScreen() {
             <Card key={file.path} component="section" aria-label={formatLessonDate(file.recordedAt)}>
               <CardContent>
                 <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-                  <MicRounded sx={{ fontSize: 18, color: TEACHER }} />
+                  <MicRounded sx={{ fontSize: 18, color: css(ROLE_COLOR.teacher) }} />
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
@@ -217,14 +194,18 @@ export function RecoverRecordingsScreen() {
                     variant="contained"
                     disabled={isBusy}
                     startIcon={
-                      isBusy ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <RestoreRounded />
+                      isBusy ? (
+                        <CircularProgress size={16} sx={{ color: css(COLOR.white) }} />
+                      ) : (
+                        <RestoreRounded />
+                      )
                     }
                     onClick={() => void recover(file)}
                     sx={{
                       flex: 1,
                       minHeight: 44,
-                      bgcolor: TEACHER,
-                      '&.Mui-disabled': { bgcolor: css(TEACHER_COLOR, 0.6), color: '#fff' },
+                      bgcolor: css(ROLE_COLOR.teacher),
+                      '&.Mui-disabled': { bgcolor: css(ROLE_COLOR.teacher, 0.6), color: css(COLOR.white) },
                     }}
                   >
                     {isBusy ? tr('Recovering…') : tr('Recover')}
@@ -248,9 +229,9 @@ export function RecoverRecordingsScreen() {
   }
 
   return (
-    <LessonPage title={tr('Recover recordings')}>
+    <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Recover recordings')}>
       {body}
       <DeleteDialog open={deleting !== null} onClose={(ok) => void closeDelete(ok)} />
-    </LessonPage>
+    </PageFrame>
   );
 }

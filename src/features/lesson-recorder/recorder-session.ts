@@ -2,9 +2,11 @@
  * What the lesson recorder screen does, apart from how it looks: the phases of one recording, the two
  * ways to stop (save and transcribe now, or save only), the battery watch and the automatic saves.
  *
- * The lesson, with its audio, is saved before any AI work starts, and the raw recording file is
- * deleted only once the lesson's own copy is confirmed written. Once a stop has begun it runs to its
- * end even when the screen is closed: the transcript and the summary still reach the lesson.
+ * The lesson, with its audio, is saved before any AI work starts: the recording file is moved into the
+ * lesson folder and stays on disk throughout. Only a lesson whose files are confirmed written is shown
+ * as saved; otherwise the recording stays where it is, for the recovery list. Once a stop has begun it
+ * runs to its end even when the screen is closed: the transcript and the summary still reach the
+ * lesson.
  */
 import { tr } from '../../i18n/tr';
 import type { LessonSummary, SavedLesson } from '../../models/lessons';
@@ -37,6 +39,7 @@ export const RECORDER_TEXT = {
   summaryUnavailable:
     'Transcript saved, but the AI summary is unavailable right now — you can re-summarize from My Lessons.',
   saveFailed: 'Could not save the recording. Please try again.',
+  storageFull: "The phone's storage is full — the recording could not be saved.",
   noRecorder: 'Recording is not available on this device.',
 } as const;
 
@@ -46,6 +49,7 @@ export const START_FAILURE_TEXT: Record<Exclude<RecorderStart, 'started'>, strin
     'The microphone is not allowed. Allow microphone access for this app in the browser settings, then try again.',
   busy: 'The microphone is busy — another recording or app is using it. Try again in a moment.',
   error: 'Could not start the microphone. Please try again.',
+  storageFull: RECORDER_TEXT.storageFull,
 };
 
 /** The lifecycle states in which a running recording is saved at once. */
@@ -88,6 +92,7 @@ export class RecorderSession {
 
   private readonly listeners = new Set<() => void>();
   private stopElapsed: (() => void) | null = null;
+  private stopFullWatch: (() => void) | null = null;
   private watcher: BatteryWatcher | null = null;
   private stopLifecycle: (() => void) | null = null;
   private attached = false;
@@ -173,6 +178,7 @@ export class RecorderSession {
       return;
     }
     this.stopElapsed = stopElapsed;
+    this.stopFullWatch = recorder.storageFull.listen(() => void this.onStorageFull());
     this.phase = 'recording';
     this.elapsed = 0;
     this.summary = null;
@@ -195,32 +201,47 @@ export class RecorderSession {
 
   /** Stops the recorder and the elapsed listener; the result's size is kept for the transcript card. */
   private async stopRecorder(): Promise<RecordingResult> {
+    this.stopFullWatch?.();
+    this.stopFullWatch = null;
     const result = await (this.recorder as RecorderService).stop();
     this.stopElapsed?.();
     this.stopElapsed = null;
-    this.capturedBytes = result.bytes.length;
+    this.capturedBytes = result.size;
     return result;
   }
 
-  /** Saves the lesson with its audio, then deletes the raw recording once the lesson's copy is written. */
-  private saveRecording(result: RecordingResult): SavedLesson {
+  /**
+   * Saves the lesson with its recording, which moves into the lesson folder. Null, with the storage
+   * message shown, when the lesson's files could not be written: the lesson is not kept in the list
+   * and the recording stays on disk where the recovery list finds it.
+   */
+  private async saveRecording(result: RecordingResult): Promise<SavedLesson | null> {
     const { state } = this.deps;
     const lesson = state.saveLesson(
-      result.hasAudio ? result.bytes : null,
+      result.hasAudio ? result : null,
       state.myClassOrNull?.id ?? '',
       this.deps.className,
       result.duration,
       this.subject.trim(),
     );
-    const recorder = this.recorder;
-    if (result.hasAudio && result.path !== '' && recorder) {
-      const path = result.path;
-      void state
-        .whenLessonStored(lesson.id)
-        .then((stored) => (stored ? recorder.deleteRecordingFile(path) : undefined))
-        .catch(() => undefined);
-    }
-    return lesson;
+    if (!state.lessonStore || (await state.whenLessonStored(lesson.id))) return lesson;
+    state.dropUnstoredLesson(lesson.id);
+    this.errorText = tr(RECORDER_TEXT.storageFull);
+    this.phase = 'done';
+    this.changed();
+    return null;
+  }
+
+  /** The disk refused the recording: it stops at once and is not saved; its file stays for the recovery list. */
+  private async onStorageFull(): Promise<void> {
+    if (this.phase !== 'recording') return;
+    this.stopBatteryWatch();
+    this.phase = 'processing';
+    this.changed();
+    await this.stopRecorder();
+    this.errorText = tr(RECORDER_TEXT.storageFull);
+    this.phase = 'done';
+    this.changed();
   }
 
   async stopAndSummarize(): Promise<void> {
@@ -233,7 +254,8 @@ export class RecorderSession {
     const { state } = this.deps;
     try {
       const result = await this.stopRecorder();
-      const lesson = this.saveRecording(result);
+      const lesson = await this.saveRecording(result);
+      if (!lesson) return;
       savedId = lesson.id;
       this.savedLessonId = lesson.id;
       this.changed();
@@ -266,6 +288,8 @@ export class RecorderSession {
       this.changed();
     } catch (e) {
       log('Recorder', `stop and summarise failed while ${stage}: ${e instanceof Error ? e.name : 'error'}`);
+      this.stopFullWatch?.();
+      this.stopFullWatch = null;
       this.stopElapsed?.();
       this.stopElapsed = null;
       this.errorText = tr(
@@ -289,13 +313,16 @@ export class RecorderSession {
     this.changed();
     try {
       const result = await this.stopRecorder();
-      const lesson = this.saveRecording(result);
+      const lesson = await this.saveRecording(result);
+      if (!lesson) return;
       this.savedLessonId = lesson.id;
       this.phase = 'done';
       this.changed();
       if (!auto) this.say(tr(RECORDER_TEXT.saved));
     } catch (e) {
       log('Recorder', `save failed: ${e instanceof Error ? e.name : 'error'}`);
+      this.stopFullWatch?.();
+      this.stopFullWatch = null;
       this.stopElapsed?.();
       this.stopElapsed = null;
       this.errorText = tr(RECORDER_TEXT.saveFailed);
@@ -325,7 +352,7 @@ export class RecorderSession {
   }
 
   async refreshOrphanCount(): Promise<void> {
-    const files = (await this.recorder?.listRecordingFiles()) ?? [];
+    const files = await this.deps.state.leftOverRecordings();
     if (!this.attached) return;
     this.unsavedCount = files.length;
     this.changed();

@@ -28,7 +28,8 @@ import { DocExportBar } from '../../widgets/DocExportBar';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useMounted } from '../../widgets/use-mounted';
 import { lessonClockTime, lessonDay } from './lesson-format';
-import { LessonPage, TEACHER, TEACHER_COLOR } from './LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const FIXED_GREETING = "Hi parents! Here's what we covered today:";
 
@@ -107,7 +108,7 @@ function DayGroup({
                 <Checkbox
                   checked={selected.has(lesson.id)}
                   onChange={(e) => onToggle(lesson.id, e.target.checked)}
-                  sx={{ color: TEACHER, '&.Mui-checked': { color: TEACHER } }}
+                  sx={{ color: css(ROLE_COLOR.teacher), '&.Mui-checked': { color: css(ROLE_COLOR.teacher) } }}
                 />
               }
               label={
@@ -175,7 +176,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
 
   if (offered.length === 0) {
     return (
-      <LessonPage title={tr('Daily parent summary')}>
+      <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Daily parent summary')}>
         <Stack
           sx={{
             flex: 1,
@@ -186,20 +187,20 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
             textAlign: 'center',
           }}
         >
-          <MarkEmailReadRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+          <MarkEmailReadRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
           <Typography color="text.secondary">
             {tr(
               'No summarised lessons yet. Record and summarise lessons, then combine them into one parent message here.',
             )}
           </Typography>
         </Stack>
-      </LessonPage>
+      </PageFrame>
     );
   }
 
   const groups = dayGroups(offered);
   return (
-    <LessonPage title={tr('Daily parent summary')}>
+    <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Daily parent summary')}>
       <Stack sx={{ p: 2, gap: 1 }}>
         <Typography color="text.secondary">
           {tr(
@@ -219,7 +220,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
                   }
                 })
               }
-              sx={{ width: 'auto', color: TEACHER }}
+              sx={{ width: 'auto', color: css(ROLE_COLOR.teacher) }}
             >
               {allToday ? tr('Unselect today') : tr('Select all today')}
             </Button>
@@ -243,9 +244,9 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
         <Button
           variant="contained"
           disabled={chosen.length === 0 || busy}
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : <MailRounded />}
+          startIcon={busy ? <CircularProgress size={18} sx={{ color: css(COLOR.white) }} /> : <MailRounded />}
           onClick={() => void combine()}
-          sx={{ minHeight: 48, bgcolor: TEACHER, mt: 1 }}
+          sx={{ minHeight: 48, bgcolor: css(ROLE_COLOR.teacher), mt: 1 }}
         >
           {busy ? tr('Writing…') : tr('Combine & copy')}
         </Button>
@@ -262,7 +263,12 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
                   {tr('Message for parents')}
                 </Typography>
                 <CopyButton text={message} tooltip={tr('Copy message')} />
-                <ReadAloudButton text={message} color={TEACHER_COLOR} size={20} tooltip={tr('Read aloud')} />
+                <ReadAloudButton
+                  text={message}
+                  color={ROLE_COLOR.teacher}
+                  size={20}
+                  tooltip={tr('Read aloud')}
+                />
               </Stack>
               <Typography sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', my: 1 }}>{message}</Typography>
               <DocExportBar title="Class summary" slides={null} sourceText={message} kind="summary" />
@@ -270,6 +276,6 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
           </Card>
         )}
       </Stack>
-    </LessonPage>
+    </PageFrame>
   );
 }

@@ -33,7 +33,8 @@ import { useMounted } from '../../widgets/use-mounted';
 import { heardSpeech, summarizeAndStore, teacherLevel } from './lesson-ai';
 import { formatLessonDate } from './lesson-format';
 import { LessonGameButtons } from './LessonGameButtons';
-import { LessonPage, TEACHER, TEACHER_COLOR } from './LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { ROLE_COLOR } from '../../theme/palette';
 
 export const DETAIL_TEXT = {
   transcriptUpdated: 'Transcript updated',
@@ -111,7 +112,7 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
             {tr('Lesson recap')}
           </Typography>
           <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
-          <ReadAloudButton text={summary.recap} color={TEACHER_COLOR} size={20} tooltip="Read aloud" />
+          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
         </Stack>
         <Typography sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', mt: 1 }}>{summary.recap}</Typography>
         {summary.keyPoints.length > 0 && (
@@ -135,7 +136,7 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
                   key={i}
                   size="small"
                   label={word}
-                  sx={{ bgcolor: css(TEACHER_COLOR, 0.12), border: 'none' }}
+                  sx={{ bgcolor: css(ROLE_COLOR.teacher, 0.12), border: 'none' }}
                 />
               ))}
             </Box>
@@ -148,10 +149,10 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
 
 function RemarksCard({ remarks }: { remarks: string }) {
   return (
-    <Card sx={{ bgcolor: css(TEACHER_COLOR, 0.08) }}>
+    <Card sx={{ bgcolor: css(ROLE_COLOR.teacher, 0.08) }}>
       <CardContent>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <RateReviewRounded sx={{ color: TEACHER }} />
+          <RateReviewRounded sx={{ color: css(ROLE_COLOR.teacher) }} />
           <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
             {tr('Teaching remarks')}
           </Typography>
@@ -193,11 +194,11 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
 
   if (!lesson) {
     return (
-      <LessonPage title="">
+      <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title="">
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
           <Typography color="text.secondary">{tr('Lesson not found')}</Typography>
         </Box>
-      </LessonPage>
+      </PageFrame>
     );
   }
 
@@ -290,10 +291,10 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
   const subject = lesson.subject.trim();
   const hasAudio = SavedLesson.hasAudio(lesson);
   const hasTranscript = lesson.transcript.trim() !== '';
-  const outlined = { color: TEACHER, borderColor: TEACHER };
+  const outlined = { color: css(ROLE_COLOR.teacher), borderColor: css(ROLE_COLOR.teacher) };
 
   return (
-    <LessonPage title={lesson.className}>
+    <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={lesson.className}>
       <Stack sx={{ p: 2, gap: 1.5 }}>
         <Box>
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
@@ -310,7 +311,7 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
             </Typography>
             <Tooltip title={tr('Edit name')}>
               <IconButton aria-label={tr('Edit name')} onClick={() => setNaming(true)}>
-                <EditRounded sx={{ color: TEACHER }} />
+                <EditRounded sx={{ color: css(ROLE_COLOR.teacher) }} />
               </IconButton>
             </Tooltip>
           </Stack>
@@ -341,7 +342,7 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
                       setEditing(true);
                     }}
                   >
-                    <EditRounded sx={{ color: TEACHER }} />
+                    <EditRounded sx={{ color: css(ROLE_COLOR.teacher) }} />
                   </IconButton>
                 </Tooltip>
               )}
@@ -368,7 +369,7 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
                       setEditing(false);
                       snack(tr(DETAIL_TEXT.transcriptUpdated));
                     }}
-                    sx={{ width: 'auto', minHeight: 40, bgcolor: TEACHER }}
+                    sx={{ width: 'auto', minHeight: 40, bgcolor: css(ROLE_COLOR.teacher) }}
                   >
                     {tr('Save')}
                   </Button>
@@ -426,18 +427,18 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
         )}
         {busy && status !== null && (
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }} role="status">
-            <CircularProgress size={16} sx={{ color: TEACHER }} />
+            <CircularProgress size={16} sx={{ color: css(ROLE_COLOR.teacher) }} />
             <Typography>{status}</Typography>
           </Stack>
         )}
         <LessonGameButtons lesson={lesson} disabled={busy} />
         {busy && (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
-            <CircularProgress sx={{ color: TEACHER }} aria-label={tr('Working…')} />
+            <CircularProgress sx={{ color: css(ROLE_COLOR.teacher) }} aria-label={tr('Working…')} />
           </Box>
         )}
       </Stack>
       {naming && <NameDialog open initial={lesson.subject} onClose={closeName} />}
-    </LessonPage>
+    </PageFrame>
   );
 }

@@ -40,9 +40,11 @@ import { PLAY_SCREENS } from '../games/game-players';
 import { KIND_LABEL } from '../games/games-hub-logic';
 import { LESSON_GAME_KINDS, QUIZ_KIND, type LessonGameKind } from './lesson-game-kinds';
 import { teacherLevel } from './lesson-ai';
+import { ROLE_COLOR } from '../../theme/palette';
+import { css } from '../../theme/app-theme';
 
-const ORANGE = '#FF7A3D';
-const INDIGO = '#4F63FF';
+const ORANGE = css(ROLE_COLOR.student);
+const INDIGO = css(ROLE_COLOR.teacher);
 
 export const MAKE_GAME_TEXT = {
   quizFailed: "Couldn't make a quiz — try again.",

@@ -24,9 +24,10 @@ import { usePageStack } from '../../widgets/page-stack';
 import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
 import { formatDuration, formatLessonDate } from './lesson-format';
 import { LessonDetailScreen } from './LessonDetailScreen';
-import { LessonPage, TEACHER, TEACHER_COLOR } from './LessonPage';
+import { PageFrame } from '../../widgets/PageFrame';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
-const GREEN = 0xff12b886;
+const GREEN = ROLE_COLOR.parent;
 const SNIPPET_CHARS = 80;
 const LONG_PRESS_MS = 550;
 
@@ -40,8 +41,8 @@ export function lessonSnippet(lesson: SavedLesson): string {
 }
 
 function BackupChip({ lesson }: { lesson: SavedLesson }) {
-  const color = lesson.backedUp ? css(GREEN) : 'rgba(0,0,0,0.45)';
-  const tint = lesson.backedUp ? css(GREEN, 0.12) : 'rgba(0,0,0,0.054)';
+  const color = lesson.backedUp ? css(GREEN) : css(COLOR.black, 0.45);
+  const tint = lesson.backedUp ? css(GREEN, 0.12) : css(COLOR.black, 0.054);
   const Icon = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
   return (
     <Box
@@ -113,9 +114,9 @@ function LessonCard({
           {lesson.length > 0 && (
             <Chip
               size="small"
-              icon={<TimerRounded sx={{ fontSize: 16, color: `${TEACHER} !important` }} />}
+              icon={<TimerRounded sx={{ fontSize: 16, color: `${css(ROLE_COLOR.teacher)} !important` }} />}
               label={formatDuration(lesson.length)}
-              sx={{ bgcolor: css(TEACHER_COLOR, 0.12), border: 'none' }}
+              sx={{ bgcolor: css(ROLE_COLOR.teacher, 0.12), border: 'none' }}
             />
           )}
         </Stack>
@@ -149,7 +150,7 @@ export function LessonLibraryScreen() {
   const [deleting, setDeleting] = useState<SavedLesson | null>(null);
 
   return (
-    <LessonPage title={tr('My Lessons')}>
+    <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('My Lessons')}>
       <LibraryRecoverBanner />
       {lessons.length === 0 ? (
         <Stack
@@ -162,7 +163,7 @@ export function LessonLibraryScreen() {
             textAlign: 'center',
           }}
         >
-          <LibraryBooksRounded sx={{ fontSize: 72, color: css(TEACHER_COLOR, 0.35) }} />
+          <LibraryBooksRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
           <Typography color="text.secondary">
             {tr("No saved lessons yet. Record a lesson and it'll appear here.")}
           </Typography>
@@ -205,6 +206,6 @@ export function LessonLibraryScreen() {
           </Button>
         </DialogActions>
       </Dialog>
-    </LessonPage>
+    </PageFrame>
   );
 }

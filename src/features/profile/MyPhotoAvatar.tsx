@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAuthState } from '../../state/auth-react';
 import { css, type Argb } from '../../theme/app-theme';
+import { ON_BAR } from '../../theme/palette';
 import { usePlatform } from '../../widgets/platform';
 import { Spinner } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
@@ -13,7 +14,18 @@ import { avatarFor, pickPhotoBase64, usePhotoActionSheet } from './avatar';
  * The signed-in user's own avatar for the app bars of the homes. With a server session a tap
  * changes or removes the photo on the school server; in the demo school it does nothing.
  */
-export function MyPhotoAvatar({ name, color, radius = 18 }: { name: string; color: Argb; radius?: number }) {
+export function MyPhotoAvatar({
+  name,
+  color,
+  radius = 18,
+  onBar = false,
+}: {
+  name: string;
+  color: Argb;
+  radius?: number;
+  /** The app bar behind it is filled with `color` (the teacher's), not the light theme bar. */
+  onBar?: boolean;
+}) {
   const auth = useAuthState();
   const { imagePicker } = usePlatform();
   const snack = useSnack();
@@ -57,11 +69,11 @@ export function MyPhotoAvatar({ name, color, radius = 18 }: { name: string; colo
           <Box
             sx={{ width: 36, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            {/* The app bars here are light, so the spinner takes the avatar's colour rather than white. */}
-            <Spinner size={18} stroke={2} color={css(color)} />
+            {/* On a light bar the spinner takes the avatar's colour; on a coloured one, the bar's text colour. */}
+            <Spinner size={18} stroke={2} color={css(onBar ? ON_BAR : color)} />
           </Box>
         ) : (
-          avatarFor(name, photo, { color, radius })
+          avatarFor(name, photo, { color, radius, onBar })
         )}
       </ButtonBase>
       {photoSheet}

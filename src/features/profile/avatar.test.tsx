@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeImagePicker } from '../../../test/fakes/image-picker';
 import { renderView } from '../../../test/fakes/view';
+import type { Role } from '../../models/people';
+import { ROLE_COLOR } from '../../theme/palette';
 import {
   _decodeOrNull,
   _initials,
@@ -11,6 +13,19 @@ import {
   usePhotoActionSheet,
   type PhotoAction,
 } from './avatar';
+
+/** The WCAG contrast ratio of two CSS colours as the browser reports them. */
+function contrast(a: string, b: string): number {
+  const luminance = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 const PNG_B64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -31,6 +46,18 @@ describe('initials', () => {
 });
 
 describe('avatars', () => {
+  it.each(Object.keys(ROLE_COLOR) as Role[])('stand out on the %s bar', (role) => {
+    const bar = ROLE_COLOR[role];
+    renderView(avatarFor('Ada Zelk', null, { color: bar, onBar: true }));
+    const style = getComputedStyle(screen.getByText('AZ'));
+    const barCss = `rgb(${(bar >> 16) & 255}, ${(bar >> 8) & 255}, ${bar & 255})`;
+    // The disc is at least as far from the bar as the bar's own white title, and its initials read.
+    expect(contrast(style.backgroundColor, barCss)).toBeGreaterThanOrEqual(
+      contrast('rgb(255, 255, 255)', barCss),
+    );
+    expect(contrast(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([
     [null, null],
     ['   ', null],

@@ -11,11 +11,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, t
 import { tr } from '../../i18n/tr';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
 import type { ImagePicker, ImageSource } from '../../platform/image-picker';
-import { css, type Argb } from '../../theme/app-theme';
+import { css, INK, mix, type Argb } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';
 
-export const AVATAR_DEFAULT_COLOR: Argb = 0xff5b6cff;
+export const AVATAR_DEFAULT_COLOR: Argb = COLOR.brand;
+/** How far the initials on a white disc move toward the ink, so light role colours still read. */
+const ON_BAR_DARKEN = 0.35;
 export const PHOTO_MAX_PIXELS = 512;
 export const PHOTO_QUALITY = 70;
 
@@ -80,11 +83,13 @@ function PhotoAvatar({
   photo,
   color,
   radius,
+  onBar,
 }: {
   name: string;
   photo: string | null;
   color: Argb;
   radius: number;
+  onBar: boolean;
 }) {
   const src = useMemo(() => {
     const bytes = _decodeOrNull(photo);
@@ -98,8 +103,9 @@ function PhotoAvatar({
       sx={{
         width: radius * 2,
         height: radius * 2,
-        bgcolor: css(color, 0.15),
-        color: css(color),
+        // On a bar of its own colour a tint would vanish: a white disc with darkened initials stands out.
+        bgcolor: onBar ? css(COLOR.white) : css(color, 0.15),
+        color: css(onBar ? mix(color, INK, ON_BAR_DARKEN) : color),
         fontWeight: 700,
         fontSize: radius * 0.8,
       }}
@@ -113,9 +119,13 @@ function PhotoAvatar({
 export function avatarFor(
   name: string,
   photo: string | null | undefined,
-  { color = AVATAR_DEFAULT_COLOR, radius = 20 }: { color?: Argb; radius?: number } = {},
+  {
+    color = AVATAR_DEFAULT_COLOR,
+    radius = 20,
+    onBar = false,
+  }: { color?: Argb; radius?: number; /** Drawn on a bar filled with `color`. */ onBar?: boolean } = {},
 ): ReactElement {
-  return <PhotoAvatar name={name} photo={photo ?? null} color={color} radius={radius} />;
+  return <PhotoAvatar name={name} photo={photo ?? null} color={color} radius={radius} onBar={onBar} />;
 }
 
 /** A photo of at most 512 by 512 pixels as base64 text; none when cancelled, empty or failed. */

@@ -1,12 +1,11 @@
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { StudentLearningMemory } from '../../models/analyses';
 import { useAppState } from '../../state/react';
-import { css } from '../../theme/app-theme';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 import {
   ACCENT,
   Composer,
@@ -31,7 +30,7 @@ const teacherVoiceReader: ReadAloudSlot = (text) => (
     text={text}
     label={tr("In your teacher's voice")}
     tooltip="Read aloud"
-    color={0xffff7a3d}
+    color={ACCENT}
     size={20}
   />
 );
@@ -125,17 +124,7 @@ export function AskYourTeacherScreen({
   const openVoiceChat = voiceChatPage ? () => void stack.push(voiceChatPage(VOICE_CHAT_STYLE_NOTE)) : null;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar sx={{ bgcolor: css(ACCENT), color: '#fff', backdropFilter: 'none' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            {tr('Ask Your Teacher')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageFrame title={tr('Ask Your Teacher')} color={ACCENT} body="fill">
       <TalkToTeacherBanner onOpen={openVoiceChat} />
       <Stack
         ref={listRef}
@@ -154,6 +143,6 @@ export function AskYourTeacherScreen({
         )}
       </Stack>
       <Composer value={draft} onChange={setDraft} busy={chat.busy} onSend={() => void send()} />
-    </Box>
+    </PageFrame>
   );
 }

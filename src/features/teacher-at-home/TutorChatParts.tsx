@@ -8,9 +8,10 @@ import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { css, OUTLINE_VARIANT } from '../../theme/app-theme';
 import type { TutorMessage } from './tutor-chat';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 /** The student colour, which the tutor chat is drawn in. */
-export const ACCENT = 0xffff7a3d;
+export const ACCENT = ROLE_COLOR.student;
 const accent = css(ACCENT);
 const outline = `1px solid ${css(OUTLINE_VARIANT, 0.7)}`;
 
@@ -39,10 +40,10 @@ export function TalkToTeacherBanner({ onOpen }: { onOpen: (() => void) | null })
         px: 2,
         py: 1.25,
         bgcolor: accent,
-        color: '#fff',
+        color: css(COLOR.white),
       }}
     >
-      <Avatar sx={{ bgcolor: 'rgba(255, 255, 255, 0.22)', color: '#fff' }}>
+      <Avatar sx={{ bgcolor: css(COLOR.white, 0.22), color: css(COLOR.white) }}>
         <MicRounded />
       </Avatar>
       <Box sx={{ flex: 1 }}>
@@ -75,8 +76,8 @@ export function MessageBubble({ message, readAloud }: { message: TutorMessage; r
           px: 1.75,
           py: 1.25,
           borderRadius: '18px',
-          bgcolor: fromStudent ? accent : '#fff',
-          color: fromStudent ? '#fff' : 'text.primary',
+          bgcolor: fromStudent ? accent : css(COLOR.white),
+          color: fromStudent ? css(COLOR.white) : 'text.primary',
           border: fromStudent ? 'none' : outline,
         }}
       >
@@ -112,7 +113,7 @@ export function TypingBubble() {
           gap: '5px',
           px: 1.75,
           py: 1.5,
-          bgcolor: '#fff',
+          bgcolor: css(COLOR.white),
           border: outline,
           borderRadius: '18px 18px 18px 4px',
         }}
@@ -155,7 +156,7 @@ export function Composer({
         gap: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#fff',
+        bgcolor: css(COLOR.white),
         borderTop: outline,
       }}
     >
@@ -195,12 +196,12 @@ function SendButton({ busy, onSend }: { busy: boolean; onSend: () => void }) {
         height: 48,
         flexShrink: 0,
         bgcolor: accent,
-        color: '#fff',
+        color: css(COLOR.white),
         '&:hover': { bgcolor: accent },
-        '&.Mui-disabled': { bgcolor: accent, color: '#fff', opacity: 0.85 },
+        '&.Mui-disabled': { bgcolor: accent, color: css(COLOR.white), opacity: 0.85 },
       }}
     >
-      {busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} /> : <SendRounded />}
+      {busy ? <CircularProgress size={18} thickness={5} sx={{ color: css(COLOR.white) }} /> : <SendRounded />}
     </IconButton>
   );
 }

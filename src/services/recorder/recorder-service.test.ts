@@ -31,28 +31,30 @@ async function speakFor(mic: FakeMicrophone, clock: FakeClock, seconds: number) 
 
 describe('recording', () => {
   it('writes a 16 kHz mono 16-bit WAV holding every sample, and reports the time', async () => {
-    const { mic, clock, recorder, elapsed } = setup();
+    const { mic, docs, clock, recorder, elapsed } = setup();
     expect(await recorder.start()).toBe('started');
     expect(recorder.isRecording).toBe(true);
     await speakFor(mic, clock, 3);
     mic.speak(tone(50));
     await clock.advance(400);
     const result = await recorder.stop();
+    const bytes = (await docs.readBytes(result.path)) as Uint8Array;
 
     expect(result.path).toBe(`lesson_${Date.UTC(2026, 2, 5, 9, 7, 0)}.wav`);
     expect(result.duration).toBe(3400);
     expect(result.transcript).toBe('');
     expect(result.hasAudio).toBe(true);
-    expect(result.bytes.length).toBe(44 + 3050 * 32);
-    expect(readWavLayout(result.bytes)).toMatchObject({
+    expect(result.size).toBe(44 + 3050 * 32);
+    expect(bytes.length).toBe(result.size);
+    expect(readWavLayout(bytes)).toMatchObject({
       audioFormat: 1,
       channels: 1,
       sampleRate: 16000,
       bitsPerSample: 16,
       dataOffset: 44,
     });
-    expect(sizes(result.bytes)).toEqual({ chunk: result.bytes.length - 8, data: 3050 * 32 });
-    expect(repairWavHeader(result.bytes)).toBe(result.bytes);
+    expect(sizes(bytes)).toEqual({ chunk: bytes.length - 8, data: 3050 * 32 });
+    expect(repairWavHeader(bytes)).toBe(bytes);
     expect(elapsed).toEqual([0, 1000, 2000, 3000, 3400]);
     expect(recorder.isRecording).toBe(false);
     expect(mic.isOpen).toBe(false);
@@ -75,8 +77,10 @@ describe('recording', () => {
     await recorder.stop();
   });
 
-  it('keeps audio the disk refused and hands all of it over at stop', async () => {
+  it('writes audio the disk refused once it has room again, and says once that it was full', async () => {
     const { mic, docs, clock, recorder } = setup();
+    let full = 0;
+    recorder.storageFull.listen(() => full++);
     await recorder.start();
     docs.failWrites = true;
     await speakFor(mic, clock, 2);
@@ -86,8 +90,9 @@ describe('recording', () => {
     docs.failWrites = true;
     mic.speak(tone(500));
     const result = await recorder.stop();
-    expect(result.bytes.length).toBe(44 + 3500 * 32);
-    expect(sizes(result.bytes).data).toBe(3500 * 32);
+    // What the disk took is the recording; the header sizes wait for the repair on reading.
+    expect(result).toMatchObject({ size: 44 + 96000, hasAudio: true });
+    expect(full).toBe(1);
   });
 
   it.each(['permissionDenied', 'busy', 'error'] as const)(
@@ -104,10 +109,13 @@ describe('recording', () => {
     },
   );
 
-  it('reports an error and releases the microphone when the file cannot be made', async () => {
+  it.each([
+    ['a full disk', new DOMException('full', 'QuotaExceededError'), 'storageFull'],
+    ['a broken disk', new Error('io'), 'error'],
+  ])('reports %s and releases the microphone when the file cannot be made', async (_, error, outcome) => {
     const { mic, docs, recorder } = setup();
-    docs.failWrites = true;
-    expect(await recorder.start()).toBe('error');
+    docs.append = () => Promise.reject(error);
+    expect(await recorder.start()).toBe(outcome);
     expect(mic.isOpen).toBe(false);
     expect(recorder.isRecording).toBe(false);
   });
@@ -122,7 +130,7 @@ describe('recording', () => {
     await speakFor(mic, clock, 1);
     const result = await recorder.stop();
     expect(result.path).toBe(first);
-    expect(result.bytes.length).toBe(44 + 32000);
+    expect(result.size).toBe(44 + 32000);
     expect([...docs.files.keys()]).toEqual([first]);
   });
 
@@ -148,7 +156,7 @@ describe('left-over recordings', () => {
   const ms13 = '1741165620000';
 
   it('lists matching files of the documents folder, largest first, each once', async () => {
-    const { docs, recorder } = setup();
+    const { docs, clock, recorder } = setup();
     const files: [string, number][] = [
       [`lesson_${ms13}.wav`, MIN_LEFT_OVER_BYTES],
       [`LESSON_${ms13.replace(/0$/, '1')}.WAV`, 2 * MIN_LEFT_OVER_BYTES],
@@ -170,16 +178,31 @@ describe('left-over recordings', () => {
       [`lesson_${ms13}.wav`, MIN_LEFT_OVER_BYTES],
     ]);
     expect(listed[2]?.recordedAt.getTime()).toBe(Number(ms13));
+    // Too short to offer, so deleted; what is not a left-over recording stays, and so does a short
+    // one begun a moment ago, which another tab may still be writing.
+    expect(await docs.exists(`lesson_${ms13.replace(/0$/, '3')}.wav`)).toBe(false);
+    expect(docs.files.size).toBe(files.length - 1);
+    const justBegun = `lesson_${clock.now() - 2000}.wav`;
+    await docs.writeBytes(justBegun, big(MIN_LEFT_OVER_BYTES - 1));
+    await recorder.listRecordingFiles();
+    expect(await docs.exists(justBegun)).toBe(true);
     expect(listed[2]?.estimatedLength).toBe(Math.round(((MIN_LEFT_OVER_BYTES - 44) * 1000) / 32000));
   });
 
-  it('never offers the recording being written', async () => {
-    const { mic, clock, recorder } = setup();
+  it('never offers the recording being written, nor deletes a short one just stopped', async () => {
+    const { mic, docs, clock, recorder } = setup();
     await recorder.start();
     await speakFor(mic, clock, 4);
     expect(await recorder.listRecordingFiles()).toEqual([]);
     const result = await recorder.stop();
     expect((await recorder.listRecordingFiles()).map((f) => f.path)).toEqual([result.path]);
+    await clock.advance(1000);
+    await recorder.start();
+    await speakFor(mic, clock, 1);
+    expect((await recorder.listRecordingFiles()).map((f) => f.path)).toEqual([result.path]);
+    const short = await recorder.stop();
+    await recorder.listRecordingFiles();
+    expect(await docs.exists(short.path)).toBe(true);
   });
 
   it('reads and deletes a file, and swallows what cannot be done', async () => {

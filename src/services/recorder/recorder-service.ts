@@ -8,7 +8,7 @@ import type { Clock, TimerHandle } from '../../platform/clock';
 import type { Documents } from '../../platform/documents';
 import { log } from '../../platform/logger';
 import type { MicCapture, MicFailure, Microphone } from '../../platform/microphone';
-import { completeWavSizes, RECORDING_FORMAT, wavHeader } from '../wav';
+import { RECORDING_FORMAT, WAV_HEADER_BYTES, wavHeader } from '../wav';
 import { recordingFileName, scanRecordingFiles, type RecordingFileInfo } from './recording-files';
 
 export { RecordingFileInfo } from './recording-files';
@@ -16,21 +16,30 @@ export { RecordingFileInfo } from './recording-files';
 const TICK_MS = 1000;
 
 /** How a start ended; anything but 'started' means nothing is being recorded. */
-export type RecorderStart = 'started' | MicFailure;
+export type RecorderStart = 'started' | MicFailure | 'storageFull';
 
+/** A write the browser refused for lack of space. */
+export function isStorageFull(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'QuotaExceededError';
+}
+
+/**
+ * A finished recording. Its audio stays in its file; whoever keeps it moves the file, and whoever
+ * needs the sound reads it from there.
+ */
 export class RecordingResult {
   constructor(
     /** Milliseconds of recording, by the service's stopwatch. */
     readonly duration: number,
-    /** The whole WAV file; empty when nothing could be read. */
-    readonly bytes: Uint8Array,
-    readonly transcript: string,
     /** The recording file's name in the documents folder; empty when there is no file. */
     readonly path: string,
+    /** The file's length in bytes, its header included; 0 when there is no file. */
+    readonly size: number,
+    readonly transcript = '',
   ) {}
 
   get hasAudio(): boolean {
-    return this.bytes.length > 0;
+    return this.path !== '' && this.size > 0;
   }
 }
 
@@ -51,6 +60,11 @@ export class Broadcast<T> {
 export interface RecorderService {
   /** Elapsed milliseconds: zero at each start, about once a second while recording, the final time at stop. */
   readonly elapsed: Broadcast<number>;
+  /**
+   * Sent once per recording when the disk refuses its audio for lack of space: what was written stays
+   * in the file, and the rest cannot be kept.
+   */
+  readonly storageFull: Broadcast<void>;
   readonly isRecording: boolean;
   start(): Promise<RecorderStart>;
   stop(): Promise<RecordingResult>;
@@ -78,6 +92,8 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 
 export class MicRecorderService implements RecorderService {
   readonly elapsed = new Broadcast<number>();
+  readonly storageFull = new Broadcast<void>();
+  private toldFull = false;
   private recording = false;
   private starting = false;
   private capture: MicCapture | null = null;
@@ -121,13 +137,14 @@ export class MicRecorderService implements RecorderService {
       } catch (e) {
         log('Recorder', `no recording file: ${e instanceof Error ? e.name : 'error'}`);
         await opened.capture.stop().catch(() => undefined);
-        return 'error';
+        return isStorageFull(e) ? 'storageFull' : 'error';
       }
       this.capture = opened.capture;
       this.activePath = path;
       this.lastPath = path;
       this.unwritten = [];
       this.writing = Promise.resolve();
+      this.toldFull = false;
       this.recording = true;
       this.startedAt = this.clock.now();
       this.elapsed.emit(0);
@@ -160,13 +177,17 @@ export class MicRecorderService implements RecorderService {
       } catch (e) {
         this.unwritten = [...parts, ...this.unwritten];
         log('Recorder', `append failed: ${e instanceof Error ? e.name : 'error'}`);
+        if (isStorageFull(e) && !this.toldFull) {
+          this.toldFull = true;
+          this.storageFull.emit();
+        }
       }
     });
     return this.writing;
   }
 
   async stop(): Promise<RecordingResult> {
-    if (!this.recording) return new RecordingResult(0, new Uint8Array(0), '', '');
+    if (!this.recording) return new RecordingResult(0, '', 0);
     if (this.timer) this.clock.cancelTimer(this.timer);
     this.timer = null;
     const duration = this.clock.now() - this.startedAt;
@@ -179,24 +200,40 @@ export class MicRecorderService implements RecorderService {
       // Samples still on their way arrive during the capture's stop and still go into the file.
       await capture?.stop().catch(() => undefined);
       await this.flush();
-      if (path === null) return new RecordingResult(duration, new Uint8Array(0), '', '');
-      const written = await this.docs.readBytes(path);
-      if (written === null) return new RecordingResult(duration, new Uint8Array(0), '', '');
-      // Audio the disk refused is still here: the caller gets all of it.
-      const bytes = this.unwritten.length > 0 ? concat([written, ...this.unwritten]) : written;
-      completeWavSizes(bytes);
-      return new RecordingResult(duration, bytes, '', path);
+      if (path === null) return new RecordingResult(duration, '', 0);
+      if (this.unwritten.length > 0) log('Recorder', 'the disk refused the end of the recording');
+      const size = await this.docs.size(path);
+      if (size === null) return new RecordingResult(duration, '', 0);
+      await this.completeHeader(path, size);
+      return new RecordingResult(duration, path, size);
     } catch (e) {
-      log('Recorder', `stop could not read the recording: ${e instanceof Error ? e.name : 'error'}`);
-      return new RecordingResult(duration, new Uint8Array(0), '', '');
+      log('Recorder', `stop could not finish the recording: ${e instanceof Error ? e.name : 'error'}`);
+      return new RecordingResult(duration, '', 0);
     } finally {
       this.unwritten = [];
       this.activePath = null;
     }
   }
 
+  /** Writes the two sizes of the header; a file left with the sizes of an empty one is mended on reading. */
+  private async completeHeader(path: string, size: number): Promise<void> {
+    if (size < WAV_HEADER_BYTES) return;
+    const u32 = (n: number) => {
+      const out = new Uint8Array(4);
+      new DataView(out.buffer).setUint32(0, Math.min(n, 0xffffffff), true);
+      return out;
+    };
+    try {
+      await this.docs.writeAt(path, 4, u32(size - 8));
+      await this.docs.writeAt(path, 40, u32(size - WAV_HEADER_BYTES));
+    } catch (e) {
+      log('Recorder', `header sizes not written: ${e instanceof Error ? e.name : 'error'}`);
+    }
+  }
+
   listRecordingFiles(): Promise<RecordingFileInfo[]> {
-    return scanRecordingFiles(this.docs, this.activePath).catch(() => []);
+    const inUse = [this.activePath, this.lastPath].filter((p): p is string => p !== null);
+    return scanRecordingFiles(this.docs, this.activePath, { inUse, now: this.clock.now() }).catch(() => []);
   }
 
   async readRecordingFile(path: string): Promise<Uint8Array | null> {

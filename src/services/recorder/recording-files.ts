@@ -10,6 +10,11 @@ const RECORDING_NAME = /^lesson_(\d+)\.wav$/i;
 const MIN_DIGITS = 12;
 /** Smaller files hold too little (about three seconds) to be worth offering. */
 export const MIN_LEFT_OVER_BYTES = 102400;
+/**
+ * A short left-over is deleted only when it was started longer ago than this: a recording that
+ * another tab is still writing is that short only in its first seconds.
+ */
+const SHORT_LEFT_OVER_AGE_MS = 60_000;
 /** The saved lessons' folder, and anything beside it whose name begins the same way, is not scanned. */
 const EXCLUDED_PREFIX = 'lessons';
 
@@ -34,10 +39,16 @@ export function recordingFileName(startMs: number): string {
 
 /**
  * Every left-over recording in the documents folder and its sub-folders, largest first. `skip` is the
- * recording being written, which is never offered. A folder that cannot be listed, or a file whose
- * size cannot be read or whose number is no time, is passed over; the rest of the scan goes on.
+ * recording being written, which is never offered. A left-over too short to offer is deleted, unless
+ * it is `inUse` (being written, or just stopped and not yet kept) or was started less than a minute
+ * before `now`. A folder that cannot be listed, or a file whose size cannot be read or whose number is
+ * no time, is passed over; the rest of the scan goes on.
  */
-export async function scanRecordingFiles(docs: Documents, skip: string | null): Promise<RecordingFileInfo[]> {
+export async function scanRecordingFiles(
+  docs: Documents,
+  skip: string | null,
+  { inUse = [], now = 0 }: { inUse?: readonly string[]; now?: number } = {},
+): Promise<RecordingFileInfo[]> {
   const found: RecordingFileInfo[] = [];
   const visit = async (folder: string): Promise<void> => {
     let files: string[];
@@ -61,7 +72,12 @@ export async function scanRecordingFiles(docs: Documents, skip: string | null): 
       } catch {
         continue;
       }
-      if (size === null || size < MIN_LEFT_OVER_BYTES) continue;
+      if (size === null) continue;
+      if (size < MIN_LEFT_OVER_BYTES) {
+        const settled = recordedAt.getTime() < now - SHORT_LEFT_OVER_AGE_MS;
+        if (settled && !inUse.includes(path)) await docs.remove(path).catch(() => undefined);
+        continue;
+      }
       found.push(new RecordingFileInfo(path, size, recordedAt));
     }
     for (const sub of folders) {

@@ -4,6 +4,7 @@ import { FakeClock, settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import type { LessonSummary, SavedLesson } from '../../models/lessons';
 import { FileLessonStore, type RecordingUploader } from '../../services/lesson-store';
+import { RECORDING_FORMAT, readWavLayout, wavHeader } from '../../services/wav';
 import { SNAPSHOT_FILE } from '../app-state';
 
 type Upload = { classId: string; durationMs: number; recordedAt: Date; title: string; bytes: number[] };
@@ -319,6 +320,101 @@ describe('the lesson folder and the snapshot', () => {
     const snap = state.snapshot().savedLessons as Record<string, unknown>[];
     expect(snap.map((l) => l.id)).toEqual(['lesson_3', 'lesson_1']);
     expect(JSON.stringify(snap)).not.toContain('audio');
+  });
+});
+
+describe('a lesson whose own file does not read', () => {
+  /** A recording cut off before its header got its sizes: 0.5 s of samples behind an empty file's header. */
+  const cutOff = () => {
+    const out = new Uint8Array(44 + 16_000).fill(7);
+    out.set(wavHeader(RECORDING_FORMAT, 0));
+    return out;
+  };
+  const good = JSON.stringify({
+    id: 'lesson_5',
+    recordedAt: 5000,
+    transcript: 'disk',
+    audioFile: 'lesson_5.wav',
+  });
+
+  it.each<[string, string | null]>([
+    ['cut', good.slice(0, good.length - 1)],
+    ['cut in half', good.slice(0, good.length / 2)],
+    ['garbled', '\u0000\u00ff{{'],
+    ['of the wrong shape', JSON.stringify({ id: 'lesson_5', recordedAt: 'yesterday' })],
+    ['an array', '[]'],
+    ['missing', null],
+  ])('keeps the audio of its WAV, or offers the WAV, when its file is %s', async (_, text) => {
+    for (const inSnapshot of [true, false]) {
+      const docs = new MemoryDocuments();
+      if (text !== null) await docs.writeText('lessons/lesson_5.json', text);
+      await docs.writeBytes('lessons/lesson_5.wav', cutOff());
+      const lessons = inSnapshot
+        ? [{ id: 'lesson_5', transcript: 'snapshot', recordedAt: '2026-01-15T08:00:00.000' }]
+        : [];
+      await docs.writeText(SNAPSHOT_FILE, JSON.stringify({ savedLessons: lessons }));
+      const { state, uploader } = setup({ docs });
+      await state.loadPersistedLessons();
+      await state.loadSnapshot();
+      await settle();
+
+      if (inSnapshot) {
+        expect(state.lessonById('lesson_5')).toMatchObject({
+          audioFile: 'lesson_5.wav',
+          audioSize: 44 + 16_000,
+        });
+        expect(await state.whenLessonStored('lesson_5')).toBe(true);
+        expect(fileOf(docs, 'lesson_5')).toMatchObject({ transcript: 'snapshot', audioFile: 'lesson_5.wav' });
+        // Every reader, the upload first, gets the sound with its header mended.
+        await state.backupPendingRecordings();
+        expect(readWavLayout(new Uint8Array(uploader?.calls[0]?.bytes ?? []))).toMatchObject({
+          dataSize: 16_000,
+        });
+        expect(readWavLayout((await state.lessonAudio('lesson_5')) as Uint8Array)).toMatchObject({
+          dataSize: 16_000,
+        });
+        expect(await state.leftOverRecordings()).toEqual([]);
+      } else {
+        expect(state.savedLessons).toEqual([]);
+        expect((await state.leftOverRecordings()).map((f) => [f.path, f.size])).toEqual([
+          ['lessons/lesson_5.wav', 44 + 16_000],
+        ]);
+      }
+    }
+  });
+});
+
+describe('a recording taken over by a new lesson', () => {
+  it('moves into the lesson folder without being read, and is read first when it is needed', async () => {
+    const { state, docs } = setup({ uploader: null });
+    const raw = 'lesson_1768000000000.wav';
+    await docs.writeBytes(raw, new Uint8Array(44 + 64_000).fill(1));
+    let reads = 0;
+    const readBytes = docs.readBytes.bind(docs);
+    docs.readBytes = (name) => {
+      reads++;
+      return readBytes(name);
+    };
+    const made = state.saveLesson({ path: raw, size: 44 + 64_000 }, 'class_g4', 'Grade 4', 2000, '');
+    expect(made).toMatchObject({ audioFile: `${made.id}.wav`, audioSize: 44 + 64_000 });
+    expect(await state.whenLessonStored(made.id)).toBe(true);
+    expect(docs.moves).toEqual([`${raw} -> lessons/${made.id}.wav`]);
+    expect(reads).toBe(0);
+    expect((await state.lessonAudio(made.id))?.length).toBe(44 + 64_000);
+  });
+
+  it('leaves the recording where it is when the lesson cannot take it', async () => {
+    const { state, docs } = setup({ uploader: null });
+    const raw = 'lesson_1768000000000.wav';
+    await docs.writeBytes(raw, new Uint8Array(44 + 64_000).fill(1));
+    docs.move = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const made = state.saveLesson({ path: raw, size: 44 + 64_000 }, 'class_g4', 'Grade 4', 2000, '');
+    expect(await state.whenLessonStored(made.id)).toBe(false);
+    // Until it is kept, the lesson plays from the recording where it lies.
+    expect((await state.lessonAudio(made.id))?.length).toBe(44 + 64_000);
+    state.dropUnstoredLesson(made.id);
+    expect(state.savedLessons).toEqual([]);
+    expect(docs.files.has(raw)).toBe(true);
   });
 });
 

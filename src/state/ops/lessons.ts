@@ -1,8 +1,13 @@
 import { FormatError, isJsonObject } from '../../models/json';
 import { SavedLesson, type LessonSummary } from '../../models/lessons';
 import { log } from '../../platform/logger';
+import type { RecordingFileInfo } from '../../services/recorder/recording-files';
+import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
 import { defineOps } from './define';
+
+/** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
+export type LessonAudio = Uint8Array | { readonly path: string; readonly size: number };
 
 declare module '../app-state' {
   interface AppState {
@@ -11,9 +16,12 @@ declare module '../app-state' {
     /** Uploads, one at a time and newest first, every recording the server does not hold yet. */
     backupPendingRecordings(): Promise<void>;
     _backupLesson(lesson: SavedLesson): Promise<void>;
-    /** Makes, stores and uploads a new lesson; returns it at once. */
+    /**
+     * Makes, stores and uploads a new lesson; returns it at once. A recording file given as audio is
+     * moved into the lesson folder, never read into memory here.
+     */
     saveLesson(
-      audio: Uint8Array | null,
+      audio: LessonAudio | null,
       classId: string,
       className: string,
       length: number,
@@ -27,6 +35,16 @@ declare module '../app-state' {
     /** The lesson's audio, read from its file when it is needed; null without audio. */
     lessonAudio(id: string): Promise<Uint8Array | null>;
     lessonById(id: string): SavedLesson | null;
+    /**
+     * Takes a lesson whose files could not be written out of the list, leaving every file where it is
+     * (its recording stays on disk for the recovery list).
+     */
+    dropUnstoredLesson(id: string): void;
+    /**
+     * The recordings no lesson holds: those the recorder left behind, and WAV files of the lesson folder
+     * whose lesson file is gone or unreadable. Largest first.
+     */
+    leftOverRecordings(): Promise<RecordingFileInfo[]>;
     /**
      * Stores a summary; false when there is no such lesson, or when the summary is an AI placeholder
      * (`isFallback`), which is shown but never stored: it would pass for a real summary, or replace one.
@@ -45,8 +63,13 @@ declare module '../app-state' {
 
 /** What the lesson operations keep beside the list, per state. */
 interface LessonBooks {
-  /** Audio of new lessons until its file is confirmed written; then it is read from the file. */
-  readonly pendingAudio: Map<string, Uint8Array>;
+  /**
+   * Audio of new lessons until its file is confirmed written, as bytes or as the name of the recording
+   * file not yet moved; then it is read from the lesson's file.
+   */
+  readonly pendingAudio: Map<string, Uint8Array | string>;
+  /** Sizes of lesson-folder WAV files whose lesson file did not read, by id, until a lesson claims one. */
+  readonly strayAudio: Map<string, number>;
   /** The latest save started per lesson. */
   readonly saves: Map<string, Promise<boolean>>;
   readonly uploading: Set<string>;
@@ -57,7 +80,7 @@ const allBooks = new WeakMap<AppState, LessonBooks>();
 function books(state: AppState): LessonBooks {
   let b = allBooks.get(state);
   if (!b) {
-    b = { pendingAudio: new Map(), saves: new Map(), uploading: new Set() };
+    b = { pendingAudio: new Map(), strayAudio: new Map(), saves: new Map(), uploading: new Set() };
     allBooks.set(state, b);
   }
   return b;
@@ -83,12 +106,30 @@ AppState.registerFamily({
       }
       if (lesson.id === '' || known.has(lesson.id)) continue;
       known.add(lesson.id);
+      // The lesson's own file did not read, but its recording is still beside it: it keeps the audio.
+      const stray = books(s).strayAudio;
+      const size = stray.get(lesson.id);
+      if (size !== undefined) {
+        stray.delete(lesson.id);
+        lesson = { ...lesson, audioFile: `${lesson.id}.wav`, audioSize: size };
+      }
       s.savedLessons.push(lesson);
       s._storeLesson(lesson);
     }
     SavedLesson.sortNewestFirst(s.savedLessons);
   },
 });
+
+/** Waits for every save of the lesson started so far; true when the last of them wrote its files. */
+async function savesSettled(b: LessonBooks, id: string): Promise<boolean> {
+  let ok = true;
+  for (let save = b.saves.get(id); save;) {
+    ok = await save;
+    const latest = b.saves.get(id);
+    save = latest === save ? undefined : latest;
+  }
+  return ok;
+}
 
 const heading = (l: SavedLesson) => l.subject.trim() || l.className.trim() || 'Lesson';
 
@@ -99,6 +140,13 @@ defineOps({
     const [loaded, ids] = await Promise.all([store.loadAll(), store.idsInFolder()]);
     // Every id the folder holds, readable or not, stays taken: a new lesson never gets its files.
     this._reserveIdsIn([...ids, ...loaded.map((l) => l.id)].map((id) => ({ id })));
+    const readable = new Set(loaded.map((l) => l.id));
+    const stray = books(this).strayAudio;
+    for (const id of ids) {
+      if (readable.has(id)) continue;
+      const size = await store.audioSizeOf(id);
+      if (size !== null) stray.set(id, size);
+    }
     if (loaded.length === 0) return;
     const known = new Set(this.savedLessons.map((l) => l.id));
     for (const lesson of loaded) if (!known.has(lesson.id)) this.savedLessons.push(lesson);
@@ -122,7 +170,7 @@ defineOps({
     if (b.uploading.has(lesson.id)) return;
     b.uploading.add(lesson.id);
     try {
-      const bytes = b.pendingAudio.get(lesson.id) ?? (await this.lessonStore?.readAudio(lesson)) ?? null;
+      const bytes = await this.lessonAudio(lesson.id);
       if (!bytes || bytes.length === 0) return;
       const title = lesson.subject !== '' ? lesson.subject : lesson.className;
       let serverId: string | null = null;
@@ -146,14 +194,15 @@ defineOps({
   },
 
   saveLesson(
-    audio: Uint8Array | null,
+    audio: LessonAudio | null,
     classId: string,
     className: string,
     length: number,
     subject: string,
   ): SavedLesson {
     const id = this._id('lesson');
-    const hasAudio = audio !== null && audio.length > 0;
+    const size = audio === null ? 0 : audio instanceof Uint8Array ? audio.length : audio.size;
+    const hasAudio = size > 0 && (audio instanceof Uint8Array || audio?.path !== '');
     const lesson: SavedLesson = {
       id,
       className,
@@ -165,10 +214,10 @@ defineOps({
       remarks: '',
       length,
       audioFile: hasAudio ? `${id}.wav` : null,
-      audioSize: hasAudio ? audio.length : 0,
+      audioSize: hasAudio ? size : 0,
       backedUp: false,
     };
-    if (hasAudio) books(this).pendingAudio.set(id, audio);
+    if (hasAudio && audio) books(this).pendingAudio.set(id, audio instanceof Uint8Array ? audio : audio.path);
     this.savedLessons.unshift(lesson);
     this.notifyListeners();
     this._storeLesson(lesson);
@@ -178,20 +227,42 @@ defineOps({
 
   async whenLessonStored(id: string): Promise<boolean> {
     if (!this.lessonStore || !this.lessonById(id)) return false;
-    const b = books(this);
-    let ok = true;
-    for (let save = b.saves.get(id); save;) {
-      ok = await save;
-      const latest = b.saves.get(id);
-      save = latest === save ? undefined : latest;
-    }
-    return ok && !b.pendingAudio.has(id) && this.lessonById(id) !== null;
+    const ok = await savesSettled(books(this), id);
+    return ok && !books(this).pendingAudio.has(id) && this.lessonById(id) !== null;
   },
 
   async lessonAudio(id: string): Promise<Uint8Array | null> {
+    const asked = this.lessonById(id);
+    if (!asked || !SavedLesson.hasAudio(asked)) return null;
+    const b = books(this);
+    // A recording is read only once it has been moved into the lesson folder, or has failed to move.
+    if (typeof b.pendingAudio.get(id) === 'string') await savesSettled(b, id);
     const lesson = this.lessonById(id);
-    if (!lesson || !SavedLesson.hasAudio(lesson)) return null;
-    return books(this).pendingAudio.get(id) ?? (await this.lessonStore?.readAudio(lesson)) ?? null;
+    if (!lesson) return null;
+    const pending = b.pendingAudio.get(id);
+    if (pending instanceof Uint8Array) return repairWavHeader(pending);
+    const store = this.lessonStore;
+    if (!store) return null;
+    // A recording moved before its lesson file failed to write is already in the folder.
+    const fromRecording = typeof pending === 'string' ? await store.readRecording(pending) : null;
+    return fromRecording ?? store.readAudio(lesson);
+  },
+
+  dropUnstoredLesson(id: string): void {
+    const index = this.savedLessons.findIndex((l) => l.id === id);
+    if (index < 0) return;
+    this.savedLessons.splice(index, 1);
+    books(this).pendingAudio.delete(id);
+    this.notifyListeners();
+  },
+
+  async leftOverRecordings(): Promise<RecordingFileInfo[]> {
+    const held = new Set(this.savedLessons.map((l) => l.id));
+    const [loose, unheld] = await Promise.all([
+      this.recorder?.listRecordingFiles() ?? Promise.resolve([]),
+      this.lessonStore?.unheldRecordings(held) ?? Promise.resolve([]),
+    ]);
+    return [...loose, ...unheld].sort((a, b) => b.size - a.size);
   },
 
   /** Starts the save of the lesson's files without waiting, giving the audio while it is not on disk. */

@@ -1,0 +1,44 @@
+import { Workbox } from 'workbox-window';
+import { log } from './logger';
+
+/** The worker the build emits beside the app page; its scope is the app's folder. */
+const WORKER_URL = './sw.js';
+const SCOPE = './';
+
+/** Absent on an insecure address other than localhost, and in some embedded browsers. */
+const workers = (): ServiceWorkerContainer | undefined => globalThis.navigator?.serviceWorker;
+
+/**
+ * Registers the app's service worker, which keeps the built app on the device so it starts without a
+ * network. A new build installs in the background and takes over only once no page of the running one
+ * is open; nothing here asks it to take over sooner. Resolves to the registration, or null where the
+ * browser has no service workers (an insecure address other than localhost) or registration failed;
+ * the app runs either way, only not offline.
+ */
+export async function registerAppWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (!workers()) return null;
+  try {
+    // Registered once the page has loaded, so installing the whole app does not slow the first start.
+    const registration = await new Workbox(WORKER_URL, { scope: SCOPE, updateViaCache: 'none' }).register();
+    return registration ?? null;
+  } catch (e) {
+    // A DOMException is not an Error in every engine; its name says enough.
+    const name = typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : 'unknown';
+    log('SW', `registration failed: ${name}`);
+    return null;
+  }
+}
+
+/**
+ * The registration the app's system notifications are shown through while the app is hidden; null
+ * when the app has no service worker.
+ */
+export async function appWorkerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  const container = workers();
+  if (!container) return null;
+  try {
+    return (await container.getRegistration(SCOPE)) ?? null;
+  } catch {
+    return null;
+  }
+}

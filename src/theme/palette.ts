@@ -1,0 +1,49 @@
+import type { Role } from '../models/people';
+import { SEED, type Argb } from './app-theme';
+
+/**
+ * Every colour the screens use by name, in one place: the bars, icons and buttons of each role, the
+ * games' marks and the few state colours. Screens read these and never write a colour themselves.
+ */
+export const ROLE_COLOR: Record<Role, Argb> = {
+  // The toolkit's purple.
+  schoolAdmin: 0xff9c27b0,
+  teacher: 0xff4f63ff,
+  parent: 0xff12b886,
+  student: 0xffff7a3d,
+};
+
+/** The games' accent is the student colour; right answers are green and wrong picks red in every game. */
+export const GAME_COLOR = {
+  accent: ROLE_COLOR.student,
+  right: 0xff43a047,
+  wrong: 0xffe53935,
+} as const satisfies Record<string, Argb>;
+
+/** Plain colours and the state colours (saved, waiting, failed, warnings). */
+export const COLOR = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** The indigo of the sign-in pages, the reader and the shelves: the theme's seed colour. */
+  brand: SEED,
+  green: 0xff4caf50,
+  lightGreen: 0xff81c784,
+  orange: 0xffff9800,
+  deepOrange: 0xffff5722,
+  darkAmber: 0xffff8f00,
+  amber: 0xffffc107,
+  red: 0xfff44336,
+  /** The recording dot and the stop button. */
+  recordRed: 0xffe53935,
+  pink: 0xffe91e63,
+  blue: 0xff2196f3,
+  /** The text and background of a warning note. */
+  warningInk: 0xff8a4b00,
+  warningTint: 0xffffe0b2,
+  /** The deep blue ends of the student's hero card. */
+  nightStart: 0xff1b356f,
+  nightEnd: 0xff28488f,
+} as const satisfies Record<string, Argb>;
+
+/** A coloured bar's text and icons. */
+export const ON_BAR = COLOR.white;

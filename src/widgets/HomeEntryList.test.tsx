@@ -1,0 +1,43 @@
+import MailRounded from '@mui/icons-material/MailRounded';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { HomeEntryList, type HomeEntry } from './HomeEntryList';
+import { PageStackHost } from './page-stack';
+
+const entries: HomeEntry<{ unread: number }>[] = [
+  { title: 'Messages', subtitle: 'From the teacher', icon: MailRounded, badge: ({ unread }) => unread },
+  { title: 'Books', subtitle: 'The shelf', icon: MailRounded, page: () => <p>the shelf page</p> },
+];
+
+const shown = (unread: number) =>
+  render(
+    <PageStackHost
+      root={<HomeEntryList entries={entries} context={{ unread }} color={0xff12b886} label="More" />}
+      wrapPage={(p) => p}
+    />,
+  );
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+
+describe('HomeEntryList', () => {
+  it('draws an entry without a page disabled and opens the page of one that has it', async () => {
+    shown(0);
+    expect(within(screen.getByRole('list', { name: 'More' })).getAllByRole('listitem')).toHaveLength(2);
+    expect([
+      row('Messages').getAttribute('aria-disabled'),
+      (row('Messages') as HTMLButtonElement).disabled,
+    ]).toEqual(['true', true]);
+    expect(row('Books').getAttribute('aria-disabled')).toBe('false');
+    await userEvent.setup().click(row('Books'));
+    expect(await screen.findByText('the shelf page')).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+    [250, '250'],
+  ])('with %i unread shows the badge %s', (unread, badge) => {
+    shown(unread);
+    expect(within(row('Messages')).queryByText(/^\d+$/)?.textContent ?? null).toBe(badge);
+  });
+});

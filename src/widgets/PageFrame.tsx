@@ -1,0 +1,81 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
+import { css, type Argb } from '../theme/app-theme';
+import { ON_BAR } from '../theme/palette';
+import { usePageStack } from './page-stack';
+
+/**
+ * The frame of every pushed page: an app bar in the opener's colour with Back (pointing the way the
+ * reading goes back, so to the right in right-to-left languages), the title as the page's heading and
+ * the page's actions, over the body.
+ */
+export function PageFrame({
+  title,
+  color,
+  actions,
+  body = 'scroll',
+  maxWidth,
+  back = true,
+  children,
+}: {
+  title: string;
+  /** The opener's colour; without one, the theme's plain light bar (the sign-in pages). */
+  color?: Argb;
+  actions?: ReactNode;
+  /**
+   * `scroll`: the page grows with its body and the window scrolls. `fill`: the body takes exactly the
+   * rest of the screen and scrolls inside it, for bodies with their own scrolling list or a fixed footer.
+   */
+  body?: 'scroll' | 'fill';
+  /** The body as a centred column at most this wide. */
+  maxWidth?: number;
+  /** False for a page that stands in for a home and has nothing under it to go back to. */
+  back?: boolean;
+  children: ReactNode;
+}) {
+  const fill = body === 'fill';
+  return (
+    <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        sx={
+          color === undefined
+            ? undefined
+            : { bgcolor: css(color), color: css(ON_BAR), backdropFilter: 'none' }
+        }
+      >
+        <Toolbar sx={{ gap: 1 }}>
+          {back && <BackButton />}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: 'inherit' }}>
+            <bdi>{title}</bdi>
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          width: '100%',
+          ...(maxWidth !== undefined && { maxWidth, mx: 'auto' }),
+          ...(fill && { overflowY: 'auto' }),
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function BackButton() {
+  const stack = usePageStack();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
+      <ArrowBackRounded sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+    </IconButton>
+  );
+}
