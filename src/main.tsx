@@ -30,6 +30,8 @@ import { browserAudioPlayerFactory } from './platform/audio-player';
 import { BrowserDeviceSpeech } from './platform/device-speech';
 import { buildImageGenService } from './services/image-gen';
 import { buildReadAloudService } from './services/read-aloud';
+import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
+import { WriterTab } from './services/writer-tab';
 import { registerAppWorker } from './platform/service-worker';
 
 /**
@@ -108,10 +110,18 @@ async function main(): Promise<void> {
   });
   voiceOwner = state;
   state.onLogout = () => auth.logout();
+  // One tab writes the stored school; a tab opened beside it reads, and can take over.
+  const writerTab = new WriterTab(new BrowserWriterLock(), new BrowserTabChannel(), {
+    stepBack: () => state.stepBackAsWriter(),
+    reloadFromDisk: () => window.location.reload(),
+  });
+  state.onUseHere = () => writerTab.takeOver();
+  state.isWriterTab = await writerTab.start();
 
   // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
+  // Uploads and the backup by sync code are the writing tab's: two tabs would send the same twice.
   const lessonsLoaded = state.loadPersistedLessons().then(() => {
-    void state.backupPendingRecordings();
+    if (state.isWriterTab) void state.backupPendingRecordings();
   });
   // The side files load without being awaited, in this order; each notifies when it has read its file.
   void state.loadTeacherVoiceSample();
@@ -125,8 +135,10 @@ async function main(): Promise<void> {
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
   });
-  void state.syncOnStartup();
-  void state.recheckFallbackHomework();
+  if (state.isWriterTab) {
+    void state.syncOnStartup();
+    void state.recheckFallbackHomework();
+  }
 
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);

@@ -7,6 +7,7 @@ import { AppStateContext } from '../state/react';
 import type { AuthState } from '../state/auth-state';
 import { AuthStateContext } from '../state/auth-react';
 import { AppTheme } from '../theme/app-theme';
+import { OtherTabNotice } from './OtherTabNotice';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
@@ -42,6 +43,7 @@ export function OrvelaApp() {
       <SnackHost>
         <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
         <StorageNoticeDialog />
+        <OtherTabNotice />
       </SnackHost>
     </DirectionalTheme>
   );

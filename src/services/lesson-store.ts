@@ -30,12 +30,22 @@ const SAFE_ID = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const BAD_COPY = /\.bad-\d+\.json$/;
 const LESSON_FILE = /^(.+?)(?:\.bad-\d+)?\.(?:json|wav)$/;
 
-const path = (name: string) => `${LESSON_FOLDER}/${name}`;
 const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 export class FileLessonStore {
   /** The last queued operation per lesson id: saves and deletes of one lesson run one after another. */
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The demo school's lessons live in "lessons"; a signed-in account's in a folder of its own. */
+  private folder = LESSON_FOLDER;
+
+  /** Every later read and write goes to this folder (folders are made as needed). */
+  useFolder(folder: string): void {
+    this.folder = folder;
+  }
+
+  private path(name: string): string {
+    return `${this.folder}/${name}`;
+  }
 
   constructor(
     private readonly docs: Documents,
@@ -69,16 +79,16 @@ export class FileLessonStore {
         const wav = `${id}.wav`;
         let audioFile: string | null = null;
         if (audio !== null && audio.length > 0) {
-          if (!(await this.docs.exists(path(wav)))) {
-            if (typeof audio === 'string') await this.docs.move(audio, path(wav));
-            else await this.docs.writeBytes(path(wav), audio);
+          if (!(await this.docs.exists(this.path(wav)))) {
+            if (typeof audio === 'string') await this.docs.move(audio, this.path(wav));
+            else await this.docs.writeBytes(this.path(wav), audio);
           }
           audioFile = wav;
-        } else if (lesson.audioFile !== null && (await this.docs.exists(path(lesson.audioFile)))) {
+        } else if (lesson.audioFile !== null && (await this.docs.exists(this.path(lesson.audioFile)))) {
           audioFile = lesson.audioFile;
         }
         await this.docs.writeText(
-          path(`${id}.json`),
+          this.path(`${id}.json`),
           JSON.stringify(SavedLesson.toFileJson(lesson, audioFile)),
         );
         return true;
@@ -93,7 +103,7 @@ export class FileLessonStore {
   async loadAll(): Promise<SavedLesson[]> {
     let names: string[];
     try {
-      names = await this.docs.list(LESSON_FOLDER);
+      names = await this.docs.list(this.folder);
     } catch {
       return [];
     }
@@ -109,7 +119,7 @@ export class FileLessonStore {
   private async readLessonFile(name: string): Promise<SavedLesson | null> {
     let text: string | null;
     try {
-      text = await this.docs.readText(path(name));
+      text = await this.docs.readText(this.path(name));
     } catch {
       return null;
     }
@@ -128,7 +138,7 @@ export class FileLessonStore {
     const { lesson, audioFile } = read;
     if (audioFile === null || !SAFE_ID.test(audioFile)) return lesson;
     try {
-      const size = await this.docs.size(path(audioFile));
+      const size = await this.docs.size(this.path(audioFile));
       return size !== null && size > 0 ? { ...lesson, audioFile, audioSize: size } : lesson;
     } catch {
       return lesson;
@@ -142,10 +152,10 @@ export class FileLessonStore {
   private async keepUnreadable(name: string, text: string): Promise<void> {
     const base = name.slice(0, -'.json'.length);
     try {
-      for (const other of await this.docs.list(LESSON_FOLDER)) {
-        if (other.startsWith(`${base}.bad-`) && (await this.docs.readText(path(other))) === text) return;
+      for (const other of await this.docs.list(this.folder)) {
+        if (other.startsWith(`${base}.bad-`) && (await this.docs.readText(this.path(other))) === text) return;
       }
-      await this.docs.writeText(path(`${base}.bad-${this.clock.now()}.json`), text);
+      await this.docs.writeText(this.path(`${base}.bad-${this.clock.now()}.json`), text);
       log('Lessons', `kept an unreadable lesson file as ${base}.bad-…`);
     } catch {
       log('Lessons', 'could not keep a copy of an unreadable lesson file');
@@ -156,7 +166,7 @@ export class FileLessonStore {
   async idsInFolder(): Promise<string[]> {
     try {
       const ids = new Set<string>();
-      for (const name of await this.docs.list(LESSON_FOLDER)) {
+      for (const name of await this.docs.list(this.folder)) {
         const id = LESSON_FILE.exec(name)?.[1];
         if (id) ids.add(id);
       }
@@ -172,7 +182,7 @@ export class FileLessonStore {
    */
   async readAudio(lesson: SavedLesson): Promise<Uint8Array | null> {
     if (lesson.audioFile === null || !SAFE_ID.test(lesson.audioFile)) return null;
-    return this.readRecording(path(lesson.audioFile));
+    return this.readRecording(this.path(lesson.audioFile));
   }
 
   /** A recording anywhere in the documents folder, read and mended as `readAudio` does. */
@@ -189,7 +199,7 @@ export class FileLessonStore {
   async audioSizeOf(id: string): Promise<number | null> {
     if (!SAFE_ID.test(id)) return null;
     try {
-      const size = await this.docs.size(path(`${id}.wav`));
+      const size = await this.docs.size(this.path(`${id}.wav`));
       return size !== null && size > 0 ? size : null;
     } catch {
       return null;
@@ -204,7 +214,7 @@ export class FileLessonStore {
     const found: RecordingFileInfo[] = [];
     let names: string[];
     try {
-      names = await this.docs.list(LESSON_FOLDER);
+      names = await this.docs.list(this.folder);
     } catch {
       return [];
     }
@@ -212,11 +222,13 @@ export class FileLessonStore {
       if (!name.endsWith('.wav') || !SAFE_ID.test(name)) continue;
       const id = name.slice(0, -'.wav'.length);
       if (heldIds.has(id)) continue;
-      const size = await this.docs.size(path(name)).catch(() => null);
+      const size = await this.docs.size(this.path(name)).catch(() => null);
       if (size === null || size <= WAV_HEADER_BYTES) continue;
       const digits = /(\d{12,})$/.exec(id)?.[1];
       const when = new Date(digits === undefined ? 0 : Number(digits));
-      found.push(new RecordingFileInfo(path(name), size, Number.isNaN(when.getTime()) ? new Date(0) : when));
+      found.push(
+        new RecordingFileInfo(this.path(name), size, Number.isNaN(when.getTime()) ? new Date(0) : when),
+      );
     }
     return found;
   }
@@ -230,7 +242,7 @@ export class FileLessonStore {
     return this.enqueue(id, async () => {
       const names = [`${id}.json`, `${id}.wav`];
       try {
-        for (const name of await this.docs.list(LESSON_FOLDER)) {
+        for (const name of await this.docs.list(this.folder)) {
           if (name.startsWith(`${id}.bad-`) && BAD_COPY.test(name)) names.push(name);
         }
       } catch {
@@ -238,7 +250,7 @@ export class FileLessonStore {
       }
       for (const name of names) {
         try {
-          if (await this.docs.exists(path(name))) await this.docs.remove(path(name));
+          if (await this.docs.exists(this.path(name))) await this.docs.remove(this.path(name));
         } catch {
           // The file stays; nothing is reported.
         }

@@ -50,6 +50,25 @@ describe('saving the snapshot', () => {
     expect(snapshotWrites(docs)).toBe(0);
   });
 
+  it('in a tab that is not the writer saves nothing; a writer that steps back saves at once, then never', async () => {
+    const reader = await loaded();
+    reader.state.isWriterTab = false;
+    reader.docs.writes.length = 0;
+    reader.state.addTeacher('Not written here');
+    await reader.clock.advance(5000);
+    expect(snapshotWrites(reader.docs)).toBe(0);
+
+    const { state, docs, clock } = await loaded();
+    await clock.advance(1000);
+    state.addTeacher('Saved on the way out');
+    await state.stepBackAsWriter();
+    expect(stored(docs).users.map((u: { name: string }) => u.name)).toContain('Saved on the way out');
+    docs.writes.length = 0;
+    state.addTeacher('After stepping back');
+    await clock.advance(5000);
+    expect(snapshotWrites(docs)).toBe(0);
+  });
+
   it('writes every key in its order', async () => {
     const { state } = await loaded();
     const snap = state.snapshot();

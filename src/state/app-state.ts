@@ -162,6 +162,12 @@ export class AppState {
   teacherVoiceSample: Uint8Array | null = null;
   currentUser: AppUser | null = null;
   onLogout: (() => void | Promise<void>) | null = null;
+  /** False while another tab is the writer: this tab then writes nothing of the stored school. */
+  isWriterTab = true;
+  /** Set by main: asks the writing tab to step back and starts this one again from disk. */
+  onUseHere: (() => Promise<void>) | null = null;
+  /** The signed-in account's own snapshot file, once it has been read; null outside an account. */
+  _accountFile: string | null = null;
 
   serverMode = false;
   loadError: string | null = null;
@@ -227,7 +233,7 @@ export class AppState {
   notifyListeners(): void {
     this.changes++;
     this._notifyViews();
-    if (!this.serverMode) this._scheduleSave();
+    this._scheduleSave();
   }
 
   /** Re-renders the views for something that is not stored (a notice read). */
@@ -236,8 +242,20 @@ export class AppState {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * The one answer to "may this tab write the snapshot now, and to which file": nothing while another
+   * tab writes; the demo school's file only outside server mode; in server mode only the signed-in
+   * account's own file, once it has been read. Asked when a save is armed and again when it runs, so a
+   * save armed before a sign-in never reaches the demo school's file with the server's school.
+   */
+  _snapshotTarget(): string | null {
+    if (!this.isWriterTab || !this._snapshotLoaded) return null;
+    if (!this.serverMode) return SNAPSHOT_FILE;
+    return this._accountFile;
+  }
+
   _scheduleSave(): void {
-    if (!this._snapshotLoaded) return;
+    if (this._snapshotTarget() === null) return;
     if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
     this._saveTimer = this.clock.setTimer(SAVE_DEBOUNCE_MS, () => {
       this._saveTimer = null;
@@ -361,6 +379,8 @@ export class AppState {
 
   /** Applies the changes a page that went away could not save; the journal goes once a save holds them. */
   private _applyJournal(): boolean {
+    // The journal is one per site: while another tab writes, it is that tab's to apply or drop.
+    if (!this.isWriterTab) return false;
     const text = this.journal?.read() ?? null;
     if (text === null) return false;
     try {
@@ -378,6 +398,9 @@ export class AppState {
   }
 
   async saveSnapshot(): Promise<void> {
+    const target = this._snapshotTarget();
+    if (target === null) return;
+    if (target !== SNAPSHOT_FILE) return this._saveAccountSnapshot(target);
     if (!this.askedPersistence) {
       this.askedPersistence = true;
       void this.persistence?.persist().catch(() => false);
@@ -403,7 +426,8 @@ export class AppState {
    * save starts now instead of after the pause. A notification that changed nothing stored writes nothing.
    */
   saveBeforeLeaving(): void {
-    if (!this._snapshotLoaded || this.serverMode || this.changes <= this.savedChanges) return;
+    // Only the demo school's file has a journal: an account's changes wait for its own save.
+    if (this._snapshotTarget() !== SNAPSHOT_FILE || this.changes <= this.savedChanges) return;
     const changed = new Map<string, string>();
     for (const [key, text] of this._snapshotTexts()) {
       if (this.savedTexts.get(key) !== text) changed.set(key, text);
@@ -446,6 +470,15 @@ export class AppState {
   dismissStorageNotice(): void {
     this.storageNotice = null;
     this._notifyViews();
+  }
+
+  /** Another tab takes over: what this tab holds is saved, and from then on it writes nothing. */
+  async stepBackAsWriter(): Promise<void> {
+    if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
+    this._saveTimer = null;
+    await this.saveSnapshot();
+    this.isWriterTab = false;
+    this.notifyListeners();
   }
 
   // Basic lookups

@@ -6,6 +6,7 @@ import './ops/messages';
 import './ops/timetable';
 import './ops/classroom';
 import './ops/server';
+import './ops/accounts';
 import './ops/language';
 import './ops/games';
 import './ops/lessons';

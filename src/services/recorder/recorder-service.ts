@@ -220,7 +220,7 @@ export class MicRecorderService implements RecorderService {
     if (size < WAV_HEADER_BYTES) return;
     const u32 = (n: number) => {
       const out = new Uint8Array(4);
-      new DataView(out.buffer).setUint32(0, Math.min(n, 0xffffffff), true);
+      new DataView(out.buffer).setUint32(0, Math.min(n, 2 ** 32 - 1), true);
       return out;
     };
     try {

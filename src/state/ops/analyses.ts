@@ -211,11 +211,15 @@ defineOps({
   },
 
   loadLearningMemory(): Promise<void> {
-    return this._loadStudentFile(LEARNING_MEMORY_FILE, this.learningMemory, StudentLearningMemory.fromJson);
+    const file = this._sideFile(LEARNING_MEMORY_FILE);
+    if (file === null) return Promise.resolve();
+    return this._loadStudentFile(file, this.learningMemory, StudentLearningMemory.fromJson);
   },
 
   loadStudentInsights(): Promise<void> {
-    return this._loadStudentFile(STUDENT_INSIGHTS_FILE, this.studentInsights, StudentInsight.fromJson);
+    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
+    if (file === null) return Promise.resolve();
+    return this._loadStudentFile(file, this.studentInsights, StudentInsight.fromJson);
   },
 
   async _loadStudentFile<T extends { readonly studentId: string }>(
@@ -247,13 +251,14 @@ defineOps({
   },
 
   _saveLearningMemory(): Promise<void> {
-    return this.kv.writeString(
-      LEARNING_MEMORY_FILE,
-      encodeAll(this.learningMemory, StudentLearningMemory.toJson),
-    );
+    const file = this._sideFile(LEARNING_MEMORY_FILE);
+    if (file === null) return Promise.resolve();
+    return this.kv.writeString(file, encodeAll(this.learningMemory, StudentLearningMemory.toJson));
   },
 
   _saveStudentInsights(): Promise<void> {
-    return this.kv.writeString(STUDENT_INSIGHTS_FILE, encodeAll(this.studentInsights, StudentInsight.toJson));
+    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
+    if (file === null) return Promise.resolve();
+    return this.kv.writeString(file, encodeAll(this.studentInsights, StudentInsight.toJson));
   },
 });

@@ -142,6 +142,8 @@ defineOps({
   },
 
   async _saveCurriculum(): Promise<void> {
+    // A signed-in account's plan is kept in the account's own file; this side file is the demo school's.
+    if (this.serverMode) return;
     // The store queues writes of one name and always ends with the newest text.
     await this.kv.writeString(CURRICULUM_FILE, JSON.stringify(this.curriculum.map(CurriculumEntry.toJson)));
   },

@@ -114,6 +114,7 @@ defineOps({
       this.currentUser = this._appUserFor(name, role, school.id, students, userId);
       this.serverMode = true;
       this.loadError = null;
+      await this._openAccount(school.id, this.currentUser.id);
     } catch {
       this.loadError = LOAD_ERROR;
     }
@@ -156,6 +157,7 @@ defineOps({
   },
 
   _forgetServerData(): void {
+    this._closeAccount();
     for (const list of [
       this.classes,
       this.students,

@@ -11,23 +11,23 @@ export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 
 interface VoiceWrites {
   running: Promise<void>;
-  next: Uint8Array | null;
+  next: { file: string; sample: Uint8Array } | null;
 }
 const writes = new WeakMap<AppState, VoiceWrites>();
 
-function writeLatest(state: AppState, bytes: Uint8Array): Promise<void> {
+function writeLatest(state: AppState, file: string, sample: Uint8Array): Promise<void> {
   const queued = writes.get(state);
   if (queued) {
-    queued.next = bytes;
+    queued.next = { file, sample };
     return queued.running;
   }
-  const entry: VoiceWrites = { running: Promise.resolve(), next: bytes };
+  const entry: VoiceWrites = { running: Promise.resolve(), next: { file, sample } };
   entry.running = (async () => {
     while (entry.next !== null) {
-      const sample = entry.next;
+      const next = entry.next;
       entry.next = null;
       try {
-        await state.documents.writeBytes(TEACHER_VOICE_FILE, sample);
+        await state.documents.writeBytes(next.file, next.sample);
       } catch (e) {
         log('AppState', `voice sample not written: ${e instanceof Error ? e.name : 'error'}`);
       }
@@ -57,14 +57,17 @@ defineOps({
   async saveTeacherVoiceSample(bytes: Uint8Array): Promise<void> {
     this.teacherVoiceSample = bytes;
     this.notifyListeners();
-    await writeLatest(this, bytes);
+    const file = this._sideFile(TEACHER_VOICE_FILE);
+    if (file !== null) await writeLatest(this, file, bytes);
   },
 
   async loadTeacherVoiceSample(): Promise<void> {
     const before = this.teacherVoiceSample;
+    const file = this._sideFile(TEACHER_VOICE_FILE);
+    if (file === null) return;
     try {
-      if (!(await this.documents.exists(TEACHER_VOICE_FILE))) return;
-      const bytes = await this.documents.readBytes(TEACHER_VOICE_FILE);
+      if (!(await this.documents.exists(file))) return;
+      const bytes = await this.documents.readBytes(file);
       // A sample saved while the file was being read is newer than what the file held.
       if (bytes === null || this.teacherVoiceSample !== before) return;
       this.teacherVoiceSample = bytes;

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, settle } from '../../../test/fakes/fake-clock';
+import { makeState } from '../../../test/fakes/app-state';
+import { MemoryDocuments } from '../../../test/fakes/memory-documents';
+import { FileLessonStore } from '../../services/lesson-store';
+import type { SchoolRepo } from '../../services/school-repo';
+import { SNAPSHOT_FILE } from '../index';
+
+const ACCOUNT_FILE = 'account_s1_u7.json';
+
+/** The school server with one class, one student and one teacher. */
+const schoolRepo = {
+  isConfigured: true,
+  classes: async () => [{ id: 'rc', schoolId: 's1', teacherId: 'u7', name: 'Remote class', level: '3' }],
+  studentsInClass: async () => [{ id: 'rs', name: 'Remote Student', classId: 'rc', photo: '' }],
+  teachers: async () => [
+    { id: 'u7', name: 'Remote Teacher', role: 'teacher', schoolId: 's1', childStudentIds: [], photo: '' },
+  ],
+  posts: async () => [],
+  assignments: async () => [],
+  submissions: async () => [],
+} as unknown as SchoolRepo;
+
+/** A start of the app over the same phone's documents, with the demo school loaded. */
+async function start(docs: MemoryDocuments, clock = new FakeClock()) {
+  const lessonStore = new FileLessonStore(docs, clock);
+  const made = makeState({ docs, clock, deps: { lessonStore } });
+  await Promise.all([made.state.loadStudentInsights(), made.state.loadTeacherVoiceSample()]);
+  await made.state.loadPersistedLessons();
+  await made.state.loadSnapshot();
+  await clock.advance(600);
+  return made;
+}
+
+const signIn = (state: Awaited<ReturnType<typeof start>>['state'], userId = 'u7') =>
+  state.hydrateFromServer('Remote Teacher', schoolRepo, 'teacher', 's1', userId);
+
+const terms = (state: { vocab: { term: string }[] }) => state.vocab.map((w) => w.term);
+
+describe("a server account's own files", () => {
+  it('never writes the server school into the demo file, even from a save armed before the sign-in', async () => {
+    const docs = new MemoryDocuments();
+    const { state, clock } = await start(docs);
+    const demoFile = docs.text(SNAPSHOT_FILE);
+    state.addVocab('c1', 'armed', 'made in the demo school just before the sign-in', '');
+    const demoWithWord = JSON.stringify(state.snapshot());
+    await signIn(state);
+    await clock.advance(600);
+    expect(docs.text(SNAPSHOT_FILE) ?? '').not.toContain('Remote');
+    expect([demoFile, demoWithWord]).toContain(docs.text(SNAPSHOT_FILE));
+    // The account's file holds what the server does not, and none of what it does.
+    const account = JSON.parse(docs.text(ACCOUNT_FILE) ?? '{}');
+    expect(account.vocab).toBeDefined();
+    expect(account.users).toBeUndefined();
+    expect(account.students).toBeUndefined();
+  });
+
+  it("keeps an account's words, games and notes for its next sign-in, and out of the demo school and other accounts", async () => {
+    const docs = new MemoryDocuments();
+    const first = await start(docs);
+    await signIn(first.state);
+    first.state.addVocab('rc', 'kept-word', 'stays with the account', '');
+    first.state.addGame('rc', 'quiz', 'Kept game');
+    first.state.sendMessageToStudent('rs', 'A note for you');
+    // Signed out before the save timer ran: what waited is saved, then forgotten.
+    first.state.logout();
+    await settle();
+    expect(terms(first.state)).not.toContain('kept-word');
+    expect(first.state.games).toEqual([]);
+    expect(first.state.messages).toEqual([]);
+
+    const demo = await start(docs);
+    expect(terms(demo.state)).not.toContain('kept-word');
+    expect(docs.text(SNAPSHOT_FILE)).not.toContain('Kept game');
+
+    await signIn(demo.state, 'u8');
+    expect(terms(demo.state)).not.toContain('kept-word');
+    demo.state.logout();
+
+    const again = await start(docs);
+    await signIn(again.state);
+    expect(terms(again.state)).toContain('kept-word');
+    expect(again.state.games.map((g) => g.title)).toContain('Kept game');
+    expect(again.state.messages.map((m) => m.text)).toContain('A note for you');
+    expect(again.state.students.map((s) => s.name)).toEqual(['Remote Student']);
+  });
+
+  it("records an account's lessons in its own folder and lists only the lessons of who is signed in", async () => {
+    const docs = new MemoryDocuments();
+    const { state } = await start(docs);
+    const demoLesson = state.saveLesson(null, 'c1', 'Demo class', 60, 'Demo lesson');
+    expect(await state.whenLessonStored(demoLesson.id)).toBe(true);
+
+    await signIn(state);
+    expect(state.savedLessons).toEqual([]);
+    const accountLesson = state.saveLesson(new Uint8Array([1, 2, 3]), 'rc', 'Remote class', 60, 'Signed in');
+    expect(await state.whenLessonStored(accountLesson.id)).toBe(true);
+    expect(state.savedLessons.map((l) => l.id)).toEqual([accountLesson.id]);
+    const demoFolder = await docs.list('lessons');
+    expect(demoFolder.some((n) => n.startsWith(accountLesson.id))).toBe(false);
+    expect(await docs.list('accounts/s1_u7/lessons')).toEqual(
+      expect.arrayContaining([`${accountLesson.id}.json`, `${accountLesson.id}.wav`]),
+    );
+
+    state.logout();
+    expect(state.savedLessons).toEqual([]);
+    const demo = await start(docs);
+    expect(demo.state.savedLessons.map((l) => l.id)).toEqual([demoLesson.id]);
+  });
+
+  it("keeps an account's notes on students and voice sample in its folder, never in the demo school's files", async () => {
+    const docs = new MemoryDocuments();
+    const { state } = await start(docs);
+    await signIn(state);
+    state.setStudentParticipation('rs', 'Asks good questions');
+    await state.saveTeacherVoiceSample(new Uint8Array([9, 9, 9]));
+    await settle();
+    expect(docs.text('accounts/s1_u7/student_insights.json')).toContain('Asks good questions');
+    expect(await docs.exists('accounts/s1_u7/teacher_voice.wav')).toBe(true);
+    state.logout();
+    expect(state.studentInsights.size).toBe(0);
+    expect(state.hasTeacherVoice).toBe(false);
+    expect(await docs.exists('student_insights.json')).toBe(false);
+    expect(await docs.exists('teacher_voice.wav')).toBe(false);
+
+    const again = await start(docs);
+    expect(again.state.hasTeacherVoice).toBe(false);
+    await signIn(again.state);
+    expect(again.state.studentInsight('rs')?.participationNotes).toBe('Asks good questions');
+    expect(again.state.hasTeacherVoice).toBe(true);
+  });
+
+  it('copies aside an account file that does not read before anything replaces it', async () => {
+    const docs = new MemoryDocuments();
+    await docs.writeText(ACCOUNT_FILE, '{"vocab": [');
+    const { state, clock } = await start(docs);
+    await signIn(state);
+    await clock.advance(600);
+    const copies = (await docs.list('')).filter((n) => n.startsWith('account_s1_u7.bad-'));
+    expect(copies).toHaveLength(1);
+    expect(docs.text(copies[0] as string)).toBe('{"vocab": [');
+  });
+});
