@@ -69,7 +69,12 @@ test.describe('the school kept on the device', () => {
       await notice.getByRole('button', { name: 'OK' }).click();
       await expect(notice).toBeHidden();
       await expect(page.getByText('Ms. Okafor', { exact: true })).toBeVisible();
-      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Okafor');
+      // The good copy is written back whole (the damaged text holds the name too).
+      const written = async () => {
+        const text = (await opfs.read(page, 'appstate.json')) ?? '';
+        return text !== damaged && text.includes('Ms. Okafor');
+      };
+      await expect.poll(written).toBe(true);
 
       // Neither file reads: the demo school starts, and says so.
       await opfs.write(page, 'appstate.json', damaged);
