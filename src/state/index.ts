@@ -19,6 +19,8 @@ import './demo-school';
 
 export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
 export type { AppStateDeps } from './app-state';
+export type { AiOutcome } from './ai-outcome';
+export { teacherLevel, type LessonProcessing } from './ops/lesson-transcripts';
 export { SETTINGS_FILE, SyncMessages } from './ops/settings';
 export { LOAD_ERROR, type WriteOutcome } from './ops/server';
 export { CURRICULUM_FILE } from './ops/curriculum';

@@ -24,7 +24,6 @@ import { css } from '../../theme/app-theme';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
-import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
 import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -132,7 +131,7 @@ export function RecoverRecordingsScreen() {
       return;
     }
     // The lesson is saved: its transcript and recap come whether or not this page is still shown.
-    void transcribeAndSummarizeInBackground(state, lessonId, state.myClassOrNull?.name ?? '');
+    void state.processRecordedLesson(lessonId);
     if (!mounted.current) return;
     markBusy(file.path, false);
     setFiles((old) => old.filter((f) => f.path !== file.path));

@@ -20,7 +20,6 @@ import type {
   RecordingResult,
 } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
-import { heardSpeech, summarizeAndStore } from '../lessons/lesson-ai';
 import { BatteryWatcher, type BatteryStatus } from './battery-watcher';
 
 export type RecorderPhase = 'idle' | 'recording' | 'processing' | 'done';
@@ -63,8 +62,6 @@ export interface RecorderSessionDeps {
   className: string;
   snack: (message: string) => void;
 }
-
-type Stage = 'stopping' | 'transcribing' | 'summarising';
 
 export class RecorderSession {
   phase: RecorderPhase = 'idle';
@@ -249,7 +246,6 @@ export class RecorderSession {
     this.stopBatteryWatch();
     this.phase = 'processing';
     this.changed();
-    let stage: Stage = 'stopping';
     let savedId: string | null = null;
     const { state } = this.deps;
     try {
@@ -260,45 +256,37 @@ export class RecorderSession {
       this.savedLessonId = lesson.id;
       this.changed();
 
-      stage = 'transcribing';
-      const heard = await state.transcribeLesson(lesson.id, {
+      const { outcome, step, heard } = await state.processRecordedLesson(lesson.id, {
         onProgress: (done, total) => {
           this.progressDone = done;
           this.progressTotal = total;
           this.changed();
         },
+        onTranscribed: (transcript) => {
+          this.transcript = transcript;
+          this.summarising = true;
+          this.changed();
+        },
       });
-      if (!heardSpeech(heard)) {
-        // Nothing was heard: there is nothing to summarise, and no notice passes for a transcript.
-        this.errorText = heard.status === 'noAudio' ? heard.notice : tr(RECORDER_TEXT.transcriptionFailed);
-        this.phase = 'done';
-        this.changed();
-        return;
-      }
-      this.transcript = heard.transcript;
-      this.summarising = true;
-      this.changed();
-
-      stage = 'summarising';
-      const summary = await summarizeAndStore(state, lesson.id, this.deps.className, heard.transcript);
-      this.summary = summary;
-      if (summary === null) this.errorText = tr(RECORDER_TEXT.summaryUnavailable);
+      if (outcome === 'stored') this.summary = state.lessonById(lesson.id)?.summary ?? null;
+      // Nothing was heard: there is nothing to summarise, and no notice passes for a transcript.
+      else if (step === 'transcript')
+        this.errorText =
+          outcome === 'noSpeech' && heard ? heard.notice : tr(RECORDER_TEXT.transcriptionFailed);
+      else
+        this.errorText = tr(
+          outcome === 'fallback' ? RECORDER_TEXT.summaryUnavailable : RECORDER_TEXT.summaryFailed,
+        );
       this.summarising = false;
       this.phase = 'done';
       this.changed();
     } catch (e) {
-      log('Recorder', `stop and summarise failed while ${stage}: ${e instanceof Error ? e.name : 'error'}`);
+      log('Recorder', `stop and save failed: ${e instanceof Error ? e.name : 'error'}`);
       this.stopFullWatch?.();
       this.stopFullWatch = null;
       this.stopElapsed?.();
       this.stopElapsed = null;
-      this.errorText = tr(
-        savedId === null
-          ? RECORDER_TEXT.notSaved
-          : stage === 'summarising'
-            ? RECORDER_TEXT.summaryFailed
-            : RECORDER_TEXT.transcriptionFailed,
-      );
+      this.errorText = tr(savedId === null ? RECORDER_TEXT.notSaved : RECORDER_TEXT.transcriptionFailed);
       this.summarising = false;
       this.phase = 'done';
       this.changed();

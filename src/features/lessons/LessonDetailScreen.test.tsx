@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { heard, lessonWorld } from '../../../test/fakes/lesson-world';
-import { DETAIL_TEXT, LessonDetailScreen, remarksText } from './LessonDetailScreen';
+import { DETAIL_TEXT, LessonDetailScreen } from './LessonDetailScreen';
 
 const SUMMARY = { recap: 'We met fractions.', keyPoints: ['Halves'], newVocab: ['numerator', 'denominator'] };
 
@@ -161,21 +161,5 @@ describe('LessonDetailScreen', () => {
     expect(await screen.findByRole('button', { name: 'Play recording · 00:03' })).toBeTruthy();
     act(() => w.state.deleteLesson(w.id));
     expect(await screen.findByText('Lesson not found')).toBeTruthy();
-  });
-});
-
-describe('remarksText', () => {
-  it.each([
-    [
-      { strengths: ['Clear examples'], suggestions: ['Check understanding'] },
-      'Overall 72/100   ·   Clarity 70   ·   Engagement 75   ·   Pacing 68   ·   Questioning 60\n\nStrengths:\n• Clear examples\n\nSuggestions to improve:\n• Check understanding',
-    ],
-    [
-      { strengths: [], suggestions: [] },
-      'Overall 72/100   ·   Clarity 70   ·   Engagement 75   ·   Pacing 68   ·   Questioning 60',
-    ],
-  ])('writes the scores and lists', (lists, text) => {
-    const scores = { overall: 72, clarity: 70, engagement: 75, pacing: 68, questioning: 60 };
-    expect(remarksText({ ...scores, ...lists })).toBe(text);
   });
 });

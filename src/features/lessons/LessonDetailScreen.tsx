@@ -19,18 +19,18 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { LessonSummary, SavedLesson } from '../../models/lessons';
-import type { TeachingAssessment } from '../../services/ai/lesson-analysis';
+import type { LessonProcessing } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { CopyButton } from '../../widgets/CopyButton';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { RecordingPlayerButton } from '../../widgets/RecordingPlayerButton';
 import { useSnack } from '../../widgets/snack';
-import { useMounted } from '../../widgets/use-mounted';
-import { heardSpeech, summarizeAndStore, teacherLevel } from './lesson-ai';
+import { useAction, type ActionOptions } from '../../widgets/use-action';
+import { sayOutcome, type OutcomeTexts } from './lesson-ai';
 import { formatLessonDate } from './lesson-format';
 import { LessonGameButtons } from './LessonGameButtons';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -55,16 +55,25 @@ export const DETAIL_TEXT = {
     'AI remarks are unavailable right now — the earlier remarks were kept. Try again later.',
 } as const;
 
-/** The remarks text of a teaching assessment; not translated. */
-export function remarksText(a: TeachingAssessment): string {
-  const sep = '   ·   ';
-  let text =
-    `Overall ${a.overall}/100${sep}Clarity ${a.clarity}${sep}Engagement ${a.engagement}` +
-    `${sep}Pacing ${a.pacing}${sep}Questioning ${a.questioning}`;
-  if (a.strengths.length > 0) text += `\n\nStrengths:\n${a.strengths.map((s) => `• ${s}`).join('\n')}`;
-  if (a.suggestions.length > 0)
-    text += `\n\nSuggestions to improve:\n${a.suggestions.map((s) => `• ${s}`).join('\n')}`;
-  return text.trim();
+const SUMMARY_TEXT: OutcomeTexts = {
+  fallback: DETAIL_TEXT.summaryUnavailable,
+  failed: DETAIL_TEXT.summarizeFailed,
+};
+const REMARKS_TEXT: OutcomeTexts = {
+  fallback: DETAIL_TEXT.remarksUnavailable,
+  failed: DETAIL_TEXT.remarksFailed,
+};
+
+/** What a re-transcription says, by the step where it ended. */
+function retranscribeText({ outcome, step, heard }: LessonProcessing): string {
+  if (outcome === 'failed') return DETAIL_TEXT.retranscribeFailed;
+  if (step === 'summary')
+    return outcome === 'stored' ? DETAIL_TEXT.retranscribed : DETAIL_TEXT.retranscribedSummaryUnavailable;
+  if (outcome === 'noSpeech') return DETAIL_TEXT.noAudioHeard;
+  // Heard, but not stored over the complete transcript the lesson holds.
+  return heard?.status === 'clipsMissing' && heard.transcript.trim() !== ''
+    ? DETAIL_TEXT.clipsMissing
+    : DETAIL_TEXT.sttUnavailable;
 }
 
 function NameDialog({
@@ -175,7 +184,7 @@ function RemarksCard({ remarks }: { remarks: string }) {
 export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
   const state = useAppState();
   const snack = useSnack();
-  const mounted = useMounted();
+  const { busy, mounted, run } = useAction();
   const lesson = state.lessonById(lessonId);
   // Read from the lesson's file when first played, and again once the recording has changed.
   const audioFile = lesson?.audioFile ?? null;
@@ -188,8 +197,6 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
   const [naming, setNaming] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
   const [status, setStatus] = useState<string | null>(null);
 
   if (!lesson) {
@@ -202,86 +209,43 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
     );
   }
 
-  /** Runs one AI operation at a time from this page; the busy flag is cleared in every case. */
-  const run = async (work: () => Promise<void>, startStatus: string | null = null) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    if (startStatus !== null) setStatus(startStatus);
-    try {
-      await work();
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        setStatus(null);
+  /** Runs one AI operation at a time from this page, with a line saying what it does. */
+  const runWithStatus = <T,>(
+    work: () => Promise<T>,
+    options: ActionOptions<T>,
+    startStatus: string | null = null,
+  ) =>
+    run(async () => {
+      if (startStatus !== null) setStatus(startStatus);
+      try {
+        return await work();
+      } finally {
+        if (mounted.current) setStatus(null);
       }
-    }
-  };
+    }, options);
 
   const current = () => state.lessonById(lessonId);
 
   const retranscribe = () =>
-    run(async () => {
-      try {
-        const heard = await state.transcribeLesson(lessonId, {
+    runWithStatus(
+      () =>
+        state.processRecordedLesson(lessonId, {
           onProgress: (done, total) => {
             if (mounted.current && total > 1) setStatus(`Transcribing… chunk ${done} of ${total}`);
           },
-        });
-        if (!heardSpeech(heard)) {
-          if (mounted.current)
-            snack(tr(heard.status === 'noAudio' ? DETAIL_TEXT.noAudioHeard : DETAIL_TEXT.sttUnavailable));
-          return;
-        }
-        // Pieces missing this time: a complete earlier transcript stays, and so does its summary.
-        if (current()?.transcript !== heard.transcript) {
-          if (mounted.current) snack(tr(DETAIL_TEXT.clipsMissing));
-          return;
-        }
-        if (!mounted.current) return;
-        setStatus(tr('Summarizing…'));
-        const summary = await summarizeAndStore(state, lessonId, lesson.className, heard.transcript);
-        if (mounted.current)
-          snack(tr(summary ? DETAIL_TEXT.retranscribed : DETAIL_TEXT.retranscribedSummaryUnavailable));
-      } catch {
-        if (mounted.current) snack(tr(DETAIL_TEXT.retranscribeFailed));
-      }
-    }, tr('Transcribing…'));
+          onTranscribed: () => {
+            if (mounted.current) setStatus(tr('Summarizing…'));
+          },
+        }),
+      { say: (p) => tr(retranscribeText(p)) },
+      tr('Transcribing…'),
+    );
 
   const resummarize = () =>
-    run(async () => {
-      try {
-        const transcript = current()?.transcript ?? lesson.transcript;
-        const result = await state.ai.summarizeLesson(
-          lesson.className,
-          teacherLevel(state),
-          state.summaryStyle,
-          transcript,
-        );
-        if (!mounted.current) return;
-        if (result.isFallback) snack(tr(DETAIL_TEXT.summaryUnavailable));
-        else state.setLessonSummary(lessonId, result);
-      } catch {
-        if (mounted.current) snack(tr(DETAIL_TEXT.summarizeFailed));
-      }
-    });
+    runWithStatus(() => state.summarizeLesson(lessonId), { say: (o) => sayOutcome(SUMMARY_TEXT, o) });
 
   const makeRemarks = () =>
-    run(async () => {
-      try {
-        const now = current() ?? lesson;
-        const topic = now.subject.trim() !== '' ? now.subject : now.className;
-        const assessment = await state.ai.assessLesson(now.transcript, topic, {
-          gradeLevel: teacherLevel(state),
-        });
-        if (!mounted.current) return;
-        if (assessment.isFallback) snack(tr(DETAIL_TEXT.remarksUnavailable));
-        else state.setLessonRemarks(lessonId, remarksText(assessment));
-      } catch {
-        if (mounted.current) snack(tr(DETAIL_TEXT.remarksFailed));
-      }
-    });
+    runWithStatus(() => state.makeLessonRemarks(lessonId), { say: (o) => sayOutcome(REMARKS_TEXT, o) });
 
   const closeName = (text: string | null) => {
     setNaming(false);

@@ -15,12 +15,12 @@ import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { GameKind } from '../../models/games';
 import type { SavedLesson } from '../../models/lessons';
+import { teacherLevel } from '../../state';
 import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
-import { useSnack } from '../../widgets/snack';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
-import { teacherLevel } from './lesson-ai';
+import { sayOutcome } from './lesson-ai';
 import { ROLE_COLOR } from '../../theme/palette';
 import { css } from '../../theme/app-theme';
 
@@ -74,41 +74,24 @@ function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: GameKind
 export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; disabled: boolean }) {
   const state = useAppState();
   const stack = usePageStack();
-  const snack = useSnack();
-  const mounted = useMounted();
+  const { busy: loading, mounted, run } = useAction();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
 
   const make = async (kind: GameKind, failed: string) => {
     const def = GAME_KIND_DEFS[kind];
     const level = teacherLevel(state);
-    setLoading(true);
     // The play page loads while the AI writes, so it opens without a second wait; a page that fails
     // to load says so when it is opened.
     def.play?.preload().catch(() => undefined);
-    try {
-      const made = await def.make(state.ai, lesson.className, level, lesson.transcript);
-      if (made.isFallback) {
-        if (!mounted.current) return;
-        setLoading(false);
-        snack(tr(MAKE_GAME_TEXT.aiUnavailable));
-        return;
-      }
-      const game = state.addGame(
-        lesson.classId,
-        kind,
-        lesson.className + def.fromLesson.suffix,
-        made.content,
-      );
-      const page = def.play?.open(game) ?? null;
-      if (!mounted.current) return;
-      setLoading(false);
-      if (page) void stack.push(page);
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
-      snack(tr(failed));
-    }
+    const made = await run(
+      () =>
+        state.addGameFromAi(lesson.classId, kind, lesson.className + def.fromLesson.suffix, () =>
+          def.make(state.ai, lesson.className, level, lesson.transcript),
+        ),
+      { say: ({ outcome }) => sayOutcome({ fallback: MAKE_GAME_TEXT.aiUnavailable, failed }, outcome) },
+    );
+    const page = made?.game ? (def.play?.open(made.game) ?? null) : null;
+    if (page) void stack.push(page);
   };
 
   const closeSheet = (kind: GameKind | null) => {

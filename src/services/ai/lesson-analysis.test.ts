@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scriptedAi } from '../../../test/fakes/ai';
+import { remarksText } from './lesson-analysis';
 
 describe('participation', () => {
   it('sends the six newest non-blank transcripts, numbered, each cut to 4000 characters', async () => {
@@ -195,5 +196,21 @@ describe('translation', () => {
     const { ai, sent } = scriptedAi();
     expect(await ai.translate(code, ['Home'])).toEqual(new Map());
     expect(sent[0]?.prompt).toMatch(new RegExp(`^Translate each string in this JSON array into ${name} for`));
+  });
+});
+
+describe('remarksText', () => {
+  it.each([
+    [
+      { strengths: ['Clear examples'], suggestions: ['Check understanding'] },
+      'Overall 72/100   ·   Clarity 70   ·   Engagement 75   ·   Pacing 68   ·   Questioning 60\n\nStrengths:\n• Clear examples\n\nSuggestions to improve:\n• Check understanding',
+    ],
+    [
+      { strengths: [], suggestions: [] },
+      'Overall 72/100   ·   Clarity 70   ·   Engagement 75   ·   Pacing 68   ·   Questioning 60',
+    ],
+  ])('writes the scores and lists', (lists, text) => {
+    const scores = { overall: 72, clarity: 70, engagement: 75, pacing: 68, questioning: 60 };
+    expect(remarksText({ ...scores, ...lists })).toBe(text);
   });
 });

@@ -27,6 +27,18 @@ export interface ImportantMoments {
   readonly moments: readonly string[];
 }
 
+/** The remarks text of a teaching assessment; not translated. */
+export function remarksText(a: TeachingAssessment): string {
+  const sep = '   ·   ';
+  let text =
+    `Overall ${a.overall}/100${sep}Clarity ${a.clarity}${sep}Engagement ${a.engagement}` +
+    `${sep}Pacing ${a.pacing}${sep}Questioning ${a.questioning}`;
+  if (a.strengths.length > 0) text += `\n\nStrengths:\n${a.strengths.map((s) => `• ${s}`).join('\n')}`;
+  if (a.suggestions.length > 0)
+    text += `\n\nSuggestions to improve:\n${a.suggestions.map((s) => `• ${s}`).join('\n')}`;
+  return text.trim();
+}
+
 declare module './zav-ai-service' {
   interface ZavAiService {
     analyzeLessonParticipation(studentName: string, transcripts: readonly string[]): Promise<AiText>;

@@ -11,6 +11,19 @@ const quiz: Quiz = {
 };
 
 describe('saved games', () => {
+  it.each([
+    ['real content is saved', async () => ({ content: { quiz }, isFallback: false }), 'stored'],
+    ['a placeholder saves nothing', async () => ({ content: { quiz }, isFallback: true }), 'fallback'],
+    ['a maker that throws saves nothing', () => Promise.reject(new Error('boom')), 'failed'],
+  ] as const)('from the AI: %s', async (_, make, outcome) => {
+    const { state } = makeState();
+    const made = await state.addGameFromAi('class_a', 'quiz', 'Plants', make);
+    expect(made.outcome).toBe(outcome);
+    expect(state.games).toEqual(made.game ? [made.game] : []);
+    if (made.game)
+      expect(made.game).toMatchObject({ classId: 'class_a', kind: 'quiz', title: 'Plants', quiz });
+  });
+
   it('adds games at the front with empty content beside the given one, and notifies', () => {
     const { state } = makeState();
     let notified = 0;

@@ -1,4 +1,6 @@
 import { GameActivity, type GameContent, type GameKind } from '../../models/games';
+import { log } from '../../platform/logger';
+import type { AiOutcome } from '../ai-outcome';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from './define';
@@ -8,6 +10,16 @@ declare module '../app-state' {
   interface AppState {
     /** The caller passes the content its kind plays; nothing checks that they match. */
     addGame(classId: string, kind: GameKind, title: string, content?: GameContent): GameActivity;
+    /**
+     * Saves a game whose content the AI writes; the game is null unless the outcome is `stored`. A
+     * placeholder is never saved: a class game should come from its source, not from the stand-in.
+     */
+    addGameFromAi(
+      classId: string,
+      kind: GameKind,
+      title: string,
+      make: () => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
+    ): Promise<{ readonly outcome: AiOutcome; readonly game: GameActivity | null }>;
     /** An empty class id means every class; newest first. */
     gamesList(classId: string): GameActivity[];
     deleteGame(gameId: string): void;
@@ -34,6 +46,22 @@ defineOps({
     this.games.unshift(game);
     this.notifyListeners();
     return game;
+  },
+
+  async addGameFromAi(
+    classId: string,
+    kind: GameKind,
+    title: string,
+    make: () => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
+  ): Promise<{ readonly outcome: AiOutcome; readonly game: GameActivity | null }> {
+    try {
+      const made = await make();
+      if (made.isFallback) return { outcome: 'fallback', game: null };
+      return { outcome: 'stored', game: this.addGame(classId, kind, title, made.content) };
+    } catch (e) {
+      log('Games', `making a game failed: ${e instanceof Error ? e.name : 'error'}`);
+      return { outcome: 'failed', game: null };
+    }
   },
 
   gamesList(classId: string): GameActivity[] {

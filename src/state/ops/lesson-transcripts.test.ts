@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { FakeClock } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
+import { aiAnswer, aiFallback } from '../../services/ai/ai-result';
 import type { Transcription } from '../../services/ai/transcription';
+import type { AiOutcome } from '../ai-outcome';
+import type { LessonProcessing } from './lesson-transcripts';
 import { FileLessonStore } from '../../services/lesson-store';
 
 async function setup(transcript = '') {
@@ -47,32 +50,150 @@ describe('transcribing a saved lesson', () => {
   });
 });
 
-describe('storing a summary', () => {
-  const real = { recap: 'We grew beans.', keyPoints: ['Roots'], newVocab: ['sprout'], isFallback: false };
-  const placeholder = {
-    recap: 'A lesson. (AI summary unavailable.)',
-    keyPoints: ['-'],
-    newVocab: [],
-    isFallback: true,
-  };
+describe('AI results stored on a lesson', () => {
+  const real = { recap: 'We grew beans.', keyPoints: ['Roots'], newVocab: ['sprout'] };
+  const placeholder = { recap: 'A lesson. (AI summary unavailable.)', keyPoints: ['-'], newVocab: [] };
+  type Answer = 'real' | 'placeholder' | 'throws';
+  const answer =
+    <T extends object>(kind: Answer, value: T) =>
+    async () => {
+      if (kind === 'throws') throw new Error('boom');
+      return kind === 'real' ? aiAnswer(value) : aiFallback(value);
+    };
 
-  it('keeps a placeholder out, whether or not a real summary is stored', async () => {
-    const { state, docs, id } = await setup();
-    expect(state.setLessonSummary(id, placeholder)).toBe(false);
-    expect(state.lessonById(id)?.summary).toBeNull();
-    expect(state.setLessonSummary(id, real)).toBe(true);
-    expect(state.setLessonSummary(id, placeholder)).toBe(false);
-    expect(state.lessonById(id)?.summary).toEqual({
-      recap: real.recap,
-      keyPoints: real.keyPoints,
-      newVocab: real.newVocab,
-    });
-    expect(state.setLessonSummary('lesson_missing', real)).toBe(false);
-    await state.whenLessonStored(id);
-    expect(JSON.parse(docs.text(`lessons/${id}.json`) ?? 'null').summary).toEqual({
-      recap: 'We grew beans.',
-      keyPoints: ['Roots'],
-      newVocab: ['sprout'],
+  it.each<[Answer, AiOutcome]>([
+    ['real', 'stored'],
+    ['placeholder', 'fallback'],
+    ['throws', 'failed'],
+  ])(
+    'a summary that is %s ends %s, and only a real one replaces the stored summary',
+    async (kind, outcome) => {
+      const { state, ai, docs, id } = await setup('We planted beans.');
+      const earlier = { recap: 'Earlier.', keyPoints: [], newVocab: [] };
+      state.setLessonSummary(id, earlier);
+      const asked: string[] = [];
+      ai.summarizeLesson = async (_c, _l, _s, transcript) => {
+        asked.push(transcript);
+        return answer(kind, kind === 'real' ? real : placeholder)();
+      };
+      expect(await state.summarizeLesson(id)).toBe(outcome);
+      expect(asked).toEqual(['We planted beans.']);
+      const kept = outcome === 'stored' ? real : earlier;
+      expect(state.lessonById(id)?.summary).toEqual(kept);
+      await state.whenLessonStored(id);
+      expect(JSON.parse(docs.text(`lessons/${id}.json`) ?? 'null').summary).toEqual(kept);
+    },
+  );
+
+  it('a lesson that is gone ends failed without asking the AI', async () => {
+    const { state, ai } = await setup();
+    const asked: string[] = [];
+    ai.summarizeLesson = async (c) => (asked.push(c), aiAnswer(real));
+    ai.assessLesson = async (n) => (
+      asked.push(n),
+      aiFallback({
+        overall: 0,
+        clarity: 0,
+        engagement: 0,
+        pacing: 0,
+        questioning: 0,
+        strengths: [],
+        suggestions: [],
+      })
+    );
+    expect(await state.summarizeLesson('lesson_missing')).toBe('failed');
+    expect(await state.makeLessonRemarks('lesson_missing')).toBe('failed');
+    expect(asked).toEqual([]);
+  });
+
+  it.each<[Answer, AiOutcome, string]>([
+    ['real', 'stored', 'Overall 80/100'],
+    ['placeholder', 'fallback', 'Old remarks.'],
+    ['throws', 'failed', 'Old remarks.'],
+  ])('remarks that are %s end %s', async (kind, outcome, remarks) => {
+    const { state, ai, id } = await setup('Words.');
+    state.setLessonRemarks(id, 'Old remarks.');
+    const scores = { overall: 80, clarity: 1, engagement: 1, pacing: 1, questioning: 1 };
+    ai.assessLesson = answer(kind, { ...scores, strengths: [], suggestions: [] });
+    expect(await state.makeLessonRemarks(id)).toBe(outcome);
+    expect(state.lessonById(id)?.remarks.startsWith(remarks)).toBe(true);
+  });
+
+  it.each<[string, string, Transcription, Answer, Omit<LessonProcessing, 'heard'>, boolean]>([
+    [
+      'heard and summarised',
+      '',
+      heard('ok', 'All heard.'),
+      'real',
+      { outcome: 'stored', step: 'summary' },
+      true,
+    ],
+    [
+      'heard, summary a placeholder',
+      '',
+      heard('ok', 'All heard.'),
+      'placeholder',
+      { outcome: 'fallback', step: 'summary' },
+      false,
+    ],
+    [
+      'heard, summary throws',
+      '',
+      heard('ok', 'All heard.'),
+      'throws',
+      { outcome: 'failed', step: 'summary' },
+      false,
+    ],
+    [
+      'nothing heard',
+      '',
+      { ...heard('ok', ''), status: 'noAudio' },
+      'real',
+      { outcome: 'noSpeech', step: 'transcript' },
+      false,
+    ],
+    [
+      'speech service down',
+      '',
+      heard('unavailable', ''),
+      'real',
+      { outcome: 'fallback', step: 'transcript' },
+      false,
+    ],
+    [
+      'gaps over a whole transcript',
+      'Whole.',
+      heard('clipsMissing', 'Part.'),
+      'real',
+      { outcome: 'fallback', step: 'transcript' },
+      false,
+    ],
+    [
+      'gaps where there was none',
+      '',
+      heard('clipsMissing', 'Part.'),
+      'real',
+      { outcome: 'stored', step: 'summary' },
+      true,
+    ],
+  ])('a recorded lesson %s', async (_, before, transcription, kind, ended, summarised) => {
+    const { state, ai, id } = await setup(before);
+    ai.transcription = transcription;
+    ai.summarizeLesson = answer(kind, real);
+    const transcribed: string[] = [];
+    const result = await state.processRecordedLesson(id, { onTranscribed: (t) => transcribed.push(t) });
+    expect(result).toEqual({ ...ended, heard: transcription });
+    expect(transcribed).toEqual(ended.step === 'summary' ? [transcription.transcript] : []);
+    expect(state.lessonById(id)?.summary).toEqual(summarised ? real : null);
+  });
+
+  it('a transcription that throws ends failed at the transcript', async () => {
+    const { state, ai, id } = await setup();
+    ai.transcribeAudio = () => Promise.reject(new Error('boom'));
+    expect(await state.processRecordedLesson(id)).toEqual({
+      outcome: 'failed',
+      step: 'transcript',
+      heard: null,
     });
   });
 });

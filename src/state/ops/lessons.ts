@@ -46,11 +46,8 @@ declare module '../app-state' {
      * whose lesson file is gone or unreadable. Largest first.
      */
     leftOverRecordings(): Promise<RecordingFileInfo[]>;
-    /**
-     * Stores a summary; false when there is no such lesson, or when the summary is an AI placeholder
-     * (`isFallback`), which is shown but never stored: it would pass for a real summary, or replace one.
-     */
-    setLessonSummary(id: string, summary: LessonSummary & { readonly isFallback?: boolean }): boolean;
+    /** Stores a summary; false when there is no such lesson. AI summaries come through `summarizeLesson`. */
+    setLessonSummary(id: string, summary: LessonSummary): boolean;
     updateLessonTranscript(id: string, transcript: string): void;
     setLessonRemarks(id: string, remarks: string): void;
     setLessonSubject(id: string, subject: string): void;
@@ -289,8 +286,8 @@ defineOps({
     this._storeLesson(updated);
   },
 
-  setLessonSummary(id: string, summary: LessonSummary & { readonly isFallback?: boolean }): boolean {
-    if (summary.isFallback === true || !this.lessonById(id)) return false;
+  setLessonSummary(id: string, summary: LessonSummary): boolean {
+    if (!this.lessonById(id)) return false;
     const { recap, keyPoints, newVocab } = summary;
     this._updateLesson(id, { summary: { recap, keyPoints, newVocab } });
     return true;

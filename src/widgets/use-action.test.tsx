@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SnackHost } from './snack';
+import { useAction, type Action } from './use-action';
+
+/** A work whose end the test decides. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let action: Action;
+
+function Probe() {
+  action = useAction();
+  return <p>{action.busy ? 'busy' : 'idle'}</p>;
+}
+
+function show() {
+  return render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+}
+
+const say = (outcome: string) => (outcome === 'fallback' ? 'The AI is unavailable' : null);
+
+describe('useAction', () => {
+  it('runs one action at a time, busy until it ends, and refuses a second meanwhile', async () => {
+    show();
+    const first = deferred<string>();
+    let started = 0;
+    let running!: Promise<string | undefined>;
+    act(() => {
+      running = action.run(() => (started++, first.promise));
+    });
+    expect(screen.getByText('busy')).toBeTruthy();
+    let second!: Promise<string | undefined>;
+    act(() => {
+      second = action.run(async () => (started++, 'again'));
+    });
+    expect(await second).toBeUndefined();
+    expect(started).toBe(1);
+    await act(async () => first.resolve('stored'));
+    expect(await running).toBe('stored');
+    expect(screen.getByText('idle')).toBeTruthy();
+    expect(await act(() => action.run(async () => 'next'))).toBe('next');
+  });
+
+  it.each<[string, (d: ReturnType<typeof deferred<string>>) => void, string | null]>([
+    ['a failure', (d) => d.reject(new Error('boom')), 'Could not do it'],
+    ['a fallback', (d) => d.resolve('fallback'), 'The AI is unavailable'],
+    ['a stored answer', (d) => d.resolve('stored'), null],
+  ])('says %s in the snack bar while shown', async (_, end, text) => {
+    show();
+    const work = deferred<string>();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = action.run(() => work.promise, { failed: 'Could not do it', say });
+    });
+    await act(async () => end(work));
+    await result;
+    for (const message of ['Could not do it', 'The AI is unavailable'])
+      expect(screen.queryByText(message) !== null).toBe(message === text);
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('says and gives nothing once the component has closed mid-action', async () => {
+    const { unmount } = show();
+    const work = deferred<string>();
+    const messages: string[] = [];
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = action.run(() => work.promise, {
+        failed: 'Could not do it',
+        say: (o) => (messages.push(o), say(o)),
+      });
+    });
+    unmount();
+    await act(async () => work.resolve('fallback'));
+    expect(await result).toBeUndefined();
+    expect(messages).toEqual([]);
+    expect(screen.queryByText('The AI is unavailable')).toBeNull();
+  });
+});
