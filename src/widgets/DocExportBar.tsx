@@ -20,7 +20,7 @@ import { useAuthState } from '../state/auth-react';
 import { css, type Argb } from '../theme/app-theme';
 import { usePlatform } from './platform';
 import { useSnack } from './snack';
-import { useMounted } from './use-mounted';
+import { useAction } from './use-action';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 export type DocFormat = 'pptx' | 'docx' | 'pdf';
@@ -67,31 +67,27 @@ export function DocExportBar({
   const auth = useAuthState();
   const { urlLauncher } = usePlatform();
   const snack = useSnack();
-  const mounted = useMounted();
+  const { busy, mounted, run } = useAction();
   const [language, setLanguage] = useState('en');
   const [withImages, setWithImages] = useState(false);
-  const [busyFormat, setBusyFormat] = useState<DocFormat | null>(null);
-  const busy = busyFormat !== null;
+  const [format, setFormat] = useState<DocFormat | null>(null);
+  const busyFormat = busy ? format : null;
   // The files are made by the school server; the demo school has none, so a tap could never work.
   const noServer = !(auth?.api.isConfigured ?? false);
 
-  const exportAs = async (format: DocFormat) => {
-    if (busy) return;
-    setBusyFormat(format);
-    let address: string | null = null;
-    try {
-      address =
-        (await auth?.api.generateDoc(format, kind, language, slides, sourceText ?? '', title, withImages)) ??
-        null;
-    } catch {
-      address = null;
-    }
-    if (!mounted.current) return;
-    setBusyFormat(null);
-    if (address === null) {
-      snack(tr(DOC_EXPORT_TEXT.failed));
-      return;
-    }
+  const exportAs = async (asked: DocFormat) => {
+    const failed = tr(DOC_EXPORT_TEXT.failed);
+    const address = await run(
+      async () => {
+        setFormat(asked);
+        return (
+          (await auth?.api.generateDoc(asked, kind, language, slides, sourceText ?? '', title, withImages)) ??
+          null
+        );
+      },
+      { failed, say: (made) => (made === null ? failed : null) },
+    );
+    if (address === undefined || address === null) return;
     const opened = await urlLauncher.open(address).catch(() => false);
     if (!opened && mounted.current) snack(tr(DOC_EXPORT_TEXT.notOpened));
   };

@@ -1,12 +1,10 @@
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
 import { useAppState } from '../state/react';
 import { css, SEED, type Argb } from '../theme/app-theme';
-import { useSnack } from './snack';
-import { useMounted } from './use-mounted';
+import { useAction } from './use-action';
 
 // Shown as they stand: these two are not passed through run-time translation.
 export const VOICE_UNAVAILABLE = "Voice playback isn't available right now — please try again.";
@@ -47,26 +45,17 @@ export function ReadAloudButton({
   tooltip?: string | null;
 }) {
   const state = useAppState();
-  const snack = useSnack();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  // The flag in state arrives with the next render; this one stops a second tap before that.
-  const busyNow = useRef(false);
+  const { busy, run } = useAction();
   const enabled = text.trim() !== '' && !busy;
   const ink = css(color);
 
   const press = async () => {
-    if (text.trim() === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      if (!(await playInTeacherVoice(state.readAloud, text))) snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
-    } catch {
-      snack(AUDIO_FAILED, { durationMs: 4000 });
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (text.trim() === '') return;
+    await run(() => playInTeacherVoice(state.readAloud, text), {
+      failed: AUDIO_FAILED,
+      say: (played) => (played ? null : VOICE_UNAVAILABLE),
+      durationMs: 4000,
+    });
   };
 
   const look = busy ? (

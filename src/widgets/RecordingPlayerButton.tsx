@@ -7,8 +7,7 @@ import { WAV_HEADER_BYTES } from '../services/wav';
 import { css } from '../theme/app-theme';
 import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
-import { useSnack } from './snack';
-import { useMounted } from './use-mounted';
+import { useAction } from './use-action';
 import { ROLE_COLOR } from '../theme/palette';
 
 const INK = css(ROLE_COLOR.teacher);
@@ -38,13 +37,11 @@ export function RecordingPlayerButton({
   duration: number;
 }) {
   const { newAudioPlayer } = usePlatform();
-  const snack = useSnack();
-  const mounted = useMounted();
+  const { busy: loading, run } = useAction();
   const player = useRef<AudioPlayer | null>(null);
   const sourceBytes = useRef<Uint8Array | null>(null);
   const source = useRef<{ from: typeof bytes; bytes: Uint8Array } | null>(null);
   const [playing, setPlaying] = useState(false);
-  const [loading, setLoading] = useState(false);
 
   useEffect(() => {
     const p = newAudioPlayer();
@@ -66,26 +63,25 @@ export function RecordingPlayerButton({
       setPlaying(false);
       return;
     }
-    setLoading(true);
-    try {
-      if (source.current?.from !== bytes) {
-        const read = typeof bytes === 'function' ? await bytes() : bytes;
-        // A header without samples would "play" silence and say nothing.
-        if (!read || read.length <= WAV_HEADER_BYTES) throw new Error('no recording');
-        source.current = { from: bytes, bytes: read };
-      }
-      const audio = source.current.bytes;
-      if (!p.hasSource || sourceBytes.current !== audio) {
-        p.setSource(audio, 'audio/wav');
-        sourceBytes.current = audio;
-      }
-      await p.play();
-      if (mounted.current) setPlaying(true);
-    } catch {
-      if (mounted.current) snack(RECORDING_FAILED, { durationMs: 4000 });
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    const started = await run(
+      async () => {
+        if (source.current?.from !== bytes) {
+          const read = typeof bytes === 'function' ? await bytes() : bytes;
+          // A header without samples would "play" silence and say nothing.
+          if (!read || read.length <= WAV_HEADER_BYTES) throw new Error('no recording');
+          source.current = { from: bytes, bytes: read };
+        }
+        const audio = source.current.bytes;
+        if (!p.hasSource || sourceBytes.current !== audio) {
+          p.setSource(audio, 'audio/wav');
+          sourceBytes.current = audio;
+        }
+        await p.play();
+        return true;
+      },
+      { failed: RECORDING_FAILED, durationMs: 4000 },
+    );
+    if (started) setPlaying(true);
   };
 
   const icon = loading ? (

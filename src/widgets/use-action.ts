@@ -7,6 +7,8 @@ export interface ActionOptions<T> {
   readonly failed?: string;
   /** What the snack bar says once the work has ended (a fallback, say); null says nothing. */
   readonly say?: (result: T) => string | null;
+  /** How long the snack bar shows; the host's default without it. */
+  readonly durationMs?: number;
 }
 
 export interface Action {
@@ -38,7 +40,7 @@ export function useAction(): Action {
       try {
         result = await work();
       } catch {
-        if (mounted.current && options.failed !== undefined) snack(options.failed);
+        if (mounted.current && options.failed !== undefined) snack(options.failed, options);
         return undefined;
       } finally {
         running.current = false;
@@ -46,7 +48,7 @@ export function useAction(): Action {
       }
       if (!mounted.current) return undefined;
       const said = options.say?.(result) ?? null;
-      if (said !== null) snack(said);
+      if (said !== null) snack(said, options);
       return result;
     },
     [mounted, snack],
