@@ -9,7 +9,7 @@ import { AppTheme, css } from '../../theme/app-theme';
 import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
 import { usePageStack } from '../../widgets/page-stack';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 import { RegisterScreen } from './RegisterScreen';
 import { COLOR } from '../../theme/palette';
@@ -71,31 +71,24 @@ export function LoginScreen() {
   // Read without watching: the gate replaces this page when the session changes.
   const auth = useContext(AuthStateContext);
   const stack = usePageStack();
-  const mounted = useMounted();
+  const { busy, run } = useAction();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (busy) return;
     const id = identifier.trim();
     // The password goes as typed: blanks may be part of it.
     if (id === '' || password === '') {
       setError('Enter your email and password.');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     setError(null);
-    const ok = auth ? await auth.login(id, password) : false;
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const ok = await run(async () => (auth ? auth.login(id, password) : false));
     // On success the gate shows the signed-in pages in place of this one.
-    if (!ok) setError('Invalid login or password. Use your email or username.');
+    if (ok === false) setError('Invalid login or password. Use your email or username.');
   };
 
   const onSubmit = (e: FormEvent) => {

@@ -5,7 +5,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
 import { Button, Stack, TextField, Typography } from '@mui/material';
-import { useContext, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useContext, useState, type FormEvent, type ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { AuthStateContext } from '../../state/auth-react';
 import { css } from '../../theme/app-theme';
@@ -13,7 +13,7 @@ import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
 import { PageFrame } from '../../widgets/PageFrame';
 import { usePageStack } from '../../widgets/page-stack';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'code';
@@ -73,14 +73,12 @@ const EMPTY: Record<FieldName, string> = { name: '', email: '', phone: '', passw
 export function RegisterScreen() {
   const auth = useContext(AuthStateContext);
   const stack = usePageStack();
-  const mounted = useMounted();
+  const { busy, run } = useAction();
   const [values, setValues] = useState(EMPTY);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (busy) return;
     const name = values.name.trim();
     const email = values.email.trim();
     const phone = values.phone.trim();
@@ -90,16 +88,11 @@ export function RegisterScreen() {
       setError('Please fill in every field.');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     setError(null);
-    const ok = auth ? await auth.register(name, email, password, code, phone) : false;
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const ok = await run(async () => (auth ? auth.register(name, email, password, code, phone) : false));
     // Back to the root, where the gate now shows the signed-in pages.
-    if (ok) stack.popToRoot();
-    else setError('Could not create your account. Check the code.');
+    if (ok === true) stack.popToRoot();
+    else if (ok === false) setError('Could not create your account. Check the code.');
   };
 
   const onSubmit = (e: FormEvent) => {

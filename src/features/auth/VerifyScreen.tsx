@@ -3,7 +3,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useContext, useRef, useState, type FormEvent } from 'react';
+import { useContext, useState, type FormEvent } from 'react';
 import { tr } from '../../i18n/tr';
 import { textForm } from '../../models/json';
 import { AuthStateContext } from '../../state/auth-react';
@@ -11,7 +11,7 @@ import { css } from '../../theme/app-theme';
 import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
 import { PageFrame } from '../../widgets/PageFrame';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 
 export type OtpChannel = 'phone' | 'email';
@@ -22,27 +22,13 @@ const MIN_CODE_LENGTH = 4;
 /** Asks for a one-time code on the phone or by e-mail and checks it; `onDone` runs once verified or skipped. */
 export function VerifyScreen({ onDone }: { onDone: () => void }) {
   const auth = useContext(AuthStateContext);
-  const mounted = useMounted();
+  const { busy, run } = useAction();
   const [channel, setChannel] = useState<OtpChannel>('phone');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const [devCode, setDevCode] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const busyNow = useRef(false);
-
-  /** Runs one server call with every control disabled; false when another call is still out. */
-  const begin = (): boolean => {
-    if (busyNow.current) return false;
-    busyNow.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    busyNow.current = false;
-    setBusy(false);
-  };
 
   const choose = (next: OtpChannel | null) => {
     if (next === null || next === channel) return;
@@ -55,12 +41,13 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
   };
 
   const request = async () => {
-    if (!begin()) return;
-    setError(null);
-    setInfo(null);
-    const answer = auth ? await auth.requestOtp(channel) : null;
-    if (!mounted.current) return;
-    end();
+    // Every control is disabled while one server call is out; a second is refused.
+    const answer = await run(async () => {
+      setError(null);
+      setInfo(null);
+      return auth ? await auth.requestOtp(channel) : null;
+    });
+    if (answer === undefined) return;
     if (!answer || answer.sent !== true) {
       setError('Could not send a code. Check your details and try again.');
       return;
@@ -79,13 +66,12 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
       setError('Enter the 6-digit code.');
       return;
     }
-    if (!begin()) return;
-    setError(null);
-    const ok = auth ? await auth.verifyOtp(channel, typed) : false;
-    if (!mounted.current) return;
-    end();
-    if (ok) onDone();
-    else setError('That code is wrong or expired.');
+    const ok = await run(async () => {
+      setError(null);
+      return auth ? await auth.verifyOtp(channel, typed) : false;
+    });
+    if (ok === true) onDone();
+    else if (ok === false) setError('That code is wrong or expired.');
   };
 
   const onSubmit = (e: FormEvent) => {
