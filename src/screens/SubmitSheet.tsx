@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Alert, Box, Button, CircularProgress, Drawer, Stack, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
 import type { PhotoSource } from '../platform/photo-input';
@@ -11,6 +11,7 @@ import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
+import { useAction } from '../widgets/use-action';
 import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
@@ -71,15 +72,8 @@ function SubmitSheetBody({
   const { photos } = usePlatformServices();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, mounted, run } = useAction();
   const [problem, setProblem] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const photoUrl = useMemo(
     () =>
@@ -92,18 +86,21 @@ function SubmitSheetBody({
 
   const pick = async (source: PhotoSource) => {
     const result = await photos.pickImage(source);
-    if (!shown.current || 'cancelled' in result) return;
+    if (!mounted.current || 'cancelled' in result) return;
     if ('failed' in result) snack(`Could not open camera/photos: ${result.failed}`);
     else setPhoto(result.picked);
   };
 
   const submit = async () => {
-    setBusy(true);
-    setProblem(null);
-    const outcome = await state.submitHomework({ assignment, imageBytes: photo, studentId, workText: text });
-    if (!shown.current) return;
+    const outcome = await run(
+      () => {
+        setProblem(null);
+        return state.submitHomework({ assignment, imageBytes: photo, studentId, workText: text });
+      },
+      { failed: tr(NOT_HANDED_IN_MESSAGE) },
+    );
+    if (outcome === undefined) return;
     if (outcome === 'stored') return onDone();
-    setBusy(false);
     setProblem(tr(outcome === 'photoNotSent' ? PHOTO_NOT_SENT_MESSAGE : NOT_HANDED_IN_MESSAGE));
   };
 

@@ -52,6 +52,7 @@ import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { LoadFailedAlert, loadFailed } from '../widgets/LoadFailed';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { usePageStack } from '../widgets/page-stack';
+import { useAction } from '../widgets/use-action';
 import { ROLE_STYLE } from './role-style';
 import { TeacherReviewScreen } from './TeacherReviewScreen';
 import { ToolsTab } from './TeacherToolsTab';
@@ -203,17 +204,17 @@ function SaveFailed({ children }: { children: string }) {
 function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
   const state = useAppState();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useAction();
   const [failed, setFailed] = useState<WriteOutcome | null>(null);
   const post = async () => {
     const summary = text.trim();
     if (summary === '') return onClose();
-    setBusy(true);
-    setFailed(null);
-    const outcome = await state.createDailyPost(group.id, summary).catch((): WriteOutcome => 'failed');
-    if (outcome === 'sent') return onClose();
-    setBusy(false);
-    setFailed(outcome);
+    const outcome = await run(() => {
+      setFailed(null);
+      return state.createDailyPost(group.id, summary).catch((): WriteOutcome => 'failed');
+    });
+    if (outcome === 'sent') onClose();
+    else if (outcome !== undefined) setFailed(outcome);
   };
   return (
     <Dialog open fullWidth onClose={busy ? undefined : onClose}>
@@ -291,24 +292,24 @@ function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: (
   const state = useAppState();
   const [title, setTitle] = useState('');
   const [instructions, setInstructions] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useAction();
   const [failed, setFailed] = useState<WriteOutcome | null>(null);
   const create = async () => {
     const trimmedTitle = title.trim();
     if (trimmedTitle === '') return onClose();
-    setBusy(true);
-    setFailed(null);
-    const outcome = await state
-      .createAssignment({
-        classId: group.id,
-        dueDate: new Date(state.clock.now() + DUE_AFTER_MS),
-        instructions: instructions.trim(),
-        title: trimmedTitle,
-      })
-      .catch((): WriteOutcome => 'failed');
-    if (outcome === 'sent') return onClose();
-    setBusy(false);
-    setFailed(outcome);
+    const outcome = await run(() => {
+      setFailed(null);
+      return state
+        .createAssignment({
+          classId: group.id,
+          dueDate: new Date(state.clock.now() + DUE_AFTER_MS),
+          instructions: instructions.trim(),
+          title: trimmedTitle,
+        })
+        .catch((): WriteOutcome => 'failed');
+    });
+    if (outcome === 'sent') onClose();
+    else if (outcome !== undefined) setFailed(outcome);
   };
   return (
     <Dialog open fullWidth onClose={busy ? undefined : onClose}>

@@ -1,13 +1,11 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAuthState } from '../../state/auth-react';
 import { css, type Argb } from '../../theme/app-theme';
 import { ON_BAR } from '../../theme/palette';
 import { usePlatform } from '../../widgets/platform';
 import { Spinner } from '../../widgets/ReadAloudButton';
-import { useSnack } from '../../widgets/snack';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { avatarFor, pickPhotoBase64, usePhotoActionSheet } from './avatar';
 
 /**
@@ -28,38 +26,30 @@ export function MyPhotoAvatar({
 }) {
   const auth = useAuthState();
   const { imagePicker } = usePlatform();
-  const snack = useSnack();
-  const mounted = useMounted();
+  const { busy, mounted, run } = useAction();
   const { showPhotoActionSheet, photoSheet } = usePhotoActionSheet();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
   const photo = auth?.photo ?? null;
 
   const tap = async () => {
-    if (!auth || !auth.token || auth.api.apiBaseUrl === '' || busyNow.current) return;
+    if (!auth || !auth.token || auth.api.apiBaseUrl === '' || busy) return;
     const action = await showPhotoActionSheet({ allowRemove: (photo ?? '') !== '' });
     if (action === null || !mounted.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      let ok: boolean;
-      if (action === 'remove') ok = await auth.deleteMyPhoto();
-      else {
+    const failed = tr('Could not update your photo — try again.');
+    await run(
+      async () => {
+        if (action === 'remove') return auth.deleteMyPhoto();
         const picked = await pickPhotoBase64(action, imagePicker);
-        if (picked === null) return;
-        ok = await auth.setMyPhoto(picked);
-      }
-      if (mounted.current) snack(ok ? tr('Photo updated.') : tr('Could not update your photo — try again.'));
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+        // Nothing picked: nothing changed, and nothing is said.
+        return picked === null ? null : auth.setMyPhoto(picked);
+      },
+      { failed, say: (ok) => (ok === null ? null : ok ? tr('Photo updated.') : failed) },
+    );
   };
 
   return (
     <>
       <ButtonBase
-        onClick={tap}
+        onClick={() => void tap()}
         disabled={busy}
         aria-label={name}
         aria-busy={busy}
