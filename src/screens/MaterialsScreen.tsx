@@ -23,7 +23,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
 import { useAppState } from '../state/react';
@@ -32,6 +32,8 @@ import { usePageStack } from '../widgets/page-stack';
 import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
+import { useAction } from '../widgets/use-action';
+import { useMounted } from '../widgets/use-mounted';
 import { PdfReaderScreen } from './PdfReaderScreen';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
 
@@ -50,17 +52,6 @@ const BOOK_SENTENCE = '. This is a book your teacher shared with the class. Open
 /** The suggested title of a picked file: its name without one final ".pdf", in any letter case. */
 export function suggestedTitle(fileName: string): string {
   return fileName.replace(/\.pdf$/i, '');
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**
@@ -210,21 +201,15 @@ function MaterialCard({ material, onOpen }: { material: LearningMaterial; onOpen
 /** Reads a text aloud in the teacher's voice; one reading at a time. */
 function TeacherVoiceButton({ text }: { text: string }) {
   const state = useAppState();
-  const snack = useSnack();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useAction();
 
-  const play = async () => {
-    setBusy(true);
-    try {
+  const play = () =>
+    run(() => playInTeacherVoice(state.readAloud, text), {
+      failed: tr("Could not play in teacher's voice. Try again. 🎧"),
       // A device without a voice would otherwise stay silent.
-      if (!(await playInTeacherVoice(state.readAloud, text))) snack(VOICE_UNAVAILABLE, { durationMs: 4000 });
-    } catch {
-      snack(tr("Could not play in teacher's voice. Try again. 🎧"));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+      say: (played) => (played ? null : VOICE_UNAVAILABLE),
+      durationMs: 4000,
+    });
 
   return (
     <Button

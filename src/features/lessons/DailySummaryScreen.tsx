@@ -26,7 +26,7 @@ import { css } from '../../theme/app-theme';
 import { CopyButton } from '../../widgets/CopyButton';
 import { DocExportBar } from '../../widgets/DocExportBar';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import { useMounted } from '../../widgets/use-mounted';
+import { useAction } from '../../widgets/use-action';
 import { lessonClockTime, lessonDay } from './lesson-format';
 import { PageFrame } from '../../widgets/PageFrame';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -133,7 +133,7 @@ function DayGroup({
  */
 export function DailySummaryScreen({ classId }: { classId: string }) {
   const state = useAppState();
-  const mounted = useMounted();
+  const { busy, run } = useAction();
   const now = new Date(state.clock.now());
   const offered = offeredLessons(state, classId);
   // Today's lessons are ticked once, when the screen opens; lessons summarised later come unticked.
@@ -141,7 +141,6 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
     () => new Set(offered.filter((l) => sameDay(l.recordedAt, now)).map((l) => l.id)),
   );
   const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   // Bumped at every change of the selection: an answer for an earlier selection is not shown as this one's.
   const selection = useRef(0);
 
@@ -161,16 +160,8 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
 
   const combine = async () => {
     const asked = selection.current;
-    setBusy(true);
-    let text: string | null = null;
-    try {
-      text = await combineForParents(state, chosen);
-    } catch {
-      text = null;
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-    if (text === null || !mounted.current || asked !== selection.current) return;
+    const text = await run(() => combineForParents(state, chosen));
+    if (text === undefined || asked !== selection.current) return;
     setMessage(text);
   };
 
