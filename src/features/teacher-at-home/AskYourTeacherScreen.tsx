@@ -1,10 +1,11 @@
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { Box, Stack } from '@mui/material';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { StudentLearningMemory } from '../../models/analyses';
 import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
+import { useAction } from '../../widgets/use-action';
 import { PageFrame } from '../../widgets/PageFrame';
 import {
   ACCENT,
@@ -76,50 +77,42 @@ export function AskYourTeacherScreen({
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [draft, setDraft] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, run } = useAction();
 
   const send = useCallback(async () => {
     const question = draft.trim();
-    if (question === '' || chat.busy) return;
-    const studentName = resolveStudentName(state);
-    const asked = chat.add('student', question);
-    chat.busy = true;
-    setDraft('');
-    rerender();
-    scrollToEnd(listRef.current);
-
-    const history = chat.historyWithout(asked.id);
+    if (question === '' || busy) return;
     const studentId = currentStudentId(state);
-    const studentContext =
-      studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
-    try {
-      const reply = await state.ai.tutorReply({
-        studentName,
-        question,
-        teacherStyleNote,
-        history,
-        gradeLevel: state.currentStudentGradeLevel,
-        studentContext,
-      });
-      // A screen that was closed meanwhile neither shows nor remembers the answer.
-      if (!shown.current) return;
-      if (studentId !== null) state.logStudentQuestion(studentId, question);
-      chat.add('teacher', reply.text);
-    } catch {
-      if (!shown.current) return;
-      chat.add('teacher', tr(TUTOR_APOLOGY));
-    }
-    chat.busy = false;
+    const answered = await run(async () => {
+      const studentName = resolveStudentName(state);
+      const asked = chat.add('student', question);
+      setDraft('');
+      rerender();
+      scrollToEnd(listRef.current);
+      const history = chat.historyWithout(asked.id);
+      const studentContext =
+        studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
+      return state.ai
+        .tutorReply({
+          studentName,
+          question,
+          teacherStyleNote,
+          history,
+          gradeLevel: state.currentStudentGradeLevel,
+          studentContext,
+        })
+        .then(
+          (reply) => ({ text: reply.text, ok: true }),
+          () => ({ text: tr(TUTOR_APOLOGY), ok: false }),
+        );
+    });
+    // A screen that was closed meanwhile neither shows nor remembers the answer.
+    if (answered === undefined) return;
+    if (answered.ok && studentId !== null) state.logStudentQuestion(studentId, question);
+    chat.add('teacher', answered.text);
     rerender();
     scrollToEnd(listRef.current);
-  }, [chat, draft, state, teacherStyleNote]);
+  }, [busy, chat, draft, run, state, teacherStyleNote]);
 
   const openVoiceChat = voiceChatPage ? () => void stack.push(voiceChatPage(VOICE_CHAT_STYLE_NOTE)) : null;
 
@@ -136,13 +129,13 @@ export function AskYourTeacherScreen({
         {chat.messages.map((m) => (
           <MessageBubble key={m.id} message={m} readAloud={readAloudSlot} />
         ))}
-        {chat.busy && (
+        {busy && (
           <Box role="listitem">
             <TypingBubble />
           </Box>
         )}
       </Stack>
-      <Composer value={draft} onChange={setDraft} busy={chat.busy} onSend={() => void send()} />
+      <Composer value={draft} onChange={setDraft} busy={busy} onSend={() => void send()} />
     </PageFrame>
   );
 }

@@ -32,8 +32,6 @@ export class TutorConversation {
   private counter = 0;
   /** Oldest first; replaced, never changed in place, so a render can hold on to it. */
   messages: readonly TutorMessage[] = [];
-  /** Set while a question waits for its answer. */
-  busy = false;
 
   /** Every conversation opens with the teacher's greeting. */
   constructor(greeting: string) {
