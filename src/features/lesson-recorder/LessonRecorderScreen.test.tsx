@@ -5,6 +5,7 @@ import type { BatteryState } from '../../platform/battery';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
 import { MIN_LEFT_OVER_BYTES } from '../../services/recorder/recording-files';
+import { deferred } from '../../../test/fakes/deferred';
 import { heard, lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonRecorderScreen } from './LessonRecorderScreen';
 import { formatRecorderTime } from './RecorderParts';
@@ -16,12 +17,6 @@ const SUMMARY = {
   keyPoints: ['Halves', 'Quarters'],
   newVocab: ['numerator'],
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 async function setup() {
   const world = lessonWorld();

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { LessonSummary } from '../../models/lessons';
+import { deferred } from '../../../test/fakes/deferred';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { DailySummaryScreen, FIXED_GREETING } from './DailySummaryScreen';
 
@@ -10,12 +11,6 @@ const summary = (recap: string, keyPoints: string[] = [], newVocab: string[] = [
   keyPoints,
   newVocab,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 /** Today is 5 March 2026, 09:07 on the world's clock. */
 function setup(

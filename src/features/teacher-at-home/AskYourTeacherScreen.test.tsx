@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { deferred } from '../../../test/fakes/deferred';
 import { settle } from '../../../test/fakes/fake-clock';
 import { AppStateContext } from '../../state/react';
 import { PageStackHost } from '../../widgets/page-stack';
@@ -9,16 +10,6 @@ import { AskYourTeacherScreen } from './AskYourTeacherScreen';
 import { TUTOR_GREETING, TutorConversation, VOICE_CHAT_STYLE_NOTE } from './tutor-chat';
 
 const NOTE = 'Warm and patient.';
-
-function deferred() {
-  let resolve!: (text: string) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<string>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The screen as the user with this id sees it; null: nobody signed in. */
 function open(login: string | null = 'u_student_lumo') {
@@ -59,7 +50,7 @@ describe('ask your teacher', () => {
   it('shows the typing bubble while waiting, sends once, then shows and remembers the answer', async () => {
     const { state, ai, items, ask, sendButton } = open();
     state.logStudentQuestion('st_lumo', 'What is a noun?');
-    const answer = deferred();
+    const answer = deferred<string>();
     ai.tutor = () => answer.promise;
 
     await ask('  Why is 1/2 bigger than 1/3?  ');
@@ -93,7 +84,7 @@ describe('ask your teacher', () => {
 
   it('neither shows nor remembers an answer that arrives after the screen closed', async () => {
     const { state, ai, ask, view } = open();
-    const answer = deferred();
+    const answer = deferred<string>();
     ai.tutor = () => answer.promise;
     await ask('How do magnets work?');
     view.unmount();
