@@ -85,8 +85,8 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
     def.play?.preload().catch(() => undefined);
     const made = await run(
       () =>
-        state.addGameFromAi(lesson.classId, kind, lesson.className + def.fromLesson.suffix, () =>
-          def.make(state.ai, lesson.className, level, lesson.transcript),
+        state.addGameFromAi(lesson.classId, kind, lesson.className + def.fromLesson.suffix, (ai) =>
+          def.make(ai, lesson.className, level, lesson.transcript),
         ),
       { say: ({ outcome }) => sayOutcome({ fallback: MAKE_GAME_TEXT.aiUnavailable, failed }, outcome) },
     );

@@ -1,5 +1,6 @@
 import { GameActivity, type GameContent, type GameKind } from '../../models/games';
 import { log } from '../../platform/logger';
+import type { ZavAiService } from '../../services/ai';
 import type { AiOutcome } from '../ai-outcome';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
@@ -11,14 +12,14 @@ declare module '../app-state' {
     /** The caller passes the content its kind plays; nothing checks that they match. */
     addGame(classId: string, kind: GameKind, title: string, content?: GameContent): GameActivity;
     /**
-     * Saves a game whose content the AI writes; the game is null unless the outcome is `stored`. A
-     * placeholder is never saved: a class game should come from its source, not from the stand-in.
+     * Saves a game whose content `make` writes with the AI; the game is null unless the outcome is
+     * `stored`. A placeholder is never saved: a class game should come from its source, not the stand-in.
      */
     addGameFromAi(
       classId: string,
       kind: GameKind,
       title: string,
-      make: () => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
+      make: (ai: ZavAiService) => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
     ): Promise<{ readonly outcome: AiOutcome; readonly game: GameActivity | null }>;
     /** An empty class id means every class; newest first. */
     gamesList(classId: string): GameActivity[];
@@ -52,10 +53,10 @@ defineOps({
     classId: string,
     kind: GameKind,
     title: string,
-    make: () => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
+    make: (ai: ZavAiService) => Promise<{ readonly content: GameContent; readonly isFallback: boolean }>,
   ): Promise<{ readonly outcome: AiOutcome; readonly game: GameActivity | null }> {
     try {
-      const made = await make();
+      const made = await make(this.ai);
       if (made.isFallback) return { outcome: 'fallback', game: null };
       return { outcome: 'stored', game: this.addGame(classId, kind, title, made.content) };
     } catch (e) {
