@@ -31,6 +31,7 @@ import type { RecorderService } from '../services/recorder/recorder-service';
 import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import {
   emptyValue,
+  noteId,
   RESTORE_ORDER,
   SNAPSHOT_KEYS,
   type RestoreReport,
@@ -84,10 +85,17 @@ export interface AppStateDeps {
 
 type Listener = () => void;
 
-/** Ids above this are not numbers the id maker could have made; they are left out of its count. */
-const MAX_COUNTED_ID = 1e15;
-const NUMBERED_ID = /_(\d+)$/;
 const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
+
+/** The longest stretch a save works before it gives the page a turn. */
+const SAVE_SLICE_MS = 8;
+
+/** Lets the page handle input and paint before the work goes on. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The compact JSON text of an object whose values are already JSON texts, key by key. */
 const joinSnapshot = (texts: Map<string, string>) =>
@@ -194,6 +202,18 @@ export class AppState {
   /** The change count and the text of each key at the last save that reached the disk. */
   private savedChanges = -1;
   private savedTexts = new Map<string, string>();
+  /**
+   * The JSON text of each key as the state holds it now, kept from the last time it was written; a
+   * notification drops the texts of what it changed (of every key, unless it names them).
+   */
+  private readonly texts = new Map<string, string>();
+  /** Counts the drops; when a key's or every key's text was last dropped, so a slow write knows it is stale. */
+  private textDrops = 0;
+  private everyTextDroppedAt = 0;
+  private readonly textDroppedAt = new Map<string, number>();
+  /** The save writing now, and the one waiting for it, which will write the newest state. */
+  private saveRunning: Promise<void> | null = null;
+  private saveWaiting: Promise<void> | null = null;
   /** The change count when the journal was last written; -1: no journal of this run. */
   private journalChanges = -1;
   private readonly listeners = new Set<Listener>();
@@ -224,8 +244,13 @@ export class AppState {
     return () => this.listeners.delete(listener);
   }
 
-  notifyListeners(): void {
-    this.changes++;
+  /**
+   * `changed`: the snapshot keys whose data the change touched, so only those are written again; left
+   * out, every key is. An empty list: nothing stored changed.
+   */
+  notifyListeners(changed?: readonly SnapshotKey[]): void {
+    if (changed?.length !== 0) this.changes++;
+    this._dropTexts(changed);
     this._notifyViews();
     if (!this.serverMode) this._scheduleSave();
   }
@@ -257,21 +282,36 @@ export class AppState {
 
   /** Moves the id maker above every numbered id found under an "id" key in stored data. */
   _reserveIdsIn(value: Json | undefined): void {
-    let highest = -1;
+    const found = { rejected: 0, highestId: -1 };
     const visit = (v: Json | undefined): void => {
       if (Array.isArray(v)) v.forEach(visit);
       else if (isJsonObject(v)) {
         for (const [k, child] of Object.entries(v)) {
-          if (k === 'id' && typeof child === 'string') {
-            const m = NUMBERED_ID.exec(child);
-            const n = m ? Number(m[1]) : -1;
-            if (n <= MAX_COUNTED_ID && n > highest) highest = n;
-          } else visit(child);
+          if (k === 'id') noteId(found, child);
+          else visit(child);
         }
       }
     };
     visit(value);
+    this._reserveUpTo(found.highestId);
+  }
+
+  private _reserveUpTo(highest: number): void {
     if (highest >= this._idCounter) this._idCounter = highest + 1;
+  }
+
+  private _dropTexts(keys?: readonly string[]): void {
+    if (keys?.length === 0) return;
+    this.textDrops++;
+    if (keys === undefined) {
+      this.texts.clear();
+      this.everyTextDroppedAt = this.textDrops;
+    } else {
+      for (const key of keys) {
+        this.texts.delete(key);
+        this.textDroppedAt.set(key, this.textDrops);
+      }
+    }
   }
 
   snapshot(): JsonObject {
@@ -286,18 +326,25 @@ export class AppState {
 
   /** Applies a snapshot key by key; no notification, no save. */
   restoreSnapshot(snapshot: JsonObject): RestoreReport {
-    const report: RestoreReport = { rejected: 0 };
+    // Each record's id is noted as it is read; only values held as they are get a walk of their own.
+    const report: RestoreReport = { rejected: 0, highestId: -1 };
+    this._dropTexts();
     for (const key of RESTORE_ORDER) {
       const value = snapshot[key];
       const family = AppState.families.get(key);
       if (family) family.restore(this, value, report);
-      else if (value !== undefined) this.heldSnapshotValues.set(key, value);
+      else if (value !== undefined) this._hold(key, value);
     }
     for (const [key, value] of Object.entries(snapshot)) {
-      if (value !== undefined && !KNOWN_KEYS.has(key)) this.heldSnapshotValues.set(key, value);
+      if (value !== undefined && !KNOWN_KEYS.has(key)) this._hold(key, value);
     }
-    this._reserveIdsIn(snapshot);
+    this._reserveUpTo(report.highestId);
     return report;
+  }
+
+  private _hold(key: string, value: Json): void {
+    this.heldSnapshotValues.set(key, value);
+    this._reserveIdsIn(value);
   }
 
   async loadSnapshot(): Promise<void> {
@@ -377,13 +424,30 @@ export class AppState {
     return false;
   }
 
-  async saveSnapshot(): Promise<void> {
+  /** Writes the snapshot; a save asked for while one runs waits for it and then writes the newest state, once. */
+  saveSnapshot(): Promise<void> {
+    if (this.saveRunning) {
+      const after = () => {
+        this.saveWaiting = null;
+        return this.saveSnapshot();
+      };
+      this.saveWaiting ??= this.saveRunning.then(after, after);
+      return this.saveWaiting;
+    }
+    const run = this._saveOnce().finally(() => {
+      if (this.saveRunning === run) this.saveRunning = null;
+    });
+    this.saveRunning = run;
+    return run;
+  }
+
+  private async _saveOnce(): Promise<void> {
     if (!this.askedPersistence) {
       this.askedPersistence = true;
       void this.persistence?.persist().catch(() => false);
     }
     const changes = this.changes;
-    const texts = this._snapshotTexts();
+    const texts = await this._snapshotTextsSliced();
     const text = joinSnapshot(texts);
     if (await this.kv.tryWriteString(SNAPSHOT_FILE, text)) {
       this.savedChanges = Math.max(this.savedChanges, changes);
@@ -440,7 +504,56 @@ export class AppState {
   }
 
   private _snapshotTexts(): Map<string, string> {
-    return new Map(Object.entries(this.snapshot()).map(([key, value]) => [key, JSON.stringify(value)]));
+    const work = this._textWork();
+    for (;;) {
+      const step = work.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /** As `_snapshotTexts`, giving the page its turn whenever a slice of the work has taken long enough. */
+  private async _snapshotTextsSliced(): Promise<Map<string, string>> {
+    const work = this._textWork();
+    let sliceStart = performance.now();
+    for (;;) {
+      const step = work.next();
+      if (step.done) return step.value;
+      if (performance.now() - sliceStart > SAVE_SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
+    }
+  }
+
+  /**
+   * The JSON text of every snapshot key, in the order written, reusing the kept text of each key that
+   * did not change; it pauses (yields) between pieces of work.
+   */
+  private *_textWork(): Generator<void, Map<string, string>, void> {
+    const out = new Map<string, string>();
+    for (const key of SNAPSHOT_KEYS) {
+      let text = this.texts.get(key);
+      if (text === undefined) {
+        const from = this.textDrops;
+        const family = AppState.families.get(key);
+        if (family?.pieces) {
+          const parts: string[] = [];
+          for (const piece of family.pieces(this)) {
+            parts.push(piece);
+            yield;
+          }
+          text = parts.join('');
+        } else {
+          text = JSON.stringify(family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)));
+        }
+        // A change while this key was being written leaves its text to the next save.
+        if (Math.max(this.everyTextDroppedAt, this.textDroppedAt.get(key) ?? 0) <= from) this.texts.set(key, text);
+      }
+      out.set(key, text);
+      yield;
+    }
+    for (const [key, value] of this.heldSnapshotValues) if (!out.has(key)) out.set(key, JSON.stringify(value));
+    return out;
   }
 
   dismissStorageNotice(): void {
@@ -483,7 +596,7 @@ export class AppState {
 
   loginAs(user: AppUser): void {
     this.currentUser = user;
-    this.notifyListeners();
+    this.notifyListeners([]);
   }
 
   logout(): void {
