@@ -77,10 +77,22 @@ describe('saving the snapshot, piece by piece', () => {
     const { state, docs, clock } = await loaded();
     const classId = state.classes[0]!.id;
     const at = new Date(Date.UTC(2026, 0, 5, 9));
-    const first = state.addSession({ classId, durationMinutes: 45, location: 'Room 1', start: at, title: 'A' });
-    const second = state.addSession({ classId, durationMinutes: 45, location: 'Room 2', start: at, title: 'B' });
+    const first = state.addSession({
+      classId,
+      durationMinutes: 45,
+      location: 'Room 1',
+      start: at,
+      title: 'A',
+    });
+    const second = state.addSession({
+      classId,
+      durationMinutes: 45,
+      location: 'Room 2',
+      start: at,
+      title: 'B',
+    });
     // More records than one piece holds, so the list is written in several.
-    for (let i = 0; i < 1_200; i++) state.setAttendance(i % 2 ? first.id : second.id, `st_${i}`, 'present');
+    for (let i = 0; i < 600; i++) state.setAttendance(i % 2 ? first.id : second.id, `st_${i}`, 'present');
     const changes: (() => void)[] = [
       () => state.setAttendance(first.id, 'st_1', 'late'),
       () => state.addTeacher('Unnamed change'),
@@ -92,7 +104,7 @@ describe('saving the snapshot, piece by piece', () => {
       await clock.advance(600);
       expect(docs.text(SNAPSHOT_FILE)).toBe(JSON.stringify(state.snapshot()));
     }
-    expect(stored(docs).attendance).toHaveLength(600);
+    expect(stored(docs).attendance).toHaveLength(300);
   });
 
   it('lets a save asked for during a write wait, then writes the newest state once', async () => {

@@ -89,6 +89,8 @@ const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
 
 /** The longest stretch a save works before it gives the page a turn. */
 const SAVE_SLICE_MS = 8;
+/** Text a save writes before it looks at the time. */
+const SAVE_SLICE_CHARS = 64 * 1024;
 
 /** Lets the page handle input and paint before the work goes on. */
 function yieldToPage(): Promise<void> {
@@ -515,21 +517,25 @@ export class AppState {
   private async _snapshotTextsSliced(): Promise<Map<string, string>> {
     const work = this._textWork();
     let sliceStart = performance.now();
+    let sliceChars = 0;
     for (;;) {
       const step = work.next();
       if (step.done) return step.value;
-      if (performance.now() - sliceStart > SAVE_SLICE_MS) {
+      sliceChars += step.value;
+      // A small snapshot is written in one go: only work of some size is worth a turn of the page.
+      if (sliceChars >= SAVE_SLICE_CHARS && performance.now() - sliceStart > SAVE_SLICE_MS) {
         await yieldToPage();
         sliceStart = performance.now();
+        sliceChars = 0;
       }
     }
   }
 
   /**
    * The JSON text of every snapshot key, in the order written, reusing the kept text of each key that
-   * did not change; it pauses (yields) between pieces of work.
+   * did not change; it pauses between pieces of work, giving the length of the text each made.
    */
-  private *_textWork(): Generator<void, Map<string, string>, void> {
+  private *_textWork(): Generator<number, Map<string, string>, void> {
     const out = new Map<string, string>();
     for (const key of SNAPSHOT_KEYS) {
       let text = this.texts.get(key);
@@ -540,19 +546,23 @@ export class AppState {
           const parts: string[] = [];
           for (const piece of family.pieces(this)) {
             parts.push(piece);
-            yield;
+            yield piece.length;
           }
           text = parts.join('');
         } else {
-          text = JSON.stringify(family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)));
+          text = JSON.stringify(
+            family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)),
+          );
+          yield text.length;
         }
         // A change while this key was being written leaves its text to the next save.
-        if (Math.max(this.everyTextDroppedAt, this.textDroppedAt.get(key) ?? 0) <= from) this.texts.set(key, text);
+        if (Math.max(this.everyTextDroppedAt, this.textDroppedAt.get(key) ?? 0) <= from)
+          this.texts.set(key, text);
       }
       out.set(key, text);
-      yield;
     }
-    for (const [key, value] of this.heldSnapshotValues) if (!out.has(key)) out.set(key, JSON.stringify(value));
+    for (const [key, value] of this.heldSnapshotValues)
+      if (!out.has(key)) out.set(key, JSON.stringify(value));
     return out;
   }
 

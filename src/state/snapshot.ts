@@ -209,7 +209,9 @@ export function listFamily<S, T>(
         const part = records.slice(at, at + RECORDS_PER_PIECE).map((r) => writeKeepingUnknown(r, toJson));
         const text = JSON.stringify(part);
         // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (at === 0 ? '[' : ',') + text.slice(1, -1) + (at + RECORDS_PER_PIECE >= records.length ? ']' : '');
+        yield (
+          (at === 0 ? '[' : ',') + text.slice(1, -1) + (at + RECORDS_PER_PIECE >= records.length ? ']' : '')
+        );
       }
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
