@@ -377,11 +377,22 @@ export class AppState {
     // here on, or a state the file does not hold, goes into a journal.
     if (this.storageNotice === null && !journaled) {
       this.savedChanges = this.changes;
-      this.savedTexts = this._snapshotTexts();
+      void this._keepLoadedTexts();
     }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
     if (journaled) await this.saveSnapshot();
+  }
+
+  /**
+   * Makes the text of every key as it was read, in slices after the start, for the next save and for
+   * telling what a page that goes away has changed. When anything changes meanwhile, no key counts as
+   * saved: the journal then holds more than it needs, never less.
+   */
+  private async _keepLoadedTexts(): Promise<void> {
+    const changes = this.changes;
+    const texts = await this._snapshotTextsSliced();
+    if (this.changes === changes && this.savedChanges === changes) this.savedTexts = texts;
   }
 
   /** Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as unreadable. */
