@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
@@ -92,7 +92,7 @@ describe('saving the snapshot, piece by piece', () => {
       title: 'B',
     });
     // More records than one piece holds, so the list is written in several.
-    for (let i = 0; i < 600; i++) state.setAttendance(i % 2 ? first.id : second.id, `st_${i}`, 'present');
+    for (let i = 0; i < 1_200; i++) state.setAttendance(i % 2 ? first.id : second.id, `st_${i}`, 'present');
     const changes: (() => void)[] = [
       () => state.setAttendance(first.id, 'st_1', 'late'),
       () => state.addTeacher('Unnamed change'),
@@ -102,9 +102,10 @@ describe('saving the snapshot, piece by piece', () => {
     for (const change of changes) {
       change();
       await clock.advance(600);
-      expect(docs.text(SNAPSHOT_FILE)).toBe(JSON.stringify(state.snapshot()));
+      // A save of this size may give the page a turn on the way.
+      await vi.waitFor(() => expect(docs.text(SNAPSHOT_FILE)).toBe(JSON.stringify(state.snapshot())));
     }
-    expect(stored(docs).attendance).toHaveLength(300);
+    expect(stored(docs).attendance).toHaveLength(600);
   });
 
   it('lets a save asked for during a write wait, then writes the newest state once', async () => {

@@ -88,9 +88,9 @@ type Listener = () => void;
 const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
 
 /** The longest stretch a save works before it gives the page a turn. */
-const SAVE_SLICE_MS = 8;
+const SAVE_SLICE_MS = 4;
 /** Text a save writes before it looks at the time. */
-const SAVE_SLICE_CHARS = 64 * 1024;
+const SAVE_SLICE_CHARS = 16 * 1024;
 
 /** Lets the page handle input and paint before the work goes on. */
 function yieldToPage(): Promise<void> {

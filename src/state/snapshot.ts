@@ -121,7 +121,7 @@ export interface SnapshotFamily<S> {
 }
 
 /** Records written per piece of a large list. */
-const RECORDS_PER_PIECE = 500;
+const RECORDS_PER_PIECE = 200;
 
 /**
  * Replaces `target` with the object items of an array value; a record that fails to read is counted
