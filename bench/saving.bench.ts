@@ -2,13 +2,13 @@
 // Chromium, unthrottled and with the CPU slowed 4x (as a mid-range phone): a teacher is invited
 // (a change of one key), and the tasks are watched from the moment the save can start until the
 // file holds the change. Each figure is the median of several saves.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { launchBenchBrowser } from './browser';
 import { largeSchool } from '../e2e/large-school';
 import { median } from './measure';
 
@@ -87,17 +87,7 @@ export async function run(): Promise<void> {
   try {
     for (const slowdown of [1, 4]) {
       const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath: findChromium() ?? undefined,
-        headless: true,
-        viewport: { width: 390, height: 844 },
-        args: [
-          '--disable-gpu',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-        ],
-      });
+      const context = await launchBenchBrowser(profile);
       try {
         const page = context.pages()[0] ?? (await context.newPage());
         await page.goto(url);

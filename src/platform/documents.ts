@@ -226,51 +226,43 @@ async function writeThroughStream(handle: FileSystemFileHandle, position: number
 const APPEND_WORKER_SOURCE = `
 let queue = Promise.resolve();
 onmessage = (event) => {
-  queue = queue.then(() => (typeof event.data.text === 'string' ? replace(event.data) : append(event.data)));
+  queue = queue.then(() => run(event.data));
 };
-async function replace({ id, folders, file, text }) {
+async function run(message) {
+  const { id, folders, file } = message;
   try {
     let dir = await navigator.storage.getDirectory();
     for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
     const handle = await dir.getFileHandle(file, { create: true });
-    if (typeof handle.createWritable !== 'function') {
-      postMessage({ id, unsupported: true });
-      return;
-    }
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(text);
-      await writable.close();
-    } catch (e) {
-      await writable.abort().catch(() => undefined);
-      throw e;
-    }
-    postMessage({ id, ok: true });
+    const done = typeof message.text === 'string' ? await replace(handle, message) : await append(handle, message);
+    postMessage(done ? { id, ok: true } : { id, unsupported: true });
   } catch (e) {
     postMessage({ id, ok: false, error: (e && e.name) || 'Error' });
   }
 }
-async function append({ id, folders, file, bytes, at }) {
+async function replace(handle, { text }) {
+  if (typeof handle.createWritable !== 'function') return false;
+  const writable = await handle.createWritable();
   try {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
-    const handle = await dir.getFileHandle(file, { create: true });
-    if (typeof handle.createSyncAccessHandle !== 'function') {
-      postMessage({ id, unsupported: true });
-      return;
-    }
-    const access = await handle.createSyncAccessHandle();
-    try {
-      const written = access.write(bytes, { at: at ?? access.getSize() });
-      if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
-      access.flush();
-    } finally {
-      access.close();
-    }
-    postMessage({ id, ok: true });
+    await writable.write(text);
+    await writable.close();
   } catch (e) {
-    postMessage({ id, ok: false, error: (e && e.name) || 'Error' });
+    await writable.abort().catch(() => undefined);
+    throw e;
   }
+  return true;
+}
+async function append(handle, { bytes, at }) {
+  if (typeof handle.createSyncAccessHandle !== 'function') return false;
+  const access = await handle.createSyncAccessHandle();
+  try {
+    const written = access.write(bytes, { at: at ?? access.getSize() });
+    if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
+    access.flush();
+  } finally {
+    access.close();
+  }
+  return true;
 }
 `;
 
