@@ -11,11 +11,46 @@ export async function measure(fn: () => Promise<void>, runs = 30): Promise<numbe
   return times[Math.floor(times.length / 2)] as number;
 }
 
-export function report(title: string, size: string, rows: [string, number, number][]): void {
-  console.log(`\n${title} (${size})`);
-  for (const [name, ours, baseline] of rows) {
-    console.log(
-      `  ${name.padEnd(36)} ${ours.toFixed(2).padStart(8)} ms   plain JSON ${baseline.toFixed(2).padStart(8)} ms   ratio ${(ours / baseline).toFixed(2)}x`,
-    );
+/**
+ * Medians of two jobs run in turn, each after a warm-up, so that both meet the same machine: a busy
+ * moment slows one run of each, not all runs of one.
+ */
+export async function interleaved(
+  ours: () => Promise<void> | void,
+  baseline: () => Promise<void> | void,
+  runs = 15,
+): Promise<[number, number]> {
+  for (let i = 0; i < 3; i++) {
+    await ours();
+    await baseline();
   }
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    for (const [k, fn] of [ours, baseline].entries()) {
+      const start = performance.now();
+      await fn();
+      times[k]!.push(performance.now() - start);
+    }
+  }
+  return [median(times[0]), median(times[1])];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** A measured ratio beside its goal. */
+export function ratioLine(
+  name: string,
+  ours: number,
+  baseline: number,
+  baseName: string,
+  goal: number,
+): string {
+  const ratio = ours / baseline;
+  return (
+    `  ${name.padEnd(44)} ${ours.toFixed(1).padStart(8)} ms   ${baseName} ${baseline.toFixed(1).padStart(7)} ms   ` +
+    `ratio ${ratio.toFixed(2)}x (goal ≤ ${goal}x${ratio <= goal ? '' : ', missed'})`
+  );
 }

@@ -1,11 +1,11 @@
 // Saving and reloading the snapshot of a large school, against plain JSON of the same data.
-import { SNAPSHOT_FILE } from '../src/state';
 import { Role } from '../src/models/people';
 import { makeState } from '../test/fakes/app-state';
 import type { AppState } from '../src/state';
-import { measure, report } from './measure';
+import type { MemoryDocuments } from '../test/fakes/memory-documents';
+import { interleaved, ratioLine } from './measure';
 
-function largeSchool(): AppState {
+export function largeSchool(): AppState {
   const { state } = makeState();
   const teachers = Array.from({ length: 50 }, (_, i) => state.addTeacher(`Teacher ${i}`));
   const classes = Array.from({ length: 40 }, (_, i) =>
@@ -103,28 +103,39 @@ function largeSchool(): AppState {
 
 export async function run(): Promise<void> {
   const source = largeSchool();
-  const { state: target } = makeState();
   const plain = source.snapshot();
   const plainText = JSON.stringify(plain);
+  await source.loadSnapshot();
+  await source.saveSnapshot();
+  const { state: target } = makeState({ docs: source.documents as MemoryDocuments });
+  const session = source.sessions[0]!;
+  const student = source.students[0]!.id;
+  let flip = false;
 
-  const ours = {
-    save: await measure(async () => {
-      await target.kv.writeString(SNAPSHOT_FILE, JSON.stringify(source.snapshot()));
-    }),
-    load: await measure(async () => {
-      await target.loadSnapshot();
-    }),
-  };
-  const baseline = {
-    save: await measure(async () => void JSON.stringify(plain)),
-    load: await measure(async () => void JSON.parse(plainText)),
-  };
-  report(
-    'snapshot of 1,000 students, 40 classes, 50 teachers and a year of their records',
-    `${(plainText.length / 1024).toFixed(0)} KiB`,
-    [
-      ['save (snapshot + encode + write)', ours.save, baseline.save],
-      ['load (read + decode + restore)', ours.load, baseline.load],
-    ],
+  const changedRegister = await interleaved(
+    async () => {
+      flip = !flip;
+      source.setAttendance(session.id, student, flip ? 'late' : 'present');
+      await source.saveSnapshot();
+    },
+    () => void JSON.stringify(plain),
   );
+  const changedAll = await interleaved(
+    async () => {
+      source.notifyListeners();
+      await source.saveSnapshot();
+    },
+    () => void JSON.stringify(plain),
+  );
+  const load = await interleaved(
+    () => target.loadSnapshot(),
+    () => void JSON.parse(plainText),
+  );
+  const json = 'JSON.stringify';
+  console.log(
+    `\nsnapshot of 1,000 students, 40 classes, 50 teachers and a year of their records (${(plainText.length / 1024).toFixed(0)} KiB), medians of 15 interleaved runs`,
+  );
+  console.log(ratioLine('save after a change to the register', ...changedRegister, json, 1.3));
+  console.log(ratioLine('save after a change to every key', ...changedAll, json, 1.3));
+  console.log(ratioLine('load (read + decode + restore)', ...load, 'JSON.parse', 1.3));
 }

@@ -1,14 +1,14 @@
 // Start-up of the built app in headless Chromium: time to the role picker's first paint, cold (a new
 // profile) and warm (the second load), then to the teacher home after a tap, unthrottled and with the
 // CPU slowed 4x; and the gzip size of the JavaScript fetched before the first paint.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
-import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { launchBenchBrowser } from './browser';
 
 const TEACHER = 'Ms. Zelk';
 
@@ -45,22 +45,11 @@ export async function run(): Promise<void> {
   const server = await serveDist({ port: 0 });
   const port = (server.address() as AddressInfo).port;
   const url = `http://localhost:${port}/`;
-  const executablePath = findChromium() ?? undefined;
   const rows: [string, number][] = [];
   let scripts: string[] = [];
   for (const slowdown of [1, 4]) {
     const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    const context = await launchBenchBrowser(profile);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

@@ -1,10 +1,11 @@
-// Transcribing an hour-long lesson against the local Whisper stand-in (in a process of its own),
-// which answers every clip after a fixed delay: the wall time against the ideal of three clips at a
-// time, and the memory it takes against the recording's size. Uploading 1.28 MB clips over loopback
-// HTTP costs time of its own, so the same clips are also sent three at a time with no delay: that
-// transport floor plus the ideal is what a perfect schedule would take here. Also cutting the hour
-// into clips and writing it as WAV, against a plain copy of the same bytes.
+// Transcribing an hour-long lesson against the speech stand-in (in a process of its own), in batches
+// of three clips: the wall time against the ideal, the sum over the batches of the slowest clip's
+// delay, with every clip taking 100 ms and with clips taking 50 to 150 ms; the memory held at the peak
+// against a baseline taken after a garbage collection; and cutting the hour into clips and writing it
+// as WAV, against a plain copy of the same bytes.
 import { spawn } from 'node:child_process';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ZavAiService } from '../src/services/ai';
 import { CLIP_SECONDS, CLIPS_IN_FLIGHT, splitWav } from '../src/services/ai/transcription';
 import { FetchHttpClient } from '../src/platform/http';
@@ -15,10 +16,19 @@ import {
   wavHeader,
   wrapWav,
 } from '../src/services/wav';
-import { measure } from './measure';
+import { measure, median } from './measure';
 
 const MINUTES = 60;
-const DELAYS_MS = [20, 100];
+
+/** Each clip's delay, by clip number from 0: the same for every run, so runs compare. */
+const DELAY_PLANS: [string, (clip: number) => number][] = [
+  ['each clip 100 ms', () => 100],
+  // A fixed spread over 50-150 ms (a multiplicative hash, not a random source).
+  ['clips 50-150 ms', (clip) => 50 + ((clip * 2654435761) % 101)],
+];
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
 
 /** The hour as the recorder leaves it, built in place so that only the one copy is held. */
 function hourOfWav(): Uint8Array {
@@ -48,16 +58,18 @@ async function startPeerProcess(): Promise<{ url: string; stop(): void }> {
   return { url, stop: () => void child.kill('SIGTERM') };
 }
 
-/** Median of `runs` timed runs after one warm-up. */
-async function timed(fn: () => Promise<void>, runs: number): Promise<number> {
+/** Median of `runs` timed runs after one warm-up; `prepare` runs before each, outside the timing. */
+async function timed(prepare: () => Promise<void>, fn: () => Promise<void>, runs: number): Promise<number> {
+  await prepare();
   await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    await prepare();
     const start = performance.now();
     await fn();
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)] as number;
+  return median(times);
 }
 
 export async function run(): Promise<void> {
@@ -86,28 +98,41 @@ export async function run(): Promise<void> {
   });
 
   try {
+    gc();
     const before = held();
     const wav = hourOfWav();
     const pcm = wav.subarray(WAV_HEADER_BYTES);
     const clips = Math.ceil(pcm.length / (CLIP_SECONDS * RECORDING_BYTES_PER_SECOND));
-    const batches = Math.ceil(clips / CLIPS_IN_FLIGHT);
 
     let peak = before;
     const sampler = setInterval(() => {
       const now = held();
       peak = { js: Math.max(peak.js, now.js), rss: Math.max(peak.rss, now.rss) };
     }, 2);
-    const rows: [number, number, string][] = [];
-    for (const delay of [0, ...DELAYS_MS]) {
-      await control('/_peer/reset');
-      await control('/_peer/rules', { path: '/hosted/', delayMs: delay });
-      let status = '';
-      const wall = await timed(async () => {
-        status = (await ai.transcribeAudio(wav, MINUTES * 60_000)).status;
+    const rows: [string, number, number, string][] = [];
+    for (const [name, delayOf] of DELAY_PLANS) {
+      // One rule per clip, found by the clip's first sample (clip k holds the value k + 1).
+      const prepare = async () => {
         await control('/_peer/reset');
-        await control('/_peer/rules', { path: '/hosted/', delayMs: delay });
-      }, 3);
-      rows.push([delay, wall, status]);
+        for (let k = 0; k < clips; k++)
+          await control('/_peer/rules', { path: '/hosted/', sample: k + 1, delayMs: delayOf(k) });
+      };
+      let ideal = 0;
+      for (let at = 0; at < clips; at += CLIPS_IN_FLIGHT) {
+        const batch = Array.from({ length: Math.min(CLIPS_IN_FLIGHT, clips - at) }, (_, j) =>
+          delayOf(at + j),
+        );
+        ideal += Math.max(...batch);
+      }
+      let status = '';
+      const wall = await timed(
+        prepare,
+        async () => {
+          status = (await ai.transcribeAudio(wav, MINUTES * 60_000)).status;
+        },
+        5,
+      );
+      rows.push([name, wall, ideal, status]);
     }
     clearInterval(sampler);
 
@@ -116,22 +141,17 @@ export async function run(): Promise<void> {
     const copy = await measure(async () => void wav.slice(), 5);
 
     console.log(
-      `\ntranscription of a ${MINUTES}-minute 16 kHz recording (${mib(wav.length)}, ${clips} clips)`,
+      `\ntranscription of a ${MINUTES}-minute 16 kHz recording (${mib(wav.length)}, ${clips} clips in batches of ${CLIPS_IN_FLIGHT}), medians of 5 runs`,
     );
-    const floor = rows[0]?.[1] ?? 0;
-    console.log(
-      `  transport floor (no delay)         ${floor.toFixed(0).padStart(8)} ms   ${(floor / batches).toFixed(1)} ms per group of three`,
-    );
-    for (const [delay, wall, status] of rows.slice(1)) {
-      const ideal = batches * delay;
+    for (const [name, wall, ideal, status] of rows) {
+      const ratio = wall / ideal;
       console.log(
-        `  ${delay} ms a clip (median of 3, ${status})`.padEnd(37) +
-          `${wall.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ratio ${(wall / ideal).toFixed(3)}x (target 1.05x)   ` +
-          `ideal + floor ${(ideal + floor).toFixed(0)} ms   ratio ${(wall / (ideal + floor)).toFixed(3)}x`,
+        `  ${`${name} (${status})`.padEnd(34)} ${wall.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ` +
+          `ratio ${ratio.toFixed(3)}x (goal ≤ 1.05x${ratio <= 1.05 ? '' : ', missed'})`,
       );
     }
     console.log(
-      `  peak memory held by JS             ${mib(peak.js - before.js).padStart(11)}   recording ${mib(wav.length)}   ratio ${((peak.js - before.js) / wav.length).toFixed(2)}x (target under 2x)`,
+      `  peak memory held by JS             ${mib(peak.js - before.js).padStart(11)}   recording ${mib(wav.length)}   ratio ${((peak.js - before.js) / wav.length).toFixed(2)}x (goal under 2x, the recording included)`,
     );
     console.log(
       `  peak resident memory growth        ${mib(peak.rss - before.rss).padStart(11)}   ratio ${((peak.rss - before.rss) / wav.length).toFixed(2)}x`,

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { largeSchool } from './large-school';
 import { opfs } from './opfs';
 
 const readable = (text: string | null) => {
@@ -27,6 +28,30 @@ test.describe('the school kept on the device', () => {
     // The signed-in user is not kept: every start shows the picker, now with the new teacher in it.
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
     await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible();
+  });
+
+  test('a school of 1,000 students loads, and a change to it is saved and found after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => opfs.read(page, 'appstate.json')).not.toBeNull();
+    const big = largeSchool(JSON.parse((await opfs.read(page, 'appstate.json')) as string));
+    await opfs.write(page, 'appstate.json', JSON.stringify(big));
+    await page.reload();
+    await expect(page.getByText('parent 999', { exact: true })).toBeVisible();
+
+    await page.getByText('Principal Harl', { exact: true }).click();
+    await page.getByRole('button', { name: 'Invite a teacher' }).click();
+    await page.getByLabel('Teacher name').fill('Ms. Rivera');
+    await page.getByLabel('Teacher name').press('Enter');
+    await expect.poll(() => opfs.read(page, 'appstate.json'), { timeout: 15_000 }).toContain('Ms. Rivera');
+    const saved = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+    // Only the teachers changed: every other key is written back as it was read.
+    expect({ ...saved, users: null }).toEqual({ ...big, users: null });
+
+    await page.reload();
+    await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible();
+    await expect(page.getByText('student 999', { exact: true })).toBeVisible();
   });
 
   test('a damaged snapshot neither stops the app nor is lost', async ({ page }) => {

@@ -119,7 +119,20 @@ export function readKeepingUnknown<T>(
 ): T {
   const record = fromJson(json);
   if (typeof record !== 'object' || record === null) return record;
+  // Writing every record back only to learn which keys it knows doubles the cost of a restore: the keys
+  // a writer has produced are remembered, and only a record holding another key is written to check.
+  let written = keysWrittenBy.get(toJson);
+  if (written === undefined) keysWrittenBy.set(toJson, (written = new Set()));
+  let plain = true;
+  for (const key in json) {
+    if (!written.has(key)) {
+      plain = false;
+      break;
+    }
+  }
+  if (plain) return record;
   const known = toJson(record);
+  for (const key in known) written.add(key);
   let unknown: JsonObject | null = null;
   for (const [key, value] of Object.entries(json)) {
     if (value === undefined || key in known) continue;
@@ -128,6 +141,9 @@ export function readKeepingUnknown<T>(
   if (unknown) (record as WithUnknown)[UNKNOWN_FIELDS] = unknown;
   return record;
 }
+
+/** Per record writer, every key it has written: keys this version knows. */
+const keysWrittenBy = new WeakMap<object, Set<string>>();
 
 /** Writes a record, then the fields it was read with that this version does not know. */
 export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject): JsonObject {

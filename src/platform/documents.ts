@@ -109,8 +109,14 @@ export class OpfsDocuments implements Documents {
     }
   }
 
-  writeText(name: string, text: string): Promise<void> {
-    return this.writeBytes(name, encoder.encode(text));
+  /**
+   * Encoding and writing a large text (the snapshot) takes the page's thread for long, so the worker
+   * does both; the page only hands the text over.
+   */
+  async writeText(name: string, text: string): Promise<void> {
+    const { folders, file } = documentPath(name);
+    if (await this.appender.replaceText(folders, file, text)) return;
+    await this.writeBytes(name, encoder.encode(text));
   }
 
   list(folder: string): Promise<string[]> {
@@ -212,35 +218,51 @@ async function writeThroughStream(handle: FileSystemFileHandle, position: number
 
 /**
  * Appends through a synchronous access handle in a worker, which writes into the file where it is
- * instead of copying it first. The worker is made from inline source so that it needs no separate
- * bundle entry; its messages are handled one at a time, as a file takes one access handle at a time.
+ * instead of copying it first; and replaces a file with a text, encoded there, through a stream that
+ * swaps the file in whole when it closes, so a failed write leaves the old one. The worker is made
+ * from inline source so that it needs no separate bundle entry; its messages are handled one at a
+ * time, as a file takes one access handle at a time.
  */
 const APPEND_WORKER_SOURCE = `
 let queue = Promise.resolve();
 onmessage = (event) => {
-  queue = queue.then(() => append(event.data));
+  queue = queue.then(() => run(event.data));
 };
-async function append({ id, folders, file, bytes, at }) {
+async function run(message) {
+  const { id, folders, file } = message;
   try {
     let dir = await navigator.storage.getDirectory();
     for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
     const handle = await dir.getFileHandle(file, { create: true });
-    if (typeof handle.createSyncAccessHandle !== 'function') {
-      postMessage({ id, unsupported: true });
-      return;
-    }
-    const access = await handle.createSyncAccessHandle();
-    try {
-      const written = access.write(bytes, { at: at ?? access.getSize() });
-      if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
-      access.flush();
-    } finally {
-      access.close();
-    }
-    postMessage({ id, ok: true });
+    const done = typeof message.text === 'string' ? await replace(handle, message) : await append(handle, message);
+    postMessage(done ? { id, ok: true } : { id, unsupported: true });
   } catch (e) {
     postMessage({ id, ok: false, error: (e && e.name) || 'Error' });
   }
+}
+async function replace(handle, { text }) {
+  if (typeof handle.createWritable !== 'function') return false;
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(text);
+    await writable.close();
+  } catch (e) {
+    await writable.abort().catch(() => undefined);
+    throw e;
+  }
+  return true;
+}
+async function append(handle, { bytes, at }) {
+  if (typeof handle.createSyncAccessHandle !== 'function') return false;
+  const access = await handle.createSyncAccessHandle();
+  try {
+    const written = access.write(bytes, { at: at ?? access.getSize() });
+    if (written !== bytes.byteLength) throw new DOMException('short write', 'QuotaExceededError');
+    access.flush();
+  } finally {
+    access.close();
+  }
+  return true;
 }
 `;
 
@@ -250,7 +272,11 @@ class InPlaceAppender {
   private worker: Worker | null = null;
   private unsupported = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, { ok: (done: boolean) => void; fail: (e: Error) => void }>();
+  private textUnsupported = false;
+  private readonly waiting = new Map<
+    number,
+    { ok: (done: boolean) => void; fail: (e: Error) => void; text: boolean }
+  >();
 
   /**
    * True when written, at the end or at `at`; false when this browser cannot write in place (the
@@ -261,8 +287,19 @@ class InPlaceAppender {
     if (!worker) return Promise.resolve(false);
     const id = this.nextId++;
     return new Promise<boolean>((ok, fail) => {
-      this.waiting.set(id, { ok, fail });
+      this.waiting.set(id, { ok, fail, text: false });
       worker.postMessage({ id, folders, file, bytes, at });
+    });
+  }
+
+  /** True when the file now holds the text; false when the worker cannot write it (the caller falls back). */
+  replaceText(folders: string[], file: string, text: string): Promise<boolean> {
+    const worker = this.textUnsupported ? null : this.getWorker();
+    if (!worker) return Promise.resolve(false);
+    const id = this.nextId++;
+    return new Promise<boolean>((ok, fail) => {
+      this.waiting.set(id, { ok, fail, text: true });
+      worker.postMessage({ id, folders, file, text });
     });
   }
 
@@ -286,7 +323,11 @@ class InPlaceAppender {
     const waiter = this.waiting.get(reply.id);
     if (!waiter) return;
     this.waiting.delete(reply.id);
-    if (reply.unsupported) {
+    if (reply.unsupported && waiter.text) {
+      // Writing text through a stream is missing in this browser's workers; appends may still work.
+      this.textUnsupported = true;
+      waiter.ok(false);
+    } else if (reply.unsupported) {
       this.giveUp();
       waiter.ok(false);
     } else if (reply.ok) waiter.ok(true);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
@@ -88,6 +88,66 @@ describe('saving the snapshot', () => {
     expect(stored(docs).users.map((u: { name: string }) => u.name)).toEqual(
       expect.arrayContaining(['Lost write', 'Kept']),
     );
+  });
+});
+
+describe('saving the snapshot, piece by piece', () => {
+  it('writes the text of the whole snapshot after named, unnamed and overlapping changes', async () => {
+    const { state, docs, clock } = await loaded();
+    const classId = state.classes[0]!.id;
+    const at = new Date(Date.UTC(2026, 0, 5, 9));
+    const first = state.addSession({
+      classId,
+      durationMinutes: 45,
+      location: 'Room 1',
+      start: at,
+      title: 'A',
+    });
+    const second = state.addSession({
+      classId,
+      durationMinutes: 45,
+      location: 'Room 2',
+      start: at,
+      title: 'B',
+    });
+    // More records than one piece holds, so the list is written in several.
+    for (let i = 0; i < 1_200; i++) state.setAttendance(i % 2 ? first.id : second.id, `st_${i}`, 'present');
+    const changes: (() => void)[] = [
+      () => state.setAttendance(first.id, 'st_1', 'late'),
+      () => state.addTeacher('Unnamed change'),
+      () => state.deleteSession(second.id),
+      () => state.loginAs(state.users[0]!),
+    ];
+    for (const change of changes) {
+      change();
+      await clock.advance(600);
+      // A save of this size may give the page a turn on the way.
+      await vi.waitFor(() => expect(docs.text(SNAPSHOT_FILE)).toBe(JSON.stringify(state.snapshot())));
+    }
+    expect(stored(docs).attendance).toHaveLength(600);
+  });
+
+  it('lets a save asked for during a write wait, then writes the newest state once', async () => {
+    let release = () => {};
+    const docs = new (class extends MemoryDocuments {
+      held: Promise<void> | null = null;
+      override async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+        if (this.held) await this.held;
+        return super.writeBytes(name, bytes);
+      }
+    })();
+    const { state } = await loaded(docs);
+    docs.held = new Promise((ok) => (release = ok));
+    docs.writes.length = 0;
+    const running = state.saveSnapshot();
+    const waiting = [state.saveSnapshot(), state.saveSnapshot()];
+    // Changed after the saves were asked for: the waiting save takes the state when its turn comes.
+    state.addTeacher('Newest');
+    docs.held = null;
+    release();
+    await Promise.all([running, ...waiting]);
+    expect(snapshotWrites(docs)).toBe(2);
+    expect(stored(docs).users.map((u: { name: string }) => u.name)).toContain('Newest');
   });
 });
 

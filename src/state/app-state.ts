@@ -31,6 +31,7 @@ import type { RecorderService } from '../services/recorder/recorder-service';
 import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import {
   emptyValue,
+  noteId,
   RESTORE_ORDER,
   SNAPSHOT_KEYS,
   type RestoreReport,
@@ -84,10 +85,19 @@ export interface AppStateDeps {
 
 type Listener = () => void;
 
-/** Ids above this are not numbers the id maker could have made; they are left out of its count. */
-const MAX_COUNTED_ID = 1e15;
-const NUMBERED_ID = /_(\d+)$/;
 const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
+
+/** The longest stretch a save works before it gives the page a turn. */
+const SAVE_SLICE_MS = 4;
+/** Text a save writes before it looks at the time. */
+const SAVE_SLICE_CHARS = 16 * 1024;
+
+/** Lets the page handle input and paint before the work goes on. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The compact JSON text of an object whose values are already JSON texts, key by key. */
 const joinSnapshot = (texts: Map<string, string>) =>
@@ -200,6 +210,18 @@ export class AppState {
   /** The change count and the text of each key at the last save that reached the disk. */
   private savedChanges = -1;
   private savedTexts = new Map<string, string>();
+  /**
+   * The JSON text of each key as the state holds it now, kept from the last time it was written; a
+   * notification drops the texts of what it changed (of every key, unless it names them).
+   */
+  private readonly texts = new Map<string, string>();
+  /** Counts the drops; when a key's or every key's text was last dropped, so a slow write knows it is stale. */
+  private textDrops = 0;
+  private everyTextDroppedAt = 0;
+  private readonly textDroppedAt = new Map<string, number>();
+  /** The save writing now, and the one waiting for it, which will write the newest state. */
+  private saveRunning: Promise<void> | null = null;
+  private saveWaiting: Promise<void> | null = null;
   /** The change count when the journal was last written; -1: no journal of this run. */
   private journalChanges = -1;
   private readonly listeners = new Set<Listener>();
@@ -230,8 +252,13 @@ export class AppState {
     return () => this.listeners.delete(listener);
   }
 
-  notifyListeners(): void {
-    this.changes++;
+  /**
+   * `changed`: the snapshot keys whose data the change touched, so only those are written again; left
+   * out, every key is. An empty list: nothing stored changed.
+   */
+  notifyListeners(changed?: readonly SnapshotKey[]): void {
+    if (changed?.length !== 0) this.changes++;
+    this._dropTexts(changed);
     this._notifyViews();
     this._scheduleSave();
   }
@@ -275,21 +302,36 @@ export class AppState {
 
   /** Moves the id maker above every numbered id found under an "id" key in stored data. */
   _reserveIdsIn(value: Json | undefined): void {
-    let highest = -1;
+    const found = { rejected: 0, highestId: -1 };
     const visit = (v: Json | undefined): void => {
       if (Array.isArray(v)) v.forEach(visit);
       else if (isJsonObject(v)) {
         for (const [k, child] of Object.entries(v)) {
-          if (k === 'id' && typeof child === 'string') {
-            const m = NUMBERED_ID.exec(child);
-            const n = m ? Number(m[1]) : -1;
-            if (n <= MAX_COUNTED_ID && n > highest) highest = n;
-          } else visit(child);
+          if (k === 'id') noteId(found, child);
+          else visit(child);
         }
       }
     };
     visit(value);
+    this._reserveUpTo(found.highestId);
+  }
+
+  private _reserveUpTo(highest: number): void {
     if (highest >= this._idCounter) this._idCounter = highest + 1;
+  }
+
+  private _dropTexts(keys?: readonly string[]): void {
+    if (keys?.length === 0) return;
+    this.textDrops++;
+    if (keys === undefined) {
+      this.texts.clear();
+      this.everyTextDroppedAt = this.textDrops;
+    } else {
+      for (const key of keys) {
+        this.texts.delete(key);
+        this.textDroppedAt.set(key, this.textDrops);
+      }
+    }
   }
 
   snapshot(): JsonObject {
@@ -304,18 +346,25 @@ export class AppState {
 
   /** Applies a snapshot key by key; no notification, no save. */
   restoreSnapshot(snapshot: JsonObject): RestoreReport {
-    const report: RestoreReport = { rejected: 0 };
+    // Each record's id is noted as it is read; only values held as they are get a walk of their own.
+    const report: RestoreReport = { rejected: 0, highestId: -1 };
+    this._dropTexts();
     for (const key of RESTORE_ORDER) {
       const value = snapshot[key];
       const family = AppState.families.get(key);
       if (family) family.restore(this, value, report);
-      else if (value !== undefined) this.heldSnapshotValues.set(key, value);
+      else if (value !== undefined) this._hold(key, value);
     }
     for (const [key, value] of Object.entries(snapshot)) {
-      if (value !== undefined && !KNOWN_KEYS.has(key)) this.heldSnapshotValues.set(key, value);
+      if (value !== undefined && !KNOWN_KEYS.has(key)) this._hold(key, value);
     }
-    this._reserveIdsIn(snapshot);
+    this._reserveUpTo(report.highestId);
     return report;
+  }
+
+  private _hold(key: string, value: Json): void {
+    this.heldSnapshotValues.set(key, value);
+    this._reserveIdsIn(value);
   }
 
   async loadSnapshot(): Promise<void> {
@@ -346,11 +395,22 @@ export class AppState {
     // here on, or a state the file does not hold, goes into a journal.
     if (this.storageNotice === null && !journaled) {
       this.savedChanges = this.changes;
-      this.savedTexts = this._snapshotTexts();
+      void this._keepLoadedTexts();
     }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
     if (journaled) await this.saveSnapshot();
+  }
+
+  /**
+   * Makes the text of every key as it was read, in slices after the start, for the next save and for
+   * telling what a page that goes away has changed. When anything changes meanwhile, no key counts as
+   * saved: the journal then holds more than it needs, never less.
+   */
+  private async _keepLoadedTexts(): Promise<void> {
+    const changes = this.changes;
+    const texts = await this._snapshotTextsSliced();
+    if (this.changes === changes && this.savedChanges === changes) this.savedTexts = texts;
   }
 
   /** Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as unreadable. */
@@ -397,7 +457,24 @@ export class AppState {
     return false;
   }
 
-  async saveSnapshot(): Promise<void> {
+  /** Writes the snapshot; a save asked for while one runs waits for it and then writes the newest state, once. */
+  saveSnapshot(): Promise<void> {
+    if (this.saveRunning) {
+      const after = () => {
+        this.saveWaiting = null;
+        return this.saveSnapshot();
+      };
+      this.saveWaiting ??= this.saveRunning.then(after, after);
+      return this.saveWaiting;
+    }
+    const run = this._saveOnce().finally(() => {
+      if (this.saveRunning === run) this.saveRunning = null;
+    });
+    this.saveRunning = run;
+    return run;
+  }
+
+  private async _saveOnce(): Promise<void> {
     const target = this._snapshotTarget();
     if (target === null) return;
     if (target !== SNAPSHOT_FILE) return this._saveAccountSnapshot(target);
@@ -406,7 +483,7 @@ export class AppState {
       void this.persistence?.persist().catch(() => false);
     }
     const changes = this.changes;
-    const texts = this._snapshotTexts();
+    const texts = await this._snapshotTextsSliced();
     const text = joinSnapshot(texts);
     if (await this.kv.tryWriteString(SNAPSHOT_FILE, text)) {
       this.savedChanges = Math.max(this.savedChanges, changes);
@@ -464,7 +541,64 @@ export class AppState {
   }
 
   private _snapshotTexts(): Map<string, string> {
-    return new Map(Object.entries(this.snapshot()).map(([key, value]) => [key, JSON.stringify(value)]));
+    const work = this._textWork();
+    for (;;) {
+      const step = work.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /** As `_snapshotTexts`, giving the page its turn whenever a slice of the work has taken long enough. */
+  private async _snapshotTextsSliced(): Promise<Map<string, string>> {
+    const work = this._textWork();
+    let sliceStart = performance.now();
+    let sliceChars = 0;
+    for (;;) {
+      const step = work.next();
+      if (step.done) return step.value;
+      sliceChars += step.value;
+      // A small snapshot is written in one go: only work of some size is worth a turn of the page.
+      if (sliceChars >= SAVE_SLICE_CHARS && performance.now() - sliceStart > SAVE_SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+        sliceChars = 0;
+      }
+    }
+  }
+
+  /**
+   * The JSON text of every snapshot key, in the order written, reusing the kept text of each key that
+   * did not change; it pauses between pieces of work, giving the length of the text each made.
+   */
+  private *_textWork(): Generator<number, Map<string, string>, void> {
+    const out = new Map<string, string>();
+    for (const key of SNAPSHOT_KEYS) {
+      let text = this.texts.get(key);
+      if (text === undefined) {
+        const from = this.textDrops;
+        const family = AppState.families.get(key);
+        if (family?.pieces) {
+          const parts: string[] = [];
+          for (const piece of family.pieces(this)) {
+            parts.push(piece);
+            yield piece.length;
+          }
+          text = parts.join('');
+        } else {
+          text = JSON.stringify(
+            family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)),
+          );
+          yield text.length;
+        }
+        // A change while this key was being written leaves its text to the next save.
+        if (Math.max(this.everyTextDroppedAt, this.textDroppedAt.get(key) ?? 0) <= from)
+          this.texts.set(key, text);
+      }
+      out.set(key, text);
+    }
+    for (const [key, value] of this.heldSnapshotValues)
+      if (!out.has(key)) out.set(key, JSON.stringify(value));
+    return out;
   }
 
   dismissStorageNotice(): void {
@@ -516,7 +650,7 @@ export class AppState {
 
   loginAs(user: AppUser): void {
     this.currentUser = user;
-    this.notifyListeners();
+    this.notifyListeners([]);
   }
 
   logout(): void {

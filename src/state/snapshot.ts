@@ -88,16 +88,40 @@ export function emptyValue(key: SnapshotKey): Json {
   return MAP_KEYS.has(key) ? {} : [];
 }
 
-/** Counts what a restore could not apply, so the caller can keep the stored text. */
+/**
+ * Counts what a restore could not apply, so the caller can keep the stored text, and the highest
+ * number among the ids of the records it read, so the id maker stays above them.
+ */
 export interface RestoreReport {
   rejected: number;
+  highestId: number;
+}
+
+/** Ids above this are not numbers the id maker could have made; they are left out of its count. */
+const MAX_COUNTED_ID = 1e15;
+const NUMBERED_ID = /_(\d+)$/;
+
+/** Notes a stored record's id in the report; called as each record is read. */
+export function noteId(report: RestoreReport, id: Json | undefined): void {
+  if (typeof id !== 'string') return;
+  const m = NUMBERED_ID.exec(id);
+  const n = m ? Number(m[1]) : -1;
+  if (n <= MAX_COUNTED_ID && n > report.highestId) report.highestId = n;
 }
 
 export interface SnapshotFamily<S> {
   key: SnapshotKey;
   write(state: S): Json;
+  /**
+   * The JSON text of `write`, in consecutive pieces, for a family that can be large: a save yields to
+   * the page between pieces. The records are taken when the first piece is asked for.
+   */
+  pieces?(state: S): Iterable<string>;
   restore(state: S, value: Json | undefined, report: RestoreReport): void;
 }
+
+/** Records written per piece of a large list. */
+const RECORDS_PER_PIECE = 200;
 
 /**
  * Replaces `target` with the object items of an array value; a record that fails to read is counted
@@ -154,6 +178,7 @@ export function readRecord<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): T | null {
+  noteId(report, item.id);
   try {
     return toJson ? readKeepingUnknown(item, fromJson, toJson) : fromJson(item);
   } catch (e) {
@@ -172,6 +197,23 @@ export function listFamily<S, T>(
   return {
     key,
     write: (state) => list(state).map((record) => writeKeepingUnknown(record, toJson)),
+    *pieces(state) {
+      // A copy of the list: records added or removed while the save yields can neither be written
+      // twice nor be skipped.
+      const records = list(state).slice();
+      if (records.length === 0) {
+        yield '[]';
+        return;
+      }
+      for (let at = 0; at < records.length; at += RECORDS_PER_PIECE) {
+        const part = records.slice(at, at + RECORDS_PER_PIECE).map((r) => writeKeepingUnknown(r, toJson));
+        const text = JSON.stringify(part);
+        // The same text as the whole array in one call: "[" + the records joined by "," + "]".
+        yield (
+          (at === 0 ? '[' : ',') + text.slice(1, -1) + (at + RECORDS_PER_PIECE >= records.length ? ']' : '')
+        );
+      }
+    },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
   };
 }

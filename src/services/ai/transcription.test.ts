@@ -346,8 +346,10 @@ describe('a long recording', () => {
     const fetchClient = new FetchHttpClient();
     const counting: HttpClient = {
       async send(request: HttpRequest) {
-        const clip = (request.body as FormData).get('file') as Blob;
-        const n = new DataView(await clip.arrayBuffer()).getInt16(44, true);
+        const body = request.body as Uint8Array;
+        // The clip's first sample, behind its "RIFF" header inside the multipart body.
+        const riff = Buffer.from(body).indexOf('RIFF');
+        const n = new DataView(body.buffer, body.byteOffset + riff).getInt16(44, true);
         events.push(`start ${n}`);
         most = Math.max(most, ++inFlight);
         // Later clips of a group answer first, so a group waits for its slowest.

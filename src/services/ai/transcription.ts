@@ -67,7 +67,12 @@ declare module './zav-ai-service' {
     _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string>;
     _groqOnce(clip: Uint8Array): Promise<string>;
     _asrOneClip(clip: Uint8Array): Promise<string>;
-    _postClip(url: string, headers: Record<string, string>, form: FormData): Promise<string>;
+    _postClip(
+      url: string,
+      headers: Record<string, string>,
+      fields: readonly (readonly [string, string])[],
+      clip: Uint8Array,
+    ): Promise<string>;
   }
 }
 
@@ -157,8 +162,29 @@ function dashscopeText(body: unknown): string | null {
   return text.trim();
 }
 
-function clipBlob(clip: Uint8Array): Blob {
-  return new Blob([clip as Uint8Array<ArrayBuffer>], { type: 'audio/wav' });
+const encoder = new TextEncoder();
+
+/**
+ * A multipart/form-data upload of text fields and the clip as "audio.wav", built as one byte array:
+ * the clip is copied once, where a form's encoder would read it through a stream in small pieces.
+ */
+export function clipUpload(
+  fields: readonly (readonly [string, string])[],
+  clip: Uint8Array,
+): { body: Uint8Array; contentType: string } {
+  const boundary = `----orvela-clip-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  let head = '';
+  for (const [name, value] of fields) {
+    head += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  }
+  head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
+  const start = encoder.encode(head);
+  const end = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(start.length + clip.length + end.length);
+  body.set(start);
+  body.set(clip, start.length);
+  body.set(end, start.length + clip.length);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 defineAiOps({
@@ -277,46 +303,51 @@ defineAiOps({
   async _backendStt(clip: Uint8Array): Promise<string> {
     const token = this._sessionToken();
     if (token === null || token === '') return '';
-    const form = new FormData();
-    form.append('file', clipBlob(clip), 'audio.wav');
     return this._postClip(
       this._backendUri(this._serverAddress(), '/v1/ai/stt'),
       { Authorization: `Bearer ${token}` },
-      form,
+      [],
+      clip,
     );
   },
 
   async _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string> {
-    const form = new FormData();
-    form.append('model', model);
-    form.append('response_format', 'json');
-    form.append('file', clipBlob(clip), 'audio.wav');
     return this._postClip(
       `${baseUrl}/audio/transcriptions`,
       { Authorization: `Bearer ${this.sttBoxKey}` },
-      form,
+      [
+        ['model', model],
+        ['response_format', 'json'],
+      ],
+      clip,
     );
   },
 
   async _groqOnce(clip: Uint8Array): Promise<string> {
-    const form = new FormData();
-    form.append('model', this.sttModel);
-    form.append('response_format', 'json');
-    form.append('file', clipBlob(clip), 'audio.wav');
     const headers: Record<string, string> = {};
     if (this.sttApiKey !== '') headers.Authorization = `Bearer ${this.sttApiKey}`;
-    return this._postClip(`${this.sttBaseUrl}/audio/transcriptions`, headers, form);
+    const fields = [
+      ['model', this.sttModel],
+      ['response_format', 'json'],
+    ] as const;
+    return this._postClip(`${this.sttBaseUrl}/audio/transcriptions`, headers, fields, clip);
   },
 
   /** A multipart upload whose answer is {"text": ...}; the trimmed text at status 200, else empty. */
-  async _postClip(url: string, headers: Record<string, string>, form: FormData): Promise<string> {
+  async _postClip(
+    url: string,
+    headers: Record<string, string>,
+    fields: readonly (readonly [string, string])[],
+    clip: Uint8Array,
+  ): Promise<string> {
     let response: HttpResponse;
     try {
+      const upload = clipUpload(fields, clip);
       response = await this.httpClient.send({
         method: 'POST',
         url,
-        headers,
-        body: form,
+        headers: { ...headers, 'Content-Type': upload.contentType },
+        body: upload.body,
         timeoutMs: AI_TIMEOUT_MS,
         maxBodyBytes: MAX_CLIP_ANSWER_BYTES,
       });

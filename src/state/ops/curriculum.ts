@@ -3,7 +3,7 @@ import { FormatError, isJsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
+import { listFamily, noteId } from '../snapshot';
 import { defineOps } from './define';
 import { removeWhere } from './homework';
 
@@ -83,6 +83,7 @@ AppState.registerFamily({
     const read: { material: LearningMaterial; inlineBytes: Uint8Array | null }[] = [];
     for (const item of value) {
       if (!isJsonObject(item)) continue;
+      noteId(report, item.id);
       try {
         read.push(LearningMaterial.fromJson(item));
       } catch (e) {

@@ -40,7 +40,7 @@ defineOps({
       photo: '',
     };
     this.users.push(user);
-    this.notifyListeners();
+    this.notifyListeners(['users']);
     return user;
   },
 
@@ -57,7 +57,7 @@ defineOps({
       level,
     };
     this.classes.push(group);
-    this.notifyListeners();
+    this.notifyListeners(['classes']);
     return group;
   },
 
@@ -74,7 +74,7 @@ defineOps({
     };
     this.users.push(user);
     this.progress.set(student.id, new StudentProgress());
-    this.notifyListeners();
+    this.notifyListeners(['users', 'students', 'progress']);
     return user;
   },
 
@@ -95,7 +95,7 @@ defineOps({
       photo: '',
     };
     this.users.push(user);
-    this.notifyListeners();
+    this.notifyListeners(['users', 'students', 'progress']);
     return user;
   },
 
@@ -104,7 +104,7 @@ defineOps({
     const old = this.students[index];
     if (!old) return;
     this.students[index] = { ...old, photo };
-    this.notifyListeners();
+    this.notifyListeners(['students']);
   },
 
   progressFor(studentId: string): StudentProgress {

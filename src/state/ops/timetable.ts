@@ -49,14 +49,14 @@ defineOps({
   }): ClassSession {
     const session: ClassSession = { id: this._id('sess'), ...args };
     this.sessions.push(session);
-    this.notifyListeners();
+    this.notifyListeners(['sessions']);
     return session;
   },
 
   deleteSession(sessionId: string): void {
     removeWhere(this.sessions, (s) => s.id === sessionId);
     removeWhere(this.attendance, (r) => r.sessionId === sessionId);
-    this.notifyListeners();
+    this.notifyListeners(['sessions', 'attendance']);
   },
 
   sessionsForClass(classId: string): ClassSession[] {
@@ -89,7 +89,7 @@ defineOps({
     const record = this.attendance.find((r) => r.sessionId === sessionId && r.studentId === studentId);
     if (record) record.status = status;
     else this.attendance.push({ sessionId, studentId, status });
-    this.notifyListeners();
+    this.notifyListeners(['attendance']);
   },
 
   attendanceForSession(sessionId: string): AttendanceRecord[] {

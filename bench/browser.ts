@@ -1,0 +1,17 @@
+import { chromium, type BrowserContext } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+/** Headless Chromium at a phone's size, on a fresh profile folder, with nothing of its own running. */
+export function launchBenchBrowser(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
