@@ -1,4 +1,5 @@
 import { setLogSink } from '../src/platform/logger';
+import { run as lists } from './lists.bench';
 import { run as recording } from './recording.bench';
 import { run as snapshot } from './snapshot.bench';
 import { run as startup } from './startup.bench';
@@ -9,3 +10,4 @@ await snapshot();
 await transcription();
 await recording();
 await startup();
+await lists();

@@ -7,7 +7,6 @@ import {
   Dialog,
   DialogContent,
   DialogTitle,
-  List,
   ListItem,
   ListItemIcon,
   ListItemText,
@@ -16,6 +15,7 @@ import {
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
+import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -27,9 +27,13 @@ export function VocabManager({ classId }: { classId: string }) {
   const words = state.vocabForClass(classId);
   return (
     <Box sx={{ bgcolor: 'transparent', p: 2, pb: 12 }}>
-      <List aria-label={tr('Vocabulary')} disablePadding>
-        {words.map((w) => (
-          <Card key={w.id} component="li">
+      <WindowedList
+        items={words}
+        itemKey={(w) => w.id}
+        estimateHeight={110}
+        label={tr('Vocabulary')}
+        renderItem={(w) => (
+          <Card>
             <ListItem component="div" alignItems="flex-start">
               <ListItemIcon sx={{ minWidth: 40, mt: 0.5 }}>
                 <TranslateRounded />
@@ -52,8 +56,8 @@ export function VocabManager({ classId }: { classId: string }) {
               />
             </ListItem>
           </Card>
-        ))}
-      </List>
+        )}
+      />
       <AddFab label={tr('Add word')} color={TEACHER} onClick={() => setAdding(true)} />
       {adding && <AddWordDialog classId={classId} onClose={() => setAdding(false)} />}
     </Box>
