@@ -38,7 +38,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -447,36 +447,53 @@ const TAB_SX = {
   '&.Mui-disabled': { color: css(COLOR.white, 0.4) },
 } as const;
 
+/** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
+const ClassBarActions = memo(function ClassBarActions() {
+  const state = useAppState();
+  return (
+    <>
+      <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
+      <SupportAction />
+      <LanguageSwitcher />
+      {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
+      <BarAction label={tr('AI source')} icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />} />
+      <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
+      <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+    </>
+  );
+});
+
+const ClassBarTitle = memo(function ClassBarTitle({ name, level }: { name: string; level: string }) {
+  return <BrandingTitle title={name} subtitle={level} />;
+});
+
+/** Only the open tab's page is built: the others hold lists that can be long. */
+function TabPage({ tab, group }: { tab: number; group: ClassGroup }) {
+  switch (tab) {
+    case 0:
+      return <TodayTab group={group} />;
+    case 1:
+      return <HomeworkTab group={group} />;
+    case 2:
+      return <ReviewTab group={group} />;
+    case 3:
+      return <VocabManager classId={group.id} />;
+    case 4:
+      return <MaterialsScreen classId={group.id} teacherMode />;
+    default:
+      return <ToolsTab group={group} />;
+  }
+}
+
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
   const waiting = reviewQueueForClass(state, group.id).length;
-  const pages: ReactNode[] = [
-    <TodayTab key="today" group={group} />,
-    <HomeworkTab key="homework" group={group} />,
-    <ReviewTab key="review" group={group} />,
-    <VocabManager key="vocab" classId={group.id} />,
-    <MaterialsScreen key="materials" classId={group.id} teacherMode />,
-    <ToolsTab key="tools" group={group} />,
-  ];
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <TeacherBar
-        title={<BrandingTitle title={group.name} subtitle={group.level} />}
-        actions={
-          <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
-            <SupportAction />
-            <LanguageSwitcher />
-            {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
-            <BarAction
-              label={tr('AI source')}
-              icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
-            />
-            <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
-            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
-          </>
-        }
+        title={<ClassBarTitle name={group.name} level={group.level} />}
+        actions={<ClassBarActions />}
       >
         <Tabs
           value={tab}
@@ -507,7 +524,9 @@ function ClassHome({ group }: { group: ClassGroup }) {
         </Tabs>
       </TeacherBar>
       <Box role="tabpanel">
-        <ScreenPart key={tab}>{pages[tab]}</ScreenPart>
+        <ScreenPart key={tab}>
+          <TabPage tab={tab} group={group} />
+        </ScreenPart>
       </Box>
     </Box>
   );

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WindowedList } from './WindowedList';
+import { useState, type ReactNode } from 'react';
+import { ScrollBox, WindowedList } from './WindowedList';
 
 // jsdom lays nothing out: every row keeps its estimated 50 px, the window is 768 px tall, and what
 // the layout would tell (the list moving up as the page scrolls, a box's height) is set by hand.
 const ROW = 50;
 const names = Array.from({ length: 1000 }, (_, i) => `Student ${i}`);
 
-function list(wrap: (node: React.ReactNode) => React.ReactNode = (n) => n) {
+function list(wrap: (node: ReactNode) => ReactNode = (n) => n) {
   return render(
     <>
       {wrap(
@@ -39,6 +40,20 @@ function scrollWindowTo(y: number) {
 }
 
 afterEach(() => scrollWindowTo(0));
+
+/** A 400 px box that scrolls the list in it. */
+function InBox({ children }: { children: ReactNode }) {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const attach = (el: HTMLElement | null) => {
+    if (el) Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+    setBox(el);
+  };
+  return (
+    <div data-testid="box" ref={attach}>
+      <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider>
+    </div>
+  );
+}
 
 describe('WindowedList', () => {
   it('draws only the rows on screen, each telling its place in the whole list', () => {
@@ -71,15 +86,7 @@ describe('WindowedList', () => {
   });
 
   it('scrolls with the box it sits in when that box scrolls, not the window', () => {
-    list((node) => (
-      <div
-        data-testid="box"
-        style={{ overflowY: 'auto' }}
-        ref={(el) => void (el && Object.defineProperty(el, 'clientHeight', { value: 400 }))}
-      >
-        {node}
-      </div>
-    ));
+    list((node) => <InBox>{node}</InBox>);
     const box = screen.getByTestId('box');
     const ul = screen.getByRole('list', { name: 'Pupils' });
     ul.getBoundingClientRect = () => ({ top: -box.scrollTop }) as DOMRect;

@@ -8,7 +8,9 @@ import {
 } from '@tanstack/react-virtual';
 import { Box } from '@mui/material';
 import {
+  createContext,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -19,7 +21,7 @@ import {
 } from 'react';
 
 /** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -34,32 +36,21 @@ export interface WindowedListProps<T> {
 }
 
 /**
+ * The box that scrolls what is inside it, for the lists in it (a page frame's `fill` body); null while
+ * that box is not yet in the document. Outside any, the window scrolls the lists.
+ */
+export const ScrollBox = createContext<HTMLElement | null | undefined>(undefined);
+
+/**
  * A list that draws only the rows on screen (and a few either side), in the page's own scroll: the
- * window, or the nearest scrolling box around it (a page frame's `fill` body). Rows stay in reading
- * order in the document, so Tab walks them and the browser scrolls the next one in; the focused row
- * stays drawn while it is scrolled away, so focus is never dropped.
+ * window, or the `ScrollBox` around it. Rows stay in reading order in the document, so Tab walks them
+ * and the browser scrolls the next one in; the focused row stays drawn while it is scrolled away, so
+ * focus is never dropped.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const probe = useRef<HTMLDivElement>(null);
-  // undefined: not yet looked up; null: the window scrolls the list.
-  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (probe.current) setScroller(scrollParentOf(probe.current));
-  }, []);
-  if (scroller === undefined) return <div ref={probe} />;
-  return scroller === null ? (
-    <WindowRows {...props} />
-  ) : (
-    <BoxRows {...props} scroller={scroller} />
-  );
-}
-
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p !== null; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
+  const box = useContext(ScrollBox);
+  if (box === undefined) return <WindowRows {...props} />;
+  return box === null ? null : <BoxRows {...props} scroller={box} />;
 }
 
 type RowsVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
