@@ -38,7 +38,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -447,6 +447,20 @@ const TAB_SX = {
   '&.Mui-disabled': { color: css(COLOR.white, 0.4) },
 } as const;
 
+/**
+ * A tab that draws again only when its own props change: on a switch, the two tabs whose selection
+ * changed (and the Review tab while its count moves), not all six.
+ */
+const ClassTab = memo(Tab);
+const TAB_ICON = {
+  today: <Today />,
+  homework: <AssignmentRounded />,
+  review: <RateReview />,
+  vocab: <Translate />,
+  materials: <MenuBook />,
+  tools: <AutoAwesome />,
+} as const;
+
 /** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
 const ClassBarActions = memo(function ClassBarActions() {
   const state = useAppState();
@@ -488,7 +502,19 @@ function TabPage({ tab, group }: { tab: number; group: ClassGroup }) {
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
+  const selectTab = useCallback((_e: unknown, next: number) => setTab(next), []);
   const waiting = reviewQueueForClass(state, group.id).length;
+  const reviewIcon = useMemo(
+    () =>
+      waiting > 0 ? (
+        <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
+          {TAB_ICON.review}
+        </Badge>
+      ) : (
+        TAB_ICON.review
+      ),
+    [waiting],
+  );
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <TeacherBar
@@ -497,30 +523,18 @@ function ClassHome({ group }: { group: ClassGroup }) {
       >
         <Tabs
           value={tab}
-          onChange={(_e, next: number) => setTab(next)}
+          onChange={selectTab}
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: css(COLOR.white) } } }}
         >
-          <Tab sx={TAB_SX} icon={<Today />} label={state.t('nav.today')} />
-          <Tab sx={TAB_SX} icon={<AssignmentRounded />} label={state.t('content.homework')} />
-          <Tab
-            sx={TAB_SX}
-            icon={
-              waiting > 0 ? (
-                <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
-                  <RateReview />
-                </Badge>
-              ) : (
-                <RateReview />
-              )
-            }
-            label={tr('Review')}
-          />
-          <Tab sx={TAB_SX} icon={<Translate />} label={state.t('nav.vocab')} />
-          <Tab sx={TAB_SX} icon={<MenuBook />} label={state.t('nav.materials')} />
-          <Tab sx={TAB_SX} icon={<AutoAwesome />} label={tr('Tools')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.today} label={state.t('nav.today')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.homework} label={state.t('content.homework')} />
+          <ClassTab sx={TAB_SX} icon={reviewIcon} label={tr('Review')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.vocab} label={state.t('nav.vocab')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.materials} label={state.t('nav.materials')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.tools} label={tr('Tools')} />
         </Tabs>
       </TeacherBar>
       <Box role="tabpanel">
