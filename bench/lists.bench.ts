@@ -70,40 +70,38 @@ async function seed(page: Page, url: string, families: Record<string, object[]>)
 }
 
 /**
- * Taps the element with `role` and `name` and waits, in the page, until `shown` is on screen and a
- * frame has been painted with it; reports that time and the longest task the page ran meanwhile.
+ * Taps the element with `role` and `name` and waits, in the page, for the frame that draws the first
+ * row of the list named `list`; reports the time until that frame is painted and the longest task the
+ * page ran meanwhile.
  */
-async function tap(page: Page, role: string, name: RegExp, shown: string): Promise<Tapped> {
-  await page.getByRole(role as 'tab', { name }).first().waitFor();
+async function tap(page: Page, role: 'tab' | 'button', name: RegExp, list: string): Promise<Tapped> {
+  await page.getByRole(role, { name }).first().waitFor();
   const selector = role === 'tab' ? '[role="tab"]' : 'button, [role="button"]';
   return page.evaluate(
-    async ([sel, pattern, text]) => {
+    async ([sel, pattern, label]) => {
       const tasks: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration);
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) tasks.push(e.duration);
       });
       observer.observe({ type: 'longtask' });
       const target = [...document.querySelectorAll<HTMLElement>(sel as string)].find((el) =>
         new RegExp(pattern as string).test(el.textContent ?? ''),
       );
       if (!target) throw new Error(`nothing to tap for ${pattern}`);
+      const firstRow = `[role="list"][aria-label="${label}"] > li`;
       const start = performance.now();
       target.click();
       // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
-      while (
-        ![...document.querySelectorAll('li, article')].some(
-          (el) => el.textContent?.includes(text as string) && el.getBoundingClientRect().height > 0,
-        )
-      )
-        await new Promise((r) => requestAnimationFrame(r));
-      // The frame with the list is painted once the next frame starts.
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // A row there at a frame's callbacks is in that frame; a task queued then runs after its paint.
+      do await new Promise((r) => requestAnimationFrame(r));
+      while (document.querySelector(firstRow) === null);
+      await new Promise((r) => setTimeout(r, 0));
       const ms = performance.now() - start;
       await new Promise((r) => setTimeout(r, 50));
       observer.disconnect();
       return { ms, longestTaskMs: Math.max(0, ...tasks) };
     },
-    [selector, name.source, shown],
+    [selector, name.source, list],
   );
 }
 
@@ -148,15 +146,15 @@ export async function run(): Promise<void> {
   };
 
   await measureEach({ vocab: words(2000), savedLessons: lessons(200) }, async () => {
-    bigVocab.runs.push(await tap(page, 'tab', /Vocabulary/, 'word 0'));
+    bigVocab.runs.push(await tap(page, 'tab', /Vocabulary/, 'Vocabulary'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('tab', { name: /Tools/ }).click();
     await page.getByText('My Lessons', { exact: true }).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    library.runs.push(await tap(page, 'button', /My Lessons/, 'Grade 4 — English'));
+    library.runs.push(await tap(page, 'button', /My Lessons/, 'My Lessons'));
   });
   await measureEach({ vocab: words(20) }, async () => {
-    smallVocab.runs.push(await tap(page, 'tab', /Vocabulary/, 'word 0'));
+    smallVocab.runs.push(await tap(page, 'tab', /Vocabulary/, 'Vocabulary'));
   });
 
   await context.close();
