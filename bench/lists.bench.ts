@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { opfs } from '../e2e/opfs';
 
 const RUNS = 5;
 const CLASS_ID = 'class_a';
@@ -41,31 +42,15 @@ function lessons(count: number): object[] {
   }));
 }
 
-const readDoc = (page: Page, name: string) =>
-  page.evaluate(async (n) => {
-    const root = await navigator.storage.getDirectory();
-    try {
-      return await (await (await root.getFileHandle(n)).getFile()).text();
-    } catch {
-      return null;
-    }
-  }, name);
-
 /** Puts the given families into the stored school over the demo's, then restarts the app on it. */
 async function seed(page: Page, url: string, families: Record<string, object[]>): Promise<void> {
   await page.goto(url);
   let stored: string | null = null;
   while (!stored?.includes('"users"')) {
     await page.waitForTimeout(100);
-    stored = await readDoc(page, 'appstate.json');
+    stored = await opfs.read(page, 'appstate.json');
   }
-  const text = JSON.stringify({ ...JSON.parse(stored), ...families });
-  await page.evaluate(async (t) => {
-    const root = await navigator.storage.getDirectory();
-    const w = await (await root.getFileHandle('appstate.json', { create: true })).createWritable();
-    await w.write(t);
-    await w.close();
-  }, text);
+  await opfs.write(page, 'appstate.json', JSON.stringify({ ...JSON.parse(stored), ...families }));
   await page.reload();
 }
 
