@@ -1,4 +1,5 @@
 import { setLogSink } from '../src/platform/logger';
+import { run as lists } from './lists.bench';
 import { run as recording } from './recording.bench';
 import { run as saving } from './saving.bench';
 import { run as snapshot } from './snapshot.bench';
@@ -11,3 +12,4 @@ await saving();
 await transcription();
 await recording();
 await startup();
+await lists();

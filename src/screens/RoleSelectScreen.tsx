@@ -7,6 +7,7 @@ import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../widgets/NarrowColumn';
+import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
 
@@ -49,9 +50,14 @@ export function RoleSelectScreen() {
       <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
       </Typography>
-      {state.users.map((user) => (
-        <RoleCard key={user.id} user={user} onTap={() => state.loginAs(user)} />
-      ))}
+      <WindowedList
+        items={state.users}
+        itemKey={(user) => user.id}
+        estimateHeight={72}
+        gap={12}
+        label={tr('Sign in as  (demo)')}
+        renderItem={(user) => <RoleCard user={user} onTap={() => state.loginAs(user)} />}
+      />
       <Typography sx={{ color: 'text.secondary', fontSize: 12.5, textAlign: 'center', pt: 1 }}>
         {tr(
           'In the real app this is a proper login. Roles are separated so a parent only ever sees their own child.',

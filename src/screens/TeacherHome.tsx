@@ -38,7 +38,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -458,67 +458,100 @@ const TAB_SX = {
   '&.Mui-disabled': { color: css(COLOR.white, 0.4) },
 } as const;
 
+/**
+ * A tab that draws again only when its own props change: on a switch, the two tabs whose selection
+ * changed (and the Review tab while its count moves), not all six.
+ */
+const ClassTab = memo(Tab);
+const TAB_ICON = {
+  today: <Today />,
+  homework: <AssignmentRounded />,
+  review: <RateReview />,
+  vocab: <Translate />,
+  materials: <MenuBook />,
+  tools: <AutoAwesome />,
+} as const;
+
+/** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
+const ClassBarActions = memo(function ClassBarActions() {
+  const state = useAppState();
+  return (
+    <>
+      <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
+      <SupportAction />
+      <LanguageSwitcher />
+      {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
+      <BarAction label={tr('AI source')} icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />} />
+      <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
+      <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+    </>
+  );
+});
+
+const ClassBarTitle = memo(function ClassBarTitle({ name, level }: { name: string; level: string }) {
+  return <BrandingTitle title={name} subtitle={level} />;
+});
+
+/** Only the open tab's page is built: the others hold lists that can be long. */
+function TabPage({ tab, group }: { tab: number; group: ClassGroup }) {
+  switch (tab) {
+    case 0:
+      return <TodayTab group={group} />;
+    case 1:
+      return <HomeworkTab group={group} />;
+    case 2:
+      return <ReviewTab group={group} />;
+    case 3:
+      return <VocabManager classId={group.id} />;
+    case 4:
+      return <MaterialsScreen classId={group.id} teacherMode />;
+    default:
+      return <ToolsTab group={group} />;
+  }
+}
+
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
+  const selectTab = useCallback((_e: unknown, next: number) => setTab(next), []);
   const waiting = reviewQueueForClass(state, group.id).length;
-  const pages: ReactNode[] = [
-    <TodayTab key="today" group={group} />,
-    <HomeworkTab key="homework" group={group} />,
-    <ReviewTab key="review" group={group} />,
-    <VocabManager key="vocab" classId={group.id} />,
-    <MaterialsScreen key="materials" classId={group.id} teacherMode />,
-    <ToolsTab key="tools" group={group} />,
-  ];
+  const reviewIcon = useMemo(
+    () =>
+      waiting > 0 ? (
+        <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
+          {TAB_ICON.review}
+        </Badge>
+      ) : (
+        TAB_ICON.review
+      ),
+    [waiting],
+  );
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <TeacherBar
-        title={<BrandingTitle title={group.name} subtitle={group.level} />}
-        actions={
-          <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
-            <SupportAction />
-            <LanguageSwitcher />
-            {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
-            <BarAction
-              label={tr('AI source')}
-              icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
-            />
-            <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
-            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
-          </>
-        }
+        title={<ClassBarTitle name={group.name} level={group.level} />}
+        actions={<ClassBarActions />}
       >
         <Tabs
           value={tab}
-          onChange={(_e, next: number) => setTab(next)}
+          onChange={selectTab}
           variant="scrollable"
           scrollButtons={false}
           textColor="inherit"
           slotProps={{ indicator: { sx: { bgcolor: css(COLOR.white) } } }}
         >
-          <Tab sx={TAB_SX} icon={<Today />} label={state.t('nav.today')} />
-          <Tab sx={TAB_SX} icon={<AssignmentRounded />} label={state.t('content.homework')} />
-          <Tab
-            sx={TAB_SX}
-            icon={
-              waiting > 0 ? (
-                <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
-                  <RateReview />
-                </Badge>
-              ) : (
-                <RateReview />
-              )
-            }
-            label={tr('Review')}
-          />
-          <Tab sx={TAB_SX} icon={<Translate />} label={state.t('nav.vocab')} />
-          <Tab sx={TAB_SX} icon={<MenuBook />} label={state.t('nav.materials')} />
-          <Tab sx={TAB_SX} icon={<AutoAwesome />} label={tr('Tools')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.today} label={state.t('nav.today')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.homework} label={state.t('content.homework')} />
+          <ClassTab sx={TAB_SX} icon={reviewIcon} label={tr('Review')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.vocab} label={state.t('nav.vocab')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.materials} label={state.t('nav.materials')} />
+          <ClassTab sx={TAB_SX} icon={TAB_ICON.tools} label={tr('Tools')} />
         </Tabs>
       </TeacherBar>
       <Box role="tabpanel">
-        <ScreenPart key={tab}>{pages[tab]}</ScreenPart>
+        <ScreenPart key={tab}>
+          <TabPage tab={tab} group={group} />
+        </ScreenPart>
       </Box>
     </Box>
   );

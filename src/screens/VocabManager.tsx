@@ -1,24 +1,37 @@
 import { AddFab } from '../widgets/AddFab';
 import { DialogButtons } from '../widgets/DialogButtons';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import {
-  Box,
-  Card,
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-  TextField,
-} from '@mui/material';
+import { Box, Card, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
+import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;
+
+/**
+ * One word's card, drawn from one style on the card rather than a component per line, so a long list
+ * mounts its screenful of cards quickly.
+ */
+const WORD_SX = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  px: 2,
+  py: 1,
+  '& .icon': { color: 'action.active', mt: 1, mr: 2, flexShrink: 0 },
+  '& .text': { flex: 1, minWidth: 0, my: 0.75 },
+  '& .term': { typography: 'body1', fontWeight: 700 },
+  '& .more': {
+    typography: 'body2',
+    color: 'text.secondary',
+    whiteSpace: 'pre-line',
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+} as const;
 
 /** The teacher's list of the class's words, with a dialog to add one. */
 export function VocabManager({ classId }: { classId: string }) {
@@ -27,33 +40,21 @@ export function VocabManager({ classId }: { classId: string }) {
   const words = state.vocabForClass(classId);
   return (
     <Box sx={{ bgcolor: 'transparent', p: 2, pb: 12 }}>
-      <List aria-label={tr('Vocabulary')} disablePadding>
-        {words.map((w) => (
-          <Card key={w.id} component="li">
-            <ListItem component="div" alignItems="flex-start">
-              <ListItemIcon sx={{ minWidth: 40, mt: 0.5 }}>
-                <TranslateRounded />
-              </ListItemIcon>
-              <ListItemText
-                primary={w.term}
-                secondary={`${w.definition}\n"${w.example}"`}
-                slotProps={{
-                  primary: { sx: { fontWeight: 700 } },
-                  secondary: {
-                    sx: {
-                      whiteSpace: 'pre-line',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 3,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    },
-                  },
-                }}
-              />
-            </ListItem>
+      <WindowedList
+        items={words}
+        itemKey={(w) => w.id}
+        estimateHeight={110}
+        label={tr('Vocabulary')}
+        renderItem={(w) => (
+          <Card sx={WORD_SX}>
+            <TranslateRounded className="icon" />
+            <div className="text">
+              <div className="term">{w.term}</div>
+              <div className="more">{`${w.definition}\n"${w.example}"`}</div>
+            </div>
           </Card>
-        ))}
-      </List>
+        )}
+      />
       <AddFab label={tr('Add word')} color={TEACHER} onClick={() => setAdding(true)} />
       {adding && <AddWordDialog classId={classId} onClose={() => setAdding(false)} />}
     </Box>

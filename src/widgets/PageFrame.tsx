@@ -1,10 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { tr } from '../i18n/tr';
 import { css, type Argb } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
 import { usePageStack } from './page-stack';
+import { ScrollBox } from './WindowedList';
 
 /**
  * The frame of every pushed page: an app bar in the opener's colour with Back (pointing the way the
@@ -36,6 +37,8 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const fill = body === 'fill';
+  // A `fill` body is what scrolls the long lists in it.
+  const [box, setBox] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar
@@ -54,6 +57,7 @@ export function PageFrame({
         </Toolbar>
       </AppBar>
       <Box
+        ref={fill ? setBox : undefined}
         sx={{
           flex: 1,
           display: 'flex',
@@ -64,7 +68,7 @@ export function PageFrame({
           ...(fill && { overflowY: 'auto' }),
         }}
       >
-        {children}
+        {fill ? <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider> : children}
       </Box>
     </Box>
   );

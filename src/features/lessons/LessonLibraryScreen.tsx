@@ -25,6 +25,7 @@ import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
 import { formatDuration, formatLessonDate } from './lesson-format';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { PageFrame } from '../../widgets/PageFrame';
+import { WindowedList } from '../../widgets/WindowedList';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 const GREEN = ROLE_COLOR.parent;
@@ -169,16 +170,22 @@ export function LessonLibraryScreen() {
           </Typography>
         </Stack>
       ) : (
-        <Stack sx={{ p: 1.5, gap: 0.5 }}>
-          {lessons.map((lesson) => (
-            <LessonCard
-              key={lesson.id}
-              lesson={lesson}
-              onOpen={() => void stack.push(<LessonDetailScreen lessonId={lesson.id} />)}
-              onDelete={() => setDeleting(lesson)}
-            />
-          ))}
-        </Stack>
+        <Box sx={{ p: 1.5 }}>
+          <WindowedList
+            items={lessons}
+            itemKey={(lesson) => lesson.id}
+            estimateHeight={120}
+            gap={4}
+            label={tr('My Lessons')}
+            renderItem={(lesson) => (
+              <LessonCard
+                lesson={lesson}
+                onOpen={() => void stack.push(<LessonDetailScreen lessonId={lesson.id} />)}
+                onDelete={() => setDeleting(lesson)}
+              />
+            )}
+          />
+        </Box>
       )}
       <Dialog open={deleting !== null} onClose={() => setDeleting(null)}>
         <DialogTitle>{tr('Delete lesson?')}</DialogTitle>

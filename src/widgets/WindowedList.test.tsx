@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { ScrollBox, WindowedList } from './WindowedList';
+
+// jsdom lays nothing out: every row keeps its estimated 50 px, the window is 768 px tall, and what
+// the layout would tell (the list moving up as the page scrolls, a box's height) is set by hand.
+const ROW = 50;
+const names = Array.from({ length: 1000 }, (_, i) => `Student ${i}`);
+
+function list(wrap: (node: ReactNode) => ReactNode = (n) => n) {
+  return render(
+    <>
+      {wrap(
+        <WindowedList
+          items={names}
+          itemKey={(n) => n}
+          estimateHeight={ROW}
+          label="Pupils"
+          renderItem={(n) => <button type="button">{n}</button>}
+        />,
+      )}
+    </>,
+  );
+}
+
+const drawn = () =>
+  within(screen.getByRole('list', { name: 'Pupils' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+function scrollWindowTo(y: number) {
+  const ul = screen.queryByRole('list', { name: 'Pupils' });
+  if (ul) ul.getBoundingClientRect = () => ({ top: -y }) as DOMRect;
+  act(() => {
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+    fireEvent.scroll(window);
+  });
+}
+
+afterEach(() => scrollWindowTo(0));
+
+/** A 400 px box that scrolls the list in it. */
+function InBox({ children }: { children: ReactNode }) {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const attach = (el: HTMLElement | null) => {
+    if (el) Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+    setBox(el);
+  };
+  return (
+    <div data-testid="box" ref={attach}>
+      <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider>
+    </div>
+  );
+}
+
+describe('WindowedList', () => {
+  it('draws only the rows on screen, each telling its place in the whole list', () => {
+    list();
+    const rows = within(screen.getByRole('list', { name: 'Pupils' })).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(768 / ROW);
+    expect(rows.length).toBeLessThan(40);
+    expect(drawn()[0]).toBe('Student 0');
+    expect([rows[3]?.getAttribute('aria-posinset'), rows[3]?.getAttribute('aria-setsize')]).toEqual([
+      '4',
+      '1000',
+    ]);
+    // The list keeps the full height, so the page scrolls as if every row were there.
+    expect(screen.getByRole('list', { name: 'Pupils' }).style.height).toBe(`${1000 * ROW}px`);
+  });
+
+  it('follows the window down to the last row', () => {
+    list();
+    scrollWindowTo(1000 * ROW - 768);
+    expect(drawn()).toContain('Student 999');
+    expect(drawn()).not.toContain('Student 0');
+  });
+
+  it('keeps the focused row drawn while it is scrolled away, so focus stays on it', async () => {
+    list();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Student 2' }));
+    scrollWindowTo(500 * ROW);
+    expect(drawn()).toEqual(expect.arrayContaining(['Student 2', 'Student 500']));
+    expect(document.activeElement?.textContent).toBe('Student 2');
+  });
+
+  it('scrolls with the box it sits in when that box scrolls, not the window', () => {
+    list((node) => <InBox>{node}</InBox>);
+    const box = screen.getByTestId('box');
+    const ul = screen.getByRole('list', { name: 'Pupils' });
+    ul.getBoundingClientRect = () => ({ top: -box.scrollTop }) as DOMRect;
+    act(() => {
+      box.scrollTop = 800 * ROW;
+      fireEvent.scroll(box);
+    });
+    expect(drawn()).toContain('Student 800');
+    expect(drawn()).not.toContain('Student 0');
+  });
+});
