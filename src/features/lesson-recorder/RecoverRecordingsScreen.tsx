@@ -26,7 +26,7 @@ import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
 import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
-import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
+import { LessonDetailPage } from '../lessons';
 import { PageFrame } from '../../widgets/PageFrame';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
@@ -137,7 +137,7 @@ export function RecoverRecordingsScreen() {
     markBusy(file.path, false);
     setFiles((old) => old.filter((f) => f.path !== file.path));
     snack(tr(RECOVER_TEXT.recovered));
-    void stack.push(<LessonDetailScreen lessonId={lessonId} />);
+    void stack.push(<LessonDetailPage lessonId={lessonId} />);
   };
 
   const closeDelete = async (confirmed: boolean) => {
