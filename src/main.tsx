@@ -33,8 +33,10 @@ import { buildReadAloudService } from './services/read-aloud';
 import { registerAppWorker } from './platform/service-worker';
 
 /**
- * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
- * before the first screen; the loaders that only start may still be running then and notify when done.
+ * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
+ * steps (configuration, audio context, settings, the lesson folder) finish before the first screen.
+ * The stored school is restored behind that screen, and the screens that need it wait for it; the
+ * loaders that only start may still be running then and notify when done.
  */
 async function main(): Promise<void> {
   // First, so the app is kept for starts without a network and the registration is there for system
@@ -120,13 +122,15 @@ async function main(): Promise<void> {
   void state.loadLearningMemory();
   await state.loadSettings();
   await lessonsLoaded;
-  await state.loadSnapshot();
+  const schoolRestored = state.restoreSchoolBehindFirstScreen();
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
   });
-  void state.syncOnStartup();
-  void state.recheckFallbackHomework();
+  void schoolRestored.then(() => {
+    void state.syncOnStartup();
+    void state.recheckFallbackHomework();
+  });
 
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);

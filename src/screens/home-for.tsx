@@ -20,6 +20,18 @@ const HOMES: Record<Role, () => ReactElement> = {
   student: () => <StudentHome />,
 };
 
+const HOME_PAGES: Record<Role, { preload(): Promise<unknown> }> = {
+  schoolAdmin: RoleHome,
+  teacher: TeacherHome,
+  parent: ParentHome,
+  student: StudentHome,
+};
+
+/** Fetches the code of a role's home, so opening it shows the home at once instead of a spinner. */
+export function preloadHome(role: Role): Promise<unknown> {
+  return HOME_PAGES[role].preload();
+}
+
 /** Loads every page that is otherwise loaded on first use (tests render them at once this way). */
 export function preloadPages(): Promise<unknown> {
   return Promise.all(

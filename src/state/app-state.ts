@@ -175,6 +175,8 @@ export class AppState {
   version = 0;
 
   _snapshotLoaded = false;
+  /** The restore of the stored school that runs behind the first screen; null when none runs. */
+  private restoring: Promise<void> | null = null;
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
@@ -243,6 +245,27 @@ export class AppState {
       this._saveTimer = null;
       void this.saveSnapshot();
     });
+  }
+
+  /**
+   * Starts restoring the stored school while the first screen is already up; screens that need the
+   * school ask `isRestoringSchool` and wait, and a school server's data is loaded only after it.
+   */
+  restoreSchoolBehindFirstScreen(): Promise<void> {
+    this.restoring ??= this.loadSnapshot().finally(() => {
+      this.restoring = null;
+      this._notifyViews();
+    });
+    return this.restoring;
+  }
+
+  get isRestoringSchool(): boolean {
+    return this.restoring !== null;
+  }
+
+  /** Resolves once no restore of the stored school is running. */
+  async schoolRestored(): Promise<void> {
+    await this.restoring;
   }
 
   dispose(): void {

@@ -27,4 +27,17 @@ describe('a page loaded on first use', () => {
     render(<Page label="now" />);
     expect(screen.getByText('now 0')).toBeTruthy();
   });
+
+  it('fetches again after a failed fetch instead of keeping the failure', async () => {
+    let calls = 0;
+    const Page = lazyPage(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return Counter;
+    });
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    render(<Page label="back" />);
+    expect(screen.getByText('back 0')).toBeTruthy();
+  });
 });
