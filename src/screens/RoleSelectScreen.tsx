@@ -7,6 +7,7 @@ import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { whenIdle } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
@@ -38,17 +39,13 @@ const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 
 /** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
 function usePreloadedHomes() {
-  useEffect(() => {
-    const start = () => {
-      for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(start, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
+      }),
+    [],
+  );
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */

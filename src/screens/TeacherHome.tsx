@@ -62,7 +62,7 @@ import { COLOR } from '../theme/palette';
 const TEACHER = ROLE_STYLE.teacher.color;
 /** A new assignment is due two days after it is made. */
 const DUE_AFTER_MS = 172_800 * 1000;
-const TeacherReviewPage = lazyPage(() => import('./TeacherReviewScreen').then((m) => m.TeacherReviewScreen));
+export const TeacherReviewPage = lazyPage(() => import('./TeacherReviewScreen').then((m) => m.TeacherReviewScreen));
 const CONTENT = { maxWidth: 640, mx: 'auto', width: '100%' } as const;
 
 /**

@@ -15,7 +15,7 @@ import { lazyPage } from '../../widgets/lazy-page';
 import { COLOR } from '../../theme/palette';
 
 const ICON_ASSET = 'assets/icon/book.png';
-const RegisterPage = lazyPage(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
+export const RegisterPage = lazyPage(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
 
 function LoginHero() {
   const [iconFailed, setIconFailed] = useState(false);
