@@ -122,16 +122,14 @@ async function main(): Promise<void> {
   void state.loadLearningMemory();
   await state.loadSettings();
   await lessonsLoaded;
-  const schoolRestored = state.restoreSchoolBehindFirstScreen();
+  let firstScreenShown: () => void = () => undefined;
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(
+    new Promise<void>((shown) => (firstScreenShown = shown)),
+  );
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
   });
-  void schoolRestored.then(() => {
-    void state.syncOnStartup();
-    void state.recheckFallbackHomework();
-  });
-
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);
   translations.files = kv;
@@ -150,6 +148,16 @@ async function main(): Promise<void> {
       </AppProviders>
     </StrictMode>,
   );
+  // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
+  // hence the timer as well).
+  requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+  setTimeout(firstScreenShown, 500);
+  void schoolRestored.then(() => {
+    // The stored school holds the language it was left in.
+    if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);
+    void state.syncOnStartup();
+    void state.recheckFallbackHomework();
+  });
 }
 
 main().catch((e: unknown) => log('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`));

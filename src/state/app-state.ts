@@ -248,14 +248,18 @@ export class AppState {
   }
 
   /**
-   * Starts restoring the stored school while the first screen is already up; screens that need the
+   * Starts restoring the stored school, reading it once `firstScreenShown` has resolved, so that a
+   * large school does not hold back the first screen; from now until it ends, screens that need the
    * school ask `isRestoringSchool` and wait, and a school server's data is loaded only after it.
    */
-  restoreSchoolBehindFirstScreen(): Promise<void> {
-    this.restoring ??= this.loadSnapshot().finally(() => {
-      this.restoring = null;
-      this._notifyViews();
-    });
+  restoreSchoolBehindFirstScreen(firstScreenShown: Promise<unknown> = Promise.resolve()): Promise<void> {
+    this.restoring ??= firstScreenShown
+      .catch(() => undefined)
+      .then(() => this.loadSnapshot())
+      .finally(() => {
+        this.restoring = null;
+        this._notifyViews();
+      });
     return this.restoring;
   }
 

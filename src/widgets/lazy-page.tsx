@@ -1,5 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type JSX,
+  type ReactNode,
+} from 'react';
 
 export function PageLoading() {
   return (
@@ -16,10 +25,7 @@ export interface LazyPage<P extends object> {
 }
 
 /** A page whose code is loaded the first time it is needed, showing a spinner meanwhile. */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  waiting: (props: P) => ReactNode = () => <PageLoading />,
-): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -40,7 +46,7 @@ export function lazyPage<P extends object>(
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={waiting(props)}>
+      <Suspense fallback={<PageLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -52,16 +58,46 @@ export function lazyPage<P extends object>(
 const parts: LazyPage<never>[] = [];
 
 /**
- * A part of a screen that the first screen does not show (a menu, a dialog, a snack bar), kept out of
- * the start-up code: `waiting` stands in for it until its code is here.
+ * A part of a screen that the first screen does not need at once (a menu, a hint, a snack bar), kept
+ * out of the start-up code: `waiting` stands in for it until its code is here. The code is fetched
+ * once the part has been drawn the first time (after that frame is on screen), or by `preload`; the
+ * part then takes the waiting form's place.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   waiting: (props: P) => ReactNode = () => null,
 ): LazyPage<P> {
-  const part = lazyPage(load, waiting);
-  parts.push(part as unknown as LazyPage<never>);
-  return part;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        for (const listener of [...listeners]) listener();
+        return component;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Part = (props: P) => {
+    const Loaded = useSyncExternalStore(subscribe, () => loaded);
+    useEffect(() => {
+      if (!loaded) preload().catch(() => undefined);
+    }, []);
+    return Loaded ? <Loaded {...props} /> : <>{waiting(props)}</>;
+  };
+  Part.preload = preload;
+  parts.push(Part as unknown as LazyPage<never>);
+  return Part;
 }
 
 /** Fetches every part made so far; the app calls it once the first screen is up, tests before rendering. */
