@@ -37,7 +37,7 @@ import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 const SHELF_BLUE: Argb = COLOR.brand;
 const ADD_BLUE: Argb = ROLE_COLOR.teacher;
-const PdfReaderPage = lazyPage(() => import('./PdfReaderScreen').then((m) => m.PdfReaderScreen));
+export const PdfReaderPage = lazyPage(() => import('./PdfReaderScreen').then((m) => m.PdfReaderScreen));
 
 /** How each type is shown on the shelf and in the add dialog; the labels are fixed English. */
 export const RESOURCE_PRESENTATION: Record<ResourceType, { icon: SvgIconComponent; label: string }> = {
