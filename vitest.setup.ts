@@ -6,9 +6,9 @@ import { preloadParts } from './src/widgets/lazy-page';
 
 setLogSink(() => undefined);
 // Pages and the parts the first screen does not show load their code on first use in the app; tests
-// render them at once.
+// render them at once. On a busy machine loading them takes longer than a hook's usual time.
 beforeAll(async () => {
   await preloadPages();
   await preloadParts();
-});
+}, 60_000);
 afterEach(() => cleanup());

@@ -30,6 +30,7 @@ test.describe('start with a large school on the device', () => {
   test('draws the picker before the school is read, then opens the teacher home with its data', async ({
     page,
   }) => {
+    test.slow();
     const school = largeSchool();
     const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
     const group = school.classes.find((c) => c.teacherId === zelk.id)!;
@@ -55,7 +56,8 @@ test.describe('start with a large school on the device', () => {
       requestAnimationFrame(drawn);
     });
     await page.reload();
-    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+    // Reading a thousand students takes a while on a busy machine; what counts here is the order.
+    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible({ timeout: 30_000 });
     expect(
       await page.evaluate(() => (window as unknown as { pickerBeforeSchool?: boolean }).pickerBeforeSchool),
     ).toBe(true);
