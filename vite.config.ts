@@ -3,12 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
-import { PAGE_BACKGROUND, SEED, css } from './src/theme/app-theme.ts';
+import { splash } from './scripts/splash.mjs';
+import { INK, PAGE_BACKGROUND, SEED, css } from './src/theme/app-theme.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentPolicy(),
+    splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service-worker',

@@ -2,8 +2,13 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setLogSink } from './src/platform/logger';
 import { preloadPages } from './src/screens/home-for';
+import { preloadParts } from './src/widgets/lazy-page';
 
 setLogSink(() => undefined);
-// Pages load their code on first use in the app; tests render them at once.
-beforeAll(() => preloadPages());
+// Pages and the parts the first screen does not show load their code on first use in the app; tests
+// render them at once. On a busy machine loading them takes longer than a hook's usual time.
+beforeAll(async () => {
+  await preloadPages();
+  await preloadParts();
+}, 60_000);
 afterEach(() => cleanup());

@@ -1,72 +1,226 @@
-// Start-up of the built app in headless Chromium: time to the role picker's first paint, cold (a new
-// profile) and warm (the second load), then to the teacher home after a tap, unthrottled and with the
-// CPU slowed 4x; and the gzip size of the JavaScript fetched before the first paint.
-import type { Page } from 'playwright-core';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Start-up of the built app in headless Chromium, warm (the second load of a profile): the first paint
+// the picker and the picker listing its users, for the demo school and for a stored school of 1,000 students; a tap
+// on the teacher, until her home is shown and the next tap (another tab) is answered, with the CPU
+// slowed 4x (CDP Emulation.setCPUThrottlingRate); the gzip size of the JavaScript fetched before the
+// picker is shown, and of the code the teacher home brings.
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { launchBenchBrowser } from './browser';
+import { largeSchool } from '../test/fakes/large-school';
 
 const TEACHER = 'Ms. Zelk';
+const RUNS = 3;
+const KIB = 1024;
 
-async function firstPaint(page: Page): Promise<number> {
-  await page.getByText('Sign in as  (demo)').waitFor();
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return paint ? paint.startTime : performance.now();
-  });
+/** The text of "appstate.json" for that school, as the app writes it. */
+const storedLargeSchool = () => JSON.stringify(largeSchool().snapshot());
+
+/**
+ * Records when the picker's heading first entered the page (a script text: the page runs it before
+ * any of the app's code).
+ */
+const MARK_PICKER_SHOWN = `
+  new MutationObserver((changes, observer) => {
+    if (!document.body || !document.body.textContent.includes('Sign in as')) return;
+    observer.disconnect();
+    window.pickerInsertedAt = performance.now();
+    requestAnimationFrame(() => { window.pickerShownAt = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Milliseconds from the start of navigation to the first paint, to the picker on screen, and to the
+ * picker listing the school's users.
+ */
+async function warmStart(
+  page: Page,
+): Promise<{ paint: number; picker: number; inserted: number; users: number }> {
+  await page.reload();
+  await page.getByText(TEACHER, { exact: true }).waitFor();
+  const users = await page.evaluate(
+    () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
+  );
+  const { paint, picker, inserted } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+    picker: (window as unknown as { pickerShownAt: number }).pickerShownAt,
+    inserted: (window as unknown as { pickerInsertedAt: number }).pickerInsertedAt,
+  }));
+  return { paint, picker, inserted, users };
 }
 
-async function homeAfterTap(page: Page): Promise<number> {
+/** From the tap on the teacher to her home on screen and the Homework tab answering the next tap. */
+async function homeAndNextTap(page: Page): Promise<number> {
   const start = await page.evaluate(() => performance.now());
   await page.getByText(TEACHER, { exact: true }).click();
-  await page
-    .getByText(/Hello, Ms\. Zelk|Today|Grade 4 — English/)
-    .first()
-    .waitFor();
-  return (await page.evaluate(() => performance.now())) - start;
+  await page.getByRole('tab', { name: 'Homework' }).waitFor();
+  if (process.env.BENCH_DETAIL) console.log('home', (await page.evaluate(() => performance.now())) - start);
+  await page.getByRole('tab', { name: 'Homework' }).click();
+  await page.getByRole('button', { name: 'New assignment' }).waitFor();
+  const end = await page.evaluate(
+    () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
+  );
+  return end - start;
 }
 
-async function scriptsBeforePaint(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') || e.name.endsWith('.mjs'))
-      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= paint)
-      .map((e) => new URL(e.name).pathname);
+/** Script paths whose download ended before the picker entered the page: what it needed. */
+async function scriptsBeforePicker(page: Page, picker: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
+        .map((e) => new URL(e.name).pathname),
+    picker,
+  );
+}
+
+const gzipOf = (paths: Iterable<string>) =>
+  [...paths].reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+
+/** The chunks a chunk imports statically, with itself, leaving out those already loaded at start-up. */
+function chunkClosure(first: string, loaded: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file) || loaded.has(`/${file}`)) return;
+    found.add(file);
+    const code = readFileSync(join('dist', file), 'utf8');
+    for (const m of code.matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(`assets/${m[1]}`);
+  };
+  visit(first);
+  return found;
+}
+
+/** The source folders of the given chunks that a teacher home must not carry. */
+function carried(chunks: Iterable<string>): string[] {
+  const unwanted = [
+    /features\/lesson-recorder\/(?!index)/,
+    /features\/lessons\/\w+Screen/,
+    /features\/games\/GamesHubScreen/,
+  ];
+  const hits = new Set<string>();
+  for (const chunk of chunks) {
+    const map = JSON.parse(readFileSync(join('dist', `${chunk}.map`), 'utf8')) as { sources: string[] };
+    for (const source of map.sources)
+      for (const re of unwanted) if (re.test(source)) hits.add(source.replace(/^.*src\//, ''));
+  }
+  return [...hits];
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function withBrowser<T>(
+  slowdown: number,
+  body: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium() ?? undefined,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(MARK_PICKER_SHOWN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    return await body(page, context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 export async function run(): Promise<void> {
   const server = await serveDist({ port: 0 });
-  const port = (server.address() as AddressInfo).port;
-  const url = `http://localhost:${port}/`;
-  const rows: [string, number][] = [];
+  const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
+  const large = storedLargeSchool();
+  const starts: Record<'demo' | 'large', { paint: number[]; picker: number[]; users: number[] }> = {
+    demo: { paint: [], picker: [], users: [] },
+    large: { paint: [], picker: [], users: [] },
+  };
   let scripts: string[] = [];
-  for (const slowdown of [1, 4]) {
-    const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
-    const context = await launchBenchBrowser(profile);
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(url);
-    rows.push([`first paint, cold, CPU ${slowdown}x`, await firstPaint(page)]);
-    if (slowdown === 1) scripts = await scriptsBeforePaint(page);
-    await page.reload();
-    rows.push([`first paint, warm, CPU ${slowdown}x`, await firstPaint(page)]);
-    rows.push([`teacher home after a tap, CPU ${slowdown}x`, await homeAfterTap(page)]);
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+  const taps: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // The two schools in turn, so a busy moment of the machine does not fall on one of them only.
+      for (const school of ['demo', 'large'] as const) {
+        await withBrowser(1, async (page) => {
+          await page.goto(url);
+          await page.getByText(TEACHER, { exact: true }).waitFor();
+          if (school === 'large') {
+            await page.evaluate(async (text) => {
+              const root = await navigator.storage.getDirectory();
+              const w = await (await root.getFileHandle('appstate.json', { create: true })).createWritable();
+              await w.write(text);
+              await w.close();
+            }, large);
+          }
+          const start = await warmStart(page);
+          starts[school].paint.push(start.paint);
+          starts[school].picker.push(start.picker);
+          starts[school].users.push(start.users);
+          if (school === 'demo' && i === 0) scripts = await scriptsBeforePicker(page, start.inserted);
+        });
+      }
+      await withBrowser(4, async (page) => {
+        await page.goto(url);
+        await page.getByText(TEACHER, { exact: true }).waitFor();
+        await warmStart(page);
+        taps.push(await homeAndNextTap(page));
+      });
+    }
+  } finally {
+    server.close();
   }
-  server.close();
-  const gzipBytes = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
-  console.log('\nstart-up of the built app (targets: warm first paint < 400 ms at 1x, home < 1000 ms at 4x)');
-  for (const [name, ms] of rows) console.log(`  ${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms`);
-  console.log(
-    `  JavaScript before the first paint          ${(gzipBytes / 1024).toFixed(1).padStart(6)} KiB gzip (target < 200 KiB), ${scripts.length} files`,
+
+  const startup = new Set(scripts);
+  const teacherHome = readdirSync(join('dist', 'assets')).find((f) => /^TeacherHome-.*\.js$/.test(f));
+  const homeChunks = teacherHome ? chunkClosure(`assets/${teacherHome}`, startup) : new Set<string>();
+  const leftovers = carried(homeChunks);
+  const ms = (xs: number[]) => `${median(xs).toFixed(0).padStart(6)} ms`;
+  const kib = (bytes: number) => `${(bytes / KIB).toFixed(1).padStart(6)} KiB gzip`;
+  const line = (what: string, value: string, goal: string) =>
+    console.log(`  ${what.padEnd(58)} ${value}  (${goal})`);
+  console.log(`\nstart-up of the built app (medians of ${RUNS} runs)`);
+  line(
+    'JavaScript fetched before the picker is shown',
+    `${kib(gzipOf(startup))}, ${scripts.length} files`,
+    'goal <= 150 KiB',
   );
+  line(
+    "the teacher home's own code",
+    `${kib(gzipOf(homeChunks))}, ${homeChunks.size} files, ${
+      leftovers.length === 0
+        ? 'without the recorder, lesson screens and games hub'
+        : `with ${leftovers.join(', ')}`
+    }`,
+    'goal: none of those',
+  );
+  for (const [school, name] of [
+    ['demo', 'demo school'],
+    ['large', '1,000 students'],
+  ] as const) {
+    line(`first paint, warm, CPU 1x, ${name}`, ms(starts[school].paint), 'goal < 400 ms');
+    line(`picker shown, warm, CPU 1x, ${name}`, ms(starts[school].picker), 'goal < 400 ms');
+    line(
+      `picker lists the school's users, warm, CPU 1x, ${name}`,
+      ms(starts[school].users),
+      'no goal of its own',
+    );
+  }
+  line(`tap "${TEACHER}" → home shown and next tap answered, CPU 4x`, ms(taps), 'goal < 1000 ms');
+  if (process.env.BENCH_DETAIL) console.log(scripts);
 }

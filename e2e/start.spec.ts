@@ -1,4 +1,6 @@
+import { largeSchool } from '../test/fakes/large-school';
 import { expect, test } from './fixtures';
+import { opfs } from './opfs';
 
 test.describe('first start in the demo school', () => {
   test('shows the title and every demo user, and opens a home', async ({ page }) => {
@@ -21,5 +23,47 @@ test.describe('first start in the demo school', () => {
     await expect(page.getByText('Today in Grade 4 — English')).toBeVisible();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+  });
+});
+
+test.describe('start with a large school on the device', () => {
+  test('draws the picker before the school is read, then opens the teacher home with its data', async ({
+    page,
+  }) => {
+    test.slow();
+    const school = largeSchool();
+    const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
+    const group = school.classes.find((c) => c.teacherId === zelk.id)!;
+    school.dailyPosts.unshift({
+      id: 'post_large',
+      classId: group.id,
+      date: new Date(),
+      summary: 'Kept among a thousand students.',
+    });
+    await page.goto('/');
+    // Wait for the first save of the fresh school, so it cannot land over the file written next.
+    await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
+    await opfs.write(page, 'appstate.json', JSON.stringify(school.snapshot()));
+
+    // Notes, just before a frame is drawn, whether it shows the picker without the school's users.
+    await page.addInitScript(() => {
+      const w = window as unknown as { pickerBeforeSchool?: boolean };
+      const drawn = () => {
+        const text = document.body?.textContent ?? '';
+        if (text.includes('Sign in as') && !text.includes('Ms. Zelk')) w.pickerBeforeSchool = true;
+        if (!text.includes('Ms. Zelk')) requestAnimationFrame(drawn);
+      };
+      requestAnimationFrame(drawn);
+    });
+    await page.reload();
+    // Reading a thousand students takes a while on a busy machine; what counts here is the order.
+    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible({ timeout: 30_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { pickerBeforeSchool?: boolean }).pickerBeforeSchool),
+    ).toBe(true);
+
+    await page.getByText('Ms. Zelk', { exact: true }).click();
+    await expect(page.getByText('Hi, Ms. Zelk! 👋')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Posts' })).toContainText('Kept among a thousand students.');
   });
 });

@@ -56,6 +56,8 @@ test.describe('the school kept on the device', () => {
 
   test('a damaged snapshot neither stops the app nor is lost', async ({ page }) => {
     await page.goto('/');
+    // The first start has read what was stored (nothing) before the damaged file is put in place.
+    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
     const damaged = '{"users": [{"id": "u_x", "name": "Half written';
     await opfs.write(page, 'appstate.json', damaged);
     await page.reload();

@@ -35,8 +35,10 @@ import { WriterTab } from './services/writer-tab';
 import { registerAppWorker } from './platform/service-worker';
 
 /**
- * Start-up, in a fixed order. The awaited steps (configuration, audio context, stored state) finish
- * before the first screen; the loaders that only start may still be running then and notify when done.
+ * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
+ * steps (configuration, audio context, settings, the lesson folder) finish before the first screen.
+ * The stored school is restored behind that screen, and the screens that need it wait for it; the
+ * loaders that only start may still be running then and notify when done.
  */
 async function main(): Promise<void> {
   // First, so the app is kept for starts without a network and the registration is there for system
@@ -130,16 +132,14 @@ async function main(): Promise<void> {
   void state.loadLearningMemory();
   await state.loadSettings();
   await lessonsLoaded;
-  await state.loadSnapshot();
+  let firstScreenShown: () => void = () => undefined;
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(
+    new Promise<void>((shown) => (firstScreenShown = shown)),
+  );
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
   });
-  if (state.isWriterTab) {
-    void state.syncOnStartup();
-    void state.recheckFallbackHomework();
-  }
-
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);
   translations.files = kv;
@@ -158,6 +158,18 @@ async function main(): Promise<void> {
       </AppProviders>
     </StrictMode>,
   );
+  // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
+  // hence the timer as well).
+  requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+  setTimeout(firstScreenShown, 500);
+  void schoolRestored.then(() => {
+    // The stored school holds the language it was left in.
+    if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);
+    if (state.isWriterTab) {
+      void state.syncOnStartup();
+      void state.recheckFallbackHomework();
+    }
+  });
 }
 
 main().catch((e: unknown) => log('main', `start-up failed: ${e instanceof Error ? e.message : String(e)}`));

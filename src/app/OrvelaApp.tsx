@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { cloneElement, isValidElement, useMemo, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslationsVersion } from '../i18n/react';
 import { AuthGate } from '../screens/AuthGate';
 import type { AppState } from '../state';
@@ -10,6 +10,7 @@ import { AppTheme } from '../theme/app-theme';
 import { OtherTabNotice } from './OtherTabNotice';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
+import { preloadParts, whenIdle } from '../widgets/lazy-page';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { StorageNoticeDialog } from '../widgets/StorageNoticeDialog';
@@ -37,6 +38,8 @@ const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
 /** The root view: theme in the language's direction, the snack-bar host and the page stack over the gate. */
 export function OrvelaApp() {
   const theme = useMemo(() => AppTheme.light(), []);
+  // The menus, hints and bars the first screen does not show are fetched once it is up.
+  useEffect(() => whenIdle(() => void preloadParts().catch(() => undefined)), []);
   return (
     <DirectionalTheme theme={theme}>
       <CssBaseline />

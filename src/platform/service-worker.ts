@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { log } from './logger';
 
 /** The worker the build emits beside the app page; its scope is the app's folder. */
@@ -18,7 +17,9 @@ const workers = (): ServiceWorkerContainer | undefined => globalThis.navigator?.
 export async function registerAppWorker(): Promise<ServiceWorkerRegistration | null> {
   if (!workers()) return null;
   try {
-    // Registered once the page has loaded, so installing the whole app does not slow the first start.
+    // Registered once the page has loaded, so installing the whole app does not slow the first start;
+    // its helper is fetched then too, not with the start-up code.
+    const { Workbox } = await import('workbox-window');
     const registration = await new Workbox(WORKER_URL, { scope: SCOPE, updateViaCache: 'none' }).register();
     return registration ?? null;
   } catch (e) {

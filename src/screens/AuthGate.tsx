@@ -69,6 +69,8 @@ function ServerRoot({ auth }: { auth: AuthState }) {
       await auth.refreshMe();
       await auth.loadBranding();
       if (mounted.current) setProfileReady(true);
+      // The server's school replaces the stored one, so it must not be overwritten by that restore.
+      await state.schoolRestored();
       await state.hydrateFromServer(
         auth.name ?? auth.email ?? '',
         auth.repo,

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { fakePlatform } from '../../test/fakes/fake-pickers';
 import { renderScreen } from '../../test/fakes/render-with-state';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
 import { VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
-import { MaterialsScreen, suggestedTitle } from './MaterialsScreen';
+import { MaterialsScreen, PdfReaderPage, suggestedTitle } from './MaterialsScreen';
 
 function shelf(classId: string, teacherMode: boolean) {
   const made = makeState();
@@ -23,6 +23,11 @@ const card = (title: string) => screen.getByText(title).closest('.MuiCard-root')
 const PDF = new TextEncoder().encode('%PDF-1.4');
 
 describe('MaterialsScreen', () => {
+  // The reader opens from the shelf; its code is loaded on first use in the app.
+  beforeAll(async () => {
+    await PdfReaderPage.preload();
+  });
+
   it('shows an empty class as such, with nothing to add for students and parents', () => {
     shelf('class_b', false);
     expect(screen.getByText('No materials yet.')).toBeTruthy();

@@ -29,16 +29,17 @@ import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/c
 import { useAppState } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { usePageStack } from '../widgets/page-stack';
+import { lazyPage } from '../widgets/lazy-page';
 import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { useAction } from '../widgets/use-action';
 import { useMounted } from '../widgets/use-mounted';
-import { PdfReaderScreen } from './PdfReaderScreen';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 const SHELF_BLUE: Argb = COLOR.brand;
 const ADD_BLUE: Argb = ROLE_COLOR.teacher;
+export const PdfReaderPage = lazyPage(() => import('./PdfReaderScreen').then((m) => m.PdfReaderScreen));
 
 /** How each type is shown on the shelf and in the add dialog; the labels are fixed English. */
 export const RESOURCE_PRESENTATION: Record<ResourceType, { icon: SvgIconComponent; label: string }> = {
@@ -113,7 +114,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
               <MaterialCard
                 material={m}
                 onOpen={
-                  LearningMaterial.hasFile(m) ? () => void stack.push(<PdfReaderScreen material={m} />) : null
+                  LearningMaterial.hasFile(m) ? () => void stack.push(<PdfReaderPage material={m} />) : null
                 }
               />
             </Box>

@@ -1,13 +1,16 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { Avatar, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import { Avatar, Box, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
+import { useEffect } from 'react';
 import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { whenIdle } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { WindowedList } from '../widgets/WindowedList';
+import { preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
 
@@ -33,9 +36,30 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   );
 }
 
+const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
+
+/** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
+function usePreloadedHomes() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
+      }),
+    [],
+  );
+}
+
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */
 export function RoleSelectScreen() {
   const state = useAppState();
+  usePreloadedHomes();
+  // A tap before the idle fetch has finished keeps the picker up until the home's code is here, so
+  // the home appears whole instead of behind a spinner; a failed fetch leaves that to the home's page.
+  const signIn = (user: AppUser) =>
+    void preloadHome(user.role)
+      .catch(() => undefined)
+      .then(() => state.loginAs(user));
+  const restoring = state.isRestoringSchool;
   return (
     <NarrowColumn>
       {/* At the end of the top row: the right, or the left when the page runs right to left. */}
@@ -46,18 +70,27 @@ export function RoleSelectScreen() {
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
         Orvela
       </Typography>
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{state.school.name}</Typography>
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center', minHeight: '1.5em' }}>
+        {restoring ? '' : state.school.name}
+      </Typography>
       <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
       </Typography>
-      <WindowedList
-        items={state.users}
-        itemKey={(user) => user.id}
-        estimateHeight={72}
-        gap={12}
-        label={tr('Sign in as  (demo)')}
-        renderItem={(user) => <RoleCard user={user} onTap={() => state.loginAs(user)} />}
-      />
+      {/* The stored school is still being read: its users are not known yet. */}
+      {restoring ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : (
+        <WindowedList
+          items={state.users}
+          itemKey={(user) => user.id}
+          estimateHeight={72}
+          gap={12}
+          label={tr('Sign in as  (demo)')}
+          renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
+        />
+      )}
       <Typography sx={{ color: 'text.secondary', fontSize: 12.5, textAlign: 'center', pt: 1 }}>
         {tr(
           'In the real app this is a proper login. Roles are separated so a parent only ever sees their own child.',

@@ -1,6 +1,5 @@
 import { GamesHubPage } from '../features/games';
-import { AskYourTeacherScreen } from '../features/teacher-at-home/AskYourTeacherScreen';
-import { ASK_TEACHER_STYLE_NOTE } from '../features/teacher-at-home/tutor-chat';
+import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import BrushRounded from '@mui/icons-material/BrushRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
@@ -106,7 +105,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: SchoolRounded,
       title: tr('Ask your teacher'),
       subtitle: tr("Chat for help in your teacher's style"),
-      page: () => <AskYourTeacherScreen teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
+      page: () => <AskYourTeacherPage teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
     },
     {
       icon: EmojiEventsRounded,

@@ -53,8 +53,8 @@ import { LoadFailedAlert, loadFailed } from '../widgets/LoadFailed';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { usePageStack } from '../widgets/page-stack';
 import { useAction } from '../widgets/use-action';
+import { lazyPage } from '../widgets/lazy-page';
 import { ROLE_STYLE } from './role-style';
-import { TeacherReviewScreen } from './TeacherReviewScreen';
 import { ToolsTab } from './TeacherToolsTab';
 import { MaterialsScreen } from './MaterialsScreen';
 import { VocabManager } from './VocabManager';
@@ -63,6 +63,9 @@ import { COLOR } from '../theme/palette';
 const TEACHER = ROLE_STYLE.teacher.color;
 /** A new assignment is due two days after it is made. */
 const DUE_AFTER_MS = 172_800 * 1000;
+export const TeacherReviewPage = lazyPage(() =>
+  import('./TeacherReviewScreen').then((m) => m.TeacherReviewScreen),
+);
 const CONTENT = { maxWidth: 640, mx: 'auto', width: '100%' } as const;
 
 /**
@@ -415,7 +418,7 @@ function ReviewTab({ group }: { group: ClassGroup }) {
         return (
           <Card key={s.id} component="li" sx={{ listStyle: 'none' }}>
             <CardActionArea
-              onClick={() => void stack.push(<TeacherReviewScreen submission={s} />)}
+              onClick={() => void stack.push(<TeacherReviewPage submission={s} />)}
               sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
             >
               <Avatar

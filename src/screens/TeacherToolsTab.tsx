@@ -24,9 +24,8 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { GamesHubPage } from '../features/games';
-import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
-import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
-import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
+import { LessonRecorderPage } from '../features/lesson-recorder';
+import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
@@ -86,7 +85,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Daily parent summary',
     subtitle: "Combine the day's lessons into ONE clean message for parents",
     icon: MarkEmailReadRounded,
-    page: ({ group }) => <DailySummaryScreen classId={group.id} />,
+    page: ({ group }) => <DailySummaryPage classId={group.id} />,
   },
   // SummaryStyleScreen()
   {
@@ -129,13 +128,13 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Record lesson',
     subtitle: 'Record, transcribe and summarize a lesson',
     icon: MicRounded,
-    page: ({ group }) => <LessonRecorderScreen className={group.name} />,
+    page: ({ group }) => <LessonRecorderPage className={group.name} />,
   },
   {
     title: 'My Lessons',
     subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
     icon: LibraryBooksRounded,
-    page: () => <LessonLibraryScreen />,
+    page: () => <LessonLibraryPage />,
   },
   {
     title: 'Games',

@@ -20,11 +20,34 @@ const HOMES: Record<Role, () => ReactElement> = {
   student: () => <StudentHome />,
 };
 
-/** Loads every page that is otherwise loaded on first use (tests render them at once this way). */
+const HOME_PAGES: Record<Role, { preload(): Promise<unknown> }> = {
+  schoolAdmin: RoleHome,
+  teacher: TeacherHome,
+  parent: ParentHome,
+  student: StudentHome,
+};
+
+/** Fetches the code of a role's home, so opening it shows the home at once instead of a spinner. */
+export function preloadHome(role: Role): Promise<unknown> {
+  return HOME_PAGES[role].preload();
+}
+
+/**
+ * Loads the homes, the sign-in pages and the pages the homes open, which are otherwise loaded on first
+ * use (tests render them at once this way).
+ */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all(
-    [RoleHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) => p.preload()),
-  );
+  const opened = [
+    import('../features/lessons').then((m) => [m.LessonDetailPage, m.LessonLibraryPage, m.DailySummaryPage]),
+    import('../features/lesson-recorder').then((m) => [m.LessonRecorderPage, m.RecoverRecordingsPage]),
+    import('../features/teacher-at-home').then((m) => [m.AskYourTeacherPage]),
+    import('./TeacherHome').then((m) => [m.TeacherReviewPage]),
+    import('../features/auth/LoginScreen').then((m) => [m.RegisterPage]),
+  ].map((pages) => pages.then((list) => Promise.all(list.map((p) => p.preload()))));
+  return Promise.all([
+    ...[RoleHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) => p.preload()),
+    ...opened,
+  ]);
 }
 
 /** The home page of a role, in both modes. Each home reads the current user itself, which may be absent. */

@@ -191,6 +191,8 @@ export class AppState {
   version = 0;
 
   _snapshotLoaded = false;
+  /** The restore of the stored school that runs behind the first screen; null when none runs. */
+  private restoring: Promise<void> | null = null;
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
@@ -288,6 +290,31 @@ export class AppState {
       this._saveTimer = null;
       void this.saveSnapshot();
     });
+  }
+
+  /**
+   * Starts restoring the stored school, reading it once `firstScreenShown` has resolved, so that a
+   * large school does not hold back the first screen; from now until it ends, screens that need the
+   * school ask `isRestoringSchool` and wait, and a school server's data is loaded only after it.
+   */
+  restoreSchoolBehindFirstScreen(firstScreenShown: Promise<unknown> = Promise.resolve()): Promise<void> {
+    this.restoring ??= firstScreenShown
+      .catch(() => undefined)
+      .then(() => this.loadSnapshot())
+      .finally(() => {
+        this.restoring = null;
+        this._notifyViews();
+      });
+    return this.restoring;
+  }
+
+  get isRestoringSchool(): boolean {
+    return this.restoring !== null;
+  }
+
+  /** Resolves once no restore of the stored school is running. */
+  async schoolRestored(): Promise<void> {
+    await this.restoring;
   }
 
   dispose(): void {

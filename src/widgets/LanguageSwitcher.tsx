@@ -1,10 +1,23 @@
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import { Box, Button, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
-import { useId, useState } from 'react';
+import { Box, Button, type TooltipProps, useTheme } from '@mui/material';
+import { useId, useState, type ComponentType } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { useAppState } from '../state/react';
+import { lazyPart } from './lazy-page';
 import { useSnack } from './snack';
+
+// The first screen shows the button; the menu and the hint come once the page is idle or on the tap.
+const LanguageMenu = lazyPart(() => import('./LanguageMenu').then((m) => m.LanguageMenu));
+const Tooltip = lazyPart(
+  () => import('@mui/material/Tooltip').then((m) => m.default as ComponentType<TooltipProps>),
+  ({ children }) => children,
+);
+
+function useOpened(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
 
 /** The language menu of app bars and sign-in pages: the current language's flag and name. */
 export function LanguageSwitcher() {
@@ -13,6 +26,8 @@ export function LanguageSwitcher() {
   const rtl = useTheme().direction === 'rtl';
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Kept once opened, so the menu can play its closing transition.
+  const opened = useOpened(anchor !== null);
   const current = AppStrings.optionFor(state.languageCode);
 
   const choose = (code: string) => {
@@ -44,35 +59,16 @@ export function LanguageSwitcher() {
           <ArrowDropDownRounded aria-hidden />
         </Button>
       </Tooltip>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: end }}
-        transformOrigin={{ vertical: 'top', horizontal: end }}
-      >
-        {AppStrings.languages.map((language) => (
-          <MenuItem
-            key={language.code}
-            dir={language.direction}
-            selected={language.code === state.languageCode}
-            onClick={() => choose(language.code)}
-            sx={{ minHeight: 48, gap: 1.5 }}
-          >
-            <Box component="span" aria-hidden sx={{ fontSize: 18, lineHeight: 1 }}>
-              {language.flag}
-            </Box>
-            <Box component="span" sx={{ flex: 1 }}>
-              {language.nativeName}
-            </Box>
-            <CheckRounded
-              aria-hidden
-              sx={{ fontSize: 18, visibility: language.code === state.languageCode ? 'visible' : 'hidden' }}
-            />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <LanguageMenu
+          id={menuId}
+          anchor={anchor}
+          end={end}
+          current={state.languageCode}
+          onClose={() => setAnchor(null)}
+          onChoose={choose}
+        />
+      )}
     </>
   );
 }

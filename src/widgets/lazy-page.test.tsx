@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { lazyPage, lazyPart } from './lazy-page';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -26,5 +26,35 @@ describe('a page loaded on first use', () => {
     await Page.preload();
     render(<Page label="now" />);
     expect(screen.getByText('now 0')).toBeTruthy();
+  });
+
+  it('fetches again after a failed fetch instead of keeping the failure', async () => {
+    let calls = 0;
+    const Page = lazyPage(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return Counter;
+    });
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    render(<Page label="back" />);
+    expect(screen.getByText('back 0')).toBeTruthy();
+  });
+
+  it('as a part of a screen, stands in with its waiting form until its code is here', async () => {
+    let release: (c: typeof Counter) => void = () => undefined;
+    let fetched = 0;
+    const Part = lazyPart(
+      () => {
+        fetched++;
+        return new Promise<typeof Counter>((ok) => (release = ok));
+      },
+      ({ label }) => <span>{`${label} soon`}</span>,
+    );
+    render(<Part label="hint" />);
+    expect(screen.getByText('hint soon')).toBeTruthy();
+    expect(fetched).toBe(1);
+    await act(async () => release(Counter));
+    expect(screen.getByText('hint 0')).toBeTruthy();
   });
 });

@@ -1,5 +1,14 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type JSX,
+  type ReactNode,
+} from 'react';
 
 export function PageLoading() {
   return (
@@ -20,7 +29,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
-    loading ??= load().then((component) => (loaded = component));
+    // A failed fetch (the network was down) is tried again by the next caller.
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await preload() }));
@@ -37,4 +53,64 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   Page.preload = preload;
   return Page;
+}
+
+const parts: LazyPage<never>[] = [];
+
+/**
+ * A part of a screen that the first screen does not need at once (a menu, a hint, a snack bar), kept
+ * out of the start-up code: `waiting` stands in for it until its code is here. The code is fetched
+ * once the part has been drawn the first time (after that frame is on screen), or by `preload`; the
+ * part then takes the waiting form's place.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  waiting: (props: P) => ReactNode = () => null,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const preload = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        for (const listener of [...listeners]) listener();
+        return component;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Part = (props: P) => {
+    const Loaded = useSyncExternalStore(subscribe, () => loaded);
+    useEffect(() => {
+      if (!loaded) preload().catch(() => undefined);
+    }, []);
+    return Loaded ? <Loaded {...props} /> : <>{waiting(props)}</>;
+  };
+  Part.preload = preload;
+  parts.push(Part as unknown as LazyPage<never>);
+  return Part;
+}
+
+/** Fetches every part made so far; the app calls it once the first screen is up, tests before rendering. */
+export function preloadParts(): Promise<unknown> {
+  return Promise.all(parts.map((p) => p.preload()));
+}
+
+/** Runs `task` when the page is idle (soon, where the browser cannot tell); returns the cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }

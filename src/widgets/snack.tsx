@@ -1,4 +1,4 @@
-import { Snackbar } from '@mui/material';
+import type { SnackbarProps } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -6,9 +6,16 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { AppStateContext } from '../state/react';
+import { lazyPart } from './lazy-page';
+
+// Nothing shows a message before the first screen is up, so the bar's code comes after it.
+const Snackbar = lazyPart(() =>
+  import('@mui/material/Snackbar').then((m) => m.default as ComponentType<SnackbarProps>),
+);
 
 export const SNACK_DEFAULT_MS = 4000;
 /** How far above the bottom of the screen the snack bar sits (clear of the bottom navigation). */

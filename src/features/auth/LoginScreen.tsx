@@ -11,10 +11,11 @@ import { NarrowColumn } from '../../widgets/NarrowColumn';
 import { usePageStack } from '../../widgets/page-stack';
 import { useAction } from '../../widgets/use-action';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
-import { RegisterScreen } from './RegisterScreen';
+import { lazyPage } from '../../widgets/lazy-page';
 import { COLOR } from '../../theme/palette';
 
 const ICON_ASSET = 'assets/icon/book.png';
+export const RegisterPage = lazyPage(() => import('./RegisterScreen').then((m) => m.RegisterScreen));
 
 function LoginHero() {
   const [iconFailed, setIconFailed] = useState(false);
@@ -141,7 +142,7 @@ export function LoginScreen() {
           <BusyLabel busy={busy} label={tr('Log in')} />
         </Button>
       </Stack>
-      <Button variant="text" disabled={busy} onClick={() => void stack.push(<RegisterScreen />)}>
+      <Button variant="text" disabled={busy} onClick={() => void stack.push(<RegisterPage />)}>
         {tr('New here? Create an account')}
       </Button>
     </NarrowColumn>

@@ -18,7 +18,7 @@ import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
 import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
-import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
+import { LessonDetailPage } from '../lessons';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ROLE_COLOR } from '../../theme/palette';
 import { css } from '../../theme/app-theme';
@@ -31,7 +31,7 @@ import {
   SummaryView,
   TranscriptCard,
 } from './RecorderParts';
-import { RecoverRecordingsScreen } from './RecoverRecordingsScreen';
+import { RecoverRecordingsPage } from '.';
 
 /**
  * The teacher's recorder for one lesson in class. The lesson is saved with its audio before any AI
@@ -65,10 +65,10 @@ export function LessonRecorderScreen({ className }: { className: string }) {
   }, [session]);
 
   const openRecover = async () => {
-    await stack.push(<RecoverRecordingsScreen />);
+    await stack.push(<RecoverRecordingsPage />);
     void session.refreshOrphanCount();
   };
-  const openLesson = (id: string) => void stack.push(<LessonDetailScreen lessonId={id} />);
+  const openLesson = (id: string) => void stack.push(<LessonDetailPage lessonId={id} />);
 
   const { phase } = session;
   return (

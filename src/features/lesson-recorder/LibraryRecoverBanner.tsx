@@ -8,7 +8,7 @@ import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
-import { RecoverRecordingsScreen } from './RecoverRecordingsScreen';
+import { RecoverRecordingsPage } from '.';
 import { COLOR } from '../../theme/palette';
 
 const ORANGE = COLOR.orange;
@@ -39,7 +39,7 @@ export function LibraryRecoverBanner() {
       <Card sx={{ bgcolor: css(ORANGE, 0.12), borderRadius: '12px', border: 'none', m: 0 }}>
         <CardActionArea
           onClick={async () => {
-            await stack.push(<RecoverRecordingsScreen />);
+            await stack.push(<RecoverRecordingsPage />);
             await load();
           }}
           sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}

@@ -25,7 +25,7 @@ import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
 import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
-import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
+import { LessonDetailPage } from '../lessons';
 import { PageFrame } from '../../widgets/PageFrame';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
@@ -136,7 +136,7 @@ export function RecoverRecordingsScreen() {
     markBusy(file.path, false);
     setFiles((old) => old.filter((f) => f.path !== file.path));
     snack(tr(RECOVER_TEXT.recovered));
-    void stack.push(<LessonDetailScreen lessonId={lessonId} />);
+    void stack.push(<LessonDetailPage lessonId={lessonId} />);
   };
 
   const closeDelete = async (confirmed: boolean) => {

@@ -23,7 +23,7 @@ import { css } from '../../theme/app-theme';
 import { usePageStack } from '../../widgets/page-stack';
 import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
 import { formatDuration, formatLessonDate } from './lesson-format';
-import { LessonDetailScreen } from './LessonDetailScreen';
+import { LessonDetailPage } from '.';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -180,7 +180,7 @@ export function LessonLibraryScreen() {
             renderItem={(lesson) => (
               <LessonCard
                 lesson={lesson}
-                onOpen={() => void stack.push(<LessonDetailScreen lessonId={lesson.id} />)}
+                onOpen={() => void stack.push(<LessonDetailPage lessonId={lesson.id} />)}
                 onDelete={() => setDeleting(lesson)}
               />
             )}

@@ -1,0 +1,7 @@
+/** The tutor chat as the homes see it, loaded when first opened. */
+import { lazyPage } from '../../widgets/lazy-page';
+
+export const AskYourTeacherPage = lazyPage(() =>
+  import('./AskYourTeacherScreen').then((m) => m.AskYourTeacherScreen),
+);
+export { ASK_TEACHER_STYLE_NOTE } from './tutor-chat';
