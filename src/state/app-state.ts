@@ -1,6 +1,6 @@
 /**
  * The one change-notifying object that holds the school's data, the user's settings, the current user
- * and the long-lived services. Operations live in ./ops/<domain>.ts and are attached to the prototype;
+ * and the long-lived services. Operations live in ./<domain>/<domain>.ts and are attached to the prototype;
  * this file keeps the fields, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';

@@ -8,7 +8,7 @@ import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
 import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
 import { SNAPSHOT_FILE, type AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 /** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
 const SERVER_HELD: readonly SnapshotKey[] = [

@@ -18,7 +18,7 @@ import type { Submission } from '../../models/homework';
 import type { AiResult } from '../../services/ai/ai-result';
 import { AppState } from '../app-state';
 import { listFamily, mapFamily } from '../snapshot';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {

@@ -1,8 +1,8 @@
 import { GameActivity, type GameContent, type GameKind } from '../../models/games';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineOps } from '../define-ops';
+import { removeWhere } from '../homework/homework';
 
 declare module '../app-state' {
   interface AppState {

@@ -6,7 +6,7 @@ import type { Assignment, Submission } from '../../models/homework';
 import type { DailyPost } from '../../models/messages';
 import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../../models/people';
 import type { SchoolRepo, Written } from '../../services/school-repo';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 /**
  * What a write the user made came to. "sent": the server has it. "unsure": no answer came in time

@@ -6,8 +6,8 @@ import {
 } from '../../models/timetable';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineOps } from '../define-ops';
+import { removeWhere } from '../homework/homework';
 
 declare module '../app-state' {
   interface AppState {

@@ -1,8 +1,8 @@
 import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { settleWrite, type WriteOutcome } from './server';
+import { defineOps } from '../define-ops';
+import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
   interface AppState {

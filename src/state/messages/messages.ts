@@ -1,9 +1,9 @@
 import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
-import { settleWrite, type WriteOutcome } from './server';
+import { defineOps } from '../define-ops';
+import { removeWhere } from '../homework/homework';
+import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
   interface AppState {

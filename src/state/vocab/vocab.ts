@@ -3,7 +3,7 @@ import { VocabReview, VocabWord } from '../../models/vocab';
 import { SrsScheduler, type ReviewGrade } from '../../vocab/srs-scheduler';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {

@@ -5,7 +5,7 @@ import type { RecordingFileInfo } from '../../services/recorder/recording-files'
 import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
 import { readRecord } from '../snapshot';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
 export type LessonAudio = Uint8Array | { readonly path: string; readonly size: number };

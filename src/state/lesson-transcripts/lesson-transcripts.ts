@@ -1,5 +1,5 @@
 import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {

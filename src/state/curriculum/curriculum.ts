@@ -4,8 +4,8 @@ import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineOps } from '../define-ops';
+import { removeWhere } from '../homework/homework';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 

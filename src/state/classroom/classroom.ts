@@ -2,8 +2,8 @@ import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/c
 import type { Student } from '../../models/people';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineOps } from '../define-ops';
+import { removeWhere } from '../homework/homework';
 
 declare module '../app-state' {
   interface AppState {

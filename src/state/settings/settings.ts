@@ -9,7 +9,7 @@
 import { isJsonObject, writeDate, type Json, type JsonObject } from '../../models/json';
 import { parseIsoDate } from '../../models/dates';
 import type { AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';
 const MIN_SYNC_CODE = 8;

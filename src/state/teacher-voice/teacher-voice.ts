@@ -5,7 +5,7 @@
  */
 import { log } from '../../platform/logger';
 import type { AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 

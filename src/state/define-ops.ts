@@ -1,4 +1,4 @@
-import { AppState } from '../app-state';
+import { AppState } from './app-state';
 
 /** Attaches a domain's operations to AppState, so callers still write `state.addTeacher(...)`. */
 export function defineOps<T extends object>(ops: T & ThisType<AppState>): void {
