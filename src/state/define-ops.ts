@@ -6,3 +6,19 @@ export function defineOps<T extends object>(ops: T & ThisType<AppState>): void {
     Object.defineProperty(AppState.prototype, name, { ...fn, enumerable: false });
   }
 }
+
+/**
+ * Per-state data a domain keeps to itself (queues, files not yet confirmed): made on first use and
+ * gone with the state, never on the public type.
+ */
+export function domainData<T>(make: () => T): (state: AppState) => T {
+  const held = new WeakMap<AppState, T>();
+  return (state) => {
+    let data = held.get(state);
+    if (data === undefined) {
+      data = make();
+      held.set(state, data);
+    }
+    return data;
+  };
+}

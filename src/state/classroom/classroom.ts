@@ -3,7 +3,7 @@ import type { Student } from '../../models/people';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
-import { removeWhere } from '../homework/homework';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {

@@ -4,8 +4,8 @@ import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from '../define-ops';
-import { removeWhere } from '../homework/homework';
+import { defineOps, domainData } from '../define-ops';
+import { removeWhere, replaceItems } from '../lists';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 
@@ -39,16 +39,7 @@ interface ShelfBooks {
   curriculumFileRead: boolean;
 }
 
-const allBooks = new WeakMap<AppState, ShelfBooks>();
-
-function books(state: AppState): ShelfBooks {
-  let b = allBooks.get(state);
-  if (!b) {
-    b = { pendingFiles: new Map(), curriculumFileRead: false };
-    allBooks.set(state, b);
-  }
-  return b;
-}
+const books = domainData<ShelfBooks>(() => ({ pendingFiles: new Map(), curriculumFileRead: false }));
 
 const byDate = (a: CurriculumEntry, b: CurriculumEntry) => a.dateTime.getTime() - b.dateTime.getTime();
 
@@ -92,7 +83,10 @@ AppState.registerFamily({
     }
     const pending = books(s).pendingFiles;
     pending.clear();
-    s.materials.splice(0, s.materials.length, ...read.map((r) => r.material));
+    replaceItems(
+      s.materials,
+      read.map((r) => r.material),
+    );
     for (const { material, inlineBytes } of read) {
       if (!inlineBytes) continue;
       pending.set(material.id, inlineBytes);
@@ -171,7 +165,7 @@ defineOps({
       await this.kv.keepUnreadable(CURRICULUM_FILE, text, this.clock.now());
       return;
     }
-    this.curriculum.splice(0, this.curriculum.length, ...entries);
+    replaceItems(this.curriculum, entries);
     books(this).curriculumFileRead = true;
     this.notifyListeners();
   },

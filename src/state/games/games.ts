@@ -2,7 +2,7 @@ import { GameActivity, type GameContent, type GameKind } from '../../models/game
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
-import { removeWhere } from '../homework/homework';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {

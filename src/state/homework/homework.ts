@@ -2,6 +2,7 @@ import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
+import { removeWhere, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
@@ -93,7 +94,7 @@ defineOps({
         async () => {
           const fresh = await repo.submissions();
           if (fresh === null) return false;
-          this.submissions.splice(0, this.submissions.length, ...fresh);
+          replaceItems(this.submissions, fresh);
           return fresh.some((s) => ofThis(s) && s.workText === workText);
         },
       );
@@ -244,14 +245,3 @@ defineOps({
     return this.submissions.filter((s) => s.status === 'aiChecked').length;
   },
 });
-
-export function removeWhere<T>(list: T[], matches: (item: T) => boolean): number {
-  let removed = 0;
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (matches(list[i] as T)) {
-      list.splice(i, 1);
-      removed++;
-    }
-  }
-  return removed;
-}

@@ -2,7 +2,7 @@ import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages'
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
-import { removeWhere } from '../homework/homework';
+import { removeWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {

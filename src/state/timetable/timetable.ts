@@ -7,7 +7,7 @@ import {
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
-import { removeWhere } from '../homework/homework';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {
