@@ -119,7 +119,9 @@ export function PageStackHost({
           inert={entry.closing === true}
           sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
         >
-          <PageShownContext.Provider value={i === pages.length - 1}>{wrapPage(entry.page)}</PageShownContext.Provider>
+          <PageShownContext.Provider value={i === pages.length - 1}>
+            {wrapPage(entry.page)}
+          </PageShownContext.Provider>
         </Box>
       ))}
     </PageStackContext.Provider>
