@@ -40,11 +40,14 @@ describe('useAppSelector', () => {
   ])('re-renders for %s only when it changes', (_name, select, equal) => {
     const { state, renders } = setup(select, equal as never);
     const first = renders.length;
-    act(() => state.setLanguage('fr'));
+    act(() => void state.addVocab('c1', 'word', 'meaning', ''));
     act(() => state.notifyListeners());
     expect(renders).toHaveLength(first);
     act(() => void state.addGame('c1', 'quiz', 'Shapes'));
     expect(renders).toHaveLength(first + 1);
+    // Its texts are in the chosen language, so a change of language redraws it too.
+    act(() => state.setLanguage('fr'));
+    expect(renders).toHaveLength(first + 2);
   });
 
   it('keeps its last selection while its page is hidden and reads again when it is shown', () => {

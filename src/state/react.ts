@@ -26,13 +26,25 @@ export function useAppState(): AppState {
 interface Selection<T> {
   select: (state: AppState) => unknown;
   version: number;
+  /** Texts go through the chosen language, so a change of language redraws whatever is selected. */
+  language: string;
   value: T;
 }
 
 /**
+ * The state, for calling its operations and reaching its services: the component re-renders only when
+ * the language changes (its texts are in it), not for what it reads through the state.
+ */
+export function useAppActions(): AppState {
+  useAppSelector((s) => s.languageCode);
+  return useProvidedState();
+}
+
+/**
  * What `select` reads from the state; the component re-renders only when that changes (by `equal`,
- * `Object.is` unless given). A selection that builds a new array or object each time needs an `equal`
- * that compares its contents, or it re-renders on every change.
+ * `Object.is` unless given) or the language does. A selection that builds a new array or object each
+ * time needs an `equal` that compares its contents, or it re-renders on every change; a record that
+ * an operation changes in place is selected by the fields shown, not as the record.
  */
 export function useAppSelector<T>(
   select: (state: AppState) => T,
@@ -42,17 +54,19 @@ export function useAppSelector<T>(
   const shown = useContext(PageShownContext);
   const cache = useRef<Selection<T> | null>(null);
   const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
-  const read = () => {
+  const read = (): Selection<T> => {
     const held = cache.current;
     // A new `select` (a render with other props) always reads; a hidden page keeps what it holds.
-    if (held && held.select === select && (held.version === state.version || !shown)) return held.value;
+    if (held && held.select === select && (held.version === state.version || !shown)) return held;
     const value = select(state);
-    if (held && equal(held.value, value)) {
-      cache.current = { select, version: state.version, value: held.value };
-      return held.value;
+    const language = state.languageCode;
+    if (held && held.language === language && equal(held.value, value)) {
+      held.select = select;
+      held.version = state.version;
+      return held;
     }
-    cache.current = { select, version: state.version, value };
-    return value;
+    cache.current = { select, version: state.version, language, value };
+    return cache.current;
   };
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, read).value;
 }

@@ -3,12 +3,12 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Button, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
 import { useId, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { useSnack } from './snack';
 
 /** The language menu of app bars and sign-in pages: the current language's flag and name. */
 export function LanguageSwitcher() {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const rtl = useTheme().direction === 'rtl';
   const menuId = useId();

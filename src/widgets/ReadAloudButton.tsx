@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } fr
 import { useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { css, SEED, type Argb } from '../theme/app-theme';
 import { useSnack } from './snack';
 import { useMounted } from './use-mounted';
@@ -46,7 +46,7 @@ export function ReadAloudButton({
   size?: number;
   tooltip?: string | null;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { tr, trp } from '../i18n/tr';
 import type { StorageNotice } from '../state/app-state';
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 
 const UNREADABLE_BODY = {
   restoredPrevious: 'The last good copy of the school was loaded instead.',
@@ -29,8 +29,8 @@ function noticeTexts(notice: StorageNotice): { title: string; body: string } {
 
 /** Tells the user, once, what happened to the school kept on the phone. */
 export function StorageNoticeDialog() {
-  const state = useAppState();
-  const notice = state.storageNotice;
+  const state = useAppActions();
+  const notice = useAppSelector((s) => s.storageNotice);
   if (!notice) return null;
   const { title, body } = noticeTexts(notice);
   return (
