@@ -7,6 +7,11 @@ export function defineOps<T extends object>(ops: T & ThisType<AppState>): void {
   }
 }
 
+/** Gives every new state a domain's fields, declared on AppState by the domain's own module. */
+export function defineFields(make: () => Partial<AppState>): void {
+  AppState.registerFields((state) => Object.assign(state, make()));
+}
+
 /**
  * Per-state data a domain keeps to itself (queues, files not yet confirmed): made on first use and
  * gone with the state, never on the public type.

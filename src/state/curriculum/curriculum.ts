@@ -4,13 +4,17 @@ import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps, domainData } from '../define-ops';
+import { defineFields, defineOps, domainData } from '../define-ops';
 import { removeWhere, replaceItems } from '../lists';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 
 declare module '../app-state' {
   interface AppState {
+    /** Every class's shelf, in the order added. */
+    readonly materials: LearningMaterial[];
+    /** Every class's planned lessons, in the order added. */
+    readonly curriculum: CurriculumEntry[];
     curriculumForClass(classId: string): CurriculumEntry[];
     sharedCurriculumForClass(classId: string): CurriculumEntry[];
     todaysCurriculumForClass(classId: string): CurriculumEntry[];
@@ -30,6 +34,11 @@ declare module '../app-state' {
     _keepMaterialFile(materialId: string): Promise<void>;
   }
 }
+
+defineFields(() => ({
+  materials: [] as LearningMaterial[],
+  curriculum: [] as CurriculumEntry[],
+}));
 
 /** What the shelf and the plan keep beside their lists, per state. */
 interface ShelfBooks {

@@ -1,11 +1,13 @@
 import { GameActivity, type GameContent, type GameKind } from '../../models/games';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from '../define-ops';
+import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {
+    /** Held newest first. */
+    readonly games: GameActivity[];
     /** The caller passes the content its kind plays; nothing checks that they match. */
     addGame(classId: string, kind: GameKind, title: string, content?: GameContent): GameActivity;
     /** An empty class id means every class; newest first. */
@@ -13,6 +15,10 @@ declare module '../app-state' {
     deleteGame(gameId: string): void;
   }
 }
+
+defineFields(() => ({
+  games: [] as GameActivity[],
+}));
 
 AppState.registerFamily(listFamily('games', (s) => s.games, GameActivity.fromJson, GameActivity.toJson));
 

@@ -1,12 +1,14 @@
 import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from '../define-ops';
+import { defineFields, defineOps } from '../define-ops';
 import { removeWhere, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
   interface AppState {
+    readonly assignments: Assignment[];
+    readonly submissions: Submission[];
     /** How the hand-in went, so a screen can keep the student's work when it did not go through. */
     submitHomework(args: {
       assignment: Assignment;
@@ -41,6 +43,11 @@ declare module '../app-state' {
     readonly totalPendingReview: number;
   }
 }
+
+defineFields(() => ({
+  assignments: [] as Assignment[],
+  submissions: [] as Submission[],
+}));
 
 AppState.registerFamily(
   listFamily('assignments', (s) => s.assignments, Assignment.fromJson, Assignment.toJson),
