@@ -1,4 +1,5 @@
-// The state with every domain's operations attached; import AppState from here.
+// The state with every domain attached; import AppState from here. One line per domain folder: its
+// module declares its fields, registers its snapshot families and attaches its operations.
 import './people/people';
 import './settings/settings';
 import './homework/homework';
