@@ -36,6 +36,19 @@ const layerRule = (folders) => ({
   ],
 });
 
+// A name with a leading underscore is private to its module, and the state's to src/state: nothing
+// outside src/state imports one or reaches one on the state.
+const privateMessage = 'A name starting with "_" is private; use a public operation or a plain-named export.';
+const privateSelectors = [
+  { selector: 'ImportSpecifier[imported.name=/^_/]', message: privateMessage },
+  // The app state, however it is reached (`state._repo`, `w.state._updateLesson`).
+  {
+    selector:
+      'MemberExpression[property.name=/^_[^_]/]:matches([object.name=/^(state|appState)$/], [object.property.name=/^(state|appState)$/])',
+    message: privateMessage,
+  },
+];
+
 // Colours come from the theme's tables (src/theme/); a colour written anywhere else drifts from them.
 const colourMessage = 'Take the colour from src/theme/ (palette.ts) instead of writing it here.';
 const colourRule = {
@@ -53,6 +66,8 @@ const colourRule = {
     },
     // 0xFFRRGGBB, the app's own way of writing an opaque colour (other 32-bit numbers are not colours).
     { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
+    // The rule's options replace those of an earlier block, so the private-name rule goes along.
+    ...privateSelectors,
   ],
 };
 
@@ -75,6 +90,11 @@ export default tseslint.config(
   { files: ['src/state/**'], rules: layerRule(above.state) },
   { files: ['src/widgets/**'], rules: layerRule(above.widgets) },
   { files: ['src/screens/**', 'src/features/**'], rules: layerRule(above.screens) },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/state/**'],
+    rules: { 'no-restricted-syntax': ['error', ...privateSelectors] },
+  },
   {
     // Only the layers that draw; the ones below them cannot import the theme and draw nothing.
     files: ['src/{app,screens,features,widgets}/**/*.{ts,tsx}'],

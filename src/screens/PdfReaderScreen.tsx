@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { tr, trp } from '../i18n/tr';
 import { LearningMaterial } from '../models/curriculum';
 import type { PdfDocument } from '../platform/pdf-renderer';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import type { Argb } from '../theme/app-theme';
 import { usePlatformServices } from '../widgets/platform-services';
 import { PageFrame } from '../widgets/PageFrame';
@@ -25,7 +25,7 @@ const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 
 /** A material's PDF in the app: pages one below the other, pinch to zoom and pan. */
 export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { pdf } = usePlatformServices();
   const [error, setError] = useState<string | null>(LearningMaterial.hasFile(material) ? null : NO_PDF);
   const [doc, setDoc] = useState<PdfDocument | null>(null);

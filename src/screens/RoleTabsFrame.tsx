@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../i18n/tr';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { css, type Argb } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
@@ -43,7 +43,7 @@ export function RoleTabsFrame({
   onSelect: (index: number) => void;
   children: ReactNode;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
     <Box

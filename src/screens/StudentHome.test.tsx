@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { makeState } from '../../test/fakes/app-state';
+import { makeState, setSchoolRepo } from '../../test/fakes/app-state';
 import { fakePlatform } from '../../test/fakes/fake-pickers';
 import { renderScreen } from '../../test/fakes/render-with-state';
 import type { AiFeedback } from '../models/homework';
@@ -121,7 +121,7 @@ describe('StudentHome', () => {
   ])('keeps the sheet, the answer and the photo when %s', async (_case, typed, photo, message) => {
     const { state, pickers, user } = home();
     state.serverMode = true;
-    state._repo = { submit: async () => ({ status: 'failed' }) } as unknown as SchoolRepo;
+    setSchoolRepo(state, { submit: async () => ({ status: 'failed' }) } as unknown as SchoolRepo);
     await user.click(screen.getByRole('button', { name: 'Do homework' }));
     if (typed) await user.type(screen.getByRole('textbox', { name: 'Your answer' }), typed);
     if (photo) {

@@ -7,7 +7,7 @@ import { tr } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
 import type { PhotoSource } from '../platform/photo-input';
 import { PHOTO_NOT_SENT_MESSAGE } from '../state';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { css } from '../theme/app-theme';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
@@ -67,7 +67,7 @@ function SubmitSheetBody({
   studentId: string;
   onDone: () => void;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const { photos } = usePlatformServices();
   const [text, setText] = useState('');

@@ -10,67 +10,67 @@ import type { DailyPost, ParentTeacherMessage } from '../models/messages';
 import { Role, type AppUser, type ClassGroup, type Student } from '../models/people';
 
 /** Text rule: missing or null is empty, anything else its text form. */
-export const _s = (value: Json | undefined): string =>
+export const textOf = (value: Json | undefined): string =>
   value === undefined || value === null ? '' : textForm(value);
 
 /**
  * What a person wrote (a post, a title, a message): missing or null is empty, and anything but a
  * text does not read, so a number in its place is never shown as if someone had written it.
  */
-export const _userText = (value: Json | undefined, key: string): string => {
+export const userText = (value: Json | undefined, key: string): string => {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new FormatError(`"${key}" is not a text`);
   return value;
 };
 
 /** Date rule: an ISO-8601 text in local time; missing or unparsable is now. */
-export const _date = (value: Json | undefined, now: () => Date = () => new Date()): Date =>
+export const dateOf = (value: Json | undefined, now: () => Date = () => new Date()): Date =>
   (value === undefined || value === null ? null : parseIsoDate(textForm(value))) ?? now();
 
 export function mapClass(j: JsonObject): ClassGroup {
-  const level = _s(j.grade);
+  const level = textOf(j.grade);
   return {
-    id: _s(j.id),
-    schoolId: _s(j.school_id),
-    teacherId: _s(j.teacher_id),
-    name: _s(j.name),
+    id: textOf(j.id),
+    schoolId: textOf(j.school_id),
+    teacherId: textOf(j.teacher_id),
+    name: textOf(j.name),
     level: level === '' ? 'Grade 4' : level,
   };
 }
 
 export function mapStudent(j: JsonObject): Student {
-  return { id: _s(j.id), name: _s(j.name), classId: _s(j.class_id), photo: _s(j.photo) };
+  return { id: textOf(j.id), name: textOf(j.name), classId: textOf(j.class_id), photo: textOf(j.photo) };
 }
 
 export function mapTeacher(j: JsonObject): AppUser {
-  const name = _s(j.name);
+  const name = textOf(j.name);
   return {
-    id: _s(j.id),
-    name: name === '' ? _s(j.email) : name,
-    role: Role.fromUserList(_s(j.role)),
-    schoolId: _s(j.school_id),
+    id: textOf(j.id),
+    name: name === '' ? textOf(j.email) : name,
+    role: Role.fromUserList(textOf(j.role)),
+    schoolId: textOf(j.school_id),
     childStudentIds: [],
-    photo: _s(j.photo),
+    photo: textOf(j.photo),
   };
 }
 
 export function mapPost(j: JsonObject): DailyPost {
   return {
-    id: _s(j.id),
-    classId: _s(j.class_id),
-    date: _date(j.created_at),
-    summary: _userText(j.text, 'text'),
+    id: textOf(j.id),
+    classId: textOf(j.class_id),
+    date: dateOf(j.created_at),
+    summary: userText(j.text, 'text'),
   };
 }
 
 export function mapAssignment(j: JsonObject): Assignment {
-  const due = _s(j.due_date);
+  const due = textOf(j.due_date);
   return {
-    id: _s(j.id),
-    classId: _s(j.class_id),
-    title: _userText(j.title, 'title'),
-    instructions: _userText(j.instructions, 'instructions'),
-    dueDate: (due === '' ? null : parseCalendarDate(due)) ?? _date(j.created_at),
+    id: textOf(j.id),
+    classId: textOf(j.class_id),
+    title: userText(j.title, 'title'),
+    instructions: userText(j.instructions, 'instructions'),
+    dueDate: (due === '' ? null : parseCalendarDate(due)) ?? dateOf(j.created_at),
   };
 }
 
@@ -78,11 +78,11 @@ const statusFrom = (status: string): SubmissionStatus =>
   status === 'approved' ? 'teacherApproved' : status === 'graded' ? 'aiChecked' : 'submitted';
 
 export function mapSubmission(j: JsonObject): Submission {
-  const status = _s(j.status);
+  const status = textOf(j.status);
   const score = j.score;
   if (score !== undefined && score !== null && typeof score !== 'number')
     throw new FormatError('"score" is not a number');
-  const text = _userText(j.feedback, 'feedback');
+  const text = userText(j.feedback, 'feedback');
   const feedback: AiFeedback | null =
     typeof score === 'number' || text !== ''
       ? {
@@ -96,10 +96,10 @@ export function mapSubmission(j: JsonObject): Submission {
         }
       : null;
   return {
-    id: _s(j.id),
-    assignmentId: _s(j.assignment_id),
-    studentId: _s(j.student_id),
-    workText: _userText(j.work_text, 'work_text'),
+    id: textOf(j.id),
+    assignmentId: textOf(j.assignment_id),
+    studentId: textOf(j.student_id),
+    workText: userText(j.work_text, 'work_text'),
     imageBytes: null,
     status: statusFrom(status),
     feedback,
@@ -107,14 +107,14 @@ export function mapSubmission(j: JsonObject): Submission {
 }
 
 export function mapMessage(j: JsonObject, studentId: string): ParentTeacherMessage {
-  const own = _s(j.student_id);
+  const own = textOf(j.student_id);
   return {
-    id: _s(j.id),
+    id: textOf(j.id),
     studentId: own === '' ? studentId : own,
     classId: '',
-    fromRole: _s(j.from_role),
-    text: _userText(j.text, 'text'),
-    sentAt: _date(j.created_at),
+    fromRole: textOf(j.from_role),
+    text: userText(j.text, 'text'),
+    sentAt: dateOf(j.created_at),
     readByOther: j.read_by_other === true,
   };
 }

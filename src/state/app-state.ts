@@ -1,20 +1,12 @@
 /**
  * The one change-notifying object that holds the school's data, the user's settings, the current user
- * and the long-lived services. Operations live in ./ops/<domain>.ts and are attached to the prototype;
+ * and the long-lived services. Operations live in ./<domain>/<domain>.ts and are attached to the prototype;
  * this file keeps the fields, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import type { SavedLesson } from '../models/lessons';
 import { DEMO_SCHOOL_NAME, type AppUser, type ClassGroup, type School, type Student } from '../models/people';
 import type { StudentProgress } from '../models/progress';
-import type { Assignment, Submission } from '../models/homework';
-import type { DailyPost, Message, ParentTeacherMessage } from '../models/messages';
-import type { AttendanceRecord, ClassSession } from '../models/timetable';
-import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../models/classroom';
-import type { GameActivity } from '../models/games';
-import type { VocabReview, VocabWord } from '../models/vocab';
-import type { ParentReport, StudentInsight, StudentLearningMemory, WeaknessReport } from '../models/analyses';
-import type { CurriculumEntry, LearningMaterial } from '../models/curriculum';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import type { TextSlot } from '../platform/text-slot';
@@ -106,10 +98,16 @@ const joinSnapshot = (texts: Map<string, string>) =>
 export class AppState {
   private static readonly families = new Map<SnapshotKey, SnapshotFamily<AppState>>();
   private static readonly seeders: ((state: AppState) => void)[] = [];
+  private static readonly fieldMakers: ((state: AppState) => void)[] = [];
 
   /** Called once per record family by the module that owns it. */
   static registerFamily(family: SnapshotFamily<AppState>): void {
     AppState.families.set(family.key, family);
+  }
+
+  /** Called once per domain by the module that declares the domain's fields on AppState. */
+  static registerFields(make: (state: AppState) => void): void {
+    AppState.fieldMakers.push(make);
   }
 
   static registerSeeder(seed: (state: AppState) => void): void {
@@ -138,33 +136,7 @@ export class AppState {
   readonly users: AppUser[] = [];
   readonly classes: ClassGroup[] = [];
   readonly students: Student[] = [];
-  readonly dailyPosts: DailyPost[] = [];
-  readonly assignments: Assignment[] = [];
-  readonly submissions: Submission[] = [];
-  readonly vocab: VocabWord[] = [];
-  /** Every class's shelf, in the order added. */
-  readonly materials: LearningMaterial[] = [];
-  /** Every class's planned lessons, in the order added. */
-  readonly curriculum: CurriculumEntry[] = [];
-  /** Held newest first. */
-  readonly games: GameActivity[] = [];
   readonly progress = new Map<string, StudentProgress>();
-  /** Each student's spaced-repetition state per word. */
-  readonly reviews: VocabReview[] = [];
-  /** Student id → the latest real weak-area analysis. */
-  readonly weakness = new Map<string, WeaknessReport>();
-  readonly reports: ParentReport[] = [];
-  /** Student id → what the AI helpers know of the student; kept in its own side file. */
-  readonly learningMemory = new Map<string, StudentLearningMemory>();
-  /** Student id → the teacher's notes on the student; kept in its own side file. */
-  readonly studentInsights = new Map<string, StudentInsight>();
-  readonly messages: Message[] = [];
-  readonly parentTeacherMessages: ParentTeacherMessage[] = [];
-  readonly sessions: ClassSession[] = [];
-  readonly attendance: AttendanceRecord[] = [];
-  readonly skills: SkillProgress[] = [];
-  readonly behaviorLog: BehaviorEntry[] = [];
-  readonly understandingChecks: UnderstandingCheck[] = [];
   /** Newest first. */
   readonly savedLessons: SavedLesson[] = [];
   languageCode = 'en';
@@ -243,6 +215,7 @@ export class AppState {
     this.materialUploader = deps.materialUploader ?? null;
     this.journal = deps.journal ?? null;
     this.persistence = deps.persistence ?? null;
+    for (const make of AppState.fieldMakers) make(this);
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
     // earlier run could have made, so a new record never takes the id (and the files) of an old one.

@@ -12,73 +12,51 @@ import {
   type JsonObject,
 } from '../models/json';
 
-/** Keys in the order the snapshot writes them. */
-export const SNAPSHOT_KEYS = [
-  'users',
-  'classes',
-  'students',
-  'dailyPosts',
-  'assignments',
-  'submissions',
-  'vocab',
-  'materials',
-  'lessonVideos',
-  'games',
-  'progress',
-  'weakness',
-  'reports',
-  'reviews',
-  'reminders',
-  'messages',
-  'parentTeacherMessages',
-  'enrolledVoiceIds',
-  'sessions',
-  'attendance',
-  'skills',
-  'invoices',
-  'behaviorLog',
-  'events',
-  'understandingChecks',
-  'customerOrgs',
-  'savedLessons',
-  'curriculum',
-  'languageCode',
-] as const;
+/**
+ * Every key of "appstate.json", in the order the snapshot writes them, with its place in the order a
+ * restore applies them.
+ */
+const KEY_TABLE = {
+  users: 1,
+  classes: 2,
+  students: 3,
+  dailyPosts: 4,
+  assignments: 5,
+  submissions: 6,
+  vocab: 7,
+  materials: 8,
+  lessonVideos: 9,
+  games: 10,
+  progress: 11,
+  weakness: 12,
+  reports: 13,
+  reviews: 14,
+  reminders: 15,
+  messages: 16,
+  parentTeacherMessages: 17,
+  enrolledVoiceIds: 26,
+  sessions: 18,
+  attendance: 19,
+  skills: 20,
+  invoices: 21,
+  behaviorLog: 22,
+  events: 23,
+  understandingChecks: 24,
+  customerOrgs: 25,
+  savedLessons: 28,
+  curriculum: 27,
+  languageCode: 29,
+} as const;
 
-export type SnapshotKey = (typeof SNAPSHOT_KEYS)[number];
+export type SnapshotKey = keyof typeof KEY_TABLE;
+
+/** Keys in the order the snapshot writes them. */
+export const SNAPSHOT_KEYS: readonly SnapshotKey[] = Object.keys(KEY_TABLE) as SnapshotKey[];
 
 /** Keys in the order a restore applies them. */
-export const RESTORE_ORDER: readonly SnapshotKey[] = [
-  'users',
-  'classes',
-  'students',
-  'dailyPosts',
-  'assignments',
-  'submissions',
-  'vocab',
-  'materials',
-  'lessonVideos',
-  'games',
-  'progress',
-  'weakness',
-  'reports',
-  'reviews',
-  'reminders',
-  'messages',
-  'parentTeacherMessages',
-  'sessions',
-  'attendance',
-  'skills',
-  'invoices',
-  'behaviorLog',
-  'events',
-  'understandingChecks',
-  'customerOrgs',
-  'enrolledVoiceIds',
-  'curriculum',
-  'savedLessons',
-  'languageCode',
-];
+export const RESTORE_ORDER: readonly SnapshotKey[] = [...SNAPSHOT_KEYS].sort(
+  (x, y) => KEY_TABLE[x] - KEY_TABLE[y],
+);
 
 const MAP_KEYS: ReadonlySet<SnapshotKey> = new Set(['progress', 'weakness', 'enrolledVoiceIds']);
 

@@ -12,11 +12,11 @@ import {
 import { useId } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { tr } from '../i18n/tr';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 
 /** The language choice as a card with a radio list, for the "More" tabs. */
 export function LanguagePickerCard() {
-  const state = useAppState();
+  const state = useAppActions();
   const headingId = useId();
   return (
     <Card>

@@ -2,7 +2,7 @@ import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import { Box, Button, type TooltipProps, useTheme } from '@mui/material';
 import { useId, useState, type ComponentType } from 'react';
 import { AppStrings } from '../i18n/app-strings';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { lazyPart } from './lazy-page';
 import { useSnack } from './snack';
 
@@ -21,7 +21,7 @@ function useOpened(open: boolean): boolean {
 
 /** The language menu of app bars and sign-in pages: the current language's flag and name. */
 export function LanguageSwitcher() {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const rtl = useTheme().direction === 'rtl';
   const menuId = useId();

@@ -1,7 +1,7 @@
 import { Alert, Button, CircularProgress } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { LOAD_ERROR, type AppState } from '../state';
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 import type { Argb } from '../theme/app-theme';
 import { NoLinkedStudentScaffold } from './NoLinkedStudentScaffold';
 
@@ -11,8 +11,8 @@ export const loadFailed = (state: AppState): boolean =>
 
 /** Loads the school from the server again; busy while that runs. */
 export function RetryLoadButton({ variant = 'text' }: { variant?: 'text' | 'contained' }) {
-  const state = useAppState();
-  const busy = state.loadRetrying === true;
+  const state = useAppActions();
+  const busy = useAppSelector((s) => s.loadRetrying === true);
   return (
     <Button
       variant={variant}
@@ -29,22 +29,23 @@ export function RetryLoadButton({ variant = 'text' }: { variant?: 'text' | 'cont
 
 /** Why a home is empty after a failed load, with the way to try again. */
 export function LoadFailedAlert() {
-  const state = useAppState();
-  if (!loadFailed(state)) return null;
+  const failed = useAppSelector(loadFailed);
+  const loadError = useAppSelector((s) => s.loadError);
+  if (!failed) return null;
   return (
     <Alert severity="warning" action={<RetryLoadButton />}>
-      {tr(state.loadError ?? LOAD_ERROR)}
+      {tr(loadError ?? LOAD_ERROR)}
     </Alert>
   );
 }
 
 /** A parent's or student's home after a failed load: the reason, Try again, and the way back to sign in. */
 export function LoadFailedPage({ color, onSwitchRole }: { color: Argb; onSwitchRole: () => void }) {
-  const state = useAppState();
+  const loadError = useAppSelector((s) => s.loadError);
   return (
     <NoLinkedStudentScaffold
       color={color}
-      message={tr(state.loadError ?? LOAD_ERROR)}
+      message={tr(loadError ?? LOAD_ERROR)}
       action={<RetryLoadButton variant="contained" />}
       onSwitchRole={onSwitchRole}
     />

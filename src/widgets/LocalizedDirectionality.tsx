@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppStrings } from '../i18n/app-strings';
-import { useAppState } from '../state/react';
+import { useAppSelector } from '../state/react';
 
 /**
  * The theme in the chosen language's direction, for the whole view tree (dialogs, menus and snack bars
@@ -13,8 +13,8 @@ import { useAppState } from '../state/react';
  * paddings, alignment, positions), not only the text; the document's own direction follows.
  */
 export function DirectionalTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
-  const state = useAppState();
-  const direction = AppStrings.directionFor(state.languageCode);
+  const languageCode = useAppSelector((s) => s.languageCode);
+  const direction = AppStrings.directionFor(languageCode);
   const [caches] = useState(() => ({
     ltr: createCache({ key: 'mui' }),
     rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
@@ -32,6 +32,6 @@ export function DirectionalTheme({ theme, children }: { theme: Theme; children: 
 
 /** A page laid out in the direction of the chosen language. */
 export function LocalizedDirectionality({ children }: { children: ReactNode }) {
-  const state = useAppState();
-  return <div dir={AppStrings.directionFor(state.languageCode)}>{children}</div>;
+  const languageCode = useAppSelector((s) => s.languageCode);
+  return <div dir={AppStrings.directionFor(languageCode)}>{children}</div>;
 }

@@ -2,7 +2,7 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { css, SEED, type Argb } from '../theme/app-theme';
 import { useAction } from './use-action';
 
@@ -44,7 +44,7 @@ export function ReadAloudButton({
   size?: number;
   tooltip?: string | null;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { busy, run } = useAction();
   const enabled = text.trim() !== '' && !busy;
   const ink = css(color);

@@ -1,4 +1,4 @@
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 import { lazyPart } from './lazy-page';
 
 // Shown only when something went wrong with the stored school, so its code is not part of start-up.
@@ -6,8 +6,8 @@ const StorageNoticeView = lazyPart(() => import('./StorageNoticeView').then((m) 
 
 /** Tells the user, once, what happened to the school kept on the phone. */
 export function StorageNoticeDialog() {
-  const state = useAppState();
-  const notice = state.storageNotice;
+  const state = useAppActions();
+  const notice = useAppSelector((s) => s.storageNotice);
   if (!notice) return null;
   return <StorageNoticeView notice={notice} onDone={() => state.dismissStorageNotice()} />;
 }

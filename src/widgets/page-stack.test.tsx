@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { makeState } from '../../test/fakes/app-state';
+import { AppStateContext, useAppSelector } from '../state/react';
 import { ScreenPart } from './AppErrorScreen';
 import { PageStackHost, usePageStack } from './page-stack';
 
@@ -97,6 +99,52 @@ describe('page stack', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { orvelaDepth: 0 } }));
     });
     await waitFor(() => expect(shown(screen.getByText('root page, result undefined'))).toBe(true));
+  });
+});
+
+describe('a page hidden under another', () => {
+  it('does not re-render for a change made above it, and shows the change when it is on top again', async () => {
+    const { state } = makeState();
+    let rootRenders = 0;
+    function GameCount() {
+      const count = useAppSelector((s) => s.games.length);
+      rootRenders++;
+      return <p>games {count}</p>;
+    }
+    function Adder() {
+      const stack = usePageStack();
+      return (
+        <div>
+          <button onClick={() => state.addGame('c1', 'quiz', 'Shapes')}>add game</button>
+          <button onClick={() => stack.pop()}>done</button>
+        </div>
+      );
+    }
+    function Opener() {
+      const stack = usePageStack();
+      return <button onClick={() => void stack.push(<Adder />)}>open adder</button>;
+    }
+    const before = state.games.length;
+    render(
+      <AppStateContext.Provider value={state}>
+        <PageStackHost
+          root={
+            <>
+              <GameCount />
+              <Opener />
+            </>
+          }
+          wrapPage={(p) => p}
+        />
+      </AppStateContext.Provider>,
+    );
+    await userEvent.click(screen.getByText('open adder'));
+    const hiddenRenders = rootRenders;
+    await userEvent.click(screen.getByText('add game'));
+    await userEvent.click(screen.getByText('add game'));
+    expect(rootRenders).toBe(hiddenRenders);
+    await userEvent.click(screen.getByText('done'));
+    await waitFor(() => expect(shown(screen.getByText(`games ${before + 2}`))).toBe(true));
   });
 });
 

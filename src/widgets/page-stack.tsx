@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { PageShownContext } from '../state/react';
 
 export interface PageStack {
   /** Shows a page above the current one; resolves with what the page pops with (undefined on Back). */
@@ -108,7 +109,7 @@ export function PageStackHost({
   return (
     <PageStackContext.Provider value={api}>
       <Box hidden={pages.length > 0} sx={{ minHeight: '100dvh' }}>
-        {wrapPage(root)}
+        <PageShownContext.Provider value={pages.length === 0}>{wrapPage(root)}</PageShownContext.Provider>
       </Box>
       {pages.map((entry, i) => (
         <Box
@@ -118,7 +119,9 @@ export function PageStackHost({
           inert={entry.closing === true}
           sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
         >
-          {wrapPage(entry.page)}
+          <PageShownContext.Provider value={i === pages.length - 1}>
+            {wrapPage(entry.page)}
+          </PageShownContext.Provider>
         </Box>
       ))}
     </PageStackContext.Provider>

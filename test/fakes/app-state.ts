@@ -1,4 +1,5 @@
 import type { WeaknessReport } from '../../src/models/analyses';
+import type { SavedLesson } from '../../src/models/lessons';
 import type { AiFeedback, Assignment, Submission } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from '../../src/services/ai/ai-result';
@@ -10,6 +11,7 @@ import type { TutorRequest } from '../../src/services/ai/student-helpers';
 import { StubImageGenService } from '../../src/services/image-gen';
 import type { Transcription, TranscriptionProgress } from '../../src/services/ai/transcription';
 import { KvStore } from '../../src/services/kv-store';
+import type { SchoolRepo } from '../../src/services/school-repo';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
 import { FakeClock } from './fake-clock';
@@ -158,4 +160,14 @@ export function makeState(
     ...opts.deps,
   });
   return { state, docs, clock, http, ai, readAloud };
+}
+
+/** Sets fields of a lesson as stored, for a test that needs a lesson no operation makes (a past day, a finished backup). */
+export function patchLesson(state: AppState, id: string, change: Partial<SavedLesson>): void {
+  state._updateLesson(id, change);
+}
+
+/** Puts a school server's client in place, for a test of what a screen does with its answers. */
+export function setSchoolRepo(state: AppState, repo: SchoolRepo): void {
+  state._repo = repo;
 }

@@ -22,7 +22,10 @@ describe('the colour rule', () => {
     expect(await colourErrors(code)).toBe(errors);
   });
 
-  it.each(['src/theme/palette.ts', 'src/screens/Sample.test.tsx', 'src/services/wav.ts'])('leaves %s alone', async (path) => {
-    expect(await colourErrors("const a = '#fff';", path)).toBe(0);
-  });
+  it.each(['src/theme/palette.ts', 'src/screens/Sample.test.tsx', 'src/services/wav.ts'])(
+    'leaves %s alone',
+    async (path) => {
+      expect(await colourErrors("const a = '#fff';", path)).toBe(0);
+    },
+  );
 });

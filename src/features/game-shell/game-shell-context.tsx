@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { HtmlAudioSoundOut, type SoundOut } from '../../platform/sound-out';
 import type { TimerHandle } from '../../platform/clock';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { GameSounds } from './game-sounds';
 import type { GameRandom } from './game-random';
 
@@ -57,7 +57,7 @@ export function useGameSounds(): GameSoundPlayer {
  * cancelled when the page closes, so none reaches a page that is gone.
  */
 export function useGameDelay(): (ms: number, callback: () => void) => void {
-  const { clock } = useAppState();
+  const { clock } = useAppActions();
   const pending = useRef(new Set<TimerHandle>());
   useEffect(() => {
     const timers = pending.current;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { LessonSummary } from '../../models/lessons';
 import { deferred } from '../../../test/fakes/deferred';
+import { patchLesson } from '../../../test/fakes/app-state';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { DailySummaryScreen, FIXED_GREETING } from './DailySummaryScreen';
 
@@ -20,7 +21,7 @@ function setup(
   const w = lessonWorld();
   for (const l of lessons) {
     const saved = w.state.saveLesson(null, l.classId ?? 'class_a', 'Grade 4 — English', 0, l.subject);
-    w.state._updateLesson(saved.id, { recordedAt: l.at, summary: l.summary });
+    patchLesson(w.state, saved.id, { recordedAt: l.at, summary: l.summary });
   }
   w.state.summaryStyle = opts.style ?? '';
   const user = userEvent.setup();

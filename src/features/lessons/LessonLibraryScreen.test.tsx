@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { SavedLesson } from '../../models/lessons';
 import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
+import { patchLesson } from '../../../test/fakes/app-state';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
 import { LessonLibraryScreen, lessonSnippet } from './LessonLibraryScreen';
 
@@ -49,7 +50,7 @@ describe('LessonLibraryScreen', () => {
     // A lesson of no length has no length chip.
     expect(cards[1]?.querySelector('.MuiChip-root')).toBeNull();
     expect(within(cards[1] as HTMLElement).getByText('Saved on device')).toBeTruthy();
-    act(() => w.state._updateLesson(math.id, { backedUp: true }));
+    act(() => patchLesson(w.state, math.id, { backedUp: true }));
     expect(within(screen.getAllByRole('article')[1] as HTMLElement).getByText('Backed up')).toBeTruthy();
   });
 

@@ -6,8 +6,8 @@ import { renderView } from '../../../test/fakes/view';
 import type { Role } from '../../models/people';
 import { ROLE_COLOR } from '../../theme/palette';
 import {
-  _decodeOrNull,
-  _initials,
+  decodePhotoOrNull,
+  initialsOf,
   avatarFor,
   pickPhotoBase64,
   usePhotoActionSheet,
@@ -41,7 +41,7 @@ describe('initials', () => {
     ['😀', '😀'],
     ['e\u0301mile zola', 'E\u0301Z'],
   ])('of %j are %j', (name, initials) => {
-    expect(_initials(name)).toBe(initials);
+    expect(initialsOf(name)).toBe(initials);
   });
 });
 
@@ -65,7 +65,7 @@ describe('avatars', () => {
     ['', null],
     [` ${PNG_B64} `, 'bytes'],
   ])('decode %j to %s', (photo, expected) => {
-    const bytes = _decodeOrNull(photo);
+    const bytes = decodePhotoOrNull(photo);
     expect(bytes === null ? null : 'bytes').toBe(expected);
   });
 

@@ -37,7 +37,7 @@ function firstCharacter(word: string): string {
 }
 
 /** The first letter of the first word and, with two words or more, of the last; "?" for a name of blanks. */
-export function _initials(name: string): string {
+export function initialsOf(name: string): string {
   const parts = name
     .trim()
     .split(/\s+/)
@@ -49,7 +49,7 @@ export function _initials(name: string): string {
 }
 
 /** The photo's bytes: none for a missing or blank text, for text that is no standard base64 and for no bytes. */
-export function _decodeOrNull(photo: string | null | undefined): Uint8Array | null {
+export function decodePhotoOrNull(photo: string | null | undefined): Uint8Array | null {
   const text = photo?.trim() ?? '';
   if (text === '') return null;
   const bytes = base64ToBytes(text);
@@ -92,7 +92,7 @@ function PhotoAvatar({
   onBar: boolean;
 }) {
   const src = useMemo(() => {
-    const bytes = _decodeOrNull(photo);
+    const bytes = decodePhotoOrNull(photo);
     const type = bytes && pictureType(bytes);
     return bytes && type ? `data:${type};base64,${bytesToBase64(bytes)}` : undefined;
   }, [photo]);
@@ -110,7 +110,7 @@ function PhotoAvatar({
         fontSize: radius * 0.8,
       }}
     >
-      {_initials(name)}
+      {initialsOf(name)}
     </Avatar>
   );
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _int,
-  _parseJsonObject,
-  _personalizeHint,
-  _string,
-  _stringList,
+  intOr,
+  parseJsonObject,
+  personalizeHint,
+  stringOr,
+  stringList,
   gradeLevelPromptHint,
 } from './ai-parsing';
 
@@ -17,7 +17,7 @@ describe('cutting the JSON object out of a reply', () => {
     ],
     ['a code fence', '```json\n{"title": "Plants"}\n```', { title: 'Plants' }],
   ])('finds the object in %s', (_name, reply, expected) => {
-    expect(_parseJsonObject(reply)).toEqual(expected);
+    expect(parseJsonObject(reply)).toEqual(expected);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('cutting the JSON object out of a reply', () => {
     ['two objects with prose between', '{"a": 1} and also {"b": 2}'],
     ['invalid JSON', '{a: 1}'],
   ])('gives null for %s', (_name, reply) => {
-    expect(_parseJsonObject(reply)).toBeNull();
+    expect(parseJsonObject(reply)).toBeNull();
   });
 });
 
@@ -40,8 +40,8 @@ describe('typed readers', () => {
     [null, 'dflt'],
     [undefined, 'dflt'],
     [['a'], 'dflt'],
-  ])('_string(%j) is %j', (value, expected) => {
-    expect(_string(value, 'dflt')).toBe(expected);
+  ])('stringOr(%j) is %j', (value, expected) => {
+    expect(stringOr(value, 'dflt')).toBe(expected);
   });
 
   it.each([
@@ -58,8 +58,8 @@ describe('typed readers', () => {
     [{ a: ['x'] }, []],
     [7, []],
     [null, []],
-  ])('_stringList(%j) is %j', (value, expected) => {
-    expect(_stringList(value)).toEqual(expected);
+  ])('stringList(%j) is %j', (value, expected) => {
+    expect(stringList(value)).toEqual(expected);
   });
 
   it.each([
@@ -75,8 +75,8 @@ describe('typed readers', () => {
     ['', 40],
     [true, 40],
     [null, 40],
-  ])('_int(%j) is %j', (value, expected) => {
-    expect(_int(value, 40)).toBe(expected);
+  ])('intOr(%j) is %j', (value, expected) => {
+    expect(intOr(value, 40)).toBe(expected);
   });
 });
 
@@ -101,7 +101,7 @@ describe('prompt hints', () => {
       '  Loves dinosaurs; mixes up b and d. ',
       'Personalize for this student — Loves dinosaurs; mixes up b and d.\n',
     ],
-  ])('_personalizeHint(%j)', (context, expected) => {
-    expect(_personalizeHint(context)).toBe(expected);
+  ])('personalizeHint(%j)', (context, expected) => {
+    expect(personalizeHint(context)).toBe(expected);
   });
 });

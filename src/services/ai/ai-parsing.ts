@@ -8,7 +8,7 @@ import { isJsonObject, textForm, type Json, type JsonObject } from '../../models
  * Cuts the one JSON object out of a reply: from the first "{" to the last "}". Prose and code fences
  * around it are ignored; two objects, or an array of objects, span too much to decode and give null.
  */
-export function _parseJsonObject(reply: string): JsonObject | null {
+export function parseJsonObject(reply: string): JsonObject | null {
   if (reply.trim() === '') return null;
   const start = reply.indexOf('{');
   const end = reply.lastIndexOf('}');
@@ -22,14 +22,14 @@ export function _parseJsonObject(reply: string): JsonObject | null {
 }
 
 /** A string with something in it, trimmed; anything else is the default. */
-export function _string(value: unknown, fallback: string): string {
+export function stringOr(value: unknown, fallback: string): string {
   if (typeof value !== 'string') return fallback;
   const t = value.trim();
   return t === '' ? fallback : t;
 }
 
 /** The non-blank items of a list in their text form (untrimmed), or one trimmed string as a list. */
-export function _stringList(value: unknown): string[] {
+export function stringList(value: unknown): string[] {
   if (Array.isArray(value)) {
     return (value as Json[]).map((item) => textForm(item)).filter((text) => text.trim() !== '');
   }
@@ -40,7 +40,7 @@ export function _stringList(value: unknown): string[] {
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** An integer, a rounded number (halves away from zero) or an integer written in a string. */
-export function _int(value: unknown, fallback: number): number {
+export function intOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return fallback;
     // Math.round sends -72.5 to -72; a score read from a model rounds symmetrically.
@@ -56,7 +56,7 @@ export function _int(value: unknown, fallback: number): number {
 }
 
 /** The student's learning-memory paragraph as a prompt line, or nothing when there is none. */
-export function _personalizeHint(context: string): string {
+export function personalizeHint(context: string): string {
   const t = context.trim();
   return t === '' ? '' : `Personalize for this student — ${t}\n`;
 }

@@ -6,7 +6,7 @@
  */
 import { isJsonObject, type JsonObject } from '../../models/json';
 import type { CategoryDecks, Flashcard, MatchPair, Quiz, QuizQuestion, SortGroup } from '../../models/games';
-import { _int, _parseJsonObject, _string, _stringList, gradeLevelPromptHint } from './ai-parsing';
+import { intOr, parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';
@@ -91,9 +91,9 @@ function _quizQuestionsFromJson(json: JsonObject | null, { forceBool = false } =
       // A model that answers with "answer": false means a false statement; reading it by the
       // missing index alone would mark a student's right answer wrong.
       const marked = [item.answer, item.correct].filter((v): v is boolean => typeof v === 'boolean');
-      const isTrue = marked.length > 0 ? marked.includes(true) : _int(item.correctIndex, 0) === 0;
+      const isTrue = marked.length > 0 ? marked.includes(true) : intOr(item.correctIndex, 0) === 0;
       questions.push({
-        prompt: _string(item.prompt, 'Statement'),
+        prompt: stringOr(item.prompt, 'Statement'),
         options: ['True', 'False'],
         correctIndex: isTrue ? 0 : 1,
         explanation,
@@ -101,14 +101,14 @@ function _quizQuestionsFromJson(json: JsonObject | null, { forceBool = false } =
       });
       continue;
     }
-    const options = _stringList(item.options);
+    const options = stringList(item.options);
     if (options.length < 2) continue;
-    const index = _int(item.correctIndex, 0);
+    const index = intOr(item.correctIndex, 0);
     // A correct answer that points past the options is unknown: guessing the first would mark the
     // students' right answers wrong, so the question is left out.
     if (index < 0 || index >= options.length) continue;
     questions.push({
-      prompt: _string(item.prompt, 'Question'),
+      prompt: stringOr(item.prompt, 'Question'),
       options,
       correctIndex: index,
       explanation,
@@ -141,9 +141,9 @@ defineAiOps({
         ),
       'Each question has 3-4 answer options with exactly ONE correct. Base every question ONLY on the transcript.\n',
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return quizResult(
-      _string(json?.title, `${name} quiz`),
+      stringOr(json?.title, `${name} quiz`),
       _quizQuestionsFromJson(json),
       question(
         `The quiz could not be generated. Did you review today's ${name} lesson?`,
@@ -173,11 +173,11 @@ defineAiOps({
           ),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     const cards: Flashcard[] = [];
     for (const item of objectItems(json, 'cards')) {
-      const front = _string(item.front, '');
-      const back = _string(item.back, '');
+      const front = stringOr(item.front, '');
+      const back = stringOr(item.back, '');
       if (front !== '' && back !== '') cards.push({ front, back, imageBytes: null });
     }
     return cards.length > 0
@@ -205,11 +205,11 @@ defineAiOps({
           ),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     const pairs: MatchPair[] = [];
     for (const item of objectItems(json, 'pairs')) {
-      const left = _string(item.left, '');
-      const right = _string(item.right, '');
+      const left = stringOr(item.left, '');
+      const right = stringOr(item.right, '');
       if (left !== '' && right !== '') pairs.push({ left, right });
     }
     return pairs.length > 0
@@ -237,11 +237,11 @@ defineAiOps({
           ),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     const groups: SortGroup[] = [];
     for (const item of objectItems(json, 'groups')) {
-      const category = _string(item.category, '');
-      const items = _stringList(item.items);
+      const category = stringOr(item.category, '');
+      const items = stringList(item.items);
       if (category !== '' && items.length > 0) groups.push({ category, items });
     }
     return groups.length > 0
@@ -268,9 +268,9 @@ defineAiOps({
           ],
         ]),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
-    const prompts = _stringList(json?.prompts);
-    const constraints = _stringList(json?.constraints);
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const prompts = stringList(json?.prompts);
+    const constraints = stringList(json?.constraints);
     // Each deck falls back on its own; only a reply with neither deck is a fallback game.
     const decks: CategoryDecks = {
       prompts: prompts.length > 0 ? prompts : ['Name an animal', 'Name a food', 'Name a colour'],
@@ -298,7 +298,7 @@ defineAiOps({
           ]),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return quizResult(
       `${name} true/false`,
       _quizQuestionsFromJson(json, { forceBool: true }),
@@ -324,7 +324,7 @@ defineAiOps({
           ]),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return quizResult(
       `${name} missing word`,
       _quizQuestionsFromJson(json),
@@ -355,7 +355,7 @@ defineAiOps({
           ),
         ),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return quizResult(
       `${name} odd one out`,
       _quizQuestionsFromJson(json),
@@ -374,8 +374,8 @@ defineAiOps({
       source,
       'Return ONLY JSON: ' + jsonShape([['steps', 'short steps, already in correct order', 'list']]),
     );
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
-    const steps = _stringList(json?.steps);
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const steps = stringList(json?.steps);
     // One step is no order to put back together.
     return steps.length >= 2 ? aiAnswer({ steps }) : aiFallback({ steps: ['First', 'Next', 'Then', 'Last'] });
   },

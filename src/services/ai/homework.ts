@@ -4,11 +4,11 @@
  */
 import type { AiFeedback, Assignment } from '../../models/homework';
 import {
-  _int,
-  _parseJsonObject,
-  _personalizeHint,
-  _string,
-  _stringList,
+  intOr,
+  parseJsonObject,
+  personalizeHint,
+  stringOr,
+  stringList,
   gradeLevelPromptHint,
 } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
@@ -104,14 +104,17 @@ defineAiOps({
     const reply = hasPhoto
       ? await this._chatVision(prompt, photo)
       : await this._chat(prompt, { jsonMode: true });
-    const json = _parseJsonObject(reply);
+    const json = parseJsonObject(reply);
     if (!json) return homeworkFallbackFeedback(assignment.title, studentName);
     return {
-      score: clampScore(_int(json.score, 70)),
-      summary: _string(json.summary, `${studentName} attempted ${quoted(assignment.title)}.`),
-      mistakes: _stringList(json.mistakes),
-      parentNote: _string(json.parentNote, `Hi! ${studentName} worked on ${quoted(assignment.title)} today.`),
-      practiceSuggestion: _string(
+      score: clampScore(intOr(json.score, 70)),
+      summary: stringOr(json.summary, `${studentName} attempted ${quoted(assignment.title)}.`),
+      mistakes: stringList(json.mistakes),
+      parentNote: stringOr(
+        json.parentNote,
+        `Hi! ${studentName} worked on ${quoted(assignment.title)} today.`,
+      ),
+      practiceSuggestion: stringOr(
         json.practiceSuggestion,
         'Spend a few minutes reviewing one similar problem.',
       ),
@@ -140,7 +143,7 @@ defineAiOps({
     const level = Math.min(3, Math.max(1, Math.trunc(hintLevel)));
     const prompt =
       `Give hint level ${level} of 3 for the assignment ${quoted(title)}.\n` +
-      _personalizeHint(studentContext) +
+      personalizeHint(studentContext) +
       `Student's attempt so far: ${fenced(attempt.trim())}\n\n` +
       'Hint 1 = gentle re-read nudge, Hint 2 = point at the first step, Hint 3 = nearly there but they finish the final move. NEVER reveal the full answer. Keep it to 1-2 warm sentences.';
     return plain(
@@ -170,7 +173,7 @@ defineAiOps({
         ['nextStep', 'one concrete next step'],
       ]) +
       '.';
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         overall: 'Good effort! Here are a couple of things to celebrate and to work on.',
@@ -180,10 +183,10 @@ defineAiOps({
       });
     }
     return aiAnswer({
-      overall: _string(json.overall, 'Good effort — keep it up!'),
-      strengths: _stringList(json.strengths),
-      improvements: _stringList(json.improvements),
-      nextStep: _string(json.nextStep, 'Re-read it once more before handing in.'),
+      overall: stringOr(json.overall, 'Good effort — keep it up!'),
+      strengths: stringList(json.strengths),
+      improvements: stringList(json.improvements),
+      nextStep: stringOr(json.nextStep, 'Re-read it once more before handing in.'),
     });
   },
 
@@ -213,7 +216,7 @@ defineAiOps({
       photo && photo.length > 0
         ? await this._chatVision(prompt, photo)
         : await this._chat(prompt, { jsonMode: true });
-    const json = _parseJsonObject(reply);
+    const json = parseJsonObject(reply);
     if (!json) {
       return aiFallback({
         instructions: 'Copy the tasks written on the whiteboard and complete them. Show all your working.',
@@ -221,8 +224,11 @@ defineAiOps({
       });
     }
     return aiAnswer({
-      instructions: _string(json.instructions, 'Copy the tasks written on the whiteboard and complete them.'),
-      title: _string(json.title, 'Homework from the board'),
+      instructions: stringOr(
+        json.instructions,
+        'Copy the tasks written on the whiteboard and complete them.',
+      ),
+      title: stringOr(json.title, 'Homework from the board'),
     });
   },
 

@@ -3,7 +3,7 @@
  * worth remembering, teaching scores, the teacher's own greeting and sign-off for the parent digest,
  * and the batch translator behind run-time translation.
  */
-import { _int, _parseJsonObject, _string, _stringList, gradeLevelPromptHint } from './ai-parsing';
+import { intOr, parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';
@@ -135,9 +135,9 @@ defineAiOps({
       `Transcript: ${fenced(transcript.trim())}\n\n` +
       'Return a JSON object with exactly this key:\n' +
       jsonShape([['moments', 'the important sentences, verbatim', 'list']]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) return aiFallback({ moments: momentsByTriggerPhrases(transcript, triggerPhrases) });
-    return aiAnswer({ moments: _stringList(json.moments) });
+    return aiAnswer({ moments: stringList(json.moments) });
   },
 
   async assessLesson(
@@ -161,7 +161,7 @@ defineAiOps({
         ['strengths', 'what went well', 'list'],
         ['suggestions', 'concrete teaching improvements', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         overall: 72,
@@ -173,9 +173,9 @@ defineAiOps({
         suggestions: ['AI assessment was unavailable — review the recording and try again.'],
       });
     }
-    const score = (key: string) => clampScore(_int(json[key], 72));
-    const strengths = _stringList(json.strengths);
-    const suggestions = _stringList(json.suggestions);
+    const score = (key: string) => clampScore(intOr(json[key], 72));
+    const strengths = stringList(json.strengths);
+    const suggestions = stringList(json.suggestions);
     return aiAnswer({
       overall: score('overall'),
       clarity: score('clarity'),
@@ -210,9 +210,9 @@ defineAiOps({
         ['greeting', 'one short opening line'],
         ['signoff', 'one short closing line'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) return aiFallback({ greeting: '', signoff: '' });
-    return aiAnswer({ greeting: _string(json.greeting, ''), signoff: _string(json.signoff, '') });
+    return aiAnswer({ greeting: stringOr(json.greeting, ''), signoff: stringOr(json.signoff, '') });
   },
 
   async translate(languageCode: string, texts: readonly string[]): Promise<Map<string, string>> {
@@ -221,7 +221,7 @@ defineAiOps({
     const prompt =
       `Translate each string in this JSON array into ${language} for a children's education app UI. Keep it natural and concise. PRESERVE any emojis, numbers, and {placeholders} exactly. Return ONLY a JSON object mapping each ORIGINAL string to its translation.\n` +
       `Strings: ${JSON.stringify(texts)}`;
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     // A Map, not a plain object: a key such as "__proto__" from the model stays an ordinary entry.
     const out = new Map<string, string>();
     if (!json) return out;

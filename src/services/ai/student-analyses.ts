@@ -5,7 +5,7 @@
  */
 import type { WeaknessReport } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
-import { _parseJsonObject, _string, _stringList } from './ai-parsing';
+import { parseJsonObject, stringOr, stringList } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { jsonShape, quoted } from './prompt';
@@ -71,7 +71,7 @@ defineAiOps({
         ['forParent', 'concrete at-home coaching steps', 'list'],
         ['forTeacher', 'teaching suggestions', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     const generatedAt = new Date();
     if (json === null) {
       return aiFallback({
@@ -86,13 +86,13 @@ defineAiOps({
       });
     }
     const listOr = (value: unknown, fallback: string) => {
-      const list = _stringList(value);
+      const list = stringList(value);
       return list.length === 0 ? [fallback] : list;
     };
     return aiAnswer({
       studentId,
       weakAreas: listOr(json.weakAreas, 'General review'),
-      forStudent: _string(json.forStudent, `Hi ${studentName}! Keep practicing a little each day.`),
+      forStudent: stringOr(json.forStudent, `Hi ${studentName}! Keep practicing a little each day.`),
       forParent: listOr(json.forParent, 'Encourage a steady daily study routine.'),
       forTeacher: listOr(json.forTeacher, 'Revisit recent topics in a warm-up.'),
       generatedAt,

@@ -5,11 +5,11 @@
  */
 import type { PresentationFeedback } from '../../models/presentations';
 import {
-  _int,
-  _parseJsonObject,
-  _personalizeHint,
-  _string,
-  _stringList,
+  intOr,
+  parseJsonObject,
+  personalizeHint,
+  stringOr,
+  stringList,
   gradeLevelPromptHint,
 } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
@@ -110,7 +110,7 @@ defineAiOps({
     const prompt =
       `You are tutoring a student named ${studentName} in the teacher's style. Teacher style: ${quoted(teacherStyleNote)}.\n` +
       hintLine(gradeLevel) +
-      _personalizeHint(studentContext) +
+      personalizeHint(studentContext) +
       `Recent conversation (oldest first):\n${conversation}\n\n` +
       `Student's new question: ${quoted(question)}\n\n` +
       'Reply warmly and Socratically. NEVER give the full answer — nudge them with a guiding question and one small next step.';
@@ -133,7 +133,7 @@ defineAiOps({
       'You are a kind teacher explaining a concept to a child. ' +
       withBlank(gradeLevelPromptHint(gradeLevel)) +
       '\n' +
-      _personalizeHint(studentContext) +
+      personalizeHint(studentContext) +
       `${EXPLAIN_INSTRUCTIONS.get(level) ?? EXPLAIN_NORMAL}\n` +
       (lesson === ''
         ? ''
@@ -165,7 +165,7 @@ defineAiOps({
         ['steps', '4-6 step research plan', 'list'],
       ]);
     const overview = `Let's work out how to find out about ${quoted(asked === '' ? 'your question' : asked)} together.`;
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         overview,
@@ -180,11 +180,11 @@ defineAiOps({
       });
     }
     return aiAnswer({
-      overview: _string(json.overview, overview),
-      subQuestions: _stringList(json.subQuestions),
-      keywords: _stringList(json.keywords),
-      sources: _stringList(json.sources),
-      steps: _stringList(json.steps),
+      overview: stringOr(json.overview, overview),
+      subQuestions: stringList(json.subQuestions),
+      keywords: stringList(json.keywords),
+      sources: stringList(json.sources),
+      steps: stringList(json.steps),
     });
   },
 
@@ -204,7 +204,7 @@ defineAiOps({
     const headline = t.toUpperCase();
     const slogan = `Discover ${t}!`;
     const imageIdea = `A bright friendly poster image about ${t}`;
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         headline,
@@ -215,11 +215,11 @@ defineAiOps({
       });
     }
     return aiAnswer({
-      headline: _string(json.headline, headline),
-      slogan: _string(json.slogan, slogan),
-      bulletPoints: _stringList(json.bulletPoints),
-      imageIdea: _string(json.imageIdea, imageIdea),
-      colourIdeas: _stringList(json.colourIdeas),
+      headline: stringOr(json.headline, headline),
+      slogan: stringOr(json.slogan, slogan),
+      bulletPoints: stringList(json.bulletPoints),
+      imageIdea: stringOr(json.imageIdea, imageIdea),
+      colourIdeas: stringList(json.colourIdeas),
     });
   },
 
@@ -236,7 +236,7 @@ defineAiOps({
         ['fillerWords', 'crutch words used', 'list'],
         ['tips', 'concrete improvement tips', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         overall: 70,
@@ -247,14 +247,14 @@ defineAiOps({
         tips: ['AI coaching was unavailable — practise once more and try again.'],
       });
     }
-    const score = (key: string) => clampScore(_int(json[key], 70));
-    const tips = _stringList(json.tips);
+    const score = (key: string) => clampScore(intOr(json[key], 70));
+    const tips = stringList(json.tips);
     return aiAnswer({
       overall: score('overall'),
       structure: score('structure'),
       clarity: score('clarity'),
       pace: score('pace'),
-      fillerWords: _stringList(json.fillerWords),
+      fillerWords: stringList(json.fillerWords),
       tips: tips.length > 0 ? tips : ['Open with a clear point and end with a quick summary.'],
     });
   },
@@ -275,7 +275,7 @@ defineAiOps({
         ['pronunciation', 'int'],
         ['suggestions', 'short speaking tips', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         overall: 70,
@@ -286,8 +286,8 @@ defineAiOps({
         suggestions: ['AI assessment was unavailable — the teacher will review the recording directly.'],
       });
     }
-    const score = (key: string) => clampScore(_int(json[key], 70));
-    const suggestions = _stringList(json.suggestions);
+    const score = (key: string) => clampScore(intOr(json[key], 70));
+    const suggestions = stringList(json.suggestions);
     return aiAnswer({
       overall: score('overall'),
       fluency: score('fluency'),

@@ -5,7 +5,7 @@
  */
 import type { LessonSummary } from '../../models/lessons';
 import { log } from '../../platform/logger';
-import { _parseJsonObject, _string, _stringList, gradeLevelPromptHint } from './ai-parsing';
+import { parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';
@@ -58,11 +58,11 @@ const hintLine = (gradeLevel: string) => {
 
 /** A summary read field by field; the model's lists are kept as they are, and no word is made up. */
 function readSummary(json: JsonObject, className: string): AiResult<LessonSummary> {
-  const keyPoints = _stringList(json.keyPoints);
+  const keyPoints = stringList(json.keyPoints);
   return aiAnswer({
-    recap: _string(json.recap, `A lesson for ${className}.`),
+    recap: stringOr(json.recap, `A lesson for ${className}.`),
     keyPoints: keyPoints.length > 0 ? keyPoints : ['Reviewed the main ideas.'],
-    newVocab: _stringList(json.newVocab),
+    newVocab: stringList(json.newVocab),
   });
 }
 
@@ -97,7 +97,7 @@ defineAiOps({
         ['keyPoints', '3-5 bullet takeaways', 'list'],
         ['newVocab', 'new words introduced', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return json ? readSummary(json, className) : fallbackSummary(className);
   },
 
@@ -138,7 +138,7 @@ defineAiOps({
         ['keyPoints', '5-8 bullet takeaways across the whole lesson', 'list'],
         ['newVocab', 'new words', 'list'],
       ]);
-    const json = _parseJsonObject(await this._chat(prompt, { jsonMode: true }));
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     return json ? readSummary(json, className) : null;
   },
 });

@@ -4,7 +4,7 @@ import type { HttpClient } from '../../platform/http';
 import { log } from '../../platform/logger';
 import { checkMedia, MAX_AUDIO_BYTES } from '../media-download';
 import { AudioReader, errorText } from './audio-reader';
-import { _trimHost } from './read-aloud-service';
+import { trimHost } from './read-aloud-service';
 
 export const DEFAULT_REFERENCE_VOICE = 'assets/voices/default_ref.wav';
 /** The box may take a while to begin its answer; reading the WAV after that has no limit. */
@@ -31,7 +31,7 @@ export class BoxReadAloudService extends AudioReader {
     private readonly deps: BoxReadAloudDeps,
   ) {
     super(deps.player, TAG);
-    this.baseUrl = _trimHost(baseUrl);
+    this.baseUrl = trimHost(baseUrl);
   }
 
   get authTokenProvider(): (() => string | null) | undefined {

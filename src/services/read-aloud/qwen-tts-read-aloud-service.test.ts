@@ -3,7 +3,7 @@ import { setLogSink } from '../../platform/logger';
 import { responseOf, HttpError } from '../../platform/http';
 import { FakeAudioPlayer } from '../../../test/fakes/audio-player';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
-import { QwenTtsReadAloudService, _extractAudioUrl } from './qwen-tts-read-aloud-service';
+import { QwenTtsReadAloudService, extractAudioUrl } from './qwen-tts-read-aloud-service';
 
 const WAV = new Uint8Array([82, 73, 70, 70, 1, 2, 3, 4]);
 const AUDIO_URL = 'https://oss.example/tts/abc.wav';
@@ -73,7 +73,7 @@ describe('cloud read-aloud', () => {
     ['no output', { audio_url: 'https://a/5.wav' }, null],
     ['not an object', ['https://a/6.wav'], null],
   ])('finds the audio address: %s', (_name, answer, url) => {
-    expect(_extractAudioUrl(answer)).toBe(url);
+    expect(extractAudioUrl(answer)).toBe(url);
   });
 
   it.each<[string, { text?: string; key?: string; base?: string }]>([

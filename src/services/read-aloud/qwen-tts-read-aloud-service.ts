@@ -4,7 +4,7 @@ import { log } from '../../platform/logger';
 import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import { bodySummary, downloadMedia } from '../media-download';
 import { AudioReader, errorText } from './audio-reader';
-import { _trimHost } from './read-aloud-service';
+import { trimHost } from './read-aloud-service';
 
 export const QWEN_TTS_DEFAULT_MODEL = 'qwen3-tts-flash';
 export const QWEN_TTS_DEFAULT_VOICE = 'Cherry';
@@ -21,7 +21,7 @@ const asObject = (v: unknown): Obj | null =>
 const httpText = (v: unknown): string | null => (typeof v === 'string' && v.startsWith('http') ? v : null);
 
 /** The audio address in a generation answer: "output"."audio" ("url", else "audio_url", else "data"), else "output"."audio_url". */
-export function _extractAudioUrl(answer: unknown): string | null {
+export function extractAudioUrl(answer: unknown): string | null {
   const output = asObject(asObject(answer)?.output);
   if (!output) return null;
   const audio = asObject(output.audio);
@@ -52,7 +52,7 @@ export class QwenTtsReadAloudService extends AudioReader {
     private readonly deps: { http: HttpClient; player: AudioPlayer },
   ) {
     super(deps.player, TAG);
-    this.baseUrl = _trimHost(baseUrl);
+    this.baseUrl = trimHost(baseUrl);
     this.apiKey = apiKey.trim();
     this.model = model.trim() || QWEN_TTS_DEFAULT_MODEL;
     this.voice = voice.trim() || QWEN_TTS_DEFAULT_VOICE;
@@ -78,7 +78,7 @@ export class QwenTtsReadAloudService extends AudioReader {
         log(TAG, `gen body: ${bodySummary(res.body)}`);
         return null;
       }
-      const url = _extractAudioUrl(JSON.parse(new TextDecoder().decode(res.body)));
+      const url = extractAudioUrl(JSON.parse(new TextDecoder().decode(res.body)));
       if (url === null || url === '') return null;
       const download = await downloadMedia(this.deps.http, url, 'audio', DOWNLOAD_TIMEOUT_MS);
       if (!download.ok) {

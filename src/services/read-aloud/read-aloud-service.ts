@@ -54,7 +54,7 @@ export class Broadcast<T> implements Stream<T> {
 export const clamp01 = (x: number): number => (Number.isNaN(x) ? 0 : Math.min(1, Math.max(0, x)));
 
 /** Trims the address and removes one trailing "/", only one. */
-export function _trimHost(text: string): string {
+export function trimHost(text: string): string {
   const trimmed = text.trim();
   return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
 }

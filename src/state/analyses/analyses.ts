@@ -18,10 +18,17 @@ import type { Submission } from '../../models/homework';
 import type { AiResult } from '../../services/ai/ai-result';
 import { AppState } from '../app-state';
 import { listFamily, mapFamily } from '../snapshot';
-import { defineOps } from './define';
+import { defineFields, defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {
+    /** Student id → the latest real weak-area analysis. */
+    readonly weakness: Map<string, WeaknessReport>;
+    readonly reports: ParentReport[];
+    /** Student id → what the AI helpers know of the student; kept in its own side file. */
+    readonly learningMemory: Map<string, StudentLearningMemory>;
+    /** Student id → the teacher's notes on the student; kept in its own side file. */
+    readonly studentInsights: Map<string, StudentInsight>;
     /**
      * A new analysis of the student, or null when the id names no student. A stand-in report from an
      * unreachable AI is returned for showing (marked `isFallback`) but never replaces a real one.
@@ -52,6 +59,13 @@ declare module '../app-state' {
     ): Promise<void>;
   }
 }
+
+defineFields(() => ({
+  weakness: new Map<string, WeaknessReport>(),
+  reports: [] as ParentReport[],
+  learningMemory: new Map<string, StudentLearningMemory>(),
+  studentInsights: new Map<string, StudentInsight>(),
+}));
 
 AppState.registerFamily(
   mapFamily(

@@ -2,7 +2,7 @@ import { log } from '../../platform/logger';
 import { remarksText } from '../../services/ai/lesson-analysis';
 import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
 import type { AiOutcome } from '../ai-outcome';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 /** Where a recorded lesson's processing ended, and what the speech service heard. */
 export interface LessonProcessing {

@@ -5,7 +5,7 @@ import type { RecordingFileInfo } from '../../services/recorder/recording-files'
 import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
 import { readRecord } from '../snapshot';
-import { defineOps } from './define';
+import { defineOps, domainData } from '../define-ops';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
 export type LessonAudio = Uint8Array | { readonly path: string; readonly size: number };
@@ -73,16 +73,12 @@ interface LessonBooks {
   readonly uploading: Set<string>;
 }
 
-const allBooks = new WeakMap<AppState, LessonBooks>();
-
-function books(state: AppState): LessonBooks {
-  let b = allBooks.get(state);
-  if (!b) {
-    b = { pendingAudio: new Map(), strayAudio: new Map(), saves: new Map(), uploading: new Set() };
-    allBooks.set(state, b);
-  }
-  return b;
-}
+const books = domainData<LessonBooks>(() => ({
+  pendingAudio: new Map(),
+  strayAudio: new Map(),
+  saves: new Map(),
+  uploading: new Set(),
+}));
 
 AppState.registerFamily({
   key: 'savedLessons',

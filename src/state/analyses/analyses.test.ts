@@ -4,7 +4,7 @@ import { settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { LEARNING_MEMORY_FILE, STUDENT_INSIGHTS_FILE, type ParentReport } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
-import { splitLevelLine } from './analyses';
+import { splitLevelLine } from '../analyses/analyses';
 
 const storedMemory = (docs: MemoryDocuments) => JSON.parse(docs.text(LEARNING_MEMORY_FILE) ?? 'null');
 

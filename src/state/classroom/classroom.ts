@@ -2,11 +2,14 @@ import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/c
 import type { Student } from '../../models/people';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {
+    readonly skills: SkillProgress[];
+    readonly behaviorLog: BehaviorEntry[];
+    readonly understandingChecks: UnderstandingCheck[];
     addBehavior(args: { note: string; points: number; studentId: string }): BehaviorEntry;
     behaviorForStudent(studentId: string): BehaviorEntry[];
     behaviorPointsToday(studentId: string): number;
@@ -28,6 +31,12 @@ declare module '../app-state' {
     activeCheckForClass(classId: string): UnderstandingCheck | null;
   }
 }
+
+defineFields(() => ({
+  skills: [] as SkillProgress[],
+  behaviorLog: [] as BehaviorEntry[],
+  understandingChecks: [] as UnderstandingCheck[],
+}));
 
 AppState.registerFamily(listFamily('skills', (s) => s.skills, SkillProgress.fromJson, SkillProgress.toJson));
 AppState.registerFamily(

@@ -6,7 +6,8 @@ import type { Assignment, Submission } from '../../models/homework';
 import type { DailyPost } from '../../models/messages';
 import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../../models/people';
 import type { SchoolRepo, Written } from '../../services/school-repo';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
+import { replaceItems } from '../lists';
 
 /**
  * What a write the user made came to. "sent": the server has it. "unsure": no answer came in time
@@ -105,12 +106,12 @@ defineOps({
       const submissions: Submission[] = required(await repo.submissions());
       const school = { id: schoolId === '' ? this.school.id : schoolId, name: DEMO_SCHOOL_NAME };
       this.school = school;
-      this.classes.splice(0, this.classes.length, ...classes);
-      this.students.splice(0, this.students.length, ...students);
-      this.users.splice(0, this.users.length, ...teachers);
-      this.dailyPosts.splice(0, this.dailyPosts.length, ...posts);
-      this.assignments.splice(0, this.assignments.length, ...assignments);
-      this.submissions.splice(0, this.submissions.length, ...submissions);
+      replaceItems(this.classes, classes);
+      replaceItems(this.students, students);
+      replaceItems(this.users, teachers);
+      replaceItems(this.dailyPosts, posts);
+      replaceItems(this.assignments, assignments);
+      replaceItems(this.submissions, submissions);
       this.currentUser = this._appUserFor(name, role, school.id, students, userId);
       this.serverMode = true;
       this.loadError = null;

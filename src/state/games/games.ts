@@ -4,11 +4,13 @@ import type { ZavAiService } from '../../services/ai';
 import type { AiOutcome } from '../ai-outcome';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {
+    /** Held newest first. */
+    readonly games: GameActivity[];
     /** The caller passes the content its kind plays; nothing checks that they match. */
     addGame(classId: string, kind: GameKind, title: string, content?: GameContent): GameActivity;
     /**
@@ -26,6 +28,10 @@ declare module '../app-state' {
     deleteGame(gameId: string): void;
   }
 }
+
+defineFields(() => ({
+  games: [] as GameActivity[],
+}));
 
 AppState.registerFamily(listFamily('games', (s) => s.games, GameActivity.fromJson, GameActivity.toJson));
 

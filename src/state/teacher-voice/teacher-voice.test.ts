@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
-import { TEACHER_VOICE_FILE } from './teacher-voice';
+import { TEACHER_VOICE_FILE } from '../teacher-voice/teacher-voice';
 
 const SAMPLE = new Uint8Array([82, 73, 70, 70, 5, 6]);
 

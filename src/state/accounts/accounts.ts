@@ -7,8 +7,8 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
 import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
-import { SNAPSHOT_FILE, type AppState } from '../app-state';
-import { defineOps } from './define';
+import { SNAPSHOT_FILE } from '../app-state';
+import { defineOps, domainData } from '../define-ops';
 
 /** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
 const SERVER_HELD: readonly SnapshotKey[] = [
@@ -36,7 +36,7 @@ export const accountFile = (schoolId: string, userId: string) =>
 /** The account's side files (the voice sample, notes on students) and its "lessons" folder. */
 const accountFolder = (schoolId: string, userId: string) => `accounts/${accountName(schoolId, userId)}`;
 
-const openFolders = new WeakMap<AppState, string>();
+const account = domainData<{ openFolder: string | null }>(() => ({ openFolder: null }));
 
 const only = (snapshot: JsonObject, keys: readonly SnapshotKey[]): JsonObject => {
   const out: JsonObject = {};
@@ -69,7 +69,7 @@ defineOps({
     if (this._accountFile === file) return;
     this._accountFile = null;
     const folder = accountFolder(schoolId, userId);
-    openFolders.set(this, folder);
+    account(this).openFolder = folder;
     const text = await this.kv.readString(file);
     if (text !== null && text !== '') {
       let complete = false;
@@ -96,7 +96,7 @@ defineOps({
       if (target !== null && target !== SNAPSHOT_FILE) void this._saveAccountSnapshot(target);
     }
     this._accountFile = null;
-    openFolders.delete(this);
+    account(this).openFolder = null;
     this.studentInsights.clear();
     this.learningMemory.clear();
     this.teacherVoiceSample = null;
@@ -111,8 +111,8 @@ defineOps({
 
   _sideFile(name: string): string | null {
     if (!this.serverMode) return name;
-    const folder = openFolders.get(this);
-    return folder === undefined ? null : `${folder}/${name}`;
+    const folder = account(this).openFolder;
+    return folder === null ? null : `${folder}/${name}`;
   },
 
   async _useLessonFolder(folder: string): Promise<void> {

@@ -6,11 +6,13 @@ import {
 } from '../../models/timetable';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
 
 declare module '../app-state' {
   interface AppState {
+    readonly sessions: ClassSession[];
+    readonly attendance: AttendanceRecord[];
     addSession(args: {
       classId: string;
       durationMinutes: number;
@@ -29,6 +31,11 @@ declare module '../app-state' {
     attendanceRateForStudent(studentId: string): number;
   }
 }
+
+defineFields(() => ({
+  sessions: [] as ClassSession[],
+  attendance: [] as AttendanceRecord[],
+}));
 
 AppState.registerFamily(
   listFamily('sessions', (s) => s.sessions, ClassSession.fromJson, ClassSession.toJson),

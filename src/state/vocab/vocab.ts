@@ -3,10 +3,13 @@ import { VocabReview, VocabWord } from '../../models/vocab';
 import { SrsScheduler, type ReviewGrade } from '../../vocab/srs-scheduler';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
+import { defineFields, defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {
+    readonly vocab: VocabWord[];
+    /** Each student's spaced-repetition state per word. */
+    readonly reviews: VocabReview[];
     vocabForClass(classId: string): VocabWord[];
     /** Stores the texts as given; the teacher's dialog trims them and skips a blank term. */
     addVocab(classId: string, term: string, definition: string, example: string): void;
@@ -20,6 +23,11 @@ declare module '../app-state' {
     recordVocabPractice(studentId: string, count: number): void;
   }
 }
+
+defineFields(() => ({
+  vocab: [] as VocabWord[],
+  reviews: [] as VocabReview[],
+}));
 
 AppState.registerFamily(listFamily('vocab', (s) => s.vocab, VocabWord.fromJson, VocabWord.toJson));
 AppState.registerFamily(listFamily('reviews', (s) => s.reviews, VocabReview.fromJson, VocabReview.toJson));

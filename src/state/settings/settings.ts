@@ -8,8 +8,7 @@
  */
 import { isJsonObject, writeDate, type Json, type JsonObject } from '../../models/json';
 import { parseIsoDate } from '../../models/dates';
-import type { AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps, domainData } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';
 const MIN_SYNC_CODE = 8;
@@ -30,15 +29,11 @@ interface SyncRun {
   autoQueued: boolean;
 }
 
-const runs = new WeakMap<AppState, SyncRun>();
-function syncRun(state: AppState): SyncRun {
-  let run = runs.get(state);
-  if (!run) {
-    run = { writable: new Set(), chain: Promise.resolve(), autoQueued: false };
-    runs.set(state, run);
-  }
-  return run;
-}
+const syncRun = domainData<SyncRun>(() => ({
+  writable: new Set(),
+  chain: Promise.resolve(),
+  autoQueued: false,
+}));
 
 declare module '../app-state' {
   interface AppState {

@@ -4,13 +4,17 @@ import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
 import { listFamily, noteId } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
+import { defineFields, defineOps, domainData } from '../define-ops';
+import { removeWhere, replaceItems } from '../lists';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 
 declare module '../app-state' {
   interface AppState {
+    /** Every class's shelf, in the order added. */
+    readonly materials: LearningMaterial[];
+    /** Every class's planned lessons, in the order added. */
+    readonly curriculum: CurriculumEntry[];
     curriculumForClass(classId: string): CurriculumEntry[];
     sharedCurriculumForClass(classId: string): CurriculumEntry[];
     todaysCurriculumForClass(classId: string): CurriculumEntry[];
@@ -31,6 +35,11 @@ declare module '../app-state' {
   }
 }
 
+defineFields(() => ({
+  materials: [] as LearningMaterial[],
+  curriculum: [] as CurriculumEntry[],
+}));
+
 /** What the shelf and the plan keep beside their lists, per state. */
 interface ShelfBooks {
   /** Files not yet confirmed in their own file; the snapshot carries them inline until then. */
@@ -39,16 +48,7 @@ interface ShelfBooks {
   curriculumFileRead: boolean;
 }
 
-const allBooks = new WeakMap<AppState, ShelfBooks>();
-
-function books(state: AppState): ShelfBooks {
-  let b = allBooks.get(state);
-  if (!b) {
-    b = { pendingFiles: new Map(), curriculumFileRead: false };
-    allBooks.set(state, b);
-  }
-  return b;
-}
+const books = domainData<ShelfBooks>(() => ({ pendingFiles: new Map(), curriculumFileRead: false }));
 
 const byDate = (a: CurriculumEntry, b: CurriculumEntry) => a.dateTime.getTime() - b.dateTime.getTime();
 
@@ -93,7 +93,10 @@ AppState.registerFamily({
     }
     const pending = books(s).pendingFiles;
     pending.clear();
-    s.materials.splice(0, s.materials.length, ...read.map((r) => r.material));
+    replaceItems(
+      s.materials,
+      read.map((r) => r.material),
+    );
     for (const { material, inlineBytes } of read) {
       if (!inlineBytes) continue;
       pending.set(material.id, inlineBytes);
@@ -172,7 +175,7 @@ defineOps({
       await this.kv.keepUnreadable(CURRICULUM_FILE, text, this.clock.now());
       return;
     }
-    this.curriculum.splice(0, this.curriculum.length, ...entries);
+    replaceItems(this.curriculum, entries);
     books(this).curriculumFileRead = true;
     this.notifyListeners();
   },

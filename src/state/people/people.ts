@@ -2,7 +2,7 @@ import { AppUser, ClassGroup, Role, Student } from '../../models/people';
 import { StudentProgress } from '../../models/progress';
 import { AppState } from '../app-state';
 import { listFamily, mapFamily } from '../snapshot';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {

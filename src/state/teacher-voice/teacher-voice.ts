@@ -5,7 +5,7 @@
  */
 import { log } from '../../platform/logger';
 import type { AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps, domainData } from '../define-ops';
 
 export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 
@@ -13,10 +13,11 @@ interface VoiceWrites {
   running: Promise<void>;
   next: { file: string; sample: Uint8Array } | null;
 }
-const writes = new WeakMap<AppState, VoiceWrites>();
+const voiceWrites = domainData<{ queued: VoiceWrites | null }>(() => ({ queued: null }));
 
 function writeLatest(state: AppState, file: string, sample: Uint8Array): Promise<void> {
-  const queued = writes.get(state);
+  const writes = voiceWrites(state);
+  const queued = writes.queued;
   if (queued) {
     queued.next = { file, sample };
     return queued.running;
@@ -32,9 +33,9 @@ function writeLatest(state: AppState, file: string, sample: Uint8Array): Promise
         log('AppState', `voice sample not written: ${e instanceof Error ? e.name : 'error'}`);
       }
     }
-    writes.delete(state);
+    writes.queued = null;
   })();
-  writes.set(state, entry);
+  writes.queued = entry;
   return entry.running;
 }
 

@@ -1,7 +1,7 @@
 import { AppStrings } from '../../i18n/app-strings';
 import { Translations } from '../../i18n/translations';
 import { AppState } from '../app-state';
-import { defineOps } from './define';
+import { defineOps } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {

@@ -1,12 +1,15 @@
 import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { removeWhere } from './homework';
-import { settleWrite, type WriteOutcome } from './server';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
+import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
   interface AppState {
+    readonly dailyPosts: DailyPost[];
+    readonly messages: Message[];
+    readonly parentTeacherMessages: ParentTeacherMessage[];
     /** "sent" once stored (at once in local mode); see `WriteOutcome` for the server's other answers. */
     createDailyPost(classId: string, text: string): Promise<WriteOutcome>;
     /** Replaces a class's posts with the server's; false when the list could not be loaded. */
@@ -29,6 +32,12 @@ declare module '../app-state' {
     _sendNote(to: { toStudentId: string | null; classId: string | null }, text: string): void;
   }
 }
+
+defineFields(() => ({
+  dailyPosts: [] as DailyPost[],
+  messages: [] as Message[],
+  parentTeacherMessages: [] as ParentTeacherMessage[],
+}));
 
 AppState.registerFamily(listFamily('dailyPosts', (s) => s.dailyPosts, DailyPost.fromJson, DailyPost.toJson));
 AppState.registerFamily(listFamily('messages', (s) => s.messages, Message.fromJson, Message.toJson));

@@ -6,7 +6,7 @@ import { CurriculumEntry, LearningMaterial } from '../../models/curriculum';
 import { bytesToBase64, type JsonObject } from '../../models/json';
 import { MaterialFileStore, type MaterialUploader } from '../../services/material-files';
 import type { AppState } from '../app-state';
-import { CURRICULUM_FILE } from './curriculum';
+import { CURRICULUM_FILE } from '../curriculum/curriculum';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 

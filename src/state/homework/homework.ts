@@ -1,11 +1,14 @@
 import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { listFamily } from '../snapshot';
-import { defineOps } from './define';
-import { settleWrite, type WriteOutcome } from './server';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere, replaceItems } from '../lists';
+import { settleWrite, type WriteOutcome } from '../server/server';
 
 declare module '../app-state' {
   interface AppState {
+    readonly assignments: Assignment[];
+    readonly submissions: Submission[];
     /** How the hand-in went, so a screen can keep the student's work when it did not go through. */
     submitHomework(args: {
       assignment: Assignment;
@@ -40,6 +43,11 @@ declare module '../app-state' {
     readonly totalPendingReview: number;
   }
 }
+
+defineFields(() => ({
+  assignments: [] as Assignment[],
+  submissions: [] as Submission[],
+}));
 
 AppState.registerFamily(
   listFamily('assignments', (s) => s.assignments, Assignment.fromJson, Assignment.toJson),
@@ -93,7 +101,7 @@ defineOps({
         async () => {
           const fresh = await repo.submissions();
           if (fresh === null) return false;
-          this.submissions.splice(0, this.submissions.length, ...fresh);
+          replaceItems(this.submissions, fresh);
           return fresh.some((s) => ofThis(s) && s.workText === workText);
         },
       );
@@ -244,14 +252,3 @@ defineOps({
     return this.submissions.filter((s) => s.status === 'aiChecked').length;
   },
 });
-
-export function removeWhere<T>(list: T[], matches: (item: T) => boolean): number {
-  let removed = 0;
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (matches(list[i] as T)) {
-      list.splice(i, 1);
-      removed++;
-    }
-  }
-  return removed;
-}
