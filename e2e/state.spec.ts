@@ -38,7 +38,14 @@ test.describe('the school kept on the device', () => {
     const big = largeSchool(JSON.parse((await opfs.read(page, 'appstate.json')) as string));
     await opfs.write(page, 'appstate.json', JSON.stringify(big));
     await page.reload();
-    await expect(page.getByText('parent 999', { exact: true })).toBeVisible();
+    // The picker draws only the rows on screen: the last user appears once the list is scrolled down.
+    const scrollTo = (where: 'top' | 'end') =>
+      page.evaluate((end) => window.scrollTo(0, end ? document.body.scrollHeight : 0), where === 'end');
+    await expect(async () => {
+      await scrollTo('end');
+      await expect(page.getByText('parent 999', { exact: true })).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await scrollTo('top');
 
     await page.getByText('Principal Harl', { exact: true }).click();
     await page.getByRole('button', { name: 'Invite a teacher' }).click();
@@ -50,8 +57,11 @@ test.describe('the school kept on the device', () => {
     expect({ ...saved, users: null }).toEqual({ ...big, users: null });
 
     await page.reload();
-    await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible();
-    await expect(page.getByText('student 999', { exact: true })).toBeVisible();
+    await expect(async () => {
+      await scrollTo('end');
+      await expect(page.getByText('student 999', { exact: true })).toBeVisible({ timeout: 500 });
+      await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible({ timeout: 500 });
+    }).toPass();
   });
 
   test('a damaged snapshot neither stops the app nor is lost', async ({ page }) => {
