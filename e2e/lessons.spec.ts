@@ -388,6 +388,11 @@ test('a full disk is said at once, the recording stays for recovery, and nothing
   const quota = (quotaSize?: number) =>
     cdp.send('Storage.overrideQuotaForOrigin', quotaSize === undefined ? { origin } : { origin, quotaSize });
   const full = "The phone's storage is full — the recording could not be saved.";
+  // A save of the school that falls on the full disk says so once in its own dialog; it is not what
+  // this test is about, so it is closed whenever it shows.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Changes could not be saved' }), (notice) =>
+    notice.getByRole('button', { name: 'OK' }).click(),
+  );
   await openTool(page, 'Record lesson');
 
   await quota(1);
