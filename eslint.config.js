@@ -57,8 +57,8 @@ const colourRule = {
   ],
 };
 
-// A feature is one folder; others reach it only through its index.ts, and no feature reaches into the
-// screens (the shell and role homes sit above every feature). Folder cycles are checked by
+// No feature reaches into the screens (the shell and role homes sit above every feature). That a feature
+// is reached only through its index.ts, and that folders import without a cycle, is checked by
 // scripts/check-folders.mjs, which lint runs after ESLint.
 const featureRule = {
   'no-restricted-imports': [
@@ -67,16 +67,18 @@ const featureRule = {
       patterns: [
         {
           regex: '(^|/)(screens|app)(/|$)',
-          message: 'A feature never imports the screens or the app; move what both need into a feature or widgets.',
-        },
-        {
-          // '../<feature>/<anything>' or 'features/<feature>/<anything>' from inside another feature.
-          regex: '^(\\.\\./(?!\\.\\.)|(.*/)?features/)[^/]+/(?!index$).+',
-          message: "Import another feature only through its index.ts ('../<feature>').",
+          message:
+            'A feature never imports the screens or the app; move what both need into a feature or widgets.',
         },
       ],
     },
   ],
+};
+
+// Imports in one block, no blank lines: side effects, packages, then our own files by path.
+const importOrder = {
+  'simple-import-sort/imports': ['error', { groups: [['^\\u0000', '^node:', '^@?\\w', '^', '^\\.']] }],
+  'simple-import-sort/exports': 'error',
 };
 
 export default tseslint.config(
@@ -90,8 +92,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'simple-import-sort/imports': 'error',
-      'simple-import-sort/exports': 'error',
+      ...importOrder,
     },
   },
   {
@@ -106,13 +107,17 @@ export default tseslint.config(
   {
     files: ['src/service-worker/**/*.ts'],
     languageOptions: {
-      parserOptions: { projectService: false, project: './tsconfig.sw.json', tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.sw.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
   },
   {
     files: ['**/*.{js,mjs}'],
     plugins: { 'simple-import-sort': simpleImportSort },
-    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+    rules: importOrder,
   },
   { files: ['src/platform/**'], rules: layerRule(above.platform) },
   { files: ['src/models/**', 'src/theme/**', 'src/i18n/**', 'src/vocab/**'], rules: layerRule(above.models) },
@@ -126,5 +131,10 @@ export default tseslint.config(
     files: ['src/{app,screens,features,widgets}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: colourRule,
+  },
+  {
+    // The state folder is being regrouped by domain; its imports are sorted once that settles.
+    files: ['src/state/**'],
+    rules: { 'simple-import-sort/imports': 'off', 'simple-import-sort/exports': 'off' },
   },
 );

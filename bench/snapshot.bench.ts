@@ -1,8 +1,8 @@
 // Saving and reloading the snapshot of a large school, against plain JSON of the same data.
-import { SNAPSHOT_FILE } from '../src/state';
 import { Role } from '../src/models/people';
-import { makeState } from '../test/fakes/app-state';
 import type { AppState } from '../src/state';
+import { SNAPSHOT_FILE } from '../src/state';
+import { makeState } from '../test/fakes/app-state';
 import { measure, report } from './measure';
 
 function largeSchool(): AppState {

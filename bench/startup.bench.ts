@@ -1,12 +1,12 @@
 // Start-up of the built app in headless Chromium: time to the role picker's first paint, cold (a new
 // profile) and warm (the second load), then to the teacher home after a tap, unthrottled and with the
 // CPU slowed 4x; and the gzip size of the JavaScript fetched before the first paint.
-import { chromium, type Page } from 'playwright-core';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 

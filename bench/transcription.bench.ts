@@ -5,9 +5,9 @@
 // transport floor plus the ideal is what a perfect schedule would take here. Also cutting the hour
 // into clips and writing it as WAV, against a plain copy of the same bytes.
 import { spawn } from 'node:child_process';
+import { FetchHttpClient } from '../src/platform/http';
 import { ZavAiService } from '../src/services/ai';
 import { CLIP_SECONDS, CLIPS_IN_FLIGHT, splitWav } from '../src/services/ai/transcription';
-import { FetchHttpClient } from '../src/platform/http';
 import {
   RECORDING_BYTES_PER_SECOND,
   RECORDING_FORMAT,

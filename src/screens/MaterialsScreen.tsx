@@ -1,11 +1,10 @@
-import { DialogButtons } from '../widgets/DialogButtons';
+import type { SvgIconComponent } from '@mui/icons-material';
 import LinkRounded from '@mui/icons-material/Link';
 import MenuBook from '@mui/icons-material/MenuBook';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import UploadFile from '@mui/icons-material/UploadFile';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
   Button,
@@ -27,13 +26,14 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
 import { useAppState } from '../state/react';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../theme/palette';
+import { DialogButtons } from '../widgets/DialogButtons';
 import { usePageStack } from '../widgets/page-stack';
-import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { usePlatformServices } from '../widgets/platform-services';
+import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { useSnack } from '../widgets/snack';
 import { PdfReaderScreen } from './PdfReaderScreen';
-import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 const SHELF_BLUE: Argb = COLOR.brand;
 const ADD_BLUE: Argb = ROLE_COLOR.teacher;

@@ -1,14 +1,14 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { LearningMaterial } from '../models/curriculum';
 import type { PdfDocument } from '../platform/pdf-renderer';
 import { useAppState } from '../state/react';
 import type { Argb } from '../theme/app-theme';
-import { usePlatformServices } from '../widgets/platform-services';
-import { PageFrame } from '../widgets/PageFrame';
+import { css, INK } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { INK, css } from '../theme/app-theme';
+import { PageFrame } from '../widgets/PageFrame';
+import { usePlatformServices } from '../widgets/platform-services';
 
 const READER_BLUE: Argb = COLOR.brand;
 const NO_PDF = 'This book has no PDF attached.';

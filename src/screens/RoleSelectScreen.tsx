@@ -5,10 +5,10 @@ import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { ROLE_STYLE } from './role-style';
-import { COLOR } from '../theme/palette';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   const style = ROLE_STYLE[user.role];

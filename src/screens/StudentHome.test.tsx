@@ -6,9 +6,9 @@ import { fakePlatform } from '../../test/fakes/fake-pickers';
 import { renderScreen } from '../../test/fakes/render-with-state';
 import type { AiFeedback } from '../models/homework';
 import type { SchoolRepo } from '../services/school-repo';
-import { NOT_HANDED_IN_MESSAGE } from './SubmitSheet';
-import { messagesSubtitle } from './StudentMoreTab';
 import { StudentHome } from './StudentHome';
+import { messagesSubtitle } from './StudentMoreTab';
+import { NOT_HANDED_IN_MESSAGE } from './SubmitSheet';
 
 const CHECKED: AiFeedback = {
   score: 88,

@@ -9,11 +9,11 @@ import type { PhotoSource } from '../platform/photo-input';
 import { PHOTO_NOT_SENT_MESSAGE } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
 import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
-import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 

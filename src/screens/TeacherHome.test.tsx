@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
+import { FakeClock } from '../../test/fakes/fake-clock';
 import { renderWithState } from '../../test/fakes/render-with-state';
 import type { AiFeedback, Submission, SubmissionStatus } from '../models/homework';
 import type { WriteOutcome } from '../state';

@@ -1,10 +1,10 @@
+import { Button } from '@mui/material';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderWithState } from '../../test/fakes/render-with-state';
 import type { AiFeedback, Submission } from '../models/homework';
-import { Button } from '@mui/material';
 import { PageStackHost, usePageStack } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { TeacherReviewScreen } from './TeacherReviewScreen';

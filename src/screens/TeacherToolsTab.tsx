@@ -22,16 +22,16 @@ import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
-import { tr } from '../i18n/tr';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderScreen } from '../features/lesson-recorder/LessonRecorderScreen';
 import { DailySummaryScreen } from '../features/lessons/DailySummaryScreen';
 import { LessonLibraryScreen } from '../features/lessons/LessonLibraryScreen';
+import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
-import { EntryRow, HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
+import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;

@@ -1,5 +1,3 @@
-import { AddFab } from '../widgets/AddFab';
-import { DialogButtons } from '../widgets/DialogButtons';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import {
   Box,
@@ -16,6 +14,8 @@ import {
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
+import { AddFab } from '../widgets/AddFab';
+import { DialogButtons } from '../widgets/DialogButtons';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;

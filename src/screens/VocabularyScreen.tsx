@@ -5,8 +5,8 @@ import type { VocabWord } from '../models/vocab';
 import { POINTS_PER_WORD } from '../state/ops/vocab';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
-import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
+import { ROLE_STYLE } from './role-style';
 
 const STUDENT = ROLE_STYLE.student.color;
 

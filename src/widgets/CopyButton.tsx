@@ -23,7 +23,7 @@ export function CopyButton({ text, tooltip = null }: { text: string; tooltip?: s
   return (
     <Tooltip title={name}>
       <span>
-        <IconButton size="small" aria-label={name} disabled={text.trim() === ''} onClick={press}>
+        <IconButton size="small" aria-label={name} disabled={text.trim() === ''} onClick={() => void press()}>
           <ContentCopyRounded sx={{ fontSize: 20 }} />
         </IconButton>
       </span>

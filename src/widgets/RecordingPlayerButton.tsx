@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayer } from '../platform/audio-player';
 import { WAV_HEADER_BYTES } from '../services/wav';
 import { css } from '../theme/app-theme';
+import { ROLE_COLOR } from '../theme/palette';
 import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
 import { useSnack } from './snack';
 import { useMounted } from './use-mounted';
-import { ROLE_COLOR } from '../theme/palette';
 
 const INK = css(ROLE_COLOR.teacher);
 export const RECORDING_FAILED = 'Could not play the recording.';
@@ -99,7 +99,7 @@ export function RecordingPlayerButton({
     <Button
       variant="outlined"
       startIcon={icon}
-      onClick={press}
+      onClick={() => void press()}
       aria-busy={loading}
       sx={{ color: INK, borderColor: INK, width: 'auto' }}
     >

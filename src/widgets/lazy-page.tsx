@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { type ComponentType, type JSX, lazy, Suspense, useState } from 'react';
 
 export function PageLoading() {
   return (

@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
-import { browserAudioPlayerFactory, type AudioPlayerFactory } from '../platform/audio-player';
-import { BrowserBattery, type Battery } from '../platform/battery';
+import { createContext, type ReactNode, useContext } from 'react';
+import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
+import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
+import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
 import { BrowserImagePicker, type ImagePicker } from '../platform/image-picker';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';

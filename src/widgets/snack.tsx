@@ -1,12 +1,12 @@
 import { Snackbar } from '@mui/material';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { AppStateContext } from '../state/react';
 

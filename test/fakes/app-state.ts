@@ -1,14 +1,14 @@
 import type { WeaknessReport } from '../../src/models/analyses';
 import type { AiFeedback, Assignment, Submission } from '../../src/models/homework';
 import type { HttpClient } from '../../src/platform/http';
+import { ZavAiService } from '../../src/services/ai';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from '../../src/services/ai/ai-result';
 import { homeworkFallbackFeedback } from '../../src/services/ai/homework';
-import { ZavAiService } from '../../src/services/ai';
+import type { TutorRequest } from '../../src/services/ai/student-helpers';
+import type { Transcription, TranscriptionProgress } from '../../src/services/ai/transcription';
 import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
 import { Configuration } from '../../src/services/config';
-import type { TutorRequest } from '../../src/services/ai/student-helpers';
 import { StubImageGenService } from '../../src/services/image-gen';
-import type { Transcription, TranscriptionProgress } from '../../src/services/ai/transcription';
 import { KvStore } from '../../src/services/kv-store';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppState } from '../../src/state';
-import { PageStackHost, usePageStack, type PageStack } from '../../src/widgets/page-stack';
+import { type PageStack, PageStackHost, usePageStack } from '../../src/widgets/page-stack';
 import { SnackHost } from '../../src/widgets/snack';
 import { renderWithState } from './render-with-state';
 

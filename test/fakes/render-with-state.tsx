@@ -5,7 +5,7 @@ import { AppStateContext } from '../../src/state/react';
 import { AppTheme } from '../../src/theme/app-theme';
 import { DirectionalTheme } from '../../src/widgets/LocalizedDirectionality';
 import { PageStackHost } from '../../src/widgets/page-stack';
-import { PlatformServicesContext, type PlatformServices } from '../../src/widgets/platform-services';
+import { type PlatformServices, PlatformServicesContext } from '../../src/widgets/platform-services';
 import { SnackHost } from '../../src/widgets/snack';
 
 /** Renders a view as the app would: with the state and the theme above it. */

@@ -2,17 +2,17 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
-import { useContext, useRef, useState, type FormEvent } from 'react';
+import { type FormEvent, useContext, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { AuthStateContext } from '../../state/auth-react';
 import { AppTheme, css } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
 import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 import { RegisterScreen } from './RegisterScreen';
-import { COLOR } from '../../theme/palette';
 
 const ICON_ASSET = 'assets/icon/book.png';
 

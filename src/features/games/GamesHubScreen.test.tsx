@@ -12,7 +12,7 @@ import {
   type QuizQuestion,
 } from '../../models/games';
 import { GamesHubScreen } from './GamesHubScreen';
-import { GAMES, type GameRegistry } from './registry';
+import { type GameRegistry, GAMES } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
   prompt,

@@ -20,8 +20,8 @@ import type {
   RecordingResult,
 } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
-import { heardSpeech, summarizeAndStore } from '../lessons/lesson-ai';
-import { BatteryWatcher, type BatteryStatus } from './battery-watcher';
+import { heardSpeech, summarizeAndStore } from '../lessons';
+import { type BatteryStatus, BatteryWatcher } from './battery-watcher';
 
 export type RecorderPhase = 'idle' | 'recording' | 'processing' | 'done';
 

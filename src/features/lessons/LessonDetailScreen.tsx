@@ -1,4 +1,3 @@
-import { DialogButtons } from '../../widgets/DialogButtons';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
@@ -25,7 +24,10 @@ import { LessonSummary, SavedLesson } from '../../models/lessons';
 import type { TeachingAssessment } from '../../services/ai/lesson-analysis';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
+import { DialogButtons } from '../../widgets/DialogButtons';
+import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { RecordingPlayerButton } from '../../widgets/RecordingPlayerButton';
 import { useSnack } from '../../widgets/snack';
@@ -33,8 +35,6 @@ import { useMounted } from '../../widgets/use-mounted';
 import { heardSpeech, summarizeAndStore, teacherLevel } from './lesson-ai';
 import { formatLessonDate } from './lesson-format';
 import { LessonGameButtons } from './LessonGameButtons';
-import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
 
 export const DETAIL_TEXT = {
   transcriptUpdated: 'Transcript updated',

@@ -16,13 +16,13 @@ import { tr } from '../../i18n/tr';
 import type { GameKind } from '../../models/games';
 import type { SavedLesson } from '../../models/lessons';
 import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
 import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
 import { teacherLevel } from './lesson-ai';
-import { ROLE_COLOR } from '../../theme/palette';
-import { css } from '../../theme/app-theme';
 
 const ORANGE = css(ROLE_COLOR.student);
 const INDIGO = css(ROLE_COLOR.teacher);

@@ -20,12 +20,12 @@ import { tr } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
-import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
+import { PageFrame } from '../../widgets/PageFrame';
 import { formatDuration, formatLessonDate } from './lesson-format';
 import { LessonDetailScreen } from './LessonDetailScreen';
-import { PageFrame } from '../../widgets/PageFrame';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { LibraryRecoverBanner } from './LibraryRecoverBanner';
 
 const GREEN = ROLE_COLOR.parent;
 const SNIPPET_CHARS = 80;

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../services/api-client';
-import { KvStore } from '../../services/kv-store';
-import { AuthState } from '../../state/auth-state';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
 import { renderView } from '../../../test/fakes/view';
+import { ApiClient } from '../../services/api-client';
+import { KvStore } from '../../services/kv-store';
+import { AuthState } from '../../state/auth-state';
 import { MyPhotoAvatar } from './MyPhotoAvatar';
 
 function session(opts: { base?: string; signedIn?: boolean; serverOk?: boolean; photo?: string } = {}) {

@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAuthState } from '../../state/auth-react';
-import { css, type Argb } from '../../theme/app-theme';
+import { type Argb, css } from '../../theme/app-theme';
 import { ON_BAR } from '../../theme/palette';
 import { usePlatform } from '../../widgets/platform';
 import { Spinner } from '../../widgets/ReadAloudButton';
@@ -59,7 +59,7 @@ export function MyPhotoAvatar({
   return (
     <>
       <ButtonBase
-        onClick={tap}
+        onClick={() => void tap()}
         disabled={busy}
         aria-label={name}
         aria-busy={busy}

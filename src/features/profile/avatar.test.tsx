@@ -9,9 +9,9 @@ import {
   _decodeOrNull,
   _initials,
   avatarFor,
+  type PhotoAction,
   pickPhotoBase64,
   usePhotoActionSheet,
-  type PhotoAction,
 } from './avatar';
 
 /** The WCAG contrast ratio of two CSS colours as the browser reports them. */

@@ -7,11 +7,11 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Avatar, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
 import type { ImagePicker, ImageSource } from '../../platform/image-picker';
-import { css, INK, mix, type Argb } from '../../theme/app-theme';
+import { type Argb, css, INK, mix } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';

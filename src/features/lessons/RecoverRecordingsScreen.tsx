@@ -21,14 +21,14 @@ import type { RecordingFileInfo } from '../../services/recorder/recorder-service
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
-import { transcribeAndSummarizeInBackground } from '../lessons/lesson-ai';
-import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
-import { LessonDetailScreen } from '../lessons/LessonDetailScreen';
-import { PageFrame } from '../../widgets/PageFrame';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { transcribeAndSummarizeInBackground } from './lesson-ai';
+import { formatDuration, formatLessonDate, megabytes } from './lesson-format';
+import { LessonDetailScreen } from './LessonDetailScreen';
 
 export const RECOVER_TEXT = {
   failed: 'Recover failed — please try again.',
