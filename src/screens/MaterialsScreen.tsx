@@ -30,7 +30,7 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
 import { DialogButtons } from '../widgets/DialogButtons';
 import { usePageStack } from '../widgets/page-stack';
-import { usePlatformServices } from '../widgets/platform-services';
+import { usePlatform } from '../widgets/platform';
 import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { useSnack } from '../widgets/snack';
 import { PdfReaderScreen } from './PdfReaderScreen';
@@ -71,7 +71,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
   const state = useAppState();
   const stack = usePageStack();
   const snack = useSnack();
-  const { files } = usePlatformServices();
+  const { files } = usePlatform();
   const mounted = useMounted();
   const [adding, setAdding] = useState(false);
   const [titleAsk, setTitleAsk] = useState<{ suggested: string; answer: (t: string | null) => void } | null>(

@@ -8,7 +8,7 @@ import type { Argb } from '../theme/app-theme';
 import { css, INK } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { PageFrame } from '../widgets/PageFrame';
-import { usePlatformServices } from '../widgets/platform-services';
+import { usePlatform } from '../widgets/platform';
 
 const READER_BLUE: Argb = COLOR.brand;
 const NO_PDF = 'This book has no PDF attached.';
@@ -26,7 +26,7 @@ const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 /** A material's PDF in the app: pages one below the other, pinch to zoom and pan. */
 export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
   const state = useAppState();
-  const { pdf } = usePlatformServices();
+  const { pdf } = usePlatform();
   const [error, setError] = useState<string | null>(LearningMaterial.hasFile(material) ? null : NO_PDF);
   const [doc, setDoc] = useState<PdfDocument | null>(null);
 

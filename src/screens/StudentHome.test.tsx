@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { fakePlatform } from '../../test/fakes/fake-pickers';
-import { renderScreen } from '../../test/fakes/render-with-state';
+import { fakePlatform } from '../../test/fakes/platform';
+import { renderView } from '../../test/fakes/render';
 import type { AiFeedback } from '../models/homework';
 import type { SchoolRepo } from '../services/school-repo';
 import { StudentHome } from './StudentHome';
@@ -27,7 +27,7 @@ function home(userId = 'u_student_lumo', change?: (state: ReturnType<typeof make
   const me = made.state.users.find((u) => u.id === userId);
   if (!me) throw new Error(userId);
   act(() => made.state.loginAs(me));
-  renderScreen(made.state, <StudentHome />, platform.services);
+  renderView(<StudentHome />, { state: made.state, platform: platform, host: 'root' });
   return { ...made, ...platform, user: userEvent.setup() };
 }
 

@@ -5,12 +5,12 @@ import { Alert, Box, Button, CircularProgress, Drawer, Stack, TextField, Typogra
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
-import type { PhotoSource } from '../platform/photo-input';
+import { FULL_SIZE_PHOTO, type PhotoSource } from '../platform/photo-picker';
 import { PHOTO_NOT_SENT_MESSAGE } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { usePlatformServices } from '../widgets/platform-services';
+import { usePlatform } from '../widgets/platform';
 import { useSnack } from '../widgets/snack';
 import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
@@ -68,7 +68,7 @@ function SubmitSheetBody({
 }) {
   const state = useAppState();
   const snack = useSnack();
-  const { photos } = usePlatformServices();
+  const { photos } = usePlatform();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [busy, setBusy] = useState(false);
@@ -91,7 +91,7 @@ function SubmitSheetBody({
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
 
   const pick = async (source: PhotoSource) => {
-    const result = await photos.pickImage(source);
+    const result = await photos.pickImage(source, FULL_SIZE_PHOTO);
     if (!shown.current || 'cancelled' in result) return;
     if ('failed' in result) snack(`Could not open camera/photos: ${result.failed}`);
     else setPhoto(result.picked);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
-import { renderView } from '../../test/fakes/view';
+import { renderView } from '../../test/fakes/render';
 import type { JsonObject } from '../models/json';
 import type { HttpResponse } from '../platform/http';
 import { ApiClient } from '../services/api-client';

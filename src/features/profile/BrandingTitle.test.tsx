@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { renderView } from '../../../test/fakes/view';
+import { renderView } from '../../../test/fakes/render';
 import { ApiClient } from '../../services/api-client';
 import { KvStore } from '../../services/kv-store';
 import { AuthState } from '../../state/auth-state';

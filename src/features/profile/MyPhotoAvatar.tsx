@@ -27,7 +27,7 @@ export function MyPhotoAvatar({
   onBar?: boolean;
 }) {
   const auth = useAuthState();
-  const { imagePicker } = usePlatform();
+  const { photos } = usePlatform();
   const snack = useSnack();
   const mounted = useMounted();
   const { showPhotoActionSheet, photoSheet } = usePhotoActionSheet();
@@ -45,7 +45,7 @@ export function MyPhotoAvatar({
       let ok: boolean;
       if (action === 'remove') ok = await auth.deleteMyPhoto();
       else {
-        const picked = await pickPhotoBase64(action, imagePicker);
+        const picked = await pickPhotoBase64(action, photos);
         if (picked === null) return;
         ok = await auth.setMyPhoto(picked);
       }
