@@ -152,9 +152,4 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: colourRule,
   },
-  {
-    // The state folder is being regrouped by domain; its imports are sorted once that settles.
-    files: ['src/state/**'],
-    rules: { 'simple-import-sort/imports': 'off', 'simple-import-sort/exports': 'off' },
-  },
 );
