@@ -1,5 +1,6 @@
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
 
 // Each layer may import only from itself and the layers below it:
 // platform → models, theme, i18n → services → state → widgets → screens, features → app → main.
@@ -71,25 +72,75 @@ const colourRule = {
   ],
 };
 
+// No feature reaches into the screens (the shell and role homes sit above every feature). That a feature
+// is reached only through its index.ts, and that folders import without a cycle, is checked by
+// scripts/check-folders.mjs, which lint runs after ESLint.
+const featureRule = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '(^|/)(screens|app)(/|$)',
+          message:
+            'A feature never imports the screens or the app; move what both need into a feature or widgets.',
+        },
+      ],
+    },
+  ],
+};
+
+// Imports in one block, no blank lines: side effects, packages, then our own files by path.
+const importOrder = {
+  'simple-import-sort/imports': ['error', { groups: [['^\\u0000', '^node:', '^@?\\w', '^', '^\\.']] }],
+  'simple-import-sort/exports': 'error',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.reports/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      ...importOrder,
     },
+  },
+  {
+    // Promise rules need types; the service worker is its own program (tsconfig.sw.json).
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/service-worker/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.sw.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: importOrder,
   },
   { files: ['src/platform/**'], rules: layerRule(above.platform) },
   { files: ['src/models/**', 'src/theme/**', 'src/i18n/**', 'src/vocab/**'], rules: layerRule(above.models) },
   { files: ['src/services/**'], rules: layerRule(above.services) },
   { files: ['src/state/**'], rules: layerRule(above.state) },
   { files: ['src/widgets/**'], rules: layerRule(above.widgets) },
-  { files: ['src/screens/**', 'src/features/**'], rules: layerRule(above.screens) },
+  { files: ['src/screens/**'], rules: layerRule(above.screens) },
+  { files: ['src/features/**'], rules: featureRule },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],

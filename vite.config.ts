@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
 import { splash } from './scripts/splash.mjs';
-import { INK, PAGE_BACKGROUND, SEED, css } from './src/theme/app-theme.ts';
+import { css, INK, PAGE_BACKGROUND, SEED } from './src/theme/app-theme.ts';
 
 export default defineConfig({
   plugins: [

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { afterEach, beforeAll } from 'vitest';
 import { setLogSink } from './src/platform/logger';
 import { preloadPages } from './src/screens/home-for';
 import { preloadParts } from './src/widgets/lazy-page';

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext } from 'playwright-core';
+import { type BrowserContext, chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 
 /** Headless Chromium at a phone's size, on a fresh profile folder, with nothing of its own running. */

@@ -2,14 +2,14 @@
 // Ms. Zelk's Vocabulary tab with 2,000 words, her lesson library with 200 lessons, and the switch to
 // a Vocabulary tab with 20 words. Each figure is the time from the tap to the next painted frame
 // with the list on it, and the longest main-thread task in that time; the median of several runs.
-import { chromium, type Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
+import { opfs } from '../e2e/opfs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { opfs } from '../e2e/opfs';
 
 const RUNS = 5;
 const CLASS_ID = 'class_a';

@@ -5,10 +5,6 @@
 // beside it for scale.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { makeState } from '../test/fakes/app-state';
-import { FakeClock } from '../test/fakes/fake-clock';
-import { FakeMicrophone, tone } from '../test/fakes/fake-microphone';
-import { MemoryDocuments } from '../test/fakes/memory-documents';
 import { FileLessonStore } from '../src/services/lesson-store';
 import { MicRecorderService } from '../src/services/recorder/recorder-service';
 import {
@@ -17,6 +13,10 @@ import {
   WAV_HEADER_BYTES,
   wavHeader,
 } from '../src/services/wav';
+import { makeState } from '../test/fakes/app-state';
+import { FakeClock } from '../test/fakes/fake-clock';
+import { FakeMicrophone, tone } from '../test/fakes/fake-microphone';
+import { MemoryDocuments } from '../test/fakes/memory-documents';
 
 const MINUTES = 60;
 const GOAL = 0.1;

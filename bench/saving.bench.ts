@@ -2,14 +2,14 @@
 // Chromium, unthrottled and with the CPU slowed 4x (as a mid-range phone): a teacher is invited
 // (a change of one key), and the tasks are watched from the moment the save can start until the
 // file holds the change. Each figure is the median of several saves.
-import type { Page } from 'playwright-core';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { largeSchool } from '../e2e/large-school';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { launchBenchBrowser } from './browser';
-import { largeSchool } from '../e2e/large-school';
 import { median } from './measure';
 
 const SAVES = 3;

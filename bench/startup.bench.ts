@@ -3,12 +3,12 @@
 // on the teacher, until her home is shown and the next tap (another tab) is answered, with the CPU
 // slowed 4x (CDP Emulation.setCPUThrottlingRate); the gzip size of the JavaScript fetched before the
 // picker is shown, and of the code the teacher home brings.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { largeSchool } from '../test/fakes/large-school';

@@ -6,9 +6,9 @@
 import { spawn } from 'node:child_process';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { FetchHttpClient } from '../src/platform/http';
 import { ZavAiService } from '../src/services/ai';
 import { CLIP_SECONDS, CLIPS_IN_FLIGHT, splitWav } from '../src/services/ai/transcription';
-import { FetchHttpClient } from '../src/platform/http';
 import {
   RECORDING_BYTES_PER_SECOND,
   RECORDING_FORMAT,

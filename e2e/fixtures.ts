@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 
 /** For `test.use`: Chromium's stand-in microphone (a beeping tone), granted without a prompt. */

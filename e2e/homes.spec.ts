@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useEnv } from './fixtures';
 import { tinyPdf, tinyPng } from './files';
+import { expect, test, useEnv } from './fixtures';
 import { opfs } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;

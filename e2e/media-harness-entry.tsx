@@ -12,7 +12,7 @@ import { BrowserDeviceSpeech } from '../src/platform/device-speech';
 import { OpfsDocuments } from '../src/platform/documents';
 import { FetchHttpClient } from '../src/platform/http';
 import { BrowserSecureStorage } from '../src/platform/secure-storage';
-import { ZavAiService, zavAiOptionsFromConfig } from '../src/services/ai';
+import { zavAiOptionsFromConfig, ZavAiService } from '../src/services/ai';
 import { ApiClient } from '../src/services/api-client';
 import { Configuration } from '../src/services/config';
 import { buildImageGenService } from '../src/services/image-gen';

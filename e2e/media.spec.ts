@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { type MediaRecordedRequest, type MediaRule, sha256, wavTone } from '../test/peers/media-server';
 import { ACCOUNTS } from '../test/peers/school-server';
-import { sha256, wavTone, type MediaRecordedRequest, type MediaRule } from '../test/peers/media-server';
-import type * as HarnessModule from './media-harness-entry';
 import { expect, test, useEnv } from './fixtures';
-import { bundleModule, loadModule } from './page-module';
+import type * as HarnessModule from './media-harness-entry';
 import { writeDocumentBytes } from './opfs';
+import { bundleModule, loadModule } from './page-module';
 
 // The buttons and services over the browser's own audio, speech, clipboard and storage, talking to the
 // media stand-ins. The harness is bundled here and put into the served app page; the build has no part of it.

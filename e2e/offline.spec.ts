@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
-import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { expect, fakeMicrophone, test } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
 import { tinyPdf } from './files';
+import { expect, test } from './fixtures';
 import { opfs } from './opfs';
 
 /** One AI-checked hand-in of Lumo's, so the teacher's review page can be opened. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { RecorderHarness } from './harness/recorder-harness';
 import { expect, fakeMicrophone, test } from './fixtures';
+import type { RecorderHarness } from './harness/recorder-harness';
 import { bundleModule, loadModule } from './page-module';
 
 // Chromium's stand-in microphone, granted without a prompt, for this file only.

@@ -1,6 +1,6 @@
-import type * as ClientModules from './school-client-entry';
 import { expect, test } from './fixtures';
 import { bundleModule, loadModule } from './page-module';
+import type * as ClientModules from './school-client-entry';
 
 // The client as the app builds it, run in the page against the stand-in school server on another
 // origin: this is where cross-origin rules on the bearer header and on uploads would bite.

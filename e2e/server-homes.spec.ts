@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { HomesHarness } from './harness/homes-harness';
-import { expect, test } from './fixtures';
-import { bundleModule, loadModule } from './page-module';
 import { tinyPdf } from './files';
+import { expect, test } from './fixtures';
+import type { HomesHarness } from './harness/homes-harness';
+import { bundleModule, loadModule } from './page-module';
 
 const schoolUrl = () => process.env.PEER_SCHOOL_URL as string;
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SpeechRequest, SpeechRule } from '../test/peers/speech-server';
-import type * as Modules from './transcription-entry';
 import { expect, test } from './fixtures';
 import { bundleModule, loadModule } from './page-module';
+import type * as Modules from './transcription-entry';
 
 // The transcription chain as the app builds it, run in the page against the speech stand-ins on
 // another origin: cross-origin uploads, and the dictation service over the browser's websocket.

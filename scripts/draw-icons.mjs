@@ -1,9 +1,9 @@
 // Draws the app icons (the home-screen icons and the login page's mark) from the book mark in
 // public/favicon.svg. Run it after changing the mark: `node scripts/draw-icons.mjs`; the PNGs are
 // committed, so a build needs no browser.
-import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const mark = readFileSync('public/favicon.svg', 'utf8');

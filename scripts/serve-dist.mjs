@@ -1,8 +1,8 @@
 // A small static server for the built app (dist/), used by `npm start` and the browser tests.
 // It serves files as they are, dotfiles included (the `.env` asset), and answers 404 for anything
 // missing instead of the app page, so a missing asset is never mistaken for content.
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {

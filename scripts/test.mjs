@@ -17,6 +17,7 @@ const steps = [
     [node, 'node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.sw.json'],
   ],
   ['lint', [node, 'node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']],
+  ['folder rules', [node, 'scripts/check-folders.mjs']],
   [
     'unit tests',
     [

@@ -1,19 +1,19 @@
 import { CssBaseline } from '@mui/material';
-import { cloneElement, isValidElement, useEffect, useMemo, type ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslationsVersion } from '../i18n/react';
 import { AuthGate } from '../screens/AuthGate';
 import type { AppState } from '../state';
-import { AppStateContext } from '../state/react';
-import type { AuthState } from '../state/auth-state';
 import { AuthStateContext } from '../state/auth-react';
+import type { AuthState } from '../state/auth-state';
+import { AppStateContext } from '../state/react';
 import { AppTheme } from '../theme/app-theme';
-import { OtherTabNotice } from './OtherTabNotice';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { preloadParts, whenIdle } from '../widgets/lazy-page';
+import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { StorageNoticeDialog } from '../widgets/StorageNoticeDialog';
+import { OtherTabNotice } from './OtherTabNotice';
 
 /** A new copy of a page element makes React render the page again instead of reusing its last output. */
 const freshCopy = (page: ReactNode, _forVersion: number) =>

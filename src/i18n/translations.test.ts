@@ -4,9 +4,9 @@ import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { tr, trp } from './tr';
 import {
   MAX_ASKS,
-  TRANSLATIONS_FILE,
-  Translations,
   type TranslationFiles,
+  Translations,
+  TRANSLATIONS_FILE,
   type Translator,
   type TranslatorAnswer,
 } from './translations';

@@ -4,8 +4,8 @@
  * for texts not known yet. A missing text is shown in English at once and asked for in batches.
  */
 import { isJsonObject, textForm } from '../models/json';
-import { assetReader, type AssetReader } from '../platform/assets';
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { type AssetReader, assetReader } from '../platform/assets';
+import { type Clock, systemClock, type TimerHandle } from '../platform/clock';
 
 export const TRANSLATIONS_FILE = 'translations.json';
 export const FLUSH_DELAY_MS = 250;

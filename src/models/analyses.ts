@@ -7,11 +7,11 @@ import {
   enumByName,
   FormatError,
   isJsonObject,
+  type JsonObject,
   readDate,
   readText,
   readTextList,
   writeDate,
-  type JsonObject,
 } from './json';
 
 export const LEARNING_MEMORY_FILE = 'learning_memory.json';

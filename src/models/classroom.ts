@@ -1,6 +1,7 @@
 import {
   FormatError,
   isJsonObject,
+  type JsonObject,
   readDate,
   readFlagFalseOnly,
   readInt,
@@ -8,7 +9,6 @@ import {
   readText,
   textForm,
   writeDate,
-  type JsonObject,
 } from './json';
 
 export interface BehaviorEntry {

@@ -9,13 +9,13 @@ import {
   enumByName,
   FormatError,
   isJsonObject,
+  type Json,
+  type JsonObject,
   readFlagTrueOnly,
   readInt,
   readOptText,
   readText,
   textForm,
-  type Json,
-  type JsonObject,
 } from './json';
 
 export const MATERIAL_KINDS = ['file', 'link', 'note'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameActivity, QuizQuestion, type GameContent, type GameKind } from './games';
+import { GameActivity, type GameContent, type GameKind, QuizQuestion } from './games';
 import { FormatError, type JsonObject } from './json';
 
 const game = (kind: GameKind, content: GameContent): GameActivity => ({

@@ -7,6 +7,8 @@ import {
   bytesFromJson,
   bytesToJson,
   enumByName,
+  type Json,
+  type JsonObject,
   readDate,
   readInt,
   readNested,
@@ -15,8 +17,6 @@ import {
   readText,
   readTextList,
   writeDate,
-  type Json,
-  type JsonObject,
 } from './json';
 
 /** In index order; stored by name. */

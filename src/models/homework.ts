@@ -2,6 +2,7 @@ import {
   bytesFromJson,
   bytesToJson,
   enumByName,
+  type JsonObject,
   readDate,
   readFlagTrueOnly,
   readInt,
@@ -9,7 +10,6 @@ import {
   readText,
   readTextList,
   writeDate,
-  type JsonObject,
 } from './json';
 
 export interface Assignment {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { parseIsoDate, toIsoLocal } from './dates';
 import {
   bytesFromJson,
   bytesToJson,
   enumByName,
   FormatError,
+  type JsonObject,
   readDate,
   readFlagFalseOnly,
   readFlagTrueOnly,
@@ -14,9 +16,7 @@ import {
   readReal,
   readText,
   readTextList,
-  type JsonObject,
 } from './json';
-import { parseIsoDate, toIsoLocal } from './dates';
 
 const NOW = new Date(2026, 0, 2, 3, 4, 5);
 const now = () => NOW;

@@ -5,6 +5,7 @@
  */
 import {
   FormatError,
+  type JsonObject,
   readDate,
   readFlagTrueOnly,
   readInt,
@@ -12,7 +13,6 @@ import {
   readText,
   readTextList,
   writeDate,
-  type JsonObject,
 } from './json';
 
 export interface LessonSummary {

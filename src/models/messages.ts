@@ -1,4 +1,4 @@
-import { readDate, readFlagTrueOnly, readOptText, readText, writeDate, type JsonObject } from './json';
+import { type JsonObject, readDate, readFlagTrueOnly, readOptText, readText, writeDate } from './json';
 
 export interface DailyPost {
   readonly id: string;

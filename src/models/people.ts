@@ -1,4 +1,4 @@
-import { enumByName, readText, readTextList, type JsonObject } from './json';
+import { enumByName, type JsonObject, readText, readTextList } from './json';
 
 export const ROLES = ['schoolAdmin', 'teacher', 'parent', 'student'] as const;
 export type Role = (typeof ROLES)[number];

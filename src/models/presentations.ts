@@ -1,4 +1,4 @@
-import { readInt, readTextList, type JsonObject } from './json';
+import { type JsonObject, readInt, readTextList } from './json';
 
 /** The scorecard of a practice presentation. */
 export interface PresentationFeedback {

@@ -1,4 +1,4 @@
-import { readInt, readTextList, type JsonObject } from './json';
+import { type JsonObject, readInt, readTextList } from './json';
 
 /** The one points total of a student, plus streak days and badges; changed in place by its operations. */
 export class StudentProgress {

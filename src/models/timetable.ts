@@ -1,4 +1,4 @@
-import { enumByName, readDate, readInt, readText, writeDate, type JsonObject } from './json';
+import { enumByName, type JsonObject, readDate, readInt, readText, writeDate } from './json';
 
 export interface ClassSession {
   readonly id: string;

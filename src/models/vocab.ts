@@ -1,5 +1,5 @@
 /** Class vocabulary words and each student's spaced-repetition state of a word. */
-import { readDate, readInt, readReal, readText, writeDate, type JsonObject } from './json';
+import { type JsonObject, readDate, readInt, readReal, readText, writeDate } from './json';
 
 export interface VocabWord {
   readonly id: string;

@@ -16,7 +16,8 @@ export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<PickResult<PickedFile>>;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+/** A thrown reason as text for the user; a bare error gives its name. */
+export const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * Opens the file dialog of a hidden input and resolves with the chosen files, or none when the dialog

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeSchool } from '../../test/fakes/fake-school';
-import { renderApp } from '../../test/fakes/render-app';
+import { renderView, wholeApp } from '../../test/fakes/render';
 import { AUTH_FILE, TOKEN_ENTRY } from '../state/auth-state';
 import { AuthGate } from './AuthGate';
 
@@ -26,7 +26,7 @@ describe('AuthGate', () => {
     ],
     ['a server address and no session', 'the login', async () => school().authState().auth],
   ])('with %s shows %s', async (_case, shown, makeAuth) => {
-    renderApp(await makeAuth());
+    renderView(wholeApp, { auth: await makeAuth() });
     const heading = screen.getByRole('heading', { level: 1 }).textContent;
     expect(heading).toBe(shown === 'the login' ? 'Log in' : 'Orvela');
     expect(screen.queryByText('Sign in as  (demo)', { normalizer: (t) => t }) !== null).toBe(
@@ -39,7 +39,7 @@ describe('AuthGate', () => {
     const fake = school();
     const { auth } = await fake.savedSession('zelk@school.test');
     fake.holdLoad();
-    renderApp(auth);
+    renderView(wholeApp, { auth });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Class 4A')).toBeNull();
     await act(async () => fake.releaseLoad());
@@ -53,7 +53,7 @@ describe('AuthGate', () => {
     const fake = new FakeSchool().account('me@school.test', { password: 'pw', role: 'teacher' });
     fake.failLoad = true;
     const { auth } = await fake.savedSession('me@school.test');
-    const state = renderApp(auth);
+    const state = renderView(wholeApp, { auth }).state!;
     expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
     expect(state.currentUser).toBeNull();
     expect(screen.queryByText('No class assigned')).toBeNull();
@@ -64,7 +64,7 @@ describe('AuthGate', () => {
     const fake = new FakeSchool().account('me@school.test', { password: 'pw', role: 'principal' });
     fake.failLoad = true;
     const { auth } = await fake.savedSession('me@school.test');
-    const state = renderApp(auth);
+    const state = renderView(wholeApp, { auth }).state!;
     expect(await screen.findByText('School Admin')).toBeTruthy();
     expect(state.currentUser).toBeNull();
     expect(screen.getByText('Hello')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('AuthGate', () => {
       const fake = new FakeSchool().account('me@school.test', { password: 'pw', role });
       fake.failLoad = true;
       const { auth } = await fake.savedSession('me@school.test');
-      const state = renderApp(auth);
+      const state = renderView(wholeApp, { auth }).state!;
       expect(await screen.findByText('No linked student')).toBeTruthy();
       expect(state.currentUser).toBeNull();
       expect(screen.getByText(LOAD_ERROR)).toBeTruthy();
@@ -94,7 +94,7 @@ describe('AuthGate', () => {
     const fake = school().account('me@school.test', { password: 'pw', role, name: 'Ms. Ada' });
     fake.failLoad = true;
     const { auth } = await fake.savedSession('me@school.test');
-    renderApp(auth);
+    renderView(wholeApp, { auth });
     expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.queryByText('Pull to refresh', { exact: false })).toBeNull();
     fake.failLoad = false;
@@ -129,7 +129,7 @@ describe('AuthGate', () => {
     });
     const { auth } = await fake.savedSession('zelk@school.test');
     fake.holdLoad();
-    renderApp(auth);
+    renderView(wholeApp, { auth });
     expect(await screen.findByText('Verify your account')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Skip for now' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('AuthGate', () => {
   it('never asks for verification when there is no phone, even with an unverified e-mail', async () => {
     const fake = school();
     const { auth } = await fake.savedSession('zelk@school.test');
-    renderApp(auth);
+    renderView(wholeApp, { auth });
     expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
     expect(auth.emailVerified).toBe(false);
     expect(screen.queryByText('Verify your account')).toBeNull();
@@ -151,7 +151,7 @@ describe('AuthGate', () => {
   it('after signing out shows an empty login, and the next account waits for its own load', async () => {
     const fake = school();
     const { auth, kv, secure } = await fake.savedSession('zelk@school.test');
-    renderApp(auth);
+    renderView(wholeApp, { auth });
     expect(await screen.findByText('Hi, Ms. Zelk! 👋')).toBeTruthy();
 
     await userEvent.click(screen.getByRole('button', { name: 'Switch role' }));

@@ -1,8 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { Fragment, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Role } from '../models/people';
-import type { AuthState } from '../state/auth-state';
 import { useAuthState } from '../state/auth-react';
+import type { AuthState } from '../state/auth-state';
 import { AppStateContext, useAppState } from '../state/react';
 import { useMounted } from '../widgets/use-mounted';
 import { homeFor, LoginScreen, VerifyScreen } from './home-for';

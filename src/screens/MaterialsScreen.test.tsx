@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { fakePlatform } from '../../test/fakes/fake-pickers';
-import { renderScreen } from '../../test/fakes/render-with-state';
+import { fakePlatform } from '../../test/fakes/platform';
+import { renderView } from '../../test/fakes/render';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
 import { VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
 import { MaterialsScreen, PdfReaderPage, suggestedTitle } from './MaterialsScreen';
@@ -11,11 +11,11 @@ import { MaterialsScreen, PdfReaderPage, suggestedTitle } from './MaterialsScree
 function shelf(classId: string, teacherMode: boolean) {
   const made = makeState();
   const platform = fakePlatform();
-  renderScreen(
-    made.state,
-    <MaterialsScreen classId={classId} teacherMode={teacherMode} />,
-    platform.services,
-  );
+  renderView(<MaterialsScreen classId={classId} teacherMode={teacherMode} />, {
+    state: made.state,
+    platform,
+    host: 'root',
+  });
   return { ...made, ...platform, user: userEvent.setup() };
 }
 

@@ -1,11 +1,10 @@
-import { DialogButtons } from '../widgets/DialogButtons';
+import type { SvgIconComponent } from '@mui/icons-material';
 import LinkRounded from '@mui/icons-material/Link';
 import MenuBook from '@mui/icons-material/MenuBook';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import UploadFile from '@mui/icons-material/UploadFile';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
   Button,
@@ -27,15 +26,16 @@ import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
 import { useAppState } from '../state/react';
-import { css, type Argb } from '../theme/app-theme';
-import { usePageStack } from '../widgets/page-stack';
+import { type Argb, css } from '../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../theme/palette';
+import { DialogButtons } from '../widgets/DialogButtons';
 import { lazyPage } from '../widgets/lazy-page';
+import { usePageStack } from '../widgets/page-stack';
+import { usePlatform } from '../widgets/platform';
 import { playInTeacherVoice, VOICE_UNAVAILABLE } from '../widgets/ReadAloudButton';
-import { usePlatformServices } from '../widgets/platform-services';
 import { useSnack } from '../widgets/snack';
 import { useAction } from '../widgets/use-action';
 import { useMounted } from '../widgets/use-mounted';
-import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 const SHELF_BLUE: Argb = COLOR.brand;
 const ADD_BLUE: Argb = ROLE_COLOR.teacher;
@@ -63,7 +63,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
   const state = useAppState();
   const stack = usePageStack();
   const snack = useSnack();
-  const { files } = usePlatformServices();
+  const { files } = usePlatform();
   const mounted = useMounted();
   const [adding, setAdding] = useState(false);
   const [titleAsk, setTitleAsk] = useState<{ suggested: string; answer: (t: string | null) => void } | null>(

@@ -2,8 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { fakePlatform } from '../../test/fakes/fake-pickers';
-import { renderScreen } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import type { AiFeedback, Submission } from '../models/homework';
 import type { AppState } from '../state';
 import { ParentHome, scoreColor } from './ParentHome';
@@ -34,7 +33,7 @@ function parentHome(change?: (state: AppState) => void) {
   const me = made.state.users.find((u) => u.id === 'u_parent_lumo');
   if (!me) throw new Error('no parent');
   act(() => made.state.loginAs(me));
-  renderScreen(made.state, <ParentHome />, fakePlatform().services);
+  renderView(<ParentHome />, { state: made.state, host: 'root' });
   return { ...made, user: userEvent.setup() };
 }
 

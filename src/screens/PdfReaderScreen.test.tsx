@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { fakePlatform } from '../../test/fakes/fake-pickers';
-import { renderScreen } from '../../test/fakes/render-with-state';
+import { fakePlatform } from '../../test/fakes/platform';
+import { renderView } from '../../test/fakes/render';
 import type { LearningMaterial } from '../models/curriculum';
 import type { PdfDocument } from '../platform/pdf-renderer';
 import { PdfReaderScreen } from './PdfReaderScreen';
@@ -16,7 +16,11 @@ function reader(
   const made = makeState();
   const platform = fakePlatform();
   platform.pdf.document = doc;
-  renderScreen(made.state, <PdfReaderScreen material={material(made.state)} />, platform.services);
+  renderView(<PdfReaderScreen material={material(made.state)} />, {
+    state: made.state,
+    platform: platform,
+    host: 'root',
+  });
   return { ...made, ...platform };
 }
 

@@ -1,14 +1,14 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { LearningMaterial } from '../models/curriculum';
 import type { PdfDocument } from '../platform/pdf-renderer';
 import { useAppActions } from '../state/react';
 import type { Argb } from '../theme/app-theme';
-import { usePlatformServices } from '../widgets/platform-services';
-import { PageFrame } from '../widgets/PageFrame';
+import { css, INK } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { INK, css } from '../theme/app-theme';
+import { PageFrame } from '../widgets/PageFrame';
+import { usePlatform } from '../widgets/platform';
 
 const READER_BLUE: Argb = COLOR.brand;
 const NO_PDF = 'This book has no PDF attached.';
@@ -26,7 +26,7 @@ const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 /** A material's PDF in the app: pages one below the other, pinch to zoom and pan. */
 export function PdfReaderScreen({ material }: { material: LearningMaterial }) {
   const state = useAppActions();
-  const { pdf } = usePlatformServices();
+  const { pdf } = usePlatform();
   const [error, setError] = useState<string | null>(LearningMaterial.hasFile(material) ? null : NO_PDF);
   const [doc, setDoc] = useState<PdfDocument | null>(null);
 

@@ -2,9 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
-import { PageStackHost } from '../widgets/page-stack';
-import { SnackHost } from '../widgets/snack';
+import { renderView } from '../../test/fakes/render';
 import { RoleHome } from './RoleHome';
 import { TeacherHome } from './TeacherHome';
 
@@ -13,12 +11,7 @@ describe('the school admin home', () => {
     const user = userEvent.setup();
     const { state } = makeState();
     act(() => state.loginAs(state.users.find((u) => u.id === 'u_admin')!));
-    renderWithState(
-      state,
-      <SnackHost>
-        <PageStackHost root={<RoleHome role="schoolAdmin" />} wrapPage={(p) => p} />
-      </SnackHost>,
-    );
+    renderView(<RoleHome role="schoolAdmin" />, { state, host: 'root' });
     const teachers = () => within(screen.getByRole('list', { name: 'Teachers' })).getAllByRole('listitem');
     expect(teachers()).toHaveLength(3);
     await user.click(screen.getByRole('button', { name: 'Invite a teacher' }));
@@ -41,7 +34,7 @@ describe("the teacher's lesson screens", () => {
     const user = userEvent.setup();
     const { state } = makeState();
     act(() => state.loginAs(state.users.find((u) => u.id === 'u_teacher')!));
-    renderWithState(state, <PageStackHost root={<TeacherHome />} wrapPage={(p) => p} />);
+    renderView(<TeacherHome />, { state: state, host: 'root' });
     await user.click(screen.getByRole('tab', { name: 'Tools' }));
     await user.click(screen.getByRole('button', { name: new RegExp(`^${card}`) }));
     expect(await screen.findByText(shows, { exact: false })).toBeTruthy();

@@ -1,4 +1,3 @@
-import { FormDialog } from '../widgets/FormDialog';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import {
@@ -18,18 +17,19 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
-import { BrandingTitle } from '../features/profile/BrandingTitle';
-import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { FormDialog } from '../widgets/FormDialog';
 import { LoadFailedAlert } from '../widgets/LoadFailed';
 import { useSnack } from '../widgets/snack';
 import { ROLE_STYLE } from './role-style';
-import { COLOR } from '../theme/palette';
 
 function Today() {
   return <Typography sx={{ opacity: 0.9 }}>{formatWeekdayMonthDay(new Date())}</Typography>;

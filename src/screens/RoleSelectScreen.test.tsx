@@ -3,7 +3,7 @@ import userEventBase from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import { SNAPSHOT_FILE } from '../state';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
@@ -37,7 +37,7 @@ describe('the role picker', () => {
     const docs = await storedSchoolWith('Mx. Stored');
     const { state } = makeState({ docs });
     const restored = state.restoreSchoolBehindFirstScreen();
-    renderWithState(state, <RoleSelectScreen />);
+    renderView(<RoleSelectScreen />, { state });
 
     expect(screen.getByText('Sign in as  (demo)', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();

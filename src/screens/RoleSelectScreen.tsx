@@ -6,13 +6,13 @@ import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { whenIdle } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { WindowedList } from '../widgets/WindowedList';
 import { preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
-import { COLOR } from '../theme/palette';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   const style = ROLE_STYLE[user.role];

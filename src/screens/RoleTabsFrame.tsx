@@ -12,10 +12,10 @@ import {
 import type { ReactNode } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppActions } from '../state/react';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { COLOR } from '../theme/palette';
 
 export interface HomeTab {
   readonly label: string;

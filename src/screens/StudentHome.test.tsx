@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState, setSchoolRepo } from '../../test/fakes/app-state';
-import { fakePlatform } from '../../test/fakes/fake-pickers';
-import { renderScreen } from '../../test/fakes/render-with-state';
+import { fakePlatform } from '../../test/fakes/platform';
+import { renderView } from '../../test/fakes/render';
 import type { AiFeedback } from '../models/homework';
 import type { SchoolRepo } from '../services/school-repo';
-import { NOT_HANDED_IN_MESSAGE } from './SubmitSheet';
-import { messagesSubtitle } from './StudentMoreTab';
 import { StudentHome } from './StudentHome';
+import { messagesSubtitle } from './StudentMoreTab';
+import { NOT_HANDED_IN_MESSAGE } from './SubmitSheet';
 
 const CHECKED: AiFeedback = {
   score: 88,
@@ -27,7 +27,7 @@ function home(userId = 'u_student_lumo', change?: (state: ReturnType<typeof make
   const me = made.state.users.find((u) => u.id === userId);
   if (!me) throw new Error(userId);
   act(() => made.state.loginAs(me));
-  renderScreen(made.state, <StudentHome />, platform.services);
+  renderView(<StudentHome />, { state: made.state, platform: platform, host: 'root' });
   return { ...made, ...platform, user: userEvent.setup() };
 }
 

@@ -9,18 +9,18 @@ import { useEffect, useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
-import { useAppState } from '../state/react';
-import { AppTheme, css, type Argb } from '../theme/app-theme';
-import { LoadFailedPage, loadFailed } from '../widgets/LoadFailed';
-import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { awaitsAiCheck } from '../state';
+import { useAppState } from '../state/react';
+import { AppTheme, type Argb, css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
+import { loadFailed, LoadFailedPage } from '../widgets/LoadFailed';
+import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
 import { ROLE_STYLE } from './role-style';
 import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentMoreTab } from './StudentMoreTab';
 import { StudentProgressView } from './StudentProgressView';
 import { SubmitSheet } from './SubmitSheet';
 import { VocabularyScreen } from './VocabularyScreen';
-import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import type { AppState } from '../state';
 import { completionPercent, StudentProgressView } from './StudentProgressView';
 
@@ -40,7 +40,7 @@ describe('StudentProgressView', () => {
     const { state } = makeState();
     const student = state.enrollStudent('class_b', 'Ana').childStudentIds[0] as string;
     state.progress.delete(student);
-    renderWithState(state, <StudentProgressView studentId={student} accentColor={0xff12b886} />);
+    renderView(<StudentProgressView studentId={student} accentColor={0xff12b886} />, { state: state });
     expect(stat('Points')).toBe('0Points');
     expect(stat('Day streak')).toBe('0 🔥Day streak');
     expect(screen.getByText('0% of assignments approved')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('StudentProgressView', () => {
     const { state } = makeState();
     withAssignments(state, 2, 3);
     state.progressFor('st_lumo').badges.add('high_score');
-    renderWithState(state, <StudentProgressView studentId="st_lumo" accentColor={0xffff7a3d} />);
+    renderView(<StudentProgressView studentId="st_lumo" accentColor={0xffff7a3d} />, { state: state });
     expect(stat('Points')).toBe('120Points');
     expect(stat('Day streak')).toBe('3 🔥Day streak');
     expect(screen.getByText('67% of assignments approved')).toBeTruthy();

@@ -1,13 +1,13 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
 import { StudentProgress } from '../models/progress';
 import { useAppState } from '../state/react';
-import { css, type Argb } from '../theme/app-theme';
-import { ACHIEVEMENT_BADGES, type AchievementBadge } from './achievement-badge';
+import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { ACHIEVEMENT_BADGES, type AchievementBadge } from './achievement-badge';
 
 const DEEP_ORANGE: Argb = COLOR.deepOrange;
 const AMBER: Argb = COLOR.amber;

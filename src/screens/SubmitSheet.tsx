@@ -5,16 +5,16 @@ import { Alert, Box, Button, CircularProgress, Drawer, Stack, TextField, Typogra
 import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
-import type { PhotoSource } from '../platform/photo-input';
+import { FULL_SIZE_PHOTO, type PhotoSource } from '../platform/photo-picker';
 import { PHOTO_NOT_SENT_MESSAGE } from '../state';
 import { useAppActions } from '../state/react';
 import { css } from '../theme/app-theme';
-import { usePlatformServices } from '../widgets/platform-services';
+import { COLOR } from '../theme/palette';
+import { usePlatform } from '../widgets/platform';
 import { useSnack } from '../widgets/snack';
 import { useAction } from '../widgets/use-action';
 import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
-import { COLOR } from '../theme/palette';
 
 const STUDENT = ROLE_STYLE.student.color;
 
@@ -69,7 +69,7 @@ function SubmitSheetBody({
 }) {
   const state = useAppActions();
   const snack = useSnack();
-  const { photos } = usePlatformServices();
+  const { photos } = usePlatform();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const { busy, mounted, run } = useAction();
@@ -85,7 +85,7 @@ function SubmitSheetBody({
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
 
   const pick = async (source: PhotoSource) => {
-    const result = await photos.pickImage(source);
+    const result = await photos.pickImage(source, FULL_SIZE_PHOTO);
     if (!mounted.current || 'cancelled' in result) return;
     if ('failed' in result) snack(`Could not open camera/photos: ${result.failed}`);
     else setPhoto(result.picked);

@@ -1,13 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { FakeClock } from '../../test/fakes/fake-clock';
+import { renderView } from '../../test/fakes/render';
 import type { AiFeedback, Submission, SubmissionStatus } from '../models/homework';
 import type { WriteOutcome } from '../state';
-import { PageStackHost } from '../widgets/page-stack';
-import { SnackHost } from '../widgets/snack';
 import { TeacherHome } from './TeacherHome';
 
 const feedback = (score: number, isFallback = false): AiFeedback => ({
@@ -39,12 +37,7 @@ function shown(opts: { userId?: string; submissions?: Submission[]; clock?: Fake
   state.submissions.push(...(opts.submissions ?? []));
   const me = state.users.find((u) => u.id === (opts.userId ?? 'u_teacher')) ?? state.addTeacher('Ms. New');
   act(() => state.loginAs(me));
-  renderWithState(
-    state,
-    <SnackHost>
-      <PageStackHost root={<TeacherHome />} wrapPage={(p) => p} />
-    </SnackHost>,
-  );
+  renderView(<TeacherHome />, { state, host: 'root' });
   return state;
 }
 

@@ -1,8 +1,6 @@
-import { AddFab } from '../widgets/AddFab';
-import { DialogButtons } from '../widgets/DialogButtons';
 import AddRounded from '@mui/icons-material/AddRounded';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentRounded from '@mui/icons-material/Assignment';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -38,7 +36,9 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -46,19 +46,19 @@ import type { ClassGroup } from '../models/people';
 import type { AppState, WriteOutcome } from '../state';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
+import { COLOR } from '../theme/palette';
+import { AddFab } from '../widgets/AddFab';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { BrandingTitle } from '../features/profile/BrandingTitle';
+import { DialogButtons } from '../widgets/DialogButtons';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { LoadFailedAlert, loadFailed } from '../widgets/LoadFailed';
-import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { lazyPage } from '../widgets/lazy-page';
+import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
 import { usePageStack } from '../widgets/page-stack';
 import { useAction } from '../widgets/use-action';
-import { lazyPage } from '../widgets/lazy-page';
+import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
 import { ToolsTab } from './TeacherToolsTab';
-import { MaterialsScreen } from './MaterialsScreen';
 import { VocabManager } from './VocabManager';
-import { COLOR } from '../theme/palette';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 /** A new assignment is due two days after it is made. */

@@ -1,12 +1,11 @@
+import { Button } from '@mui/material';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import type { AiFeedback, Submission } from '../models/homework';
-import { Button } from '@mui/material';
-import { PageStackHost, usePageStack } from '../widgets/page-stack';
-import { SnackHost } from '../widgets/snack';
+import { usePageStack } from '../widgets/page-stack';
 import { TeacherReviewScreen } from './TeacherReviewScreen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -43,12 +42,7 @@ async function shown(sub: Submission, { serverMode = false } = {}) {
   const { state } = makeState();
   state.submissions.push(sub);
   state.serverMode = serverMode;
-  renderWithState(
-    state,
-    <SnackHost>
-      <PageStackHost root={<Opener sub={sub} />} wrapPage={(p) => p} />
-    </SnackHost>,
-  );
+  renderView(<Opener sub={sub} />, { state, host: 'root' });
   await user.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByRole('heading', { name: /^Review — / });
   return { state, user };

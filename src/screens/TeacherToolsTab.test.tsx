@@ -2,9 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import type { ParentTeacherMessage } from '../models/messages';
-import { PageStackHost } from '../widgets/page-stack';
 import { ToolsTab } from './TeacherToolsTab';
 
 function shown(setUp: (state: ReturnType<typeof makeState>['state']) => void = () => undefined) {
@@ -12,7 +11,7 @@ function shown(setUp: (state: ReturnType<typeof makeState>['state']) => void = (
   setUp(state);
   const group = state.classByIdOrNull('class_a');
   if (!group) throw new Error('class_a');
-  renderWithState(state, <PageStackHost root={<ToolsTab group={group} />} wrapPage={(p) => p} />);
+  renderView(<ToolsTab group={group} />, { state: state, host: 'root' });
   return state;
 }
 

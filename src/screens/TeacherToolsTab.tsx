@@ -22,15 +22,15 @@ import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
-import { tr } from '../i18n/tr';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
+import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
-import { EntryRow, HomeEntryList, type HomeEntry } from '../widgets/HomeEntryList';
+import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { ROLE_STYLE } from './role-style';
 
 const TEACHER = ROLE_STYLE.teacher.color;

@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import { VocabManager } from './VocabManager';
 
 function shown(classId: string) {
   const { state } = makeState();
-  renderWithState(state, <VocabManager classId={classId} />);
+  renderView(<VocabManager classId={classId} />, { state: state });
   return state;
 }
 

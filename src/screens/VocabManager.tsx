@@ -1,10 +1,10 @@
-import { AddFab } from '../widgets/AddFab';
-import { DialogButtons } from '../widgets/DialogButtons';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import { Box, Card, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
+import { AddFab } from '../widgets/AddFab';
+import { DialogButtons } from '../widgets/DialogButtons';
 import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import { VocabularyScreen } from './VocabularyScreen';
 
 /** Teko's class with only the given words; Teko starts at 0 points. */
@@ -13,7 +13,7 @@ function classOf(count: number) {
   state.progressFor('st_teko').points = 0;
   let notified = 0;
   state.subscribe(() => notified++);
-  renderWithState(state, <VocabularyScreen classId="class_x" studentId="st_teko" />);
+  renderView(<VocabularyScreen classId="class_x" studentId="st_teko" />, { state: state });
   return { state, notifications: () => notified, progress: () => state.progressFor('st_teko') };
 }
 

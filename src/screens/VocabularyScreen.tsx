@@ -2,11 +2,11 @@ import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { POINTS_PER_WORD } from '../state/vocab/vocab';
 import { useAppState } from '../state/react';
+import { POINTS_PER_WORD } from '../state/vocab/vocab';
 import { css } from '../theme/app-theme';
-import { ROLE_STYLE } from './role-style';
 import { COLOR } from '../theme/palette';
+import { ROLE_STYLE } from './role-style';
 
 const STUDENT = ROLE_STYLE.student.color;
 

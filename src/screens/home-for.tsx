@@ -38,8 +38,13 @@ export function preloadHome(role: Role): Promise<unknown> {
  */
 export function preloadPages(): Promise<unknown> {
   const opened = [
-    import('../features/lessons').then((m) => [m.LessonDetailPage, m.LessonLibraryPage, m.DailySummaryPage]),
-    import('../features/lesson-recorder').then((m) => [m.LessonRecorderPage, m.RecoverRecordingsPage]),
+    import('../features/lessons').then((m) => [
+      m.LessonDetailPage,
+      m.LessonLibraryPage,
+      m.DailySummaryPage,
+      m.RecoverRecordingsPage,
+    ]),
+    import('../features/lesson-recorder').then((m) => [m.LessonRecorderPage]),
     import('../features/teacher-at-home').then((m) => [m.AskYourTeacherPage]),
     import('./TeacherHome').then((m) => [m.TeacherReviewPage]),
     import('../features/auth/LoginScreen').then((m) => [m.RegisterPage]),

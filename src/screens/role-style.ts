@@ -1,8 +1,8 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import CoPresentRounded from '@mui/icons-material/CoPresentRounded';
 import FamilyRestroomRounded from '@mui/icons-material/FamilyRestroomRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { Role } from '../models/people';
 import type { Argb } from '../theme/app-theme';
 import { ROLE_COLOR } from '../theme/palette';

@@ -1,15 +1,15 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob talk to the stand-in school server over real HTTP here.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient, HttpError, type HttpRequest } from '../platform/http';
 import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
 import {
   ACCOUNTS,
   INTAKE_LIMIT_BYTES,
   SCHOOL_ORG_ID,
-  start,
   type SchoolServer,
+  start,
 } from '../../test/peers/school-server';
+import { FetchHttpClient, HttpError, type HttpRequest } from '../platform/http';
 import { ApiClient, decodeJwtPayload, isFailedList, type TokenAnswer } from './api-client';
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -2,8 +2,8 @@
  * The school server's JSON API. Every call answers with a map, a list, a text, a truth value or null;
  * no failure reaches a caller as an exception, and the client neither logs nor shows anything.
  */
-import { isJsonObject, readText, textForm, type Json, type JsonObject } from '../models/json';
-import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
+import { isJsonObject, type Json, type JsonObject, readText, textForm } from '../models/json';
+import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export type ApiMap = JsonObject;
 

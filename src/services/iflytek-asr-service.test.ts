@@ -6,9 +6,9 @@ import { FakeWebSockets } from '../../test/fakes/fake-websocket';
 import {
   IFLYTEK_ACCOUNT,
   IFLYTEK_PATH,
-  start,
   type SpeechPeer,
   type SpeechRule,
+  start,
 } from '../../test/peers/speech-server';
 import { NodeWebSockets } from '../../test/peers/websocket';
 import { IFlytekAsrService } from './iflytek-asr-service';

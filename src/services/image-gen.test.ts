@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { responseOf, type HttpRequest, type HttpResponse } from '../platform/http';
-import { setLogSink } from '../platform/logger';
 import { FakeClock } from '../../test/fakes/fake-clock';
 import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
+import { type HttpRequest, type HttpResponse, responseOf } from '../platform/http';
+import { setLogSink } from '../platform/logger';
 import { Configuration } from './config';
 import {
   buildImageGenService,

@@ -3,11 +3,11 @@
  * every save) and "<id>.wav" (written once, never rewritten). A recording is on disk before any AI
  * work starts and survives a crash. No operation throws or reports an error.
  */
+import { FormatError, isJsonObject } from '../models/json';
+import { SavedLesson } from '../models/lessons';
 import type { Clock } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
-import { FormatError, isJsonObject } from '../models/json';
-import { SavedLesson } from '../models/lessons';
 import { RecordingFileInfo } from './recorder/recording-files';
 import { repairWavHeader, WAV_HEADER_BYTES } from './wav';
 

@@ -5,9 +5,9 @@
  */
 import { parseCalendarDate, parseIsoDate } from '../models/dates';
 import type { AiFeedback, Assignment, Submission, SubmissionStatus } from '../models/homework';
-import { FormatError, isJsonObject, textForm, type Json, type JsonObject } from '../models/json';
+import { FormatError, isJsonObject, type Json, type JsonObject, textForm } from '../models/json';
 import type { DailyPost, ParentTeacherMessage } from '../models/messages';
-import { Role, type AppUser, type ClassGroup, type Student } from '../models/people';
+import { type AppUser, type ClassGroup, Role, type Student } from '../models/people';
 
 /** Text rule: missing or null is empty, anything else its text form. */
 export const textOf = (value: Json | undefined): string =>

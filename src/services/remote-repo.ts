@@ -3,7 +3,7 @@
  * failure, and every answer that cannot be read into records, gives null.
  */
 import { FormatError, type JsonObject } from '../models/json';
-import { isFailedList, type ApiClient, type ApiList, type WriteAnswer } from './api-client';
+import { type ApiClient, type ApiList, isFailedList, type WriteAnswer } from './api-client';
 import {
   dueDateText,
   mapAssignment,

@@ -2,8 +2,8 @@
  * Backup of the whole state snapshot on the sync server, under the user's sync code. The code in the
  * address is the only key: any device that knows it reads and overwrites the same backup.
  */
-import { isJsonObject, type JsonObject } from '../models/json';
 import { parseIsoDate } from '../models/dates';
+import { isJsonObject, type JsonObject } from '../models/json';
 import type { HttpClient } from '../platform/http';
 import { log } from '../platform/logger';
 

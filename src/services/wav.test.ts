@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   estimateWavDuration,
+  type PcmFormat,
   readWavLayout,
+  RECORDING_FORMAT,
   repairWavHeader,
   wavHeader,
   wrapWav,
-  RECORDING_FORMAT,
-  type PcmFormat,
 } from './wav';
 
 /** A 440 Hz tone of 16-bit samples, little-endian. */

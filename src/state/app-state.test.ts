@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { makeState } from '../../test/fakes/app-state';
+import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { SNAPSHOT_FILE } from './index';
 import { SNAPSHOT_KEYS } from './snapshot';

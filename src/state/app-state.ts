@@ -5,28 +5,28 @@
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import type { SavedLesson } from '../models/lessons';
-import { DEMO_SCHOOL_NAME, type AppUser, type ClassGroup, type School, type Student } from '../models/people';
+import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, type School, type Student } from '../models/people';
 import type { StudentProgress } from '../models/progress';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
-import type { TextSlot } from '../platform/text-slot';
-import type { StoragePersistence } from '../platform/storage-persistence';
 import { log } from '../platform/logger';
+import type { StoragePersistence } from '../platform/storage-persistence';
+import type { TextSlot } from '../platform/text-slot';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
+import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
+import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import type { ReadAloudService } from '../services/read-aloud';
+import type { RecorderService } from '../services/recorder/recorder-service';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
-import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
-import type { RecorderService } from '../services/recorder/recorder-service';
-import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import {
   emptyValue,
   noteId,
   RESTORE_ORDER,
-  SNAPSHOT_KEYS,
   type RestoreReport,
+  SNAPSHOT_KEYS,
   type SnapshotFamily,
   type SnapshotKey,
 } from './snapshot';

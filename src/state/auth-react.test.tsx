@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../services/api-client';
-import { KvStore } from '../services/kv-store';
 import { FakeHttpClient } from '../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
+import { ApiClient } from '../services/api-client';
+import { KvStore } from '../services/kv-store';
 import { AuthStateContext, useAuthState } from './auth-react';
 import { AuthState } from './auth-state';
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 // The session flows run against the stand-in school server over real HTTP (Node's fetch).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient, responseOf, type HttpResponse } from '../platform/http';
-import { setLogSink } from '../platform/logger';
-import { ApiClient } from '../services/api-client';
-import { KvStore } from '../services/kv-store';
 import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
-import { ACCOUNTS, OTP_CODE, SCHOOL_ORG_ID, start, type SchoolServer } from '../../test/peers/school-server';
+import { ACCOUNTS, OTP_CODE, SCHOOL_ORG_ID, type SchoolServer, start } from '../../test/peers/school-server';
+import { FetchHttpClient, type HttpResponse, responseOf } from '../platform/http';
+import { setLogSink } from '../platform/logger';
+import { ApiClient } from '../services/api-client';
+import { KvStore } from '../services/kv-store';
 import { AUTH_FILE, AuthState, TOKEN_ENTRY } from './auth-state';
 
 function makeAuth(api: ApiClient, docs = new MemoryDocuments(), secure = new MemorySecureStorage()) {

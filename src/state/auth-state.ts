@@ -2,11 +2,11 @@
  * The session with the school server: who is signed in, their profile and the school's branding.
  * The profile survives restarts in "auth.json"; the token lives only in secure storage.
  */
-import { RemoteRepo } from '../services/remote-repo';
-import { isJsonObject, textForm, type Json, type JsonObject } from '../models/json';
+import { isJsonObject, type Json, type JsonObject, textForm } from '../models/json';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { ApiClient, ApiMap, TokenAnswer } from '../services/api-client';
 import type { KvStore } from '../services/kv-store';
+import { RemoteRepo } from '../services/remote-repo';
 
 export const AUTH_FILE = 'auth.json';
 /** The secure-storage entry that holds the session token. */

@@ -1,8 +1,8 @@
-import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../models/people';
+import type { LearningMaterial } from '../models/curriculum';
 import { addLocalDays } from '../models/dates';
+import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, Role, type Student } from '../models/people';
 import { StudentProgress } from '../models/progress';
 import { VocabReview, type VocabWord } from '../models/vocab';
-import type { LearningMaterial } from '../models/curriculum';
 import { AppState } from './app-state';
 
 const SCHOOL_ID = 'school_1';

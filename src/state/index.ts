@@ -18,12 +18,12 @@ import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
 import './demo-school';
 
-export { AppState, SNAPSHOT_FILE, SAVE_DEBOUNCE_MS } from './app-state';
-export type { AppStateDeps } from './app-state';
 export type { AiOutcome } from './ai-outcome';
-export { teacherLevel, type LessonProcessing } from './lesson-transcripts/lesson-transcripts';
-export { SETTINGS_FILE, SyncMessages } from './settings/settings';
-export { LOAD_ERROR, type WriteOutcome } from './server/server';
+export type { AppStateDeps } from './app-state';
+export { AppState, SAVE_DEBOUNCE_MS, SNAPSHOT_FILE } from './app-state';
 export { CURRICULUM_FILE } from './curriculum/curriculum';
-export { awaitsAiCheck, PHOTO_NOT_SENT_MESSAGE, type HandIn } from './homework/homework';
+export { awaitsAiCheck, type HandIn, PHOTO_NOT_SENT_MESSAGE } from './homework/homework';
+export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson-transcripts';
+export { LOAD_ERROR, type WriteOutcome } from './server/server';
+export { SETTINGS_FILE, SyncMessages } from './settings/settings';
 export { TEACHER_VOICE_FILE } from './teacher-voice/teacher-voice';

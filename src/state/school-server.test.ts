@@ -2,20 +2,20 @@
 // The school's data loaded from and written to the stand-in school server over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
+import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
 import {
   ACCOUNTS,
   LATE_ANSWER_MS,
   SCHOOL_ORG_ID,
-  start,
   type SchoolServer,
+  start,
 } from '../../test/peers/school-server';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
-import { LOAD_ERROR, PHOTO_NOT_SENT_MESSAGE } from './index';
-import { AuthState } from './auth-state';
 import { ApiClient } from '../services/api-client';
 import { KvStore } from '../services/kv-store';
+import { AuthState } from './auth-state';
+import { LOAD_ERROR, PHOTO_NOT_SENT_MESSAGE } from './index';
 
 describe('the school on the server', () => {
   let server: SchoolServer;

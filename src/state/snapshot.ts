@@ -6,10 +6,10 @@
 import {
   FormatError,
   isJsonObject,
-  readKeepingUnknown,
-  writeKeepingUnknown,
   type Json,
   type JsonObject,
+  readKeepingUnknown,
+  writeKeepingUnknown,
 } from '../models/json';
 
 /**

@@ -1,5 +1,5 @@
 import type { Role } from '../models/people';
-import { SEED, type Argb } from './app-theme';
+import { type Argb, SEED } from './app-theme';
 
 /**
  * Every colour the screens use by name, in one place: the bars, icons and buttons of each role, the

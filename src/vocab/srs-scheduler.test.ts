@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SrsScheduler, type ReviewGrade, type SrsStep } from './srs-scheduler';
+import { type ReviewGrade, SrsScheduler, type SrsStep } from './srs-scheduler';
 
 describe('SrsScheduler.next', () => {
   it('schedules a new word through a run of grades', () => {

@@ -1,6 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Fab } from '@mui/material';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { useBottomClearOfSnack } from './snack';
 

@@ -1,9 +1,9 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ErrorBoundary } from './ErrorBoundary';
+import { css, PAGE_BACKGROUND } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { PAGE_BACKGROUND, css } from '../theme/app-theme';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /** Shown in place of a part of a screen whose render failed. Fixed English: it must not depend on anything that could fail. */
 export function AppErrorScreen() {

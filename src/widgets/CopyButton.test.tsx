@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderView } from '../../test/fakes/view';
+import { renderView } from '../../test/fakes/render';
 import { CopyButton } from './CopyButton';
 
 describe('CopyButton', () => {

@@ -1,15 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
+import { MemoryDocuments } from '../../test/fakes/memory-documents';
+import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
+import { renderView } from '../../test/fakes/render';
 import type { JsonObject } from '../models/json';
 import type { HttpResponse } from '../platform/http';
 import { ApiClient } from '../services/api-client';
 import { KvStore } from '../services/kv-store';
 import { AuthState } from '../state/auth-state';
-import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
-import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { MemorySecureStorage } from '../../test/fakes/memory-secure-storage';
-import { renderView } from '../../test/fakes/view';
 import { DOC_EXPORT_TEXT, DocExportBar } from './DocExportBar';
 
 const BASE = 'http://school.test';

@@ -13,15 +13,15 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { JsonObject } from '../models/json';
 import { useAuthState } from '../state/auth-react';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../theme/palette';
 import { usePlatform } from './platform';
 import { useSnack } from './snack';
 import { useAction } from './use-action';
-import { COLOR, ROLE_COLOR } from '../theme/palette';
 
 export type DocFormat = 'pptx' | 'docx' | 'pdf';
 

@@ -2,7 +2,7 @@ import MailRounded from '@mui/icons-material/MailRounded';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { HomeEntryList, type HomeEntry } from './HomeEntryList';
+import { type HomeEntry, HomeEntryList } from './HomeEntryList';
 import { PageStackHost } from './page-stack';
 
 const entries: HomeEntry<{ unread: number }>[] = [

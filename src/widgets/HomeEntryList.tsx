@@ -1,8 +1,8 @@
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
 import { usePageStack } from './page-stack';
 
 /**

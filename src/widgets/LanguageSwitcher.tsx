@@ -1,6 +1,6 @@
 import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import { Box, Button, type TooltipProps, useTheme } from '@mui/material';
-import { useId, useState, type ComponentType } from 'react';
+import { type ComponentType, useId, useState } from 'react';
 import { AppStrings } from '../i18n/app-strings';
 import { useAppActions } from '../state/react';
 import { lazyPart } from './lazy-page';

@@ -1,6 +1,6 @@
 import { Alert, Button, CircularProgress } from '@mui/material';
 import { tr } from '../i18n/tr';
-import { LOAD_ERROR, type AppState } from '../state';
+import { type AppState, LOAD_ERROR } from '../state';
 import { useAppActions, useAppSelector } from '../state/react';
 import type { Argb } from '../theme/app-theme';
 import { NoLinkedStudentScaffold } from './NoLinkedStudentScaffold';

@@ -4,7 +4,7 @@ import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
 import { PageFrame } from './PageFrame';
 
 /**

@@ -1,9 +1,9 @@
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '../theme/app-theme';
-import { usePageStack, PageStackHost } from './page-stack';
+import { PageStackHost, usePageStack } from './page-stack';
 import { PageFrame } from './PageFrame';
 
 function Opener() {

@@ -1,8 +1,8 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
-import { css, type Argb } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
 import { usePageStack } from './page-stack';
 import { ScrollBox } from './WindowedList';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderView } from '../../test/fakes/view';
+import { renderView } from '../../test/fakes/render';
 import { AUDIO_FAILED, ReadAloudButton, VOICE_UNAVAILABLE } from './ReadAloudButton';
 
 function shown(text: string, label: string | null = null) {

@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } fr
 import { tr } from '../i18n/tr';
 import type { ReadAloudService } from '../services/read-aloud/read-aloud-service';
 import { useAppActions } from '../state/react';
-import { css, SEED, type Argb } from '../theme/app-theme';
+import { type Argb, css, SEED } from '../theme/app-theme';
 import { useAction } from './use-action';
 
 // Shown as they stand: these two are not passed through run-time translation.
@@ -69,7 +69,13 @@ export function ReadAloudButton({
     return (
       <Tooltip title={name}>
         <span>
-          <IconButton size="small" aria-label={name} aria-busy={busy} disabled={!enabled} onClick={press}>
+          <IconButton
+            size="small"
+            aria-label={name}
+            aria-busy={busy}
+            disabled={!enabled}
+            onClick={() => void press()}
+          >
             {look}
           </IconButton>
         </span>
@@ -80,7 +86,7 @@ export function ReadAloudButton({
     <ButtonBase
       disabled={!enabled}
       aria-busy={busy}
-      onClick={press}
+      onClick={() => void press()}
       sx={{ borderRadius: 999, px: 1.25, py: 0.5, gap: 0.75, opacity: enabled || busy ? 1 : 0.5 }}
     >
       {look}

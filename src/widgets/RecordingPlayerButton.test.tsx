@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderView } from '../../test/fakes/view';
+import { renderView } from '../../test/fakes/render';
 import { RECORDING_FORMAT, wrapWav } from '../services/wav';
-import { RECORDING_FAILED, RecordingPlayerButton, recordingLabel } from './RecordingPlayerButton';
+import { RECORDING_FAILED, recordingLabel, RecordingPlayerButton } from './RecordingPlayerButton';
 
 const WAV = wrapWav(new Uint8Array(3200), RECORDING_FORMAT);
 

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayer } from '../platform/audio-player';
 import { WAV_HEADER_BYTES } from '../services/wav';
 import { css } from '../theme/app-theme';
+import { ROLE_COLOR } from '../theme/palette';
 import { usePlatform } from './platform';
 import { Spinner } from './ReadAloudButton';
 import { useAction } from './use-action';
-import { ROLE_COLOR } from '../theme/palette';
 
 const INK = css(ROLE_COLOR.teacher);
 export const RECORDING_FAILED = 'Could not play the recording.';
@@ -95,7 +95,7 @@ export function RecordingPlayerButton({
     <Button
       variant="outlined"
       startIcon={icon}
-      onClick={press}
+      onClick={() => void press()}
       aria-busy={loading}
       sx={{ color: INK, borderColor: INK, width: 'auto' }}
     >

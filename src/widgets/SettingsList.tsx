@@ -10,7 +10,7 @@ import {
   Switch,
   useTheme,
 } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 /** A titled group of settings rows on one card. */
 export function SettingsGroup({ title, children }: { title: string; children: ReactNode }) {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { renderWithState } from '../../test/fakes/render-with-state';
+import { renderView } from '../../test/fakes/render';
 import { StorageNoticeDialog } from './StorageNoticeDialog';
 
 describe('StorageNoticeDialog', () => {
@@ -11,7 +11,7 @@ describe('StorageNoticeDialog', () => {
     const docs = new MemoryDocuments();
     const { state, clock } = makeState({ docs });
     await state.loadSnapshot();
-    renderWithState(state, <StorageNoticeDialog />);
+    renderView(<StorageNoticeDialog />, { state: state });
     expect(screen.queryByRole('dialog')).toBeNull();
     docs.failWrites = true;
     await act(() => clock.advance(600));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useState, type ReactNode } from 'react';
 import { ScrollBox, WindowedList } from './WindowedList';
 
 // jsdom lays nothing out: every row keeps its estimated 50 px, the window is 768 px tall, and what

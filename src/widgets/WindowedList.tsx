@@ -1,23 +1,23 @@
+import { Box } from '@mui/material';
 import {
   defaultRangeExtractor,
   measureElement,
+  type Range,
   useVirtualizer,
   useWindowVirtualizer,
-  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { Box } from '@mui/material';
 import {
   createContext,
+  type FocusEvent,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useLayoutEffect,
   useRef,
   useState,
-  type FocusEvent,
-  type HTMLAttributes,
-  type ReactNode,
-  type RefObject,
 } from 'react';
 
 /** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */

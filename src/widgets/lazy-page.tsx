@@ -1,13 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import {
+  type ComponentType,
+  type JSX,
   lazy,
+  type ReactNode,
   Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ComponentType,
-  type JSX,
-  type ReactNode,
 } from 'react';
 
 export function PageLoading() {

@@ -19,7 +19,9 @@ function Root() {
     <div>
       <p>root page, result {result}</p>
       <button onClick={() => setCount(count + 1)}>count {count}</button>
-      <button onClick={async () => setResult(String(await stack.push<string>(<Detail />)))}>open</button>
+      <button onClick={() => void stack.push<string>(<Detail />).then((r) => setResult(String(r)))}>
+        open
+      </button>
     </div>
   );
 }
@@ -31,7 +33,9 @@ function Detail() {
     <div>
       <p>detail page, deeper result {deeper}</p>
       <button onClick={() => stack.pop('picked')}>pick</button>
-      <button onClick={async () => setDeeper(String(await stack.push<string>(<Deeper />)))}>deeper</button>
+      <button onClick={() => void stack.push<string>(<Deeper />).then((r) => setDeeper(String(r)))}>
+        deeper
+      </button>
       <button onClick={() => stack.popToRoot()}>home</button>
     </div>
   );

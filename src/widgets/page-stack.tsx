@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { PageShownContext } from '../state/react';
 

@@ -1,36 +1,43 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { BrowserAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
-import { browserAudioPlayerFactory, type AudioPlayerFactory } from '../platform/audio-player';
-import { BrowserBattery, type Battery } from '../platform/battery';
+import { createContext, type ReactNode, useContext } from 'react';
+import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
+import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
+import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
-import { BrowserImagePicker, type ImagePicker } from '../platform/image-picker';
+import { browserFilePicker, type FilePicker } from '../platform/file-input';
+import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
+import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
-/** The platform facilities that views use directly; tests provide fakes. */
-export interface ViewPlatform {
-  clipboard: Clipboard;
-  imagePicker: ImagePicker;
-  newAudioPlayer: AudioPlayerFactory;
-  battery: Battery;
-  lifecycle: AppLifecycle;
-  urlLauncher: UrlLauncher;
+/** The platform facilities that views reach directly; tests provide fakes. */
+export interface Platform {
+  readonly clipboard: Clipboard;
+  readonly photos: PhotoPicker;
+  readonly files: FilePicker;
+  readonly pdf: PdfRenderer;
+  readonly newAudioPlayer: AudioPlayerFactory;
+  readonly battery: Battery;
+  readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
 }
 
-export const browserViewPlatform: ViewPlatform = {
+export const browserPlatform: Platform = {
   clipboard: new BrowserClipboard(),
-  imagePicker: new BrowserImagePicker(),
+  photos: browserPhotoPicker,
+  files: browserFilePicker,
+  pdf: browserPdfRenderer,
   newAudioPlayer: browserAudioPlayerFactory,
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
 };
 
-const PlatformContext = createContext<ViewPlatform>(browserViewPlatform);
+/** The browser's own unless a test provides stand-ins. */
+const PlatformContext = createContext<Platform>(browserPlatform);
 
-export function PlatformProvider({ platform, children }: { platform: ViewPlatform; children: ReactNode }) {
+export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
 
-export function usePlatform(): ViewPlatform {
+export function usePlatform(): Platform {
   return useContext(PlatformContext);
 }

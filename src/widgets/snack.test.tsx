@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
-import { renderView } from '../../test/fakes/view';
+import { renderView } from '../../test/fakes/render';
 import { AddFab } from './AddFab';
 import { useSnack } from './snack';
 

@@ -1,13 +1,13 @@
 import type { SnackbarProps } from '@mui/material';
 import {
+  type ComponentType,
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
   useState,
   useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 import { AppStateContext } from '../state/react';
 import { lazyPart } from './lazy-page';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/fakes/deferred';
 import { SnackHost } from './snack';
-import { useAction, type Action } from './use-action';
+import { type Action, useAction } from './use-action';
 
 let action: Action;
 

@@ -1,7 +1,7 @@
-import { FakeHttpClient } from './fake-http';
 import { ZavAiService } from '../../src/services/ai';
-import { Configuration } from '../../src/services/config';
 import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
+import { Configuration } from '../../src/services/config';
+import { FakeHttpClient } from './fake-http';
 
 /**
  * The AI client with its transport replaced: every text or photo request is recorded and answered

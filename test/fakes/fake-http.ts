@@ -1,9 +1,9 @@
 import {
-  HttpError,
-  responseOf,
   type HttpClient,
+  HttpError,
   type HttpRequest,
   type HttpResponse,
+  responseOf,
 } from '../../src/platform/http';
 
 type Handler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;

@@ -1,16 +1,18 @@
 import type { FilePicker, PickedFile, PickResult } from '../../src/platform/file-input';
 import type { PdfDocument, PdfRenderer } from '../../src/platform/pdf-renderer';
-import type { PhotoPicker, PhotoSource } from '../../src/platform/photo-input';
-import type { PlatformServices } from '../../src/widgets/platform-services';
+import type { PhotoOptions, PhotoPicker, PhotoSource } from '../../src/platform/photo-picker';
 
 /** Pickers that answer with what the test queued (a cancel when nothing is queued) and keep what they were asked. */
 export class FakePickers implements PhotoPicker, FilePicker {
   readonly photoAnswers: PickResult<Uint8Array>[] = [];
   readonly fileAnswers: PickResult<PickedFile>[] = [];
   readonly asked: string[] = [];
+  /** The size and quality each photo was asked for. */
+  readonly photoOptions: PhotoOptions[] = [];
 
-  async pickImage(source: PhotoSource): Promise<PickResult<Uint8Array>> {
+  async pickImage(source: PhotoSource, options: PhotoOptions): Promise<PickResult<Uint8Array>> {
     this.asked.push(source);
+    this.photoOptions.push(options);
     return this.photoAnswers.shift() ?? { cancelled: true };
   }
 
@@ -29,11 +31,4 @@ export class FakePdfRenderer implements PdfRenderer {
     this.opened.push(bytes);
     return this.document;
   }
-}
-
-export function fakePlatform() {
-  const pickers = new FakePickers();
-  const pdf = new FakePdfRenderer();
-  const services: PlatformServices = { photos: pickers, files: pickers, pdf };
-  return { pickers, pdf, services };
 }

@@ -5,12 +5,12 @@ import type { ZavAiService } from '../../src/services/ai';
 import type { Transcription } from '../../src/services/ai/transcription';
 import { FileLessonStore } from '../../src/services/lesson-store';
 import { MicRecorderService } from '../../src/services/recorder/recorder-service';
-import { PageStackHost } from '../../src/widgets/page-stack';
 import { makeState } from './app-state';
 import { FakeClock, settle } from './fake-clock';
 import { FakeMicrophone, tone } from './fake-microphone';
 import { MemoryDocuments } from './memory-documents';
-import { fakeViewPlatform, renderView } from './view';
+import { fakePlatform } from './platform';
+import { renderView } from './render';
 
 export const heard = (transcript: string, clipCount = 1): Transcription => ({
   status: 'ok',
@@ -36,7 +36,7 @@ export function lessonWorld(opts: { teacherId?: string } = {}) {
   const teacher = state.users.find((u) => u.id === (opts.teacherId ?? 'u_teacher'));
   if (!teacher) throw new Error('no teacher');
   state.loginAs(teacher);
-  const platform = fakeViewPlatform();
+  const platform = fakePlatform();
 
   /** How the AI answers every text request from now on. */
   const answerChat = (answer: (prompt: string) => Promise<string>) => {
@@ -55,8 +55,7 @@ export function lessonWorld(opts: { teacherId?: string } = {}) {
     });
   };
 
-  const show = (page: ReactNode) =>
-    renderView(<PageStackHost root={page} wrapPage={(p) => p} />, { state, platform });
+  const show = (page: ReactNode) => renderView(page, { state, platform, host: 'root' });
 
   return {
     ...made,

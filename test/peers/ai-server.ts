@@ -13,7 +13,7 @@
  * POST /_peer/rules (one rule as JSON), GET /_peer/requests, POST /_peer/reset.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson, startPeer, type Peer } from './peer';
+import { type Peer, sendJson, startPeer } from './peer';
 
 export interface AiRecordedRequest {
   method: string;

@@ -10,7 +10,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson, startPeer, type Peer } from './peer';
+import { type Peer, sendJson, startPeer } from './peer';
 
 export interface MediaRule {
   /** Applies to requests whose path contains this; absent: every request. */

@@ -6,7 +6,7 @@
  * with an "Idempotency-Key" it has answered before gets the same answer and stores nothing new.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson, startPeer, type Peer } from './peer';
+import { type Peer, sendJson, startPeer } from './peer';
 
 export const SCHOOL_ORG_ID = 'org_lumo';
 export const OTP_CODE = '246810';

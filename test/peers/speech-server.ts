@@ -21,7 +21,7 @@
 import { createHmac } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { sendJson, startPeer, type Peer } from './peer';
+import { type Peer, sendJson, startPeer } from './peer';
 import { acceptWebSocket, refuseUpgrade, type WsLink } from './websocket';
 
 export const IFLYTEK_PATH = '/v2/iat';

@@ -4,7 +4,7 @@
  * status, or `garbage` to make a GET of one code answer the given raw body with status 200, and read
  * `store` and `requests` directly (node tests) or through "/__peer" (browser tests).
  */
-import { sendJson, startPeer, type Peer } from './peer';
+import { type Peer, sendJson, startPeer } from './peer';
 
 export interface SyncPeer extends Peer {
   store: Map<string, { data: unknown; updated_at: string }>;

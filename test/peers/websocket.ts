@@ -4,7 +4,7 @@
  * messages (fragmented or whole), close, ping and pong. Client frames are masked, server frames not.
  */
 import { createHash, randomBytes } from 'node:crypto';
-import { request, type IncomingMessage } from 'node:http';
+import { type IncomingMessage, request } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { WebSocketConnection, WebSocketEvents, WebSockets } from '../../src/platform/websocket';
 

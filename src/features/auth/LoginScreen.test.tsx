@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeSchool } from '../../../test/fakes/fake-school';
-import { renderApp } from '../../../test/fakes/render-app';
+import { renderView, wholeApp } from '../../../test/fakes/render';
 
 const userEvent = userEventBase.setup({ delay: null });
 
@@ -13,7 +13,7 @@ function openLogin() {
     name: 'Ms. Zelk',
   });
   const { auth } = fake.authState();
-  renderApp(auth);
+  renderView(wholeApp, { auth });
   return { fake, auth };
 }
 

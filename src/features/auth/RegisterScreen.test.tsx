@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeSchool } from '../../../test/fakes/fake-school';
-import { renderApp } from '../../../test/fakes/render-app';
+import { renderView, wholeApp } from '../../../test/fakes/render';
 
 const userEvent = userEventBase.setup({ delay: null });
 
@@ -23,7 +23,7 @@ const field = (label: string) => within(form()).getByLabelText(label) as HTMLInp
 async function register(form: Form) {
   const fake = new FakeSchool();
   const { auth } = fake.authState();
-  renderApp(auth);
+  renderView(wholeApp, { auth });
   await userEvent.click(screen.getByRole('button', { name: 'New here? Create an account' }));
   expect(await screen.findByRole('heading', { name: 'Create account' })).toBeTruthy();
   return { fake, auth, fill: () => fill(form) };

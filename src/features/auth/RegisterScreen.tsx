@@ -5,14 +5,14 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import VpnKeyOutlined from '@mui/icons-material/VpnKeyOutlined';
 import { Button, Stack, TextField, Typography } from '@mui/material';
-import { useContext, useState, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode, useContext, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { AuthStateContext } from '../../state/auth-react';
 import { css } from '../../theme/app-theme';
 import { LanguageSwitcher } from '../../widgets/LanguageSwitcher';
 import { NarrowColumn } from '../../widgets/NarrowColumn';
-import { PageFrame } from '../../widgets/PageFrame';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 import { useAction } from '../../widgets/use-action';
 import { BRAND, BusyLabel, FeedbackLine, leadingIcon } from './AuthParts';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeSchool } from '../../../test/fakes/fake-school';
-import { renderApp } from '../../../test/fakes/render-app';
+import { renderView, wholeApp } from '../../../test/fakes/render';
 
 const userEvent = userEventBase.setup({ delay: null });
 
@@ -15,7 +15,7 @@ async function openVerify(otpAnswer: Record<string, unknown>) {
   });
   fake.otpAnswer = otpAnswer;
   const { auth } = await fake.savedSession('zelk@school.test');
-  renderApp(auth);
+  renderView(wholeApp, { auth });
   expect(await screen.findByText('Verify your account')).toBeTruthy();
   return { fake, auth };
 }

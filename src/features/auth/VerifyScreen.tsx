@@ -3,7 +3,7 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { Button, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useContext, useState, type FormEvent } from 'react';
+import { type FormEvent, useContext, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { textForm } from '../../models/json';
 import { AuthStateContext } from '../../state/auth-react';

@@ -1,10 +1,10 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
-import { css, type Argb } from '../../theme/app-theme';
+import { type Argb, css } from '../../theme/app-theme';
 import { GAME_COLOR, ON_BAR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import type { QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from './GamePage';
 import { useQuizRun } from './quiz-run';
-import { COLOR } from '../../theme/palette';
 
 /** The question on screen and what the player can do with it. */
 export interface QuizTurn {

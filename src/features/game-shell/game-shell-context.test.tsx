@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { FakeSoundOut } from '../../../test/fakes/fake-sound-out';
-import { renderAsPage } from '../../../test/fakes/render-page';
+import { renderView } from '../../../test/fakes/render';
 import { usePageStack } from '../../widgets/page-stack';
 import { seededRandom, shuffled } from './game-random';
 import { GameShellProvider, useGameDelay, useGameSounds } from './game-shell-context';
@@ -37,11 +37,11 @@ function Beeper() {
 function open() {
   const { state, clock } = makeState();
   const out = new FakeSoundOut();
-  renderAsPage(
-    state,
+  renderView(
     <GameShellProvider deps={{ soundOut: () => out }}>
       <Beeper />
     </GameShellProvider>,
+    { state, host: 'page' },
   );
   return { clock, out };
 }

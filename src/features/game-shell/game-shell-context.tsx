@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { HtmlAudioSoundOut, type SoundOut } from '../../platform/sound-out';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import type { TimerHandle } from '../../platform/clock';
+import { HtmlAudioSoundOut, type SoundOut } from '../../platform/sound-out';
 import { useAppActions } from '../../state/react';
-import { GameSounds } from './game-sounds';
 import type { GameRandom } from './game-random';
+import { GameSounds } from './game-sounds';
 
 /** What a game page takes from around it: its source of chance and the output its sounds go to. */
 export interface GameShellDeps {

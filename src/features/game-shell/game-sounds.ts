@@ -4,7 +4,7 @@
  * disposes it with the screen; after that no effect plays, however late a timer fires.
  */
 import { HtmlAudioSoundOut, type SoundOut } from '../../platform/sound-out';
-import { wrapWav, type PcmFormat } from '../../services/wav';
+import { type PcmFormat, wrapWav } from '../../services/wav';
 
 export const SOUND_SAMPLE_RATE = 22050;
 const FORMAT: PcmFormat = { channels: 1, sampleRate: SOUND_SAMPLE_RATE, bitsPerSample: 16 };

@@ -7,8 +7,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { css, INK } from '../../theme/app-theme';
-import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
 import { COLOR } from '../../theme/palette';
+import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
 
 /** Full on the last item, answered or not. */
 export function GameProgress({ index, count }: { index: number; count: number }) {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
-import { renderAsPage } from '../../../test/fakes/render-page';
+import { renderView } from '../../../test/fakes/render';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { FillBlankScreen, Sentence } from './FillBlankScreen';
 
@@ -30,7 +30,7 @@ const COLOURS: Quiz = {
 
 function open(quiz: Quiz, title = 'Colours missing word') {
   const { state } = makeState();
-  renderAsPage(state, <FillBlankScreen title={title} quiz={quiz} />);
+  renderView(<FillBlankScreen title={title} quiz={quiz} />, { state: state, host: 'page' });
 }
 
 const chip = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;

@@ -10,9 +10,9 @@ import {
   NextButton,
   PickFeedback,
   QuizShell,
+  type QuizTurn,
   RIGHT,
   WRONG,
-  type QuizTurn,
 } from '../game-shell';
 
 /** How the gap is written in a sentence. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
-import { renderAsPage } from '../../../test/fakes/render-page';
+import { renderView } from '../../../test/fakes/render';
 import {
   GAME_KINDS,
   type GameActivity,
@@ -12,7 +12,7 @@ import {
   type QuizQuestion,
 } from '../../models/games';
 import { GamesHubScreen } from './GamesHubScreen';
-import { GAMES, type GameRegistry } from './registry';
+import { type GameRegistry, GAMES } from './registry';
 
 const question = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
   prompt,
@@ -34,7 +34,10 @@ async function hub(level: string, teacherMode: boolean, saved: Saved[], registry
     state.addGame(classId, kind, title, content);
     await clock.advance(1000);
   }
-  renderAsPage(state, <GamesHubScreen classId="class_p" teacherMode={teacherMode} registry={registry} />);
+  renderView(<GamesHubScreen classId="class_p" teacherMode={teacherMode} registry={registry} />, {
+    state: state,
+    host: 'page',
+  });
   return state;
 }
 

@@ -1,9 +1,9 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import {
   Box,
   Button,
@@ -20,12 +20,12 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
-import { css, INK, type Argb } from '../../theme/app-theme';
+import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
@@ -33,7 +33,7 @@ import { GAME_ACCENT, GamePage, RIGHT } from '../game-shell';
 import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
 import { bestGameFor, listForLevel } from './games-hub-logic';
 import { itemCount } from './kinds';
-import { GAMES, type GameRegistry } from './registry';
+import { type GameRegistry, GAMES } from './registry';
 import { PLAY_STYLE_IDS, type PlayStyleId } from './ways';
 
 /** The level text of the hub's class; empty for all classes or a class that is not there. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agesLabel, BANDS, bandForLevel, suitsLevel } from './game-levels';
+import { agesLabel, bandForLevel, BANDS, suitsLevel } from './game-levels';
 
 describe('bandForLevel', () => {
   it.each([

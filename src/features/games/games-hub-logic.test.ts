@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameActivity, GameKind, GameContent, QuizQuestion } from '../../models/games';
+import type { GameActivity, GameContent, GameKind, QuizQuestion } from '../../models/games';
 import { bestGameFor, isCardShaped, isQuizShaped, isUnjumbleShaped, listForLevel } from './games-hub-logic';
 import { itemCount } from './kinds';
 

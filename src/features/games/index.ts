@@ -2,4 +2,4 @@
 import { lazyPage } from '../../widgets/lazy-page';
 
 export const GamesHubPage = lazyPage(() => import('./GamesHubScreen').then((m) => m.GamesHubScreen));
-export { GAME_KIND_DEFS, LESSON_SHEET_KINDS, type GameKindDef } from './kinds';
+export { GAME_KIND_DEFS, type GameKindDef, LESSON_SHEET_KINDS } from './kinds';

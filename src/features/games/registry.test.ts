@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GAME_KINDS, type GameKind } from '../../models/games';
 import { agesLabel } from './game-levels';
 import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from './kinds';
-import { WAYS_TO_PLAY, type PlayStyleId } from './ways';
+import { type PlayStyleId, WAYS_TO_PLAY } from './ways';
 
 describe('the game kinds', () => {
   it('define every stored kind once, and the lesson sheet offers each of them once', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GameKind } from '../../models/games';
 import { GAME_KIND_DEFS, type GameKindDef } from './kinds';
-import { WAYS_TO_PLAY, type PlayStyleId, type WayToPlayDef } from './ways';
+import { type PlayStyleId, WAYS_TO_PLAY, type WayToPlayDef } from './ways';
 
 /** The teacher's pages for making and requesting games, each given the class id and its level text. */
 export interface GameMakerPages {

@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { BatteryState } from '../../platform/battery';
-import type { AppLifecycleState } from '../../platform/app-lifecycle';
-import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
-import { MIN_LEFT_OVER_BYTES } from '../../services/recorder/recording-files';
 import { deferred } from '../../../test/fakes/deferred';
 import { heard, lessonWorld } from '../../../test/fakes/lesson-world';
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import type { BatteryState } from '../../platform/battery';
+import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
+import { MIN_LEFT_OVER_BYTES } from '../../services/recorder/recording-files';
 import { LessonRecorderScreen } from './LessonRecorderScreen';
-import { formatRecorderTime } from './RecorderParts';
 import { RECORDER_TEXT, START_FAILURE_TEXT } from './recorder-session';
+import { formatRecorderTime } from './RecorderParts';
 
 const CLASS = 'Grade 4 — English';
 const SUMMARY = {

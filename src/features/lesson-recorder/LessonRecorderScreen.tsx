@@ -15,13 +15,13 @@ import {
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
-import { LessonDetailPage } from '../lessons';
-import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
-import { css } from '../../theme/app-theme';
+import { LessonDetailPage, RecoverRecordingsPage } from '../lessons';
 import { RecorderSession } from './recorder-session';
 import {
   LowBatteryBanner,
@@ -31,7 +31,6 @@ import {
   SummaryView,
   TranscriptCard,
 } from './RecorderParts';
-import { RecoverRecordingsPage } from '.';
 
 /**
  * The teacher's recorder for one lesson in class. The lesson is saved with its audio before any AI

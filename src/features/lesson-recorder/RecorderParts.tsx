@@ -25,10 +25,10 @@ import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { LessonSummary } from '../../models/lessons';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import { megabytes } from '../lessons/lesson-format';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { megabytes } from '../lessons';
 import type { RecorderPhase } from './recorder-session';
 
 const RED = COLOR.recordRed;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBattery } from '../../../test/fakes/battery';
 import { FakeClock, settle } from '../../../test/fakes/fake-clock';
-import { BATTERY_POLL_MS, BatteryWatcher, type BatteryStatus } from './battery-watcher';
+import { BATTERY_POLL_MS, type BatteryStatus, BatteryWatcher } from './battery-watcher';
 
 function setup(battery = new FakeBattery(50, 'discharging')) {
   const clock = new FakeClock();

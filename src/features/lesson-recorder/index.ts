@@ -4,6 +4,3 @@ import { lazyPage } from '../../widgets/lazy-page';
 export const LessonRecorderPage = lazyPage(() =>
   import('./LessonRecorderScreen').then((m) => m.LessonRecorderScreen),
 );
-export const RecoverRecordingsPage = lazyPage(() =>
-  import('./RecoverRecordingsScreen').then((m) => m.RecoverRecordingsScreen),
-);

@@ -20,7 +20,7 @@ import type {
   RecordingResult,
 } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
-import { BatteryWatcher, type BatteryStatus } from './battery-watcher';
+import { type BatteryStatus, BatteryWatcher } from './battery-watcher';
 
 export type RecorderPhase = 'idle' | 'recording' | 'processing' | 'done';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { LessonSummary } from '../../models/lessons';
-import { deferred } from '../../../test/fakes/deferred';
 import { patchLesson } from '../../../test/fakes/app-state';
+import { deferred } from '../../../test/fakes/deferred';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
+import type { LessonSummary } from '../../models/lessons';
 import { DailySummaryScreen, FIXED_GREETING } from './DailySummaryScreen';
 
 const summary = (recap: string, keyPoints: string[] = [], newVocab: string[] = []): LessonSummary => ({

@@ -23,13 +23,13 @@ import type { SavedLesson } from '../../models/lessons';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
 import { DocExportBar } from '../../widgets/DocExportBar';
+import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useAction } from '../../widgets/use-action';
 import { lessonClockTime, lessonDay } from './lesson-format';
-import { PageFrame } from '../../widgets/PageFrame';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
 
 export const FIXED_GREETING = "Hi parents! Here's what we covered today:";
 

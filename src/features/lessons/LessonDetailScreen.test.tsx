@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { heard, lessonWorld } from '../../../test/fakes/lesson-world';
+import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { DETAIL_TEXT, LessonDetailScreen } from './LessonDetailScreen';
 
 const SUMMARY = { recap: 'We met fractions.', keyPoints: ['Halves'], newVocab: ['numerator', 'denominator'] };

@@ -1,4 +1,3 @@
-import { DialogButtons } from '../../widgets/DialogButtons';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
@@ -25,16 +24,17 @@ import { LessonSummary, SavedLesson } from '../../models/lessons';
 import type { LessonProcessing } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
+import { DialogButtons } from '../../widgets/DialogButtons';
+import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { RecordingPlayerButton } from '../../widgets/RecordingPlayerButton';
 import { useSnack } from '../../widgets/snack';
-import { useAction, type ActionOptions } from '../../widgets/use-action';
-import { sayOutcome, type OutcomeTexts } from './lesson-ai';
+import { type ActionOptions, useAction } from '../../widgets/use-action';
+import { type OutcomeTexts, sayOutcome } from './lesson-ai';
 import { formatLessonDate } from './lesson-format';
 import { LessonGameButtons } from './LessonGameButtons';
-import { PageFrame } from '../../widgets/PageFrame';
-import { ROLE_COLOR } from '../../theme/palette';
 
 export const DETAIL_TEXT = {
   transcriptUpdated: 'Transcript updated',

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
-import { LessonDetailScreen } from './LessonDetailScreen';
 import { LESSON_SHEET_KINDS } from '../games';
+import { LessonDetailScreen } from './LessonDetailScreen';
 import { MAKE_GAME_TEXT } from './LessonGameButtons';
 
 const QUIZ_REPLY = JSON.stringify({

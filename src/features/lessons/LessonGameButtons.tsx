@@ -17,12 +17,12 @@ import type { GameKind } from '../../models/games';
 import type { SavedLesson } from '../../models/lessons';
 import { teacherLevel } from '../../state';
 import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { useAction } from '../../widgets/use-action';
 import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
 import { sayOutcome } from './lesson-ai';
-import { ROLE_COLOR } from '../../theme/palette';
-import { css } from '../../theme/app-theme';
 
 const ORANGE = css(ROLE_COLOR.student);
 const INDIGO = css(ROLE_COLOR.teacher);

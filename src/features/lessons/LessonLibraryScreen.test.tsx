@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { SavedLesson } from '../../models/lessons';
-import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { patchLesson } from '../../../test/fakes/app-state';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
+import type { SavedLesson } from '../../models/lessons';
+import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { LessonLibraryScreen, lessonSnippet } from './LessonLibraryScreen';
 
 const lesson = (transcript: string, recap: string | null): SavedLesson => ({

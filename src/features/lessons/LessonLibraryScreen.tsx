@@ -20,13 +20,13 @@ import { tr } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
-import { LibraryRecoverBanner } from '../lesson-recorder/LibraryRecoverBanner';
-import { formatDuration, formatLessonDate } from './lesson-format';
-import { LessonDetailPage } from '.';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { LessonDetailPage } from '.';
+import { formatDuration, formatLessonDate } from './lesson-format';
+import { LibraryRecoverBanner } from './LibraryRecoverBanner';
 
 const GREEN = ROLE_COLOR.parent;
 const SNIPPET_CHARS = 80;

@@ -1,5 +1,7 @@
-/** The lesson pages as other features and the homes see them, each loaded when first opened. */
+/** The lessons feature as other features and the homes see it; its pages load when first opened. */
 import { lazyPage } from '../../widgets/lazy-page';
+
+export { formatDuration, formatLessonDate, megabytes } from './lesson-format';
 
 export const LessonDetailPage = lazyPage(() =>
   import('./LessonDetailScreen').then((m) => m.LessonDetailScreen),
@@ -9,4 +11,7 @@ export const LessonLibraryPage = lazyPage(() =>
 );
 export const DailySummaryPage = lazyPage(() =>
   import('./DailySummaryScreen').then((m) => m.DailySummaryScreen),
+);
+export const RecoverRecordingsPage = lazyPage(() =>
+  import('./RecoverRecordingsScreen').then((m) => m.RecoverRecordingsScreen),
 );

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../services/api-client';
-import { KvStore } from '../../services/kv-store';
-import { AuthState } from '../../state/auth-state';
 import { FakeHttpClient } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { renderView } from '../../../test/fakes/view';
+import { renderView } from '../../../test/fakes/render';
+import { ApiClient } from '../../services/api-client';
+import { KvStore } from '../../services/kv-store';
+import { AuthState } from '../../state/auth-state';
 import { BrandingTitle } from './BrandingTitle';
 
 const LOGO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../services/api-client';
-import { KvStore } from '../../services/kv-store';
-import { AuthState } from '../../state/auth-state';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
-import { renderView } from '../../../test/fakes/view';
+import { renderView } from '../../../test/fakes/render';
+import { ApiClient } from '../../services/api-client';
+import { KvStore } from '../../services/kv-store';
+import { AuthState } from '../../state/auth-state';
 import { MyPhotoAvatar } from './MyPhotoAvatar';
 
 function session(opts: { base?: string; signedIn?: boolean; serverOk?: boolean; photo?: string } = {}) {
@@ -41,7 +41,7 @@ describe('MyPhotoAvatar', () => {
   it('sends the picked photo and shows it', async () => {
     const user = userEvent.setup();
     const { avatar, http, view } = session();
-    view.platform.imagePicker.next = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    view.platform.pickers.photoAnswers.push({ picked: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) });
     await user.click(avatar);
     expect(screen.queryByText('Remove photo')).toBeNull();
     await user.click(screen.getByText('Choose from gallery'));

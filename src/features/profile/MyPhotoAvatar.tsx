@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import { useAuthState } from '../../state/auth-react';
-import { css, type Argb } from '../../theme/app-theme';
+import { type Argb, css } from '../../theme/app-theme';
 import { ON_BAR } from '../../theme/palette';
 import { usePlatform } from '../../widgets/platform';
 import { Spinner } from '../../widgets/ReadAloudButton';
@@ -25,7 +25,7 @@ export function MyPhotoAvatar({
   onBar?: boolean;
 }) {
   const auth = useAuthState();
-  const { imagePicker } = usePlatform();
+  const { photos } = usePlatform();
   const { busy, mounted, run } = useAction();
   const { showPhotoActionSheet, photoSheet } = usePhotoActionSheet();
   const photo = auth?.photo ?? null;
@@ -38,7 +38,7 @@ export function MyPhotoAvatar({
     await run(
       async () => {
         if (action === 'remove') return auth.deleteMyPhoto();
-        const picked = await pickPhotoBase64(action, imagePicker);
+        const picked = await pickPhotoBase64(action, photos);
         // Nothing picked: nothing changed, and nothing is said.
         return picked === null ? null : auth.setMyPhoto(picked);
       },

@@ -1,17 +1,17 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeImagePicker } from '../../../test/fakes/image-picker';
-import { renderView } from '../../../test/fakes/view';
+import { FakePickers } from '../../../test/fakes/fake-pickers';
+import { renderView } from '../../../test/fakes/render';
 import type { Role } from '../../models/people';
 import { ROLE_COLOR } from '../../theme/palette';
 import {
+  avatarFor,
   decodePhotoOrNull,
   initialsOf,
-  avatarFor,
+  type PhotoAction,
   pickPhotoBase64,
   usePhotoActionSheet,
-  type PhotoAction,
 } from './avatar';
 
 /** The WCAG contrast ratio of two CSS colours as the browser reports them. */
@@ -88,18 +88,15 @@ describe('avatars', () => {
 
 describe('picking a photo', () => {
   it('asks for a small picture and gives it as base64; none when cancelled, empty or failed', async () => {
-    const picker = new FakeImagePicker();
-    picker.next = new Uint8Array([1, 2, 3]);
+    const picker = new FakePickers();
+    picker.photoAnswers.push({ picked: new Uint8Array([1, 2, 3]) });
     expect(await pickPhotoBase64('camera', picker)).toBe('AQID');
-    expect(picker.picks[0]).toEqual({
-      source: 'camera',
-      options: { maxWidth: 512, maxHeight: 512, quality: 70 },
-    });
-    picker.next = null;
+    expect(picker.asked[0]).toBe('camera');
+    expect(picker.photoOptions[0]).toEqual({ maxWidth: 512, maxHeight: 512, quality: 70 });
+    // Nothing queued: the user cancelled.
     expect(await pickPhotoBase64('gallery', picker)).toBeNull();
-    picker.next = new Uint8Array();
+    picker.photoAnswers.push({ picked: new Uint8Array() }, { failed: 'camera broke' });
     expect(await pickPhotoBase64('gallery', picker)).toBeNull();
-    picker.fail = true;
     expect(await pickPhotoBase64('gallery', picker)).toBeNull();
   });
 

@@ -7,11 +7,11 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Avatar, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
-import type { ImagePicker, ImageSource } from '../../platform/image-picker';
-import { css, INK, mix, type Argb } from '../../theme/app-theme';
+import { PHOTO_QUALITY, type PhotoPicker, type PhotoSource } from '../../platform/photo-picker';
+import { type Argb, css, INK, mix } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';
@@ -20,7 +20,6 @@ export const AVATAR_DEFAULT_COLOR: Argb = COLOR.brand;
 /** How far the initials on a white disc move toward the ink, so light role colours still read. */
 const ON_BAR_DARKEN = 0.35;
 export const PHOTO_MAX_PIXELS = 512;
-export const PHOTO_QUALITY = 70;
 
 const graphemes =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
@@ -129,18 +128,14 @@ export function avatarFor(
 }
 
 /** A photo of at most 512 by 512 pixels as base64 text; none when cancelled, empty or failed. */
-export async function pickPhotoBase64(source: ImageSource, picker: ImagePicker): Promise<string | null> {
-  try {
-    const bytes = await picker.pickImage(source, {
-      maxWidth: PHOTO_MAX_PIXELS,
-      maxHeight: PHOTO_MAX_PIXELS,
-      quality: PHOTO_QUALITY,
-    });
-    if (bytes === null || bytes.length === 0) return null;
-    return bytesToBase64(bytes);
-  } catch {
-    return null;
-  }
+export async function pickPhotoBase64(source: PhotoSource, picker: PhotoPicker): Promise<string | null> {
+  const result = await picker.pickImage(source, {
+    maxWidth: PHOTO_MAX_PIXELS,
+    maxHeight: PHOTO_MAX_PIXELS,
+    quality: PHOTO_QUALITY,
+  });
+  if (!('picked' in result) || result.picked.length === 0) return null;
+  return bytesToBase64(result.picked);
 }
 
 function PhotoActionSheet({

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
-import { renderAsPage } from '../../../test/fakes/render-page';
+import { renderView } from '../../../test/fakes/render';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { QuizPlayerScreen } from './QuizPlayerScreen';
 
@@ -32,7 +32,7 @@ const PLANETS: Quiz = {
 
 function open(quiz: Quiz) {
   const { state } = makeState();
-  renderAsPage(state, <QuizPlayerScreen quiz={quiz} />);
+  renderView(<QuizPlayerScreen quiz={quiz} />, { state: state, host: 'page' });
 }
 
 const tile = (name: string) => screen.getByRole('button', { name }) as HTMLElement;

@@ -7,10 +7,10 @@ import {
   GAME_ACCENT,
   GameProgress,
   NextButton,
+  optionStatus,
   OptionTile,
   QuestionPicture,
   QuizShell,
-  optionStatus,
   type QuizTurn,
 } from '../game-shell';
 

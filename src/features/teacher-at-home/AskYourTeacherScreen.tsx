@@ -1,20 +1,12 @@
-import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { Box, Stack } from '@mui/material';
-import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { StudentLearningMemory } from '../../models/analyses';
 import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
-import { useAction } from '../../widgets/use-action';
 import { PageFrame } from '../../widgets/PageFrame';
-import {
-  ACCENT,
-  Composer,
-  MessageBubble,
-  TalkToTeacherBanner,
-  TypingBubble,
-  type ReadAloudSlot,
-} from './TutorChatParts';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { useAction } from '../../widgets/use-action';
 import {
   currentStudentId,
   resolveStudentName,
@@ -23,6 +15,14 @@ import {
   TutorConversation,
   VOICE_CHAT_STYLE_NOTE,
 } from './tutor-chat';
+import {
+  ACCENT,
+  Composer,
+  MessageBubble,
+  type ReadAloudSlot,
+  TalkToTeacherBanner,
+  TypingBubble,
+} from './TutorChatParts';
 
 const SCROLL_MS = 280;
 /** Each teacher message can be heard in the teacher's own voice. */

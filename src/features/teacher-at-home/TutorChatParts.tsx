@@ -1,14 +1,14 @@
+import { keyframes } from '@emotion/react';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Avatar, Box, ButtonBase, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
-import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import { css, OUTLINE_VARIANT } from '../../theme/app-theme';
-import type { TutorMessage } from './tutor-chat';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import type { TutorMessage } from './tutor-chat';
 
 /** The student colour, which the tutor chat is drawn in. */
 export const ACCENT = ROLE_COLOR.student;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  gradeLevelPromptHint,
   intOr,
   parseJsonObject,
   personalizeHint,
-  stringOr,
   stringList,
-  gradeLevelPromptHint,
+  stringOr,
 } from './ai-parsing';
 
 describe('cutting the JSON object out of a reply', () => {

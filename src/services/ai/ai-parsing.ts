@@ -2,7 +2,7 @@
  * Turning a model's reply into typed fields without ever failing, and the two sentences prompts add to
  * pitch an answer to one student. Every AI operation shares these; all are pure.
  */
-import { isJsonObject, textForm, type Json, type JsonObject } from '../../models/json';
+import { isJsonObject, type Json, type JsonObject, textForm } from '../../models/json';
 
 /**
  * Cuts the one JSON object out of a reply: from the first "{" to the last "}". Prose and code fences

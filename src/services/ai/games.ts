@@ -4,9 +4,9 @@
  * or padded to the number asked for), and falls back to a small fixed content, marked as such, so a
  * game can always start but is never saved as if the AI had made it.
  */
-import { isJsonObject, type JsonObject } from '../../models/json';
 import type { CategoryDecks, Flashcard, MatchPair, Quiz, QuizQuestion, SortGroup } from '../../models/games';
-import { intOr, parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { gradeLevelPromptHint, intOr, parseJsonObject, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';

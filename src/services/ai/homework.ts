@@ -4,12 +4,12 @@
  */
 import type { AiFeedback, Assignment } from '../../models/homework';
 import {
+  gradeLevelPromptHint,
   intOr,
   parseJsonObject,
   personalizeHint,
-  stringOr,
   stringList,
-  gradeLevelPromptHint,
+  stringOr,
 } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';

@@ -7,7 +7,7 @@ import './games';
 import './transcription';
 import './summaries';
 
-export { ZavAiService, zavAiOptionsFromConfig } from './zav-ai-service';
-export type { ZavAiOptions } from './zav-ai-service';
-export { splitWav } from './transcription';
 export type { Transcription, TranscriptionProgress, TranscriptionStatus } from './transcription';
+export { splitWav } from './transcription';
+export type { ZavAiOptions } from './zav-ai-service';
+export { zavAiOptionsFromConfig, ZavAiService } from './zav-ai-service';

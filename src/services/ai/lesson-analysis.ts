@@ -3,7 +3,7 @@
  * worth remembering, teaching scores, the teacher's own greeting and sign-off for the parent digest,
  * and the batch translator behind run-time translation.
  */
-import { intOr, parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
+import { gradeLevelPromptHint, intOr, parseJsonObject, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';

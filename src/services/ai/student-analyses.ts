@@ -5,7 +5,7 @@
  */
 import type { WeaknessReport } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
-import { parseJsonObject, stringOr, stringList } from './ai-parsing';
+import { parseJsonObject, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { jsonShape, quoted } from './prompt';

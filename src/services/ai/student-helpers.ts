@@ -5,12 +5,12 @@
  */
 import type { PresentationFeedback } from '../../models/presentations';
 import {
+  gradeLevelPromptHint,
   intOr,
   parseJsonObject,
   personalizeHint,
-  stringOr,
   stringList,
-  gradeLevelPromptHint,
+  stringOr,
 } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';

@@ -3,13 +3,13 @@
  * own example when there is one. A long transcript is first turned into notes part by part, three
  * parts at a time, so that no request carries more than a part's worth of the lesson.
  */
+import type { JsonObject } from '../../models/json';
 import type { LessonSummary } from '../../models/lessons';
 import { log } from '../../platform/logger';
-import { parseJsonObject, stringOr, stringList, gradeLevelPromptHint } from './ai-parsing';
+import { gradeLevelPromptHint, parseJsonObject, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';
-import type { JsonObject } from '../../models/json';
 
 /** Above this many words a transcript is summarised by parts. */
 export const SINGLE_REQUEST_WORDS = 2200;

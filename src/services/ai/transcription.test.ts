@@ -5,17 +5,17 @@ import {
   DASHSCOPE_PATH,
   IFLYTEK_ACCOUNT,
   IFLYTEK_PATH,
-  start,
   type SpeechPeer,
   type SpeechRule,
+  start,
 } from '../../../test/peers/speech-server';
 import { NodeWebSockets } from '../../../test/peers/websocket';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
 import { setLogSink } from '../../platform/logger';
 import { MAX_CLIP_ANSWER_BYTES } from '../answer-limits';
 import { IFlytekAsrService } from '../iflytek-asr-service';
-import { readWavLayout, wrapWav, type PcmFormat } from '../wav';
-import { splitWav, ZavAiService, type Transcription } from './index';
+import { type PcmFormat, readWavLayout, wrapWav } from '../wav';
+import { splitWav, type Transcription, ZavAiService } from './index';
 
 let peer: SpeechPeer;
 beforeAll(async () => {

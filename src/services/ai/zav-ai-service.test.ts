@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { start, type AiPeer, type AiRule } from '../../../test/peers/ai-server';
+import { type AiPeer, type AiRule, start } from '../../../test/peers/ai-server';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
 import { MAX_TEXT_ANSWER_BYTES } from '../answer-limits';
 import { Configuration } from '../config';
-import { AI_TIMEOUT_MS, ZavAiService, zavAiOptionsFromConfig, type ZavAiOptions } from './zav-ai-service';
+import { AI_TIMEOUT_MS, type ZavAiOptions, zavAiOptionsFromConfig, ZavAiService } from './zav-ai-service';
 
 let peer: AiPeer;
 beforeAll(async () => {

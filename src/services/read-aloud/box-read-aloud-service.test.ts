@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { responseOf } from '../../platform/http';
 import { FakeAudioPlayer } from '../../../test/fakes/audio-player';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
+import { responseOf } from '../../platform/http';
 import { BoxReadAloudService, DEFAULT_REFERENCE_VOICE } from './box-read-aloud-service';
 
 const SPOKEN = new Uint8Array([82, 73, 70, 70, 9, 9, 9, 9]);

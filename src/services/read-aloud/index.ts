@@ -12,8 +12,8 @@ import { RoutingReadAloudService } from './routing-read-aloud-service';
 export { BoxReadAloudService, DEFAULT_REFERENCE_VOICE } from './box-read-aloud-service';
 export { DeviceReadAloudService } from './device-read-aloud-service';
 export { QwenTtsReadAloudService } from './qwen-tts-read-aloud-service';
-export { RoutingReadAloudService } from './routing-read-aloud-service';
 export { Broadcast, type ReadAloudService, type Stream } from './read-aloud-service';
+export { RoutingReadAloudService } from './routing-read-aloud-service';
 
 export interface ReadAloudWiring {
   http: HttpClient;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../platform/logger';
-import { responseOf, HttpError } from '../../platform/http';
 import { FakeAudioPlayer } from '../../../test/fakes/audio-player';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
-import { QwenTtsReadAloudService, extractAudioUrl } from './qwen-tts-read-aloud-service';
+import { HttpError, responseOf } from '../../platform/http';
+import { setLogSink } from '../../platform/logger';
+import { extractAudioUrl, QwenTtsReadAloudService } from './qwen-tts-read-aloud-service';
 
 const WAV = new Uint8Array([82, 73, 70, 70, 1, 2, 3, 4]);
 const AUDIO_URL = 'https://oss.example/tts/abc.wav';

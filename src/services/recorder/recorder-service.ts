@@ -9,7 +9,7 @@ import type { Documents } from '../../platform/documents';
 import { log } from '../../platform/logger';
 import type { MicCapture, MicFailure, Microphone } from '../../platform/microphone';
 import { RECORDING_FORMAT, WAV_HEADER_BYTES, wavHeader } from '../wav';
-import { recordingFileName, scanRecordingFiles, type RecordingFileInfo } from './recording-files';
+import { type RecordingFileInfo, recordingFileName, scanRecordingFiles } from './recording-files';
 
 export { RecordingFileInfo } from './recording-files';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, settle } from '../../../test/fakes/fake-clock';
 import { makeState } from '../../../test/fakes/app-state';
+import { FakeClock, settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { FileLessonStore } from '../../services/lesson-store';
 import type { SchoolRepo } from '../../services/school-repo';

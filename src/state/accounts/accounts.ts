@@ -6,9 +6,9 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
-import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
 import { SNAPSHOT_FILE } from '../app-state';
 import { defineOps, domainData } from '../define-ops';
+import { emptyValue, SNAPSHOT_KEYS, type SnapshotKey } from '../snapshot';
 
 /** The families the server load fills (and the parent–teacher threads it fetches); the server keeps them. */
 const SERVER_HELD: readonly SnapshotKey[] = [

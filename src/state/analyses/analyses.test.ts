@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
-import { LEARNING_MEMORY_FILE, STUDENT_INSIGHTS_FILE, type ParentReport } from '../../models/analyses';
+import { LEARNING_MEMORY_FILE, type ParentReport, STUDENT_INSIGHTS_FILE } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
 import { splitLevelLine } from '../analyses/analyses';
 

@@ -5,20 +5,20 @@
  */
 import {
   LEARNING_MEMORY_FILE,
+  MAX_RECENT_QUESTIONS,
   ParentReport,
+  readStudentFile,
   STUDENT_INSIGHTS_FILE,
   StudentInsight,
   StudentLearningMemory,
   WeaknessReport,
-  MAX_RECENT_QUESTIONS,
-  readStudentFile,
 } from '../../models/analyses';
-import type { JsonObject } from '../../models/json';
 import type { Submission } from '../../models/homework';
+import type { JsonObject } from '../../models/json';
 import type { AiResult } from '../../services/ai/ai-result';
 import { AppState } from '../app-state';
-import { listFamily, mapFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
+import { listFamily, mapFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { FakeClock } from '../../../test/fakes/fake-clock';
-import { FormatError } from '../../models/json';
 import { UnderstandingCheck } from '../../models/classroom';
+import { FormatError } from '../../models/json';
 import { ClassSession } from '../../models/timetable';
 
 describe('timetable and attendance', () => {

@@ -1,9 +1,9 @@
 import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/classroom';
 import type { Student } from '../../models/people';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

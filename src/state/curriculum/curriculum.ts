@@ -3,9 +3,9 @@ import { FormatError, isJsonObject } from '../../models/json';
 import { log } from '../../platform/logger';
 import { uploadFileName } from '../../services/material-files';
 import { AppState } from '../app-state';
-import { listFamily, noteId } from '../snapshot';
 import { defineFields, defineOps, domainData } from '../define-ops';
 import { removeWhere, replaceItems } from '../lists';
+import { listFamily, noteId } from '../snapshot';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 

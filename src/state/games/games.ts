@@ -3,9 +3,9 @@ import { log } from '../../platform/logger';
 import type { ZavAiService } from '../../services/ai';
 import type { AiOutcome } from '../ai-outcome';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

@@ -18,7 +18,8 @@ const feedback = (score: number): AiFeedback => ({
 function withAssignment(streakDays = 3) {
   const made = makeState();
   made.state.assignments.length = 0;
-  made.state.createAssignment({
+  // The demo school stores it at once; only a server write waits.
+  void made.state.createAssignment({
     classId: 'class_a',
     dueDate: new Date(2026, 0, 20),
     instructions: 'Write',
@@ -174,7 +175,7 @@ describe('teacher approval and the queries', () => {
     const { state, ai, assignment } = withAssignment();
     ai.feedback = feedback(60);
     expect(state.completionFor('st_vek')).toBe(0);
-    state.createAssignment({
+    await state.createAssignment({
       classId: 'class_a',
       dueDate: new Date(2026, 0, 25),
       instructions: '',

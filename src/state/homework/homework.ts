@@ -1,9 +1,9 @@
 import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

@@ -4,9 +4,9 @@ import { FakeClock } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { aiAnswer, aiFallback } from '../../services/ai/ai-result';
 import type { Transcription } from '../../services/ai/transcription';
+import { FileLessonStore } from '../../services/lesson-store';
 import type { AiOutcome } from '../ai-outcome';
 import type { LessonProcessing } from './lesson-transcripts';
-import { FileLessonStore } from '../../services/lesson-store';
 
 async function setup(transcript = '') {
   const docs = new MemoryDocuments();

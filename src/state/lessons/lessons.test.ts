@@ -4,7 +4,7 @@ import { FakeClock, settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import type { LessonSummary, SavedLesson } from '../../models/lessons';
 import { FileLessonStore, type RecordingUploader } from '../../services/lesson-store';
-import { RECORDING_FORMAT, readWavLayout, wavHeader } from '../../services/wav';
+import { readWavLayout, RECORDING_FORMAT, wavHeader } from '../../services/wav';
 import { SNAPSHOT_FILE } from '../app-state';
 
 type Upload = { classId: string; durationMs: number; recordedAt: Date; title: string; bytes: number[] };

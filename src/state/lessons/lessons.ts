@@ -1,11 +1,11 @@
 import { isJsonObject, writeKeepingUnknown } from '../../models/json';
-import { SavedLesson, type LessonSummary } from '../../models/lessons';
+import { type LessonSummary, SavedLesson } from '../../models/lessons';
 import { log } from '../../platform/logger';
 import type { RecordingFileInfo } from '../../services/recorder/recording-files';
 import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
-import { readRecord } from '../snapshot';
 import { defineOps, domainData } from '../define-ops';
+import { readRecord } from '../snapshot';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
 export type LessonAudio = Uint8Array | { readonly path: string; readonly size: number };

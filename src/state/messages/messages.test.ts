@@ -10,10 +10,10 @@ const teacher = (state: ReturnType<typeof makeState>['state']) =>
 describe('posts and notes', () => {
   it('lists posts newest first and keeps the text as given', async () => {
     const { state, clock } = makeState();
-    state.createDailyPost('class_b', ' first ');
+    await state.createDailyPost('class_b', ' first ');
     await clock.advance(1000);
-    state.createDailyPost('class_b', 'second');
-    state.createDailyPost('class_kg', 'other');
+    await state.createDailyPost('class_b', 'second');
+    await state.createDailyPost('class_kg', 'other');
     expect(state.postsForClass('class_b').map((p) => p.summary)).toEqual(['second', ' first ']);
   });
 

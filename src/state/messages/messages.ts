@@ -1,9 +1,9 @@
 import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

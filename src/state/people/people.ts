@@ -1,8 +1,8 @@
 import { AppUser, ClassGroup, Role, Student } from '../../models/people';
 import { StudentProgress } from '../../models/progress';
 import { AppState } from '../app-state';
-import { listFamily, mapFamily } from '../snapshot';
 import { defineOps } from '../define-ops';
+import { listFamily, mapFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

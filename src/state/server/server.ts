@@ -4,7 +4,7 @@
  */
 import type { Assignment, Submission } from '../../models/homework';
 import type { DailyPost } from '../../models/messages';
-import { DEMO_SCHOOL_NAME, Role, type AppUser, type ClassGroup, type Student } from '../../models/people';
+import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, Role, type Student } from '../../models/people';
 import type { SchoolRepo, Written } from '../../services/school-repo';
 import { defineOps } from '../define-ops';
 import { replaceItems } from '../lists';

@@ -4,7 +4,7 @@ import { settle } from '../../../test/fakes/fake-clock';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { start as startSyncPeer, type SyncPeer } from '../../../test/peers/sync-server';
-import { FetchHttpClient, HttpError, responseOf, type HttpRequest } from '../../platform/http';
+import { FetchHttpClient, HttpError, type HttpRequest, responseOf } from '../../platform/http';
 import { SyncService } from '../../services/sync-service';
 import { SETTINGS_FILE, SNAPSHOT_FILE, SyncMessages } from '../index';
 

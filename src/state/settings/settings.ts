@@ -6,8 +6,8 @@
  * here, or written here), and pushes go out one at a time, each with the state of the moment it
  * leaves, so the newest state is the last to arrive.
  */
-import { isJsonObject, writeDate, type Json, type JsonObject } from '../../models/json';
 import { parseIsoDate } from '../../models/dates';
+import { isJsonObject, type Json, type JsonObject, writeDate } from '../../models/json';
 import { defineOps, domainData } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';

@@ -1,13 +1,13 @@
 import {
   ATTENDANCE_STATUSES,
   AttendanceRecord,
-  ClassSession,
   type AttendanceStatus,
+  ClassSession,
 } from '../../models/timetable';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

@@ -1,9 +1,9 @@
 import { addLocalDays } from '../../models/dates';
 import { VocabReview, VocabWord } from '../../models/vocab';
-import { SrsScheduler, type ReviewGrade } from '../../vocab/srs-scheduler';
+import { type ReviewGrade, SrsScheduler } from '../../vocab/srs-scheduler';
 import { AppState } from '../app-state';
-import { listFamily } from '../snapshot';
 import { defineFields, defineOps } from '../define-ops';
+import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {

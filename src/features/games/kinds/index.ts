@@ -19,8 +19,8 @@ import { rankOrder } from './rankOrder';
 import { spinWheel } from './spinWheel';
 import { splat } from './splat';
 import { trueFalse } from './trueFalse';
-import { wordSearch } from './wordSearch';
 import { countContent, type GameKindDef } from './types';
+import { wordSearch } from './wordSearch';
 
 export const GAME_KIND_DEFS = {
   quiz,

@@ -1,8 +1,8 @@
 import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { isCardShaped } from '../games-hub-logic';
 import { anagram as anagramKind } from '../kinds/anagram';
 import type { WayToPlayDef } from './types';
-import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 
 export const anagram: WayToPlayDef = {
   name: 'Letter Scramble',

@@ -1,8 +1,8 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
 import type { WayToPlayDef } from './types';
-import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 
 export const balloonPop: WayToPlayDef = {
   name: 'Balloon Pop',

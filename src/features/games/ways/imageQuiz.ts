@@ -1,8 +1,8 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
 import type { WayToPlayDef } from './types';
-import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 
 export const imageQuiz: WayToPlayDef = {
   name: 'Image Quiz',

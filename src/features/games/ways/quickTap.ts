@@ -1,8 +1,8 @@
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
 import type { WayToPlayDef } from './types';
-import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 
 export const quickTap: WayToPlayDef = {
   name: 'Quick Tap',

@@ -1,8 +1,8 @@
 import ReorderRounded from '@mui/icons-material/ReorderRounded';
+import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isUnjumbleShaped } from '../games-hub-logic';
 import type { WayToPlayDef } from './types';
-import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 
 export const unjumble: WayToPlayDef = {
   name: 'Unjumble',

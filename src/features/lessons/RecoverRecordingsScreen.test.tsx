@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { readWavLayout, RECORDING_FORMAT, wavHeader } from '../../services/wav';
 import { heard, lessonWorld } from '../../../test/fakes/lesson-world';
-import { formatLessonDate } from '../lessons/lesson-format';
-import { LessonLibraryScreen } from '../lessons/LessonLibraryScreen';
+import { readWavLayout, RECORDING_FORMAT, wavHeader } from '../../services/wav';
+import { formatLessonDate } from './lesson-format';
+import { LessonLibraryScreen } from './LessonLibraryScreen';
 import { RecoverRecordingsScreen } from './RecoverRecordingsScreen';
 
 const AT = new Date(2026, 2, 5, 9, 7, 0);

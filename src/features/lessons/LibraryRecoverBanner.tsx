@@ -6,10 +6,10 @@ import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
 import { RecoverRecordingsPage } from '.';
-import { COLOR } from '../../theme/palette';
 
 const ORANGE = COLOR.orange;
 
@@ -38,10 +38,7 @@ export function LibraryRecoverBanner() {
     <Box sx={{ px: 1.5, pt: 1.5 }}>
       <Card sx={{ bgcolor: css(ORANGE, 0.12), borderRadius: '12px', border: 'none', m: 0 }}>
         <CardActionArea
-          onClick={async () => {
-            await stack.push(<RecoverRecordingsPage />);
-            await load();
-          }}
+          onClick={() => void stack.push(<RecoverRecordingsPage />).then(load)}
           sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}
         >
           <RestoreRounded sx={{ color: css(ORANGE) }} />

@@ -21,13 +21,13 @@ import type { RecordingFileInfo } from '../../services/recorder/recorder-service
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
-import { formatDuration, formatLessonDate, megabytes } from '../lessons/lesson-format';
-import { LessonDetailPage } from '../lessons';
-import { PageFrame } from '../../widgets/PageFrame';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { LessonDetailPage } from '.';
+import { formatDuration, formatLessonDate, megabytes } from './lesson-format';
 
 export const RECOVER_TEXT = {
   failed: 'Recover failed — please try again.',

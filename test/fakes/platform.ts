@@ -1,0 +1,35 @@
+import type { Platform } from '../../src/widgets/platform';
+import { FakeAppLifecycle } from './app-lifecycle';
+import { FakeAudioPlayer } from './audio-player';
+import { FakeBattery } from './battery';
+import { FakeClipboard } from './clipboard';
+import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeUrlLauncher } from './url-launcher';
+
+/**
+ * The platform of a component test: every facility a fake, kept for the test to drive. `pickers`
+ * answers both the photo and the file picks; `players` holds every audio player made.
+ */
+export function fakePlatform() {
+  const pickers = new FakePickers();
+  const players: FakeAudioPlayer[] = [];
+  const platform = {
+    clipboard: new FakeClipboard(),
+    photos: pickers,
+    files: pickers,
+    pickers,
+    pdf: new FakePdfRenderer(),
+    battery: new FakeBattery(),
+    lifecycle: new FakeAppLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
+    players,
+    newAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+  };
+  return platform satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;
