@@ -6,10 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { opfs } from '../e2e/opfs';
-import { findChromium } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { launchBenchBrowser } from './browser';
 
 const RUNS = 5;
 const CLASS_ID = 'class_a';
@@ -100,19 +100,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function run(): Promise<void> {
   const server = await serveDist({ port: 0 });
   const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
-  const executablePath = findChromium() ?? undefined;
   const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const context = await launchBenchBrowser(profile);
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
 

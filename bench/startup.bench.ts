@@ -8,10 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { largeSchool } from '../test/fakes/large-school';
+import { launchBenchBrowser } from './browser';
 
 const TEACHER = 'Ms. Zelk';
 const RUNS = 3;
@@ -119,18 +119,7 @@ async function withBrowser<T>(
   body: (page: Page, context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium() ?? undefined,
-    headless: true,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const context = await launchBenchBrowser(profile, { serviceWorkers: 'block' });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(MARK_PICKER_SHOWN);
