@@ -42,14 +42,23 @@ export function NothingToPlay({ text }: { text: string }) {
 }
 
 /** The card at the end of a game: the same for every score. "Done" closes the game's page. */
-export function GameResults({ line, onRestart }: { line: string; onRestart: () => void }) {
+export function GameResults({
+  line,
+  onRestart,
+  emoji = '🎉',
+}: {
+  line: string;
+  onRestart: () => void;
+  /** The big mark over the line: each game may show its own. */
+  emoji?: string;
+}) {
   const stack = usePageStack();
   return (
     <Stack
       spacing={2}
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
+      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>{emoji}</Typography>
       <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
       <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
         <Button

@@ -27,11 +27,14 @@ export function QuizShell({
   title,
   questions,
   emptyText,
+  results = { emoji: '🎉', line: (score, count) => `You scored ${score} / ${count}` },
   children,
 }: {
   title: string;
   questions: readonly QuizQuestion[];
   emptyText: string;
+  /** The results card's mark and line, for games that word their score their own way. */
+  results?: { readonly emoji: string; readonly line: (score: number, count: number) => string };
   children: (turn: QuizTurn) => ReactNode;
 }) {
   const count = questions.length;
@@ -39,7 +42,7 @@ export function QuizShell({
   let body;
   if (count === 0) body = <NothingToPlay text={emptyText} />;
   else if (run.finished)
-    body = <GameResults line={`You scored ${run.score} / ${count}`} onRestart={restart} />;
+    body = <GameResults emoji={results.emoji} line={results.line(run.score, count)} onRestart={restart} />;
   else
     body = children({
       question: questions[run.index] as QuizQuestion,

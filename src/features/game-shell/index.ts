@@ -2,6 +2,7 @@
  * What every game page shares: the page frame, the quiz-shaped course with its results card, the
  * right and wrong colours, the option tiles, and the page-owned sounds, chance and delays.
  */
+export { arcadeColor, CounterRow, FeedbackLine, revealLine, rightAnswer, ScorePill } from './arcade-parts';
 export { type GameRandom, seededRandom, shuffled } from './game-random';
 export {
   type GameShellDeps,
@@ -15,3 +16,4 @@ export { GameSounds, type SoundEffect } from './game-sounds';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
 export { GameProgress, type OptionStatus, optionStatus, OptionTile, QuestionPicture } from './quiz-parts';
 export { NextButton, QuizShell, type QuizTurn } from './QuizShell';
+export { useFrames } from './use-frames';

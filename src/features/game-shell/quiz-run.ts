@@ -20,7 +20,8 @@ export function useQuizRun(questions: readonly QuizQuestion[]) {
   const pick = (i: number) =>
     setRun((p) => {
       if (p.picked !== null) return p;
-      const right = i === questions[p.index]?.correctIndex;
+      // -1 stands for no option (a time-out), which is never right, whatever index is stored.
+      const right = i >= 0 && i === questions[p.index]?.correctIndex;
       return { ...p, picked: i, score: p.score + (right ? 1 : 0) };
     });
   const next = () =>
