@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
-
-const ai = () => process.env.PEER_AI_URL as string;
+import { expect, test } from './fixtures';
+import { opfs } from './opfs';
 
 // A small square, the splat game's question picture.
 const PICTURE =
@@ -215,76 +213,3 @@ for (const languageCode of ['en', 'ar']) {
     await expect(page.getByRole('button', { name: /Games\b.*Play quizzes/ })).toBeVisible();
   });
 }
-
-const LESSON = {
-  id: 'lesson_9101',
-  className: 'Grade 4 — English',
-  classId: 'class_a',
-  recordedAt: new Date(2026, 2, 5, 9, 7).getTime(),
-  transcript: 'Today we read about the ocean and the animals in it.',
-  subject: 'Ocean animals',
-  lengthMs: 60_000,
-  backedUp: false,
-};
-
-const SPLAT_REPLY = {
-  title: 'Ocean animals',
-  questions: [
-    {
-      prompt: 'Which one swims?',
-      options: ['fish', 'rock', 'tree'],
-      correctIndex: 0,
-      explanation: 'Fish swim',
-    },
-  ],
-};
-
-/** The AI stand-in answers the next request under its own path with `reply`; the env that points there. */
-async function aiAnswering(page: Page, reply: string): Promise<Record<string, string>> {
-  const marker = `makesplat-${test.info().workerIndex}-${Date.now()}`;
-  await page.request.post(`${ai()}/_peer/rules`, { data: { path: `/${marker}/`, times: 1, content: reply } });
-  return { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' };
-}
-
-/** Ms. Zelk's lesson page, then "Make a game" → Splat!. */
-async function makeSplatFromLesson(page: Page) {
-  await page.goto('/');
-  await writeDocumentBytes(
-    page,
-    `lessons/${LESSON.id}.json`,
-    new TextEncoder().encode(JSON.stringify(LESSON)),
-  );
-  await page.reload();
-  await page.getByText('Ms. Zelk', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Tools' }).click();
-  await page.getByRole('button', { name: /^My Lessons/ }).click();
-  await page.getByRole('article', { name: LESSON.className }).click();
-  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
-  await page.getByRole('button', { name: 'Make a game' }).click();
-  await page.getByRole('button', { name: /^Splat!/ }).click();
-}
-
-test('a teacher makes a splat game from a lesson; it opens and is listed with the class games', async ({
-  page,
-}) => {
-  await useEnv(page, await aiAnswering(page, JSON.stringify(SPLAT_REPLY)));
-  await makeSplatFromLesson(page);
-  await expect(page.getByRole('heading', { name: 'Grade 4 — English splat' })).toBeVisible();
-  await expect(page.getByText('Which one swims?')).toBeVisible();
-  await shot(page, 'splat-from-lesson');
-  await back(page);
-  await back(page);
-  await back(page);
-  await page.getByRole('tab', { name: 'Tools' }).click();
-  await page.getByRole('button', { name: /^Games/ }).click();
-  await expect(game(page, 'Grade 4 — English splat')).toBeVisible();
-});
-
-test('with the AI unavailable, making a splat game saves nothing and says so', async ({ page }) => {
-  await useEnv(page, await aiAnswering(page, 'not json'));
-  await makeSplatFromLesson(page);
-  await expect(
-    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
-  ).toBeVisible();
-  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
-});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GameShellProvider, GameSounds, seededRandom, type SoundEffect } from '../../src/features/game-shell';
+import type { QuizQuestion } from '../../src/models/games';
 import { makeState } from './app-state';
 import { FakeSoundOut } from './fake-sound-out';
 import { renderView } from './render';
@@ -26,4 +27,14 @@ export function openGamePage(ui: ReactNode, { seed = 1 }: { seed?: number } = {}
   const deps = { random: seededRandom(seed), soundOut: () => out };
   renderView(<GameShellProvider deps={deps}>{ui}</GameShellProvider>, { state, host: 'page' });
   return { state, clock, out, effects: () => out.played.map((p) => effectOf(p.bytes)) };
+}
+
+/** A quiz question as the games read it, without explanation unless given. */
+export function question(
+  prompt: string,
+  options: string[],
+  correctIndex: number,
+  more: Partial<Pick<QuizQuestion, 'explanation' | 'imageBytes'>> = {},
+): QuizQuestion {
+  return { prompt, options, correctIndex, explanation: null, imageBytes: null, ...more };
 }

@@ -6,12 +6,55 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Typography } from '@mui/material';
 import type { QuizQuestion } from '../../models/games';
 import { type Argb, css } from '../../theme/app-theme';
-import { ARCADE_COLORS } from '../../theme/palette';
+import { ARCADE_COLORS, ROLE_COLOR } from '../../theme/palette';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import type { GameSoundPlayer } from './game-shell-context';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
+import type { QuizTurn } from './QuizShell';
 
 /** An option's colour follows its index, never its place on screen. */
 export function arcadeColor(option: number): Argb {
   return ARCADE_COLORS[option % ARCADE_COLORS.length] as Argb;
+}
+
+/** How an option stands once the question is answered: right, the wrong pick, or faded. */
+export type ArcadeLook = 'plain' | 'right' | 'wrong' | 'faded';
+
+export function arcadeLook(option: number, picked: number | null, correctIndex: number): ArcadeLook {
+  if (picked === null) return 'plain';
+  if (option === correctIndex) return 'right';
+  return option === picked ? 'wrong' : 'faded';
+}
+
+/** An option's fill for its look: green, red, or its own colour, faded to `faded` once another is judged. */
+export function arcadeFill(option: number, look: ArcadeLook, faded: number): string {
+  if (look === 'right') return css(RIGHT);
+  if (look === 'wrong') return css(WRONG);
+  return css(arcadeColor(option), look === 'faded' ? faded : 1);
+}
+
+/** The turn with a "Next" that plays the win sound when it leads to the results. */
+export function winOnLast(turn: QuizTurn, sounds: GameSoundPlayer): QuizTurn {
+  return {
+    ...turn,
+    next: () => {
+      if (turn.index + 1 >= turn.count) sounds.win();
+      turn.next();
+    },
+  };
+}
+
+/** The game's mark, the prompt in bold and the button that reads it aloud. */
+export function ArcadePrompt({ mark, prompt }: { mark: string; prompt: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography aria-hidden sx={{ fontSize: 22 }}>
+        {mark}
+      </Typography>
+      <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{prompt}</Typography>
+      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+    </Box>
+  );
 }
 
 /** The right option's text; null when the stored index names no option. */

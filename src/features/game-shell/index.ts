@@ -2,7 +2,19 @@
  * What every game page shares: the page frame, the quiz-shaped course with its results card, the
  * right and wrong colours, the option tiles, and the page-owned sounds, chance and delays.
  */
-export { arcadeColor, CounterRow, FeedbackLine, revealLine, rightAnswer, ScorePill } from './arcade-parts';
+export {
+  arcadeColor,
+  arcadeFill,
+  type ArcadeLook,
+  arcadeLook,
+  ArcadePrompt,
+  CounterRow,
+  FeedbackLine,
+  revealLine,
+  rightAnswer,
+  ScorePill,
+  winOnLast,
+} from './arcade-parts';
 export { type GameRandom, seededRandom, shuffled } from './game-random';
 export {
   type GameShellDeps,

@@ -1,19 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openGamePage } from '../../../test/fakes/game-page';
-import type { Quiz, QuizQuestion } from '../../models/games';
+import { openGamePage, question as q } from '../../../test/fakes/game-page';
+import type { Quiz } from '../../models/games';
 import { ARCADE_COLORS } from '../../theme/palette';
 import { seededRandom, shuffled } from '../game-shell';
 import { BalloonPopScreen, makeBalloons, placeBalloon } from './BalloonPopScreen';
-
-const q = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
-  prompt,
-  options,
-  correctIndex,
-  explanation: null,
-  imageBytes: null,
-});
 
 const QUIZ: Quiz = {
   title: 'Words',

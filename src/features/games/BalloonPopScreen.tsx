@@ -4,10 +4,12 @@ import { tr } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { useAppActions } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
-import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { COLOR } from '../../theme/palette';
 import {
   arcadeColor,
+  arcadeFill,
+  arcadeLook,
+  ArcadePrompt,
   CounterRow,
   FeedbackLine,
   type GameRandom,
@@ -16,12 +18,11 @@ import {
   QuizShell,
   type QuizTurn,
   revealLine,
-  RIGHT,
   shuffled,
   useFrames,
   useGameRandom,
   useGameSounds,
-  WRONG,
+  winOnLast,
 } from '../game-shell';
 
 /** One balloon of the question on screen. */
@@ -118,21 +119,11 @@ function BalloonRound({
     if (b.option === question.correctIndex) sounds.correct();
     else sounds.wrong();
   };
-  const next = () => {
-    if (index + 1 >= count) sounds.win();
-    turn.next();
-  };
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <CounterRow counter={`Question ${index + 1} / ${count}`} score={score} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography aria-hidden sx={{ fontSize: 22 }}>
-          🎈
-        </Typography>
-        <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{question.prompt}</Typography>
-        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
-      </Box>
+      <ArcadePrompt mark="🎈" prompt={question.prompt} />
       <BalloonArea
         balloons={balloons}
         picked={picked}
@@ -149,19 +140,11 @@ function BalloonRound({
                 : revealLine(tr('Oops — the answer was:'), question, tr('Not quite.'))
             }
           />
-          <NextButton turn={{ ...turn, next }} />
+          <NextButton turn={winOnLast(turn, sounds)} />
         </>
       )}
     </Stack>
   );
-}
-
-type BalloonLook = 'plain' | 'right' | 'wrong' | 'faded';
-
-function lookOf(b: Balloon, picked: number | null, correctIndex: number): BalloonLook {
-  if (picked === null) return 'plain';
-  if (b.option === correctIndex) return 'right';
-  return b.option === picked ? 'wrong' : 'faded';
 }
 
 /** The balloons over the free height; only their positions change per frame, written straight to the elements. */
@@ -199,7 +182,7 @@ function BalloonArea({
       sx={{ position: 'relative', flex: 1, minHeight: 180, overflow: 'hidden' }}
     >
       {balloons.map((b, i) => {
-        const look = lookOf(b, picked, correctIndex);
+        const look = arcadeLook(b.option, picked, correctIndex);
         return (
           <ButtonBase
             key={b.option}
@@ -220,18 +203,16 @@ function BalloonArea({
               willChange: 'transform',
             }}
           >
-            <BalloonShape text={b.text} color={colorOf(b, look)} popped={b.option === picked} />
+            <BalloonShape
+              text={b.text}
+              color={arcadeFill(b.option, look, 0.35)}
+              popped={b.option === picked}
+            />
           </ButtonBase>
         );
       })}
     </Box>
   );
-}
-
-function colorOf(b: Balloon, look: BalloonLook): string {
-  if (look === 'right') return css(RIGHT);
-  if (look === 'wrong') return css(WRONG);
-  return css(b.color, look === 'faded' ? 0.35 : 1);
 }
 
 /** An oval with the option's text, its knot and a thin string; a popped one shrinks away. */

@@ -138,18 +138,7 @@ function Dash({ decks }: { decks: CategoryDecks }) {
           control={<Switch checked={timerOn} onChange={(e) => toggleTimer(e.target.checked)} />}
           label={tr('Start timer')}
         />
-        {timerOn &&
-          (secondsLeft > 0 ? (
-            <Chip
-              label={`${secondsLeft} s`}
-              sx={{ color: css(GAME_ACCENT), bgcolor: css(GAME_ACCENT, 0.12), fontWeight: 800 }}
-            />
-          ) : (
-            <Chip
-              label={tr("Time's up!")}
-              sx={{ color: css(ARCADE_INK.wrong), bgcolor: css(ARCADE_INK.wrong, 0.12), fontWeight: 800 }}
-            />
-          ))}
+        {timerOn && <SecondsChip secondsLeft={secondsLeft} />}
       </Box>
       <Button
         variant="contained"
@@ -177,6 +166,13 @@ function Dash({ decks }: { decks: CategoryDecks }) {
       </Box>
     </Stack>
   );
+}
+
+/** The seconds left in the accent colour, then "Time's up!" in dark red. */
+function SecondsChip({ secondsLeft }: { secondsLeft: number }) {
+  const [label, ink] =
+    secondsLeft > 0 ? [`${secondsLeft} s`, GAME_ACCENT] : [tr("Time's up!"), ARCADE_INK.wrong];
+  return <Chip label={label} sx={{ color: css(ink), bgcolor: css(ink, 0.12), fontWeight: 800 }} />;
 }
 
 function TallyPill({ text, ink, fill }: { text: string; ink: string; fill: string }) {

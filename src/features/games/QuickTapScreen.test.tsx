@@ -1,18 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openGamePage } from '../../../test/fakes/game-page';
-import type { Quiz, QuizQuestion } from '../../models/games';
+import { openGamePage, question as q } from '../../../test/fakes/game-page';
+import type { Quiz } from '../../models/games';
 import { GAME_ACCENT, seededRandom, shuffled, WRONG } from '../game-shell';
 import { quickTapColumns, QuickTapScreen, timeBarColor, timeLeftShare } from './QuickTapScreen';
-
-const q = (prompt: string, options: string[], correctIndex: number): QuizQuestion => ({
-  prompt,
-  options,
-  correctIndex,
-  explanation: null,
-  imageBytes: null,
-});
 
 const QUIZ: Quiz = {
   title: 'Words',

@@ -4,10 +4,12 @@ import { tr } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { useAppActions } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
-import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { COLOR } from '../../theme/palette';
 import {
-  arcadeColor,
+  arcadeFill,
+  type ArcadeLook,
+  arcadeLook,
+  ArcadePrompt,
   CounterRow,
   FeedbackLine,
   GAME_ACCENT,
@@ -17,12 +19,12 @@ import {
   QuizShell,
   type QuizTurn,
   revealLine,
-  RIGHT,
   shuffled,
   useFrames,
   useGameDelay,
   useGameRandom,
   useGameSounds,
+  winOnLast,
   WRONG,
 } from '../game-shell';
 
@@ -115,11 +117,6 @@ function QuickTapRound({
     if (option === question.correctIndex) sounds.correct();
     else sounds.wrong();
   };
-  const next = () => {
-    if (index + 1 >= count) sounds.win();
-    turn.next();
-  };
-
   const right = picked !== null && picked >= 0 && picked === question.correctIndex;
   const feedback = right
     ? tr('Got it! 🎉')
@@ -132,13 +129,7 @@ function QuickTapRound({
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <CounterRow counter={`Question ${index + 1} / ${count}`} score={score} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography aria-hidden sx={{ fontSize: 22 }}>
-          ⏱️
-        </Typography>
-        <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{question.prompt}</Typography>
-        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
-      </Box>
+      <ArcadePrompt mark="⏱️" prompt={question.prompt} />
       <TimeBar startedAt={answered ? null : startedAt} />
       <Box
         role="group"
@@ -160,7 +151,7 @@ function QuickTapRound({
             key={`hole-${index}-${option}`}
             option={option}
             text={question.options[option] as string}
-            look={lookOf(option, picked, question.correctIndex)}
+            look={arcadeLook(option, picked, question.correctIndex)}
             onTap={answered ? null : () => tap(option)}
           />
         ))}
@@ -168,7 +159,7 @@ function QuickTapRound({
       {answered && (
         <>
           <FeedbackLine right={right} text={feedback} />
-          <NextButton turn={{ ...turn, next }} />
+          <NextButton turn={winOnLast(turn, sounds)} />
         </>
       )}
     </Stack>
@@ -200,14 +191,6 @@ function TimeBar({ startedAt }: { startedAt: number | null }) {
   );
 }
 
-type HoleLook = 'plain' | 'right' | 'wrong' | 'faded';
-
-function lookOf(option: number, picked: number | null, correctIndex: number): HoleLook {
-  if (picked === null) return 'plain';
-  if (option === correctIndex) return 'right';
-  return option === picked ? 'wrong' : 'faded';
-}
-
 const popIn = keyframes`
   from { transform: scale(0.6); }
   to { transform: scale(1); }
@@ -221,15 +204,10 @@ function Hole({
 }: {
   option: number;
   text: string;
-  look: HoleLook;
+  look: ArcadeLook;
   onTap: (() => void) | null;
 }) {
-  const color =
-    look === 'right'
-      ? css(RIGHT)
-      : look === 'wrong'
-        ? css(WRONG)
-        : css(arcadeColor(option), look === 'faded' ? 0.3 : 1);
+  const color = arcadeFill(option, look, 0.3);
   return (
     <ButtonBase
       data-status={look}

@@ -1,21 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openGamePage } from '../../../test/fakes/game-page';
-import type { Quiz, QuizQuestion } from '../../models/games';
+import { openGamePage, question as q } from '../../../test/fakes/game-page';
+import type { Quiz } from '../../models/games';
 import { SplatGameScreen } from './SplatGameScreen';
-
-const q = (
-  prompt: string,
-  options: string[],
-  correctIndex: number,
-  imageBytes: Uint8Array | null = null,
-): QuizQuestion => ({ prompt, options, correctIndex, explanation: null, imageBytes });
 
 const QUIZ: Quiz = {
   title: 'Words',
   questions: [
-    q('Very tired?', ['weary', 'vast', 'gleam'], 0, new Uint8Array([1, 2, 3])),
+    q('Very tired?', ['weary', 'vast', 'gleam'], 0, { imageBytes: new Uint8Array([1, 2, 3]) }),
     q('Very large?', ['weary', 'vast', 'gleam'], 1),
     q('To shine?', ['weary', 'vast', 'gleam'], 2),
   ],

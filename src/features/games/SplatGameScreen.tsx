@@ -6,14 +6,14 @@ import { css } from '../../theme/app-theme';
 import { ARCADE_INK, COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import {
-  arcadeColor,
+  arcadeFill,
+  type ArcadeLook,
+  arcadeLook,
   QuestionPicture,
   QuizShell,
   type QuizTurn,
-  RIGHT,
   rightAnswer,
   useGameDelay,
-  WRONG,
 } from '../game-shell';
 
 /** How long an answer stays on screen before the next question comes by itself. */
@@ -107,21 +107,13 @@ function SplatRound({ turn }: { turn: QuizTurn }) {
             key={i}
             option={i}
             text={text}
-            look={lookOf(i, picked, question.correctIndex)}
+            look={arcadeLook(i, picked, question.correctIndex)}
             onTap={picked === null ? () => tap(i) : null}
           />
         ))}
       </Box>
     </Stack>
   );
-}
-
-type BlobLook = 'plain' | 'right' | 'wrong' | 'faded';
-
-function lookOf(option: number, picked: number | null, correctIndex: number): BlobLook {
-  if (picked === null) return 'plain';
-  if (option === correctIndex) return 'right';
-  return option === picked ? 'wrong' : 'faded';
 }
 
 // Three full swings of up to 8 px each way, at rest at both ends (8 × sin 6πv).
@@ -144,15 +136,10 @@ function Blob({
 }: {
   option: number;
   text: string;
-  look: BlobLook;
+  look: ArcadeLook;
   onTap: (() => void) | null;
 }) {
-  const color =
-    look === 'right'
-      ? css(RIGHT)
-      : look === 'wrong'
-        ? css(WRONG)
-        : css(arcadeColor(option), look === 'faded' ? 0.35 : 1);
+  const color = arcadeFill(option, look, 0.35);
   return (
     <ButtonBase
       data-status={look}
