@@ -2,19 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
@@ -22,6 +10,7 @@ import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
@@ -52,32 +41,6 @@ export async function recoverRecording(state: AppState, file: RecordingFileInfo)
   if (await state.whenLessonStored(lesson.id)) return lesson.id;
   state.dropUnstoredLesson(lesson.id);
   return null;
-}
-
-function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
-  return (
-    <Dialog open={open} onClose={() => onClose(false)}>
-      <DialogTitle>{tr('Delete this recording?')}</DialogTitle>
-      <DialogContent>
-        <Typography>
-          {tr('This unsaved recording will be permanently deleted. This cannot be undone.')}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onClose(false)} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => onClose(true)}
-          sx={{ width: 'auto', minHeight: 40 }}
-        >
-          {tr('Delete')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /**
@@ -230,7 +193,13 @@ export function RecoverRecordingsScreen() {
   return (
     <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Recover recordings')}>
       {body}
-      <DeleteDialog open={deleting !== null} onClose={(ok) => void closeDelete(ok)} />
+      <ConfirmDialog
+        open={deleting !== null}
+        title={tr('Delete this recording?')}
+        message={tr('This unsaved recording will be permanently deleted. This cannot be undone.')}
+        confirm={tr('Delete')}
+        onClose={(ok) => void closeDelete(ok)}
+      />
     </PageFrame>
   );
 }
