@@ -102,61 +102,71 @@ export function Wheel({
   return (
     <Box sx={{ flex: 1, minHeight: 160, containerType: 'size', display: 'grid', placeItems: 'center' }}>
       <Box sx={{ position: 'relative', width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)' }}>
-        <Box
-          role="img"
-          aria-label={tr('Wheel')}
-          data-angle={angle}
-          data-spinning={spinning}
-          sx={{
-            width: '100%',
-            height: '100%',
-            transform: `rotate(${angle}rad)`,
-            transition: spinning ? `transform ${durationMs}ms cubic-bezier(0.33, 1, 0.68, 1)` : 'none',
-          }}
-        >
-          <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" height="100%">
-            {labels.map((label, i) => {
-              const color = css(WHEEL_COLORS[i % WHEEL_COLORS.length] as Argb, label.done ? 0.28 : 1);
-              const mid = i * s + s / 2;
-              return (
-                <g key={i} data-segment={i}>
-                  {n === 1 ? (
-                    <circle cx={C} cy={C} r={R - 1} fill={color} stroke={css(COLOR.white)} strokeWidth={2} />
-                  ) : (
-                    <path d={wedge(i, s)} fill={color} stroke={css(COLOR.white)} strokeWidth={2} />
-                  )}
-                  {upright ? (
-                    <text
-                      x={point(mid, 0.62 * R)[0]}
-                      y={point(mid, 0.62 * R)[1]}
-                      transform={`rotate(${deg(mid) + 90} ${point(mid, 0.62 * R).join(' ')})`}
-                      textAnchor="middle"
-                      dominantBaseline="central"
-                      fill={css(COLOR.white)}
-                      fontSize={18}
-                      fontWeight={800}
-                    >
-                      {label.text}
-                    </text>
-                  ) : (
-                    <text
-                      x={C + 0.52 * R}
-                      y={C}
-                      transform={`rotate(${deg(mid)} ${C} ${C})`}
-                      textAnchor="middle"
-                      dominantBaseline="central"
-                      fill={css(COLOR.white)}
-                      fontSize={14}
-                      fontWeight={700}
-                    >
-                      {fitLabel(label.text, 12)}
-                    </text>
-                  )}
-                </g>
-              );
-            })}
-            <circle cx={C} cy={C} r={(upright ? 0.1 : 0.08) * R} fill={css(COLOR.white)} />
-          </svg>
+        {/* The turned square's corners would stick out and make the page scroll sideways: the disc clips them. */}
+        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
+          <Box
+            role="img"
+            aria-label={tr('Wheel')}
+            data-angle={angle}
+            data-spinning={spinning}
+            sx={{
+              width: '100%',
+              height: '100%',
+              transform: `rotate(${angle}rad)`,
+              transition: spinning ? `transform ${durationMs}ms cubic-bezier(0.33, 1, 0.68, 1)` : 'none',
+            }}
+          >
+            <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" height="100%">
+              {labels.map((label, i) => {
+                const color = css(WHEEL_COLORS[i % WHEEL_COLORS.length] as Argb, label.done ? 0.28 : 1);
+                const mid = i * s + s / 2;
+                return (
+                  <g key={i} data-segment={i}>
+                    {n === 1 ? (
+                      <circle
+                        cx={C}
+                        cy={C}
+                        r={R - 1}
+                        fill={color}
+                        stroke={css(COLOR.white)}
+                        strokeWidth={2}
+                      />
+                    ) : (
+                      <path d={wedge(i, s)} fill={color} stroke={css(COLOR.white)} strokeWidth={2} />
+                    )}
+                    {upright ? (
+                      <text
+                        x={point(mid, 0.62 * R)[0]}
+                        y={point(mid, 0.62 * R)[1]}
+                        transform={`rotate(${deg(mid) + 90} ${point(mid, 0.62 * R).join(' ')})`}
+                        textAnchor="middle"
+                        dominantBaseline="central"
+                        fill={css(COLOR.white)}
+                        fontSize={18}
+                        fontWeight={800}
+                      >
+                        {label.text}
+                      </text>
+                    ) : (
+                      <text
+                        x={C + 0.52 * R}
+                        y={C}
+                        transform={`rotate(${deg(mid)} ${C} ${C})`}
+                        textAnchor="middle"
+                        dominantBaseline="central"
+                        fill={css(COLOR.white)}
+                        fontSize={14}
+                        fontWeight={700}
+                      >
+                        {fitLabel(label.text, 12)}
+                      </text>
+                    )}
+                  </g>
+                );
+              })}
+              <circle cx={C} cy={C} r={(upright ? 0.1 : 0.08) * R} fill={css(COLOR.white)} />
+            </svg>
+          </Box>
         </Box>
         <Box
           component="svg"
