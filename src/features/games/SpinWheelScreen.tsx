@@ -39,7 +39,10 @@ export function SpinWheelScreen({ title, items }: { title: string; items: readon
             upright={false}
           />
           {chosen !== null && !wheel.spinning ? (
-            <Typography role="status" sx={{ fontSize: 26, fontWeight: 800, textAlign: 'center' }}>
+            <Typography
+              role="status"
+              sx={{ fontSize: 26, fontWeight: 800, textAlign: 'center', unicodeBidi: 'plaintext' }}
+            >
               {`👉 ${items[chosen] ?? ''}`}
             </Typography>
           ) : (

@@ -142,6 +142,8 @@ export function Wheel({
                         textAnchor="middle"
                         dominantBaseline="central"
                         fill={css(COLOR.white)}
+                        // An item reads in its own direction, also on a right-to-left page.
+                        unicodeBidi="plaintext"
                         fontSize={18}
                         fontWeight={800}
                       >
@@ -155,6 +157,8 @@ export function Wheel({
                         textAnchor="middle"
                         dominantBaseline="central"
                         fill={css(COLOR.white)}
+                        // An item reads in its own direction, also on a right-to-left page.
+                        unicodeBidi="plaintext"
                         fontSize={14}
                         fontWeight={700}
                       >
