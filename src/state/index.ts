@@ -16,6 +16,8 @@ import './analyses/analyses';
 import './teacher-voice/teacher-voice';
 import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
+import './calendar/calendar';
+import './billing/billing';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
