@@ -18,6 +18,7 @@ import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
 import './calendar/calendar';
 import './billing/billing';
+import './challenges/challenges';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
