@@ -19,6 +19,7 @@ import './curriculum/curriculum';
 import './calendar/calendar';
 import './billing/billing';
 import './challenges/challenges';
+import './rewards/rewards';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';

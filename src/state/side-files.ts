@@ -28,7 +28,10 @@ export async function readSideFile<T>(
   if (text === null || text.trim() === '') return null;
   let result: SideFileRead<T> | null = null;
   try {
-    result = read(JSON.parse(text) as Json);
+    const parsed = JSON.parse(text) as Json;
+    // Ids made from now on stay above those the file holds, so a new claim never takes an old one's id.
+    state._reserveIdsIn(parsed);
+    result = read(parsed);
   } catch (e) {
     if (!(e instanceof SyntaxError)) throw e;
   }
