@@ -20,6 +20,7 @@ import './calendar/calendar';
 import './billing/billing';
 import './challenges/challenges';
 import './rewards/rewards';
+import './videos/videos';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
