@@ -21,6 +21,7 @@ import './billing/billing';
 import './challenges/challenges';
 import './rewards/rewards';
 import './videos/videos';
+import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
