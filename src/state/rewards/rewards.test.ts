@@ -140,4 +140,19 @@ describe('the rewards catalogue', () => {
     state.removeReward('reward_1');
     expect(state.activeRewards()).toEqual([]);
   });
+
+  it('keeps every change in memory for the run when the folder refuses writes', async () => {
+    const docs = new MemoryDocuments();
+    docs.failWrites = true;
+    const { state } = makeState({ docs });
+    state.progress.set('st_lumo', new StudentProgress({ points: 100 }));
+    await state.loadRewards();
+    const sticker = state.activeRewards()[0] as Reward;
+    expect(state.redeem('st_lumo', sticker)).toBe(true);
+    state.addReward(reward('reward_kite', 5));
+    await settle();
+    expect(state.pointsBalance('st_lumo')).toBe(80);
+    expect(state.rewardCatalog).toHaveLength(6);
+    expect(docs.files.size).toBe(0);
+  });
 });
