@@ -24,14 +24,18 @@ export interface NotificationService {
   schedule(reminder: Reminder): Promise<void>;
   cancel(reminderId: string): Promise<void>;
   readonly fired: FiredReminders;
-  /** The ids of the reminders held now, for forgetting those the state no longer stores. */
-  scheduledIds(): string[];
+  /**
+   * Tells the service which reminders are still kept: one the state has dropped since it was
+   * scheduled (a restore or an account's records replaced the list) is not fired.
+   */
+  fireOnlyWhile(stillKept: (reminder: Reminder) => boolean): void;
 }
 
 export class StubNotificationService implements NotificationService {
   private readonly scheduled = new Map<string, Reminder>();
   private readonly timers = new Map<string, TimerHandle>();
   private readonly listeners = new Set<FiredListener>();
+  private stillKept: (reminder: Reminder) => boolean = () => true;
 
   readonly fired: FiredReminders = {
     subscribe: (listener) => {
@@ -62,8 +66,8 @@ export class StubNotificationService implements NotificationService {
     );
   }
 
-  scheduledIds(): string[] {
-    return [...this.scheduled.keys()];
+  fireOnlyWhile(stillKept: (reminder: Reminder) => boolean): void {
+    this.stillKept = stillKept;
   }
 
   /**
@@ -93,10 +97,10 @@ export class StubNotificationService implements NotificationService {
     this.timers.delete(id);
   }
 
-  /** Fires only a reminder still held and not ticked off; it stays held after firing. */
+  /** Fires only a reminder still held and kept, and not ticked off; it stays held after firing. */
   _fire(id: string): void {
     const reminder = this.scheduled.get(id);
-    if (!reminder || reminder.done) return;
+    if (!reminder || reminder.done || !this.stillKept(reminder)) return;
     for (const listener of [...this.listeners]) listener(reminder);
   }
 }

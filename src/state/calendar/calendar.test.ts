@@ -58,6 +58,15 @@ describe('reminders', () => {
     expect(state.remindersFor('st_lumo').map((r) => r.id)).toEqual(['rem_past', 'rem_soon']);
   });
 
+  it('does not fire a reminder the state no longer keeps', async () => {
+    const { state, clock } = makeState();
+    const fired = watching(state);
+    state.addReminder(reminder('rem_1', new Date(clock.now() + 5 * MINUTE)));
+    state.restoreSnapshot({ reminders: [] });
+    await clock.advance(10 * MINUTE);
+    expect(fired).toEqual([]);
+  });
+
   it('does not fire a reminder ticked off, and ignores an unknown id', async () => {
     const { state, clock } = makeState();
     const fired = watching(state);

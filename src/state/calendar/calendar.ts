@@ -23,15 +23,14 @@ declare module '../app-state' {
     remindersFor(studentId: string): Reminder[];
     /** Ticks off or un-ticks; un-ticked, it is armed again whatever its time. An unknown id does nothing. */
     toggleReminder(reminderId: string): void;
-    /**
-     * Arms every stored reminder not done and still ahead, and forgets those the state no longer holds;
-     * run once the stored school is read.
-     */
+    /** Arms every stored reminder not done and still ahead; run once the stored school is read. */
     rearmReminders(): void;
   }
 }
 
 defineFields(() => ({ events: [] as StudioEvent[], reminders: [] as Reminder[] }));
+// A reminder replaced by a restore, or by an account's records, no longer rings.
+AppState.registerFields((s) => s.notifications.fireOnlyWhile((r) => s.reminders.includes(r)));
 
 AppState.registerFamily(
   listFamily(
@@ -99,9 +98,6 @@ defineOps({
   },
 
   rearmReminders(): void {
-    const stored = new Set(this.reminders.map((r) => r.id));
-    for (const id of this.notifications.scheduledIds())
-      if (!stored.has(id)) void this.notifications.cancel(id);
     const now = this.clock.now();
     for (const r of this.reminders)
       if (!r.done && r.when.getTime() > now) void this.notifications.schedule(r);
