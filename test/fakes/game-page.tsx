@@ -18,11 +18,13 @@ function effectOf(bytes: Uint8Array): SoundEffect | 'unknown' {
 }
 
 /**
- * Opens a game page as the app hosts it, with a seeded random, a fake clock and a fake sound output;
- * `effects()` names what has played so far.
+ * Opens a game page as the app hosts it, with a seeded random, a fake clock and a fake sound output,
+ * signed in as `userId` when given; `effects()` names what has played so far.
  */
-export function openGamePage(ui: ReactNode, { seed = 1 }: { seed?: number } = {}) {
+export function openGamePage(ui: ReactNode, { seed = 1, userId }: { seed?: number; userId?: string } = {}) {
   const { state, clock } = makeState();
+  const user = state.users.find((u) => u.id === userId);
+  if (user) state.loginAs(user);
   const out = new FakeSoundOut();
   const deps = { random: seededRandom(seed), soundOut: () => out };
   renderView(<GameShellProvider deps={deps}>{ui}</GameShellProvider>, { state, host: 'page' });

@@ -29,3 +29,4 @@ export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT,
 export { GameProgress, type OptionStatus, optionStatus, OptionTile, QuestionPicture } from './quiz-parts';
 export { NextButton, QuizShell, type QuizTurn } from './QuizShell';
 export { useFrames } from './use-frames';
+export { useMarkCorrectAnswer } from './use-mark-correct-answer';

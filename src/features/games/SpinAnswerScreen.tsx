@@ -15,6 +15,7 @@ import {
   OptionTile,
   useGameRandom,
   useGameSounds,
+  useMarkCorrectAnswer,
 } from '../game-shell';
 import { SpinButton } from './SpinWheelScreen';
 import { drawTurns, useWheelSpin, Wheel } from './wheel';
@@ -35,6 +36,7 @@ export function SpinAnswerScreen({ title, quiz }: { title: string; quiz: Quiz })
   const n = questions.length;
   const random = useGameRandom();
   const sounds = useGameSounds();
+  const markCorrect = useMarkCorrectAnswer();
   const wheel = useWheelSpin(SPIN_ANSWER_MS);
   const [answered, setAnswered] = useState<ReadonlySet<number>>(new Set());
   const [score, setScore] = useState(0);
@@ -57,6 +59,7 @@ export function SpinAnswerScreen({ title, quiz }: { title: string; quiz: Quiz })
     if (right) {
       setScore((s) => s + 1);
       sounds.correct();
+      markCorrect();
     } else sounds.wrong();
   };
   const next = () => {

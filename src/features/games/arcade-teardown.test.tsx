@@ -95,3 +95,69 @@ describe('closing a game page mid-game', () => {
     expect(page.out.played).toHaveLength(played);
   });
 });
+
+describe("a student's right answers in the arcade games", () => {
+  const ODD: Quiz = {
+    title: 'Odd',
+    questions: [
+      {
+        prompt: 'Very tired?',
+        options: ['weary', 'vast'],
+        correctIndex: 0,
+        explanation: null,
+        imageBytes: null,
+      },
+      { prompt: 'No right one', options: ['a', 'b'], correctIndex: -1, explanation: null, imageBytes: null },
+    ],
+  };
+  const next = (u: UserEvent) => u.click(screen.getByRole('button', { name: /^(Next|Spin again)$/ }));
+
+  it.each<
+    [string, ReactNode, (user: UserEvent, clock: { advance(ms: number): Promise<void> }) => Promise<void>]
+  >([
+    [
+      'balloon pop',
+      <BalloonPopScreen title="t" quiz={ODD} />,
+      async (u) => {
+        await u.dblClick(screen.getByRole('button', { name: 'weary' }));
+        await next(u);
+        await tap(u, 'a');
+      },
+    ],
+    [
+      'quick tap, a time-out on a question without a right option counting nothing',
+      <QuickTapScreen title="t" quiz={ODD} />,
+      async (u, clock) => {
+        await u.dblClick(screen.getByRole('button', { name: 'weary' }));
+        await next(u);
+        await act(() => clock.advance(5000));
+      },
+    ],
+    [
+      'splat',
+      <SplatGameScreen title="t" quiz={ODD} />,
+      async (u, clock) => {
+        await u.dblClick(screen.getByRole('button', { name: 'weary' }));
+        await act(() => clock.advance(650));
+        await tap(u, 'b');
+      },
+    ],
+    [
+      'spin and answer',
+      <SpinAnswerScreen
+        title="t"
+        quiz={{ ...ODD, questions: [ODD.questions[0] as Quiz['questions'][number]] }}
+      />,
+      async (u, clock) => {
+        await tap(u, 'SPIN');
+        await act(() => clock.advance(3000));
+        await u.dblClick(screen.getByRole('button', { name: 'weary' }));
+      },
+    ],
+  ])('%s counts each once towards the daily challenge', async (_name, ui, play) => {
+    const user = userEvent.setup();
+    const page = openGamePage(ui, { userId: 'u_student_lumo' });
+    await play(user, page.clock);
+    expect(page.state.challengeProgress('st_lumo', 'correct10')).toBe(1);
+  });
+});
