@@ -5,9 +5,10 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
 
 /** Full on the last item, answered or not. */
@@ -26,27 +27,78 @@ export function GameProgress({ index, count }: { index: number; count: number })
   );
 }
 
-/** A question's picture, 160 high, filling its box, cropped, with rounded corners. */
-export function QuestionPicture({ bytes }: { bytes: Uint8Array }) {
+/** The line over a question: where the player is, and at its end the score or streak when the game shows one. */
+export function CountLine({ text, aside }: { text: string; aside?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 1,
+        color: 'grey.700',
+        fontWeight: 600,
+      }}
+    >
+      <Typography sx={{ fontWeight: 'inherit' }}>{text}</Typography>
+      {aside}
+    </Box>
+  );
+}
+
+/** "Score N" at the end of the count line; shown untranslated, as the count is. */
+export function ScoreText({ score }: { score: number }) {
+  return <Typography sx={{ fontWeight: 'inherit' }}>{`Score ${score}`}</Typography>;
+}
+
+/** A question's text, shown as stored (never as markup), with the button that reads it aloud. */
+export function QuestionPrompt({ text, size = 21 }: { text: string; size?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Typography sx={{ flex: 1, fontSize: size, fontWeight: 800, lineHeight: 1.3 }}>{text}</Typography>
+      <ReadAloudButton text={text} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
+    </Box>
+  );
+}
+
+/** A question's explanation after the pick, trimmed; nothing when it is blank. */
+export function ExplanationNote({ text }: { text: string | null }) {
+  const why = text?.trim() ?? '';
+  if (why === '') return null;
+  return (
+    <Box role="note" sx={{ bgcolor: css(GAME_ACCENT, 0.08), borderRadius: 3, p: 1.5, flexShrink: 0 }}>
+      <Typography>{why}</Typography>
+    </Box>
+  );
+}
+
+/** A question's picture, 160 high unless told, filling its box, cropped, with rounded corners. */
+export function QuestionPicture({ bytes, height = 160 }: { bytes: Uint8Array; height?: number }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([bytes.slice()]));
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
-  if (url === null) return <Box sx={{ height: 160 }} />;
+  if (url === null) return <Box sx={{ height }} />;
   return (
     <Box
       component="img"
       src={url}
       alt=""
-      sx={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 3, display: 'block' }}
+      sx={{ width: '100%', height, objectFit: 'cover', borderRadius: 3, display: 'block' }}
     />
   );
 }
 
 /** How an option tile stands once the question is answered. */
 export type OptionStatus = 'plain' | 'right' | 'wrong';
+
+/** Whether a stored right-answer index names one of the options; data typed by hand may not. */
+export function namesOption(question: { options: readonly string[]; correctIndex: number }): boolean {
+  const i = question.correctIndex;
+  return Number.isInteger(i) && i >= 0 && i < question.options.length;
+}
 
 export function optionStatus(i: number, picked: number | null, correctIndex: number): OptionStatus {
   if (picked === null) return 'plain';
