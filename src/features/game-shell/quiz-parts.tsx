@@ -55,7 +55,10 @@ export function ScoreText({ score }: { score: number }) {
 export function QuestionPrompt({ text, size = 21 }: { text: string; size?: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-      <Typography sx={{ flex: 1, fontSize: size, fontWeight: 800, lineHeight: 1.3 }}>{text}</Typography>
+      {/* Stored text keeps its own direction inside a right-to-left page. */}
+      <Typography dir="auto" sx={{ flex: 1, fontSize: size, fontWeight: 800, lineHeight: 1.3 }}>
+        {text}
+      </Typography>
       <ReadAloudButton text={text} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
     </Box>
   );
@@ -134,7 +137,7 @@ export function OptionTile({
         bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
       }}
     >
-      <Typography component="span" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>
+      <Typography component="span" dir="auto" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>
         {text}
       </Typography>
       {status === 'right' && <CheckCircleRounded sx={{ color: css(RIGHT) }} />}

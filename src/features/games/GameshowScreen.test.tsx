@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openGamePage, question as q } from '../../../test/fakes/quiz-game-page';
 import type { Quiz } from '../../models/games';
-import { GAMESHOW_START, gameshowNext, gameshowOver, gameshowPick,type GameshowRun } from './gameshow-run';
+import { GAMESHOW_START, gameshowNext, gameshowOver, gameshowPick, type GameshowRun } from './gameshow-run';
 import { GameshowScreen } from './GameshowScreen';
 
 /** A quiz of `count` questions whose right option is always "yes". */

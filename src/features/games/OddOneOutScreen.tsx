@@ -120,6 +120,7 @@ function ItemCard({
     >
       <Typography
         component="span"
+        dir="auto"
         sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', color: css(INK), overflowWrap: 'anywhere' }}
       >
         {text}

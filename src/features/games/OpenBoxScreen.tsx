@@ -87,7 +87,11 @@ function QuestionBox({ number, done, onOpen }: { number: number; done: boolean; 
         transition: 'background-color 200ms, border-color 200ms',
       }}
     >
-      <Typography component="span" aria-hidden sx={{ fontSize: 36, lineHeight: 1.1, color: css(RIGHT) }}>
+      <Typography
+        component="span"
+        aria-hidden
+        sx={{ fontSize: 36, lineHeight: 1.1, color: css(done ? RIGHT : INK) }}
+      >
         {done ? '✓' : '📦'}
       </Typography>
       <Typography component="span" aria-hidden sx={{ fontSize: 18, fontWeight: 800, color: css(INK) }}>

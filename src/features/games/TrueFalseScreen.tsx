@@ -43,7 +43,9 @@ function StatementPage({ turn }: { turn: QuizTurn }) {
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 'min-content' }}>
         <Card sx={{ width: '100%' }}>
           <CardContent sx={{ textAlign: 'center' }}>
-            <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.3 }}>{question.prompt}</Typography>
+            <Typography dir="auto" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.3 }}>
+              {question.prompt}
+            </Typography>
             <ReadAloudButton text={question.prompt} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
           </CardContent>
         </Card>
