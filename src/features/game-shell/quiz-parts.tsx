@@ -70,7 +70,7 @@ export function ExplanationNote({ text }: { text: string | null }) {
   if (why === '') return null;
   return (
     <Box role="note" sx={{ bgcolor: css(GAME_ACCENT, 0.08), borderRadius: 3, p: 1.5, flexShrink: 0 }}>
-      <Typography>{why}</Typography>
+      <Typography dir="auto">{why}</Typography>
     </Box>
   );
 }
