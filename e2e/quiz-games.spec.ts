@@ -1,46 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { opfs } from './opfs';
-
-const question = (
-  prompt: string,
-  options: string[],
-  correctIndex: number,
-  explanation: string | null = null,
-) => ({ prompt, options, correctIndex, explanation, imageBytes: null });
-
-const saved = (id: string, kind: string, title: string, createdAt: string, questions: unknown[]) => ({
-  id,
-  title,
-  kind,
-  createdAt,
-  classId: 'class_a',
-  quiz: { title, questions },
-  pairs: [],
-  cards: [],
-  groups: [],
-  decks: null,
-  wheelItems: [],
-});
+import { question, saved } from './saved-games';
 
 // Newest first: the plain quiz is what "Image Quiz" replays.
 const GAMES = [
-  saved('game_951', 'quiz', 'Fruit quiz', '2026-01-20T10:00:00.000', [
+  saved('game_951', 'class_a', 'quiz', 'Fruit quiz', '2026-01-20T10:00:00.000', [
     question('Which fruit is red?', ['banana', 'apple', 'grape'], 1),
     question('Which fruit is yellow?', ['banana', 'plum'], 0),
     question('Which fruit is purple?', ['kiwi', 'grape'], 1),
   ]),
-  saved('game_952', 'trueFalse', 'Ocean true or false', '2026-01-19T10:00:00.000', [
+  saved('game_952', 'class_a', 'trueFalse', 'Ocean true or false', '2026-01-19T10:00:00.000', [
     question('The ocean is salty.', ['True', 'False'], 0, '  Sea water holds salt. '),
     question('Fish breathe air like us.', ['True', 'False'], 1),
     question('Whales are mammals.', ['True', 'False'], 0),
   ]),
-  saved('game_953', 'oddOneOut', 'Animals odd one out', '2026-01-18T10:00:00.000', [
+  saved('game_953', 'class_a', 'oddOneOut', 'Animals odd one out', '2026-01-18T10:00:00.000', [
     question('Which one does not belong?', ['cat', 'dog', 'carrot', 'cow'], 2, 'A carrot is a vegetable.'),
     question('   ', ['red', 'seven', 'blue', 'green'], 1),
   ]),
   saved(
     'game_954',
+    'class_a',
     'gameshow',
     'Planets gameshow',
     '2026-01-17T10:00:00.000',
@@ -48,7 +29,7 @@ const GAMES = [
       question(`Is ${p} a planet?`, ['yes', 'no'], 0),
     ),
   ),
-  saved('game_955', 'openBox', 'Mystery boxes', '2026-01-16T10:00:00.000', [
+  saved('game_955', 'class_a', 'openBox', 'Mystery boxes', '2026-01-16T10:00:00.000', [
     question('2 + 2?', ['4', '5'], 0),
     question('3 + 3?', ['6', '7'], 0),
     question('4 + 4?', ['8', '9'], 0, 'Double four.'),

@@ -24,6 +24,8 @@ export {
   QuestionPicture,
   QuestionPrompt,
   ScoreText,
+  ScrollGrid,
+  statusLook,
 } from './quiz-parts';
 export { type QuizRun, type QuizRunner, useQuizRun } from './quiz-run';
 export { NextButton, OptionList, type QuizResults, QuizShell, type QuizTurn } from './QuizShell';

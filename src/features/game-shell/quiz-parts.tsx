@@ -109,6 +109,37 @@ export function optionStatus(i: number, picked: number | null, correctIndex: num
   return i === picked ? 'wrong' : 'plain';
 }
 
+/** The border and fill of an option, card or tile: white with a light border, or tinted green or red once judged. */
+export function statusLook(status: OptionStatus) {
+  const color = status === 'right' ? RIGHT : status === 'wrong' ? WRONG : null;
+  return {
+    border: '1.5px solid',
+    borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
+    bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
+  };
+}
+
+/** Tiles in a grid of `columns`, taking the free height and scrolling. */
+export function ScrollGrid({ columns, children }: { columns: number; children: ReactNode }) {
+  return (
+    <Box
+      role="list"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gap: 1.25,
+        alignContent: 'start',
+        py: 0.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** One option: white with a light border, or after a pick green with a check (right) or red with a cross (the wrong pick). */
 export function OptionTile({
   text,
@@ -119,7 +150,6 @@ export function OptionTile({
   status: OptionStatus;
   onPick: () => void;
 }) {
-  const color = status === 'right' ? RIGHT : status === 'wrong' ? WRONG : null;
   return (
     <ButtonBase
       onClick={onPick}
@@ -132,9 +162,7 @@ export function OptionTile({
         px: 2,
         py: 1.75,
         borderRadius: 3,
-        border: '1.5px solid',
-        borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
-        bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
+        ...statusLook(status),
       }}
     >
       <Typography component="span" dir="auto" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>

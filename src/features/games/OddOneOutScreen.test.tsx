@@ -84,7 +84,7 @@ describe('OddOneOutScreen', () => {
     await waitFor(() =>
       expect((state.readAloud as FakeReadAloud).loads.at(-1)?.text).toBe('Which one does not belong?'),
     );
-    expect(getComputedStyle(screen.getByRole('list')).gridTemplateColumns).toBe('1fr 1fr');
+    expect(getComputedStyle(screen.getByRole('list')).gridTemplateColumns).toBe('repeat(2, 1fr)');
     expect(cards().map((c) => c.textContent)).toEqual(['red', 'blue', 'seven', 'green', 'yellow']);
   });
 

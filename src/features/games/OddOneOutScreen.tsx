@@ -4,7 +4,6 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
-import { COLOR } from '../../theme/palette';
 import {
   CountLine,
   GameProgress,
@@ -19,6 +18,8 @@ import {
   type QuizTurn,
   RIGHT,
   ScoreText,
+  ScrollGrid,
+  statusLook,
   WRONG,
 } from '../game-shell';
 
@@ -54,19 +55,7 @@ function PuzzlePage({ turn }: { turn: QuizTurn }) {
       <CountLine text={`Puzzle ${index + 1} / ${count}`} aside={<ScoreText score={score} />} />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <QuestionPrompt text={puzzlePrompt(question)} />
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: 1.25,
-          alignContent: 'start',
-          py: 0.5,
-        }}
-      >
+      <ScrollGrid columns={2}>
         {question.options.map((item, i) => (
           <Box role="listitem" key={i}>
             <ItemCard
@@ -76,7 +65,7 @@ function PuzzlePage({ turn }: { turn: QuizTurn }) {
             />
           </Box>
         ))}
-      </Box>
+      </ScrollGrid>
       {picked !== null && (
         <>
           <PickFeedback
@@ -100,7 +89,6 @@ function ItemCard({
   status: OptionStatus;
   onPick: (() => void) | null;
 }) {
-  const color = status === 'right' ? RIGHT : status === 'wrong' ? WRONG : null;
   const Mark = status === 'right' ? CheckCircleRounded : status === 'wrong' ? CancelRounded : null;
   return (
     <ButtonBase
@@ -113,9 +101,7 @@ function ItemCard({
         aspectRatio: '1.6',
         p: 1.5,
         borderRadius: 3,
-        border: '1.5px solid',
-        borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
-        bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
+        ...statusLook(status),
       }}
     >
       <Typography
@@ -125,8 +111,16 @@ function ItemCard({
       >
         {text}
       </Typography>
-      {Mark && color !== null && (
-        <Mark sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, fontSize: 20, color: css(color) }} />
+      {Mark && (
+        <Mark
+          sx={{
+            position: 'absolute',
+            top: 6,
+            insetInlineEnd: 6,
+            fontSize: 20,
+            color: css(status === 'right' ? RIGHT : WRONG),
+          }}
+        />
       )}
     </ButtonBase>
   );

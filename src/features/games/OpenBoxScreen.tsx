@@ -13,6 +13,7 @@ import {
   QuizShell,
   type QuizTurn,
   RIGHT,
+  ScrollGrid,
 } from '../game-shell';
 import { type OpenBoxRun, useOpenBoxRun } from './open-box-run';
 
@@ -46,24 +47,13 @@ function BoxGrid({ run, count, onOpen }: { run: OpenBoxRun; count: number; onOpe
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <CountLine text={`Opened ${run.opened.length} / ${count}`} />
-      <Box
-        role="list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: 1.25,
-          alignContent: 'start',
-        }}
-      >
+      <ScrollGrid columns={3}>
         {Array.from({ length: count }, (_, i) => (
           <Box role="listitem" key={i}>
             <QuestionBox number={i + 1} done={run.opened.includes(i)} onOpen={() => onOpen(i)} />
           </Box>
         ))}
-      </Box>
+      </ScrollGrid>
     </Stack>
   );
 }
