@@ -17,10 +17,13 @@ export const question = (
 
 /**
  * Opens a game page over an opener ("Opener") as the hub does, with a seeded random, the state's
- * fake clock and a fake sound output, so a test can replay chance and count the sounds.
+ * fake clock and a fake sound output, so a test can replay chance and count the sounds; `userId`
+ * signs a demo user in first.
  */
-export function openGamePage(page: ReactNode, seed = 1) {
+export function openGamePage(page: ReactNode, { seed = 1, userId = null as string | null } = {}) {
   const { state, clock } = makeState();
+  const signedIn = state.users.find((u) => u.id === userId);
+  if (signedIn) state.loginAs(signedIn);
   const out = new FakeSoundOut();
   renderView(
     <GameShellProvider deps={{ random: seededRandom(seed), soundOut: () => out }}>{page}</GameShellProvider>,

@@ -7,6 +7,7 @@ import { COLOR } from '../../theme/palette';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from './GamePage';
 import { optionStatus, OptionTile } from './quiz-parts';
 import { type QuizRunner, useQuizRun } from './quiz-run';
+import { useMarkCorrectAnswer } from './use-mark-correct-answer';
 
 /** The question on screen and what the player can do with it. */
 export interface QuizTurn {
@@ -16,7 +17,8 @@ export interface QuizTurn {
   readonly score: number;
   /** The option picked; null until the pick. */
   readonly picked: number | null;
-  readonly pick: (option: number) => void;
+  /** True when the pick counted: the first of its question. */
+  readonly pick: (option: number) => boolean;
   readonly next: () => void;
   /** The next press shows the results. */
   readonly last: boolean;
@@ -32,7 +34,8 @@ export interface QuizResults {
 /**
  * The course every quiz-shaped game runs: a line when there is nothing to play, then one question at
  * a time (drawn by the game), then the results card. Play again starts over from the first question.
- * A game with rules of its own (lives, boxes in any order) passes its own `runner`.
+ * A game with rules of its own (lives, boxes in any order) passes its own `runner`, which reports its
+ * right picks itself (`useMarkCorrectAnswer`).
  */
 export function QuizShell({
   title,
@@ -50,7 +53,7 @@ export function QuizShell({
   children: (turn: QuizTurn) => ReactNode;
 }) {
   const count = questions.length;
-  const plain = useQuizRun(questions);
+  const plain = useQuizRun(questions, useMarkCorrectAnswer());
   const { run, pick, next, restart, last } = runner ?? plain;
   let body;
   if (count === 0) body = <NothingToPlay text={emptyText} />;

@@ -27,5 +27,6 @@ export {
   ScrollGrid,
   statusLook,
 } from './quiz-parts';
-export { type QuizRun, type QuizRunner, useQuizRun } from './quiz-run';
+export { type QuizRun, type QuizRunner, useAnswerLatch, useQuizRun } from './quiz-run';
 export { NextButton, OptionList, type QuizResults, QuizShell, type QuizTurn } from './QuizShell';
+export { useMarkCorrectAnswer } from './use-mark-correct-answer';

@@ -114,4 +114,18 @@ describe('GameshowScreen', () => {
     expect(screen.getByRole('heading', { name: 'You finished the gameshow!' })).toBeTruthy();
     expect(screen.getByText('Final score: 100')).toBeTruthy();
   });
+
+  it.each([
+    ['a student', 'u_student_lumo', 2],
+    ['a teacher trying the game', 'u_teacher', 0],
+  ])('counts each right answer of %s once towards the daily challenge', async (_who, userId, counted) => {
+    const { user, state } = openGamePage(<GameshowScreen title="Show" quiz={yesQuiz(3)} />, { userId });
+    await user.dblClick(screen.getByRole('button', { name: 'yes' }));
+    expect(screen.getByText('⭐ 100')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'yes' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('button', { name: 'no' }));
+    expect(state.challengeProgress('st_lumo', 'correct10')).toBe(counted);
+  });
 });

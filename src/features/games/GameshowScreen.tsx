@@ -10,6 +10,7 @@ import {
   QuestionPrompt,
   QuizShell,
   type QuizTurn,
+  useMarkCorrectAnswer,
 } from '../game-shell';
 import { type GameshowRun, useGameshowRun } from './gameshow-run';
 
@@ -20,7 +21,7 @@ const LIVES = 3;
  * further one. The game ends after the last question or once the lives are gone. Nothing is stored.
  */
 export function GameshowScreen({ title, quiz }: { title: string; quiz: Quiz }) {
-  const show = useGameshowRun(quiz.questions);
+  const show = useGameshowRun(quiz.questions, useMarkCorrectAnswer());
   const outOfLives = show.run.lives < 1;
   return (
     <QuizShell

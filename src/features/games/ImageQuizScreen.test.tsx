@@ -109,4 +109,14 @@ describe('ImageQuizScreen', () => {
     expect(out.disposals).toBe(1);
     expect(out.played).toHaveLength(1);
   });
+
+  it('plays one sound and counts one right answer for a quick double tap', async () => {
+    const { user, out, state } = openGamePage(<ImageQuizScreen title="Fruit" quiz={FRUIT} />, {
+      userId: 'u_student_lumo',
+    });
+    await user.dblClick(screen.getByRole('button', { name: 'apple' }));
+    expect(effects(out.played)).toEqual(['correct']);
+    expect(screen.getByRole('img', { name: 'Score 1' })).toBeTruthy();
+    expect(state.challengeProgress('st_lumo', 'correct10')).toBe(1);
+  });
 });

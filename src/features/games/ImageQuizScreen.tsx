@@ -42,10 +42,10 @@ function withSounds(turn: QuizTurn, sounds: GameSoundPlayer): QuizTurn {
   return {
     ...turn,
     pick: (option) => {
-      if (turn.picked !== null) return;
-      turn.pick(option);
-      if (option === turn.question.correctIndex) sounds.correct();
-      else sounds.wrong();
+      const counted = turn.pick(option);
+      if (counted && option === turn.question.correctIndex) sounds.correct();
+      else if (counted) sounds.wrong();
+      return counted;
     },
     next: () => {
       if (turn.last) sounds.win();

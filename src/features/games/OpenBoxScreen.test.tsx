@@ -94,4 +94,22 @@ describe('OpenBoxScreen', () => {
     await user.click(screen.getByRole('button', { name: 'See results' }));
     expect(screen.getByText('You opened them all — 1 / 1!')).toBeTruthy();
   });
+
+  it.each([
+    ['a student', 'u_student_lumo', 2],
+    ['a teacher trying the game', 'u_teacher', 0],
+  ])('counts each right answer of %s once towards the daily challenge', async (_who, userId, counted) => {
+    const { user, state } = openGamePage(<OpenBoxScreen title="Boxes" quiz={SIX} />, { userId });
+    for (const [n, answer] of [
+      [2, 'yes'],
+      [5, 'yes'],
+      [6, 'no'],
+      [1, 'yes'],
+    ] as const) {
+      await user.click(box(n));
+      await user.dblClick(screen.getByRole('button', { name: answer }));
+      await user.click(screen.getByRole('button', { name: 'Close box' }));
+    }
+    expect(state.challengeProgress('st_lumo', 'correct10')).toBe(counted);
+  });
 });

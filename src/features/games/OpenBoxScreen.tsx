@@ -14,6 +14,7 @@ import {
   type QuizTurn,
   RIGHT,
   ScrollGrid,
+  useMarkCorrectAnswer,
 } from '../game-shell';
 import { type OpenBoxRun, useOpenBoxRun } from './open-box-run';
 
@@ -22,7 +23,7 @@ import { type OpenBoxRun, useOpenBoxRun } from './open-box-run';
  * answered it is closed and marked done. The results show when every box is done. Nothing is stored.
  */
 export function OpenBoxScreen({ title, quiz }: { title: string; quiz: Quiz }) {
-  const boxes = useOpenBoxRun(quiz.questions);
+  const boxes = useOpenBoxRun(quiz.questions, useMarkCorrectAnswer());
   const { run } = boxes;
   return (
     <QuizShell

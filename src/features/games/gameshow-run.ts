@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { QuizQuestion } from '../../models/games';
-import type { QuizRun, QuizRunner } from '../game-shell';
+import { type QuizRun, type QuizRunner, useAnswerLatch } from '../game-shell';
 
 export interface GameshowRun extends QuizRun {
   lives: number;
@@ -35,14 +35,30 @@ export function gameshowNext(run: GameshowRun, count: number): GameshowRun {
     : { ...run, index: run.index + 1, picked: null };
 }
 
-/** The gameshow's course through a quiz for `QuizShell`: lives, streak and points. */
-export function useGameshowRun(questions: readonly QuizQuestion[]): QuizRunner<GameshowRun> {
+/** The gameshow's course through a quiz for `QuizShell`: lives, streak and points. `onRight` hears each right pick once. */
+export function useGameshowRun(
+  questions: readonly QuizQuestion[],
+  onRight: () => void = () => undefined,
+): QuizRunner<GameshowRun> {
   const [run, setRun] = useState(GAMESHOW_START);
+  const latch = useAnswerLatch();
   return {
     run,
-    pick: (option) => setRun((r) => gameshowPick(r, option, questions[r.index]?.correctIndex ?? -1)),
-    next: () => setRun((r) => gameshowNext(r, questions.length)),
-    restart: () => setRun(GAMESHOW_START),
+    pick: (option) => {
+      if (run.finished || !latch.take()) return false;
+      const correctIndex = questions[run.index]?.correctIndex ?? -1;
+      setRun((r) => gameshowPick(r, option, correctIndex));
+      if (option === correctIndex) onRight();
+      return true;
+    },
+    next: () => {
+      latch.reset();
+      setRun((r) => gameshowNext(r, questions.length));
+    },
+    restart: () => {
+      latch.reset();
+      setRun(GAMESHOW_START);
+    },
     last: gameshowOver(run, questions.length),
   };
 }
