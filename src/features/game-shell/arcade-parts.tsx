@@ -10,6 +10,7 @@ import { ARCADE_COLORS, ROLE_COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import type { GameSoundPlayer } from './game-shell-context';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
+import { namesOption } from './quiz-parts';
 import type { QuizTurn } from './QuizShell';
 
 /** An option's colour follows its index, never its place on screen. */
@@ -59,10 +60,7 @@ export function ArcadePrompt({ mark, prompt }: { mark: string; prompt: string })
 
 /** The right option's text; null when the stored index names no option. */
 export function rightAnswer(question: QuizQuestion): string | null {
-  const i = question.correctIndex;
-  return Number.isInteger(i) && i >= 0 && i < question.options.length
-    ? (question.options[i] as string)
-    : null;
+  return namesOption(question) ? (question.options[question.correctIndex] as string) : null;
 }
 
 /**
@@ -95,16 +93,6 @@ export function ScorePill({ score }: { score: number }) {
       <Typography component="span" sx={{ fontWeight: 800 }}>
         {score}
       </Typography>
-    </Box>
-  );
-}
-
-/** The counter on the left (shown as built, untranslated) and the score pill on the right. */
-export function CounterRow({ counter, score }: { counter: string; score: number }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={{ color: 'grey.700', fontWeight: 600 }}>{counter}</Typography>
-      <ScorePill score={score} />
     </Box>
   );
 }

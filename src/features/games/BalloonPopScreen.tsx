@@ -10,7 +10,7 @@ import {
   arcadeFill,
   arcadeLook,
   ArcadePrompt,
-  CounterRow,
+  CountLine,
   FeedbackLine,
   type GameRandom,
   type GameSoundPlayer,
@@ -18,6 +18,7 @@ import {
   QuizShell,
   type QuizTurn,
   revealLine,
+  ScorePill,
   shuffled,
   useFrames,
   useGameRandom,
@@ -91,7 +92,7 @@ export function BalloonPopScreen({ title, quiz }: { title: string; quiz: Quiz })
       title={title}
       questions={quiz.questions}
       emptyText={tr('Add some questions first.')}
-      results={{ emoji: '🎈', line: (score, count) => `You popped ${score} / ${count}!` }}
+      results={(score, count) => ({ emoji: '🎈', line: `You popped ${score} / ${count}!` })}
     >
       {(turn) => <BalloonRound key={turn.index} turn={turn} sounds={sounds} random={random} />}
     </QuizShell>
@@ -122,7 +123,7 @@ function BalloonRound({
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CounterRow counter={`Question ${index + 1} / ${count}`} score={score} />
+      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
       <ArcadePrompt mark="🎈" prompt={question.prompt} />
       <BalloonArea
         balloons={balloons}

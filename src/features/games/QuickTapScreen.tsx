@@ -10,7 +10,7 @@ import {
   type ArcadeLook,
   arcadeLook,
   ArcadePrompt,
-  CounterRow,
+  CountLine,
   FeedbackLine,
   GAME_ACCENT,
   type GameRandom,
@@ -19,6 +19,7 @@ import {
   QuizShell,
   type QuizTurn,
   revealLine,
+  ScorePill,
   shuffled,
   useFrames,
   useGameDelay,
@@ -60,7 +61,7 @@ export function QuickTapScreen({ title, quiz }: { title: string; quiz: Quiz }) {
       title={title}
       questions={quiz.questions}
       emptyText={tr('Add some questions first.')}
-      results={{ emoji: '🐹', line: (score, count) => `You tapped ${score} / ${count} in time!` }}
+      results={(score, count) => ({ emoji: '🐹', line: `You tapped ${score} / ${count} in time!` })}
     >
       {(turn) => <QuickTapRound key={turn.index} turn={turn} sounds={sounds} random={random} />}
     </QuizShell>
@@ -128,7 +129,7 @@ function QuickTapRound({
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CounterRow counter={`Question ${index + 1} / ${count}`} score={score} />
+      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
       <ArcadePrompt mark="⏱️" prompt={question.prompt} />
       <TimeBar startedAt={answered ? null : startedAt} />
       <Box

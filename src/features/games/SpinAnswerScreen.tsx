@@ -1,18 +1,19 @@
-import { Box, Button, keyframes, Stack, Typography } from '@mui/material';
+import { Box, Button, keyframes, Stack } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
-import { COLOR, ROLE_COLOR } from '../../theme/palette';
-import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { COLOR } from '../../theme/palette';
 import {
-  CounterRow,
+  CountLine,
   GAME_ACCENT,
   GamePage,
   GameResults,
   NothingToPlay,
   optionStatus,
   OptionTile,
+  QuestionPrompt,
+  ScorePill,
   useGameRandom,
   useGameSounds,
   useMarkCorrectAnswer,
@@ -85,7 +86,7 @@ export function SpinAnswerScreen({ title, quiz }: { title: string; quiz: Quiz })
   else
     body = (
       <Stack spacing={2} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-        <CounterRow counter={`Answered ${answered.size} / ${n}`} score={score} />
+        <CountLine text={`Answered ${answered.size} / ${n}`} aside={<ScorePill score={score} />} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 3 }}>
           <Wheel
             labels={questions.map((_, i) => ({
@@ -147,10 +148,7 @@ function QuestionPanel({
         animation: `${slideIn} 260ms ease-out`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{question.prompt}</Typography>
-        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
-      </Box>
+      <QuestionPrompt text={question.prompt} size={19} />
       <Stack spacing={1} role="list">
         {question.options.map((option, i) => (
           <Box role="listitem" key={i}>

@@ -9,6 +9,7 @@ import {
   arcadeFill,
   type ArcadeLook,
   arcadeLook,
+  CountLine,
   QuestionPicture,
   QuizShell,
   type QuizTurn,
@@ -30,7 +31,7 @@ export function SplatGameScreen({ title, quiz }: { title: string; quiz: Quiz }) 
       title={title}
       questions={quiz.questions}
       emptyText={tr('No questions to splat yet.')}
-      results={{ emoji: '🎉', line: (score, count) => `You splatted ${score} / ${count}!` }}
+      results={(score, count) => ({ line: `You splatted ${score} / ${count}!` })}
     >
       {(turn) => <SplatRound key={turn.index} turn={turn} />}
     </QuizShell>
@@ -64,10 +65,10 @@ function SplatRound({ turn }: { turn: QuizTurn }) {
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'grey.700', fontWeight: 700 }}>
-        <Typography sx={{ fontWeight: 'inherit' }}>{`${index + 1} / ${count}`}</Typography>
-        <Typography sx={{ fontWeight: 'inherit' }}>{`Score: ${score}`}</Typography>
-      </Box>
+      <CountLine
+        text={`${index + 1} / ${count}`}
+        aside={<Typography sx={{ fontWeight: 'inherit' }}>{`Score: ${score}`}</Typography>}
+      />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center' }}>{question.prompt}</Typography>

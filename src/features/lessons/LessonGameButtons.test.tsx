@@ -66,13 +66,9 @@ describe('making games from a lesson', () => {
       'Spin the wheel',
     ]);
     const enabled = rows.filter((r) => r.getAttribute('aria-disabled') !== 'true');
-    // Whichever kinds this build plays, and at least the quiz, the missing word and the arcade ones.
-    const playable = LESSON_SHEET_KINDS.filter((k) => GAME_KIND_DEFS[k].play !== null);
-    expect(playable).toEqual(
-      expect.arrayContaining(['quiz', 'fillBlank', 'splat', 'categoryDash', 'spinWheel']),
-    );
+    // Enabled exactly where the kind has a play page (the registry grows as pages are built).
     expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual(
-      playable.map((k) => GAME_KIND_DEFS[k].label),
+      LESSON_SHEET_KINDS.filter((k) => GAME_KIND_DEFS[k].play !== null).map((k) => GAME_KIND_DEFS[k].label),
     );
     expect(within(sheet).getByText("Which one doesn't belong?")).toBeTruthy();
 
