@@ -36,20 +36,35 @@ export function GamePage({
 export function NothingToPlay({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-      <Typography color="text.secondary">{text}</Typography>
+      <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
 
-/** The card at the end of a game: the same for every score. "Done" closes the game's page. */
-export function GameResults({ line, onRestart }: { line: string; onRestart: () => void }) {
+/**
+ * The card at the end of a game: the same for every score. "Done" closes the game's page; a game that
+ * leaves by its Back only goes without it.
+ */
+export function GameResults({
+  line,
+  onRestart,
+  done = true,
+  emoji = '🎉',
+}: {
+  line: string;
+  onRestart: () => void;
+  done?: boolean;
+  emoji?: string;
+}) {
   const stack = usePageStack();
   return (
     <Stack
       spacing={2}
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
+      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>{emoji}</Typography>
       <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
       <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
         <Button
@@ -60,13 +75,15 @@ export function GameResults({ line, onRestart }: { line: string; onRestart: () =
         >
           {tr('Play again')}
         </Button>
-        <Button
-          variant="outlined"
-          onClick={() => stack.pop()}
-          sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-        >
-          {tr('Done')}
-        </Button>
+        {done && (
+          <Button
+            variant="outlined"
+            onClick={() => stack.pop()}
+            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+          >
+            {tr('Done')}
+          </Button>
+        )}
       </Stack>
     </Stack>
   );

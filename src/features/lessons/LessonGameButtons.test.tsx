@@ -66,7 +66,14 @@ describe('making games from a lesson', () => {
       'Spin the wheel',
     ]);
     const enabled = rows.filter((r) => r.getAttribute('aria-disabled') !== 'true');
-    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual(['Quiz', 'Missing word']);
+    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual([
+      'Quiz',
+      'Missing word',
+      'Anagram',
+      'Hangman',
+      'Word search',
+      'Put in order',
+    ]);
     expect(within(sheet).getByText("Which one doesn't belong?")).toBeTruthy();
 
     await w.user.keyboard('{Escape}');

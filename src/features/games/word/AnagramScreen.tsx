@@ -1,0 +1,94 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { tr } from '../../../i18n/tr';
+import type { Flashcard } from '../../../models/games';
+import { css } from '../../../theme/app-theme';
+import { ON_BAR } from '../../../theme/palette';
+import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from '../../game-shell';
+import { useWordCourse } from './use-word-course';
+import { type CourseRules, letterPuzzle } from './word-course';
+import { AnswerRow, HintBox, ProgressLine, TilePool } from './word-parts';
+
+const RULES: CourseRules = { autoCheck: false, shuffleTaps: false };
+
+/** The cards whose front has a letter A–Z, with their puzzles: a letterless card could never be solved. */
+export function playableCards(cards: readonly Flashcard[]) {
+  return cards.flatMap((card) => {
+    const puzzle = letterPuzzle(card.front);
+    return puzzle ? [{ card, puzzle }] : [];
+  });
+}
+
+/**
+ * The anagram: the player rebuilds each card's front from its shuffled letters and presses "Check";
+ * right moves on at once, wrong turns the box red. Silent; the score lives only while the page is open.
+ */
+export function AnagramScreen({ title, cards }: { title: string; cards: readonly Flashcard[] }) {
+  const playable = useMemo(() => playableCards(cards), [cards]);
+  const puzzles = useMemo(() => playable.map((p) => p.puzzle), [playable]);
+  const { course, move, restart } = useWordCourse(puzzles, RULES, 0, null);
+  const count = puzzles.length;
+  let body;
+  if (count === 0) body = <NothingToPlay text={tr('No words to unjumble yet.')} />;
+  else if (course.index >= count)
+    body = <GameResults line={`You solved ${course.solved} / ${count}`} onRestart={restart} done={false} />;
+  else {
+    const back = playable[course.index]?.card.back.trim() ?? '';
+    body = (
+      <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto' }}>
+        <ProgressLine text={`Word ${course.index + 1} / ${count}   •   Solved ${course.solved}`} />
+        <Typography sx={{ fontWeight: 700 }}>{tr('Unjumble the letters:')}</Typography>
+        <AnswerRow
+          pieces={course.answer.map((i) => course.tiles[i]?.text ?? '')}
+          look="letter"
+          tone={course.wrong ? 'wrong' : 'plain'}
+          emptyText={tr('Tap letters below')}
+          label={tr('Your answer')}
+          minHeight={64}
+          onRemove={(slot) => move({ kind: 'remove', slot })}
+        />
+        <TilePool
+          tiles={course.tiles}
+          look="letter"
+          label={tr('Letters to place')}
+          onPlace={(tile) => move({ kind: 'place', tile })}
+        />
+        {course.hint && <HintBox text={back === '' ? tr('(no hint)') : back} />}
+        <Box sx={{ flex: 1 }} />
+        <Stack direction="row" spacing={1}>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<LightbulbRounded />}
+            onClick={() => move({ kind: 'hint' })}
+            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+          >
+            {tr('Hint')}
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<ShuffleRounded />}
+            onClick={() => move({ kind: 'shuffle' })}
+            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+          >
+            {tr('Shuffle')}
+          </Button>
+        </Stack>
+        <Button
+          variant="contained"
+          startIcon={<CheckRounded />}
+          disabled={course.answer.length === 0}
+          onClick={() => move({ kind: 'check' })}
+          sx={{ bgcolor: css(GAME_ACCENT), color: css(ON_BAR) }}
+        >
+          {tr('Check')}
+        </Button>
+      </Stack>
+    );
+  }
+  return <GamePage title={title}>{body}</GamePage>;
+}
