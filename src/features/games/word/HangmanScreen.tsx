@@ -145,7 +145,7 @@ function WordPage({
 
 /** One place of the word: a box for a letter A–Z, a gap for a blank, any other sign as it is. */
 function Place({ char, guessed, lost }: { char: string; guessed: boolean; lost: boolean }) {
-  if (char === ' ') return <Box sx={{ width: 16 }} />;
+  if (char === ' ') return <Box sx={{ width: 16 }}> </Box>;
   if (!/[A-Z]/.test(char))
     return (
       <Typography sx={{ fontSize: 26, fontWeight: 800, minWidth: 16, textAlign: 'center' }}>

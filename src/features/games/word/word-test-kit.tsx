@@ -20,7 +20,7 @@ const BY_LENGTH = new Map(
 );
 
 export function openGame(page: ReactNode, seed = 1) {
-  const { state, clock } = makeState();
+  const { state, clock, readAloud } = makeState();
   const out = new FakeSoundOut();
   const user = userEvent.setup();
   renderView(
@@ -28,7 +28,7 @@ export function openGame(page: ReactNode, seed = 1) {
     { state, host: 'page' },
   );
   const sounds = () => out.played.map((p) => BY_LENGTH.get(p.bytes.length));
-  return { clock, out, user, sounds };
+  return { clock, out, user, sounds, readAloud };
 }
 
 export const answerRow = () => screen.getByRole('group', { name: 'Your answer' });
