@@ -1,16 +1,12 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
-import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { tr } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
-import { css } from '../../../theme/app-theme';
-import { ON_BAR } from '../../../theme/palette';
-import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from '../../game-shell';
+import { GamePage, GameResults, NothingToPlay } from '../../game-shell';
 import { useWordCourse } from './use-word-course';
 import { type CourseRules, letterPuzzle } from './word-course';
-import { AnswerRow, HintBox, ProgressLine, TilePool } from './word-parts';
+import { HintAndShuffle, HintBox, ProgressLine, TileBoard, WordButton } from './word-parts';
 
 const RULES: CourseRules = { autoCheck: false, shuffleTaps: false };
 
@@ -41,52 +37,17 @@ export function AnagramScreen({ title, cards }: { title: string; cards: readonly
       <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto' }}>
         <ProgressLine text={`Word ${course.index + 1} / ${count}   •   Solved ${course.solved}`} />
         <Typography sx={{ fontWeight: 700 }}>{tr('Unjumble the letters:')}</Typography>
-        <AnswerRow
-          pieces={course.answer.map((i) => course.tiles[i]?.text ?? '')}
-          look="letter"
-          tone={course.wrong ? 'wrong' : 'plain'}
-          emptyText={tr('Tap letters below')}
-          label={tr('Your answer')}
-          minHeight={64}
-          onRemove={(slot) => move({ kind: 'remove', slot })}
-        />
-        <TilePool
-          tiles={course.tiles}
-          look="letter"
-          label={tr('Letters to place')}
-          onPlace={(tile) => move({ kind: 'place', tile })}
-        />
+        <TileBoard course={course} move={move} look="letter" draggable={false} />
         {course.hint && <HintBox text={back === '' ? tr('(no hint)') : back} />}
         <Box sx={{ flex: 1 }} />
-        <Stack direction="row" spacing={1}>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<LightbulbRounded />}
-            onClick={() => move({ kind: 'hint' })}
-            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-          >
-            {tr('Hint')}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<ShuffleRounded />}
-            onClick={() => move({ kind: 'shuffle' })}
-            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-          >
-            {tr('Shuffle')}
-          </Button>
-        </Stack>
-        <Button
-          variant="contained"
-          startIcon={<CheckRounded />}
+        <HintAndShuffle move={move} />
+        <WordButton
+          icon={<CheckRounded />}
+          text={tr('Check')}
+          filled
           disabled={course.answer.length === 0}
           onClick={() => move({ kind: 'check' })}
-          sx={{ bgcolor: css(GAME_ACCENT), color: css(ON_BAR) }}
-        >
-          {tr('Check')}
-        </Button>
+        />
       </Stack>
     );
   }

@@ -1,16 +1,13 @@
-import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
-import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { tr } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
-import { css } from '../../../theme/app-theme';
 import { ReadAloudButton } from '../../../widgets/ReadAloudButton';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, useGameSounds } from '../../game-shell';
 import { playableCards } from './AnagramScreen';
 import { useWordCourse } from './use-word-course';
 import type { CourseRules } from './word-course';
-import { AnswerRow, HintBox, ProgressLine, TilePool } from './word-parts';
+import { HintAndShuffle, HintBox, ProgressLine, TileBoard } from './word-parts';
 
 const RULES: CourseRules = { autoCheck: true, shuffleTaps: false };
 /** After a right word, before the next is dealt. */
@@ -46,45 +43,10 @@ export function LetterScrambleScreen({ title, cards }: { title: string; cards: r
             tooltip={tr('Hear the hint')}
           />
         </Box>
-        <AnswerRow
-          pieces={course.answer.map((i) => course.tiles[i]?.text ?? '')}
-          look="letter"
-          tone={course.wrong ? 'wrong' : 'plain'}
-          emptyText={tr('Tap letters below')}
-          label={tr('Your answer')}
-          minHeight={64}
-          onRemove={(slot) => move({ kind: 'remove', slot })}
-          onReorder={(from, to) => move({ kind: 'reorder', from, to })}
-        />
-        <TilePool
-          tiles={course.tiles}
-          look="letter"
-          label={tr('Letters to place')}
-          onPlace={(tile) => move({ kind: 'place', tile })}
-        />
+        <TileBoard course={course} move={move} look="letter" draggable />
         {course.hint && hint !== '' && <HintBox text={hint} />}
         <Box sx={{ flex: 1 }} />
-        <Stack direction="row" spacing={1}>
-          <Button
-            variant="outlined"
-            fullWidth
-            disabled={hint === ''}
-            startIcon={<LightbulbRounded />}
-            onClick={() => move({ kind: 'hint' })}
-            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-          >
-            {tr('Hint')}
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<ShuffleRounded />}
-            onClick={() => move({ kind: 'shuffle' })}
-            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-          >
-            {tr('Shuffle')}
-          </Button>
-        </Stack>
+        <HintAndShuffle move={move} hintDisabled={hint === ''} />
       </Stack>
     );
   }

@@ -1,5 +1,5 @@
 import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { tr } from '../../../i18n/tr';
 import type { Quiz } from '../../../models/games';
@@ -9,7 +9,7 @@ import { ReadAloudButton } from '../../../widgets/ReadAloudButton';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, useGameSounds } from '../../game-shell';
 import { useWordCourse } from './use-word-course';
 import { type CourseRules, type Puzzle, sentencePuzzle } from './word-course';
-import { AnswerRow, TilePool } from './word-parts';
+import { TileBoard, WordButton } from './word-parts';
 
 const RULES: CourseRules = { autoCheck: true, shuffleTaps: true };
 /** After a solved sentence, while it bounces, before the next is dealt. */
@@ -79,32 +79,13 @@ export function UnjumbleScreen({ title, quiz }: { title: string; quiz: Quiz }) {
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{tr('Put the words in the right order:')}</Typography>
           <ReadAloudButton text={sentence} color={ROLE_COLOR.teacher} tooltip={tr('Hear the sentence')} />
         </Box>
-        <AnswerRow
-          pieces={course.answer.map((i) => course.tiles[i]?.text ?? '')}
-          look="word"
-          tone={course.wrong ? 'wrong' : course.locked ? 'right' : 'plain'}
-          popped={course.locked}
-          emptyText={tr('Tap words below to build the sentence')}
-          label={tr('Your answer')}
-          minHeight={72}
-          onRemove={(slot) => move({ kind: 'remove', slot })}
-          onReorder={(from, to) => move({ kind: 'reorder', from, to })}
-        />
-        <TilePool
-          tiles={course.tiles}
-          look="word"
-          label={tr('Words to place')}
-          onPlace={(tile) => move({ kind: 'place', tile })}
-        />
+        <TileBoard course={course} move={move} look="word" draggable />
         <Box sx={{ flex: 1 }} />
-        <Button
-          variant="outlined"
-          startIcon={<ShuffleRounded />}
+        <WordButton
+          icon={<ShuffleRounded />}
+          text={tr('Shuffle')}
           onClick={() => move({ kind: 'shuffle' })}
-          sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-        >
-          {tr('Shuffle')}
-        </Button>
+        />
       </Stack>
     );
   }

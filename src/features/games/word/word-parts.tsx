@@ -4,11 +4,14 @@
  */
 import { keyframes } from '@emotion/react';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
-import { Box, ButtonBase, Portal, Typography } from '@mui/material';
-import { type PointerEvent, useRef, useState } from 'react';
+import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
+import { Box, Button, ButtonBase, Portal, Stack, Typography } from '@mui/material';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { tr } from '../../../i18n/tr';
 import { css, INK } from '../../../theme/app-theme';
-import { COLOR } from '../../../theme/palette';
+import { COLOR, ON_BAR } from '../../../theme/palette';
 import { GAME_ACCENT, RIGHT, WRONG } from '../../game-shell';
+import type { Course, Move } from './word-course';
 
 /** Letters are square tiles in large type; words are rounded chips. */
 export type PieceLook = 'letter' | 'word';
@@ -295,5 +298,103 @@ export function HintBox({ text }: { text: string }) {
       <LightbulbRounded sx={{ color: css(COLOR.amber) }} />
       <Typography sx={{ minWidth: 0 }}>{text}</Typography>
     </Box>
+  );
+}
+
+/** A tile game's button: outlined in the accent, or filled with it. */
+export function WordButton({
+  icon,
+  text,
+  onClick,
+  disabled = false,
+  filled = false,
+}: {
+  icon: ReactNode;
+  text: string;
+  onClick: () => void;
+  disabled?: boolean;
+  filled?: boolean;
+}) {
+  return (
+    <Button
+      variant={filled ? 'contained' : 'outlined'}
+      fullWidth
+      startIcon={icon}
+      disabled={disabled}
+      onClick={onClick}
+      sx={
+        filled
+          ? { bgcolor: css(GAME_ACCENT), color: css(ON_BAR) }
+          : { color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }
+      }
+    >
+      {text}
+    </Button>
+  );
+}
+
+/** "Hint" and "Shuffle" side by side. */
+export function HintAndShuffle({
+  move,
+  hintDisabled = false,
+}: {
+  move: (m: Move) => void;
+  hintDisabled?: boolean;
+}) {
+  return (
+    <Stack direction="row" spacing={1}>
+      <WordButton
+        icon={<LightbulbRounded />}
+        text={tr('Hint')}
+        disabled={hintDisabled}
+        onClick={() => move({ kind: 'hint' })}
+      />
+      <WordButton icon={<ShuffleRounded />} text={tr('Shuffle')} onClick={() => move({ kind: 'shuffle' })} />
+    </Stack>
+  );
+}
+
+const BOARD_TEXT: Record<PieceLook, { empty: string; pool: string; minHeight: number }> = {
+  letter: { empty: 'Tap letters below', pool: 'Letters to place', minHeight: 64 },
+  word: { empty: 'Tap words below to build the sentence', pool: 'Words to place', minHeight: 72 },
+};
+
+/**
+ * The answer row over the pool of a course, wired to its moves: red after a wrong full row, green
+ * (and bouncing) once solved; `draggable` lets answer tiles move within the row.
+ */
+export function TileBoard({
+  course,
+  move,
+  look,
+  draggable,
+}: {
+  course: Course;
+  move: (m: Move) => void;
+  look: PieceLook;
+  draggable: boolean;
+}) {
+  const text = BOARD_TEXT[look];
+  const tone: RowTone = course.wrong ? 'wrong' : course.locked ? 'right' : 'plain';
+  return (
+    <>
+      <AnswerRow
+        pieces={course.answer.map((i) => course.tiles[i]?.text ?? '')}
+        look={look}
+        tone={tone}
+        popped={tone === 'right'}
+        emptyText={tr(text.empty)}
+        label={tr('Your answer')}
+        minHeight={text.minHeight}
+        onRemove={(slot) => move({ kind: 'remove', slot })}
+        onReorder={draggable ? (from, to) => move({ kind: 'reorder', from, to }) : undefined}
+      />
+      <TilePool
+        tiles={course.tiles}
+        look={look}
+        label={tr(text.pool)}
+        onPlace={(tile) => move({ kind: 'place', tile })}
+      />
+    </>
   );
 }
