@@ -83,6 +83,27 @@ async function place(page: Page, pieces: readonly string[], poolName?: string) {
 }
 const readTiles = async (group: Locator) => (await group.getByRole('button').allTextContents()).join('');
 
+/** The centre of the answer tile at a slot. */
+async function slotCentre(page: Page, i: number) {
+  const b = await answer(page).locator(`[data-slot="${i}"]`).boundingBox();
+  if (!b) throw new Error(`no slot ${i}`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** The same drag with a finger: touch events, which fire no drag-and-drop. */
+async function touchDrag(page: Page, from: number, to: number) {
+  const a = await slotCentre(page, from);
+  const b = await slotCentre(page, to);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number } | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+  await touch('touchStart', a);
+  for (let k = 1; k <= 8; k++)
+    await touch('touchMove', { x: a.x + ((b.x - a.x) * k) / 8, y: a.y + ((b.y - a.y) * k) / 8 });
+  await touch('touchEnd', null);
+  await cdp.detach();
+}
+
 /** Drags the answer tile at one slot onto another with the pointer, in small steps as a finger moves. */
 async function drag(page: Page, from: number, to: number) {
   const box = async (i: number) => {
@@ -271,8 +292,13 @@ test('in Arabic the letters still read left to right, and Back closes the game',
   const s0 = await slots.nth(0).boundingBox();
   const s1 = await slots.nth(1).boundingBox();
   expect((s0?.x ?? 0) < (s1?.x ?? 0)).toBe(true);
-  await drag(page, 0, 1);
-  await drag(page, 2, 1);
+  await touchDrag(page, 0, 1);
+  await expect(answer(page).getByRole('button')).toHaveText(['S', 'A', 'E']);
+  await touchDrag(page, 2, 1);
   await expect(page.getByText('Word 2 / 2 • Solved 1')).toBeVisible();
+  // After a drag a plain tap still takes a letter back.
+  await pool(page).getByRole('button', { name: 'H', exact: true }).tap();
+  await answer(page).getByRole('button', { name: 'H', exact: true }).tap();
+  await expect(answer(page).getByRole('button')).toHaveCount(0);
   await shot(page, 'scramble-arabic');
 });
