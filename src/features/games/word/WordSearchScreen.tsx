@@ -1,11 +1,18 @@
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { tr } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
 import { css, INK } from '../../../theme/app-theme';
-import { COLOR, ON_BAR } from '../../../theme/palette';
-import { GAME_ACCENT, GamePage, NothingToPlay, RIGHT, useGameRandom, useGameState } from '../../game-shell';
+import { COLOR } from '../../../theme/palette';
+import {
+  GAME_ACCENT,
+  GamePage,
+  GameResults,
+  NothingToPlay,
+  RIGHT,
+  useGameRandom,
+  useGameState,
+} from '../../game-shell';
 import { ProgressLine } from './word-parts';
 import { allFound, buildSearch, chooseWords, type Search, tapCell } from './word-search';
 
@@ -30,18 +37,11 @@ export function WordSearchScreen({ title, cards }: { title: string; cards: reado
       <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto', alignItems: 'center' }}>
         <ProgressLine text={`Found ${s.found.size} / ${s.placed.length}`} />
         {allFound(s) ? (
-          <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center', py: 2 }}>
-            <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
-            <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{tr('You found them all!')}</Typography>
-            <Button
-              variant="contained"
-              startIcon={<RefreshRounded />}
-              onClick={() => set(buildSearch(words, random))}
-              sx={{ bgcolor: css(GAME_ACCENT), color: css(ON_BAR) }}
-            >
-              {tr('Play again')}
-            </Button>
-          </Stack>
+          <GameResults
+            line={tr('You found them all!')}
+            onRestart={() => set(buildSearch(words, random))}
+            done={false}
+          />
         ) : (
           <LetterGrid s={s} onTap={tap} />
         )}
