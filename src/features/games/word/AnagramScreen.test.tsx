@@ -13,7 +13,7 @@ describe('AnagramScreen', () => {
   });
 
   it('judges on "Check" only, moves on at once when right, and plays no sound', async () => {
-    const { user, sounds } = openGame(
+    const { user, sounds, marks } = openGame(
       <AnagramScreen title="Cities" cards={[card('Paris', 'In France'), card('7'), card('Rome', '')]} />,
     );
     expect(screen.getByText('Word 1 / 2 • Solved 0')).toBeTruthy();
@@ -48,6 +48,7 @@ describe('AnagramScreen', () => {
     expect(screen.getByText('You solved 2 / 2')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     expect(sounds()).toEqual([]);
+    expect(marks()).toBe(2);
     await user.click(press('Play again'));
     expect(screen.getByText('Word 1 / 2 • Solved 0')).toBeTruthy();
   });

@@ -18,7 +18,7 @@ describe('HangmanScreen', () => {
   });
 
   it('wins, loses and plays a letterless word to "You won 1 / 3"', async () => {
-    const { user } = openGame(
+    const { user, marks } = openGame(
       <HangmanScreen title="Dinos" cards={[card('T-rex', 'Big teeth'), card('ice cream'), card('1984')]} />,
     );
     expect(screen.getByText('Word 1 / 3 • Wins 0')).toBeTruthy();
@@ -53,6 +53,7 @@ describe('HangmanScreen', () => {
     expect(screen.getByText('The word was "1984"')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'See results' }));
     expect(screen.getByText('You won 1 / 3')).toBeTruthy();
+    expect(marks()).toBe(1);
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Play again' }));
     expect(screen.getByText('Word 1 / 3 • Wins 0')).toBeTruthy();

@@ -13,6 +13,7 @@ import {
   NothingToPlay,
   RIGHT,
   useGameState,
+  useMarkCorrectAnswer,
   WRONG,
 } from '../../game-shell';
 import {
@@ -34,6 +35,7 @@ import { ProgressLine } from './word-parts';
  */
 export function HangmanScreen({ title, cards }: { title: string; cards: readonly Flashcard[] }) {
   const [h, latest, set] = useGameState(startHangman);
+  const markCorrect = useMarkCorrectAnswer();
   const count = cards.length;
   const restart = () => set(startHangman());
   let body;
@@ -44,8 +46,11 @@ export function HangmanScreen({ title, cards }: { title: string; cards: readonly
     const card = cards[h.index] as Flashcard;
     const word = wordOf(card.front);
     const press = (letter: string) => {
-      const next = guess(latest(), word, letter);
-      if (next) set(next);
+      const before = latest();
+      const next = guess(before, word, letter);
+      if (!next) return;
+      set(next);
+      if (next.wins > before.wins) markCorrect();
     };
     body = (
       <WordPage

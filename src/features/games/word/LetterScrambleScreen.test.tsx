@@ -19,7 +19,7 @@ describe('LetterScrambleScreen', () => {
   );
 
   it('judges a full row by itself, waits out the pause ignoring taps, and skips letterless cards', async () => {
-    const { clock, user, sounds, readAloud } = open();
+    const { clock, user, sounds, readAloud, marks } = open();
     expect(screen.getByText('Word 1 / 2 • Solved 0')).toBeTruthy();
     const dealt = poolText();
     expect(sorted(dealt)).toBe(sorted('ICECREAM'));
@@ -51,6 +51,7 @@ describe('LetterScrambleScreen', () => {
     await user.click(press('Shuffle'));
     expect(answerText()).toBe('ICECREAM');
     expect(sounds().slice(before)).toHaveLength(9);
+    expect(marks()).toBe(1);
     expect(clock.pending).toBe(1);
     await act(() => clock.advance(449));
     expect(screen.getByText('Word 1 / 2 • Solved 1')).toBeTruthy();
@@ -65,6 +66,7 @@ describe('LetterScrambleScreen', () => {
     await act(() => clock.advance(450));
     expect(sounds().slice(-2)).toEqual(['correct', 'win']);
     expect(screen.getByText('You solved 2 / 2')).toBeTruthy();
+    expect(marks()).toBe(2);
     expect(clock.pending).toBe(0);
     expect(press('Done')).toBeTruthy();
     await user.click(press('Play again'));

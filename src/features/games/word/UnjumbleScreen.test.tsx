@@ -34,7 +34,9 @@ describe('UnjumbleScreen', () => {
   });
 
   it('plays each sentence to the results, green on a solved one, red on a wrong one, with its sounds', async () => {
-    const { clock, user, sounds, readAloud, out } = openGame(<UnjumbleScreen title="Capitals" quiz={QUIZ} />);
+    const { clock, user, sounds, readAloud, out, marks } = openGame(
+      <UnjumbleScreen title="Capitals" quiz={QUIZ} />,
+    );
     expect(screen.getByText('Sentence 1 / 2')).toBeTruthy();
     expect(screen.getByText('Solved 0')).toBeTruthy();
     expect(bar()).toBe(0);
@@ -65,6 +67,7 @@ describe('UnjumbleScreen', () => {
     await act(() => clock.advance(650));
     expect(sounds().slice(-2)).toEqual(['correct', 'win']);
     expect(screen.getByText('You unjumbled 2 / 2')).toBeTruthy();
+    expect(marks()).toBe(2);
     await user.click(press('Play again'));
     expect(screen.getByText('Sentence 1 / 2')).toBeTruthy();
     expect(screen.getByText('Solved 0')).toBeTruthy();

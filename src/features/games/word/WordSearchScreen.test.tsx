@@ -35,7 +35,7 @@ describe('WordSearchScreen', () => {
   });
 
   it('finds words from either end, to the banner, and builds a new grid on "Play again"', async () => {
-    const { user } = openGame(
+    const { user, marks } = openGame(
       <WordSearchScreen title="Pets" cards={[card('Cat'), card('cat'), card('Dog'), card('Ice cream')]} />,
     );
     expect(cells()).toHaveLength(100);
@@ -57,6 +57,7 @@ describe('WordSearchScreen', () => {
     await user.click(catStart);
     await user.click(catEnd);
     expect(screen.getByText('Found 1 / 3')).toBeTruthy();
+    expect(marks()).toBe(1);
 
     for (const w of ['DOG', 'ICECREAM']) {
       const [a, b] = findWord(w);
@@ -65,6 +66,7 @@ describe('WordSearchScreen', () => {
     }
     expect(screen.getByText('Found 3 / 3')).toBeTruthy();
     expect(screen.getByText('You found them all!')).toBeTruthy();
+    expect(marks()).toBe(3);
     expect(screen.queryByRole('grid')).toBeNull();
     expect(
       within(chips)

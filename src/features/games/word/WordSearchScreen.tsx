@@ -12,6 +12,7 @@ import {
   RIGHT,
   useGameRandom,
   useGameState,
+  useMarkCorrectAnswer,
 } from '../../game-shell';
 import { ProgressLine } from './word-parts';
 import { allFound, buildSearch, chooseWords, type Search, tapCell } from './word-search';
@@ -24,7 +25,13 @@ export function WordSearchScreen({ title, cards }: { title: string; cards: reado
   const random = useGameRandom();
   const words = useMemo(() => chooseWords(cards), [cards]);
   const [s, latest, set] = useGameState(() => buildSearch(words, random));
-  const tap = (row: number, col: number) => set(tapCell(latest(), row, col));
+  const markCorrect = useMarkCorrectAnswer();
+  const tap = (row: number, col: number) => {
+    const before = latest();
+    const next = tapCell(before, row, col);
+    set(next);
+    if (next.found.size > before.found.size) markCorrect();
+  };
   let body;
   if (s.placed.length === 0)
     body = (

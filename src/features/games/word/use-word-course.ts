@@ -1,10 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { type GameSoundPlayer, useGameRandom, useGameState, useGameStep } from '../../game-shell';
+import {
+  type GameSoundPlayer,
+  useGameRandom,
+  useGameState,
+  useGameStep,
+  useMarkCorrectAnswer,
+} from '../../game-shell';
 import { type Course, type CourseRules, type Move, playMove, type Puzzle, startCourse } from './word-course';
 
 /**
  * Runs a tile game's course on its page: each move is applied to the latest state at once, its
- * sounds played inside the tap, and a row solved by itself leads, after the pause, to exactly one
+ * sounds played inside the tap, each solved round counted once as a right answer, and a row solved
+ * by itself leads, after the pause, to exactly one
  * next round; a restart or closing the page drops that pending step.
  */
 export function useWordCourse(
@@ -16,15 +23,18 @@ export function useWordCourse(
   const random = useGameRandom();
   const [course, latest, set] = useGameState(() => startCourse(puzzles, random));
   const step = useGameStep();
+  const markCorrect = useMarkCorrectAnswer();
   const move = useCallback(
     function apply(m: Move) {
-      const out = playMove(latest(), m, puzzles, rules, random);
+      const before = latest();
+      const out = playMove(before, m, puzzles, rules, random);
       if (!out) return;
       set(out.course);
+      if (out.course.solved > before.solved) markCorrect();
       if (sounds) for (const s of out.sounds) sounds[s]();
       if (out.advance) step.schedule(pauseMs, () => apply({ kind: 'next' }));
     },
-    [latest, puzzles, rules, random, set, sounds, step, pauseMs],
+    [latest, puzzles, rules, random, set, sounds, step, pauseMs, markCorrect],
   );
   const restart = useCallback(() => {
     step.cancel();

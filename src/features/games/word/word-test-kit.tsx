@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { makeState } from '../../../../test/fakes/app-state';
 import { FakeSoundOut } from '../../../../test/fakes/fake-sound-out';
 import { renderView } from '../../../../test/fakes/render';
@@ -21,6 +22,10 @@ const BY_LENGTH = new Map(
 
 export function openGame(page: ReactNode, seed = 1) {
   const { state, clock, readAloud } = makeState();
+  // Signed in as a student, so right answers count towards the daily challenge.
+  const student = state.users.find((u) => u.role === 'student');
+  if (student) state.loginAs(student);
+  const marked = vi.spyOn(state, 'markCorrectAnswer');
   const out = new FakeSoundOut();
   const user = userEvent.setup();
   renderView(
@@ -28,7 +33,8 @@ export function openGame(page: ReactNode, seed = 1) {
     { state, host: 'page' },
   );
   const sounds = () => out.played.map((p) => BY_LENGTH.get(p.bytes.length));
-  return { clock, out, user, sounds, readAloud };
+  const marks = () => marked.mock.calls.length;
+  return { clock, out, user, sounds, readAloud, marks };
 }
 
 export const answerRow = () => screen.getByRole('group', { name: 'Your answer' });
