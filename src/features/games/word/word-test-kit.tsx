@@ -27,7 +27,8 @@ export function openGame(page: ReactNode, seed = 1) {
   if (student) state.loginAs(student);
   const marked = vi.spyOn(state, 'markCorrectAnswer');
   const out = new FakeSoundOut();
-  const user = userEvent.setup();
+  // No pause between the steps of a click: these games take many taps.
+  const user = userEvent.setup({ delay: null });
   renderView(
     <GameShellProvider deps={{ random: seededRandom(seed), soundOut: () => out }}>{page}</GameShellProvider>,
     { state, host: 'page' },
