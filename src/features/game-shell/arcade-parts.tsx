@@ -76,6 +76,7 @@ export function revealLine(lead: string, question: QuizQuestion, notQuite: strin
 export function ScorePill({ score }: { score: number }) {
   return (
     <Box
+      role="img"
       aria-label={`Score ${score}`}
       sx={{
         display: 'inline-flex',
@@ -84,7 +85,7 @@ export function ScorePill({ score }: { score: number }) {
         px: 1.25,
         py: 0.25,
         borderRadius: 999,
-        bgcolor: css(GAME_ACCENT, 0.14),
+        bgcolor: css(GAME_ACCENT, 0.15),
         color: css(GAME_ACCENT),
         fontWeight: 800,
       }}

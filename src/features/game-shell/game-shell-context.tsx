@@ -54,8 +54,8 @@ export function useGameSounds(): GameSoundPlayer {
 
 /**
  * Runs a callback after a delay on the app clock (a fake one in tests); every pending delay is
- * cancelled when the page closes, so none reaches a page that is gone. The function returned with
- * each delay cancels that one alone (a tap that beats a time limit, "Play again").
+ * cancelled when the page closes, so none reaches a page that is gone. The call gives back what
+ * cancels that one delay (a restart drops the step the old round had pending).
  */
 export function useGameDelay(): (ms: number, callback: () => void) => () => void {
   const { clock } = useAppActions();

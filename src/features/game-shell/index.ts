@@ -14,7 +14,7 @@ export {
   ScorePill,
   winOnLast,
 } from './arcade-parts';
-export { type GameRandom, seededRandom, shuffled } from './game-random';
+export { type GameRandom, seededRandom, shuffled, shuffledUnlike } from './game-random';
 export {
   type GameShellDeps,
   GameShellProvider,
@@ -24,6 +24,7 @@ export {
   useGameSounds,
 } from './game-shell-context';
 export { GameSounds, type SoundEffect } from './game-sounds';
+export { useGameState, useGameStep } from './game-state';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
 export {
   CountLine,

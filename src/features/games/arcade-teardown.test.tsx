@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openGamePage } from '../../../test/fakes/game-page';
+import { openGamePage, question as q } from '../../../test/fakes/game-page';
 import type { Quiz } from '../../models/games';
 import { BalloonPopScreen } from './BalloonPopScreen';
 import { CategoryDashScreen } from './CategoryDashScreen';
@@ -13,22 +13,7 @@ import { SplatGameScreen } from './SplatGameScreen';
 
 const QUIZ: Quiz = {
   title: 'Words',
-  questions: [
-    {
-      prompt: 'Very tired?',
-      options: ['weary', 'vast'],
-      correctIndex: 0,
-      explanation: null,
-      imageBytes: null,
-    },
-    {
-      prompt: 'Very large?',
-      options: ['weary', 'vast'],
-      correctIndex: 1,
-      explanation: null,
-      imageBytes: null,
-    },
-  ],
+  questions: [q('Very tired?', ['weary', 'vast'], 0), q('Very large?', ['weary', 'vast'], 1)],
 };
 
 /** Display frames asked for and not yet run or cancelled. */
@@ -99,16 +84,7 @@ describe('closing a game page mid-game', () => {
 describe("a student's right answers in the arcade games", () => {
   const ODD: Quiz = {
     title: 'Odd',
-    questions: [
-      {
-        prompt: 'Very tired?',
-        options: ['weary', 'vast'],
-        correctIndex: 0,
-        explanation: null,
-        imageBytes: null,
-      },
-      { prompt: 'No right one', options: ['a', 'b'], correctIndex: -1, explanation: null, imageBytes: null },
-    ],
+    questions: [q('Very tired?', ['weary', 'vast'], 0), q('No right one', ['a', 'b'], -1)],
   };
   const next = (u: UserEvent) => u.click(screen.getByRole('button', { name: /^(Next|Spin again)$/ }));
 
