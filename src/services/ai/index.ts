@@ -6,7 +6,10 @@ import './student-analyses';
 import './games';
 import './transcription';
 import './summaries';
+import './teacher-text-tools';
 
+export type { PromptToolTemplate } from './teacher-text-tools';
+export { PromptTool } from './teacher-text-tools';
 export type { Transcription, TranscriptionProgress, TranscriptionStatus } from './transcription';
 export { splitWav } from './transcription';
 export type { ZavAiOptions } from './zav-ai-service';

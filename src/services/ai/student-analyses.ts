@@ -5,7 +5,7 @@
  */
 import type { WeaknessReport } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
-import { parseJsonObject, stringList, stringOr } from './ai-parsing';
+import { parseJsonObject, roundHalfAway, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { jsonShape, quoted } from './prompt';
@@ -33,8 +33,6 @@ declare module './zav-ai-service' {
 
 const MAX_PROFILE_QUESTIONS = 12;
 const MAX_PROFILE_TOPICS = 8;
-
-const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
 
 /**
  * The mean score of the checked work, or "n/a". Stand-in feedback from an unreachable AI is no score
