@@ -9,6 +9,7 @@ import './summaries';
 import './teacher-text-tools';
 import './teacher-writing-tools';
 
+export type { CurriculumPlanLesson } from './student-analyses';
 export type { PromptToolTemplate } from './teacher-text-tools';
 export { PromptTool } from './teacher-text-tools';
 export type {
