@@ -37,6 +37,12 @@ export function stringList(value: unknown): string[] {
   return [];
 }
 
+/** The list as `stringList` reads it, or the one default line when it holds nothing. */
+export function stringListOr(value: unknown, fallback: string): string[] {
+  const list = stringList(value);
+  return list.length === 0 ? [fallback] : list;
+}
+
 /** Rounds halves away from zero (Math.round sends -72.5 to -72). */
 export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n)) || 0;
 

@@ -8,7 +8,9 @@ import './transcription';
 import './summaries';
 import './teacher-text-tools';
 import './teacher-writing-tools';
+import './mock-tests';
 
+export type { MockAnswer } from './mock-tests';
 export type { CurriculumPlanLesson } from './student-analyses';
 export type { PromptToolTemplate } from './teacher-text-tools';
 export { PromptTool } from './teacher-text-tools';

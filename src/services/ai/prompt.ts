@@ -14,3 +14,8 @@ export function jsonShape(entries: [key: string, description: string, list?: 'li
 
 /** The grade-level sentence followed by one blank, or nothing when there is no sentence. */
 export const withBlank = (sentence: string): string => (sentence === '' ? '' : `${sentence} `);
+
+// Shapes with a list of objects, built around the entries jsonShape writes.
+export const entriesOf = (shape: string): string => shape.slice(1, -1);
+export const objectList = (key: string, inner: string): string => `"${key}": [${inner}]`;
+export const braces = (...entries: string[]): string => `{${entries.join(', ')}}`;

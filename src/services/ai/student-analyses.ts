@@ -7,7 +7,7 @@ import type { ParentReport, ReportPeriod, WeaknessReport } from '../../models/an
 import type { Submission } from '../../models/homework';
 import { isJsonObject } from '../../models/json';
 import type { StudentProgress } from '../../models/progress';
-import { gradeLevelPromptHint, parseJsonObject, roundHalfAway, stringList, stringOr } from './ai-parsing';
+import { gradeLevelPromptHint, parseJsonObject, roundHalfAway, stringListOr, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted, withBlank } from './prompt';
@@ -118,16 +118,12 @@ defineAiOps({
         generatedAt,
       });
     }
-    const listOr = (value: unknown, fallback: string) => {
-      const list = stringList(value);
-      return list.length === 0 ? [fallback] : list;
-    };
     return aiAnswer({
       studentId,
-      weakAreas: listOr(json.weakAreas, 'General review'),
+      weakAreas: stringListOr(json.weakAreas, 'General review'),
       forStudent: stringOr(json.forStudent, `Hi ${studentName}! Keep practicing a little each day.`),
-      forParent: listOr(json.forParent, 'Encourage a steady daily study routine.'),
-      forTeacher: listOr(json.forTeacher, 'Revisit recent topics in a warm-up.'),
+      forParent: stringListOr(json.forParent, 'Encourage a steady daily study routine.'),
+      forTeacher: stringListOr(json.forTeacher, 'Revisit recent topics in a warm-up.'),
       generatedAt,
     });
   },
@@ -189,16 +185,12 @@ defineAiOps({
         focusNext: ['Keep up the daily study habit.'],
       });
     }
-    const listOr = (value: unknown, fallback: string) => {
-      const list = stringList(value);
-      return list.length === 0 ? [fallback] : list;
-    };
     return aiAnswer({
       ...fixed,
       headline: stringOr(json.headline, headline),
       body: stringOr(json.body, `${studentName} stayed engaged with classwork this ${period}.`),
-      highlights: listOr(json.highlights, streakLine),
-      focusNext: listOr(json.focusNext, 'Keep practicing a little each day.'),
+      highlights: stringListOr(json.highlights, streakLine),
+      focusNext: stringListOr(json.focusNext, 'Keep practicing a little each day.'),
     });
   },
 

@@ -8,7 +8,7 @@ import { isJsonObject, type Json, type JsonObject } from '../../models/json';
 import { gradeLevelPromptHint, parseJsonObject, roundHalfAway, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
-import { jsonShape, quoted, withBlank } from './prompt';
+import { braces, entriesOf, jsonShape, objectList, quoted, withBlank } from './prompt';
 
 export interface LessonStep {
   /** The step's length as the model wrote it; may be empty. */
@@ -107,11 +107,6 @@ const objectItems = (json: JsonObject, key: string): JsonObject[] => {
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
 };
 
-// Shapes holding a list of objects, around the entries jsonShape writes.
-const entries = (shape: string): string => shape.slice(1, -1);
-const objectList = (key: string, inner: string): string => `"${key}": [${inner}]`;
-const braces = (...parts: string[]): string => `{${parts.join(', ')}}`;
-
 /** The frame every prompt shares: the opening, the grade sentence, a newline, the closing part. */
 const framed = (opening: string, gradeLevel: string, closing: string): string =>
   opening + withBlank(gradeLevelPromptHint(gradeLevel)) + '\n' + closing;
@@ -146,7 +141,7 @@ defineAiOps({
       gradeLevel,
       'Return ONLY a JSON object: ' +
         braces(
-          entries(
+          entriesOf(
             jsonShape([
               ['title', 'short title'],
               ['objectives', '2-4 learning objectives', 'list'],
@@ -199,7 +194,7 @@ defineAiOps({
       gradeLevel,
       'Return ONLY a JSON object: ' +
         braces(
-          entries(jsonShape([['title', 'deck title']])),
+          entriesOf(jsonShape([['title', 'deck title']])),
           objectList(
             'slides',
             jsonShape([
@@ -239,7 +234,7 @@ defineAiOps({
       gradeLevel,
       'Return ONLY a JSON object: ' +
         braces(
-          entries(jsonShape([['title', 'worksheet title']])),
+          entriesOf(jsonShape([['title', 'worksheet title']])),
           objectList(
             'items',
             jsonShape([
@@ -276,7 +271,7 @@ defineAiOps({
       gradeLevel,
       'Return ONLY a JSON object: ' +
         braces(
-          entries(
+          entriesOf(
             jsonShape([
               ['title', 'rubric title'],
               ['levelLabels', `${levels} level names, best first`, 'list'],
