@@ -14,7 +14,7 @@ export interface SpeechRecognitionHandlers {
 export interface SpeechRecognizer {
   /** Whether there is a recogniser to listen with; true does not promise that listening will work. */
   initialize(handlers: SpeechRecognitionHandlers): Promise<boolean>;
-  /** Resolves once listening has begun; rejects when it cannot begin. */
+  /** Resolves once listening has begun (audio is coming in); rejects when it cannot begin. */
   listen(): Promise<void>;
   /** Ends listening, keeping what was heard; resolves when it has ended. */
   stop(): Promise<void>;
@@ -38,8 +38,13 @@ interface WebRecognitionErrorEvent extends Event {
 }
 type WebRecognitionClass = new () => WebRecognition;
 
-/** How long to wait for the browser to report the start or the end of listening. */
-const SETTLE_MS = 5000;
+/**
+ * How long listening may take to begin: the first start asks for the microphone, and the user may
+ * take a while to answer.
+ */
+const BEGIN_MS = 20_000;
+/** How long a stop may take to end listening. */
+const STOP_MS = 5000;
 
 const noHandlers: SpeechRecognitionHandlers = { result: () => {}, error: () => {}, status: () => {} };
 
@@ -88,7 +93,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     this.ended = new Promise((done) => (markEnded = done));
     return new Promise<void>((resolve, reject) => {
       let begun = false;
-      const timer = setTimeout(() => fail(new SpeechRecognitionError('start-timeout')), SETTLE_MS);
+      const timer = setTimeout(() => fail(new SpeechRecognitionError('start-timeout')), BEGIN_MS);
       const fail = (e: Error) => {
         clearTimeout(timer);
         if (begun) return;
@@ -96,7 +101,9 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
         if (mine()) this.drop();
         reject(e);
       };
-      rec.addEventListener('start', () => {
+      // Listening has begun once audio comes in; a recogniser that starts without a working
+      // microphone or service (headless browsers, for one) reports an error before that.
+      rec.addEventListener('audiostart', () => {
         clearTimeout(timer);
         if (begun || !mine()) return;
         begun = true;
@@ -140,7 +147,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     } catch {
       // Already ending.
     }
-    await Promise.race([this.ended, new Promise((done) => setTimeout(done, SETTLE_MS))]);
+    await Promise.race([this.ended, new Promise((done) => setTimeout(done, STOP_MS))]);
     if (this.current === rec) this.current = null;
   }
 
