@@ -134,7 +134,8 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
       try {
         rec.start();
       } catch (e) {
-        fail(e instanceof Error ? e : new SpeechRecognitionError('start-failed'));
+        const name = (e as { name?: unknown } | null)?.name;
+        fail(new SpeechRecognitionError(typeof name === 'string' ? name : 'start-failed'));
       }
     });
   }
