@@ -22,25 +22,8 @@ async function openWith(page: Page): Promise<void> {
 function scoreCat(page: Page, sttBaseUrl: string) {
   return page.evaluate(async (sttBase) => {
     const m = OrvelaSpeechServices;
-    const ai = new m.ZavAiService({
-      httpClient: new m.FetchHttpClient(),
-      textApiKey: '',
-      backendBaseUrl: () => '',
-      authToken: () => null,
-      textBaseUrl: 'http://127.0.0.1:9',
-      sttBoxUrl: '',
-      sttBoxModel: '',
-      visionBoxUrl: '',
-      visionBoxModel: '',
-      textModel: 'text-model',
-      sttApiKey: '',
-      sttBaseUrl: sttBase,
-      sttModel: 'whisper',
-      visionApiKey: '',
-      visionBaseUrl: '',
-      visionModel: '',
-      boxApiKey: '',
-    });
+    // Only the hosted transcription service answers; the text model is out of reach.
+    const ai = m.aiClient({ textBaseUrl: 'http://127.0.0.1:9', sttBaseUrl: sttBase });
     const docs = new m.OpfsDocuments();
     const recorder = new m.MicRecorderService(new m.BrowserMicrophone(), docs, m.systemClock);
     const service = new m.MicPronunciationService(recorder, ai, m.systemClock);
@@ -116,25 +99,7 @@ test.describe('practice tests', () => {
   const makeTest = (page: Page, textBase: string) =>
     page.evaluate(async (base) => {
       const m = OrvelaSpeechServices;
-      const ai = new m.ZavAiService({
-        httpClient: new m.FetchHttpClient(),
-        textApiKey: 'text-key',
-        backendBaseUrl: () => '',
-        authToken: () => null,
-        textBaseUrl: base,
-        sttBoxUrl: '',
-        sttBoxModel: '',
-        visionBoxUrl: '',
-        visionBoxModel: '',
-        textModel: 'text-model',
-        sttApiKey: '',
-        sttBaseUrl: '',
-        sttModel: '',
-        visionApiKey: '',
-        visionBaseUrl: '',
-        visionModel: '',
-        boxApiKey: '',
-      });
+      const ai = m.aiClient({ textApiKey: 'text-key', textBaseUrl: base });
       const ket = m.examTypes[0] as (typeof m.examTypes)[number];
       return ai.generateMockTest(ket, 8);
     }, textBase);
