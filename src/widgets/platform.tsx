@@ -3,6 +3,7 @@ import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycl
 import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
 import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
+import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly battery: Battery;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly downloads: Downloads;
 }
 
 export const browserPlatform: Platform = {
@@ -29,6 +31,7 @@ export const browserPlatform: Platform = {
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
+  downloads: new BrowserDownloads(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

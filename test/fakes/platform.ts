@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
+import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
 import { FakeUrlLauncher } from './url-launcher';
 
@@ -22,6 +23,7 @@ export function fakePlatform() {
     battery: new FakeBattery(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    downloads: new FakeDownloads(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();
