@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useRef } from 'react';
 
-const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 550;
 
 /**
  * Tap and long press on one element. A long press on a phone also opens the context menu, which is

@@ -1,16 +1,10 @@
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import {
   Box,
-  Button,
   Card,
   CardActionArea,
   CardContent,
   Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   LinearProgress,
   Slider,
   Stack,
@@ -24,6 +18,7 @@ import { useAppActions, useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useLongPress } from '../../widgets/use-long-press';
@@ -252,27 +247,15 @@ function SkillEditDialog({
 function DeleteDialog({ skill, onClose }: { skill: SkillProgress; onClose: () => void }) {
   const state = useAppActions();
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle>{tr('Delete skill?')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{`Remove "${skill.skill}" from this progress report?`}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" sx={{ width: 'auto' }} onClick={onClose}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="text"
-          color="error"
-          sx={{ width: 'auto' }}
-          onClick={() => {
-            state.deleteSkill(skill.id);
-            onClose();
-          }}
-        >
-          {tr('Delete')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open
+      title={tr('Delete skill?')}
+      message={`Remove "${skill.skill}" from this progress report?`}
+      confirm={tr('Delete')}
+      onClose={(confirmed) => {
+        if (confirmed) state.deleteSkill(skill.id);
+        onClose();
+      }}
+    />
   );
 }
