@@ -65,6 +65,16 @@ describe('TakeAttendanceScreen', () => {
     expect(w.pressed('Teko')).toEqual([]);
   });
 
+  it('lets go of the "Saved" timer when the register closes', async () => {
+    const w = setup();
+    await w.user.click(w.row('Lumo').getByRole('button', { name: 'Present' }));
+    // The save of the mark comes first; what is left is the clearing of "Saved".
+    await act(() => w.clock.advance(1000));
+    expect(w.clock.pending).toBe(1);
+    await w.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(w.clock.pending).toBe(0);
+  });
+
   it('shows no mark for an excused student and replaces excused with the chosen mark', async () => {
     const w = setup();
     act(() => w.state.markAttendance({ sessionId: w.now!.id, status: 'excused', studentId: 'st_lumo' }));
