@@ -1,31 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, useEnv } from './fixtures';
 import { opfs } from './opfs';
 
-/** Lumo's hand-in as the AI checked it, waiting for the teacher's approval. */
-const checkedWork = {
-  id: 'sub_900',
-  assignmentId: 'asg_3',
-  studentId: 'st_lumo',
-  workText: 'The vast sea was calm.',
-  imageBytes: null,
-  status: 'aiChecked',
-  feedback: {
-    score: 85,
-    summary: 'Good.',
-    mistakes: [],
-    parentNote: 'Well done.',
-    practiceSuggestion: 'Underline the adjectives.',
-    teacherEdited: false,
-    isFallback: false,
-  },
+const aiUrl = () => process.env.PEER_AI_URL as string;
+
+/** What the AI peer answers to Lumo's hand-in. */
+const FEEDBACK = {
+  score: 85,
+  summary: 'All three adjectives used well.',
+  mistakes: [],
+  parentNote: 'Lumo used gleam and vast in lively sentences.',
+  practiceSuggestion: 'Describe your street with two new adjectives.',
 };
 
 /**
  * Starts on the demo school with two sessions of Grade 4 (one under way, one a week ago) and one
  * skill of Lumo's, as a restored snapshot would hold them; `work` adds Lumo's checked hand-in.
  */
-async function start(page: Page, opts: { sessions?: boolean; work?: boolean } = {}): Promise<void> {
+async function start(page: Page, opts: { sessions?: boolean } = {}): Promise<void> {
   await page.goto('/');
   await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
   const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
@@ -68,7 +60,6 @@ async function start(page: Page, opts: { sessions?: boolean; work?: boolean } = 
       updatedAt: lastWeek,
     },
   ];
-  if (opts.work) stored.submissions = [checkedWork];
   await opfs.write(page, 'appstate.json', JSON.stringify(stored));
   await page.reload();
 }
@@ -237,43 +228,60 @@ test("skills: the student reads the teacher's report without editing it", async 
   await shot(page, 'skills');
 });
 
-test('the gradebook: a score after approval opens its review, and the table is copied and saved as CSV', async ({
+test('the gradebook: Lumo hands in, the approved score opens its review, and the table is copied and saved as CSV', async ({
   page,
   context,
 }) => {
+  test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await start(page, { work: true });
+  const marker = `gradebook-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  await fetch(`${aiUrl()}/_peer/rules`, {
+    method: 'POST',
+    body: JSON.stringify({ path: `/${marker}/`, content: JSON.stringify(FEEDBACK) }),
+  });
+  const ai = `${aiUrl()}/${marker}/v1`;
+  await useEnv(page, { TEXT_BASE_URL: ai, VISION_BASE_URL: ai, TEXT_API_KEY: 'k', VISION_API_KEY: 'k' });
+  await start(page);
   await signInAs(page, 'Ms. Zelk');
   await tool(page, /^Gradebook/);
   const table = page.getByRole('table', { name: 'Gradebook' });
-  await expect(
-    table.getByRole('columnheader', { name: 'Write 3 sentences using new adjectives' }),
-  ).toBeVisible();
-  // Checked by the AI but not yet approved: a dot, no score, no average.
   await expect(table.getByRole('row')).toHaveText([
     'StudentWrite 3 sentences using new adjectivesAverage',
-    'Lumo•—',
+    'Lumo——',
     'Teko——',
   ]);
   await back(page);
 
+  await page.getByRole('button', { name: 'Switch role' }).click();
+  await signInAs(page, 'Lumo');
+  const homework = page.getByRole('article', { name: 'Write 3 sentences using new adjectives' });
+  await homework.getByRole('button', { name: 'Do homework' }).click();
+  await page.getByRole('textbox', { name: 'Your answer' }).fill('The vast sea began to gleam.');
+  await page.getByRole('button', { name: 'Submit homework' }).click();
+  await expect(homework.getByRole('status')).toHaveText('Waiting for teacher');
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await signInAs(page, 'Ms. Zelk');
+  await tool(page, /^Gradebook/);
+  // Checked by the AI but not yet approved: a dot, no score, no average.
+  await expect(table.getByRole('row').nth(1)).toHaveText('Lumo•—');
+  await back(page);
   await page.getByRole('tab', { name: /Review/ }).click();
   await page.getByRole('button', { name: /Lumo/ }).click();
+  await expect(page.getByTestId('score')).toHaveText('85 / 100');
   await page.getByRole('button', { name: /^Approve/ }).click();
   await tool(page, /^Gradebook/);
   const lumo = table.getByRole('row').filter({ hasText: 'Lumo' });
-  await expect(lumo.getByRole('cell').last()).toHaveText('85');
+  await expect(lumo).toHaveText('Lumo8585');
   await shot(page, 'gradebook');
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Copy CSV' }).click();
   await expect(page.getByText('Gradebook copied as CSV · gradebook_class_a.csv')).toBeVisible();
   expect((await download).suggestedFilename()).toBe('gradebook_class_a.csv');
-  const clip = await page.evaluate(() => navigator.clipboard.readText());
-  expect(clip.split('\n')[0]).toMatch(/^Student,.*Write 3 sentences using new adjectives.*,Average$/);
-  expect(clip).toContain('\nLumo,');
-  expect(clip).toMatch(/,85,85(\n|$)/);
-  expect(await opfs.read(page, 'gradebook_class_a.csv')).toBe(clip);
+  const csv = 'Student,Write 3 sentences using new adjectives,Average\nLumo,85,85\nTeko,,—';
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(csv);
+  expect(await opfs.read(page, 'gradebook_class_a.csv')).toBe(csv);
 
   await lumo.getByRole('button', { name: '85' }).click();
   await expect(page.getByRole('heading', { name: /Review — Lumo/ })).toBeVisible();
