@@ -34,8 +34,9 @@ describe('AttendanceHistoryScreen', () => {
       ],
       'present',
     );
-    expect(screen.getByText('75% present')).toBeTruthy();
-    expect(screen.getByText('4 sessions recorded')).toBeTruthy();
+    expect(screen.getByText('4 sessions recorded').parentElement?.textContent).toBe(
+      '75% present4 sessions recorded',
+    );
     const cards = within(screen.getByRole('list', { name: 'Attendance' }))
       .getAllByRole('listitem')
       .map((c) => c.textContent);

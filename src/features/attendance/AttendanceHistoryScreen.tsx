@@ -32,7 +32,7 @@ export function AttendanceHistoryScreen({
             ) : (
               <Box>
                 <Typography sx={{ fontSize: 28, fontWeight: 800, color: css(accentColor) }}>
-                  {`${rate}% ${tr('present')}`}
+                  <bdi dir="ltr">{`${rate}%`}</bdi> {tr('present')}
                 </Typography>
                 <Typography color="text.secondary">
                   {trp('{count} sessions recorded', { count: records.length })}

@@ -65,6 +65,11 @@ function Encouragement() {
   );
 }
 
+/** "+5" or "-2", its sign before the number in right-to-left text too. */
+export function Signed({ points }: { points: number }) {
+  return <bdi dir="ltr">{signedPoints(points)}</bdi>;
+}
+
 /** The faint green or red of a gain or a loss. */
 export function pointsTint(points: number, opacity = 0.12): string {
   return css(points < 0 ? RECORD_COLOR.absent : RECORD_COLOR.present, opacity);
@@ -81,7 +86,11 @@ function AwardBar({ studentId }: { studentId: string }) {
         {QUICK_AWARDS.map((a) => (
           <Chip
             key={a.note}
-            label={`${a.note} ${signedPoints(a.points)}`}
+            label={
+              <>
+                {a.note} <Signed points={a.points} />
+              </>
+            }
             onClick={() => add(a.note, a.points)}
             sx={{ bgcolor: pointsTint(a.points) }}
           />
@@ -165,7 +174,7 @@ function BehaviorTile({ entry }: { entry: BehaviorEntry }) {
           }}
           aria-label={tr('Points')}
         >
-          <bdi>{signedPoints(entry.points)}</bdi>
+          <Signed points={entry.points} />
         </Box>
       </CardContent>
     </Card>

@@ -17,20 +17,21 @@ function show() {
       .getAllByRole('article')
       .map((a) => a.getAttribute('aria-label'));
   const row = (name: string) => within(screen.getByRole('article', { name }));
-  return { state, clock, rows, row, user: userEvent.setup() };
+  const today = (name: string) => row(name).queryByText(/today$/)?.textContent ?? null;
+  return { state, clock, rows, row, today, user: userEvent.setup() };
 }
 
 describe('ClassBehaviorScreen', () => {
   it('ranks by points, awards with one tap, says who got what and counts today', async () => {
     const w = show();
     expect(w.rows()).toEqual(['Lumo', 'Teko']);
-    expect(w.row('Teko').queryByText(/today/)).toBeNull();
+    expect(w.today('Teko')).toBeNull();
     await w.user.click(w.row('Teko').getByRole('button', { name: 'Brilliant effort +10' }));
     expect(await screen.findByText('Teko: Brilliant effort +10')).toBeTruthy();
     expect(w.rows()).toEqual(['Teko', 'Lumo']);
-    expect(w.row('Teko').getByText('+10 today')).toBeTruthy();
+    expect(w.today('Teko')).toBe('+10 today');
     await w.user.click(w.row('Lumo').getByRole('button', { name: 'Needs to focus -2' }));
-    expect(w.row('Lumo').getByText('-2 today')).toBeTruthy();
+    expect(w.today('Lumo')).toBe('-2 today');
     expect(w.state.behaviorForStudent('st_teko')[0]?.note).toBe('Brilliant effort');
   });
 

@@ -9,7 +9,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { QUICK_AWARDS, signedPoints } from './behavior-logic';
-import { BehaviorScreen, pointsTint } from './BehaviorScreen';
+import { BehaviorScreen, pointsTint, Signed } from './BehaviorScreen';
 
 const TEACHER = ROLE_COLOR.teacher;
 /** How long "Name: Great focus +5" stays after a quick award. */
@@ -83,7 +83,7 @@ function StudentRow({ student }: { student: Student }) {
                   color: css(today < 0 ? RECORD_COLOR.absent : RECORD_COLOR.present),
                 }}
               >
-                {`${signedPoints(today)} ${tr('today')}`}
+                <Signed points={today} /> {tr('today')}
               </Typography>
             )}
           </Box>
@@ -91,7 +91,7 @@ function StudentRow({ student }: { student: Student }) {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {QUICK_AWARDS.map((a) => {
             const Icon = a.icon;
-            const label = `${tr(a.note)} ${signedPoints(a.points)}`;
+            const note = tr(a.note);
             return (
               <Chip
                 key={a.note}
@@ -101,13 +101,23 @@ function StudentRow({ student }: { student: Student }) {
                     sx={{ '&&': { color: css(a.points < 0 ? RECORD_COLOR.absent : RECORD_COLOR.present) } }}
                   />
                 }
-                label={label}
+                label={
+                  <>
+                    {note} <Signed points={a.points} />
+                  </>
+                }
                 sx={{ bgcolor: pointsTint(a.points, 0.08) }}
                 onClick={() => {
                   state.addBehavior({ note: a.note, points: a.points, studentId: student.id });
-                  snack(trp('{name}: {award}', { name: student.name, award: label }), {
-                    durationMs: AWARD_MESSAGE_MS,
-                  });
+                  snack(
+                    trp('{name}: {award}', {
+                      name: student.name,
+                      award: `${note} ${signedPoints(a.points)}`,
+                    }),
+                    {
+                      durationMs: AWARD_MESSAGE_MS,
+                    },
+                  );
                 }}
               />
             );

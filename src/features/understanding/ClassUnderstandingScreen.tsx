@@ -79,7 +79,9 @@ function Live({ check }: { check: UnderstandingCheck }) {
           <Box key={a.key} role="group" aria-label={tr(a.label)}>
             <Stack direction="row" sx={{ justifyContent: 'space-between', mb: 0.5 }}>
               <Typography sx={{ fontWeight: 700, color: css(a.color) }}>{tr(a.label)}</Typography>
-              <Typography sx={{ whiteSpace: 'pre' }}>{`${s.count}  (${s.percent}%)`}</Typography>
+              <Typography sx={{ whiteSpace: 'pre' }}>
+                <bdi dir="ltr">{`${s.count}  (${s.percent}%)`}</bdi>
+              </Typography>
             </Stack>
             <LinearProgress
               variant="determinate"
