@@ -7,6 +7,7 @@ import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
@@ -20,6 +21,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly downloads: Downloads;
+  readonly systemNotifications: SystemNotifications;
 }
 
 export const browserPlatform: Platform = {
@@ -32,6 +34,7 @@ export const browserPlatform: Platform = {
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
   downloads: new BrowserDownloads(),
+  systemNotifications: new BrowserSystemNotifications(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -5,6 +5,7 @@ import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
 /**
@@ -24,6 +25,7 @@ export function fakePlatform() {
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     downloads: new FakeDownloads(),
+    systemNotifications: new FakeSystemNotifications(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();
