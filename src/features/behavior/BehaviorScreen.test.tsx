@@ -22,10 +22,11 @@ function show(canAward: boolean) {
 async function custom(w: ReturnType<typeof show>, note: string, points: string) {
   await w.user.click(screen.getByRole('button', { name: 'Custom' }));
   const dialog = within(screen.getByRole('dialog', { name: 'Add behaviour note' }));
-  await w.user.type(dialog.getByRole('textbox', { name: 'Note' }), note);
+  // Pasted rather than typed key by key: the fields' handling is not what is tried here.
+  await w.user.click(dialog.getByRole('textbox', { name: 'Note' }));
+  await w.user.paste(note);
   await w.user.clear(dialog.getByRole('textbox', { name: 'Points (can be negative)' }));
-  if (points !== '')
-    await w.user.type(dialog.getByRole('textbox', { name: 'Points (can be negative)' }), points);
+  await w.user.paste(points);
   await w.user.click(dialog.getByRole('button', { name: 'Add' }));
 }
 
