@@ -7,6 +7,7 @@ import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
@@ -22,6 +23,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly downloads: Downloads;
   readonly systemNotifications: SystemNotifications;
+  /** The one speech recogniser of the app, for the screens that listen live. */
+  readonly speechRecognition: SpeechRecognizer;
 }
 
 export const browserPlatform: Platform = {
@@ -35,6 +38,7 @@ export const browserPlatform: Platform = {
   urlLauncher: new BrowserUrlLauncher(),
   downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
+  speechRecognition: new BrowserSpeechRecognizer(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -5,6 +5,7 @@ import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeSpeechRecognizer } from './speech-recognition';
 import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
@@ -26,6 +27,7 @@ export function fakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     downloads: new FakeDownloads(),
     systemNotifications: new FakeSystemNotifications(),
+    speechRecognition: new FakeSpeechRecognizer(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();
