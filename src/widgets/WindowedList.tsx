@@ -11,6 +11,7 @@ import {
   createContext,
   type FocusEvent,
   type HTMLAttributes,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -166,9 +167,27 @@ function Rows<T>({
           sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {renderItem(items[row.index] as T, row.index)}
+          <RowContent item={items[row.index]} index={row.index} render={renderItem as RenderRow} />
         </Box>
       ))}
     </Box>
   );
 }
+
+type RenderRow = (item: unknown, index: number) => ReactNode;
+
+/**
+ * A row's content, drawn again only when its item or the list's `renderItem` changes: the virtualizer
+ * renders the list again for every row it measures and every scroll step, and the rows are the cost.
+ */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: RenderRow;
+}) {
+  return <>{render(item, index)}</>;
+});
