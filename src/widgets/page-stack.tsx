@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -84,7 +85,9 @@ export function PageStackHost({
         return new Promise<T | undefined>((resolve) => {
           entries.current.push({ key: nextKey.current++, page, resolve: resolve as (r: unknown) => void });
           history.pushState({ orvelaDepth: entries.current.length }, '');
-          rerender();
+          // Drawn as a transition: a long page is rendered in slices that let taps and frames through,
+          // while the page below stays on screen until the new one is ready.
+          startTransition(rerender);
         });
       },
       pop(result?: unknown): void {
