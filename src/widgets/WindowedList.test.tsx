@@ -85,6 +85,37 @@ describe('WindowedList', () => {
     expect(document.activeElement?.textContent).toBe('Student 2');
   });
 
+  it('lays items side by side in rows of the given columns, drawing only the rows on screen', () => {
+    render(
+      <WindowedList
+        items={names}
+        itemKey={(n) => n}
+        estimateHeight={ROW}
+        columns={3}
+        label="Pupils"
+        renderItem={(n) => (
+          <button type="button" role="listitem">
+            {n}
+          </button>
+        )}
+      />,
+    );
+    const ul = screen.getByRole('list', { name: 'Pupils' });
+    // The rows hold the items: only the items are the list's entries.
+    expect(
+      within(ul)
+        .getAllByRole('listitem')
+        .map((b) => b.textContent)
+        .slice(0, 4),
+    ).toEqual(['Student 0', 'Student 1', 'Student 2', 'Student 3']);
+    const rows = ul.querySelectorAll(':scope > li');
+    expect(rows[1]?.textContent).toBe('Student 3Student 4Student 5');
+    expect(rows.length).toBeLessThan(40);
+    expect(ul.style.height).toBe(`${Math.ceil(1000 / 3) * ROW}px`);
+    scrollWindowTo(Math.ceil(1000 / 3) * ROW - 768);
+    expect(within(ul).getAllByRole('listitem').at(-1)?.textContent).toBe('Student 999');
+  });
+
   it('scrolls with the box it sits in when that box scrolls, not the window', () => {
     list((node) => <InBox>{node}</InBox>);
     const box = screen.getByTestId('box');

@@ -34,6 +34,11 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * Items side by side in each row (a grid), 1 when not given; `estimateHeight` and `gap` are then a
+   * row's. With more than one, each item draws its own element of role `listitem`.
+   */
+  columns?: number;
 }
 
 /**
@@ -80,6 +85,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
   });
   const { items, itemKey, estimateHeight, gap = 0 } = props;
+  const columns = columnsOf(props);
   const { focused } = placement;
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -103,9 +109,9 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     list,
     handlers: { onFocus, onBlur },
     options: {
-      count: items.length,
+      count: Math.ceil(items.length / columns),
       estimateSize: () => estimateHeight,
-      getItemKey: (i: number) => itemKey(items[i] as T),
+      getItemKey: (i: number) => itemKey(items[i * columns] as T),
       gap,
       overscan: OVERSCAN,
       scrollMargin: placement.offset,
@@ -132,10 +138,15 @@ function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
 }
 
+const columnsOf = (props: { columns?: number }) => Math.max(1, Math.floor(props.columns ?? 1));
+
 function Rows<T>({
   items,
+  itemKey,
   renderItem,
   label,
+  gap = 0,
+  columns: asked,
   virtualizer,
   list,
   handlers,
@@ -145,6 +156,8 @@ function Rows<T>({
   handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
 }) {
   const margin = virtualizer.options.scrollMargin;
+  const columns = columnsOf({ columns: asked });
+  const render = renderItem as RenderRow;
   return (
     // The role is explicit: a list drawn without bullets loses it in some screen readers.
     <Box
@@ -162,12 +175,31 @@ function Rows<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
+          {...(columns === 1
+            ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
+            : { role: 'none' })}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            ...(columns > 1 && {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+            }),
+          }}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          <RowContent item={items[row.index]} index={row.index} render={renderItem as RenderRow} />
+          {columns === 1 ? (
+            <RowContent item={items[row.index]} index={row.index} render={render} />
+          ) : (
+            items
+              .slice(row.index * columns, (row.index + 1) * columns)
+              .map((item, i) => (
+                <RowContent key={itemKey(item)} item={item} index={row.index * columns + i} render={render} />
+              ))
+          )}
         </Box>
       ))}
     </Box>
