@@ -22,22 +22,25 @@ export interface WindowedListProps<T> {
   columns?: number;
 }
 
-/**
- * Until the windowing code is here (it is not part of start-up, and comes right after the first
- * frame), the rows a screen can show, in the page's flow, as the list will place them.
- */
-function FirstRows({
-  items,
-  itemKey,
-  renderItem,
-  estimateHeight,
-  gap = 0,
-  label,
-  columns: asked,
-}: WindowedListProps<unknown>) {
-  const columns = columnsOf({ columns: asked });
+/** Rows a window `screens` screens tall shows, at the list's typical row height. */
+function rowsFitting({ estimateHeight, gap = 0 }: WindowedListProps<unknown>, screens: number): number {
   const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const rows = Math.min(Math.ceil(items.length / columns), Math.ceil(screen / (estimateHeight + gap)));
+  return Math.ceil((screens * screen) / (estimateHeight + gap));
+}
+
+const rowCount = (props: WindowedListProps<unknown>) => Math.ceil(props.items.length / columnsOf(props));
+
+/** A list short enough to be drawn whole: it stays so, with no windowing code to wait for or swap in. */
+const WHOLE_SCREENS = 2;
+
+/**
+ * The first `rows` rows in the page's flow, as the windowed list places them: a short list whole, and
+ * a long one's first screen until the windowing code is here (it is not part of start-up, and comes
+ * right after the first frame).
+ */
+function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
+  const { items, itemKey, renderItem, gap = 0, label, rows } = props;
+  const columns = columnsOf(props);
   const render = renderItem as RenderRow;
   return (
     <Box
@@ -75,7 +78,7 @@ function FirstRows({
 
 const Rows = lazyPart<WindowedListProps<unknown>>(
   () => import('./WindowedRows').then((m) => m.WindowedRows),
-  FirstRows,
+  (props) => <PlainRows {...props} rows={Math.min(rowCount(props), rowsFitting(props, 1))} />,
 );
 
 /**
@@ -83,5 +86,7 @@ const Rows = lazyPart<WindowedListProps<unknown>>(
  * window, or the `ScrollBox` around it (see WindowedRows.tsx).
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  return <Rows {...(props as WindowedListProps<unknown>)} />;
+  const all = props as WindowedListProps<unknown>;
+  const rows = rowCount(all);
+  return rows <= rowsFitting(all, WHOLE_SCREENS) ? <PlainRows {...all} rows={rows} /> : <Rows {...all} />;
 }
