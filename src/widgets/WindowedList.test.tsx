@@ -70,19 +70,19 @@ describe('WindowedList', () => {
     expect(screen.getByRole('list', { name: 'Pupils' }).style.height).toBe(`${1000 * ROW}px`);
   });
 
-  it('draws a list of a screen or two whole, each row telling its place', () => {
+  it('draws a list of a screen whole, each row telling its place', () => {
     render(
       <WindowedList
-        items={names.slice(0, 20)}
+        items={names.slice(0, 15)}
         itemKey={(n) => n}
         estimateHeight={ROW}
         label="Pupils"
         renderItem={(n) => <button type="button">{n}</button>}
       />,
     );
-    expect(drawn()).toEqual(names.slice(0, 20));
+    expect(drawn()).toEqual(names.slice(0, 15));
     const rows = within(screen.getByRole('list', { name: 'Pupils' })).getAllByRole('listitem');
-    expect(rows[19]?.getAttribute('aria-posinset')).toBe('20');
+    expect(rows[14]?.getAttribute('aria-posinset')).toBe('15');
   });
 
   it('follows the window down to the last row', () => {

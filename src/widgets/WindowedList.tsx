@@ -30,8 +30,11 @@ function rowsFitting({ estimateHeight, gap = 0 }: WindowedListProps<unknown>, sc
 
 const rowCount = (props: WindowedListProps<unknown>) => Math.ceil(props.items.length / columnsOf(props));
 
-/** A list short enough to be drawn whole: it stays so, with no windowing code to wait for or swap in. */
-const WHOLE_SCREENS = 2;
+/**
+ * A list no longer than a screen is drawn whole (the windowed list would draw as many rows): it stays
+ * so, with no windowing code to wait for or swap in.
+ */
+const WHOLE_SCREENS = 1;
 
 /**
  * The first `rows` rows in the page's flow, as the windowed list places them: a short list whole, and
