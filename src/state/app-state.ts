@@ -1,12 +1,9 @@
 /**
  * The one change-notifying object that holds the school's data, the user's settings, the current user
- * and the long-lived services. Operations live in ./<domain>/<domain>.ts and are attached to the prototype;
- * this file keeps the fields, notification, the snapshot and the id maker.
+ * and the long-lived services. Each domain in ./<domain>/<domain>.ts declares its own fields and attaches
+ * its operations to the prototype; this file keeps the services, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
-import type { SavedLesson } from '../models/lessons';
-import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, type School, type Student } from '../models/people';
-import type { StudentProgress } from '../models/progress';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
@@ -17,6 +14,7 @@ import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
+import { type NotificationService, StubNotificationService } from '../services/notification-service';
 import type { ReadAloudService } from '../services/read-aloud';
 import type { RecorderService } from '../services/recorder/recorder-service';
 import type { SchoolRepo } from '../services/school-repo';
@@ -73,6 +71,8 @@ export interface AppStateDeps {
    */
   journal?: TextSlot;
   persistence?: StoragePersistence;
+  /** Fires reminders in the running app; one on the state's clock when none is given. */
+  notifications?: NotificationService;
 }
 
 type Listener = () => void;
@@ -121,6 +121,7 @@ export class AppState {
   readonly documents: Documents;
   readonly readAloud: ReadAloudService;
   readonly imageGen: ImageGenService;
+  readonly notifications: NotificationService;
 
   useHomeBox = false;
   syncCode: string | null = null;
@@ -132,18 +133,8 @@ export class AppState {
   readonly materialFiles: MaterialFileStore | null;
   readonly materialUploader: MaterialUploader | null;
 
-  school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
-  readonly users: AppUser[] = [];
-  readonly classes: ClassGroup[] = [];
-  readonly students: Student[] = [];
-  readonly progress = new Map<string, StudentProgress>();
-  /** Newest first. */
-  readonly savedLessons: SavedLesson[] = [];
-  languageCode = 'en';
   /** The teacher's recorded voice (WAV bytes), which read-aloud speaks with; "teacher_voice.wav". */
   teacherVoiceSample: Uint8Array | null = null;
-  currentUser: AppUser | null = null;
-  onLogout: (() => void | Promise<void>) | null = null;
   /** False while another tab is the writer: this tab then writes nothing of the stored school. */
   isWriterTab = true;
   /** Set by main: asks the writing tab to step back and starts this one again from disk. */
@@ -215,6 +206,7 @@ export class AppState {
     this.materialUploader = deps.materialUploader ?? null;
     this.journal = deps.journal ?? null;
     this.persistence = deps.persistence ?? null;
+    this.notifications = deps.notifications ?? new StubNotificationService(deps.clock);
     for (const make of AppState.fieldMakers) make(this);
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an
@@ -612,55 +604,6 @@ export class AppState {
     this._saveTimer = null;
     await this.saveSnapshot();
     this.isWriterTab = false;
-    this.notifyListeners();
-  }
-
-  // Basic lookups
-
-  studentById(id: string): Student {
-    const s = this.studentByIdOrNull(id);
-    if (!s) throw new Error(`No student ${id}`);
-    return s;
-  }
-
-  studentByIdOrNull(id: string): Student | null {
-    return this.students.find((s) => s.id === id) ?? null;
-  }
-
-  classByIdOrNull(id: string): ClassGroup | null {
-    return this.classes.find((c) => c.id === id) ?? null;
-  }
-
-  studentsInClass(classId: string): Student[] {
-    return this.students.filter((s) => s.classId === classId);
-  }
-
-  get myClassOrNull(): ClassGroup | null {
-    const user = this.currentUser;
-    if (!user) return null;
-    return this.classes.find((c) => c.teacherId === user.id) ?? null;
-  }
-
-  get currentStudentGradeLevel(): string {
-    const studentId = this.currentUser?.childStudentIds[0];
-    if (studentId === undefined) return '';
-    const student = this.studentByIdOrNull(studentId);
-    return (student && this.classByIdOrNull(student.classId)?.level) ?? '';
-  }
-
-  loginAs(user: AppUser): void {
-    this.currentUser = user;
-    this.notifyListeners([]);
-  }
-
-  logout(): void {
-    try {
-      void Promise.resolve(this.onLogout?.()).catch(() => undefined);
-    } catch {
-      // Signing the server session out is best effort; the local sign-out goes on.
-    }
-    this.currentUser = null;
-    if (this.serverMode) this._forgetServerData();
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 // The state with every domain attached; import AppState from here. One line per domain folder: its
 // module declares its fields, registers its snapshot families and attaches its operations.
 import './people/people';
+import './session/session';
 import './settings/settings';
 import './homework/homework';
 import './messages/messages';
@@ -16,6 +17,12 @@ import './analyses/analyses';
 import './teacher-voice/teacher-voice';
 import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
+import './calendar/calendar';
+import './billing/billing';
+import './challenges/challenges';
+import './rewards/rewards';
+import './videos/videos';
+import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
