@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -85,9 +84,7 @@ export function PageStackHost({
         return new Promise<T | undefined>((resolve) => {
           entries.current.push({ key: nextKey.current++, page, resolve: resolve as (r: unknown) => void });
           history.pushState({ orvelaDepth: entries.current.length }, '');
-          // Drawn as a transition: a long page is rendered in slices that let taps and frames through,
-          // while the page below stays on screen until the new one is ready.
-          startTransition(rerender);
+          rerender();
         });
       },
       pop(result?: unknown): void {
