@@ -96,6 +96,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: "Combine the day's lessons into ONE clean message for parents",
     icon: MarkEmailReadRounded,
     page: ({ group }) => <DailySummaryPage classId={group.id} />,
+    preload: DailySummaryPage.preload,
   },
   // SummaryStyleScreen()
   {
@@ -151,18 +152,21 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record, transcribe and summarize a lesson',
     icon: MicRounded,
     page: ({ group }) => <LessonRecorderPage className={group.name} />,
+    preload: LessonRecorderPage.preload,
   },
   {
     title: 'My Lessons',
     subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
     icon: LibraryBooksRounded,
     page: () => <LessonLibraryPage />,
+    preload: LessonLibraryPage.preload,
   },
   {
     title: 'Games',
     subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
     icon: VideogameAssetRounded,
     page: ({ group }) => <GamesHubPage classId={group.id} teacherMode />,
+    preload: GamesHubPage.preload,
   },
   // ScheduleScreen(class id, editing allowed)
   {
