@@ -41,15 +41,28 @@ export function NothingToPlay({ text }: { text: string }) {
   );
 }
 
-/** The card at the end of a game: the same for every score. "Done" closes the game's page. */
-export function GameResults({ line, onRestart }: { line: string; onRestart: () => void }) {
+/**
+ * The card at the end of a game: the same for every score. "Done" closes the game's page; a game
+ * left only by Back goes without it.
+ */
+export function GameResults({
+  line,
+  onRestart,
+  emoji = '🎉',
+  done = true,
+}: {
+  line: string;
+  onRestart: () => void;
+  emoji?: string;
+  done?: boolean;
+}) {
   const stack = usePageStack();
   return (
     <Stack
       spacing={2}
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
+      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>{emoji}</Typography>
       <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
       <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
         <Button
@@ -60,13 +73,15 @@ export function GameResults({ line, onRestart }: { line: string; onRestart: () =
         >
           {tr('Play again')}
         </Button>
-        <Button
-          variant="outlined"
-          onClick={() => stack.pop()}
-          sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-        >
-          {tr('Done')}
-        </Button>
+        {done && (
+          <Button
+            variant="outlined"
+            onClick={() => stack.pop()}
+            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+          >
+            {tr('Done')}
+          </Button>
+        )}
       </Stack>
     </Stack>
   );

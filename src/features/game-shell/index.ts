@@ -7,9 +7,11 @@ export {
   type GameShellDeps,
   GameShellProvider,
   type GameSoundPlayer,
+  type GameTimer,
   useGameDelay,
   useGameRandom,
   useGameSounds,
+  useGameTimer,
 } from './game-shell-context';
 export { GameSounds, type SoundEffect } from './game-sounds';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';

@@ -66,7 +66,14 @@ describe('making games from a lesson', () => {
       'Spin the wheel',
     ]);
     const enabled = rows.filter((r) => r.getAttribute('aria-disabled') !== 'true');
-    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual(['Quiz', 'Missing word']);
+    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual([
+      'Quiz',
+      'Missing word',
+      'Match-up',
+      'Matching pairs',
+      'Flashcards',
+      'Group sort',
+    ]);
     expect(within(sheet).getByText("Which one doesn't belong?")).toBeTruthy();
 
     await w.user.keyboard('{Escape}');
@@ -117,6 +124,26 @@ describe('making games from a lesson', () => {
     expect(await screen.findByRole('button', { name: 'numerator' })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'fillBlank', classId: '', title: 'Grade 4 — English missing word' },
+    ]);
+  });
+
+  it('makes a group sort titled with the class name and opens it on its groups', async () => {
+    const w = setup();
+    w.reply(
+      JSON.stringify({
+        groups: [
+          { category: 'Halves', items: ['1/2', '2/4'] },
+          { category: 'Quarters', items: ['1/4'] },
+        ],
+      }),
+    );
+    await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
+    await w.user.click(await screen.findByRole('button', { name: /^Group sort/ }));
+    expect(await screen.findByText('Tap an item, then tap its group.')).toBeTruthy();
+    expect(screen.getByText('Grade 4 — English sort')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '2/4' })).toBeTruthy();
+    expect(w.games()).toMatchObject([
+      { kind: 'groupSort', classId: 'class_a', title: 'Grade 4 — English sort' },
     ]);
   });
 
