@@ -42,9 +42,10 @@ function Deck({ cards }: { cards: readonly Flashcard[] }) {
   };
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <Typography
-        sx={{ fontWeight: 700, textAlign: 'center' }}
-      >{`${current + 1} / ${cards.length}`}</Typography>
+      {/* Read left to right in every language, so "1 / 3" never shows as "3 / 1". */}
+      <Typography dir="ltr" sx={{ fontWeight: 700, textAlign: 'center' }}>
+        {`${current + 1} / ${cards.length}`}
+      </Typography>
       <Box
         // A new key for each card and side, so every flip and step fades the new face in.
         key={`${current}-${showingBack}`}

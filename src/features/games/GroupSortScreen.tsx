@@ -110,7 +110,14 @@ function Play({ groups }: { groups: readonly SortGroup[] }) {
           <Box
             role="list"
             aria-label={tr('Groups')}
-            sx={{ display: 'flex', gap: 1, flex: 1, minHeight: 0, overflowY: 'auto', alignItems: 'stretch' }}
+            sx={{
+              display: 'flex',
+              gap: 1,
+              flex: '0 1 auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              alignItems: 'stretch',
+            }}
           >
             {groups.map((g, i) => (
               <Box role="listitem" key={i} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>

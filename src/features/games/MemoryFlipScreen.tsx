@@ -61,7 +61,9 @@ function Figure({ icon: Icon, value, label }: { icon: SvgIconComponent; value: s
     <Stack sx={{ alignItems: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Icon sx={{ color: css(GAME_ACCENT), fontSize: 20 }} />
-        <Typography sx={{ fontWeight: 800, fontSize: 20 }}>{value}</Typography>
+        <Typography dir="ltr" sx={{ fontWeight: 800, fontSize: 20 }}>
+          {value}
+        </Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
     </Stack>
