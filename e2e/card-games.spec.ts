@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededRandom, shuffled } from '../src/features/game-shell/game-random';
 import { tinyPng } from './files';
-import { expect, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { expect, test } from './fixtures';
+import { opfs } from './opfs';
 
 const PAIRS = [
   { left: 'cat', right: 'gato' },
@@ -221,66 +221,4 @@ test('the card games in Arabic run right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'perro' }).click();
   await expect(page.getByText('Matched 1 / 3')).toBeVisible();
   await shot(page, 'ar-match-up');
-});
-
-const LESSON = {
-  id: 'lesson_9101',
-  className: 'Grade 4 — English',
-  classId: 'class_a',
-  recordedAt: new Date(2026, 2, 5, 9, 7).getTime(),
-  transcript: 'Today we sorted apples, pears and carrots into fruit and vegetables.',
-  subject: 'Food groups',
-  lengthMs: 60_000,
-  backedUp: false,
-};
-
-test('a teacher makes a group sort from a lesson; with the AI failing nothing is saved', async ({ page }) => {
-  const ai = process.env.PEER_AI_URL as string;
-  const marker = `groupsort-${test.info().workerIndex}-${Date.now()}`;
-  const groups = {
-    groups: [
-      { category: 'Fruit', items: ['apple', 'pear'] },
-      { category: 'Vegetables', items: ['carrot'] },
-    ],
-  };
-  await page.request.post(`${ai}/_peer/rules`, {
-    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(groups) },
-  });
-  await useEnv(page, { TEXT_BASE_URL: `${ai}/${marker}/v1`, TEXT_API_KEY: 'k' });
-  await page.goto('/');
-  await writeDocumentBytes(
-    page,
-    `lessons/${LESSON.id}.json`,
-    new TextEncoder().encode(JSON.stringify(LESSON)),
-  );
-  await page.reload();
-  await page.getByText('Ms. Zelk', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Tools' }).click();
-  await page.getByRole('button', { name: /^My Lessons/ }).click();
-  await page.getByRole('article', { name: LESSON.className }).click();
-
-  await page.getByRole('button', { name: 'Make a game' }).click();
-  await page.getByRole('button', { name: /^Group sort/ }).click();
-  await expect(page.getByRole('heading', { name: 'Grade 4 — English sort' })).toBeVisible();
-  await expect(page.getByText('Tap an item, then tap its group.')).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Items to sort' }).getByRole('button')).toHaveCount(3);
-  await shot(page, 'lesson-sort');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-
-  // The stand-in now fails: the lesson page says so and keeps the one game made.
-  await page.request.post(`${ai}/_peer/rules`, { data: { path: `/${marker}/`, times: 1, status: 500 } });
-  await page.getByRole('button', { name: 'Make a game' }).click();
-  await page.getByRole('button', { name: /^Group sort/ }).click();
-  await expect(
-    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
-  ).toBeVisible();
-  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
-  await shot(page, 'lesson-sort-failed');
-
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /^Games/ }).click();
-  await expect(page.getByRole('list', { name: 'Your games' }).getByRole('button')).toHaveText([
-    /^Grade 4 — English sortGroup sort · 2 items/,
-  ]);
 });

@@ -64,3 +64,42 @@ test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet
   await expect(page.getByRole('button', { name: /^Hangman/ })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
 });
+
+test('a teacher makes a group sort from a lesson; with the AI failing nothing is saved', async ({ page }) => {
+  const marker = `groupsort-${test.info().workerIndex}-${Date.now()}`;
+  const groups = {
+    groups: [
+      { category: 'Halves', items: ['1/2', '2/4'] },
+      { category: 'Quarters', items: ['1/4'] },
+    ],
+  };
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(groups) },
+  });
+  await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Group sort/ }).click();
+  await expect(page.getByRole('heading', { name: 'Grade 4 — English sort' })).toBeVisible();
+  await expect(page.getByText('Tap an item, then tap its group.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Items to sort' }).getByRole('button')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('group-sort-from-lesson.png') });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The stand-in now fails: the lesson page says so and keeps the one game made.
+  await page.request.post(`${ai()}/_peer/rules`, { data: { path: `/${marker}/`, times: 1, status: 500 } });
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Group sort/ }).click();
+  await expect(
+    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('group-sort-failed.png') });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /^Games/ }).click();
+  await expect(page.getByRole('list', { name: 'Your games' }).getByRole('button')).toHaveText([
+    /^Grade 4 — English sortGroup sort · 2 items/,
+  ]);
+});

@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { css, INK } from '../../theme/app-theme';
 
 /** The card games' board: three square cells a row, one list item per card, scrolling when it must. */
 export function CardGrid({ label, children }: { label: string; children: ReactNode[] }) {
@@ -33,5 +34,27 @@ export function OwnTaps({ children }: { children: ReactNode }) {
     <Box component="span" onClick={(e) => e.stopPropagation()} sx={{ display: 'inline-flex' }}>
       {children}
     </Box>
+  );
+}
+
+/** A card's words: bold and centred, at most four lines and cut with an ellipsis beyond. */
+export function CardText({ text, size = 15 }: { text: string; size?: number }) {
+  return (
+    <Typography
+      component="span"
+      sx={{
+        fontWeight: 700,
+        fontSize: size,
+        color: css(INK),
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+        display: '-webkit-box',
+        WebkitLineClamp: 4,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {text}
+    </Typography>
   );
 }

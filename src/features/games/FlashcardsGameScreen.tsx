@@ -8,7 +8,7 @@ import type { Flashcard } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import { GAME_ACCENT, GamePage, NothingToPlay, QuestionPicture } from '../game-shell';
+import { GAME_ACCENT, GamePage, QuestionPicture } from '../game-shell';
 import { OwnTaps } from './CardGrid';
 
 const fadeIn = keyframes`
@@ -22,8 +22,8 @@ const fadeIn = keyframes`
  */
 export function FlashcardsGameScreen({ title, cards }: { title: string; cards: readonly Flashcard[] }) {
   return (
-    <GamePage title={title}>
-      {cards.length === 0 ? <NothingToPlay text={tr('No cards')} /> : <Deck cards={cards} />}
+    <GamePage title={title} empty={cards.length === 0 ? tr('No cards') : null}>
+      <Deck cards={cards} />
     </GamePage>
   );
 }

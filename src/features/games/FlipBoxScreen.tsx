@@ -3,11 +3,11 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { Flashcard } from '../../models/games';
-import { css, INK } from '../../theme/app-theme';
+import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
-import { GAME_ACCENT, GamePage, GameProgress, GameResults, NothingToPlay, RIGHT } from '../game-shell';
-import { CardGrid, OwnTaps } from './CardGrid';
+import { GAME_ACCENT, GamePage, GameProgress, GameResults, RIGHT } from '../game-shell';
+import { CardGrid, CardText, OwnTaps } from './CardGrid';
 
 /**
  * Flip boxes: one numbered gift box per card; a tap turns a box to the card's front, the next to
@@ -15,12 +15,8 @@ import { CardGrid, OwnTaps } from './CardGrid';
  */
 export function FlipBoxScreen({ title, cards }: { title: string; cards: readonly Flashcard[] }) {
   return (
-    <GamePage title={title}>
-      {cards.length === 0 ? (
-        <NothingToPlay text={tr('There are no boxes to open yet.')} />
-      ) : (
-        <Boxes cards={cards} />
-      )}
+    <GamePage title={title} empty={cards.length === 0 ? tr('There are no boxes to open yet.') : null}>
+      <Boxes cards={cards} />
     </GamePage>
   );
 }
@@ -136,22 +132,7 @@ function Open({ card, face }: { card: Flashcard; face: 1 | 2 }) {
       }}
     >
       <ButtonBase sx={{ flex: 1, minHeight: 0, width: '100%' }}>
-        <Typography
-          component="span"
-          sx={{
-            fontWeight: 700,
-            fontSize: 14,
-            color: css(INK),
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {text}
-        </Typography>
+        <CardText text={text} size={14} />
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
         <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary' }}>

@@ -9,7 +9,6 @@ import {
   GamePage,
   type GameRandom,
   GameResults,
-  NothingToPlay,
   RIGHT,
   shuffled,
   useGameRandom,
@@ -58,8 +57,8 @@ function setup(groups: readonly SortGroup[], random: GameRandom): Sorting {
 export function GroupSortScreen({ title, groups }: { title: string; groups: readonly SortGroup[] }) {
   const empty = groups.every((g) => g.items.length === 0);
   return (
-    <GamePage title={title}>
-      {empty ? <NothingToPlay text={tr('Nothing to sort yet.')} /> : <Play groups={groups} />}
+    <GamePage title={title} empty={empty ? tr('Nothing to sort yet.') : null}>
+      <Play groups={groups} />
     </GamePage>
   );
 }

@@ -114,6 +114,17 @@ describe('MatchUpGameScreen', () => {
     ).toBe(true);
   });
 
+  it.each([
+    ['the same left, another right', { left: 'sun', right: 'star' }, 'wrong'],
+    ['another left, the same right', { left: 'moon', right: 'sol' }, 'wrong'],
+    ['both texts the same', { left: 'sun', right: 'sol' }, 'matched'],
+  ])('a left joined to the tile of a pair with %s is %s', (_c, other: MatchPair, outcome) => {
+    const { rights } = open([{ left: 'sun', right: 'sol' }, other]);
+    tapLeft(0);
+    tapRight(rights.indexOf(1));
+    expect(looks()[0]?.[0]).toBe(outcome);
+  });
+
   it('a single pair is matched with two taps and shows the banner at once', () => {
     open([{ left: 'one', right: 'uno' }]);
     tapLeft(0);

@@ -9,7 +9,6 @@ import {
   GamePage,
   type GameRandom,
   GameResults,
-  NothingToPlay,
   RIGHT,
   shuffled,
   useGameRandom,
@@ -48,8 +47,8 @@ const newBoard = (count: number, random: GameRandom): Board => ({
  */
 export function MatchUpGameScreen({ title, pairs }: { title: string; pairs: readonly MatchPair[] }) {
   return (
-    <GamePage title={title}>
-      {pairs.length === 0 ? <NothingToPlay text={tr('No pairs to match yet.')} /> : <Play pairs={pairs} />}
+    <GamePage title={title} empty={pairs.length === 0 ? tr('No pairs to match yet.') : null}>
+      <Play pairs={pairs} />
     </GamePage>
   );
 }

@@ -6,10 +6,10 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { tr, trp } from '../../i18n/tr';
 import type { MatchPair } from '../../models/games';
-import { css, INK } from '../../theme/app-theme';
+import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
-import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, RIGHT } from '../game-shell';
-import { CardGrid } from './CardGrid';
+import { GAME_ACCENT, GamePage, GameResults, RIGHT } from '../game-shell';
+import { CardGrid, CardText } from './CardGrid';
 import { MEMORY_PAIRS_DEALT, useMemoryGame } from './memory-deck';
 
 /** How long a miss stays open before both cards turn back. */
@@ -21,8 +21,8 @@ export const FLIP_MISS_MS = 850;
  */
 export function MemoryFlipScreen({ title, pairs }: { title: string; pairs: readonly MatchPair[] }) {
   return (
-    <GamePage title={title}>
-      {pairs.length === 0 ? <NothingToPlay text={tr('No pairs to match yet.')} /> : <Board pairs={pairs} />}
+    <GamePage title={title} empty={pairs.length === 0 ? tr('No pairs to match yet.') : null}>
+      <Board pairs={pairs} />
     </GamePage>
   );
 }
@@ -132,24 +132,7 @@ function FlipCard({
             bgcolor: css(edge, 0.12),
           }}
         >
-          {faceUp && (
-            <Typography
-              component="span"
-              sx={{
-                fontWeight: 700,
-                fontSize: 15,
-                color: css(INK),
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {text}
-            </Typography>
-          )}
+          {faceUp && <CardText text={text} />}
           {matched && (
             <CheckCircleRounded
               sx={{ position: 'absolute', top: 6, right: 6, fontSize: 18, color: css(RIGHT) }}

@@ -2,10 +2,10 @@ import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import { ButtonBase, Stack, Typography } from '@mui/material';
 import { tr, trp } from '../../i18n/tr';
 import type { MatchPair } from '../../models/games';
-import { css, INK } from '../../theme/app-theme';
+import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
-import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, RIGHT } from '../game-shell';
-import { CardGrid } from './CardGrid';
+import { GAME_ACCENT, GamePage, GameResults, RIGHT } from '../game-shell';
+import { CardGrid, CardText } from './CardGrid';
 import { type MemoryCard, useMemoryGame } from './memory-deck';
 
 /** How long a miss stays open before both cards turn back. */
@@ -17,8 +17,8 @@ export const PAIRS_MISS_MS = 800;
  */
 export function MemoryPairsScreen({ title, pairs }: { title: string; pairs: readonly MatchPair[] }) {
   return (
-    <GamePage title={title}>
-      {pairs.length === 0 ? <NothingToPlay text={tr('No pairs to match yet.')} /> : <Board pairs={pairs} />}
+    <GamePage title={title} empty={pairs.length === 0 ? tr('No pairs to match yet.') : null}>
+      <Board pairs={pairs} />
     </GamePage>
   );
 }
@@ -78,18 +78,7 @@ function PairCard({
       }}
     >
       {shown ? (
-        <Typography
-          component="span"
-          sx={{
-            fontWeight: 700,
-            fontSize: 15,
-            color: css(INK),
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {card.text}
-        </Typography>
+        <CardText text={card.text} />
       ) : (
         <QuestionMarkRounded sx={{ color: css(COLOR.white), fontSize: 34 }} />
       )}
