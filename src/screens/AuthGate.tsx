@@ -4,7 +4,7 @@ import { Role } from '../models/people';
 import { useAuthState } from '../state/auth-react';
 import type { AuthState } from '../state/auth-state';
 import { AppStateContext, useAppState } from '../state/react';
-import { useMounted } from '../widgets/use-mounted';
+import { useAction } from '../widgets/use-action';
 import { homeFor, LoginScreen, VerifyScreen } from './home-for';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
@@ -54,7 +54,7 @@ function ServerRoot({ auth }: { auth: AuthState }) {
   useWatch(auth);
   // The load reads the state without watching it: it runs once, whatever changes meanwhile.
   const state = useContext(AppStateContext);
-  const mounted = useMounted();
+  const { mounted, run } = useAction();
   const started = useRef(false);
   const [profileReady, setProfileReady] = useState(false);
   const [verificationDone, setVerificationDone] = useState(false);
@@ -65,7 +65,7 @@ function ServerRoot({ auth }: { auth: AuthState }) {
   useEffect(() => {
     if (started.current || !state) return;
     started.current = true;
-    void (async () => {
+    void run(async () => {
       await auth.refreshMe();
       await auth.loadBranding();
       if (mounted.current) setProfileReady(true);
@@ -78,9 +78,9 @@ function ServerRoot({ auth }: { auth: AuthState }) {
         auth.schoolId ?? '',
         auth.userId ?? '',
       );
-      if (mounted.current) setLoadEnded(true);
-    })();
-  }, [auth, state, mounted]);
+      return true;
+    }).then((loaded) => loaded && setLoadEnded(true));
+  }, [auth, state, mounted, run]);
 
   if (profileReady && !verificationDone && (auth.phone ?? '') !== '' && !auth.phoneVerified) {
     return <VerifyScreen onDone={() => setVerificationDone(true)} />;

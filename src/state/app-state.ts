@@ -1,12 +1,9 @@
 /**
  * The one change-notifying object that holds the school's data, the user's settings, the current user
- * and the long-lived services. Operations live in ./<domain>/<domain>.ts and are attached to the prototype;
- * this file keeps the fields, notification, the snapshot and the id maker.
+ * and the long-lived services. Each domain in ./<domain>/<domain>.ts declares its own fields and attaches
+ * its operations to the prototype; this file keeps the services, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
-import type { SavedLesson } from '../models/lessons';
-import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, type School, type Student } from '../models/people';
-import type { StudentProgress } from '../models/progress';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
@@ -132,18 +129,8 @@ export class AppState {
   readonly materialFiles: MaterialFileStore | null;
   readonly materialUploader: MaterialUploader | null;
 
-  school: School = { id: 'school_1', name: DEMO_SCHOOL_NAME };
-  readonly users: AppUser[] = [];
-  readonly classes: ClassGroup[] = [];
-  readonly students: Student[] = [];
-  readonly progress = new Map<string, StudentProgress>();
-  /** Newest first. */
-  readonly savedLessons: SavedLesson[] = [];
-  languageCode = 'en';
   /** The teacher's recorded voice (WAV bytes), which read-aloud speaks with; "teacher_voice.wav". */
   teacherVoiceSample: Uint8Array | null = null;
-  currentUser: AppUser | null = null;
-  onLogout: (() => void | Promise<void>) | null = null;
   /** False while another tab is the writer: this tab then writes nothing of the stored school. */
   isWriterTab = true;
   /** Set by main: asks the writing tab to step back and starts this one again from disk. */
@@ -612,55 +599,6 @@ export class AppState {
     this._saveTimer = null;
     await this.saveSnapshot();
     this.isWriterTab = false;
-    this.notifyListeners();
-  }
-
-  // Basic lookups
-
-  studentById(id: string): Student {
-    const s = this.studentByIdOrNull(id);
-    if (!s) throw new Error(`No student ${id}`);
-    return s;
-  }
-
-  studentByIdOrNull(id: string): Student | null {
-    return this.students.find((s) => s.id === id) ?? null;
-  }
-
-  classByIdOrNull(id: string): ClassGroup | null {
-    return this.classes.find((c) => c.id === id) ?? null;
-  }
-
-  studentsInClass(classId: string): Student[] {
-    return this.students.filter((s) => s.classId === classId);
-  }
-
-  get myClassOrNull(): ClassGroup | null {
-    const user = this.currentUser;
-    if (!user) return null;
-    return this.classes.find((c) => c.teacherId === user.id) ?? null;
-  }
-
-  get currentStudentGradeLevel(): string {
-    const studentId = this.currentUser?.childStudentIds[0];
-    if (studentId === undefined) return '';
-    const student = this.studentByIdOrNull(studentId);
-    return (student && this.classByIdOrNull(student.classId)?.level) ?? '';
-  }
-
-  loginAs(user: AppUser): void {
-    this.currentUser = user;
-    this.notifyListeners([]);
-  }
-
-  logout(): void {
-    try {
-      void Promise.resolve(this.onLogout?.()).catch(() => undefined);
-    } catch {
-      // Signing the server session out is best effort; the local sign-out goes on.
-    }
-    this.currentUser = null;
-    if (this.serverMode) this._forgetServerData();
     this.notifyListeners();
   }
 }

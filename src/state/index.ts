@@ -1,6 +1,7 @@
 // The state with every domain attached; import AppState from here. One line per domain folder: its
 // module declares its fields, registers its snapshot families and attaches its operations.
 import './people/people';
+import './session/session';
 import './settings/settings';
 import './homework/homework';
 import './messages/messages';

@@ -7,6 +7,7 @@ export function DialogButtons({
   onConfirm,
   onCancel,
   busy = false,
+  destructive = false,
 }: {
   /** The submit button's label, already translated. */
   confirm: string;
@@ -14,13 +15,21 @@ export function DialogButtons({
   onCancel: () => void;
   /** While the submit runs, neither button can be pressed again. */
   busy?: boolean;
+  /** The action cannot be undone (a delete): its button is drawn in the error colour. */
+  destructive?: boolean;
 }) {
   return (
     <DialogActions>
       <Button variant="text" disabled={busy} onClick={onCancel} sx={{ width: 'auto' }}>
         {tr('Cancel')}
       </Button>
-      <Button variant="contained" disabled={busy} onClick={onConfirm} sx={{ width: 'auto', minHeight: 40 }}>
+      <Button
+        variant="contained"
+        color={destructive ? 'error' : 'primary'}
+        disabled={busy}
+        onClick={onConfirm}
+        sx={{ width: 'auto', minHeight: 40 }}
+      >
         {confirm}
       </Button>
     </DialogActions>

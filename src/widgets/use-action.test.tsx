@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/fakes/deferred';
 import { SnackHost } from './snack';
-import { type Action, useAction } from './use-action';
+import { type Action, type KeyedAction, useAction, useKeyedAction } from './use-action';
 
 let action: Action;
 
@@ -77,5 +77,41 @@ describe('useAction', () => {
     expect(await result).toBeUndefined();
     expect(messages).toEqual([]);
     expect(screen.queryByText('The AI is unavailable')).toBeNull();
+  });
+});
+
+let keyed: KeyedAction;
+
+function Rows() {
+  keyed = useKeyedAction();
+  return <p>{['a', 'b'].map((key) => `${key}:${keyed.isBusy(key) ? 'busy' : 'idle'}`).join(' ')}</p>;
+}
+
+describe('useKeyedAction', () => {
+  it('runs one action per key side by side, refusing a second of the same key, each busy until its own ends', async () => {
+    render(
+      <SnackHost>
+        <Rows />
+      </SnackHost>,
+    );
+    const a = deferred<string>();
+    const b = deferred<string>();
+    let first!: Promise<string | undefined>;
+    let second!: Promise<string | undefined>;
+    let again!: Promise<string | undefined>;
+    act(() => {
+      first = keyed.run('a', () => a.promise);
+      second = keyed.run('b', () => b.promise, { failed: 'Row b failed' });
+      again = keyed.run('a', async () => 'twice');
+    });
+    expect(screen.getByText('a:busy b:busy')).toBeTruthy();
+    expect(await again).toBeUndefined();
+    await act(async () => b.reject(new Error('boom')));
+    expect(await second).toBeUndefined();
+    expect(screen.getByText('a:busy b:idle')).toBeTruthy();
+    expect(screen.getByText('Row b failed')).toBeTruthy();
+    await act(async () => a.resolve('done'));
+    expect(await first).toBe('done');
+    expect(screen.getByText('a:idle b:idle')).toBeTruthy();
   });
 });

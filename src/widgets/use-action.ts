@@ -24,18 +24,33 @@ export interface Action {
   run<T>(work: () => Promise<T>, options?: ActionOptions<T>): Promise<T | undefined>;
 }
 
-/** One action at a time for a component, with its busy flag and the snack bar on failure. */
-export function useAction(): Action {
+/**
+ * Actions of one component that run side by side, one at a time per key (a row of a list, say); each
+ * key has its own busy flag, with the still-mounted check and the snack bar of `useAction`.
+ */
+export interface KeyedAction {
+  /** True while the action of this key runs. */
+  isBusy(key: string): boolean;
+  readonly mounted: RefObject<boolean>;
+  /** As `Action.run`, refused only while an action of the same key runs. */
+  run<T>(key: string, work: () => Promise<T>, options?: ActionOptions<T>): Promise<T | undefined>;
+}
+
+export function useKeyedAction(): KeyedAction {
   const snack = useSnack();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const running = useRef(new Set<string>());
 
   const run = useCallback(
-    async <T>(work: () => Promise<T>, options: ActionOptions<T> = {}): Promise<T | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setBusy(true);
+    async <T>(
+      key: string,
+      work: () => Promise<T>,
+      options: ActionOptions<T> = {},
+    ): Promise<T | undefined> => {
+      if (running.current.has(key)) return undefined;
+      running.current.add(key);
+      setBusyKeys(new Set(running.current));
       let result: T;
       try {
         result = await work();
@@ -43,8 +58,8 @@ export function useAction(): Action {
         if (mounted.current && options.failed !== undefined) snack(options.failed, options);
         return undefined;
       } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
+        running.current.delete(key);
+        if (mounted.current) setBusyKeys(new Set(running.current));
       }
       if (!mounted.current) return undefined;
       const said = options.say?.(result) ?? null;
@@ -53,6 +68,21 @@ export function useAction(): Action {
     },
     [mounted, snack],
   );
+  const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
 
-  return { busy, mounted, run };
+  return { isBusy, mounted, run };
+}
+
+/** The key of the one action of a component that runs one at a time. */
+const ONLY = '';
+
+/** One action at a time for a component, with its busy flag and the snack bar on failure. */
+export function useAction(): Action {
+  const keyed = useKeyedAction();
+  const runKeyed = keyed.run;
+  const run = useCallback(
+    <T>(work: () => Promise<T>, options?: ActionOptions<T>) => runKeyed(ONLY, work, options),
+    [runKeyed],
+  );
+  return { busy: keyed.isBusy(ONLY), mounted: keyed.mounted, run };
 }

@@ -2,25 +2,14 @@ import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Card, CardActionArea, Chip, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -187,32 +176,23 @@ export function LessonLibraryScreen() {
           />
         </Box>
       )}
-      <Dialog open={deleting !== null} onClose={() => setDeleting(null)}>
-        <DialogTitle>{tr('Delete lesson?')}</DialogTitle>
-        <DialogContent>
-          <Typography>
-            {deleting
-              ? `Remove "${deleting.className}" from ${formatLessonDate(deleting.recordedAt)}? This cannot be undone.`
-              : ''}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => setDeleting(null)} sx={{ width: 'auto' }}>
-            {tr('Cancel')}
-          </Button>
-          <Button
-            variant="contained"
-            color="error"
-            onClick={() => {
-              if (deleting) state.deleteLesson(deleting.id);
-              setDeleting(null);
-            }}
-            sx={{ width: 'auto', minHeight: 40 }}
-          >
-            {tr('Delete')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={deleting !== null}
+        title={tr('Delete lesson?')}
+        message={
+          deleting
+            ? trp('Remove "{name}" from {date}? This cannot be undone.', {
+                name: deleting.className,
+                date: formatLessonDate(deleting.recordedAt),
+              })
+            : ''
+        }
+        confirm={tr('Delete')}
+        onClose={(confirmed) => {
+          if (confirmed && deleting) state.deleteLesson(deleting.id);
+          setDeleting(null);
+        }}
+      />
     </PageFrame>
   );
 }

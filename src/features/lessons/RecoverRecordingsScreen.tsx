@@ -2,30 +2,18 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
-import { useSnack } from '../../widgets/snack';
-import { useMounted } from '../../widgets/use-mounted';
+import { useKeyedAction } from '../../widgets/use-action';
 import { LessonDetailPage } from '.';
 import { formatDuration, formatLessonDate, megabytes } from './lesson-format';
 
@@ -54,32 +42,6 @@ export async function recoverRecording(state: AppState, file: RecordingFileInfo)
   return null;
 }
 
-function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
-  return (
-    <Dialog open={open} onClose={() => onClose(false)}>
-      <DialogTitle>{tr('Delete this recording?')}</DialogTitle>
-      <DialogContent>
-        <Typography>
-          {tr('This unsaved recording will be permanently deleted. This cannot be undone.')}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onClose(false)} sx={{ width: 'auto' }}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => onClose(true)}
-          sx={{ width: 'auto', minHeight: 40 }}
-        >
-          {tr('Delete')}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /**
  * The recordings a crash, a dead battery or a closed app left behind, each to recover into a lesson
  * (then transcribed and summarised in the background) or to delete.
@@ -87,25 +49,11 @@ function DeleteDialog({ open, onClose }: { open: boolean; onClose: (confirmed: b
 export function RecoverRecordingsScreen() {
   const state = useAppState();
   const stack = usePageStack();
-  const snack = useSnack();
-  const mounted = useMounted();
+  // Each row recovers on its own: a row stays disabled until its own recovery ends.
+  const action = useKeyedAction();
   const [loading, setLoading] = useState(true);
   const [files, setFiles] = useState<RecordingFileInfo[]>([]);
-  // Every file whose recovery is under way: a row stays disabled until its own recovery ends.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const busyNow = useRef(new Set<string>());
   const [deleting, setDeleting] = useState<RecordingFileInfo | null>(null);
-
-  const markBusy = useCallback((path: string, on: boolean) => {
-    if (on) busyNow.current.add(path);
-    else busyNow.current.delete(path);
-    setBusy((old) => {
-      const next = new Set(old);
-      if (on) next.add(path);
-      else next.delete(path);
-      return next;
-    });
-  }, []);
 
   useEffect(() => {
     let live = true;
@@ -120,22 +68,21 @@ export function RecoverRecordingsScreen() {
   }, [state]);
 
   const recover = async (file: RecordingFileInfo) => {
-    if (busyNow.current.has(file.path)) return;
-    markBusy(file.path, true);
-    const lessonId = await recoverRecording(state, file).catch(() => null);
-    if (lessonId === null) {
-      if (mounted.current) {
-        markBusy(file.path, false);
-        snack(tr(RECOVER_TEXT.failed));
-      }
-      return;
-    }
-    // The lesson is saved: its transcript and recap come whether or not this page is still shown.
-    void state.processRecordedLesson(lessonId);
-    if (!mounted.current) return;
-    markBusy(file.path, false);
+    const lessonId = await action.run(
+      file.path,
+      async () => {
+        const id = await recoverRecording(state, file);
+        // The lesson is saved: its transcript and recap come whether or not this page is still shown.
+        if (id !== null) void state.processRecordedLesson(id);
+        return id;
+      },
+      {
+        failed: tr(RECOVER_TEXT.failed),
+        say: (id) => tr(id === null ? RECOVER_TEXT.failed : RECOVER_TEXT.recovered),
+      },
+    );
+    if (lessonId === undefined || lessonId === null) return;
     setFiles((old) => old.filter((f) => f.path !== file.path));
-    snack(tr(RECOVER_TEXT.recovered));
     void stack.push(<LessonDetailPage lessonId={lessonId} />);
   };
 
@@ -144,7 +91,7 @@ export function RecoverRecordingsScreen() {
     setDeleting(null);
     if (!confirmed || !file) return;
     await state.recorder?.deleteRecordingFile(file.path);
-    if (mounted.current) setFiles((old) => old.filter((f) => f.path !== file.path));
+    if (action.mounted.current) setFiles((old) => old.filter((f) => f.path !== file.path));
   };
 
   let body;
@@ -177,7 +124,7 @@ export function RecoverRecordingsScreen() {
           )}
         </Typography>
         {files.map((file) => {
-          const isBusy = busy.has(file.path);
+          const isBusy = action.isBusy(file.path);
           return (
             <Card key={file.path} component="section" aria-label={formatLessonDate(file.recordedAt)}>
               <CardContent>
@@ -230,7 +177,13 @@ export function RecoverRecordingsScreen() {
   return (
     <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Recover recordings')}>
       {body}
-      <DeleteDialog open={deleting !== null} onClose={(ok) => void closeDelete(ok)} />
+      <ConfirmDialog
+        open={deleting !== null}
+        title={tr('Delete this recording?')}
+        message={tr('This unsaved recording will be permanently deleted. This cannot be undone.')}
+        confirm={tr('Delete')}
+        onClose={(ok) => void closeDelete(ok)}
+      />
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
@@ -211,7 +211,8 @@ describe('weak-area analysis', () => {
   it('stores a real analysis under the student and keeps it in the snapshot', async () => {
     const { state, ai } = makeState();
     ai.weaknessAnswer = real;
-    const report = await state.loadWeakness('st_lumo');
+    const { outcome, report } = await state.loadWeakness('st_lumo');
+    expect(outcome).toBe('stored');
     expect(report).toMatchObject({ ...real, studentId: 'st_lumo', isFallback: false });
     expect(ai.weaknessRequests[0]).toMatchObject({ studentId: 'st_lumo', name: 'Lumo' });
     expect(state.cachedWeakness('st_lumo')).not.toHaveProperty('isFallback');
@@ -226,15 +227,25 @@ describe('weak-area analysis', () => {
     await state.loadWeakness('st_lumo');
     ai.weaknessAnswer = null;
     const shown = await state.loadWeakness('st_lumo');
-    expect(shown?.isFallback).toBe(true);
+    expect(shown.outcome).toBe('fallback');
+    expect(shown.report?.isFallback).toBe(true);
     expect(state.cachedWeakness('st_lumo')?.weakAreas).toEqual(['fractions']);
   });
 
-  it('gives null for an id that names no student, without asking the AI', async () => {
+  it('fails for an id that names no student, without asking the AI', async () => {
     const { state, ai } = makeState();
-    expect(await state.loadWeakness('st_nobody')).toBeNull();
+    expect(await state.loadWeakness('st_nobody')).toEqual({ outcome: 'failed', report: null });
     expect(ai.weaknessRequests).toEqual([]);
     expect(state.cachedWeakness('st_nobody')).toBeNull();
+  });
+
+  it('fails without touching the stored analysis when the AI throws', async () => {
+    const { state, ai } = makeState();
+    ai.weaknessAnswer = real;
+    await state.loadWeakness('st_lumo');
+    vi.spyOn(ai, 'analyzeWeakness').mockRejectedValue(new Error('offline'));
+    expect(await state.loadWeakness('st_lumo')).toEqual({ outcome: 'failed', report: null });
+    expect(state.cachedWeakness('st_lumo')?.weakAreas).toEqual(['fractions']);
   });
 });
 
@@ -257,9 +268,9 @@ describe('reports and the portfolio', () => {
       report('st_teko', 12),
       report('st_lumo', 5),
     ]) {
-      expect(state.saveReport(r)).toBe(true);
+      expect(state.saveReport(r)).toBe('stored');
     }
-    expect(state.saveReport({ ...report('st_lumo', 20), isFallback: true })).toBe(false);
+    expect(state.saveReport({ ...report('st_lumo', 20), isFallback: true })).toBe('fallback');
     expect(state.reportsFor('st_lumo').map((r) => r.headline)).toEqual(['day 9', 'day 5', 'day 3']);
     expect(state.snapshot().reports).toHaveLength(4);
   });

@@ -15,7 +15,9 @@ import {
 } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
 import type { JsonObject } from '../../models/json';
+import { log } from '../../platform/logger';
 import type { AiResult } from '../../services/ai/ai-result';
+import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
 import { listFamily, mapFamily } from '../snapshot';
@@ -30,15 +32,18 @@ declare module '../app-state' {
     /** Student id → the teacher's notes on the student; kept in its own side file. */
     readonly studentInsights: Map<string, StudentInsight>;
     /**
-     * A new analysis of the student, or null when the id names no student. A stand-in report from an
-     * unreachable AI is returned for showing (marked `isFallback`) but never replaces a real one.
+     * Asks for a new analysis of the student. `report` is the answer to show: a stand-in from an
+     * unreachable AI comes marked `isFallback` (outcome `fallback`) and never replaces a real one; null
+     * when the id names no student or the work threw (outcome `failed`).
      */
-    loadWeakness(studentId: string): Promise<AiResult<WeaknessReport> | null>;
+    loadWeakness(
+      studentId: string,
+    ): Promise<{ readonly outcome: AiOutcome; readonly report: AiResult<WeaknessReport> | null }>;
     cachedWeakness(studentId: string): WeaknessReport | null;
     /** Newest first. */
     reportsFor(studentId: string): ParentReport[];
-    /** Stores a real report; a stand-in (marked `isFallback`) is not kept and gives false. */
-    saveReport(report: ParentReport & { readonly isFallback?: boolean }): boolean;
+    /** Stores a real report; a stand-in (marked `isFallback`) is not kept: outcome `fallback`. */
+    saveReport(report: ParentReport & { readonly isFallback?: boolean }): AiOutcome;
     /** The stored memory, or an empty one that is not stored. */
     memoryFor(studentId: string): StudentLearningMemory;
     logStudentQuestion(studentId: string, question: string): void;
@@ -100,22 +105,30 @@ const encodeAll = <T>(map: Map<string, T>, toJson: (r: T) => JsonObject) =>
   JSON.stringify([...map.values()].map(toJson));
 
 defineOps({
-  async loadWeakness(studentId: string): Promise<AiResult<WeaknessReport> | null> {
+  async loadWeakness(
+    studentId: string,
+  ): Promise<{ readonly outcome: AiOutcome; readonly report: AiResult<WeaknessReport> | null }> {
     const student = this.studentByIdOrNull(studentId);
-    if (!student) return null;
+    if (!student) return { outcome: 'failed', report: null };
     const submissions = this.submissions.filter((s) => s.studentId === studentId);
-    const report = await this.ai.analyzeWeakness(
-      studentId,
-      student.name,
-      submissions,
-      this.completionFor(studentId),
-    );
-    if (!report.isFallback) {
-      const { isFallback: _shown, ...stored } = report;
-      this.weakness.set(studentId, stored);
-      this.notifyListeners();
+    let report: AiResult<WeaknessReport>;
+    try {
+      report = await this.ai.analyzeWeakness(
+        studentId,
+        student.name,
+        submissions,
+        this.completionFor(studentId),
+      );
+    } catch (e) {
+      log('Analyses', `weak-area analysis failed: ${e instanceof Error ? e.name : 'error'}`);
+      return { outcome: 'failed', report: null };
     }
-    return report;
+    const outcome = keepUnlessFallback(report, (real) => {
+      this.weakness.set(studentId, real);
+      this.notifyListeners(['weakness']);
+      return true;
+    });
+    return { outcome, report };
   },
 
   cachedWeakness(studentId: string): WeaknessReport | null {
@@ -128,12 +141,12 @@ defineOps({
       .sort((a, b) => b.generatedAt.getTime() - a.generatedAt.getTime());
   },
 
-  saveReport(report: ParentReport & { readonly isFallback?: boolean }): boolean {
-    if (report.isFallback === true) return false;
-    const { isFallback: _shown, ...stored } = report;
-    this.reports.push(stored);
-    this.notifyListeners();
-    return true;
+  saveReport(report: ParentReport & { readonly isFallback?: boolean }): AiOutcome {
+    return keepUnlessFallback(report, (real) => {
+      this.reports.push(real);
+      this.notifyListeners(['reports']);
+      return true;
+    });
   },
 
   memoryFor(studentId: string): StudentLearningMemory {

@@ -1,7 +1,7 @@
 import { GameActivity, type GameContent, type GameKind } from '../../models/games';
 import { log } from '../../platform/logger';
 import type { ZavAiService } from '../../services/ai';
-import type { AiOutcome } from '../ai-outcome';
+import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
 import { removeWhere } from '../lists';
@@ -63,8 +63,12 @@ defineOps({
   ): Promise<{ readonly outcome: AiOutcome; readonly game: GameActivity | null }> {
     try {
       const made = await make(this.ai);
-      if (made.isFallback) return { outcome: 'fallback', game: null };
-      return { outcome: 'stored', game: this.addGame(classId, kind, title, made.content) };
+      let game: GameActivity | null = null;
+      const outcome = keepUnlessFallback(made, ({ content }) => {
+        game = this.addGame(classId, kind, title, content);
+        return true;
+      });
+      return { outcome, game };
     } catch (e) {
       log('Games', `making a game failed: ${e instanceof Error ? e.name : 'error'}`);
       return { outcome: 'failed', game: null };

@@ -1,7 +1,7 @@
 import { log } from '../../platform/logger';
 import { remarksText } from '../../services/ai/lesson-analysis';
 import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
-import type { AiOutcome } from '../ai-outcome';
+import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
 import { defineOps } from '../define-ops';
 
 /** Where a recorded lesson's processing ended, and what the speech service heard. */
@@ -78,9 +78,9 @@ defineOps({
         this.summaryStyle,
         this.lessonById(id)?.transcript ?? lesson.transcript,
       );
-      if (result.isFallback) return 'fallback';
-      const { recap, keyPoints, newVocab } = result;
-      return this.setLessonSummary(id, { recap, keyPoints, newVocab }) ? 'stored' : 'failed';
+      return keepUnlessFallback(result, ({ recap, keyPoints, newVocab }) =>
+        this.setLessonSummary(id, { recap, keyPoints, newVocab }),
+      );
     } catch (e) {
       logFailure('summary', e);
       return 'failed';
@@ -122,10 +122,11 @@ defineOps({
       const assessment = await this.ai.assessLesson(lesson.transcript, topic, {
         gradeLevel: teacherLevel(this),
       });
-      if (assessment.isFallback) return 'fallback';
-      if (!this.lessonById(id)) return 'failed';
-      this.setLessonRemarks(id, remarksText(assessment));
-      return 'stored';
+      return keepUnlessFallback(assessment, (real) => {
+        if (!this.lessonById(id)) return false;
+        this.setLessonRemarks(id, remarksText(real));
+        return true;
+      });
     } catch (e) {
       logFailure('remarks', e);
       return 'failed';

@@ -4,7 +4,7 @@ import { log } from '../../platform/logger';
 import type { RecordingFileInfo } from '../../services/recorder/recording-files';
 import { repairWavHeader } from '../../services/wav';
 import { AppState } from '../app-state';
-import { defineOps, domainData } from '../define-ops';
+import { defineFields, defineOps, domainData } from '../define-ops';
 import { readRecord } from '../snapshot';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
@@ -12,6 +12,8 @@ export type LessonAudio = Uint8Array | { readonly path: string; readonly size: n
 
 declare module '../app-state' {
   interface AppState {
+    /** Newest first. */
+    readonly savedLessons: SavedLesson[];
     /** Merges the lesson folder into `savedLessons`; run once at start-up, before the snapshot. */
     loadPersistedLessons(): Promise<void>;
     /** Uploads, one at a time and newest first, every recording the server does not hold yet. */
@@ -72,6 +74,8 @@ interface LessonBooks {
   readonly saves: Map<string, Promise<boolean>>;
   readonly uploading: Set<string>;
 }
+
+defineFields(() => ({ savedLessons: [] as SavedLesson[] }));
 
 const books = domainData<LessonBooks>(() => ({
   pendingAudio: new Map(),

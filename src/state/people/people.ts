@@ -1,11 +1,21 @@
-import { AppUser, ClassGroup, Role, Student } from '../../models/people';
+import { AppUser, ClassGroup, DEMO_SCHOOL_NAME, Role, type School, Student } from '../../models/people';
 import { StudentProgress } from '../../models/progress';
 import { AppState } from '../app-state';
-import { defineOps } from '../define-ops';
+import { defineFields, defineOps } from '../define-ops';
 import { listFamily, mapFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
+    school: School;
+    readonly users: AppUser[];
+    readonly classes: ClassGroup[];
+    readonly students: Student[];
+    readonly progress: Map<string, StudentProgress>;
+    /** The student, or a throw when there is none: for ids the app itself just made or checked. */
+    studentById(id: string): Student;
+    studentByIdOrNull(id: string): Student | null;
+    classByIdOrNull(id: string): ClassGroup | null;
+    studentsInClass(classId: string): Student[];
     addTeacher(name: string): AppUser;
     readonly teachers: AppUser[];
     addClass(args: { level: string; name: string; teacherId: string }): ClassGroup;
@@ -16,6 +26,14 @@ declare module '../app-state' {
     progressFor(studentId: string): StudentProgress;
   }
 }
+
+defineFields(() => ({
+  school: { id: 'school_1', name: DEMO_SCHOOL_NAME },
+  users: [] as AppUser[],
+  classes: [] as ClassGroup[],
+  students: [] as Student[],
+  progress: new Map<string, StudentProgress>(),
+}));
 
 AppState.registerFamily(listFamily('users', (s) => s.users, AppUser.fromJson, AppUser.toJson));
 AppState.registerFamily(listFamily('classes', (s) => s.classes, ClassGroup.fromJson, ClassGroup.toJson));
@@ -30,6 +48,24 @@ AppState.registerFamily(
 );
 
 defineOps({
+  studentById(id: string): Student {
+    const s = this.studentByIdOrNull(id);
+    if (!s) throw new Error(`No student ${id}`);
+    return s;
+  },
+
+  studentByIdOrNull(id: string): Student | null {
+    return this.students.find((s) => s.id === id) ?? null;
+  },
+
+  classByIdOrNull(id: string): ClassGroup | null {
+    return this.classes.find((c) => c.id === id) ?? null;
+  },
+
+  studentsInClass(classId: string): Student[] {
+    return this.students.filter((s) => s.classId === classId);
+  },
+
   addTeacher(name: string): AppUser {
     const user: AppUser = {
       id: this._id('u_teacher'),

@@ -1,0 +1,36 @@
+import { Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { DialogButtons } from './DialogButtons';
+
+/**
+ * Asks before something that cannot be undone: the title, what will happen, then Cancel and the action
+ * in the error colour. Closing the dialog any other way cancels.
+ */
+export function ConfirmDialog({
+  open,
+  title,
+  message,
+  confirm,
+  onClose,
+}: {
+  open: boolean;
+  /** Already translated, as are `message` and `confirm`, the action's label. */
+  title: string;
+  message: string;
+  confirm: string;
+  onClose: (confirmed: boolean) => void;
+}) {
+  return (
+    <Dialog open={open} onClose={() => onClose(false)}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Typography>{message}</Typography>
+      </DialogContent>
+      <DialogButtons
+        destructive
+        confirm={confirm}
+        onConfirm={() => onClose(true)}
+        onCancel={() => onClose(false)}
+      />
+    </Dialog>
+  );
+}
