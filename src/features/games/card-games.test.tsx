@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
 import type { Flashcard } from '../../models/games';
@@ -59,6 +59,18 @@ describe('FlashcardsGameScreen', () => {
     expect(button('Next').disabled).toBe(true);
     fireEvent.click(button('Next'));
     expect(screen.getByText('3 / 3')).toBeTruthy();
+  });
+
+  it('shows a picture through an object URL that is let go once the page closes', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    open(<FlashcardsGameScreen title="Words" cards={WORDS} />);
+    await waitFor(() => expect(face().querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+    fireEvent.click(button('Back'));
+    await waitFor(() => expect(screen.queryByText('1 / 3')).toBeNull());
+    const urls = made.mock.results.map((r) => r.value as string);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(revoked.mock.calls.map(([url]) => url)).toEqual(urls);
   });
 
   it('flips a lone card with both steps off, and reads the front aloud while the back shows', async () => {
