@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
@@ -17,7 +18,7 @@ const WORDS = [
   card('weary', 'tired'),
 ];
 
-function open(ui: React.ReactElement) {
+function open(ui: ReactElement) {
   const made = makeState();
   renderView(ui, { state: made.state, host: 'page' });
   return made;
