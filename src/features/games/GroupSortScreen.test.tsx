@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
@@ -101,6 +101,19 @@ describe('GroupSortScreen', () => {
     expect(buckets().map((b) => b.dataset.look)).toEqual(['plain', 'plain']);
     expect(selected()).toBe(-1);
     expect(screen.getByText('Tap an item, then tap its group.')).toBeTruthy();
+  });
+
+  it('leaves no wait behind when it closes while a wrong group flashes', async () => {
+    const { clock } = open([
+      { category: 'Fruit', items: ['apple'] },
+      { category: 'Colours', items: ['red'] },
+    ]);
+    tapChip(pool().indexOf('apple'));
+    tapGroup(1);
+    expect(clock.pending).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Groups' })).toBeNull());
+    expect(clock.pending).toBe(0);
   });
 
   it('deselects on a second tap, moves to another chip, and ends "All sorted!" with a fresh deal', () => {

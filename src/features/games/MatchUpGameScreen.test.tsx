@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
@@ -123,6 +123,16 @@ describe('MatchUpGameScreen', () => {
     tapLeft(0);
     tapRight(rights.indexOf(1));
     expect(looks()[0]?.[0]).toBe(outcome);
+  });
+
+  it('leaves no wait behind when it closes while a wrong pair shows', async () => {
+    const { clock, rights } = open(ANIMALS);
+    tapLeft(0);
+    tapRight(rights.indexOf(1));
+    expect(clock.pending).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText(/Matched/)).toBeNull());
+    expect(clock.pending).toBe(0);
   });
 
   it('a single pair is matched with two taps and shows the banner at once', () => {
