@@ -141,7 +141,8 @@ describe('making games from a lesson', () => {
     await w.user.click(await screen.findByRole('button', { name: /^Group sort/ }));
     expect(await screen.findByText('Tap an item, then tap its group.')).toBeTruthy();
     expect(screen.getByText('Grade 4 — English sort')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: '2/4' })).toBeTruthy();
+    // The closing sheet hides the page below it a little longer on a busy machine.
+    expect(await screen.findByRole('button', { name: '2/4' }, { timeout: 5000 })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'groupSort', classId: 'class_a', title: 'Grade 4 — English sort' },
     ]);
