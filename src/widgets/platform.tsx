@@ -6,6 +6,7 @@ import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
@@ -18,6 +19,7 @@ export interface Platform {
   readonly battery: Battery;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly systemNotifications: SystemNotifications;
 }
 
 export const browserPlatform: Platform = {
@@ -29,6 +31,7 @@ export const browserPlatform: Platform = {
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
+  systemNotifications: new BrowserSystemNotifications(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -4,6 +4,7 @@ import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
 /**
@@ -22,6 +23,7 @@ export function fakePlatform() {
     battery: new FakeBattery(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    systemNotifications: new FakeSystemNotifications(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();

@@ -6,6 +6,7 @@ import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay } from './GamePage';
 import { useQuizRun } from './quiz-run';
+import { useMarkCorrectAnswer } from './use-mark-correct-answer';
 
 /** The question on screen and what the player can do with it. */
 export interface QuizTurn {
@@ -35,7 +36,7 @@ export function QuizShell({
   children: (turn: QuizTurn) => ReactNode;
 }) {
   const count = questions.length;
-  const { run, pick, next, restart } = useQuizRun(questions);
+  const { run, pick, next, restart } = useQuizRun(questions, useMarkCorrectAnswer());
   let body;
   if (count === 0) body = <NothingToPlay text={emptyText} />;
   else if (run.finished)

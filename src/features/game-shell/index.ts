@@ -17,3 +17,4 @@ export { GameSounds, type SoundEffect } from './game-sounds';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
 export { GameProgress, type OptionStatus, optionStatus, OptionTile, QuestionPicture } from './quiz-parts';
 export { NextButton, QuizShell, type QuizTurn } from './QuizShell';
+export { useMarkCorrectAnswer } from './use-mark-correct-answer';
