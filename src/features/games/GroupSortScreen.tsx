@@ -13,6 +13,7 @@ import {
   shuffled,
   useGameRandom,
   useGameTimer,
+  useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
 
@@ -66,6 +67,7 @@ export function GroupSortScreen({ title, groups }: { title: string; groups: read
 function Play({ groups }: { groups: readonly SortGroup[] }) {
   const random = useGameRandom();
   const timer = useGameTimer();
+  const markCorrect = useMarkCorrectAnswer();
   const [game, setGame] = useState(() => setup(groups, random));
   const { pool, placed, selected, wrongGroup } = game;
   const allSorted = game.count > 0 && placed.reduce((n, list) => n + list.length, 0) === game.count;
@@ -88,6 +90,7 @@ function Play({ groups }: { groups: readonly SortGroup[] }) {
         placed: placed.map((list, g) => (g === group ? [...list, item] : list)),
         selected: null,
       });
+      markCorrect();
       return;
     }
     setGame({ ...game, wrongGroup: group });

@@ -13,6 +13,7 @@ import {
   shuffled,
   useGameRandom,
   useGameTimer,
+  useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
 
@@ -56,6 +57,7 @@ export function MatchUpGameScreen({ title, pairs }: { title: string; pairs: read
 function Play({ pairs }: { pairs: readonly MatchPair[] }) {
   const random = useGameRandom();
   const timer = useGameTimer();
+  const markCorrect = useMarkCorrectAnswer();
   const [board, setBoard] = useState(() => newBoard(pairs.length, random));
   const { rights, matched } = board;
   const leftMatched = (l: number) => matched.has(l);
@@ -74,6 +76,7 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
     const b = pairs[rights[next.right] as number] as MatchPair;
     if (a.left === b.left && a.right === b.right) {
       setBoard({ ...next, matched: new Set(matched).add(next.left), left: null, right: null });
+      markCorrect();
       return;
     }
     setBoard({ ...next, wrong: true });

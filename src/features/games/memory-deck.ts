@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MatchPair } from '../../models/games';
-import { type GameRandom, shuffled, useGameRandom, useGameTimer } from '../game-shell';
+import { type GameRandom, shuffled, useGameRandom, useGameTimer, useMarkCorrectAnswer } from '../game-shell';
 
 /** Only this many pairs are dealt, so the grid stays four rows of three. */
 export const MEMORY_PAIRS_DEALT = 6;
@@ -65,16 +65,18 @@ export const allMatched = (deal: MemoryDeal): boolean =>
 /**
  * The memory game a page plays: the deal, the tap rule, and the one wait that turns a miss back
  * after `missMs`. A new deal cancels that wait, so a miss of the old deck never touches the new one.
+ * Each pair found counts once as a right answer.
  */
-export function useMemoryGame(pairs: readonly MatchPair[], missMs: number, onMatch: () => void = () => {}) {
+export function useMemoryGame(pairs: readonly MatchPair[], missMs: number) {
   const random = useGameRandom();
   const timer = useGameTimer();
+  const markCorrect = useMarkCorrectAnswer();
   const [deal, setDeal] = useState(() => dealMemory(pairs, random));
   const tap = (i: number) => {
     const step = tapMemory(deal, i);
     if (step.result === 'ignored') return;
     setDeal(step.deal);
-    if (step.result === 'matched') onMatch();
+    if (step.result === 'matched') markCorrect();
     if (step.result === 'missed') timer.start(missMs, () => setDeal(turnBackMiss));
   };
   const dealAgain = () => {
