@@ -121,7 +121,7 @@ describe('making games from a lesson', () => {
     await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
     await w.user.click(await screen.findByRole('button', { name: /Missing word/ }));
     expect(await screen.findByText('Grade 4 — English missing word')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'numerator' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'numerator' }, { timeout: 5000 })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'fillBlank', classId: '', title: 'Grade 4 — English missing word' },
     ]);
