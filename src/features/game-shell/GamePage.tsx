@@ -50,14 +50,16 @@ export function NothingToPlay({ text }: { text: string }) {
  */
 export function GameResults({
   line,
-  onRestart,
   emoji = '🎉',
+  heading,
   done = true,
+  onRestart,
 }: {
   line: string;
-  onRestart: () => void;
   emoji?: string;
+  heading?: string;
   done?: boolean;
+  onRestart: () => void;
 }) {
   const stack = usePageStack();
   return (
@@ -66,7 +68,15 @@ export function GameResults({
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>{emoji}</Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
+      {heading !== undefined && (
+        <Typography component="h2" dir="auto" sx={{ fontSize: 26, fontWeight: 800 }}>
+          {heading}
+        </Typography>
+      )}
+      {/* Lines built from numbers stay in English, in their own direction on a right-to-left page. */}
+      <Typography dir="auto" sx={{ fontSize: 22, fontWeight: 700 }}>
+        {line}
+      </Typography>
       <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
         <Button
           variant="contained"
@@ -117,8 +127,14 @@ export function PickFeedback({
     >
       <Icon sx={{ color: css(color) }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{message}</Typography>
-        {why !== '' && <Typography sx={{ mt: 0.5 }}>{why}</Typography>}
+        <Typography dir="auto" sx={{ fontWeight: 700 }}>
+          {message}
+        </Typography>
+        {why !== '' && (
+          <Typography dir="auto" sx={{ mt: 0.5 }}>
+            {why}
+          </Typography>
+        )}
       </Box>
     </Box>
   );
