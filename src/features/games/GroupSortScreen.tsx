@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { SortGroup } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
@@ -16,6 +15,7 @@ import {
   useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
+import { useTapState } from './tap-state';
 
 /** How long a wrong group flashes red, every tap waiting meanwhile. */
 export const GROUP_SORT_WRONG_MS = 600;
@@ -68,7 +68,7 @@ function Play({ groups }: { groups: readonly SortGroup[] }) {
   const random = useGameRandom();
   const timer = useGameTimer();
   const markCorrect = useMarkCorrectAnswer();
-  const [game, setGame] = useState(() => setup(groups, random));
+  const { shown: game, now, set: setGame } = useTapState(() => setup(groups, random));
   const { pool, placed, selected, wrongGroup } = game;
   const allSorted = game.count > 0 && placed.reduce((n, list) => n + list.length, 0) === game.count;
 
@@ -77,23 +77,25 @@ function Play({ groups }: { groups: readonly SortGroup[] }) {
     setGame(setup(groups, random));
   };
   const tapItem = (at: number) => {
-    if (wrongGroup !== null) return;
-    setGame({ ...game, selected: selected === at ? null : at });
+    const s = now();
+    if (s.wrongGroup !== null) return;
+    setGame({ ...s, selected: s.selected === at ? null : at });
   };
   const tapBucket = (group: number) => {
-    if (selected === null || wrongGroup !== null) return;
-    const item = pool[selected] as Item;
+    const s = now();
+    if (s.selected === null || s.wrongGroup !== null) return;
+    const item = s.pool[s.selected] as Item;
     if (item.group === group) {
       setGame({
-        ...game,
-        pool: pool.filter((_, i) => i !== selected),
-        placed: placed.map((list, g) => (g === group ? [...list, item] : list)),
+        ...s,
+        pool: s.pool.filter((_, i) => i !== s.selected),
+        placed: s.placed.map((list, g) => (g === group ? [...list, item] : list)),
         selected: null,
       });
       markCorrect();
       return;
     }
-    setGame({ ...game, wrongGroup: group });
+    setGame({ ...s, wrongGroup: group });
     timer.start(GROUP_SORT_WRONG_MS, () => setGame((s) => ({ ...s, wrongGroup: null, selected: null })));
   };
 

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import type { MatchPair } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
@@ -16,6 +16,7 @@ import {
   useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
+import { useTapState } from './tap-state';
 
 /** How long a wrong pair shows red before both tiles clear. */
 export const MATCH_UP_WRONG_MS = 600;
@@ -58,7 +59,7 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
   const random = useGameRandom();
   const timer = useGameTimer();
   const markCorrect = useMarkCorrectAnswer();
-  const [board, setBoard] = useState(() => newBoard(pairs.length, random));
+  const { shown: board, now, set: setBoard } = useTapState(() => newBoard(pairs.length, random));
   const { rights, matched } = board;
   const leftMatched = (l: number) => matched.has(l);
   // The very pair standing at this place, so of two equal pairs each tile greens with its own.
@@ -73,9 +74,9 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
   const tryMatch = (next: Board) => {
     if (next.left === null || next.right === null) return setBoard(next);
     const a = pairs[next.left] as MatchPair;
-    const b = pairs[rights[next.right] as number] as MatchPair;
+    const b = pairs[next.rights[next.right] as number] as MatchPair;
     if (a.left === b.left && a.right === b.right) {
-      setBoard({ ...next, matched: new Set(matched).add(next.left), left: null, right: null });
+      setBoard({ ...next, matched: new Set(next.matched).add(next.left), left: null, right: null });
       markCorrect();
       return;
     }
@@ -83,12 +84,14 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
     timer.start(MATCH_UP_WRONG_MS, () => setBoard((b) => ({ ...b, wrong: false, left: null, right: null })));
   };
   const tapLeft = (l: number) => {
-    if (leftMatched(l) || board.wrong) return;
-    tryMatch({ ...board, left: board.left === l ? null : l });
+    const at = now();
+    if (at.matched.has(l) || at.wrong) return;
+    tryMatch({ ...at, left: at.left === l ? null : l });
   };
   const tapRight = (r: number) => {
-    if (rightMatched(r) || board.wrong) return;
-    tryMatch({ ...board, right: board.right === r ? null : r });
+    const at = now();
+    if (at.matched.has(at.rights[r] as number) || at.wrong) return;
+    tryMatch({ ...at, right: at.right === r ? null : r });
   };
 
   const look = (isMatched: boolean, selected: boolean): TileLook =>

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import type { MatchPair } from '../../models/games';
 import { type GameRandom, shuffled, useGameRandom, useGameTimer, useMarkCorrectAnswer } from '../game-shell';
+import { useTapState } from './tap-state';
 
 /** Only this many pairs are dealt, so the grid stays four rows of three. */
 export const MEMORY_PAIRS_DEALT = 6;
@@ -71,9 +71,9 @@ export function useMemoryGame(pairs: readonly MatchPair[], missMs: number) {
   const random = useGameRandom();
   const timer = useGameTimer();
   const markCorrect = useMarkCorrectAnswer();
-  const [deal, setDeal] = useState(() => dealMemory(pairs, random));
+  const { shown: deal, now, set: setDeal } = useTapState(() => dealMemory(pairs, random));
   const tap = (i: number) => {
-    const step = tapMemory(deal, i);
+    const step = tapMemory(now(), i);
     if (step.result === 'ignored') return;
     setDeal(step.deal);
     if (step.result === 'matched') markCorrect();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
@@ -22,11 +22,12 @@ const listed = (name: string) =>
   within(screen.getByRole('list', { name }))
     .getAllByRole('listitem')
     .map((li) => li.firstElementChild as HTMLElement);
-/** A quick double tap, as a child's finger gives. */
-const twice = (el: HTMLElement | undefined) => {
-  fireEvent.click(el as HTMLElement);
-  fireEvent.click(el as HTMLElement);
-};
+/** A quick double tap, as a child's finger gives: both land before the page draws again. */
+const twice = (el: HTMLElement | undefined) =>
+  act(() => {
+    el?.click();
+    el?.click();
+  });
 
 /** Each game with two right answers given, the tap that makes each one doubled. */
 const GAMES: [name: string, page: ReactNode, play: () => void][] = [
