@@ -39,27 +39,29 @@ export function GamePage({
 export function NothingToPlay({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-      <Typography color="text.secondary">{text}</Typography>
+      <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
 
 /**
- * The card at the end of a game: the same for every score. "Done" closes the game's page; a game
- * left only by Back goes without it.
+ * The card at the end of a game: the same for every score. "Done" closes the game's page; a game that
+ * leaves by its Back only goes without it.
  */
 export function GameResults({
   line,
   emoji = '🎉',
   heading,
-  done = true,
   onRestart,
+  done = true,
 }: {
   line: string;
   emoji?: string;
   heading?: string;
-  done?: boolean;
   onRestart: () => void;
+  done?: boolean;
 }) {
   const stack = usePageStack();
   return (

@@ -7,7 +7,7 @@ import { FakeSoundOut } from '../../../test/fakes/fake-sound-out';
 import { renderView } from '../../../test/fakes/render';
 import { usePageStack } from '../../widgets/page-stack';
 import { seededRandom, shuffled } from './game-random';
-import { GameShellProvider, useGameDelay, useGameSounds, useGameTimer } from './game-shell-context';
+import { GameShellProvider, useGameDelay, useGameSounds } from './game-shell-context';
 
 /** A game page that plays a sound at once and again after a second on the app clock. */
 function Beeper() {
@@ -65,36 +65,6 @@ describe('what a game page owns', () => {
     expect(clock.pending).toBe(0);
     await act(() => clock.advance(5000));
     expect(out.played).toHaveLength(1);
-  });
-});
-
-/** A page with one wait: each button starts it for its own word, or cancels it. */
-function OneWait() {
-  const timer = useGameTimer();
-  const [said, setSaid] = useState<string[]>([]);
-  const say = (word: string) => () => timer.start(500, () => setSaid((s) => [...s, word]));
-  return (
-    <>
-      <button onClick={say('first')}>First</button>
-      <button onClick={say('second')}>Second</button>
-      <button onClick={() => timer.cancel()}>Cancel</button>
-      <p>{`Said: ${said.join(' ')}`}</p>
-    </>
-  );
-}
-
-describe('a page that keeps one wait', () => {
-  it.each([
-    ['a second start replaces the first', ['First', 'Second'], 'Said: second'],
-    ['a cancel drops it', ['First', 'Cancel'], 'Said: '],
-    ['a lone start fires once', ['First'], 'Said: first'],
-  ])('%s', async (_case, taps, said) => {
-    const { state, clock } = makeState();
-    renderView(<OneWait />, { state, host: 'page' });
-    for (const name of taps) await userEvent.click(screen.getByRole('button', { name }));
-    await act(() => clock.advance(500));
-    expect(screen.getByText(said, { normalizer: (t) => t })).toBeTruthy();
-    expect(clock.pending).toBe(0);
   });
 });
 

@@ -54,8 +54,8 @@ export function useGameSounds(): GameSoundPlayer {
 
 /**
  * Runs a callback after a delay on the app clock (a fake one in tests); every pending delay is
- * cancelled when the page closes, so none reaches a page that is gone. What it returns cancels that
- * one delay.
+ * cancelled when the page closes, so none reaches a page that is gone. The call gives back what
+ * cancels that one delay (a restart drops the step the old round had pending).
  */
 export function useGameDelay(): (ms: number, callback: () => void) => () => void {
   const { clock } = useAppActions();
@@ -80,35 +80,4 @@ export function useGameDelay(): (ms: number, callback: () => void) => () => void
     },
     [clock],
   );
-}
-
-/** A page's one pending wait: starting it again, or cancelling it, drops the wait before. */
-export interface GameTimer {
-  start(ms: number, callback: () => void): void;
-  cancel(): void;
-}
-
-/**
- * One wait at a time on the app clock, for a game whose new round must never meet a late callback
- * of the round before; like every delay it is cancelled when the page closes.
- */
-export function useGameTimer(): GameTimer {
-  const after = useGameDelay();
-  const cancelPending = useRef<(() => void) | null>(null);
-  return useMemo(() => {
-    const cancel = () => {
-      cancelPending.current?.();
-      cancelPending.current = null;
-    };
-    return {
-      cancel,
-      start: (ms, callback) => {
-        cancel();
-        cancelPending.current = after(ms, () => {
-          cancelPending.current = null;
-          callback();
-        });
-      },
-    };
-  }, [after]);
 }

@@ -11,11 +11,11 @@ import {
   RIGHT,
   shuffled,
   useGameRandom,
-  useGameTimer,
+  useGameState,
+  useGameStep,
   useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
-import { useTapState } from './tap-state';
 
 /** How long a wrong group flashes red, every tap waiting meanwhile. */
 export const GROUP_SORT_WRONG_MS = 600;
@@ -66,14 +66,14 @@ export function GroupSortScreen({ title, groups }: { title: string; groups: read
 
 function Play({ groups }: { groups: readonly SortGroup[] }) {
   const random = useGameRandom();
-  const timer = useGameTimer();
+  const step = useGameStep();
   const markCorrect = useMarkCorrectAnswer();
-  const { shown: game, now, set: setGame } = useTapState(() => setup(groups, random));
+  const [game, now, setGame] = useGameState(() => setup(groups, random));
   const { pool, placed, selected, wrongGroup } = game;
   const allSorted = game.count > 0 && placed.reduce((n, list) => n + list.length, 0) === game.count;
 
   const again = () => {
-    timer.cancel();
+    step.cancel();
     setGame(setup(groups, random));
   };
   const tapItem = (at: number) => {
@@ -96,7 +96,7 @@ function Play({ groups }: { groups: readonly SortGroup[] }) {
       return;
     }
     setGame({ ...s, wrongGroup: group });
-    timer.start(GROUP_SORT_WRONG_MS, () => setGame((s) => ({ ...s, wrongGroup: null, selected: null })));
+    step.schedule(GROUP_SORT_WRONG_MS, () => setGame({ ...now(), wrongGroup: null, selected: null }));
   };
 
   const hint = allSorted

@@ -12,11 +12,11 @@ import {
   RIGHT,
   shuffled,
   useGameRandom,
-  useGameTimer,
+  useGameState,
+  useGameStep,
   useMarkCorrectAnswer,
   WRONG,
 } from '../game-shell';
-import { useTapState } from './tap-state';
 
 /** How long a wrong pair shows red before both tiles clear. */
 export const MATCH_UP_WRONG_MS = 600;
@@ -57,9 +57,9 @@ export function MatchUpGameScreen({ title, pairs }: { title: string; pairs: read
 
 function Play({ pairs }: { pairs: readonly MatchPair[] }) {
   const random = useGameRandom();
-  const timer = useGameTimer();
+  const step = useGameStep();
   const markCorrect = useMarkCorrectAnswer();
-  const { shown: board, now, set: setBoard } = useTapState(() => newBoard(pairs.length, random));
+  const [board, now, setBoard] = useGameState(() => newBoard(pairs.length, random));
   const { rights, matched } = board;
   const leftMatched = (l: number) => matched.has(l);
   // The very pair standing at this place, so of two equal pairs each tile greens with its own.
@@ -67,7 +67,7 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
   const allMatched = matched.size === pairs.length;
 
   const reset = () => {
-    timer.cancel();
+    step.cancel();
     setBoard(newBoard(pairs.length, random));
   };
 
@@ -81,7 +81,7 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
       return;
     }
     setBoard({ ...next, wrong: true });
-    timer.start(MATCH_UP_WRONG_MS, () => setBoard((b) => ({ ...b, wrong: false, left: null, right: null })));
+    step.schedule(MATCH_UP_WRONG_MS, () => setBoard({ ...now(), wrong: false, left: null, right: null }));
   };
   const tapLeft = (l: number) => {
     const at = now();

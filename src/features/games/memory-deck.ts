@@ -1,6 +1,12 @@
 import type { MatchPair } from '../../models/games';
-import { type GameRandom, shuffled, useGameRandom, useGameTimer, useMarkCorrectAnswer } from '../game-shell';
-import { useTapState } from './tap-state';
+import {
+  type GameRandom,
+  shuffled,
+  useGameRandom,
+  useGameState,
+  useGameStep,
+  useMarkCorrectAnswer,
+} from '../game-shell';
 
 /** Only this many pairs are dealt, so the grid stays four rows of three. */
 export const MEMORY_PAIRS_DEALT = 6;
@@ -69,18 +75,18 @@ export const allMatched = (deal: MemoryDeal): boolean =>
  */
 export function useMemoryGame(pairs: readonly MatchPair[], missMs: number) {
   const random = useGameRandom();
-  const timer = useGameTimer();
+  const step = useGameStep();
   const markCorrect = useMarkCorrectAnswer();
-  const { shown: deal, now, set: setDeal } = useTapState(() => dealMemory(pairs, random));
+  const [deal, now, setDeal] = useGameState(() => dealMemory(pairs, random));
   const tap = (i: number) => {
-    const step = tapMemory(now(), i);
-    if (step.result === 'ignored') return;
-    setDeal(step.deal);
-    if (step.result === 'matched') markCorrect();
-    if (step.result === 'missed') timer.start(missMs, () => setDeal(turnBackMiss));
+    const { deal: next, result } = tapMemory(now(), i);
+    if (result === 'ignored') return;
+    setDeal(next);
+    if (result === 'matched') markCorrect();
+    if (result === 'missed') step.schedule(missMs, () => setDeal(turnBackMiss(now())));
   };
   const dealAgain = () => {
-    timer.cancel();
+    step.cancel();
     setDeal(dealMemory(pairs, random));
   };
   return { deal, tap, dealAgain, finished: allMatched(deal) };
