@@ -3,27 +3,13 @@ import { seededRandom, shuffled } from '../src/features/game-shell/game-random';
 import { tinyPng } from './files';
 import { expect, test } from './fixtures';
 import { opfs } from './opfs';
+import { savedOfLumosClass as game } from './saved-games';
 
 const PAIRS = [
   { left: 'cat', right: 'gato' },
   { left: 'dog', right: 'perro' },
   { left: 'bird', right: 'pájaro' },
 ];
-
-const game = (id: string, kind: string, title: string, createdAt: string, content: object) => ({
-  id,
-  title,
-  kind,
-  createdAt,
-  classId: 'class_a',
-  quiz: null,
-  pairs: [],
-  cards: [],
-  groups: [],
-  decks: null,
-  wheelItems: [],
-  ...content,
-});
 
 const GAMES = [
   game('game_951', 'flashcards', 'Lighthouse flashcards', '2026-01-14T10:00:00.000', {

@@ -57,11 +57,11 @@ test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet
   await expect(page.getByText('Pizza fractions')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('quiz-from-lesson.png'), fullPage: true });
 
-  // Back on the lesson page, the sheet offers every kind; those this build cannot play are greyed.
+  // Back on the lesson page, the sheet offers every kind with a page (the unit tests check the greyed ones).
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Make a game' }).click();
   await expect(page.getByRole('button', { name: /^Missing word/ })).toBeEnabled();
-  await expect(page.getByRole('button', { name: /^Group sort/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Group sort/ })).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
 });
 
