@@ -28,6 +28,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { GamesHubPage } from '../features/games';
+import { RewardsPage } from '../features/rewards';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -153,7 +154,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CardGiftcardRounded,
       title: tr('🎁 Rewards shop'),
       subtitle: tr('Spend your points on gifts — or save up for bigger ones'),
-      page: null,
+      page: () => <RewardsPage studentId={studentId} />,
     },
     {
       icon: HowToRegRounded,

@@ -1,0 +1,4 @@
+/** The rewards shop and the admin's catalogue, loaded when first opened. */
+import { lazyPage } from '../../widgets/lazy-page';
+
+export const RewardsPage = lazyPage(() => import('./RewardsScreen').then((m) => m.RewardsScreen));
