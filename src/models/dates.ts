@@ -88,12 +88,11 @@ export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
 }
 
-const US_TIME = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
-const US_MONTH = new Intl.DateTimeFormat('en-US', { month: 'short' });
-
 /** "3:07 PM", with a plain space before AM/PM (Intl may put a narrow no-break space there). */
 export function formatTimeOfDay(date: Date): string {
-  return US_TIME.format(date).replace(/\s/gu, ' ');
+  return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
+    .format(date)
+    .replace(/\s/gu, ' ');
 }
 
 /** "Mar 5 3:07 PM", in US English whatever language the app shows. */
@@ -103,7 +102,7 @@ export function formatMonthDayTime(date: Date): string {
 
 /** "Mar", in US English. */
 export function formatShortMonth(date: Date): string {
-  return US_MONTH.format(date);
+  return new Intl.DateTimeFormat('en-US', { month: 'short' }).format(date);
 }
 
 /** "5 Mar 2026": the day without a leading zero, the English month, the year. */

@@ -23,6 +23,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { EventsPage } from '../features/calendar';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -241,6 +242,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
 function ParentMoreTab({ childId }: { childId: string }) {
   const state = useAppState();
   const name = state.studentByIdOrNull(childId)?.name ?? '';
+  const classId = state.studentByIdOrNull(childId)?.classId ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
   // Every family page comes with later work: the cards are listed, disabled, until then.
   const entries: HomeEntry[] = [
@@ -278,6 +280,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),
       subtitle: tr('Recitals, belt tests & showcases'),
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
     { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },

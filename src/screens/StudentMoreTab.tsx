@@ -27,6 +27,7 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
+import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { RewardsPage } from '../features/rewards';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
@@ -172,7 +173,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CelebrationRounded,
       title: tr('🎉 Events'),
       subtitle: tr('Recitals, shows and special days'),
-      page: null,
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     {
       icon: AutoAwesomeRounded,

@@ -22,6 +22,7 @@ import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
+import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
@@ -148,8 +149,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
   },
-  // EventsScreen(class id, editing allowed)
-  { title: 'Events & recitals', subtitle: 'Recitals, belt tests, showcases', icon: CelebrationRounded },
+  {
+    title: 'Events & recitals',
+    subtitle: 'Recitals, belt tests, showcases',
+    icon: CelebrationRounded,
+    page: ({ group }) => <EventsPage classId={group.id} canEdit />,
+  },
   // LessonVideoScreen(the class)
   {
     title: 'Lesson video → AI assessment',
