@@ -23,7 +23,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { EventsPage } from '../features/calendar';
+import { EventsPage, RemindersPage } from '../features/calendar';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -288,6 +288,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
+      page: () => <RemindersPage studentId={childId} />,
     },
   ];
   return (

@@ -27,7 +27,7 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
-import { EventsPage } from '../features/calendar';
+import { EventsPage, RemindersPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { RewardsPage } from '../features/rewards';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
@@ -221,7 +221,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
-      page: null,
+      page: () => <RemindersPage studentId={studentId} />,
     },
     {
       icon: PhotoLibraryRounded,

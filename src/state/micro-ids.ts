@@ -7,14 +7,14 @@ import { defineOps, domainData } from './define-ops';
 
 declare module './app-state' {
   interface AppState {
-    _microsId(prefix: string): string;
+    microsId(prefix: string): string;
   }
 }
 
 const lastMicros = domainData(() => ({ value: 0 }));
 
 defineOps({
-  _microsId(prefix: string): string {
+  microsId(prefix: string): string {
     const last = lastMicros(this);
     last.value = Math.max(this.clock.now() * 1000, last.value + 1);
     return `${prefix}_${last.value}`;

@@ -2,3 +2,4 @@
 import { lazyPage } from '../../widgets/lazy-page';
 
 export const EventsPage = lazyPage(() => import('./EventsScreen').then((m) => m.EventsScreen));
+export const RemindersPage = lazyPage(() => import('./RemindersScreen').then((m) => m.RemindersScreen));
