@@ -29,6 +29,7 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
+import { StudentInboxPage } from '../features/messages';
 import { RewardsPage } from '../features/rewards';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
@@ -59,7 +60,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       title: tr('Messages'),
       subtitle: messagesSubtitle(messages),
       badge: () => messages,
-      page: null,
+      page: () => <StudentInboxPage studentId={studentId} />,
     },
     {
       icon: LightbulbRounded,

@@ -26,6 +26,7 @@ import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
+import { MessageStudentsPage } from '../features/messages';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
@@ -121,8 +122,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record a student presenting — AI assesses & saves it per student',
     icon: RecordVoiceOverRounded,
   },
-  // MessageStudentsScreen(the class)
-  { title: 'Message students', subtitle: 'Send a note to a student or the whole class', icon: ForumRounded },
+  {
+    title: 'Message students',
+    subtitle: 'Send a note to a student or the whole class',
+    icon: ForumRounded,
+    page: ({ group }) => <MessageStudentsPage group={group} />,
+  },
   // MyVoiceScreen()
   { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
   {
