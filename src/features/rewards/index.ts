@@ -2,3 +2,6 @@
 import { lazyPage } from '../../widgets/lazy-page';
 
 export const RewardsPage = lazyPage(() => import('./RewardsScreen').then((m) => m.RewardsScreen));
+export const ManageRewardsPage = lazyPage(() =>
+  import('./ManageRewardsScreen').then((m) => m.ManageRewardsScreen),
+);
