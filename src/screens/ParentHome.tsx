@@ -24,6 +24,7 @@ import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { EventsPage, RemindersPage } from '../features/calendar';
+import { ParentTeacherChatPage } from '../features/messages';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -273,6 +274,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       title: tr('Message teacher'),
       subtitle: tr("Chat two-way with your child's teacher"),
       badge: () => unread,
+      page: () => <ParentTeacherChatPage studentId={childId} />,
     },
     { icon: HowToRegRounded, title: tr('Attendance'), subtitle: `${name}'s attendance record` },
     { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },

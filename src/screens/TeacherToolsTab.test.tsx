@@ -43,6 +43,7 @@ describe('ToolsTab', () => {
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
       'Daily parent summary',
+      'Parent messages',
       'Message students',
       'Record lesson',
       'My Lessons',

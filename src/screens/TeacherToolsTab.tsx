@@ -26,7 +26,7 @@ import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
-import { MessageStudentsPage } from '../features/messages';
+import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
@@ -95,12 +95,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Paste how you write summaries for parents — recaps follow your style',
     icon: EditNoteRounded,
   },
-  // TeacherParentThreadsScreen(the class)
   {
     title: 'Parent messages',
     subtitle: "Two-way chat with each child's parent",
     icon: ForumRounded,
     badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
+    page: ({ group }) => <TeacherParentThreadsPage group={group} />,
   },
   // TakeAttendanceScreen(the class)
   { title: 'Attendance', subtitle: 'Take the register for a session', icon: HowToRegRounded },

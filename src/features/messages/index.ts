@@ -5,3 +5,9 @@ export const MessageStudentsPage = lazyPage(() =>
   import('./NotesScreens').then((m) => m.MessageStudentsScreen),
 );
 export const StudentInboxPage = lazyPage(() => import('./NotesScreens').then((m) => m.StudentInboxScreen));
+export const TeacherParentThreadsPage = lazyPage(() =>
+  import('./ChatScreens').then((m) => m.TeacherParentThreadsScreen),
+);
+export const ParentTeacherChatPage = lazyPage(() =>
+  import('./ChatScreens').then((m) => m.ParentTeacherChatScreen),
+);
