@@ -65,6 +65,9 @@ function ThreadTile({ student, classId }: { student: Student; classId: string })
   const thread = state.ptThreadForStudent(student.id);
   const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
   const initial = [...student.name][0] ?? '?';
+  const avatar = (
+    <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>{initial}</Avatar>
+  );
   return (
     <Card>
       <CardActionArea
@@ -81,11 +84,13 @@ function ThreadTile({ student, classId }: { student: Student; classId: string })
         }
         sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
       >
-        <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER}>
-          <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
-            {initial}
-          </Avatar>
-        </Badge>
+        {unread > 0 ? (
+          <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER}>
+            {avatar}
+          </Badge>
+        ) : (
+          avatar
+        )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{student.name}</bdi>
