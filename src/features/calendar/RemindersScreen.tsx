@@ -4,7 +4,7 @@ import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { Box, Button, Card, Checkbox, Chip, Drawer, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, Checkbox, Chip, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { type Reminder, REMINDER_KINDS, type ReminderKind } from '../../models/calendar';
@@ -14,11 +14,11 @@ import { useAppActions, useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
+import { BottomSheet } from '../../widgets/BottomSheet';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
-import { useKeyboardInset } from '../../widgets/use-keyboard-inset';
 import { isOverdue, reminderSections, tomorrowAt8, whenText } from './calendar-view';
 
 const STUDENT = ROLE_COLOR.student;
@@ -193,20 +193,10 @@ function AddReminderSheet({
   studentId: string;
   onClose: () => void;
 }) {
-  const keyboard = useKeyboardInset();
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { maxHeight: '100dvh', borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: `${keyboard}px` },
-        },
-      }}
-    >
-      {open && <AddReminderBody studentId={studentId} onDone={onClose} />}
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose}>
+      <AddReminderBody studentId={studentId} onDone={onClose} />
+    </BottomSheet>
   );
 }
 
