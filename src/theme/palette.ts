@@ -60,3 +60,18 @@ export const COLOR = {
 
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
+
+/** The arcade games' balloons, tiles and blobs, by option index and repeating after six. */
+export const ARCADE_COLORS = [
+  0xffef5350, 0xff42a5f5, 0xff66bb6a, 0xffab47bc, 0xffffa726, 0xff26c6da,
+] as const satisfies readonly Argb[];
+
+/** The wheels' segments, in segment order and repeating after eight. */
+export const WHEEL_COLORS = [...ARCADE_COLORS, 0xffec407a, 0xff8d6e63] as const satisfies readonly Argb[];
+
+/** The splat game's feedback inks and the ring round the right blob; the dash's "Time's up!" ink. */
+export const ARCADE_INK = {
+  right: 0xff388e3c,
+  wrong: 0xffd32f2f,
+  ring: 0xff1b5e20,
+} as const satisfies Record<string, Argb>;

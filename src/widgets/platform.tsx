@@ -6,6 +6,7 @@ import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
@@ -20,6 +21,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
   readonly systemNotifications: SystemNotifications;
+  /** The one speech recogniser of the app, for the screens that listen live. */
+  readonly speechRecognition: SpeechRecognizer;
 }
 
 export const browserPlatform: Platform = {
@@ -32,6 +35,7 @@ export const browserPlatform: Platform = {
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
   systemNotifications: new BrowserSystemNotifications(),
+  speechRecognition: new BrowserSpeechRecognizer(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -4,6 +4,7 @@ import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeSpeechRecognizer } from './speech-recognition';
 import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
@@ -24,6 +25,7 @@ export function fakePlatform() {
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     systemNotifications: new FakeSystemNotifications(),
+    speechRecognition: new FakeSpeechRecognizer(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();

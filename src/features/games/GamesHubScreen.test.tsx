@@ -213,7 +213,12 @@ describe('GamesHubScreen', () => {
     };
     const screens: GameRegistry = {
       ...GAMES,
-      ways: { ...GAMES.ways, anagram: { ...GAMES.ways.anagram, play: scramble } },
+      ways: {
+        ...GAMES.ways,
+        anagram: { ...GAMES.ways.anagram, play: scramble },
+        // A way without a page stays on the hub, drawn disabled.
+        balloonPop: { ...GAMES.ways.balloonPop, play: null },
+      },
       makers: {
         create: (classId, level) => <p>{`Create for ${classId} at ${level}`}</p>,
         maker: null,
