@@ -29,7 +29,10 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
+import { EventsPage, RemindersPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
+import { StudentInboxPage } from '../features/messages';
+import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
@@ -61,7 +64,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       title: tr('Messages'),
       subtitle: messagesSubtitle(messages),
       badge: () => messages,
-      page: null,
+      page: () => <StudentInboxPage studentId={studentId} />,
     },
     {
       icon: LightbulbRounded,
@@ -157,7 +160,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CardGiftcardRounded,
       title: tr('🎁 Rewards shop'),
       subtitle: tr('Spend your points on gifts — or save up for bigger ones'),
-      page: null,
+      page: () => <RewardsPage studentId={studentId} />,
     },
     {
       icon: HowToRegRounded,
@@ -175,7 +178,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CelebrationRounded,
       title: tr('🎉 Events'),
       subtitle: tr('Recitals, shows and special days'),
-      page: null,
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     {
       icon: AutoAwesomeRounded,
@@ -223,7 +226,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
-      page: null,
+      page: () => <RemindersPage studentId={studentId} />,
     },
     {
       icon: PhotoLibraryRounded,
