@@ -13,7 +13,6 @@ import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { BrowserMicrophone } from './platform/microphone';
-import { BrowserSecureStorage } from './platform/secure-storage';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
@@ -33,6 +32,7 @@ import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
 import { AppState } from './state';
 import { AuthState } from './state/auth-state';
+import { browserPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
   const api = new ApiClient(config.value('API_BASE_URL'), http);
-  const auth = new AuthState(api, { kv, secure: new BrowserSecureStorage() });
+  const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
   const ai = new ZavAiService(
     zavAiOptionsFromConfig(config, {
       httpClient: http,

@@ -27,6 +27,7 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
+import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
@@ -75,7 +76,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TimerRounded,
       title: tr('🎯 Focus mode'),
       subtitle: tr('Pick a length (default 25 min) and study distraction-free'),
-      page: null,
+      page: () => <FocusPage />,
     },
     {
       icon: MenuBookRounded,

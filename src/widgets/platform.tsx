@@ -4,9 +4,13 @@ import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/
 import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
+import { BrowserFocusLockChannel, type FocusLockChannel } from '../platform/focus-lock';
+import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
 export interface Platform {
@@ -18,6 +22,11 @@ export interface Platform {
   readonly battery: Battery;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly wakeLock: WakeLock;
+  readonly fullScreen: FullScreen;
+  readonly focusLock: FocusLockChannel;
+  /** The one encrypted store of the app; the session token is kept in it too. */
+  readonly secure: SecureStorage;
 }
 
 export const browserPlatform: Platform = {
@@ -29,6 +38,10 @@ export const browserPlatform: Platform = {
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
+  wakeLock: new BrowserWakeLock(),
+  fullScreen: new BrowserFullScreen(),
+  focusLock: new BrowserFocusLockChannel(),
+  secure: new BrowserSecureStorage(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -4,6 +4,8 @@ import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeFocusLockChannel, FakeFullScreen, FakeWakeLock } from './focus-devices';
+import { MemorySecureStorage } from './memory-secure-storage';
 import { FakeUrlLauncher } from './url-launcher';
 
 /**
@@ -22,6 +24,10 @@ export function fakePlatform() {
     battery: new FakeBattery(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    wakeLock: new FakeWakeLock(),
+    fullScreen: new FakeFullScreen(),
+    focusLock: new FakeFocusLockChannel(),
+    secure: new MemorySecureStorage(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();
