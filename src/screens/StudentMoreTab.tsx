@@ -29,7 +29,7 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
-import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
+import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage, StudyWithMePage } from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -184,7 +184,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TimerOutlined,
       title: tr('Study with me'),
       subtitle: tr('A focus session with your teacher'),
-      page: null,
+      page: () => <StudyWithMePage periodSeconds={1500} checkInIntervalSeconds={300} />,
     },
     {
       icon: FavoriteRounded,

@@ -5,3 +5,6 @@ export const AskYourTeacherPage = lazyPage(() =>
   import('./AskYourTeacherScreen').then((m) => m.AskYourTeacherScreen),
 );
 export { ASK_TEACHER_STYLE_NOTE } from './tutor-chat';
+export const StudyWithMePage = lazyPage(() =>
+  import('./study-with-me/StudyWithMeScreen').then((m) => m.StudyWithMeScreen),
+);
