@@ -29,7 +29,12 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
-import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage, StudyWithMePage } from '../features/teacher-at-home';
+import {
+  ASK_TEACHER_STYLE_NOTE,
+  AskYourTeacherPage,
+  EmotionalCheckinPage,
+  StudyWithMePage,
+} from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -190,7 +195,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: FavoriteRounded,
       title: tr('How are you feeling?'),
       subtitle: tr('A quick mood check-in'),
-      page: null,
+      page: () => <EmotionalCheckinPage studentId={studentId} />,
     },
     {
       icon: PanToolRounded,

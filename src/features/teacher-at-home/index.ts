@@ -8,3 +8,6 @@ export { ASK_TEACHER_STYLE_NOTE } from './tutor-chat';
 export const StudyWithMePage = lazyPage(() =>
   import('./study-with-me/StudyWithMeScreen').then((m) => m.StudyWithMeScreen),
 );
+export const EmotionalCheckinPage = lazyPage(() =>
+  import('./emotional-checkin/EmotionalCheckinScreen').then((m) => m.EmotionalCheckinScreen),
+);
