@@ -7,6 +7,7 @@ import Style from '@mui/icons-material/Style';
 import { Box, Button, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { FocusFlowPart } from '../features/focus';
+import { DailyVoiceNoteCardPart } from '../features/teacher-at-home';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
@@ -84,7 +85,7 @@ function HomeTab({ studentId, classId }: { studentId: string; classId: string })
       <GreetingHero name={student?.name ?? ''} />
       <StreakBanner days={streakDays} />
       <FocusCard />
-      {/* DAILY-VOICE-NOTE SPOT: the teacher's daily voice note card for this student goes here. */}
+      <DailyVoiceNoteCardPart studentId={studentId} />
       <Typography variant="h5" component="h2" sx={{ pt: 1 }}>
         {tr('My homework')}
       </Typography>

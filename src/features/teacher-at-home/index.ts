@@ -1,5 +1,5 @@
 /** The tutor chat as the homes see it, loaded when first opened. */
-import { lazyPage } from '../../widgets/lazy-page';
+import { lazyPage, lazyPart } from '../../widgets/lazy-page';
 
 export const AskYourTeacherPage = lazyPage(() =>
   import('./AskYourTeacherScreen').then((m) => m.AskYourTeacherScreen),
@@ -10,4 +10,8 @@ export const StudyWithMePage = lazyPage(() =>
 );
 export const EmotionalCheckinPage = lazyPage(() =>
   import('./emotional-checkin/EmotionalCheckinScreen').then((m) => m.EmotionalCheckinScreen),
+);
+/** The daily voice note of the student's Home tab; its code comes once the tab is up. */
+export const DailyVoiceNoteCardPart = lazyPart(() =>
+  import('./daily-voice-note/DailyVoiceNoteCard').then((m) => m.DailyVoiceNoteCard),
 );
