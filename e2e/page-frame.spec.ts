@@ -96,6 +96,9 @@ for (const arabic of [false, true]) {
     for (const [entry, heading] of [
       [/Ask your teacher/, 'Ask Your Teacher'],
       [/Games\b.*Play quizzes/, 'Games'],
+      [/🎯 Focus mode/, '🎯 Focus mode'],
+      [/Study with me/, 'Study with me'],
+      [/How are you feeling\?/, 'How are you feeling?'],
     ] as const) {
       await page.getByRole('button', { name: more }).click();
       await openEntry(page, entry);
