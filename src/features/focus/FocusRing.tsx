@@ -1,6 +1,6 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { css } from '../../theme/app-theme';
+import { type Argb, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 
 /** A ring filled to `value` (0..1) around the time left, on the dark focus pages. */
@@ -56,5 +56,26 @@ export function FocusRing({
         {children}
       </Box>
     </Box>
+  );
+}
+
+/** A running timer's page: dark, without an app bar, everything centred. */
+export function NightPage({ color, children }: { color: Argb; children: ReactNode }) {
+  return (
+    <Stack
+      component="main"
+      spacing={2.5}
+      sx={{
+        minHeight: '100dvh',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        bgcolor: css(color),
+        color: css(COLOR.white),
+        p: 3,
+      }}
+    >
+      {children}
+    </Stack>
   );
 }

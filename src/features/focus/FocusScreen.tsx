@@ -24,7 +24,7 @@ import {
   customMinutes,
   PRESET_MINUTES,
 } from './focus-lengths';
-import { FocusRing } from './FocusRing';
+import { FocusRing, NightPage } from './FocusRing';
 import { MessageDialog } from './MessageDialog';
 
 const STUDENT = ROLE_COLOR.student;
@@ -129,18 +129,7 @@ export function FocusScreen() {
   if (running) {
     const progress = totalSeconds === 0 ? 0 : (totalSeconds - secondsLeft) / totalSeconds;
     return (
-      <Stack
-        component="main"
-        spacing={3}
-        sx={{
-          minHeight: '100dvh',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: css(FOCUS_COLOR.timerNight),
-          color: css(COLOR.white),
-          p: 3,
-        }}
-      >
+      <NightPage color={FOCUS_COLOR.timerNight}>
         <FocusRing size={240} value={progress} time={minutesAndSeconds(secondsLeft)} color={STUDENT}>
           <Typography sx={{ color: css(COLOR.white, 0.7) }}>{tr('stay focused')}</Typography>
         </FocusRing>
@@ -168,7 +157,7 @@ export function FocusScreen() {
             if (yes) void finish(false);
           }}
         />
-      </Stack>
+      </NightPage>
     );
   }
 

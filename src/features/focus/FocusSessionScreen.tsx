@@ -1,4 +1,4 @@
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
@@ -13,7 +13,7 @@ import { useMounted } from '../../widgets/use-mounted';
 import { Departures } from './departures';
 import { FocusLockService } from './focus-lock-service';
 import { readFocusPin } from './focus-pin';
-import { FocusRing } from './FocusRing';
+import { FocusRing, NightPage } from './FocusRing';
 import { MessageDialog } from './MessageDialog';
 import { PinField } from './PinField';
 
@@ -101,19 +101,7 @@ export function FocusSessionScreen({ seconds }: { seconds: number }) {
 
   const progress = seconds === 0 ? 1 : 1 - remaining / seconds;
   return (
-    <Stack
-      component="main"
-      spacing={2.5}
-      sx={{
-        minHeight: '100dvh',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        bgcolor: css(FOCUS_COLOR.sessionNight),
-        color: css(COLOR.white),
-        p: 3,
-      }}
-    >
+    <NightPage color={FOCUS_COLOR.sessionNight}>
       <Box aria-hidden sx={{ fontSize: 44, lineHeight: 1 }}>
         📚
       </Box>
@@ -156,7 +144,7 @@ export function FocusSessionScreen({ seconds }: { seconds: number }) {
           celebrated.current();
         }}
       />
-    </Stack>
+    </NightPage>
   );
 }
 
