@@ -1,42 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { opfs } from './opfs';
-
-const question = (
-  prompt: string,
-  options: string[],
-  correctIndex: number,
-  explanation: string | null = null,
-) => ({
-  prompt,
-  options,
-  correctIndex,
-  explanation,
-  imageBytes: null,
-});
-
-/** A saved game as the snapshot holds it; its quiz is titled like the game unless told otherwise. */
-const saved = (
-  id: string,
-  classId: string,
-  kind: string,
-  title: string,
-  createdAt: string,
-  questions: unknown[],
-  quizTitle = title,
-) => ({
-  id,
-  title,
-  kind,
-  createdAt,
-  classId,
-  quiz: { title: quizTitle, questions },
-  pairs: [],
-  cards: [],
-  groups: [],
-  decks: null,
-  wheelItems: [],
-});
+import { question, saved } from './saved-games';
 
 // Newest first: the class's missing-word game, then its quiz; the other classes' games stay out of Lumo's hub.
 const GAMES = [

@@ -64,3 +64,43 @@ test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet
   await expect(page.getByRole('button', { name: /^Hangman/ })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
 });
+
+test('a teacher makes a true-or-false game from a lesson; it opens and waits in the hub, and a failing AI saves nothing', async ({
+  page,
+}) => {
+  const marker = `maketf-${test.info().workerIndex}-${Date.now()}`;
+  const statements = {
+    questions: [
+      { prompt: 'Two halves make a whole.', correctIndex: 0, explanation: 'One half and one half.' },
+      { prompt: 'A quarter is bigger than a half.', correctIndex: 1, explanation: 'It is smaller.' },
+    ],
+  };
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(statements) },
+  });
+  await page.request.post(`${ai()}/_peer/rules`, { data: { path: `/${marker}/`, times: 5, status: 500 } });
+  await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^True or False/ }).click();
+  await expect(page.getByRole('heading', { name: `${LESSON.className} true/false` })).toBeVisible();
+  await expect(page.getByText('Two halves make a whole.')).toBeVisible();
+  await page.getByRole('button', { name: 'TRUE' }).click();
+  await expect(page.getByRole('status')).toHaveText("Nice — that's right!One half and one half.");
+  await page.screenshot({ path: test.info().outputPath('true-false-from-lesson.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The AI now fails: nothing is saved, and the page says so.
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^True or False/ }).click();
+  await expect(
+    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Games/ }).click();
+  const games = page.getByRole('list', { name: 'Your games' }).getByRole('button');
+  await expect(games).toHaveText([/^Grade 4 — English true\/falseTrue or False · 2 items/]);
+});

@@ -26,6 +26,7 @@ import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
 import { FileLessonStore } from './services/lesson-store';
 import { MaterialFileStore } from './services/material-files';
+import { StubNotificationService } from './services/notification-service';
 import { buildReadAloudService } from './services/read-aloud';
 import { MicRecorderService } from './services/recorder/recorder-service';
 import { SyncService } from './services/sync-service';
@@ -109,6 +110,7 @@ async function main(): Promise<void> {
     materialUploader: api,
     journal: new LocalStorageSlot('orvela.unsavedSnapshot'),
     persistence: new BrowserStoragePersistence(),
+    notifications: new StubNotificationService(systemClock),
   });
   voiceOwner = state;
   state.onLogout = () => auth.logout();
@@ -130,6 +132,11 @@ async function main(): Promise<void> {
   void state.loadCurriculum();
   void state.loadStudentInsights();
   void state.loadLearningMemory();
+  void state.loadVideoLessons();
+  void state.loadPresentations();
+  void state.loadChallenges();
+  void state.loadStreaks();
+  void state.loadRewards();
   await state.loadSettings();
   await lessonsLoaded;
   let firstScreenShown: () => void = () => undefined;
@@ -166,6 +173,9 @@ async function main(): Promise<void> {
     // The stored school holds the language it was left in.
     if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);
     if (state.isWriterTab) {
+      // Timers do not outlive the page: the stored reminders still ahead are armed again. One tab
+      // rings them, so two open tabs do not ring twice.
+      state.rearmReminders();
       void state.syncOnStartup();
       void state.recheckFallbackHomework();
     }

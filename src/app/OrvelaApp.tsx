@@ -14,6 +14,7 @@ import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
 import { StorageNoticeDialog } from '../widgets/StorageNoticeDialog';
 import { OtherTabNotice } from './OtherTabNotice';
+import { ReminderAlerts } from './ReminderAlerts';
 
 /** A new copy of a page element makes React render the page again instead of reusing its last output. */
 const freshCopy = (page: ReactNode, _forVersion: number) =>
@@ -47,6 +48,7 @@ export function OrvelaApp() {
         <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
         <StorageNoticeDialog />
         <OtherTabNotice />
+        <ReminderAlerts />
       </SnackHost>
     </DirectionalTheme>
   );

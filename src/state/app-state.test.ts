@@ -182,10 +182,10 @@ describe('restoring the snapshot', () => {
     expect(state.languageCode).toBe('fr');
   });
 
-  it('keeps values of keys it holds no records for, and writes them back', async () => {
-    const reminders = [{ id: 'rem_5', studentId: 'st_lumo' }];
-    const { state } = await restoredFrom({ reminders, enrolledVoiceIds: { u1: 'v1' } });
-    expect(state.snapshot().reminders).toEqual(reminders);
+  it('keeps values of keys it does not know, and writes them back', async () => {
+    const stickers = [{ id: 'stk_5', studentId: 'st_lumo' }];
+    const { state } = await restoredFrom({ stickers, enrolledVoiceIds: { u1: 'v1' } });
+    expect(state.snapshot().stickers).toEqual(stickers);
     expect(state.snapshot().enrolledVoiceIds).toEqual({ u1: 'v1' });
   });
 

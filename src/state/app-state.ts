@@ -14,6 +14,7 @@ import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
+import { type NotificationService, StubNotificationService } from '../services/notification-service';
 import type { ReadAloudService } from '../services/read-aloud';
 import type { RecorderService } from '../services/recorder/recorder-service';
 import type { SchoolRepo } from '../services/school-repo';
@@ -70,6 +71,8 @@ export interface AppStateDeps {
    */
   journal?: TextSlot;
   persistence?: StoragePersistence;
+  /** Fires reminders in the running app; one on the state's clock when none is given. */
+  notifications?: NotificationService;
 }
 
 type Listener = () => void;
@@ -118,6 +121,7 @@ export class AppState {
   readonly documents: Documents;
   readonly readAloud: ReadAloudService;
   readonly imageGen: ImageGenService;
+  readonly notifications: NotificationService;
 
   useHomeBox = false;
   syncCode: string | null = null;
@@ -202,6 +206,7 @@ export class AppState {
     this.materialUploader = deps.materialUploader ?? null;
     this.journal = deps.journal ?? null;
     this.persistence = deps.persistence ?? null;
+    this.notifications = deps.notifications ?? new StubNotificationService(deps.clock);
     for (const make of AppState.fieldMakers) make(this);
     for (const seed of AppState.seeders) seed(this);
     // The demo school keeps its fixed ids; anything made from now on is numbered above every id an

@@ -1,3 +1,4 @@
+import type { CustomerOrg, CustomerType } from '../models/billing';
 import type { LearningMaterial } from '../models/curriculum';
 import { addLocalDays } from '../models/dates';
 import { type AppUser, type ClassGroup, DEMO_SCHOOL_NAME, Role, type Student } from '../models/people';
@@ -95,6 +96,21 @@ const LIGHTHOUSE_SHELF: LearningMaterial[] = [
   shelfItem('mat_8', 'Adjectives worksheet', 'pdf', false),
 ];
 
+const org = (
+  id: string,
+  name: string,
+  type: CustomerType,
+  createdAt: Date,
+  contact: string,
+): CustomerOrg => ({
+  id,
+  name,
+  type,
+  createdAt,
+  active: true,
+  contact,
+});
+
 AppState.registerSeeder((state) => {
   state.school = { id: SCHOOL_ID, name: DEMO_SCHOOL_NAME };
   state.users.push(...DEMO_USERS);
@@ -134,5 +150,11 @@ AppState.registerSeeder((state) => {
   for (const w of state.vocab.filter((v) => v.classId === 'class_a')) {
     state.reviews.push(VocabReview.fresh('st_lumo', w.id, yesterday));
   }
+  const daysAgo = (days: number) => new Date(now - days * DAY_MS);
+  state.customerOrgs.push(
+    org('org_9', 'Brightpath Learning Centre', 'center', daysAgo(120), 'hello@brightpath.example'),
+    org('org_10', 'Maple Hill School', 'school', daysAgo(60), 'office@maplehill.example'),
+    org('org_11', 'Starlit Activity Centre', 'center', daysAgo(200), 'team@starlit.example'),
+  );
   state._idCounter = 12;
 });

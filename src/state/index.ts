@@ -17,6 +17,12 @@ import './analyses/analyses';
 import './teacher-voice/teacher-voice';
 import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
+import './calendar/calendar';
+import './billing/billing';
+import './challenges/challenges';
+import './rewards/rewards';
+import './videos/videos';
+import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';

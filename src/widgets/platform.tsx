@@ -9,6 +9,7 @@ import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
 import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
+import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
 
@@ -27,6 +28,7 @@ export interface Platform {
   readonly focusLock: FocusLockChannel;
   /** The one encrypted store of the app; the session token is kept in it too. */
   readonly secure: SecureStorage;
+  readonly systemNotifications: SystemNotifications;
 }
 
 export const browserPlatform: Platform = {
@@ -42,6 +44,7 @@ export const browserPlatform: Platform = {
   fullScreen: new BrowserFullScreen(),
   focusLock: new BrowserFocusLockChannel(),
   secure: new BrowserSecureStorage(),
+  systemNotifications: new BrowserSystemNotifications(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -6,6 +6,7 @@ import { FakeClipboard } from './clipboard';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
 import { FakeFocusLockChannel, FakeFullScreen, FakeWakeLock } from './focus-devices';
 import { MemorySecureStorage } from './memory-secure-storage';
+import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
 /**
@@ -28,6 +29,7 @@ export function fakePlatform() {
     fullScreen: new FakeFullScreen(),
     focusLock: new FakeFocusLockChannel(),
     secure: new MemorySecureStorage(),
+    systemNotifications: new FakeSystemNotifications(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();

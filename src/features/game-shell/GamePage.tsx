@@ -42,15 +42,33 @@ export function NothingToPlay({ text }: { text: string }) {
 }
 
 /** The card at the end of a game: the same for every score. "Done" closes the game's page. */
-export function GameResults({ line, onRestart }: { line: string; onRestart: () => void }) {
+export function GameResults({
+  line,
+  emoji = '🎉',
+  heading,
+  onRestart,
+}: {
+  line: string;
+  emoji?: string;
+  heading?: string;
+  onRestart: () => void;
+}) {
   const stack = usePageStack();
   return (
     <Stack
       spacing={2}
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
-      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>🎉</Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{line}</Typography>
+      <Typography sx={{ fontSize: 64, lineHeight: 1.1 }}>{emoji}</Typography>
+      {heading !== undefined && (
+        <Typography component="h2" dir="auto" sx={{ fontSize: 26, fontWeight: 800 }}>
+          {heading}
+        </Typography>
+      )}
+      {/* Lines built from numbers stay in English, in their own direction on a right-to-left page. */}
+      <Typography dir="auto" sx={{ fontSize: 22, fontWeight: 700 }}>
+        {line}
+      </Typography>
       <Stack spacing={1.25} sx={{ width: '100%', maxWidth: 360 }}>
         <Button
           variant="contained"
@@ -99,8 +117,14 @@ export function PickFeedback({
     >
       <Icon sx={{ color: css(color) }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{message}</Typography>
-        {why !== '' && <Typography sx={{ mt: 0.5 }}>{why}</Typography>}
+        <Typography dir="auto" sx={{ fontWeight: 700 }}>
+          {message}
+        </Typography>
+        {why !== '' && (
+          <Typography dir="auto" sx={{ mt: 0.5 }}>
+            {why}
+          </Typography>
+        )}
       </Box>
     </Box>
   );

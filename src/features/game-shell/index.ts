@@ -13,5 +13,20 @@ export {
 } from './game-shell-context';
 export { GameSounds, type SoundEffect } from './game-sounds';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
-export { GameProgress, type OptionStatus, optionStatus, OptionTile, QuestionPicture } from './quiz-parts';
-export { NextButton, QuizShell, type QuizTurn } from './QuizShell';
+export {
+  CountLine,
+  ExplanationNote,
+  GameProgress,
+  namesOption,
+  type OptionStatus,
+  optionStatus,
+  OptionTile,
+  QuestionPicture,
+  QuestionPrompt,
+  ScoreText,
+  ScrollGrid,
+  statusLook,
+} from './quiz-parts';
+export { type QuizRun, type QuizRunner, useAnswerLatch, useQuizRun } from './quiz-run';
+export { NextButton, OptionList, type QuizResults, QuizShell, type QuizTurn } from './QuizShell';
+export { useMarkCorrectAnswer } from './use-mark-correct-answer';

@@ -5,9 +5,10 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
 
 /** Full on the last item, answered or not. */
@@ -26,21 +27,69 @@ export function GameProgress({ index, count }: { index: number; count: number })
   );
 }
 
-/** A question's picture, 160 high, filling its box, cropped, with rounded corners. */
-export function QuestionPicture({ bytes }: { bytes: Uint8Array }) {
+/** The line over a question: where the player is, and at its end the score or streak when the game shows one. */
+export function CountLine({ text, aside }: { text: string; aside?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: 1,
+        color: 'grey.700',
+        fontWeight: 600,
+      }}
+    >
+      <Typography sx={{ fontWeight: 'inherit' }}>{text}</Typography>
+      {aside}
+    </Box>
+  );
+}
+
+/** "Score N" at the end of the count line; shown untranslated, as the count is. */
+export function ScoreText({ score }: { score: number }) {
+  return <Typography sx={{ fontWeight: 'inherit' }}>{`Score ${score}`}</Typography>;
+}
+
+/** A question's text, shown as stored (never as markup), with the button that reads it aloud. */
+export function QuestionPrompt({ text, size = 21 }: { text: string; size?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      {/* Stored text keeps its own direction inside a right-to-left page. */}
+      <Typography dir="auto" sx={{ flex: 1, fontSize: size, fontWeight: 800, lineHeight: 1.3 }}>
+        {text}
+      </Typography>
+      <ReadAloudButton text={text} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
+    </Box>
+  );
+}
+
+/** A question's explanation after the pick, trimmed; nothing when it is blank. */
+export function ExplanationNote({ text }: { text: string | null }) {
+  const why = text?.trim() ?? '';
+  if (why === '') return null;
+  return (
+    <Box role="note" sx={{ bgcolor: css(GAME_ACCENT, 0.08), borderRadius: 3, p: 1.5, flexShrink: 0 }}>
+      <Typography dir="auto">{why}</Typography>
+    </Box>
+  );
+}
+
+/** A question's picture, 160 high unless told, filling its box, cropped, with rounded corners. */
+export function QuestionPicture({ bytes, height = 160 }: { bytes: Uint8Array; height?: number }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([bytes.slice()]));
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
-  if (url === null) return <Box sx={{ height: 160 }} />;
+  if (url === null) return <Box sx={{ height }} />;
   return (
     <Box
       component="img"
       src={url}
       alt=""
-      sx={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 3, display: 'block' }}
+      sx={{ width: '100%', height, objectFit: 'cover', borderRadius: 3, display: 'block' }}
     />
   );
 }
@@ -48,10 +97,47 @@ export function QuestionPicture({ bytes }: { bytes: Uint8Array }) {
 /** How an option tile stands once the question is answered. */
 export type OptionStatus = 'plain' | 'right' | 'wrong';
 
+/** Whether a stored right-answer index names one of the options; data typed by hand may not. */
+export function namesOption(question: { options: readonly string[]; correctIndex: number }): boolean {
+  const i = question.correctIndex;
+  return Number.isInteger(i) && i >= 0 && i < question.options.length;
+}
+
 export function optionStatus(i: number, picked: number | null, correctIndex: number): OptionStatus {
   if (picked === null) return 'plain';
   if (i === correctIndex) return 'right';
   return i === picked ? 'wrong' : 'plain';
+}
+
+/** The border and fill of an option, card or tile: white with a light border, or tinted green or red once judged. */
+export function statusLook(status: OptionStatus) {
+  const color = status === 'right' ? RIGHT : status === 'wrong' ? WRONG : null;
+  return {
+    border: '1.5px solid',
+    borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
+    bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
+  };
+}
+
+/** Tiles in a grid of `columns`, taking the free height and scrolling. */
+export function ScrollGrid({ columns, children }: { columns: number; children: ReactNode }) {
+  return (
+    <Box
+      role="list"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gap: 1.25,
+        alignContent: 'start',
+        py: 0.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** One option: white with a light border, or after a pick green with a check (right) or red with a cross (the wrong pick). */
@@ -64,7 +150,6 @@ export function OptionTile({
   status: OptionStatus;
   onPick: () => void;
 }) {
-  const color = status === 'right' ? RIGHT : status === 'wrong' ? WRONG : null;
   return (
     <ButtonBase
       onClick={onPick}
@@ -77,12 +162,10 @@ export function OptionTile({
         px: 2,
         py: 1.75,
         borderRadius: 3,
-        border: '1.5px solid',
-        borderColor: color === null ? css(COLOR.black, 0.12) : css(color),
-        bgcolor: color === null ? css(COLOR.white) : css(color, 0.12),
+        ...statusLook(status),
       }}
     >
-      <Typography component="span" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>
+      <Typography component="span" dir="auto" sx={{ fontSize: 17, fontWeight: 600, color: css(INK) }}>
         {text}
       </Typography>
       {status === 'right' && <CheckCircleRounded sx={{ color: css(RIGHT) }} />}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { QuizQuestion } from '../../models/games';
 
 export interface QuizRun {
@@ -9,24 +9,65 @@ export interface QuizRun {
   finished: boolean;
 }
 
+/**
+ * A course through a quiz that `QuizShell` draws: the plain run below, or a game's own (lives, boxes
+ * in any order) with the same moves.
+ */
+export interface QuizRunner<R extends QuizRun = QuizRun> {
+  readonly run: R;
+  /** True when the pick counted: the first of its question. */
+  readonly pick: (option: number) => boolean;
+  readonly next: () => void;
+  readonly restart: () => void;
+  /** The next press shows the results. */
+  readonly last: boolean;
+}
+
 const START: QuizRun = { index: 0, score: 0, picked: null, finished: false };
 
 /**
- * One pass over a quiz's questions: one pick each, a point for each right pick, then finished. The
- * quiz-shaped games all play this way; the score lives only while the page is open.
+ * Lets one pick through per question, known at once: two quick taps land before a re-render, and only
+ * the first may count (and be reported as right). `reset` when another question comes up.
  */
-export function useQuizRun(questions: readonly QuizQuestion[]) {
+export function useAnswerLatch() {
+  const answered = useRef(false);
+  return {
+    take: (): boolean => {
+      if (answered.current) return false;
+      answered.current = true;
+      return true;
+    },
+    reset: (): void => void (answered.current = false),
+  };
+}
+
+/**
+ * One pass over a quiz's questions: one pick each, a point for each right pick, then finished. The
+ * quiz-shaped games all play this way; the score lives only while the page is open. `onRight` hears
+ * each right pick once.
+ */
+export function useQuizRun(
+  questions: readonly QuizQuestion[],
+  onRight: () => void = () => undefined,
+): QuizRunner {
   const [run, setRun] = useState<QuizRun>(START);
-  const pick = (i: number) =>
-    setRun((p) => {
-      if (p.picked !== null) return p;
-      const right = i === questions[p.index]?.correctIndex;
-      return { ...p, picked: i, score: p.score + (right ? 1 : 0) };
-    });
-  const next = () =>
+  const latch = useAnswerLatch();
+  const pick = (i: number) => {
+    if (run.finished || !latch.take()) return false;
+    const right = i === questions[run.index]?.correctIndex;
+    setRun((p) => (p.picked !== null ? p : { ...p, picked: i, score: p.score + (right ? 1 : 0) }));
+    if (right) onRight();
+    return true;
+  };
+  const next = () => {
+    latch.reset();
     setRun((p) =>
       p.index + 1 < questions.length ? { ...p, index: p.index + 1, picked: null } : { ...p, finished: true },
     );
-  const restart = () => setRun(START);
-  return { run, pick, next, restart };
+  };
+  const restart = () => {
+    latch.reset();
+    setRun(START);
+  };
+  return { run, pick, next, restart, last: run.index + 1 >= questions.length };
 }

@@ -28,9 +28,12 @@ const COLOURS: Quiz = {
   ],
 };
 
-function open(quiz: Quiz, title = 'Colours missing word') {
+function open(quiz: Quiz, title = 'Colours missing word', userId: string | null = null) {
   const { state } = makeState();
+  const user = state.users.find((u) => u.id === userId);
+  if (user) state.loginAs(user);
   renderView(<FillBlankScreen title={title} quiz={quiz} />, { state: state, host: 'page' });
+  return state;
 }
 
 const chip = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
@@ -105,5 +108,19 @@ describe('FillBlankScreen', () => {
     expect(looks()).toEqual(['wrong', 'other']);
     await user.click(screen.getByRole('button', { name: 'See results' }));
     expect(screen.getByText('You scored 0 / 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a student', 'u_student_lumo', 2],
+    ['a teacher trying the game', 'u_teacher', 0],
+  ])('counts each right answer of %s once towards the daily challenge', async (_who, userId, counted) => {
+    const user = userEvent.setup();
+    const state = open(COLOURS, 'Colours', userId);
+    await user.dblClick(chip('blue'));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(chip('Clouds'));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(chip('green'));
+    expect(state.challengeProgress('st_lumo', 'correct10')).toBe(counted);
   });
 });

@@ -5,13 +5,16 @@ import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import {
+  CountLine,
   GAME_ACCENT,
   GameProgress,
+  namesOption,
   NextButton,
   PickFeedback,
   QuizShell,
   type QuizTurn,
   RIGHT,
+  ScoreText,
   WRONG,
 } from '../game-shell';
 
@@ -34,7 +37,7 @@ function SentencePage({ turn }: { turn: QuizTurn }) {
   const { question, index, count, score, picked } = turn;
   const { options, correctIndex } = question;
   const right = picked !== null && picked === correctIndex;
-  const known = correctIndex >= 0 && correctIndex < options.length;
+  const known = namesOption(question);
   const message = right
     ? tr('Great — that word fits!')
     : known
@@ -43,10 +46,7 @@ function SentencePage({ turn }: { turn: QuizTurn }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', color: 'grey.700', fontWeight: 600 }}>
-        <Typography sx={{ fontWeight: 'inherit' }}>{`Sentence ${index + 1} / ${count}`}</Typography>
-        <Typography sx={{ fontWeight: 'inherit' }}>{`Score ${score}`}</Typography>
-      </Box>
+      <CountLine text={`Sentence ${index + 1} / ${count}`} aside={<ScoreText score={score} />} />
       <Card sx={{ flexShrink: 0 }}>
         <CardContent>
           <Sentence

@@ -24,3 +24,6 @@ export function playPage<P extends object>(
     preload: Page.preload,
   };
 }
+
+/** What most game pages are given: the saved game's title and its quiz; nothing opens without a quiz. */
+export const titleAndQuiz = (game: GameActivity) => game.quiz && { title: game.title, quiz: game.quiz };

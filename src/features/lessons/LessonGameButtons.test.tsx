@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { lessonWorld } from '../../../test/fakes/lesson-world';
-import { LESSON_SHEET_KINDS } from '../games';
+import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { MAKE_GAME_TEXT } from './LessonGameButtons';
 
@@ -66,7 +66,10 @@ describe('making games from a lesson', () => {
       'Spin the wheel',
     ]);
     const enabled = rows.filter((r) => r.getAttribute('aria-disabled') !== 'true');
-    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual(['Quiz', 'Missing word']);
+    // Enabled exactly where the kind has a play page (the registry grows as pages are built).
+    expect(enabled.map((r) => within(r).getAllByText(/./)[0]?.textContent)).toEqual(
+      LESSON_SHEET_KINDS.filter((k) => GAME_KIND_DEFS[k].play !== null).map((k) => GAME_KIND_DEFS[k].label),
+    );
     expect(within(sheet).getByText("Which one doesn't belong?")).toBeTruthy();
 
     await w.user.keyboard('{Escape}');

@@ -1,15 +1,14 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Stack } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
-import { css } from '../../theme/app-theme';
-import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import {
-  GAME_ACCENT,
+  CountLine,
+  ExplanationNote,
   GameProgress,
   NextButton,
-  optionStatus,
-  OptionTile,
+  OptionList,
   QuestionPicture,
+  QuestionPrompt,
   QuizShell,
   type QuizTurn,
 } from '../game-shell';
@@ -32,36 +31,14 @@ export function QuizPlayerScreen({ quiz }: { quiz: Quiz }) {
 
 function QuestionView({ turn }: { turn: QuizTurn }) {
   const { question, index, count, picked } = turn;
-  const explanation = question.explanation?.trim() ?? '';
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
-      <Typography
-        sx={{ color: 'grey.700', fontWeight: 600 }}
-      >{`Question ${index + 1} / ${count}`}</Typography>
+      <CountLine text={`Question ${index + 1} / ${count}`} />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 21, fontWeight: 800, lineHeight: 1.3 }}>
-          {question.prompt}
-        </Typography>
-        <ReadAloudButton text={question.prompt} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
-      </Box>
-      <Stack spacing={1} role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0.5 }}>
-        {question.options.map((option, i) => (
-          <Box role="listitem" key={i}>
-            <OptionTile
-              text={option}
-              status={optionStatus(i, picked, question.correctIndex)}
-              onPick={() => turn.pick(i)}
-            />
-          </Box>
-        ))}
-      </Stack>
-      {picked !== null && explanation !== '' && (
-        <Box role="note" sx={{ bgcolor: css(GAME_ACCENT, 0.08), borderRadius: 3, p: 1.5 }}>
-          <Typography>{explanation}</Typography>
-        </Box>
-      )}
+      <QuestionPrompt text={question.prompt} />
+      <OptionList turn={turn} />
+      {picked !== null && <ExplanationNote text={question.explanation} />}
       {picked !== null && <NextButton turn={turn} />}
     </Stack>
   );

@@ -130,6 +130,32 @@ describe("a server account's own files", () => {
     expect(again.state.hasTeacherVoice).toBe(true);
   });
 
+  it("reads an account's rewards and challenge days at each sign-in and forgets them at sign-out", async () => {
+    const docs = new MemoryDocuments();
+    const { state } = await start(docs);
+    await signIn(state);
+    const reward = {
+      id: 'r-own',
+      title: 'Own reward',
+      emoji: '*',
+      pointsCost: 5,
+      description: '',
+      tier: 'bronze',
+      active: true,
+    };
+    state.addReward(reward);
+    state.markCorrectAnswer('rs');
+    await settle();
+    state.logout();
+    expect(state.rewardCatalog).toEqual([]);
+    expect(state.challengeDays.size).toBe(0);
+
+    const again = await start(docs);
+    await signIn(again.state);
+    expect(again.state.rewardCatalog.map((r) => r.title)).toContain('Own reward');
+    expect(again.state.challengeProgress('rs', 'correct10')).toBe(1);
+  });
+
   it('copies aside an account file that does not read before anything replaces it', async () => {
     const docs = new MemoryDocuments();
     await docs.writeText(ACCOUNT_FILE, '{"vocab": [');

@@ -82,7 +82,16 @@ defineOps({
       if (!complete) await this.kv.keepUnreadable(file, text, this.clock.now());
     }
     // A side file the account does not have yet leaves what the phone holds, as its snapshot does.
-    await Promise.all([this.loadStudentInsights(), this.loadLearningMemory(), this.loadTeacherVoiceSample()]);
+    await Promise.all([
+      this.loadStudentInsights(),
+      this.loadLearningMemory(),
+      this.loadTeacherVoiceSample(),
+      this.loadVideoLessons(),
+      this.loadPresentations(),
+      this.loadChallenges(),
+      this.loadStreaks(),
+      this.loadRewards(),
+    ]);
     await this._useLessonFolder(`${folder}/lessons`);
     this._accountFile = file;
   },
@@ -100,6 +109,14 @@ defineOps({
     this.studentInsights.clear();
     this.learningMemory.clear();
     this.teacherVoiceSample = null;
+    // Cleared here, the next account reads its own side files instead of writing over them with these.
+    this.videoLibrary.length = 0;
+    this.watchedVideoIds.clear();
+    this.presentations.length = 0;
+    this.challengeDays.clear();
+    this.streakDates.clear();
+    this.rewardCatalog.length = 0;
+    this.claimedRewards.length = 0;
     this.restoreSnapshot(Object.fromEntries(ACCOUNT_KEYS.map((k) => [k, emptyValue(k)])));
     this.savedLessons.length = 0;
     this.lessonStore?.useFolder(LESSON_FOLDER);

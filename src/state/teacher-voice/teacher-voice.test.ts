@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
+import type { AppUser } from '../../models/people';
 import { TEACHER_VOICE_FILE } from '../teacher-voice/teacher-voice';
 
 const SAMPLE = new Uint8Array([82, 73, 70, 70, 5, 6]);
@@ -53,5 +54,26 @@ describe('teacher voice sample', () => {
     await state.saveTeacherVoiceSample(SAMPLE);
     await loading;
     expect(state.teacherVoiceSample).toEqual(SAMPLE);
+  });
+});
+
+describe('cloned-voice ids', () => {
+  it('stores a padded id trimmed, removes on a blank one, and answers for the signed-in user', () => {
+    const { state } = makeState();
+    expect(state.myEnrolledVoiceId).toBeNull();
+    state.setEnrolledVoiceId('u_teacher', '  voice_7 ');
+    state.setEnrolledVoiceId('u_admin', 'voice_1');
+    state.setEnrolledVoiceId('u_admin', '   ');
+    expect([...state.enrolledVoiceIds]).toEqual([['u_teacher', 'voice_7']]);
+    state.loginAs(state.users.find((u) => u.id === 'u_teacher') as AppUser);
+    expect(state.myEnrolledVoiceId).toBe('voice_7');
+    state.setEnrolledVoiceId('u_teacher', null);
+    expect(state.myEnrolledVoiceId).toBeNull();
+  });
+
+  it('goes through the snapshot as a map of texts', () => {
+    const { state } = makeState();
+    state.restoreSnapshot({ enrolledVoiceIds: { u1: 'v1', u2: 12, u3: null } });
+    expect(state.snapshot().enrolledVoiceIds).toEqual({ u1: 'v1', u2: '12' });
   });
 });

@@ -3,9 +3,10 @@
  * and kept in "teacher_voice.wav". Saves are whole-file writes, one at a time, the newest last, so
  * the file always ends up holding the latest sample.
  */
+import { isJsonObject, textForm } from '../../models/json';
 import { log } from '../../platform/logger';
-import type { AppState } from '../app-state';
-import { defineOps, domainData } from '../define-ops';
+import { AppState } from '../app-state';
+import { defineFields, defineOps, domainData } from '../define-ops';
 
 export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 
@@ -47,8 +48,35 @@ declare module '../app-state' {
     saveTeacherVoiceSample(bytes: Uint8Array): Promise<void>;
     /** Reads the saved sample, once at start; a missing or unreadable file changes nothing. */
     loadTeacherVoiceSample(): Promise<void>;
+    /** User id → the cloned-voice id the user entered. */
+    readonly enrolledVoiceIds: Map<string, string>;
+    /** Stores the trimmed id for the user; a blank or missing one removes the user's entry. */
+    setEnrolledVoiceId(userId: string, voiceId: string | null): void;
+    /** The signed-in user's entry; null with no one signed in or no entry. */
+    readonly myEnrolledVoiceId: string | null;
   }
 }
+
+defineFields(() => ({ enrolledVoiceIds: new Map<string, string>() }));
+
+AppState.registerFamily({
+  key: 'enrolledVoiceIds',
+  write: (s) => Object.fromEntries(s.enrolledVoiceIds),
+  restore: (s, value, report) => {
+    if (value === undefined) return;
+    if (!isJsonObject(value)) {
+      report.rejected++;
+      return;
+    }
+    s.enrolledVoiceIds.clear();
+    for (const [userId, voiceId] of Object.entries(value)) {
+      // A list or an object is no voice id; it is counted, so the stored text is kept aside.
+      if (voiceId === undefined || voiceId === null) continue;
+      if (typeof voiceId === 'object') report.rejected++;
+      else s.enrolledVoiceIds.set(userId, textForm(voiceId));
+    }
+  },
+});
 
 defineOps({
   get hasTeacherVoice(): boolean {
@@ -76,5 +104,17 @@ defineOps({
     } catch (e) {
       log('AppState', `voice sample not loaded: ${e instanceof Error ? e.name : 'error'}`);
     }
+  },
+
+  setEnrolledVoiceId(userId: string, voiceId: string | null): void {
+    const id = voiceId?.trim() ?? '';
+    if (id === '') this.enrolledVoiceIds.delete(userId);
+    else this.enrolledVoiceIds.set(userId, id);
+    this.notifyListeners(['enrolledVoiceIds']);
+  },
+
+  get myEnrolledVoiceId(): string | null {
+    const user = this.currentUser;
+    return user === null ? null : (this.enrolledVoiceIds.get(user.id) ?? null);
   },
 });

@@ -1,6 +1,6 @@
 import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
 import { BANDS } from '../game-levels';
-import { playPage } from '../play-page';
+import { playPage, titleAndQuiz } from '../play-page';
 import { makeFillBlank } from './makers';
 import type { GameKindDef } from './types';
 
@@ -12,8 +12,5 @@ export const fillBlank: GameKindDef = {
   content: 'quiz',
   make: makeFillBlank,
   fromLesson: { subtitle: 'Pick the missing word', suffix: ' missing word' },
-  play: playPage(
-    () => import('../FillBlankScreen').then((m) => m.FillBlankScreen),
-    (g) => g.quiz && { title: g.title, quiz: g.quiz },
-  ),
+  play: playPage(() => import('../FillBlankScreen').then((m) => m.FillBlankScreen), titleAndQuiz),
 };

@@ -1,5 +1,6 @@
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { BANDS } from '../game-levels';
+import { playPage, titleAndQuiz } from '../play-page';
 import { makeQuiz } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,5 @@ export const gameshow: GameKindDef = {
   content: 'quiz',
   make: makeQuiz,
   fromLesson: { subtitle: 'Quiz with lives & points', suffix: ' gameshow' },
-  play: null,
+  play: playPage(() => import('../GameshowScreen').then((m) => m.GameshowScreen), titleAndQuiz),
 };

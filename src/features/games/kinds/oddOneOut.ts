@@ -1,5 +1,6 @@
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { BANDS } from '../game-levels';
+import { playPage, titleAndQuiz } from '../play-page';
 import { makeOddOneOut } from './makers';
 import type { GameKindDef } from './types';
 
@@ -11,5 +12,5 @@ export const oddOneOut: GameKindDef = {
   content: 'quiz',
   make: makeOddOneOut,
   fromLesson: { subtitle: "Which one doesn't belong?", suffix: ' odd one out' },
-  play: null,
+  play: playPage(() => import('../OddOneOutScreen').then((m) => m.OddOneOutScreen), titleAndQuiz),
 };

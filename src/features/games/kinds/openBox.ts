@@ -1,5 +1,6 @@
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import { BANDS } from '../game-levels';
+import { playPage, titleAndQuiz } from '../play-page';
 import { makeQuiz } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,5 @@ export const openBox: GameKindDef = {
   content: 'quiz',
   make: makeQuiz,
   fromLesson: { subtitle: 'Open boxes to reveal questions', suffix: ' boxes' },
-  play: null,
+  play: playPage(() => import('../OpenBoxScreen').then((m) => m.OpenBoxScreen), titleAndQuiz),
 };

@@ -1,5 +1,6 @@
 import RuleRounded from '@mui/icons-material/RuleRounded';
 import { BANDS } from '../game-levels';
+import { playPage, titleAndQuiz } from '../play-page';
 import { makeTrueFalse } from './makers';
 import type { GameKindDef } from './types';
 
@@ -11,5 +12,5 @@ export const trueFalse: GameKindDef = {
   content: 'quiz',
   make: makeTrueFalse,
   fromLesson: { subtitle: 'Is the statement true or false?', suffix: ' true/false' },
-  play: null,
+  play: playPage(() => import('../TrueFalseScreen').then((m) => m.TrueFalseScreen), titleAndQuiz),
 };

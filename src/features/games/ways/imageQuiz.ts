@@ -2,6 +2,7 @@ import ImageRounded from '@mui/icons-material/ImageRounded';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
+import { playPage, titleAndQuiz } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const imageQuiz: WayToPlayDef = {
@@ -11,5 +12,5 @@ export const imageQuiz: WayToPlayDef = {
   color: PLAY_STYLE_COLOR.imageQuiz,
   bands: BANDS.all,
   fits: isQuizShaped,
-  play: null,
+  play: playPage(() => import('../ImageQuizScreen').then((m) => m.ImageQuizScreen), titleAndQuiz),
 };

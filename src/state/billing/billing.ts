@@ -1,0 +1,142 @@
+/**
+ * Fee invoices and the customer organisations the app's operator serves, both in the snapshot. An
+ * invoice turns overdue through `markOverdueInvoices`, which a billing screen runs when it opens, so
+ * that reading a student's invoices never changes them.
+ */
+import { CustomerOrg, type CustomerType, Invoice } from '../../models/billing';
+import { AppState } from '../app-state';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
+import { listFamily } from '../snapshot';
+
+declare module '../app-state' {
+  interface AppState {
+    readonly invoices: Invoice[];
+    readonly customerOrgs: CustomerOrg[];
+    addInvoice(args: { amount: number; description: string; dueDate: Date; studentId: string }): Invoice;
+    /** Every unpaid invoice of any student whose due time has passed becomes overdue; notifies only on a change. */
+    markOverdueInvoices(): void;
+    /** The student's invoices, latest due date first; changes nothing. */
+    invoicesForStudent(studentId: string): Invoice[];
+    /** Paid now, overdue ones too; an unknown id changes nothing and does not notify. */
+    markInvoicePaid(invoiceId: string): void;
+    deleteInvoice(invoiceId: string): void;
+    addCustomerOrg(name: string, type: CustomerType, opts?: { contact?: string }): CustomerOrg;
+    /** A new list; changing it does not change the state. */
+    customerOrgsList(): CustomerOrg[];
+    customerOrgById(orgId: string): CustomerOrg | null;
+    setCustomerActive(orgId: string, active: boolean): void;
+    deleteCustomerOrg(orgId: string): void;
+  }
+}
+
+defineFields(() => ({ invoices: [] as Invoice[], customerOrgs: [] as CustomerOrg[] }));
+
+AppState.registerFamily(
+  listFamily(
+    'invoices',
+    (s) => s.invoices,
+    (j) => Invoice.fromJson(j),
+    Invoice.toJson,
+  ),
+);
+AppState.registerFamily(
+  listFamily(
+    'customerOrgs',
+    (s) => s.customerOrgs,
+    (j) => CustomerOrg.fromJson(j),
+    CustomerOrg.toJson,
+  ),
+);
+
+defineOps({
+  addInvoice({
+    amount,
+    description,
+    dueDate,
+    studentId,
+  }: {
+    amount: number;
+    description: string;
+    dueDate: Date;
+    studentId: string;
+  }): Invoice {
+    const invoice: Invoice = {
+      id: this._id('inv'),
+      studentId,
+      description,
+      amount,
+      dueDate,
+      status: 'unpaid',
+      paidAt: null,
+    };
+    this.invoices.push(invoice);
+    this.notifyListeners(['invoices']);
+    return invoice;
+  },
+
+  markOverdueInvoices(): void {
+    const now = this.clock.now();
+    let changed = false;
+    for (const invoice of this.invoices) {
+      if (invoice.status === 'unpaid' && invoice.dueDate.getTime() < now) {
+        invoice.status = 'overdue';
+        changed = true;
+      }
+    }
+    if (changed) this.notifyListeners(['invoices']);
+  },
+
+  invoicesForStudent(studentId: string): Invoice[] {
+    return this.invoices
+      .filter((i) => i.studentId === studentId)
+      .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
+  },
+
+  markInvoicePaid(invoiceId: string): void {
+    const invoice = this.invoices.find((i) => i.id === invoiceId);
+    if (!invoice) return;
+    invoice.status = 'paid';
+    invoice.paidAt = new Date(this.clock.now());
+    this.notifyListeners(['invoices']);
+  },
+
+  deleteInvoice(invoiceId: string): void {
+    removeWhere(this.invoices, (i) => i.id === invoiceId);
+    this.notifyListeners(['invoices']);
+  },
+
+  addCustomerOrg(name: string, type: CustomerType, { contact = '' }: { contact?: string } = {}): CustomerOrg {
+    const org: CustomerOrg = {
+      id: this._id('org'),
+      name,
+      type,
+      createdAt: new Date(this.clock.now()),
+      active: true,
+      contact,
+    };
+    this.customerOrgs.push(org);
+    this.notifyListeners(['customerOrgs']);
+    return org;
+  },
+
+  customerOrgsList(): CustomerOrg[] {
+    return [...this.customerOrgs];
+  },
+
+  customerOrgById(orgId: string): CustomerOrg | null {
+    return this.customerOrgs.find((o) => o.id === orgId) ?? null;
+  },
+
+  setCustomerActive(orgId: string, active: boolean): void {
+    const org = this.customerOrgById(orgId);
+    if (!org) return;
+    org.active = active;
+    this.notifyListeners(['customerOrgs']);
+  },
+
+  deleteCustomerOrg(orgId: string): void {
+    removeWhere(this.customerOrgs, (o) => o.id === orgId);
+    this.notifyListeners(['customerOrgs']);
+  },
+});

@@ -1,0 +1,105 @@
+/**
+ * The class calendar's events and the students' reminders, both in the snapshot. Reminders are handed
+ * to the reminder service, which fires them while the app runs; after a restore the stored ones not
+ * done and still ahead are armed again, since the service keeps nothing across runs.
+ */
+import { Reminder, StudioEvent } from '../../models/calendar';
+import { AppState } from '../app-state';
+import { defineFields, defineOps } from '../define-ops';
+import { removeWhere } from '../lists';
+import { listFamily } from '../snapshot';
+
+declare module '../app-state' {
+  interface AppState {
+    readonly events: StudioEvent[];
+    readonly reminders: Reminder[];
+    addEvent(args: { classId: string; date: Date; details: string; title: string }): StudioEvent;
+    /** Earliest first. */
+    eventsForClass(classId: string): StudioEvent[];
+    deleteEvent(eventId: string): void;
+    /** Stores the reminder; one still ahead is armed. */
+    addReminder(reminder: Reminder): void;
+    /** In stored order. */
+    remindersFor(studentId: string): Reminder[];
+    /** Ticks off or un-ticks; un-ticked, it is armed again whatever its time. An unknown id does nothing. */
+    toggleReminder(reminderId: string): void;
+    /** Arms every stored reminder not done and still ahead; run once the stored school is read. */
+    rearmReminders(): void;
+  }
+}
+
+defineFields(() => ({ events: [] as StudioEvent[], reminders: [] as Reminder[] }));
+// A reminder replaced by a restore, or by an account's records, no longer rings.
+AppState.registerFields((s) => s.notifications.fireOnlyWhile((r) => s.reminders.includes(r)));
+
+AppState.registerFamily(
+  listFamily(
+    'events',
+    (s) => s.events,
+    (j) => StudioEvent.fromJson(j),
+    StudioEvent.toJson,
+  ),
+);
+AppState.registerFamily(
+  listFamily(
+    'reminders',
+    (s) => s.reminders,
+    (j) => Reminder.fromJson(j),
+    Reminder.toJson,
+  ),
+);
+
+defineOps({
+  addEvent({
+    classId,
+    date,
+    details,
+    title,
+  }: {
+    classId: string;
+    date: Date;
+    details: string;
+    title: string;
+  }) {
+    const event: StudioEvent = { id: this._id('evt'), classId, title, date, details };
+    this.events.push(event);
+    this.notifyListeners(['events']);
+    return event;
+  },
+
+  eventsForClass(classId: string): StudioEvent[] {
+    return this.events
+      .filter((e) => e.classId === classId)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+  },
+
+  deleteEvent(eventId: string): void {
+    removeWhere(this.events, (e) => e.id === eventId);
+    this.notifyListeners(['events']);
+  },
+
+  addReminder(reminder: Reminder): void {
+    this.reminders.push(reminder);
+    if (reminder.when.getTime() > this.clock.now()) void this.notifications.schedule(reminder);
+    this.notifyListeners(['reminders']);
+  },
+
+  remindersFor(studentId: string): Reminder[] {
+    return this.reminders.filter((r) => r.studentId === studentId);
+  },
+
+  toggleReminder(reminderId: string): void {
+    const reminder = this.reminders.find((r) => r.id === reminderId);
+    if (!reminder) return;
+    reminder.done = !reminder.done;
+    if (reminder.done) void this.notifications.cancel(reminder.id);
+    else void this.notifications.schedule(reminder);
+    this.notifyListeners(['reminders']);
+  },
+
+  rearmReminders(): void {
+    const now = this.clock.now();
+    for (const r of this.reminders)
+      if (!r.done && r.when.getTime() > now) void this.notifications.schedule(r);
+  },
+});
