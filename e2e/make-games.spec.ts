@@ -61,7 +61,7 @@ test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Make a game' }).click();
   await expect(page.getByRole('button', { name: /^Missing word/ })).toBeEnabled();
-  await expect(page.getByRole('button', { name: /^Hangman/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Group sort/ })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
 });
 
@@ -103,4 +103,50 @@ test('a teacher makes a true-or-false game from a lesson; it opens and waits in 
   await page.getByRole('button', { name: /^Games/ }).click();
   const games = page.getByRole('list', { name: 'Your games' }).getByRole('button');
   await expect(games).toHaveText([/^Grade 4 — English true\/falseTrue or False · 2 items/]);
+});
+
+const CARDS = {
+  cards: [
+    { front: 'Half', back: 'One of two equal parts' },
+    { front: 'Quarter', back: 'One of four equal parts' },
+  ],
+};
+
+test('a teacher makes a hangman game from a lesson: it opens and the class games list it', async ({
+  page,
+}) => {
+  const marker = `makehangman-${test.info().workerIndex}-${Date.now()}`;
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(CARDS) },
+  });
+  await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Hangman/ }).click();
+  await expect(page.getByRole('heading', { name: `${LESSON.className} hangman` })).toBeVisible();
+  await expect(page.getByText('Hint: One of two equal parts')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('hangman-from-lesson.png') });
+
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Games/ }).click();
+  await expect(
+    page
+      .getByRole('list', { name: 'Your games' })
+      .getByRole('button', { name: new RegExp(`^${LESSON.className} hangman,`) }),
+  ).toBeVisible();
+});
+
+test('with the AI failing, "Make a game" saves nothing and says so', async ({ page }) => {
+  const marker = `makefail-${test.info().workerIndex}-${Date.now()}`;
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, status: 503, content: 'down' },
+  });
+  await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Hangman/ }).click();
+  await expect(
+    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
 });

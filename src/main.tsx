@@ -27,6 +27,7 @@ import { KvStore } from './services/kv-store';
 import { FileLessonStore } from './services/lesson-store';
 import { MaterialFileStore } from './services/material-files';
 import { StubNotificationService } from './services/notification-service';
+import { MicPronunciationService } from './services/pronunciation-service';
 import { buildReadAloudService } from './services/read-aloud';
 import { MicRecorderService } from './services/recorder/recorder-service';
 import { SyncService } from './services/sync-service';
@@ -80,6 +81,7 @@ async function main(): Promise<void> {
     }),
   );
   const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
+  const pronunciation = new MicPronunciationService(recorder, ai, systemClock);
   const imageGen = buildImageGenService(config, { http, clock: systemClock });
   // The reader asks the state about the teacher's voice; the state is built after it, so until then
   // there is no sample.
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
     readAloud,
     imageGen,
     recorder,
+    pronunciation,
     lessonStore,
     recordingUploader: api,
     materialFiles: new MaterialFileStore(documents),

@@ -15,6 +15,7 @@ import type { KvStore } from '../services/kv-store';
 import type { FileLessonStore, RecordingUploader } from '../services/lesson-store';
 import type { MaterialFileStore, MaterialUploader } from '../services/material-files';
 import { type NotificationService, StubNotificationService } from '../services/notification-service';
+import type { PronunciationService } from '../services/pronunciation-service';
 import type { ReadAloudService } from '../services/read-aloud';
 import type { RecorderService } from '../services/recorder/recorder-service';
 import type { SchoolRepo } from '../services/school-repo';
@@ -62,6 +63,8 @@ export interface AppStateDeps {
   imageGen: ImageGenService;
   lessonStore?: FileLessonStore;
   recorder?: RecorderService;
+  /** Scores one spoken word; none where there is no microphone recorder. */
+  pronunciation?: PronunciationService;
   recordingUploader?: RecordingUploader;
   materialFiles?: MaterialFileStore;
   materialUploader?: MaterialUploader;
@@ -128,6 +131,7 @@ export class AppState {
   lastSyncedAt: Date | null = null;
   summaryStyle = '';
   readonly recorder: RecorderService | null;
+  readonly pronunciation: PronunciationService | null;
   readonly lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
   readonly materialFiles: MaterialFileStore | null;
@@ -197,6 +201,7 @@ export class AppState {
     this.sync = deps.sync;
     this.ai = deps.ai;
     this.recorder = deps.recorder ?? null;
+    this.pronunciation = deps.pronunciation ?? null;
     this.lessonStore = deps.lessonStore ?? null;
     this.recordingUploader = deps.recordingUploader ?? null;
     this.documents = deps.documents;

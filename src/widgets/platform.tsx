@@ -9,6 +9,7 @@ import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
 import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
+import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
@@ -29,6 +30,8 @@ export interface Platform {
   /** The one encrypted store of the app; the session token is kept in it too. */
   readonly secure: SecureStorage;
   readonly systemNotifications: SystemNotifications;
+  /** The one speech recogniser of the app, for the screens that listen live. */
+  readonly speechRecognition: SpeechRecognizer;
 }
 
 export const browserPlatform: Platform = {
@@ -45,6 +48,7 @@ export const browserPlatform: Platform = {
   focusLock: new BrowserFocusLockChannel(),
   secure: new BrowserSecureStorage(),
   systemNotifications: new BrowserSystemNotifications(),
+  speechRecognition: new BrowserSpeechRecognizer(),
 };
 
 /** The browser's own unless a test provides stand-ins. */

@@ -6,6 +6,7 @@ import { FakeClipboard } from './clipboard';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
 import { FakeFocusLockChannel, FakeFullScreen, FakeWakeLock } from './focus-devices';
 import { MemorySecureStorage } from './memory-secure-storage';
+import { FakeSpeechRecognizer } from './speech-recognition';
 import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
 
@@ -30,6 +31,7 @@ export function fakePlatform() {
     focusLock: new FakeFocusLockChannel(),
     secure: new MemorySecureStorage(),
     systemNotifications: new FakeSystemNotifications(),
+    speechRecognition: new FakeSpeechRecognizer(),
     players,
     newAudioPlayer: () => {
       const player = new FakeAudioPlayer();

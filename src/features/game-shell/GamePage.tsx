@@ -36,22 +36,29 @@ export function GamePage({
 export function NothingToPlay({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-      <Typography color="text.secondary">{text}</Typography>
+      <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
 
-/** The card at the end of a game: the same for every score. "Done" closes the game's page. */
+/**
+ * The card at the end of a game: the same for every score. "Done" closes the game's page; a game that
+ * leaves by its Back only goes without it.
+ */
 export function GameResults({
   line,
   emoji = '🎉',
   heading,
   onRestart,
+  done = true,
 }: {
   line: string;
   emoji?: string;
   heading?: string;
   onRestart: () => void;
+  done?: boolean;
 }) {
   const stack = usePageStack();
   return (
@@ -78,13 +85,15 @@ export function GameResults({
         >
           {tr('Play again')}
         </Button>
-        <Button
-          variant="outlined"
-          onClick={() => stack.pop()}
-          sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
-        >
-          {tr('Done')}
-        </Button>
+        {done && (
+          <Button
+            variant="outlined"
+            onClick={() => stack.pop()}
+            sx={{ color: css(GAME_ACCENT), borderColor: css(GAME_ACCENT) }}
+          >
+            {tr('Done')}
+          </Button>
+        )}
       </Stack>
     </Stack>
   );

@@ -25,3 +25,22 @@ export function shuffled<T>(items: readonly T[], random: GameRandom): T[] {
   }
   return out;
 }
+
+/**
+ * Shuffles up to `tries` times and keeps the first order that `differs` accepts; when none does (all
+ * letters alike), the last shuffle stands. A list of one or none is given back as it is.
+ */
+export function shuffledUnlike<T>(
+  items: readonly T[],
+  random: GameRandom,
+  differs: (order: readonly T[]) => boolean,
+  tries: number,
+): T[] {
+  let order = [...items];
+  if (order.length < 2) return order;
+  for (let i = 0; i < tries; i++) {
+    order = shuffled(items, random);
+    if (differs(order)) break;
+  }
+  return order;
+}

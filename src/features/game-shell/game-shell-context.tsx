@@ -54,9 +54,10 @@ export function useGameSounds(): GameSoundPlayer {
 
 /**
  * Runs a callback after a delay on the app clock (a fake one in tests); every pending delay is
- * cancelled when the page closes, so none reaches a page that is gone.
+ * cancelled when the page closes, so none reaches a page that is gone. The call gives back what
+ * cancels that one delay (a restart drops the step the old round had pending).
  */
-export function useGameDelay(): (ms: number, callback: () => void) => void {
+export function useGameDelay(): (ms: number, callback: () => void) => () => void {
   const { clock } = useAppActions();
   const pending = useRef(new Set<TimerHandle>());
   useEffect(() => {
@@ -73,6 +74,9 @@ export function useGameDelay(): (ms: number, callback: () => void) => void {
         callback();
       });
       pending.current.add(handle);
+      return () => {
+        if (pending.current.delete(handle)) clock.cancelTimer(handle);
+      };
     },
     [clock],
   );

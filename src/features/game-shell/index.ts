@@ -2,7 +2,7 @@
  * What every game page shares: the page frame, the quiz-shaped course with its results card, the
  * right and wrong colours, the option tiles, and the page-owned sounds, chance and delays.
  */
-export { type GameRandom, seededRandom, shuffled } from './game-random';
+export { type GameRandom, seededRandom, shuffled, shuffledUnlike } from './game-random';
 export {
   type GameShellDeps,
   GameShellProvider,
@@ -12,6 +12,7 @@ export {
   useGameSounds,
 } from './game-shell-context';
 export { GameSounds, type SoundEffect } from './game-sounds';
+export { useGameState, useGameStep } from './game-state';
 export { GAME_ACCENT, GamePage, GameResults, NothingToPlay, PickFeedback, RIGHT, WRONG } from './GamePage';
 export {
   CountLine,

@@ -5,19 +5,13 @@
 import type { GameActivity } from '../../models/games';
 import { bandForLevel, suitsLevel } from './game-levels';
 import { GAME_KIND_DEFS } from './kinds';
+import { sentencePuzzle } from './word/word-course';
 
 /** These look only at the content, never at the kind: any quiz-type game replays as a quiz. */
 export const isQuizShaped = (game: GameActivity): boolean => (game.quiz?.questions.length ?? 0) > 0;
 
 export const isUnjumbleShaped = (game: GameActivity): boolean =>
-  game.quiz !== null &&
-  game.quiz.questions.some(
-    (q) =>
-      q.prompt
-        .trim()
-        .split(/\s+/)
-        .filter((w) => w !== '').length >= 2,
-  );
+  game.quiz !== null && game.quiz.questions.some((q) => sentencePuzzle(q.prompt) !== null);
 
 export const isCardShaped = (game: GameActivity): boolean => game.cards.length > 0;
 

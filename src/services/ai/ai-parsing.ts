@@ -37,14 +37,22 @@ export function stringList(value: unknown): string[] {
   return [];
 }
 
+/** The list as `stringList` reads it, or the one default line when it holds nothing. */
+export function stringListOr(value: unknown, fallback: string): string[] {
+  const list = stringList(value);
+  return list.length === 0 ? [fallback] : list;
+}
+
+/** Rounds halves away from zero (Math.round sends -72.5 to -72). */
+export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n)) || 0;
+
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** An integer, a rounded number (halves away from zero) or an integer written in a string. */
 export function intOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return fallback;
-    // Math.round sends -72.5 to -72; a score read from a model rounds symmetrically.
-    return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+    return roundHalfAway(value);
   }
   if (typeof value === 'string') {
     const t = value.trim();

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '../../models/json';
 import { gradeLevelPromptHint, intOr, parseJsonObject, stringList, stringOr } from './ai-parsing';
 import { aiAnswer, aiFallback, type AiResult } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
-import { fenced, jsonShape, quoted } from './prompt';
+import { braces, entriesOf, fenced, jsonShape, objectList, quoted } from './prompt';
 
 /** Every generator takes these, in this order: the class or topic name, the grade level, the source text. */
 type GameMaker<T extends object> = (name: string, gradeLevel: string, source: string) => Promise<AiResult<T>>;
@@ -28,11 +28,6 @@ declare module './zav-ai-service' {
     generateSequence: GameMaker<{ steps: string[] }>;
   }
 }
-
-// Shapes with a list of objects or a fixed value, built around the entries jsonShape writes.
-const entriesOf = (shape: string): string => shape.slice(1, -1);
-const objectList = (key: string, inner: string): string => `"${key}": [${inner}]`;
-const braces = (...entries: string[]): string => `{${entries.join(', ')}}`;
 
 /** The frame every generator's prompt shares; `rules` go between the grade sentence and the transcript. */
 function gamePrompt(

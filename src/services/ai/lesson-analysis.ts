@@ -115,7 +115,7 @@ defineAiOps({
     const prompt =
       `You are helping a teacher review how ONE student participated in class. The student's name is ${q}.\n` +
       `Below are transcripts of recorded lessons (teacher and class talking). Look for moments where the teacher said ${q} (called on them) and how ${q} responded.\n\n` +
-      `Lesson transcripts:\n"""\n${body}\n"""\n\n` +
+      `Lesson transcripts:\n${fenced(`\n${body}\n`)}\n\n` +
       `Write a SHORT plain-text note (3-5 sentences, no markdown, no bullet points) describing how ${q} participated across these lessons: when the teacher called on them, how they responded, any signs of understanding or struggle, and their overall engagement. If the name ${q} never appears in the transcripts, say plainly that their participation was not captured in these recordings.`;
     const reply = (await this._chat(prompt)).trim();
     if (reply === '') {

@@ -1,5 +1,6 @@
 import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeCards } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const anagram: GameKindDef = {
   content: 'cards',
   make: makeCards,
   fromLesson: { subtitle: 'Unscramble the word', suffix: ' anagram' },
-  play: null,
+  play: playPage(
+    () => import('../word/AnagramScreen').then((m) => m.AnagramScreen),
+    (g) => ({ title: g.title, cards: g.cards }),
+  ),
 };

@@ -1,5 +1,6 @@
 import GestureRounded from '@mui/icons-material/GestureRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeCards } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const hangman: GameKindDef = {
   content: 'cards',
   make: makeCards,
   fromLesson: { subtitle: 'Guess the word, letter by letter', suffix: ' hangman' },
-  play: null,
+  play: playPage(
+    () => import('../word/HangmanScreen').then((m) => m.HangmanScreen),
+    (g) => ({ title: g.title, cards: g.cards }),
+  ),
 };

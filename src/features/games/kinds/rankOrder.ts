@@ -1,5 +1,6 @@
 import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeSteps } from './makers';
 import type { GameKindDef } from './types';
 
@@ -11,5 +12,8 @@ export const rankOrder: GameKindDef = {
   content: 'wheelItems',
   make: makeSteps,
   fromLesson: { subtitle: 'Put steps in order', suffix: ' order' },
-  play: null,
+  play: playPage(
+    () => import('../word/RankOrderScreen').then((m) => m.RankOrderScreen),
+    (g) => ({ title: g.title, items: g.wheelItems }),
+  ),
 };

@@ -1,5 +1,6 @@
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeCards } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const wordSearch: GameKindDef = {
   content: 'cards',
   make: makeCards,
   fromLesson: { subtitle: 'Find hidden words in a grid', suffix: ' word search' },
-  play: null,
+  play: playPage(
+    () => import('../word/WordSearchScreen').then((m) => m.WordSearchScreen),
+    (g) => ({ title: g.title, cards: g.cards }),
+  ),
 };

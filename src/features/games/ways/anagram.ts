@@ -2,6 +2,7 @@ import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { isCardShaped } from '../games-hub-logic';
 import { anagram as anagramKind } from '../kinds/anagram';
+import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const anagram: WayToPlayDef = {
@@ -12,5 +13,8 @@ export const anagram: WayToPlayDef = {
   // The letter scramble takes the anagram's bands.
   bands: anagramKind.bands,
   fits: isCardShaped,
-  play: null,
+  play: playPage(
+    () => import('../word/LetterScrambleScreen').then((m) => m.LetterScrambleScreen),
+    (g) => ({ title: g.title, cards: g.cards }),
+  ),
 };
