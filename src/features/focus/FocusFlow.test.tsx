@@ -19,11 +19,9 @@ const back = () =>
 const pinInput = () => screen.getByLabelText('Parent PIN');
 
 describe('starting a locked focus session', () => {
-  it('sets a PIN first, then the session starts at the length picked and only that PIN ends it early', async () => {
+  it('takes a PIN only as 4 digits that secure storage kept, then offers the lengths', async () => {
     const made = makeState();
-    const onEnd = vi.fn();
-    const view = renderView(<FocusFlow onEnd={onEnd} />, { state: made.state, host: 'root' });
-    const { platform } = view;
+    const { platform } = renderView(<FocusFlow onEnd={vi.fn()} />, { state: made.state, host: 'root' });
     expect(await screen.findByText('Set a parent PIN')).toBeTruthy();
 
     await userEvent.type(pinInput(), '12');
@@ -44,7 +42,15 @@ describe('starting a locked focus session', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Start a focus session')).toBeTruthy();
     expect(platform.secure.values.get(FOCUS_PIN_KEY)).toBe('1234');
-    await userEvent.click(screen.getByRole('button', { name: '10 min' }));
+  });
+
+  it('starts the session at the length picked, and only the parent PIN ends it early', async () => {
+    const made = makeState();
+    const onEnd = vi.fn();
+    const platform = fakePlatform();
+    platform.secure.values.set(FOCUS_PIN_KEY, '1234');
+    renderView(<FocusFlow onEnd={onEnd} />, { state: made.state, host: 'root', platform });
+    await userEvent.click(await screen.findByRole('button', { name: '10 min' }));
     expect((await screen.findByRole('timer')).textContent).toBe('10:00');
     expect(platform.focusLock.calls).toEqual(['startLock']);
     expect(platform.fullScreen.full).toBe(true);
