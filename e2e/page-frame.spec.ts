@@ -77,6 +77,10 @@ for (const arabic of [false, true]) {
       [/^Daily parent summary/, 'Daily parent summary'],
       [/^My Lessons/, 'My Lessons'],
       [/^Games/, 'Games'],
+      [/^Gradebook/, 'Gradebook'],
+      [/^Attendance/, 'Attendance'],
+      [/^Class behaviour/, 'Class behaviour'],
+      [/^Who understands\?/, 'Who understands?'],
     ];
     for (const [entry, heading] of tools) {
       await page.getByRole('tab', { name: /Tools/ }).click();
@@ -99,6 +103,10 @@ for (const arabic of [false, true]) {
       [/🎯 Focus mode/, '🎯 Focus mode'],
       [/Study with me/, 'Study with me'],
       [/How are you feeling\?/, 'How are you feeling?'],
+      [/Class check/, 'Class check'],
+      [/My skills & progress/, 'Skills & progress'],
+      [/My points & rewards/, 'Behaviour & points'],
+      [/Attendance.*See your attendance record/, 'Attendance'],
     ] as const) {
       await page.getByRole('button', { name: more }).click();
       await openEntry(page, entry);
@@ -110,9 +118,18 @@ for (const arabic of [false, true]) {
     await checkBack(page, 'Ocean book', arabic);
     await checkBack(page, 'Class books', arabic);
 
-    // The parent: the More entries have no pages yet; the shelf's book opens in the reader.
+    // The parent: the child's records from More, and the shelf's book in the reader.
     await page.getByRole('button', { name: /Sign out|تسجيل الخروج/ }).click();
     await page.getByText("Lumo's Mom", { exact: true }).click();
+    for (const [entry, heading] of [
+      [/^Skills & progress/, 'Skills & progress'],
+      [/^Behaviour & points/, 'Behaviour & points'],
+      [/^Attendance/, 'Attendance'],
+    ] as const) {
+      await page.getByRole('button', { name: more }).click();
+      await openEntry(page, entry);
+      await checkBack(page, heading, arabic);
+    }
     await page.getByRole('button', { name: /^(Materials|المواد)$/ }).click();
     await page.getByText('Ocean book', { exact: true }).click();
     await checkBack(page, 'Ocean book', arabic);

@@ -3,6 +3,7 @@ import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycl
 import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
 import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
+import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { BrowserFocusLockChannel, type FocusLockChannel } from '../platform/focus-lock';
 import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
@@ -29,6 +30,7 @@ export interface Platform {
   readonly focusLock: FocusLockChannel;
   /** The one encrypted store of the app; the session token is kept in it too. */
   readonly secure: SecureStorage;
+  readonly downloads: Downloads;
   readonly systemNotifications: SystemNotifications;
   /** The one speech recogniser of the app, for the screens that listen live. */
   readonly speechRecognition: SpeechRecognizer;
@@ -47,6 +49,7 @@ export const browserPlatform: Platform = {
   fullScreen: new BrowserFullScreen(),
   focusLock: new BrowserFocusLockChannel(),
   secure: new BrowserSecureStorage(),
+  downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
   speechRecognition: new BrowserSpeechRecognizer(),
 };

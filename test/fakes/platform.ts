@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
+import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
 import { FakeFocusLockChannel, FakeFullScreen, FakeWakeLock } from './focus-devices';
 import { MemorySecureStorage } from './memory-secure-storage';
@@ -30,6 +31,7 @@ export function fakePlatform() {
     fullScreen: new FakeFullScreen(),
     focusLock: new FakeFocusLockChannel(),
     secure: new MemorySecureStorage(),
+    downloads: new FakeDownloads(),
     systemNotifications: new FakeSystemNotifications(),
     speechRecognition: new FakeSpeechRecognizer(),
     players,
