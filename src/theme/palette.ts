@@ -61,6 +61,22 @@ export const COLOR = {
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
 
+/** Each mood of the check-in tints its tile, the greeting and the note card. */
+export const MOOD_COLOR = {
+  great: 0xff2bb673,
+  good: 0xff6fbf73,
+  okay: 0xffe0a800,
+  tired: 0xff8e7cc3,
+  worried: 0xffe08a3c,
+  sad: 0xff5b86c4,
+} as const satisfies Record<string, Argb>;
+
+/** The dark pages of the focus timers: the plain timer's and the locked session's. */
+export const FOCUS_COLOR = {
+  timerNight: 0xff12131a,
+  sessionNight: 0xff0c1c40,
+} as const satisfies Record<string, Argb>;
+
 /** The arcade games' balloons, tiles and blobs, by option index and repeating after six. */
 export const ARCADE_COLORS = [
   0xffef5350, 0xff42a5f5, 0xff66bb6a, 0xffab47bc, 0xffffa726, 0xff26c6da,
