@@ -28,6 +28,7 @@ import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { GamesHubPage } from '../features/games';
+import { MockTestsPage } from '../features/mock-tests';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -69,7 +70,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: FactCheckRounded,
       title: tr('📝 Mock Tests'),
       subtitle: tr('Practice KET, PET, FCE, IELTS, TOEFL, SAT & aptitude — get a score'),
-      page: null,
+      page: () => <MockTestsPage />,
     },
     {
       icon: TimerRounded,

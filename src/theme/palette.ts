@@ -58,3 +58,16 @@ export const COLOR = {
 
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
+
+/** The practice-exam cards' colours, taken by each exam's place in the list (modulo its length). */
+export const examCardPalette: readonly Argb[] = [
+  0xffff6b6b, 0xffffb020, 0xff18c29c, 0xff8b5cf6, 0xff38bdf8, 0xfff472b6, 0xff84cc16, 0xffff8a3d,
+];
+
+/** The practice-exam results' sections and the read-aloud marks of a test. */
+export const MOCK_TEST_COLOR = {
+  strengths: 0xff12b886,
+  weaknesses: 0xffff8a3d,
+  tips: 0xff4f63ff,
+  readAloud: 0xff4f63ff,
+} as const satisfies Record<string, Argb>;
