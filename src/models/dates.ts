@@ -87,3 +87,11 @@ export function formatFullDate(date: Date): string {
 export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
 }
+
+/** "Dec 16 3:04 PM", in US English whatever language the app shows, with a plain space before PM. */
+export function formatShortMonthDayTime(date: Date): string {
+  const time = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
+    .format(date)
+    .replace(/\s/gu, ' ');
+  return `${formatShortMonthDay(date)} ${time}`;
+}

@@ -23,6 +23,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -280,7 +281,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: tr('Recitals, belt tests & showcases'),
     },
     { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
-    { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },
+    {
+      icon: TrendingUpRounded,
+      title: state.t('nav.focusAreas'),
+      subtitle: tr('What to work on next'),
+      page: () => <WeaknessPage studentId={childId} audience="parent" />,
+    },
     {
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),

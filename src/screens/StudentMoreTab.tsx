@@ -30,6 +30,7 @@ import { Box } from '@mui/material';
 import { GamesHubPage } from '../features/games';
 import { MockTestsPage } from '../features/mock-tests';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
+import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -240,7 +241,12 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       subtitle: tr('See your conversation scores'),
       page: null,
     },
-    { icon: FlagRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next'), page: null },
+    {
+      icon: FlagRounded,
+      title: state.t('nav.focusAreas'),
+      subtitle: tr('What to work on next'),
+      page: () => <WeaknessPage studentId={studentId} audience="student" />,
+    },
   ];
   return (
     <Box sx={{ p: 2 }}>
