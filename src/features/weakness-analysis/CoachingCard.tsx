@@ -49,7 +49,11 @@ export function CoachingCard({
           tooltip={tr('Read aloud')}
         />
       </Box>
-      {intro !== '' && <Typography sx={{ whiteSpace: 'pre-wrap', mb: 1.25 }}>{intro}</Typography>}
+      {intro !== '' && (
+        <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap', mb: 1.25 }}>
+          {intro}
+        </Typography>
+      )}
       {steps.length === 0 ? (
         <Typography color="text.secondary">Nothing flagged right now — keep up the great work!</Typography>
       ) : (
@@ -73,7 +77,9 @@ export function CoachingCard({
               >
                 {i + 1}
               </Box>
-              <Typography sx={{ whiteSpace: 'pre-wrap' }}>{step}</Typography>
+              <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
+                {step}
+              </Typography>
             </Box>
           ))}
         </Stack>
