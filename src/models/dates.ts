@@ -88,10 +88,14 @@ export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
 }
 
-/** "Dec 16 3:04 PM", in US English whatever language the app shows, with a plain space before PM. */
-export function formatShortMonthDayTime(date: Date): string {
-  const time = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
+/** "3:00 PM": the clock time in US English, with a plain space before AM/PM. */
+export function formatClockTime(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
     .format(date)
     .replace(/\s/gu, ' ');
-  return `${formatShortMonthDay(date)} ${time}`;
+}
+
+/** "Dec 16 3:04 PM", in US English whatever language the app shows. */
+export function formatShortMonthDayTime(date: Date): string {
+  return `${formatShortMonthDay(date)} ${formatClockTime(date)}`;
 }

@@ -27,9 +27,13 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
+import { AttendanceHistoryPage } from '../features/attendance';
+import { BehaviorPage } from '../features/behavior';
 import { GamesHubPage } from '../features/games';
 import { MockTestsPage } from '../features/mock-tests';
+import { SkillsPage } from '../features/skills';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
+import { UnderstandingRespondPage } from '../features/understanding';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -95,7 +99,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CampaignRounded,
       title: tr('✋ Class check'),
       subtitle: tr("Answer your teacher's quick question"),
-      page: null,
+      page: () => <UnderstandingRespondPage classId={classId} />,
     },
     {
       icon: MicRounded,
@@ -143,13 +147,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TrendingUpRounded,
       title: tr('🏅 My skills & progress'),
       subtitle: tr("See your levels and how far you've come"),
-      page: null,
+      page: () => <SkillsPage studentId={studentId} canEdit={false} />,
     },
     {
       icon: EmojiEventsRounded,
       title: tr('⭐ My points & rewards'),
       subtitle: tr('Points and notes from your teacher'),
-      page: null,
+      page: () => <BehaviorPage studentId={studentId} canAward={false} />,
     },
     {
       icon: CardGiftcardRounded,
@@ -161,7 +165,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: HowToRegRounded,
       title: tr('🪪 Attendance'),
       subtitle: tr('See your attendance record'),
-      page: null,
+      page: () => <AttendanceHistoryPage studentId={studentId} accentColor={STUDENT} />,
     },
     {
       icon: CalendarMonthRounded,

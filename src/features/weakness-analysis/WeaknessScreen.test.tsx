@@ -6,7 +6,7 @@ import { deferred } from '../../../test/fakes/deferred';
 import { renderView } from '../../../test/fakes/render';
 import type { WeaknessReport } from '../../models/analyses';
 import type { AiResult } from '../../services/ai/ai-result';
-import { WEAKNESS_AUDIENCES,type WeaknessAudience } from './weakness-audience';
+import { WEAKNESS_AUDIENCES, type WeaknessAudience } from './weakness-audience';
 import { WeaknessScreen } from './WeaknessScreen';
 
 const ANSWER = {
