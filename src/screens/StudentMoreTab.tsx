@@ -29,8 +29,11 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
+import { EventsPage, RemindersPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
+import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
@@ -63,7 +66,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       title: tr('Messages'),
       subtitle: messagesSubtitle(messages),
       badge: () => messages,
-      page: null,
+      page: () => <StudentInboxPage studentId={studentId} />,
     },
     {
       icon: LightbulbRounded,
@@ -159,7 +162,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CardGiftcardRounded,
       title: tr('🎁 Rewards shop'),
       subtitle: tr('Spend your points on gifts — or save up for bigger ones'),
-      page: null,
+      page: () => <RewardsPage studentId={studentId} />,
     },
     {
       icon: HowToRegRounded,
@@ -177,7 +180,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CelebrationRounded,
       title: tr('🎉 Events'),
       subtitle: tr('Recitals, shows and special days'),
-      page: null,
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     {
       icon: AutoAwesomeRounded,
@@ -225,7 +228,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
-      page: null,
+      page: () => <RemindersPage studentId={studentId} />,
     },
     {
       icon: PhotoLibraryRounded,

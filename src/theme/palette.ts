@@ -48,6 +48,8 @@ export const COLOR = {
   recordRed: 0xffe53935,
   pink: 0xffe91e63,
   blue: 0xff2196f3,
+  /** What has passed (an event of an earlier day). */
+  grey: 0xff9e9e9e,
   /** The text and background of a warning note. */
   warningInk: 0xff8a4b00,
   warningTint: 0xffffe0b2,

@@ -125,10 +125,12 @@ describe('GamesHubScreen', () => {
     expect(await screen.findByText('Sentence 1 / 1')).toBeTruthy();
   });
 
+  const { takeOutPage: takeOutMatchUp } = kindsWithPageSwitch('matchUp');
   it.each([
     ['a kind whose page is not built', 'matchUp', {}],
     ['a quiz kind without its quiz', 'fillBlank', {}],
   ] as const)('opens nothing for %s', async (_case, kind, content) => {
+    if (kind === 'matchUp') takeOutMatchUp();
     await hub('Grade 4', false, [['class_p', kind, 'Untouchable', content]]);
     fireEvent.click(card('Untouchable'));
     await act(async () => undefined);

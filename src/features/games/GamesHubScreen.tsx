@@ -8,11 +8,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   Fab,
   Stack,
   ToggleButton,
@@ -21,12 +16,13 @@ import {
   Typography,
 } from '@mui/material';
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -454,28 +450,16 @@ function GameCard({
         onLongPress={teacherMode ? () => setAsking(true) : undefined}
         mark={playable ? <PlayArrowRounded sx={{ color: css(GAME_ACCENT) }} /> : null}
       />
-      <Dialog open={asking} onClose={() => setAsking(false)}>
-        <DialogTitle>{tr('Delete game?')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{`Remove "${game.title}"? This cannot be undone.`}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" sx={{ width: 'auto' }} onClick={() => setAsking(false)}>
-            {tr('Cancel')}
-          </Button>
-          <Button
-            variant="text"
-            color="error"
-            sx={{ width: 'auto' }}
-            onClick={() => {
-              onDelete();
-              setAsking(false);
-            }}
-          >
-            {tr('Delete')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={asking}
+        title={tr('Delete game?')}
+        message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
+        confirm={tr('Delete')}
+        onClose={(confirmed) => {
+          setAsking(false);
+          if (confirmed) onDelete();
+        }}
+      />
     </>
   );
 }

@@ -23,7 +23,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { WeaknessReport } from '../../models/analyses';
-import { formatShortMonthDayTime } from '../../models/dates';
+import { formatMonthDayTime } from '../../models/dates';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { ON_BAR } from '../../theme/palette';
@@ -170,7 +170,7 @@ function KnownStudentView({
           steps={advice.steps}
         />
         <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
-          {`Updated ${formatShortMonthDayTime(report.generatedAt)}`}
+          {`Updated ${formatMonthDayTime(report.generatedAt)}`}
         </Typography>
         {loading && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }} role="status" aria-label={tr('Analyzing…')}>
