@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
 import { SkillsPage } from '../features/skills';
+import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -299,7 +300,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
-    { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },
+    {
+      icon: TrendingUpRounded,
+      title: state.t('nav.focusAreas'),
+      subtitle: tr('What to work on next'),
+      page: () => <WeaknessPage studentId={childId} audience="parent" />,
+    },
     {
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),

@@ -33,6 +33,7 @@ import { EventsPage, RemindersPage } from '../features/calendar';
 import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
+import { MockTestsPage } from '../features/mock-tests';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -42,6 +43,7 @@ import {
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -82,7 +84,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: FactCheckRounded,
       title: tr('📝 Mock Tests'),
       subtitle: tr('Practice KET, PET, FCE, IELTS, TOEFL, SAT & aptitude — get a score'),
-      page: null,
+      page: () => <MockTestsPage />,
     },
     {
       icon: TimerRounded,
@@ -252,7 +254,12 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       subtitle: tr('See your conversation scores'),
       page: null,
     },
-    { icon: FlagRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next'), page: null },
+    {
+      icon: FlagRounded,
+      title: state.t('nav.focusAreas'),
+      subtitle: tr('What to work on next'),
+      page: () => <WeaknessPage studentId={studentId} audience="student" />,
+    },
   ];
   return (
     <Box sx={{ p: 2 }}>

@@ -31,12 +31,14 @@ import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
+import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
 import { TeacherReviewPage } from './teacher-review-page';
 
@@ -217,6 +219,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
+  const stack = usePageStack();
   const students = state.studentsInClass(group.id);
   const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
   return (
@@ -225,7 +228,6 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
-      {/* Each row will open WeaknessScreen(student id, teacher view first, all three views allowed). */}
       <Box component="ul" aria-label={tr('Areas to improve')} sx={{ m: 0, p: 0 }}>
         {students.map((s) => (
           <EntryRow
@@ -237,7 +239,11 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
             }
             title={s.name}
             subtitle={tr('AI weakness analysis & teaching tips')}
-            onOpen={null}
+            onOpen={() =>
+              void stack.push(
+                <WeaknessPage studentId={s.id} audience="teacher" allowed={WEAKNESS_AUDIENCES} />,
+              )
+            }
           />
         ))}
       </Box>

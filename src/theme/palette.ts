@@ -77,6 +77,19 @@ export const FOCUS_COLOR = {
   sessionNight: 0xff0c1c40,
 } as const satisfies Record<string, Argb>;
 
+/** The practice-exam cards' colours, taken by each exam's place in the list (modulo its length). */
+export const examCardPalette: readonly Argb[] = [
+  0xffff6b6b, 0xffffb020, 0xff18c29c, 0xff8b5cf6, 0xff38bdf8, 0xfff472b6, 0xff84cc16, 0xffff8a3d,
+];
+
+/** The practice-exam results' sections and the read-aloud marks of a test. */
+export const MOCK_TEST_COLOR = {
+  strengths: 0xff12b886,
+  weaknesses: 0xffff8a3d,
+  tips: 0xff4f63ff,
+  readAloud: 0xff4f63ff,
+} as const satisfies Record<string, Argb>;
+
 /** The arcade games' balloons, tiles and blobs, by option index and repeating after six. */
 export const ARCADE_COLORS = [
   0xffef5350, 0xff42a5f5, 0xff66bb6a, 0xffab47bc, 0xffffa726, 0xff26c6da,

@@ -54,6 +54,17 @@ function Deeper() {
       >
         pop twice
       </button>
+      <button onClick={() => stack.replace(<Swapped />)}>swap</button>
+    </div>
+  );
+}
+
+function Swapped() {
+  const stack = usePageStack();
+  return (
+    <div>
+      <p>swapped page</p>
+      <button onClick={() => stack.pop('from swapped')}>close swapped</button>
     </div>
   );
 }
@@ -94,6 +105,20 @@ describe('page stack', () => {
     await userEvent.click(screen.getByText('pop twice'));
     await waitFor(() => expect(shown(screen.getByText('detail page, deeper result first'))).toBe(true));
     expect(screen.queryByText('deeper page')).toBeNull();
+  });
+
+  it('replaces the top page in place: its close answers the opener and returns to the page below', async () => {
+    host();
+    await userEvent.click(screen.getByText('open'));
+    await userEvent.click(screen.getByText('deeper'));
+    await userEvent.click(screen.getByText('swap'));
+    expect(screen.queryByText('deeper page')).toBeNull();
+    expect(shown(screen.getByText('swapped page'))).toBe(true);
+    await userEvent.click(screen.getByText('close swapped'));
+    await waitFor(() =>
+      expect(shown(screen.getByText('detail page, deeper result from swapped'))).toBe(true),
+    );
+    expect(screen.queryByText('swapped page')).toBeNull();
   });
 
   it('closes the top page on Back, with no result', async () => {

@@ -18,6 +18,11 @@ export interface PageStack {
   pop(result?: unknown): void;
   /** Closes every pushed page at once (each resolves with undefined), back to the root. */
   popToRoot(): void;
+  /**
+   * Puts a fresh page in place of the top one, at the same depth, so Back skips the page it replaced;
+   * the opener's promise answers when the new page closes.
+   */
+  replace(page: ReactNode): void;
 }
 
 interface Entry {
@@ -129,6 +134,13 @@ export function PageStackHost({
       popToRoot(): void {
         const depth = entries.current.length;
         if (depth > 0) history.go(-depth);
+      },
+      replace(page: ReactNode): void {
+        const top = entries.current.at(-1);
+        if (!top || top.closing) return;
+        // A new key mounts the new page afresh instead of handing it the old page's state.
+        entries.current[entries.current.length - 1] = { ...top, key: nextKey.current++, page };
+        rerender();
       },
     }),
     [rerender],

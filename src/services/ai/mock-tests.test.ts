@@ -191,6 +191,20 @@ describe('marking a practice test', () => {
       '0/2 (0%)',
     ],
     ['a test of open questions only scores 0', testOf(open('q0')), [['q0', 'My answer']], 0, '0/0 (0%)'],
+    [
+      '1 of 8 right rounds 12.5 up to 13',
+      testOf(...Array.from({ length: 8 }, (_, i) => mc(`q${i}`, 1))),
+      [['q0', 1]],
+      13,
+      '1/8 (13%)',
+    ],
+    [
+      '5 of 7 right beside an open answer gives 71',
+      testOf(...Array.from({ length: 7 }, (_, i) => mc(`q${i}`, 0)), open('q7')),
+      [...Array.from({ length: 5 }, (_, i): [string, MockAnswer] => [`q${i}`, 0]), ['q7', 'An essay']],
+      71,
+      '5/7 (71%)',
+    ],
   ])('%s', async (_name, test, answers, score, scored) => {
     const { result, prompt } = await grade(test, answers);
     expect(result.scorePct).toBe(score);

@@ -1,0 +1,4 @@
+/** The student's practice exams, loaded when first opened. */
+import { lazyPage } from '../../widgets/lazy-page';
+
+export const MockTestsPage = lazyPage(() => import('./MockTestsScreen').then((m) => m.MockTestsScreen));

@@ -1,0 +1,51 @@
+import type { ExamType } from '../../models/exams';
+import { MockQuestion, type MockTest } from '../../models/presentations';
+import type { Argb } from '../../theme/app-theme';
+import { examCardPalette } from '../../theme/palette';
+
+/** Every practice test asks this many questions. */
+export const QUESTION_COUNT = 8;
+
+export interface ExamGroup {
+  readonly audience: string;
+  readonly exams: readonly { readonly exam: ExamType; readonly color: Argb }[];
+}
+
+/** An exam's card colour by its place in the list. */
+export const examCardColor = (index: number): Argb => examCardPalette[index % examCardPalette.length] as Argb;
+
+/**
+ * The exams grouped by audience, the groups in the order their first exam appears and the exams in
+ * list order; each keeps the colour of its place in the whole list.
+ */
+export function examGroups(exams: readonly ExamType[]): ExamGroup[] {
+  const groups = new Map<string, { exam: ExamType; color: Argb }[]>();
+  exams.forEach((exam, i) => {
+    const group = groups.get(exam.audience) ?? [];
+    group.push({ exam, color: examCardColor(i) });
+    groups.set(exam.audience, group);
+  });
+  return [...groups].map(([audience, list]) => ({ audience, exams: list }));
+}
+
+/**
+ * Whether the test can be sent: a chosen option for every multiple-choice question and non-blank text
+ * for every open one. A test with no questions has nothing to send.
+ */
+export function allAnswered(
+  test: MockTest | null,
+  choices: ReadonlyMap<string, number>,
+  written: Readonly<Record<string, string>>,
+): boolean {
+  if (test === null || test.questions.length === 0) return false;
+  return test.questions.every((q) =>
+    MockQuestion.isOpen(q) ? (written[q.id] ?? '').trim() !== '' : Number.isInteger(choices.get(q.id)),
+  );
+}
+
+/** The mark over a score: a party at 80 and above, a flexed arm from 50, a seedling below. */
+export function scoreEmoji(pct: number): string {
+  if (pct >= 80) return '🎉';
+  if (pct >= 50) return '💪';
+  return '🌱';
+}
