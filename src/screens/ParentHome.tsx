@@ -23,6 +23,7 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { BillingPage } from '../features/billing';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -242,7 +243,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const state = useAppState();
   const name = state.studentByIdOrNull(childId)?.name ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
-  // Every family page comes with later work: the cards are listed, disabled, until then.
+  // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
     { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
     {
@@ -279,7 +280,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       title: tr('Events & recitals'),
       subtitle: tr('Recitals, belt tests & showcases'),
     },
-    { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
+    {
+      icon: PaymentsRounded,
+      title: tr('Fees & payments'),
+      subtitle: tr('View and pay invoices'),
+      page: () => <BillingPage studentId={childId} adminMode={false} />,
+    },
     { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },
     {
       icon: NotificationsRounded,
