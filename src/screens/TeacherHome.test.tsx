@@ -56,7 +56,7 @@ describe('TeacherHome', () => {
     [
       'u_teacher',
       'Grade 4 — English',
-      ['MZ', 'Help & Support (off)', '🇬🇧English', 'AI source (off)', 'Backup & sync (off)', 'Switch role'],
+      ['MZ', 'Help & Support (off)', '🇬🇧English', 'AI source', 'Backup & sync', 'Switch role'],
     ],
     [
       'a teacher without a class',

@@ -39,6 +39,7 @@ import {
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { AiSourcePage, BackupSyncPage } from '../features/settings';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -478,14 +479,22 @@ const TAB_ICON = {
 /** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
 const ClassBarActions = memo(function ClassBarActions() {
   const state = useAppState();
+  const stack = usePageStack();
   return (
     <>
       <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
       <SupportAction />
       <LanguageSwitcher />
-      {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
-      <BarAction label={tr('AI source')} icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />} />
-      <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
+      <BarAction
+        label={tr('AI source')}
+        icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
+        onClick={() => void stack.push(<AiSourcePage />)}
+      />
+      <BarAction
+        label={tr('Backup & sync')}
+        icon={<CloudSyncRounded />}
+        onClick={() => void stack.push(<BackupSyncPage />)}
+      />
       <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
     </>
   );

@@ -41,7 +41,7 @@ describe('ToolsTab', () => {
     const enabled = cards
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
-    expect(enabled).toEqual(['Daily parent summary', 'Record lesson', 'My Lessons', 'Games']);
+    expect(enabled).toEqual(['Daily parent summary', 'Summary style', 'Record lesson', 'My Lessons', 'Games']);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[3] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });

@@ -25,6 +25,7 @@ import { Avatar, Box, Typography } from '@mui/material';
 import { GamesHubPage } from '../features/games';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
+import { SummaryStylePage } from '../features/settings';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
@@ -87,11 +88,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: MarkEmailReadRounded,
     page: ({ group }) => <DailySummaryPage classId={group.id} />,
   },
-  // SummaryStyleScreen()
   {
     title: 'Summary style',
     subtitle: 'Paste how you write summaries for parents — recaps follow your style',
     icon: EditNoteRounded,
+    page: () => <SummaryStylePage />,
   },
   // TeacherParentThreadsScreen(the class)
   {

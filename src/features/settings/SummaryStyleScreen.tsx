@@ -82,8 +82,9 @@ export function SummaryStyleScreen() {
         <Card variant="outlined">
           <CardContent>
             <Typography variant="body2">
-              Tip: include a real example with your typical greeting, bullet style, emojis (or none), and sign-off.
-              The AI copies the STYLE, not the content — each summary is still about that day&apos;s lesson.
+              Tip: include a real example with your typical greeting, bullet style, emojis (or none), and
+              sign-off. The AI copies the STYLE, not the content — each summary is still about that day&apos;s
+              lesson.
             </Typography>
           </CardContent>
         </Card>

@@ -15,7 +15,9 @@ const MIN_SYNC_CODE = 8;
 
 export const SyncMessages = {
   notSetUp: 'Sync not set up',
+  /** Only where an automatic push follows: the local school pushes again at its next save. */
   backupFailed: 'Backup failed — will retry when online',
+  backupFailedTryAgain: 'Backup failed — try again',
   backedUp: (time: string) => `Backed up ✓ (${time})`,
   nothingInCloud: 'Nothing in the cloud yet for this code',
   restoreFailed: 'Could not reach the backup — try again when online',
@@ -42,6 +44,14 @@ declare module '../app-state' {
     setUseHomeBox(value: boolean): Promise<void>;
     setSummaryStyle(text: string): Promise<void>;
     backupNow(): Promise<string>;
+    /**
+     * Before a backup by hand: whether the code's backup may be written. `exists` when the code holds
+     * a backup this device has not read (asking before it is replaced); `failed` when that could not
+     * be learnt, so nothing is pushed over it.
+     */
+    backupTarget(): Promise<'free' | 'exists' | 'failed'>;
+    /** What a failed backup says: a retry is promised only where an automatic push follows. */
+    readonly backupFailedMessage: string;
     restoreFromCloud(): Promise<string>;
     syncOnStartup(): Promise<void>;
     loadSettings(): Promise<void>;
@@ -119,11 +129,25 @@ defineOps({
   async backupNow(): Promise<string> {
     if (!this.syncEnabled) return SyncMessages.notSetUp;
     const time = await this._push();
-    if (!time) return SyncMessages.backupFailed;
+    if (!time) return this.backupFailedMessage;
     this.lastSyncedAt = time;
     this.notifyListeners();
     await this._saveSettings();
     return SyncMessages.backedUp(this._syncTimeLabel(time));
+  },
+
+  get backupFailedMessage(): string {
+    return this.serverMode ? SyncMessages.backupFailedTryAgain : SyncMessages.backupFailed;
+  },
+
+  async backupTarget(): Promise<'free' | 'exists' | 'failed'> {
+    const code = this.syncCode;
+    if (!this.syncEnabled || code === null || syncRun(this).writable.has(code)) return 'free';
+    const pulled = await this.sync.pull(code);
+    if (pulled.status === 'failed') return 'failed';
+    if (pulled.status === 'found') return 'exists';
+    if (this.syncCode === code) syncRun(this).writable.add(code);
+    return 'free';
   },
 
   async restoreFromCloud(): Promise<string> {
