@@ -8,7 +8,8 @@
  */
 import { parseIsoDate } from '../../models/dates';
 import { isJsonObject, type Json, type JsonObject, writeDate } from '../../models/json';
-import { defineOps, domainData } from '../define-ops';
+import { CONFIG_DEFAULTS } from '../../services/config';
+import { defineFields, defineOps, domainData } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';
 const MIN_SYNC_CODE = 8;
@@ -39,6 +40,8 @@ const syncRun = domainData<SyncRun>(() => ({
 
 declare module '../app-state' {
   interface AppState {
+    /** The support contact address ("SUPPORT_EMAIL"), set at start. */
+    supportEmail: string;
     readonly syncEnabled: boolean;
     setSyncCode(text: string): Promise<void>;
     setUseHomeBox(value: boolean): Promise<void>;
@@ -67,6 +70,8 @@ declare module '../app-state' {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+defineFields(() => ({ supportEmail: CONFIG_DEFAULTS.SUPPORT_EMAIL }));
 
 const SETTINGS_KEYS = ['useHomeBox', 'syncCode', 'lastSyncedAt', 'summaryStyle'] as const;
 /** One key's text or flag value, as the settings file writes it. */
