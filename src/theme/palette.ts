@@ -65,3 +65,35 @@ export const INVOICE_COLOR = {
 
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
+
+/** The arcade games' balloons, tiles and blobs, by option index and repeating after six. */
+export const ARCADE_COLORS = [
+  0xffef5350, 0xff42a5f5, 0xff66bb6a, 0xffab47bc, 0xffffa726, 0xff26c6da,
+] as const satisfies readonly Argb[];
+
+/** The wheels' segments, in segment order and repeating after eight. */
+export const WHEEL_COLORS = [...ARCADE_COLORS, 0xffec407a, 0xff8d6e63] as const satisfies readonly Argb[];
+
+/** The splat game's feedback inks and the ring round the right blob; the dash's "Time's up!" ink. */
+export const ARCADE_INK = {
+  right: 0xff388e3c,
+  wrong: 0xffd32f2f,
+  ring: 0xff1b5e20,
+} as const satisfies Record<string, Argb>;
+
+/** The classroom records' marks: attendance statuses, the answers of a class check, the grey of empty cells. */
+export const RECORD_COLOR = {
+  present: 0xff2e7d32,
+  absent: 0xffd32f2f,
+  late: 0xffef6c00,
+  excused: 0xff607d8b,
+  gotIt: 0xff2e9e5b,
+  almost: 0xffe8a317,
+  confused: 0xffd2433b,
+  /** A badge's dark ink on its faint tint. */
+  gainInk: 0xff1b5e20,
+  lossInk: 0xffb71c1c,
+  muted: 0xff9e9e9e,
+  track: 0xffeeeeee,
+  stop: 0xff424242,
+} as const satisfies Record<string, Argb>;

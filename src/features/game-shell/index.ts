@@ -2,6 +2,18 @@
  * What every game page shares: the page frame, the quiz-shaped course with its results card, the
  * right and wrong colours, the option tiles, and the page-owned sounds, chance and delays.
  */
+export {
+  arcadeColor,
+  arcadeFill,
+  type ArcadeLook,
+  arcadeLook,
+  ArcadePrompt,
+  FeedbackLine,
+  revealLine,
+  rightAnswer,
+  ScorePill,
+  winOnLast,
+} from './arcade-parts';
 export { type GameRandom, seededRandom, shuffled, shuffledUnlike } from './game-random';
 export {
   type GameShellDeps,
@@ -30,4 +42,5 @@ export {
 } from './quiz-parts';
 export { type QuizRun, type QuizRunner, useAnswerLatch, useQuizRun } from './quiz-run';
 export { NextButton, OptionList, type QuizResults, QuizShell, type QuizTurn } from './QuizShell';
+export { useFrames } from './use-frames';
 export { useMarkCorrectAnswer } from './use-mark-correct-answer';

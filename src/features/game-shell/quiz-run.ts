@@ -54,7 +54,8 @@ export function useQuizRun(
   const latch = useAnswerLatch();
   const pick = (i: number) => {
     if (run.finished || !latch.take()) return false;
-    const right = i === questions[run.index]?.correctIndex;
+    // -1 stands for no option (a time-out), which is never right, whatever index is stored.
+    const right = i >= 0 && i === questions[run.index]?.correctIndex;
     setRun((p) => (p.picked !== null ? p : { ...p, picked: i, score: p.score + (right ? 1 : 0) }));
     if (right) onRight();
     return true;

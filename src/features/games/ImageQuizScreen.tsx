@@ -1,4 +1,3 @@
-import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
@@ -13,6 +12,7 @@ import {
   QuestionPrompt,
   QuizShell,
   type QuizTurn,
+  ScorePill,
   useGameSounds,
 } from '../game-shell';
 import { hintLetter } from './hint-letter';
@@ -64,31 +64,6 @@ function PicturePage({ turn }: { turn: QuizTurn }) {
       <OptionList turn={turn} />
       {picked !== null && <NextButton turn={turn} />}
     </Stack>
-  );
-}
-
-function ScorePill({ score }: { score: number }) {
-  return (
-    <Box
-      role="img"
-      aria-label={`Score ${score}`}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.25,
-        borderRadius: 999,
-        bgcolor: css(GAME_ACCENT, 0.15),
-        color: css(GAME_ACCENT),
-        fontWeight: 800,
-      }}
-    >
-      <StarRounded fontSize="small" />
-      <Typography component="span" sx={{ fontWeight: 800 }}>
-        {score}
-      </Typography>
-    </Box>
   );
 }
 

@@ -1,5 +1,6 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeDecks } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,9 @@ export const categoryDash: GameKindDef = {
   content: 'decks',
   make: makeDecks,
   fromLesson: { subtitle: 'Two-deck speaking game', suffix: ' dash' },
-  play: null,
+  // A game without decks opens nothing.
+  play: playPage(
+    () => import('../CategoryDashScreen').then((m) => m.CategoryDashScreen),
+    (g) => g.decks && { title: g.title, decks: g.decks },
+  ),
 };

@@ -1,5 +1,6 @@
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeWheel } from './makers';
 import type { GameKindDef } from './types';
 
@@ -11,5 +12,8 @@ export const spinWheel: GameKindDef = {
   content: 'wheelItems',
   make: makeWheel,
   fromLesson: { subtitle: 'Random picker from the lesson', suffix: ' wheel' },
-  play: null,
+  play: playPage(
+    () => import('../SpinWheelScreen').then((m) => m.SpinWheelScreen),
+    (g) => ({ title: g.title, items: g.wheelItems }),
+  ),
 };

@@ -1,5 +1,6 @@
 import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeQuiz } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const splat: GameKindDef = {
   content: 'quiz',
   make: makeQuiz,
   fromLesson: { subtitle: 'Tap the correct word, fast', suffix: ' splat' },
-  play: null,
+  play: playPage(
+    () => import('../SplatGameScreen').then((m) => m.SplatGameScreen),
+    (g) => g.quiz && { title: g.title, quiz: g.quiz },
+  ),
 };

@@ -2,6 +2,7 @@ import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
+import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const balloonPop: WayToPlayDef = {
@@ -11,5 +12,8 @@ export const balloonPop: WayToPlayDef = {
   color: PLAY_STYLE_COLOR.balloonPop,
   bands: BANDS.young,
   fits: isQuizShaped,
-  play: null,
+  play: playPage(
+    () => import('../BalloonPopScreen').then((m) => m.BalloonPopScreen),
+    (g) => g.quiz && { title: g.title, quiz: g.quiz },
+  ),
 };

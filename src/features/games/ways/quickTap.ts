@@ -2,6 +2,7 @@ import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
+import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const quickTap: WayToPlayDef = {
@@ -11,5 +12,8 @@ export const quickTap: WayToPlayDef = {
   color: PLAY_STYLE_COLOR.quickTap,
   bands: BANDS.young,
   fits: isQuizShaped,
-  play: null,
+  play: playPage(
+    () => import('../QuickTapScreen').then((m) => m.QuickTapScreen),
+    (g) => g.quiz && { title: g.title, quiz: g.quiz },
+  ),
 };

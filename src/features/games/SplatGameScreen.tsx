@@ -1,0 +1,175 @@
+import { Box, ButtonBase, keyframes, Stack, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { tr } from '../../i18n/tr';
+import type { Quiz } from '../../models/games';
+import { css } from '../../theme/app-theme';
+import { ARCADE_INK, COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import {
+  arcadeFill,
+  type ArcadeLook,
+  arcadeLook,
+  CountLine,
+  QuestionPicture,
+  QuizShell,
+  type QuizTurn,
+  rightAnswer,
+  useGameDelay,
+} from '../game-shell';
+
+/** How long an answer stays on screen before the next question comes by itself. */
+export const SPLAT_PAUSE_MS = { right: 650, wrong: 1200 } as const;
+
+/**
+ * The splat game: each question's options are big coloured blobs in their stored order; the player
+ * splats the right one, sees the answer, and the next question comes by itself after a pause.
+ * Nothing is played aloud unless asked and nothing is stored.
+ */
+export function SplatGameScreen({ title, quiz }: { title: string; quiz: Quiz }) {
+  return (
+    <QuizShell
+      title={title}
+      questions={quiz.questions}
+      emptyText={tr('No questions to splat yet.')}
+      results={(score, count) => ({ line: `You splatted ${score} / ${count}!` })}
+    >
+      {(turn) => <SplatRound key={turn.index} turn={turn} />}
+    </QuizShell>
+  );
+}
+
+function SplatRound({ turn }: { turn: QuizTurn }) {
+  const { question, index, count, score, picked } = turn;
+  const after = useGameDelay();
+  const empty = question.options.length === 0;
+
+  // A question without options cannot be splatted: it counts as wrong and moves on after the wrong pause.
+  const next = useRef(turn.next);
+  next.current = turn.next;
+  useEffect(() => (empty ? after(SPLAT_PAUSE_MS.wrong, () => next.current()) : undefined), [after, empty]);
+
+  const tap = (option: number) => {
+    if (picked !== null) return;
+    turn.pick(option);
+    after(option === question.correctIndex ? SPLAT_PAUSE_MS.right : SPLAT_PAUSE_MS.wrong, turn.next);
+  };
+
+  const right = picked !== null && picked === question.correctIndex;
+  let feedback: { text: string; right: boolean } | null = null;
+  if (right) feedback = { text: tr('Splat! ✓'), right: true };
+  else if (picked !== null || empty)
+    feedback = {
+      text: rightAnswer(question) === null ? tr('Not quite.') : tr('Oops! The right one is highlighted.'),
+      right: false,
+    };
+
+  return (
+    <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
+      <CountLine
+        text={`${index + 1} / ${count}`}
+        aside={<Typography sx={{ fontWeight: 'inherit' }}>{`Score: ${score}`}</Typography>}
+      />
+      {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+        <Typography sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center' }}>{question.prompt}</Typography>
+        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+      </Box>
+      <Box sx={{ height: 24, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        {feedback && (
+          <Typography
+            role="status"
+            sx={{
+              fontSize: 16,
+              fontWeight: 800,
+              color: css(feedback.right ? ARCADE_INK.right : ARCADE_INK.wrong),
+            }}
+          >
+            {feedback.text}
+          </Typography>
+        )}
+      </Box>
+      <Box
+        role="group"
+        aria-label={tr('Answers')}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignContent: 'flex-start',
+          gap: '18px',
+          overflowY: 'auto',
+          minHeight: 0,
+          flex: 1,
+          py: 1,
+        }}
+      >
+        {question.options.map((text, i) => (
+          <Blob
+            key={i}
+            option={i}
+            text={text}
+            look={arcadeLook(i, picked, question.correctIndex)}
+            onTap={picked === null ? () => tap(i) : null}
+          />
+        ))}
+      </Box>
+    </Stack>
+  );
+}
+
+// Three full swings of up to 8 px each way, at rest at both ends (8 × sin 6πv).
+const shake = keyframes`
+  0% { transform: translateX(0); }
+  8.33% { transform: translateX(8px); }
+  25% { transform: translateX(-8px); }
+  41.67% { transform: translateX(8px); }
+  58.33% { transform: translateX(-8px); }
+  75% { transform: translateX(8px); }
+  91.67% { transform: translateX(-8px); }
+  100% { transform: translateX(0); }
+`;
+
+function Blob({
+  option,
+  text,
+  look,
+  onTap,
+}: {
+  option: number;
+  text: string;
+  look: ArcadeLook;
+  onTap: (() => void) | null;
+}) {
+  const color = arcadeFill(option, look, 0.35);
+  return (
+    <ButtonBase
+      data-status={look}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      sx={{
+        width: 120,
+        height: 120,
+        borderRadius: '50%',
+        bgcolor: color,
+        boxShadow: `0 6px 12px ${color}`,
+        border: look === 'right' ? `4px solid ${css(ARCADE_INK.ring)}` : 'none',
+        transition: 'background-color 200ms',
+        animation: look === 'wrong' ? `${shake} 450ms linear` : 'none',
+        p: 1.5,
+      }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          color: css(COLOR.white),
+          fontSize: 16,
+          fontWeight: 700,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+        }}
+      >
+        {text}
+      </Typography>
+    </ButtonBase>
+  );
+}
