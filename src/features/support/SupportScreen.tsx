@@ -109,7 +109,8 @@ export function SupportScreen() {
                 aria-checked={category === key}
                 label={tr(label)}
                 color={category === key ? 'primary' : 'default'}
-                variant={category === key ? 'filled' : 'outlined'}
+                variant="outlined"
+                sx={category === key ? { borderWidth: 2, fontWeight: 700 } : undefined}
                 onClick={() => setCategory(key)}
               />
             ))}
