@@ -26,6 +26,8 @@ import { type ReactNode, useState } from 'react';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
+import { EventsPage, RemindersPage } from '../features/calendar';
+import { ParentTeacherChatPage } from '../features/messages';
 import { SkillsPage } from '../features/skills';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
@@ -245,6 +247,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
 function ParentMoreTab({ childId }: { childId: string }) {
   const state = useAppState();
   const name = state.studentByIdOrNull(childId)?.name ?? '';
+  const classId = state.studentByIdOrNull(childId)?.classId ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
   // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
@@ -281,6 +284,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       title: tr('Message teacher'),
       subtitle: tr("Chat two-way with your child's teacher"),
       badge: () => unread,
+      page: () => <ParentTeacherChatPage studentId={childId} />,
     },
     {
       icon: HowToRegRounded,
@@ -293,6 +297,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),
       subtitle: tr('Recitals, belt tests & showcases'),
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     {
       icon: PaymentsRounded,
@@ -305,6 +310,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
+      page: () => <RemindersPage studentId={childId} />,
     },
   ];
   return (
