@@ -121,6 +121,7 @@ async function main(): Promise<void> {
     notifications: new StubNotificationService(systemClock),
   });
   voiceOwner = state;
+  state.supportEmail = config.value('SUPPORT_EMAIL');
   state.onLogout = () => auth.logout();
   // One tab writes the stored school; a tab opened beside it reads, and can take over.
   const writerTab = new WriterTab(new BrowserWriterLock(), new BrowserTabChannel(), {

@@ -25,6 +25,7 @@ import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material
 import { type ReactNode, useState } from 'react';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
+import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
 import { SkillsPage } from '../features/skills';
@@ -249,7 +250,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const name = state.studentByIdOrNull(childId)?.name ?? '';
   const classId = state.studentByIdOrNull(childId)?.classId ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
-  // Every family page comes with later work: the cards are listed, disabled, until then.
+  // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
     { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
     {
@@ -299,7 +300,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: tr('Recitals, belt tests & showcases'),
       page: () => <EventsPage classId={classId} canEdit={false} />,
     },
-    { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
+    {
+      icon: PaymentsRounded,
+      title: tr('Fees & payments'),
+      subtitle: tr('View and pay invoices'),
+      page: () => <BillingPage studentId={childId} adminMode={false} />,
+    },
     {
       icon: TrendingUpRounded,
       title: state.t('nav.focusAreas'),

@@ -19,6 +19,7 @@ import {
 import { useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { SupportButton } from '../features/support';
 import { tr, trp } from '../i18n/tr';
 import { formatWeekdayMonthDay } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
@@ -136,6 +137,7 @@ export function RoleHome({ role }: { role: Role }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <BrandingTitle title={style.label} />
           </Box>
+          <SupportButton />
           <Tooltip title={tr('Sign out')}>
             <IconButton aria-label={tr('Sign out')} onClick={() => state.logout()}>
               <LogoutRounded />

@@ -10,6 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SupportButton } from '../features/support';
 import { tr } from '../i18n/tr';
 import { useAppActions } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
@@ -59,7 +60,7 @@ export function RoleTabsFrame({
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
-          {/* SUPPORT-BUTTON SPOT: the help & support icon button goes first here once it exists. */}
+          <SupportButton />
           <LanguageSwitcher />
           <IconButton color="inherit" aria-label={tr('Sign out')} onClick={() => state.logout()}>
             <LogoutRounded />

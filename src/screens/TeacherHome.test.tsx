@@ -56,12 +56,12 @@ describe('TeacherHome', () => {
     [
       'u_teacher',
       'Grade 4 — English',
-      ['MZ', 'Help & Support (off)', '🇬🇧English', 'AI source (off)', 'Backup & sync (off)', 'Switch role'],
+      ['MZ', 'Help & Support', '🇬🇧English', 'AI source', 'Backup & sync', 'Switch role'],
     ],
     [
       'a teacher without a class',
       'No class assigned',
-      ['MN', 'Help & Support (off)', '🇬🇧English', 'Switch role'],
+      ['MN', 'Help & Support', '🇬🇧English', 'Switch role'],
     ],
   ])(
     '%s: the app bar titled %s has its actions, the unbuilt ones disabled',

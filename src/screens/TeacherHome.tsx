@@ -12,7 +12,6 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import RateReview from '@mui/icons-material/RateReview';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import School from '@mui/icons-material/School';
-import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import Today from '@mui/icons-material/Today';
 import Translate from '@mui/icons-material/Translate';
 import {
@@ -39,6 +38,8 @@ import {
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
+import { AiSourcePage, BackupSyncPage } from '../features/settings';
+import { SupportButton } from '../features/support';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -98,10 +99,6 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
   );
 }
 
-/** The help button; its support page is not part of the app yet. */
-function SupportAction() {
-  return <BarAction label={tr('Help & Support')} icon={<SupportAgentRounded />} />;
-}
 
 /** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
 function TeacherBar({
@@ -143,7 +140,7 @@ function NoClassPage() {
         actions={
           <>
             <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
-            <SupportAction />
+            <SupportButton />
             <LanguageSwitcher />
             <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
           </>
@@ -476,14 +473,22 @@ const TAB_ICON = {
 /** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
 const ClassBarActions = memo(function ClassBarActions() {
   const state = useAppState();
+  const stack = usePageStack();
   return (
     <>
       <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
-      <SupportAction />
+      <SupportButton />
       <LanguageSwitcher />
-      {/* AiSourceScreen() and BackupSyncScreen() are not part of the app yet. */}
-      <BarAction label={tr('AI source')} icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />} />
-      <BarAction label={tr('Backup & sync')} icon={<CloudSyncRounded />} />
+      <BarAction
+        label={tr('AI source')}
+        icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
+        onClick={() => void stack.push(<AiSourcePage />)}
+      />
+      <BarAction
+        label={tr('Backup & sync')}
+        icon={<CloudSyncRounded />}
+        onClick={() => void stack.push(<BackupSyncPage />)}
+      />
       <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
     </>
   );

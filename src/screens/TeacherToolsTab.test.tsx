@@ -44,6 +44,7 @@ describe('ToolsTab', () => {
     expect(enabled).toEqual([
       'Gradebook',
       'Daily parent summary',
+      'Summary style',
       'Parent messages',
       'Attendance',
       'Class behaviour',

@@ -30,6 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
@@ -102,11 +103,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     page: ({ group }) => <DailySummaryPage classId={group.id} />,
     preload: DailySummaryPage.preload,
   },
-  // SummaryStyleScreen()
   {
     title: 'Summary style',
     subtitle: 'Paste how you write summaries for parents — recaps follow your style',
     icon: EditNoteRounded,
+    page: () => <SummaryStylePage />,
+    preload: SummaryStylePage.preload,
   },
   {
     title: 'Parent messages',

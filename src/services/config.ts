@@ -38,6 +38,8 @@ export const CONFIG_DEFAULTS = {
   IFLYTEK_API_KEY: '',
   IFLYTEK_API_SECRET: '',
   IFLYTEK_ASR_URL: 'wss://iat-api.xfyun.cn/v2/iat',
+  /** Where users may write when a support message cannot be sent. */
+  SUPPORT_EMAIL: 'support@orvela.app',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;

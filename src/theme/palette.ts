@@ -58,6 +58,13 @@ export const COLOR = {
   nightEnd: 0xff28488f,
 } as const satisfies Record<string, Argb>;
 
+/** The fee invoices' status pills; green is also an outstanding total of nothing. */
+export const INVOICE_COLOR = {
+  unpaid: 0xffffa000,
+  paid: 0xff43a047,
+  overdue: 0xffe53935,
+} as const satisfies Record<string, Argb>;
+
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
 

@@ -186,6 +186,43 @@ describe('backup by sync code', () => {
     expect(state.lastSyncedAt).toEqual(new Date(2026, 3, 5, 7, 8));
   });
 
+  it.each<[string, boolean, string]>([
+    ['the local school', false, SyncMessages.backupFailed],
+    ['a school server', true, SyncMessages.backupFailedTryAgain],
+  ])('promises a retry of a failed backup only where one follows: %s', async (_name, serverMode, message) => {
+    const { state } = makeState({
+      syncBaseUrl: 'http://sync.test',
+      http: new FakeHttpClient(() => jsonResponse(500, {})),
+    });
+    state.serverMode = serverMode;
+    await state.setSyncCode(CODE);
+    expect(await state.backupNow()).toBe(message);
+  });
+
+  it.each<[string, () => ReturnType<typeof jsonResponse>, string, boolean]>([
+    ['nothing stored', () => jsonResponse(404, {}), 'free', true],
+    [
+      'a backup',
+      () => jsonResponse(200, { data: { users: [] }, updated_at: '2026-04-05T07:08:00' }),
+      'exists',
+      false,
+    ],
+    ['a server error', () => jsonResponse(500, {}), 'failed', false],
+  ])(
+    'reads the code first before a backup by hand, and finds %s',
+    async (_name, answer, target, pulledAgain) => {
+      const http = new FakeHttpClient(answer);
+      const { state } = makeState({ syncBaseUrl: 'http://sync.test', http });
+      await state.setSyncCode(CODE);
+      await settle();
+      expect(await state.backupTarget()).toBe(target);
+      const before = http.requests.length;
+      await state.backupTarget();
+      // A code found empty is this device's to write; anything else is read again next time.
+      expect(http.requests.length > before).toBe(!pulledAgain);
+    },
+  );
+
   it('sends one push at a time, the newest state last', async () => {
     const answers: (() => void)[] = [];
     const bodies: string[] = [];

@@ -8,14 +8,17 @@
  */
 import { parseIsoDate } from '../../models/dates';
 import { isJsonObject, type Json, type JsonObject, writeDate } from '../../models/json';
-import { defineOps, domainData } from '../define-ops';
+import { CONFIG_DEFAULTS } from '../../services/config';
+import { defineFields, defineOps, domainData } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';
 const MIN_SYNC_CODE = 8;
 
 export const SyncMessages = {
   notSetUp: 'Sync not set up',
+  /** Only where an automatic push follows: the local school pushes again at its next save. */
   backupFailed: 'Backup failed — will retry when online',
+  backupFailedTryAgain: 'Backup failed — try again',
   backedUp: (time: string) => `Backed up ✓ (${time})`,
   nothingInCloud: 'Nothing in the cloud yet for this code',
   restoreFailed: 'Could not reach the backup — try again when online',
@@ -37,11 +40,21 @@ const syncRun = domainData<SyncRun>(() => ({
 
 declare module '../app-state' {
   interface AppState {
+    /** The support contact address ("SUPPORT_EMAIL"), set at start. */
+    supportEmail: string;
     readonly syncEnabled: boolean;
     setSyncCode(text: string): Promise<void>;
     setUseHomeBox(value: boolean): Promise<void>;
     setSummaryStyle(text: string): Promise<void>;
     backupNow(): Promise<string>;
+    /**
+     * Before a backup by hand: whether the code's backup may be written. `exists` when the code holds
+     * a backup this device has not read (asking before it is replaced); `failed` when that could not
+     * be learnt, so nothing is pushed over it.
+     */
+    backupTarget(): Promise<'free' | 'exists' | 'failed'>;
+    /** What a failed backup says: a retry is promised only where an automatic push follows. */
+    readonly backupFailedMessage: string;
     restoreFromCloud(): Promise<string>;
     syncOnStartup(): Promise<void>;
     loadSettings(): Promise<void>;
@@ -57,6 +70,8 @@ declare module '../app-state' {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+defineFields(() => ({ supportEmail: CONFIG_DEFAULTS.SUPPORT_EMAIL }));
 
 const SETTINGS_KEYS = ['useHomeBox', 'syncCode', 'lastSyncedAt', 'summaryStyle'] as const;
 /** One key's text or flag value, as the settings file writes it. */
@@ -119,11 +134,25 @@ defineOps({
   async backupNow(): Promise<string> {
     if (!this.syncEnabled) return SyncMessages.notSetUp;
     const time = await this._push();
-    if (!time) return SyncMessages.backupFailed;
+    if (!time) return this.backupFailedMessage;
     this.lastSyncedAt = time;
     this.notifyListeners();
     await this._saveSettings();
     return SyncMessages.backedUp(this._syncTimeLabel(time));
+  },
+
+  get backupFailedMessage(): string {
+    return this.serverMode ? SyncMessages.backupFailedTryAgain : SyncMessages.backupFailed;
+  },
+
+  async backupTarget(): Promise<'free' | 'exists' | 'failed'> {
+    const code = this.syncCode;
+    if (!this.syncEnabled || code === null || syncRun(this).writable.has(code)) return 'free';
+    const pulled = await this.sync.pull(code);
+    if (pulled.status === 'failed') return 'failed';
+    if (pulled.status === 'found') return 'exists';
+    if (this.syncCode === code) syncRun(this).writable.add(code);
+    return 'free';
   },
 
   async restoreFromCloud(): Promise<string> {

@@ -1,0 +1,36 @@
+import type { Invoice } from '../../models/billing';
+
+/**
+ * "¥1,235": the nearest whole yen, halves away from zero on both sides (Math.round would take
+ * -1500.5 to -1500), grouped by threes; a sum that rounds to nothing shows without a sign.
+ */
+export function yen(amount: number): string {
+  const whole = Math.round(Math.abs(amount));
+  const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return amount < 0 && whole !== 0 ? `-¥${digits}` : `¥${digits}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Mar 2026". */
+export function formatInvoiceDate(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** What the amount field lets through: digits and points only. */
+export const keepAmountChars = (text: string): string => text.replace(/[^0-9.]/g, '');
+
+/**
+ * The amount typed, or null unless it is digits with at most one point and above 0; "1.2.3", "." and
+ * "0" are refused rather than read as a part of them.
+ */
+export function readAmount(text: string): number | null {
+  const t = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const value = Number(t);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** What is still to pay: every invoice not paid, overdue ones included. */
+export const outstandingTotal = (invoices: readonly Pick<Invoice, 'amount' | 'status'>[]): number =>
+  invoices.reduce((sum, i) => (i.status === 'paid' ? sum : sum + i.amount), 0);
