@@ -15,7 +15,6 @@ async function pick(page: Page, inCard: string, label: string, option: string): 
 }
 
 async function signInAsPrincipal(page: Page): Promise<void> {
-  await useEnv(page, { API_BASE_URL: school() });
   await page.goto('/');
   await page.getByLabel('Email or username').fill(ACCOUNTS.principal.email);
   await page.getByLabel('Password').fill(ACCOUNTS.principal.password);
@@ -24,6 +23,7 @@ async function signInAsPrincipal(page: Page): Promise<void> {
 }
 
 test('on the school server the principal makes a class, a student and a code to share', async ({ page }) => {
+  await useEnv(page, { API_BASE_URL: school() });
   await signInAsPrincipal(page);
   // The home's own dialogs would make records the next load drops: both lead to the console.
   await page.getByRole('button', { name: 'Add class' }).click();
