@@ -80,3 +80,29 @@ test('the admin home right to left', async ({ page }) => {
   await page.goBack();
   await expect(card).toBeVisible();
 });
+
+test('the principal adds a student on the account list and finds her in her class', async ({ page }) => {
+  await openAdminHome(page);
+  await page.getByRole('button', { name: /^Accounts/ }).click();
+  await expect(page.getByRole('heading', { name: 'Accounts (7)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Add account' }).click();
+  await page.getByLabel('Full name').fill('Mira');
+  await page.getByLabel('Role').click();
+  await page.getByRole('option', { name: 'Student' }).click();
+  await page.getByLabel('Class', { exact: true }).click();
+  await page.getByRole('option', { name: 'Grade 4 — English' }).click();
+  await shot(page, 'admin-add-account');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Mira added as Student.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Accounts (8)' })).toBeVisible();
+  await shot(page, 'admin-accounts');
+
+  await page.goBack();
+  await expect(classCard(page, 'Grade 4 — English')).toContainText('3 students');
+  await classCard(page, 'Grade 4 — English').click();
+  await expect(page.getByRole('button', { name: /Mira/ })).toContainText('0 pts  •  0% complete');
+  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Mira');
+  await page.reload();
+  await page.getByText('Principal Harl', { exact: true }).click();
+  await expect(classCard(page, 'Grade 4 — English')).toContainText('3 students');
+});

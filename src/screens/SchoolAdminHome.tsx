@@ -25,7 +25,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { AdminConsolePage } from '../features/admin';
+import { AdminAccountsPage, AdminConsolePage } from '../features/admin';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { tr } from '../i18n/tr';
@@ -69,7 +69,7 @@ export interface AdminPages {
 export const ADMIN_PAGES: AdminPages = {
   console: () => <AdminConsolePage />,
   customers: null,
-  accounts: null,
+  accounts: () => <AdminAccountsPage consolePage={() => <AdminConsolePage />} />,
   rewards: null,
   branding: null,
 };

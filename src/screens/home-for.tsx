@@ -48,10 +48,12 @@ export function preloadPages(): Promise<unknown> {
     import('../features/teacher-at-home').then((m) => [m.AskYourTeacherPage]),
     import('./TeacherHome').then((m) => [m.TeacherReviewPage]),
     import('../features/auth/LoginScreen').then((m) => [m.RegisterPage]),
-    import('../features/admin').then((m) => [m.AdminConsolePage]),
+    import('../features/admin').then((m) => [m.AdminConsolePage, m.AdminAccountsPage]),
   ].map((pages) => pages.then((list) => Promise.all(list.map((p) => p.preload()))));
   return Promise.all([
-    ...[SchoolAdminHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) => p.preload()),
+    ...[SchoolAdminHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) =>
+      p.preload(),
+    ),
     ...opened,
   ]);
 }
