@@ -57,11 +57,11 @@ test('a teacher makes a quiz from a lesson, its quiz player opens, and the sheet
   await expect(page.getByText('Pizza fractions')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('quiz-from-lesson.png'), fullPage: true });
 
-  // Back on the lesson page, the sheet offers every kind; those this build cannot play are greyed.
+  // Back on the lesson page, the sheet offers every kind with a page (the unit tests check the greyed ones).
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Make a game' }).click();
   await expect(page.getByRole('button', { name: /^Missing word/ })).toBeEnabled();
-  await expect(page.getByRole('button', { name: /^Group sort/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^Group sort/ })).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('kinds-sheet.png') });
 });
 
@@ -190,4 +190,38 @@ test('with the AI unavailable, making a splat game from a lesson saves nothing a
     page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+});
+
+test('a teacher makes a group sort from a lesson; with the AI failing nothing is saved', async ({ page }) => {
+  const groups = {
+    groups: [
+      { category: 'Halves', items: ['1/2', '2/4'] },
+      { category: 'Quarters', items: ['1/4'] },
+    ],
+  };
+  await useEnv(page, await aiAnswering(page, JSON.stringify(groups)));
+  await openLesson(page);
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Group sort/ }).click();
+  await expect(page.getByRole('heading', { name: 'Grade 4 — English sort' })).toBeVisible();
+  await expect(page.getByText('Tap an item, then tap its group.')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Items to sort' }).getByRole('button')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('group-sort-from-lesson.png') });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The stand-in's one answer is used up and what it says next is no group sort: nothing more is kept.
+  await page.getByRole('button', { name: 'Make a game' }).click();
+  await page.getByRole('button', { name: /^Group sort/ }).click();
+  await expect(
+    page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('group-sort-failed.png') });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /^Games/ }).click();
+  await expect(page.getByRole('list', { name: 'Your games' }).getByRole('button')).toHaveText([
+    /^Grade 4 — English sortGroup sort · 2 items/,
+  ]);
 });

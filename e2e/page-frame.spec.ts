@@ -77,6 +77,10 @@ for (const arabic of [false, true]) {
       [/^Daily parent summary/, 'Daily parent summary'],
       [/^My Lessons/, 'My Lessons'],
       [/^Games/, 'Games'],
+      [/^Gradebook/, 'Gradebook'],
+      [/^Attendance/, 'Attendance'],
+      [/^Class behaviour/, 'Class behaviour'],
+      [/^Who understands\?/, 'Who understands?'],
     ];
     for (const [entry, heading] of tools) {
       await page.getByRole('tab', { name: /Tools/ }).click();
@@ -96,6 +100,10 @@ for (const arabic of [false, true]) {
     for (const [entry, heading] of [
       [/Ask your teacher/, 'Ask Your Teacher'],
       [/Games\b.*Play quizzes/, 'Games'],
+      [/Class check/, 'Class check'],
+      [/My skills & progress/, 'Skills & progress'],
+      [/My points & rewards/, 'Behaviour & points'],
+      [/Attendance.*See your attendance record/, 'Attendance'],
     ] as const) {
       await page.getByRole('button', { name: more }).click();
       await openEntry(page, entry);
@@ -107,9 +115,18 @@ for (const arabic of [false, true]) {
     await checkBack(page, 'Ocean book', arabic);
     await checkBack(page, 'Class books', arabic);
 
-    // The parent: the More entries have no pages yet; the shelf's book opens in the reader.
+    // The parent: the child's records from More, and the shelf's book in the reader.
     await page.getByRole('button', { name: /Sign out|تسجيل الخروج/ }).click();
     await page.getByText("Lumo's Mom", { exact: true }).click();
+    for (const [entry, heading] of [
+      [/^Skills & progress/, 'Skills & progress'],
+      [/^Behaviour & points/, 'Behaviour & points'],
+      [/^Attendance/, 'Attendance'],
+    ] as const) {
+      await page.getByRole('button', { name: more }).click();
+      await openEntry(page, entry);
+      await checkBack(page, heading, arabic);
+    }
     await page.getByRole('button', { name: /^(Materials|المواد)$/ }).click();
     await page.getByText('Ocean book', { exact: true }).click();
     await checkBack(page, 'Ocean book', arabic);

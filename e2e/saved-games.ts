@@ -34,3 +34,25 @@ export const saved = (
   decks: null,
   wheelItems: [],
 });
+
+/** A saved game of Lumo's class as the snapshot holds it, with the content its kind plays. */
+export const savedOfLumosClass = (
+  id: string,
+  kind: string,
+  title: string,
+  createdAt: string,
+  content: Record<string, unknown>,
+) => ({
+  id,
+  title,
+  kind,
+  createdAt,
+  classId: 'class_a',
+  quiz: null,
+  pairs: [],
+  cards: [],
+  groups: [],
+  decks: null,
+  wheelItems: [],
+  ...content,
+});

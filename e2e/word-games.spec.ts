@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { opfs } from './opfs';
+import { savedOfLumosClass as saved } from './saved-games';
 
 const card = (front: string, back = '') => ({ front, back, imageBytes: null });
 const prompt = (text: string) => ({
@@ -9,28 +10,6 @@ const prompt = (text: string) => ({
   correctIndex: 0,
   explanation: null,
   imageBytes: null,
-});
-
-/** A saved game of Lumo's class as the snapshot holds it. */
-const saved = (
-  id: string,
-  kind: string,
-  title: string,
-  createdAt: string,
-  content: Record<string, unknown>,
-) => ({
-  id,
-  title,
-  kind,
-  createdAt,
-  classId: 'class_a',
-  quiz: null,
-  pairs: [],
-  cards: [],
-  groups: [],
-  decks: null,
-  wheelItems: [],
-  ...content,
 });
 
 // Newest first: the anagram's cards are the ones "Letter Scramble" replays.

@@ -19,7 +19,8 @@ import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
 import { BrowserWebSockets } from './platform/websocket';
-import { zavAiOptionsFromConfig, ZavAiService } from './services/ai';
+import { opsOnFirstUse } from './services/ai/ops-on-first-use';
+import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
 import { ApiClient } from './services/api-client';
 import { Configuration } from './services/config';
 import { IFlytekAsrService } from './services/iflytek-asr-service';
@@ -72,13 +73,17 @@ async function main(): Promise<void> {
   const kv = new KvStore(documents);
   const api = new ApiClient(config.value('API_BASE_URL'), http);
   const auth = new AuthState(api, { kv, secure: new BrowserSecureStorage() });
-  const ai = new ZavAiService(
-    zavAiOptionsFromConfig(config, {
-      httpClient: http,
-      backendBaseUrl: () => api.apiBaseUrl,
-      authToken: () => auth.token,
-      iflytek,
-    }),
+  // The AI operations are most of the services' code and no first screen calls one.
+  const { ai, preload: preloadAiOps } = opsOnFirstUse(
+    new ZavAiService(
+      zavAiOptionsFromConfig(config, {
+        httpClient: http,
+        backendBaseUrl: () => api.apiBaseUrl,
+        authToken: () => auth.token,
+        iflytek,
+      }),
+    ),
+    () => import('./services/ai'),
   );
   const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
   const pronunciation = new MicPronunciationService(recorder, ai, systemClock);
@@ -172,6 +177,7 @@ async function main(): Promise<void> {
   // hence the timer as well).
   requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   setTimeout(firstScreenShown, 500);
+  void schoolRestored.then(() => preloadAiOps()).catch(() => undefined);
   void schoolRestored.then(() => {
     // The stored school holds the language it was left in.
     if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);

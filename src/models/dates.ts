@@ -87,3 +87,10 @@ export function formatFullDate(date: Date): string {
 export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
 }
+
+/** "3:00 PM": the clock time in US English, with a plain space before AM/PM. */
+export function formatClockTime(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
+    .format(date)
+    .replace(/\s/gu, ' ');
+}

@@ -23,6 +23,9 @@ import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRound
 import WbSunny from '@mui/icons-material/WbSunny';
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { AttendanceHistoryPage } from '../features/attendance';
+import { BehaviorPage } from '../features/behavior';
+import { SkillsPage } from '../features/skills';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
@@ -260,11 +263,17 @@ function ParentMoreTab({ childId }: { childId: string }) {
       title: tr('Speaking assessment'),
       subtitle: `${name}'s conversation scores`,
     },
-    { icon: TrendingUpRounded, title: tr('Skills & progress'), subtitle: `${name}'s levels & achievements` },
+    {
+      icon: TrendingUpRounded,
+      title: tr('Skills & progress'),
+      subtitle: `${name}'s levels & achievements`,
+      page: () => <SkillsPage studentId={childId} canEdit={false} />,
+    },
     {
       icon: EmojiEventsRounded,
       title: tr('Behaviour & points'),
       subtitle: `${name}'s rewards from the teacher`,
+      page: () => <BehaviorPage studentId={childId} canAward={false} />,
     },
     {
       icon: ForumRounded,
@@ -272,7 +281,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: tr("Chat two-way with your child's teacher"),
       badge: () => unread,
     },
-    { icon: HowToRegRounded, title: tr('Attendance'), subtitle: `${name}'s attendance record` },
+    {
+      icon: HowToRegRounded,
+      title: tr('Attendance'),
+      subtitle: `${name}'s attendance record`,
+      page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
+    },
     { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
     {
       icon: CelebrationRounded,

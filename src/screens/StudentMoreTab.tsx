@@ -27,8 +27,12 @@ import TravelExploreRounded from '@mui/icons-material/TravelExploreRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
+import { AttendanceHistoryPage } from '../features/attendance';
+import { BehaviorPage } from '../features/behavior';
 import { GamesHubPage } from '../features/games';
+import { SkillsPage } from '../features/skills';
 import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
+import { UnderstandingRespondPage } from '../features/understanding';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -93,7 +97,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CampaignRounded,
       title: tr('✋ Class check'),
       subtitle: tr("Answer your teacher's quick question"),
-      page: null,
+      page: () => <UnderstandingRespondPage classId={classId} />,
     },
     {
       icon: MicRounded,
@@ -141,13 +145,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TrendingUpRounded,
       title: tr('🏅 My skills & progress'),
       subtitle: tr("See your levels and how far you've come"),
-      page: null,
+      page: () => <SkillsPage studentId={studentId} canEdit={false} />,
     },
     {
       icon: EmojiEventsRounded,
       title: tr('⭐ My points & rewards'),
       subtitle: tr('Points and notes from your teacher'),
-      page: null,
+      page: () => <BehaviorPage studentId={studentId} canAward={false} />,
     },
     {
       icon: CardGiftcardRounded,
@@ -159,7 +163,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: HowToRegRounded,
       title: tr('🪪 Attendance'),
       subtitle: tr('See your attendance record'),
-      page: null,
+      page: () => <AttendanceHistoryPage studentId={studentId} accentColor={STUDENT} />,
     },
     {
       icon: CalendarMonthRounded,

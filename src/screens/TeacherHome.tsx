@@ -51,21 +51,19 @@ import { AddFab } from '../widgets/AddFab';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { DialogButtons } from '../widgets/DialogButtons';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { lazyPage } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
 import { usePageStack } from '../widgets/page-stack';
 import { useAction } from '../widgets/use-action';
 import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
+import { TeacherReviewPage } from './teacher-review-page';
 import { ToolsTab } from './TeacherToolsTab';
 import { VocabManager } from './VocabManager';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 /** A new assignment is due two days after it is made. */
 const DUE_AFTER_MS = 172_800 * 1000;
-export const TeacherReviewPage = lazyPage(() =>
-  import('./TeacherReviewScreen').then((m) => m.TeacherReviewScreen),
-);
+export { TeacherReviewPage };
 const CONTENT = { maxWidth: 640, mx: 'auto', width: '100%' } as const;
 
 /**

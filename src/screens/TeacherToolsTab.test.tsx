@@ -41,8 +41,17 @@ describe('ToolsTab', () => {
     const enabled = cards
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
-    expect(enabled).toEqual(['Daily parent summary', 'Record lesson', 'My Lessons', 'Games']);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[3] as HTMLElement);
+    expect(enabled).toEqual([
+      'Gradebook',
+      'Daily parent summary',
+      'Attendance',
+      'Class behaviour',
+      'Who understands?',
+      'Record lesson',
+      'My Lessons',
+      'Games',
+    ]);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });
 

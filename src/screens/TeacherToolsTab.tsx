@@ -22,9 +22,13 @@ import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
+import { TakeAttendancePage } from '../features/attendance';
+import { ClassBehaviorPage } from '../features/behavior';
 import { GamesHubPage } from '../features/games';
+import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
+import { ClassUnderstandingPage } from '../features/understanding';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
@@ -32,6 +36,7 @@ import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { ROLE_STYLE } from './role-style';
+import { TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 
@@ -75,17 +80,23 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
   },
-  // GradebookScreen(the class)
   {
     title: 'Gradebook',
     subtitle: 'Scores per student × assignment, with averages & CSV export',
     icon: TableChartRounded,
+    page: ({ group }) => (
+      <GradebookPage
+        group={group}
+        reviewPage={(submission) => <TeacherReviewPage submission={submission} />}
+      />
+    ),
   },
   {
     title: 'Daily parent summary',
     subtitle: "Combine the day's lessons into ONE clean message for parents",
     icon: MarkEmailReadRounded,
     page: ({ group }) => <DailySummaryPage classId={group.id} />,
+    preload: DailySummaryPage.preload,
   },
   // SummaryStyleScreen()
   {
@@ -100,12 +111,24 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
   },
-  // TakeAttendanceScreen(the class)
-  { title: 'Attendance', subtitle: 'Take the register for a session', icon: HowToRegRounded },
-  // ClassBehaviorScreen(class id)
-  { title: 'Class behaviour', subtitle: "See everyone's points and award quickly", icon: EmojiEventsRounded },
-  // ClassUnderstandingScreen(class id)
-  { title: 'Who understands?', subtitle: 'Live check — ask, see who gets it', icon: CampaignRounded },
+  {
+    title: 'Attendance',
+    subtitle: 'Take the register for a session',
+    icon: HowToRegRounded,
+    page: ({ group }) => <TakeAttendancePage group={group} />,
+  },
+  {
+    title: 'Class behaviour',
+    subtitle: "See everyone's points and award quickly",
+    icon: EmojiEventsRounded,
+    page: ({ group }) => <ClassBehaviorPage classId={group.id} />,
+  },
+  {
+    title: 'Who understands?',
+    subtitle: 'Live check — ask, see who gets it',
+    icon: CampaignRounded,
+    page: ({ group }) => <ClassUnderstandingPage classId={group.id} />,
+  },
   // TeachingReviewScreen()
   {
     title: 'Review my teaching',
@@ -129,18 +152,21 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record, transcribe and summarize a lesson',
     icon: MicRounded,
     page: ({ group }) => <LessonRecorderPage className={group.name} />,
+    preload: LessonRecorderPage.preload,
   },
   {
     title: 'My Lessons',
     subtitle: 'All your recordings, transcripts & recaps — play, edit, quiz',
     icon: LibraryBooksRounded,
     page: () => <LessonLibraryPage />,
+    preload: LessonLibraryPage.preload,
   },
   {
     title: 'Games',
     subtitle: 'Interactive games made from your lessons (quiz, match-up…)',
     icon: VideogameAssetRounded,
     page: ({ group }) => <GamesHubPage classId={group.id} teacherMode />,
+    preload: GamesHubPage.preload,
   },
   // ScheduleScreen(class id, editing allowed)
   {

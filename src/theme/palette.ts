@@ -78,3 +78,20 @@ export const ARCADE_INK = {
   wrong: 0xffd32f2f,
   ring: 0xff1b5e20,
 } as const satisfies Record<string, Argb>;
+
+/** The classroom records' marks: attendance statuses, the answers of a class check, the grey of empty cells. */
+export const RECORD_COLOR = {
+  present: 0xff2e7d32,
+  absent: 0xffd32f2f,
+  late: 0xffef6c00,
+  excused: 0xff607d8b,
+  gotIt: 0xff2e9e5b,
+  almost: 0xffe8a317,
+  confused: 0xffd2433b,
+  /** A badge's dark ink on its faint tint. */
+  gainInk: 0xff1b5e20,
+  lossInk: 0xffb71c1c,
+  muted: 0xff9e9e9e,
+  track: 0xffeeeeee,
+  stop: 0xff424242,
+} as const satisfies Record<string, Argb>;

@@ -1,8 +1,9 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type Argb, css } from '../theme/app-theme';
+import { whenIdle } from './lazy-page';
 import { usePageStack } from './page-stack';
 
 /**
@@ -18,6 +19,8 @@ export interface HomeEntry<C = void> {
   badge?: (context: C) => number;
   /** Builds the entry's page at the tap; none (or null) while that page is not part of the app yet. */
   page?: ((context: C) => ReactNode) | null;
+  /** Fetches the page's code; the list calls it once it is idle, so the tap opens the page at once. */
+  preload?: () => Promise<unknown>;
 }
 
 /** A home's entries as one list, each in the home's colour; an entry without a page is drawn disabled. */
@@ -34,6 +37,12 @@ export function HomeEntryList<C>({
   label?: string;
 }) {
   const stack = usePageStack();
+  useEffect(
+    () => whenIdle(() => entries.forEach((entry) => void entry.preload?.().catch(() => undefined))),
+    // The entries' pages, not the list's copies of them, are what is fetched: once is enough.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   return (
     <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
       {entries.map((entry, i) => {

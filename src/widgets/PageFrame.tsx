@@ -5,7 +5,7 @@ import { tr } from '../i18n/tr';
 import { type Argb, css } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
 import { usePageStack } from './page-stack';
-import { ScrollBox } from './WindowedList';
+import { ScrollBox } from './scroll-box';
 
 /**
  * The frame of every pushed page: an app bar in the opener's colour with Back (pointing the way the

@@ -70,6 +70,21 @@ describe('WindowedList', () => {
     expect(screen.getByRole('list', { name: 'Pupils' }).style.height).toBe(`${1000 * ROW}px`);
   });
 
+  it('draws a list of a screen whole, each row telling its place', () => {
+    render(
+      <WindowedList
+        items={names.slice(0, 15)}
+        itemKey={(n) => n}
+        estimateHeight={ROW}
+        label="Pupils"
+        renderItem={(n) => <button type="button">{n}</button>}
+      />,
+    );
+    expect(drawn()).toEqual(names.slice(0, 15));
+    const rows = within(screen.getByRole('list', { name: 'Pupils' })).getAllByRole('listitem');
+    expect(rows[14]?.getAttribute('aria-posinset')).toBe('15');
+  });
+
   it('follows the window down to the last row', () => {
     list();
     scrollWindowTo(1000 * ROW - 768);
@@ -83,6 +98,37 @@ describe('WindowedList', () => {
     scrollWindowTo(500 * ROW);
     expect(drawn()).toEqual(expect.arrayContaining(['Student 2', 'Student 500']));
     expect(document.activeElement?.textContent).toBe('Student 2');
+  });
+
+  it('lays items side by side in rows of the given columns, drawing only the rows on screen', () => {
+    render(
+      <WindowedList
+        items={names}
+        itemKey={(n) => n}
+        estimateHeight={ROW}
+        columns={3}
+        label="Pupils"
+        renderItem={(n) => (
+          <button type="button" role="listitem">
+            {n}
+          </button>
+        )}
+      />,
+    );
+    const ul = screen.getByRole('list', { name: 'Pupils' });
+    // The rows hold the items: only the items are the list's entries.
+    expect(
+      within(ul)
+        .getAllByRole('listitem')
+        .map((b) => b.textContent)
+        .slice(0, 4),
+    ).toEqual(['Student 0', 'Student 1', 'Student 2', 'Student 3']);
+    const rows = ul.querySelectorAll(':scope > li');
+    expect(rows[1]?.textContent).toBe('Student 3Student 4Student 5');
+    expect(rows.length).toBeLessThan(40);
+    expect(ul.style.height).toBe(`${Math.ceil(1000 / 3) * ROW}px`);
+    scrollWindowTo(Math.ceil(1000 / 3) * ROW - 768);
+    expect(within(ul).getAllByRole('listitem').at(-1)?.textContent).toBe('Student 999');
   });
 
   it('scrolls with the box it sits in when that box scrolls, not the window', () => {

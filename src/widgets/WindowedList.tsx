@@ -1,27 +1,9 @@
 import { Box } from '@mui/material';
-import {
-  defaultRangeExtractor,
-  measureElement,
-  type Range,
-  useVirtualizer,
-  useWindowVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import {
-  createContext,
-  type FocusEvent,
-  type HTMLAttributes,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import type { ReactNode } from 'react';
+import { lazyPart } from './lazy-page';
+import { columnsOf, type RenderRow, RowContent } from './list-row';
 
-/** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
-const OVERSCAN = 3;
+export { ScrollBox } from './scroll-box';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -33,142 +15,81 @@ export interface WindowedListProps<T> {
   gap?: number;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * Items side by side in each row (a grid), 1 when not given; `estimateHeight` and `gap` are then a
+   * row's. With more than one, each item draws its own element of role `listitem`.
+   */
+  columns?: number;
 }
+
+/** Rows a window `screens` screens tall shows, at the list's typical row height. */
+function rowsFitting({ estimateHeight, gap = 0 }: WindowedListProps<unknown>, screens: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil((screens * screen) / (estimateHeight + gap));
+}
+
+const rowCount = (props: WindowedListProps<unknown>) => Math.ceil(props.items.length / columnsOf(props));
 
 /**
- * The box that scrolls what is inside it, for the lists in it (a page frame's `fill` body); null while
- * that box is not yet in the document. Outside any, the window scrolls the lists.
+ * A list no longer than a screen is drawn whole (the windowed list would draw as many rows): it stays
+ * so, with no windowing code to wait for or swap in.
  */
-export const ScrollBox = createContext<HTMLElement | null | undefined>(undefined);
+const WHOLE_SCREENS = 1;
 
 /**
- * A list that draws only the rows on screen (and a few either side), in the page's own scroll: the
- * window, or the `ScrollBox` around it. Rows stay in reading order in the document, so Tab walks them
- * and the browser scrolls the next one in; the focused row stays drawn while it is scrolled away, so
- * focus is never dropped.
+ * The first `rows` rows in the page's flow, as the windowed list places them: a short list whole, and
+ * a long one's first screen until the windowing code is here (it is not part of start-up, and comes
+ * right after the first frame).
  */
-export function WindowedList<T>(props: WindowedListProps<T>) {
-  const box = useContext(ScrollBox);
-  if (box === undefined) return <WindowRows {...props} />;
-  return box === null ? null : <BoxRows {...props} scroller={box} />;
-}
-
-type RowsVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
-
-interface Placement {
-  /** Where the list starts in its scroller's content, in px. */
-  offset: number;
-  focused: number | null;
-}
-
-/** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
-function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
-  const list = useRef<HTMLUListElement>(null);
-  const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
-  // What is drawn above the list can change height with any render of the page around it, so this
-  // runs after every render; it sets state only when the offset moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const top = el.getBoundingClientRect().top;
-    const offset =
-      scroller === null
-        ? top + window.scrollY
-        : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
-  });
-  const { items, itemKey, estimateHeight, gap = 0 } = props;
-  const { focused } = placement;
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-      return [...indexes, focused].sort((a, b) => a - b);
-    },
-    [focused],
-  );
-  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
-    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
-    const index = row ? Number(row.dataset.index) : null;
-    setPlacement((p) => (p.focused === index ? p : { ...p, focused: index }));
-  };
-  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) {
-      setPlacement((p) => (p.focused === null ? p : { ...p, focused: null }));
-    }
-  };
-  return {
-    list,
-    handlers: { onFocus, onBlur },
-    options: {
-      count: items.length,
-      estimateSize: () => estimateHeight,
-      getItemKey: (i: number) => itemKey(items[i] as T),
-      gap,
-      overscan: OVERSCAN,
-      scrollMargin: placement.offset,
-      rangeExtractor,
-      // A row on a hidden page measures 0; it keeps its estimate until it is shown again.
-      measureElement: (el: Element, entry: ResizeObserverEntry | undefined, v: RowsVirtualizer) => {
-        const size = measureElement(el, entry, v);
-        return size > 0 ? size : estimateHeight;
-      },
-    },
-  };
-}
-
-function WindowRows<T>(props: WindowedListProps<T>) {
-  const { list, handlers, options } = useRowOptions(props, null);
-  const virtualizer = useWindowVirtualizer(options);
-  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
-}
-
-function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
-  const { scroller } = props;
-  const { list, handlers, options } = useRowOptions(props, scroller);
-  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => scroller });
-  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
-}
-
-function Rows<T>({
-  items,
-  renderItem,
-  label,
-  virtualizer,
-  list,
-  handlers,
-}: WindowedListProps<T> & {
-  virtualizer: RowsVirtualizer;
-  list: RefObject<HTMLUListElement | null>;
-  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
-}) {
-  const margin = virtualizer.options.scrollMargin;
+function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
+  const { items, itemKey, renderItem, gap = 0, label, rows } = props;
+  const columns = columnsOf(props);
+  const render = renderItem as RenderRow;
   return (
-    // The role is explicit: a list drawn without bullets loses it in some screen readers.
     <Box
       component="ul"
       role="list"
       aria-label={label}
-      ref={list}
-      {...handlers}
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
-      style={{ height: virtualizer.getTotalSize() }}
+      sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          component="li"
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          {renderItem(items[row.index] as T, row.index)}
-        </Box>
-      ))}
+      {Array.from({ length: rows }, (_, row) => {
+        const first = row * columns;
+        return columns === 1 ? (
+          <li key={itemKey(items[first])} aria-setsize={items.length} aria-posinset={first + 1}>
+            <RowContent item={items[first]} index={first} render={render} />
+          </li>
+        ) : (
+          <Box
+            component="li"
+            role="none"
+            key={itemKey(items[first])}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+            }}
+          >
+            {items.slice(first, first + columns).map((item, i) => (
+              <RowContent key={itemKey(item)} item={item} index={first + i} render={render} />
+            ))}
+          </Box>
+        );
+      })}
     </Box>
   );
+}
+
+const Rows = lazyPart<WindowedListProps<unknown>>(
+  () => import('./WindowedRows').then((m) => m.WindowedRows),
+  (props) => <PlainRows {...props} rows={Math.min(rowCount(props), rowsFitting(props, 1))} />,
+);
+
+/**
+ * A list that draws only the rows on screen (and a few either side), in the page's own scroll: the
+ * window, or the `ScrollBox` around it (see WindowedRows.tsx).
+ */
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const all = props as WindowedListProps<unknown>;
+  const rows = rowCount(all);
+  return rows <= rowsFitting(all, WHOLE_SCREENS) ? <PlainRows {...all} rows={rows} /> : <Rows {...all} />;
 }

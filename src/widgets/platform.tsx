@@ -3,6 +3,7 @@ import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycl
 import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
 import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
+import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly battery: Battery;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly downloads: Downloads;
   readonly systemNotifications: SystemNotifications;
   /** The one speech recogniser of the app, for the screens that listen live. */
   readonly speechRecognition: SpeechRecognizer;
@@ -34,6 +36,7 @@ export const browserPlatform: Platform = {
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
+  downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
   speechRecognition: new BrowserSpeechRecognizer(),
 };

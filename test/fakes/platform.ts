@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from './app-lifecycle';
 import { FakeAudioPlayer } from './audio-player';
 import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
+import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
 import { FakeSpeechRecognizer } from './speech-recognition';
 import { FakeSystemNotifications } from './system-notifications';
@@ -24,6 +25,7 @@ export function fakePlatform() {
     battery: new FakeBattery(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    downloads: new FakeDownloads(),
     systemNotifications: new FakeSystemNotifications(),
     speechRecognition: new FakeSpeechRecognizer(),
     players,

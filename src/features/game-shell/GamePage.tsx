@@ -19,15 +19,18 @@ export const WRONG: Argb = GAME_COLOR.wrong;
 export function GamePage({
   title,
   maxWidth = 720,
+  empty = null,
   children,
 }: {
   title: string;
   maxWidth?: number;
+  /** Given when the game has nothing to play: the page shows only this line, and the game is never started. */
+  empty?: string | null;
   children: ReactNode;
 }) {
   return (
     <PageFrame title={title} color={GAME_ACCENT} body="fill" maxWidth={maxWidth}>
-      {children}
+      {empty === null ? children : <NothingToPlay text={empty} />}
     </PageFrame>
   );
 }

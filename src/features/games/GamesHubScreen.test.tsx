@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { kindsWithPageSwitch, preloadGamePages } from '../../../test/fakes/game-kinds';
 import { renderView } from '../../../test/fakes/render';
@@ -27,13 +27,21 @@ const CARDS = [{ front: 'gleam', back: 'to shine', imageBytes: null }];
 type Saved = [classId: string, kind: GameKind, title: string, content: GameContent];
 
 /** A class at the level, with the games saved in this order, a second apart (so the last is the newest). */
-async function hub(level: string, teacherMode: boolean, saved: Saved[], registry?: GameRegistry) {
+async function hub(
+  level: string,
+  teacherMode: boolean,
+  saved: Saved[],
+  registry?: GameRegistry,
+  screenHeight = 844,
+) {
   const { state, clock } = makeState();
   state.classes.push({ id: 'class_p', schoolId: 'school_1', teacherId: 'u_teacher', name: 'P', level });
   for (const [classId, kind, title, content] of saved) {
     state.addGame(classId, kind, title, content);
     await clock.advance(1000);
   }
+  // jsdom lays nothing out: the page's scrolling box is given a phone's height, so its rows are drawn.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(screenHeight);
   renderView(<GamesHubScreen classId="class_p" teacherMode={teacherMode} registry={registry} />, {
     state: state,
     host: 'page',
@@ -117,10 +125,12 @@ describe('GamesHubScreen', () => {
     expect(await screen.findByText('Sentence 1 / 1')).toBeTruthy();
   });
 
+  const { takeOutPage: takeOutMatchUp } = kindsWithPageSwitch('matchUp');
   it.each([
     ['a kind whose page is not built', 'matchUp', {}],
     ['a quiz kind without its quiz', 'fillBlank', {}],
   ] as const)('opens nothing for %s', async (_case, kind, content) => {
+    if (kind === 'matchUp') takeOutMatchUp();
     await hub('Grade 4', false, [['class_p', kind, 'Untouchable', content]]);
     fireEvent.click(card('Untouchable'));
     await act(async () => undefined);
@@ -188,10 +198,13 @@ describe('GamesHubScreen', () => {
       ['once its page is taken out', true],
     ])('draws every kind from the registry, the missing-word one %s', async (_c, takenOut) => {
       if (takenOut) takeOutPage();
+      // A screen tall enough for every card: the grid draws only the rows on screen.
       await hub(
         'Grade 4',
         false,
         GAME_KINDS.map((kind): Saved => ['class_p', kind, `A ${kind}`, { quiz: QUIZ }]),
+        undefined,
+        GAME_KINDS.length * 200,
       );
       const disabled = new Map(
         yourGames()

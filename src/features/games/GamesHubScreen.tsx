@@ -8,11 +8,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   Fab,
   Stack,
   ToggleButton,
@@ -20,18 +15,20 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
+import { WindowedList } from '../../widgets/WindowedList';
 import { GAME_ACCENT, GamePage, RIGHT } from '../game-shell';
 import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
-import { bestGameFor, listForLevel } from './games-hub-logic';
+import { bestGameFor, type ListedGame, listForLevel } from './games-hub-logic';
 import { itemCount } from './kinds';
 import { type GameRegistry, GAMES } from './registry';
 import { PLAY_STYLE_IDS, type PlayStyleId } from './ways';
@@ -141,10 +138,11 @@ export function GamesHubScreen({
           {hasBand && (
             <LevelControls level={level} onlyThisLevel={onlyThisLevel} onChange={setOnlyThisLevel} />
           )}
-          <TileGrid label={tr('Your games')}>
-            {listed.map(({ game, dimmed }) => (
+          <WindowedTileGrid
+            label={tr('Your games')}
+            items={listed}
+            renderItem={({ game, dimmed }) => (
               <GameCard
-                key={game.id}
                 game={game}
                 teacherMode={teacherMode}
                 dimmed={dimmed}
@@ -152,8 +150,8 @@ export function GamesHubScreen({
                 onTap={() => play(game)}
                 onDelete={() => state.deleteGame(game.id)}
               />
-            ))}
-          </TileGrid>
+            )}
+          />
         </Stack>
       )}
       {teacherMode && (
@@ -188,6 +186,50 @@ function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: s
   );
 }
 
+const TILE_HEIGHT = 158;
+const TILE_GAP = 12;
+/** The grid's columns by its width, in px: 3 from 720, 2 from 460, else 1. */
+const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
+
+/**
+ * The saved games, laid out as `TileGrid`, drawing only the rows on screen: a class's games can run to
+ * hundreds over a year.
+ */
+function WindowedTileGrid({
+  label,
+  items,
+  renderItem,
+}: {
+  label: string;
+  items: readonly ListedGame[];
+  renderItem: (listed: ListedGame) => ReactNode;
+}) {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const [columns, setColumns] = useState(1);
+  useLayoutEffect(() => {
+    if (!box) return;
+    setColumns(columnsFor(box.getBoundingClientRect().width));
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setColumns(columnsFor(box.getBoundingClientRect().width)));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box]);
+  return (
+    <Box ref={setBox}>
+      <WindowedList
+        items={items}
+        itemKey={({ game }) => game.id}
+        estimateHeight={TILE_HEIGHT}
+        gap={TILE_GAP}
+        columns={columns}
+        label={label}
+        // A grid cell, so the tile fills the row's height as it does in `TileGrid`.
+        renderItem={(listed) => <Box sx={{ height: TILE_HEIGHT, display: 'grid' }}>{renderItem(listed)}</Box>}
+      />
+    </Box>
+  );
+}
+
 /** 3 columns from 720 wide, 2 from 460, else 1; the page scrolls, not the grid. */
 function TileGrid({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -197,9 +239,9 @@ function TileGrid({ label, children }: { label: string; children: ReactNode }) {
         aria-label={label}
         sx={{
           display: 'grid',
-          gap: '12px',
+          gap: `${TILE_GAP}px`,
           gridTemplateColumns: '1fr',
-          gridAutoRows: '158px',
+          gridAutoRows: `${TILE_HEIGHT}px`,
           '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
           '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
         }}
@@ -408,28 +450,16 @@ function GameCard({
         onLongPress={teacherMode ? () => setAsking(true) : undefined}
         mark={playable ? <PlayArrowRounded sx={{ color: css(GAME_ACCENT) }} /> : null}
       />
-      <Dialog open={asking} onClose={() => setAsking(false)}>
-        <DialogTitle>{tr('Delete game?')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{`Remove "${game.title}"? This cannot be undone.`}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" sx={{ width: 'auto' }} onClick={() => setAsking(false)}>
-            {tr('Cancel')}
-          </Button>
-          <Button
-            variant="text"
-            color="error"
-            sx={{ width: 'auto' }}
-            onClick={() => {
-              onDelete();
-              setAsking(false);
-            }}
-          >
-            {tr('Delete')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={asking}
+        title={tr('Delete game?')}
+        message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
+        confirm={tr('Delete')}
+        onClose={(confirmed) => {
+          setAsking(false);
+          if (confirmed) onDelete();
+        }}
+      />
     </>
   );
 }

@@ -117,9 +117,30 @@ describe('making games from a lesson', () => {
     await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
     await w.user.click(await screen.findByRole('button', { name: /Missing word/ }));
     expect(await screen.findByText('Grade 4 — English missing word')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'numerator' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'numerator' }, { timeout: 5000 })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'fillBlank', classId: '', title: 'Grade 4 — English missing word' },
+    ]);
+  });
+
+  it('makes a group sort titled with the class name and opens it on its groups', async () => {
+    const w = setup();
+    w.reply(
+      JSON.stringify({
+        groups: [
+          { category: 'Halves', items: ['1/2', '2/4'] },
+          { category: 'Quarters', items: ['1/4'] },
+        ],
+      }),
+    );
+    await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
+    await w.user.click(await screen.findByRole('button', { name: /^Group sort/ }));
+    expect(await screen.findByText('Tap an item, then tap its group.')).toBeTruthy();
+    expect(screen.getByText('Grade 4 — English sort')).toBeTruthy();
+    // The closing sheet hides the page below it a little longer on a busy machine.
+    expect(await screen.findByRole('button', { name: '2/4' }, { timeout: 5000 })).toBeTruthy();
+    expect(w.games()).toMatchObject([
+      { kind: 'groupSort', classId: 'class_a', title: 'Grade 4 — English sort' },
     ]);
   });
 

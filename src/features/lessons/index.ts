@@ -1,7 +1,7 @@
 /** The lessons feature as other features and the homes see it; its pages load when first opened. */
 import { lazyPage } from '../../widgets/lazy-page';
 
-export { formatDuration, formatLessonDate, megabytes } from './lesson-format';
+export { formatDuration, formatLessonDate, lessonDay, megabytes } from './lesson-format';
 
 export const LessonDetailPage = lazyPage(() =>
   import('./LessonDetailScreen').then((m) => m.LessonDetailScreen),

@@ -7,16 +7,9 @@ import { gradeLevelPromptHint, intOr, parseJsonObject, stringList, stringOr } fr
 import { aiAnswer, aiFallback, type AiResult, type AiText } from './ai-result';
 import { defineAiOps } from './define-ai-ops';
 import { fenced, jsonShape, quoted } from './prompt';
+import type { TeachingAssessment } from './teaching-assessment';
 
-export interface TeachingAssessment {
-  readonly overall: number;
-  readonly clarity: number;
-  readonly engagement: number;
-  readonly pacing: number;
-  readonly questioning: number;
-  readonly strengths: readonly string[];
-  readonly suggestions: readonly string[];
-}
+export { remarksText, type TeachingAssessment } from './teaching-assessment';
 
 export interface DigestWrapper {
   readonly greeting: string;
@@ -25,18 +18,6 @@ export interface DigestWrapper {
 
 export interface ImportantMoments {
   readonly moments: readonly string[];
-}
-
-/** The remarks text of a teaching assessment; not translated. */
-export function remarksText(a: TeachingAssessment): string {
-  const sep = '   ·   ';
-  let text =
-    `Overall ${a.overall}/100${sep}Clarity ${a.clarity}${sep}Engagement ${a.engagement}` +
-    `${sep}Pacing ${a.pacing}${sep}Questioning ${a.questioning}`;
-  if (a.strengths.length > 0) text += `\n\nStrengths:\n${a.strengths.map((s) => `• ${s}`).join('\n')}`;
-  if (a.suggestions.length > 0)
-    text += `\n\nSuggestions to improve:\n${a.suggestions.map((s) => `• ${s}`).join('\n')}`;
-  return text.trim();
 }
 
 declare module './zav-ai-service' {

@@ -1,5 +1,5 @@
 import { log } from '../../platform/logger';
-import { remarksText } from '../../services/ai/lesson-analysis';
+import { remarksText } from '../../services/ai/teaching-assessment';
 import type { Transcription, TranscriptionProgress } from '../../services/ai/transcription';
 import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
 import { defineOps } from '../define-ops';

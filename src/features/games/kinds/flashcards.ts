@@ -1,5 +1,6 @@
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeCards } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const flashcards: GameKindDef = {
   content: 'cards',
   make: makeCards,
   fromLesson: { subtitle: 'Flip-card study', suffix: ' flashcards' },
-  play: null,
+  play: playPage(
+    () => import('../FlashcardsGameScreen').then((m) => m.FlashcardsGameScreen),
+    (g) => ({ title: g.title, cards: g.cards }),
+  ),
 };

@@ -1,5 +1,6 @@
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makeGroups } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const groupSort: GameKindDef = {
   content: 'groups',
   make: makeGroups,
   fromLesson: { subtitle: 'Sort items into the right group', suffix: ' sort' },
-  play: null,
+  play: playPage(
+    () => import('../GroupSortScreen').then((m) => m.GroupSortScreen),
+    (g) => ({ title: g.title, groups: g.groups }),
+  ),
 };

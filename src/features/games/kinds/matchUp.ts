@@ -1,5 +1,6 @@
 import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makePairs } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const matchUp: GameKindDef = {
   content: 'pairs',
   make: makePairs,
   fromLesson: { subtitle: 'Match terms to meanings', suffix: ' match-up' },
-  play: null,
+  play: playPage(
+    () => import('../MatchUpGameScreen').then((m) => m.MatchUpGameScreen),
+    (g) => ({ title: g.title, pairs: g.pairs }),
+  ),
 };

@@ -1,5 +1,6 @@
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import { BANDS } from '../game-levels';
+import { playPage } from '../play-page';
 import { makePairs } from './makers';
 import type { GameKindDef } from './types';
 
@@ -10,5 +11,8 @@ export const memoryPairs: GameKindDef = {
   content: 'pairs',
   make: makePairs,
   fromLesson: { subtitle: 'Flip to find matching pairs', suffix: ' matching pairs' },
-  play: null,
+  play: playPage(
+    () => import('../MemoryPairsScreen').then((m) => m.MemoryPairsScreen),
+    (g) => ({ title: g.title, pairs: g.pairs }),
+  ),
 };

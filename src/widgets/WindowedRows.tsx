@@ -1,0 +1,182 @@
+import { Box } from '@mui/material';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  type Range,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  type FocusEvent,
+  type HTMLAttributes,
+  type RefObject,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { columnsOf, type RenderRow, RowContent } from './list-row';
+import { ScrollBox } from './scroll-box';
+import type { WindowedListProps } from './WindowedList';
+
+/** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
+const OVERSCAN = 3;
+
+/**
+ * A list that draws only the rows on screen (and a few either side), in the page's own scroll: the
+ * window, or the `ScrollBox` around it. Rows stay in reading order in the document, so Tab walks them
+ * and the browser scrolls the next one in; the focused row stays drawn while it is scrolled away, so
+ * focus is never dropped.
+ */
+export function WindowedRows<T>(props: WindowedListProps<T>) {
+  const box = useContext(ScrollBox);
+  if (box === undefined) return <WindowRows {...props} />;
+  return box === null ? null : <BoxRows {...props} scroller={box} />;
+}
+
+type RowsVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
+
+interface Placement {
+  /** Where the list starts in its scroller's content, in px. */
+  offset: number;
+  focused: number | null;
+}
+
+/** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
+function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
+  const list = useRef<HTMLUListElement>(null);
+  const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
+  // What is drawn above the list can change height with any render of the page around it, so this
+  // runs after every render; it sets state only when the offset moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const top = el.getBoundingClientRect().top;
+    const offset =
+      scroller === null
+        ? top + window.scrollY
+        : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
+  });
+  const { items, itemKey, estimateHeight, gap = 0 } = props;
+  const columns = columnsOf(props);
+  const { focused } = placement;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
+    const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    const index = row ? Number(row.dataset.index) : null;
+    setPlacement((p) => (p.focused === index ? p : { ...p, focused: index }));
+  };
+  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) {
+      setPlacement((p) => (p.focused === null ? p : { ...p, focused: null }));
+    }
+  };
+  return {
+    list,
+    handlers: { onFocus, onBlur },
+    options: {
+      count: Math.ceil(items.length / columns),
+      estimateSize: () => estimateHeight,
+      getItemKey: (i: number) => itemKey(items[i * columns] as T),
+      gap,
+      overscan: OVERSCAN,
+      scrollMargin: placement.offset,
+      rangeExtractor,
+      // A row on a hidden page measures 0; it keeps its estimate until it is shown again.
+      measureElement: (el: Element, entry: ResizeObserverEntry | undefined, v: RowsVirtualizer) => {
+        const size = measureElement(el, entry, v);
+        return size > 0 ? size : estimateHeight;
+      },
+    },
+  };
+}
+
+function WindowRows<T>(props: WindowedListProps<T>) {
+  const { list, handlers, options } = useRowOptions(props, null);
+  const virtualizer = useWindowVirtualizer(options);
+  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
+}
+
+function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
+  const { scroller } = props;
+  const { list, handlers, options } = useRowOptions(props, scroller);
+  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => scroller });
+  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
+}
+
+function Rows<T>({
+  items,
+  itemKey,
+  renderItem,
+  label,
+  gap = 0,
+  columns: asked,
+  virtualizer,
+  list,
+  handlers,
+}: WindowedListProps<T> & {
+  virtualizer: RowsVirtualizer;
+  list: RefObject<HTMLUListElement | null>;
+  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
+}) {
+  const margin = virtualizer.options.scrollMargin;
+  const columns = columnsOf({ columns: asked });
+  const render = renderItem as RenderRow;
+  return (
+    // The role is explicit: a list drawn without bullets loses it in some screen readers.
+    <Box
+      component="ul"
+      role="list"
+      aria-label={label}
+      ref={list}
+      {...handlers}
+      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          component="li"
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          {...(columns === 1
+            ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
+            : { role: 'none' })}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            ...(columns > 1 && {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+            }),
+          }}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {columns === 1 ? (
+            <RowContent item={items[row.index]} index={row.index} render={render} />
+          ) : (
+            items
+              .slice(row.index * columns, (row.index + 1) * columns)
+              .map((item, i) => (
+                <RowContent key={itemKey(item)} item={item} index={row.index * columns + i} render={render} />
+              ))
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
