@@ -14,10 +14,36 @@ async function pick(page: Page, inCard: string, label: string, option: string): 
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+async function post(path: string, body: unknown, token = ''): Promise<Record<string, string>> {
+  const res = await fetch(`${school()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return (await res.json()) as Record<string, string>;
+}
+
+/**
+ * A principal of a school of their own on the stand-in, so what this test makes there stays out of the
+ * school the other tests read.
+ */
+async function ownPrincipal(): Promise<{ email: string; password: string }> {
+  const { access_token: token } = await post('/auth/login', ACCOUNTS.principal);
+  const org = await post('/orgs', { name: 'Console School', type: 'school', contact: '' }, token);
+  const login = {
+    email: `console.${Date.now()}.${Math.floor(Math.random() * 1e6)}`,
+    password: 'console-pass',
+  };
+  await post('/admin/users', { ...login, role: 'principal', org_id: org.id }, token);
+  return login;
+}
+
 async function signInAsPrincipal(page: Page): Promise<void> {
+  const login = await ownPrincipal();
   await page.goto('/');
-  await page.getByLabel('Email or username').fill(ACCOUNTS.principal.email);
-  await page.getByLabel('Password').fill(ACCOUNTS.principal.password);
+  await page.getByLabel('Email or username').fill(login.email);
+  await page.getByLabel('Password').fill(login.password);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByRole('heading', { name: 'School overview' })).toBeVisible();
 }
@@ -35,7 +61,7 @@ test('on the school server the principal makes a class, a student and a code to 
   await card(page, 'Generate an activation code').getByRole('button', { name: 'Generate code' }).click();
   await expect(page.getByText('Pick a student for this code.')).toBeVisible();
 
-  const name = `4B-${Date.now() % 100000}`;
+  const name = '4B';
   await card(page, 'Create a class').getByLabel('Class name').fill(name);
   await card(page, 'Create a class').getByRole('button', { name: 'Create class' }).click();
   await expect(page.getByText('Class created.')).toBeVisible();
