@@ -80,7 +80,10 @@ test('a hand-in with a photo is checked, practice adds points, and the parent se
     path: string;
     rawBody: string;
   }[];
-  const check = sent.find((r) => r.path.includes(marker));
+  // The Home tab's daily note goes to the same AI; the homework check is the one that sends the answer.
+  const check = sent.find(
+    (r) => r.path.includes(marker) && r.rawBody.includes('The vast sea began to gleam.'),
+  );
   // The photo went out re-encoded as a JPEG, with the typed answer beside it.
   expect(check?.rawBody).toContain('data:image/jpeg;base64,/9j/');
   expect(check?.rawBody).toContain('The vast sea began to gleam.');

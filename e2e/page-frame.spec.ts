@@ -100,6 +100,9 @@ for (const arabic of [false, true]) {
     for (const [entry, heading] of [
       [/Ask your teacher/, 'Ask Your Teacher'],
       [/Games\b.*Play quizzes/, 'Games'],
+      [/🎯 Focus mode/, '🎯 Focus mode'],
+      [/Study with me/, 'Study with me'],
+      [/How are you feeling\?/, 'How are you feeling?'],
       [/Class check/, 'Class check'],
       [/My skills & progress/, 'Skills & progress'],
       [/My points & rewards/, 'Behaviour & points'],

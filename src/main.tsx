@@ -13,7 +13,6 @@ import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { BrowserMicrophone } from './platform/microphone';
-import { BrowserSecureStorage } from './platform/secure-storage';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
@@ -36,6 +35,7 @@ import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
 import { AppState } from './state';
 import { AuthState } from './state/auth-state';
+import { browserPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
   const api = new ApiClient(config.value('API_BASE_URL'), http);
-  const auth = new AuthState(api, { kv, secure: new BrowserSecureStorage() });
+  const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
   // The AI operations are most of the services' code and no first screen calls one.
   const { ai, preload: preloadAiOps } = opsOnFirstUse(
     new ZavAiService(

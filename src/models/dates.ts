@@ -94,3 +94,32 @@ export function formatClockTime(date: Date): string {
     .format(date)
     .replace(/\s/gu, ' ');
 }
+
+/** "Mar 5 3:07 PM", in US English whatever language the app shows. */
+export function formatMonthDayTime(date: Date): string {
+  return `${formatShortMonthDay(date)} ${formatClockTime(date)}`;
+}
+
+/** "Mar", in US English. */
+export function formatShortMonth(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short' }).format(date);
+}
+
+/** "5 Mar 2026": the day without a leading zero, the English month, the year. */
+export function formatDayMonthYear(date: Date): string {
+  return `${date.getDate()} ${formatShortMonth(date)} ${date.getFullYear()}`;
+}
+
+/** "2024-03-05": the local calendar day, as a date field holds it. */
+export function formatYearMonthDay(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Whole calendar days from `from`'s local date to `to`'s, counted on the year-month-days themselves,
+ * so a day of 23 or 25 hours across a daylight-saving change still counts as one.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}

@@ -25,6 +25,8 @@ import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material
 import { type ReactNode, useState } from 'react';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
+import { EventsPage, RemindersPage } from '../features/calendar';
+import { ParentTeacherChatPage } from '../features/messages';
 import { SkillsPage } from '../features/skills';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
@@ -244,6 +246,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
 function ParentMoreTab({ childId }: { childId: string }) {
   const state = useAppState();
   const name = state.studentByIdOrNull(childId)?.name ?? '';
+  const classId = state.studentByIdOrNull(childId)?.classId ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
   // Every family page comes with later work: the cards are listed, disabled, until then.
   const entries: HomeEntry[] = [
@@ -280,6 +283,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       title: tr('Message teacher'),
       subtitle: tr("Chat two-way with your child's teacher"),
       badge: () => unread,
+      page: () => <ParentTeacherChatPage studentId={childId} />,
     },
     {
       icon: HowToRegRounded,
@@ -292,6 +296,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),
       subtitle: tr('Recitals, belt tests & showcases'),
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     { icon: PaymentsRounded, title: tr('Fees & payments'), subtitle: tr('View and pay invoices') },
     { icon: TrendingUpRounded, title: state.t('nav.focusAreas'), subtitle: tr('What to work on next') },
@@ -299,6 +304,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
+      page: () => <RemindersPage studentId={childId} />,
     },
   ];
   return (

@@ -6,6 +6,8 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Style from '@mui/icons-material/Style';
 import { Box, Button, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { FocusFlowPart } from '../features/focus';
+import { DailyVoiceNoteCardPart } from '../features/teacher-at-home';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
@@ -83,7 +85,7 @@ function HomeTab({ studentId, classId }: { studentId: string; classId: string })
       <GreetingHero name={student?.name ?? ''} />
       <StreakBanner days={streakDays} />
       <FocusCard />
-      {/* DAILY-VOICE-NOTE SPOT: the teacher's daily voice note card for this student goes here. */}
+      <DailyVoiceNoteCardPart studentId={studentId} />
       <Typography variant="h5" component="h2" sx={{ pt: 1 }}>
         {tr('My homework')}
       </Typography>
@@ -133,35 +135,41 @@ function StreakBanner({ days }: { days: number }) {
   );
 }
 
-/** Opens the locked focus session; shown disabled until that flow is part of the app. */
+/** Opens the locked focus session, asking for the parent PIN first when none is set. */
 function FocusCard() {
+  const [flowRunning, setFlowRunning] = useState(false);
+  const startFocusFlow = () => setFlowRunning(true);
   return (
-    <ButtonBase
-      disabled
-      aria-label={tr('Focus Mode')}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 2,
-        borderRadius: '22px',
-        textAlign: 'start',
-        color: css(COLOR.white),
-        background: `linear-gradient(to bottom right, ${css(COLOR.nightStart)}, ${css(COLOR.nightEnd)})`,
-        '&.Mui-disabled': { opacity: 0.6 },
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
-        📚
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{tr('Focus Mode')}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: css(COLOR.white, 0.7) }}>
-          {tr('Lock the app and study without distractions')}
-        </Typography>
-      </Box>
-      <LockClock aria-hidden />
-    </ButtonBase>
+    <>
+      <ButtonBase
+        disabled={flowRunning}
+        onClick={startFocusFlow}
+        aria-label={tr('Focus Mode')}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 2,
+          borderRadius: '22px',
+          textAlign: 'start',
+          color: css(COLOR.white),
+          background: `linear-gradient(to bottom right, ${css(COLOR.nightStart)}, ${css(COLOR.nightEnd)})`,
+          '&.Mui-disabled': { opacity: 0.6 },
+        }}
+      >
+        <Box component="span" aria-hidden sx={{ fontSize: 30, lineHeight: 1 }}>
+          📚
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{tr('Focus Mode')}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: css(COLOR.white, 0.7) }}>
+            {tr('Lock the app and study without distractions')}
+          </Typography>
+        </Box>
+        <LockClock aria-hidden />
+      </ButtonBase>
+      {flowRunning && <FocusFlowPart onEnd={() => setFlowRunning(false)} />}
+    </>
   );
 }
 

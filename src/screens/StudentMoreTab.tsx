@@ -29,9 +29,18 @@ import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
+import { EventsPage, RemindersPage } from '../features/calendar';
+import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
+import { StudentInboxPage } from '../features/messages';
+import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
-import { ASK_TEACHER_STYLE_NOTE, AskYourTeacherPage } from '../features/teacher-at-home';
+import {
+  ASK_TEACHER_STYLE_NOTE,
+  AskYourTeacherPage,
+  EmotionalCheckinPage,
+  StudyWithMePage,
+} from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -61,7 +70,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       title: tr('Messages'),
       subtitle: messagesSubtitle(messages),
       badge: () => messages,
-      page: null,
+      page: () => <StudentInboxPage studentId={studentId} />,
     },
     {
       icon: LightbulbRounded,
@@ -79,7 +88,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TimerRounded,
       title: tr('🎯 Focus mode'),
       subtitle: tr('Pick a length (default 25 min) and study distraction-free'),
-      page: null,
+      page: () => <FocusPage />,
     },
     {
       icon: MenuBookRounded,
@@ -157,7 +166,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CardGiftcardRounded,
       title: tr('🎁 Rewards shop'),
       subtitle: tr('Spend your points on gifts — or save up for bigger ones'),
-      page: null,
+      page: () => <RewardsPage studentId={studentId} />,
     },
     {
       icon: HowToRegRounded,
@@ -175,7 +184,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CelebrationRounded,
       title: tr('🎉 Events'),
       subtitle: tr('Recitals, shows and special days'),
-      page: null,
+      page: () => <EventsPage classId={classId} canEdit={false} />,
     },
     {
       icon: AutoAwesomeRounded,
@@ -187,13 +196,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TimerOutlined,
       title: tr('Study with me'),
       subtitle: tr('A focus session with your teacher'),
-      page: null,
+      page: () => <StudyWithMePage periodSeconds={1500} checkInIntervalSeconds={300} />,
     },
     {
       icon: FavoriteRounded,
       title: tr('How are you feeling?'),
       subtitle: tr('A quick mood check-in'),
-      page: null,
+      page: () => <EmotionalCheckinPage studentId={studentId} />,
     },
     {
       icon: PanToolRounded,
@@ -223,7 +232,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: NotificationsRounded,
       title: state.t('nav.reminders'),
       subtitle: tr('Homework & practice nudges'),
-      page: null,
+      page: () => <RemindersPage studentId={studentId} />,
     },
     {
       icon: PhotoLibraryRounded,

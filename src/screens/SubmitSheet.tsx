@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Alert, Box, Button, CircularProgress, Drawer, Stack, TextField, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
@@ -10,10 +10,10 @@ import { PHOTO_NOT_SENT_MESSAGE } from '../state';
 import { useAppActions } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { usePlatform } from '../widgets/platform';
 import { useSnack } from '../widgets/snack';
 import { useAction } from '../widgets/use-action';
-import { useKeyboardInset } from '../widgets/use-keyboard-inset';
 import { ROLE_STYLE } from './role-style';
 
 const STUDENT = ROLE_STYLE.student.color;
@@ -36,25 +36,10 @@ export function SubmitSheet({
   studentId: string;
   onClose: () => void;
 }) {
-  const keyboard = useKeyboardInset();
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            maxHeight: '100dvh',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            pb: `${keyboard}px`,
-          },
-        },
-      }}
-    >
-      {open && <SubmitSheetBody assignment={assignment} studentId={studentId} onDone={onClose} />}
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose}>
+      <SubmitSheetBody assignment={assignment} studentId={studentId} onDone={onClose} />
+    </BottomSheet>
   );
 }
 

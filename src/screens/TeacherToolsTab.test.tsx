@@ -44,12 +44,15 @@ describe('ToolsTab', () => {
     expect(enabled).toEqual([
       'Gradebook',
       'Daily parent summary',
+      'Parent messages',
       'Attendance',
       'Class behaviour',
       'Who understands?',
+      'Message students',
       'Record lesson',
       'My Lessons',
       'Games',
+      'Events & recitals',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);

@@ -24,10 +24,12 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
 import { TakeAttendancePage } from '../features/attendance';
 import { ClassBehaviorPage } from '../features/behavior';
+import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
+import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
@@ -104,12 +106,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Paste how you write summaries for parents — recaps follow your style',
     icon: EditNoteRounded,
   },
-  // TeacherParentThreadsScreen(the class)
   {
     title: 'Parent messages',
     subtitle: "Two-way chat with each child's parent",
     icon: ForumRounded,
     badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
+    page: ({ group }) => <TeacherParentThreadsPage group={group} />,
   },
   {
     title: 'Attendance',
@@ -143,8 +145,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record a student presenting — AI assesses & saves it per student',
     icon: RecordVoiceOverRounded,
   },
-  // MessageStudentsScreen(the class)
-  { title: 'Message students', subtitle: 'Send a note to a student or the whole class', icon: ForumRounded },
+  {
+    title: 'Message students',
+    subtitle: 'Send a note to a student or the whole class',
+    icon: ForumRounded,
+    page: ({ group }) => <MessageStudentsPage group={group} />,
+  },
   // MyVoiceScreen()
   { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
   {
@@ -174,8 +180,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
   },
-  // EventsScreen(class id, editing allowed)
-  { title: 'Events & recitals', subtitle: 'Recitals, belt tests, showcases', icon: CelebrationRounded },
+  {
+    title: 'Events & recitals',
+    subtitle: 'Recitals, belt tests, showcases',
+    icon: CelebrationRounded,
+    page: ({ group }) => <EventsPage classId={group.id} canEdit />,
+  },
   // LessonVideoScreen(the class)
   {
     title: 'Lesson video → AI assessment',

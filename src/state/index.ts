@@ -21,6 +21,7 @@ import './calendar/calendar';
 import './billing/billing';
 import './challenges/challenges';
 import './rewards/rewards';
+import './micro-ids';
 import './videos/videos';
 import './presentations/presentations';
 import './demo-school';

@@ -53,6 +53,8 @@ export const COLOR = {
   teal: 0xff009688,
   /** The button that sets classes up from a file. */
   intake: 0xff5b6cff,
+  /** What has passed (an event of an earlier day). */
+  grey: 0xff9e9e9e,
   /** The text and background of a warning note. */
   warningInk: 0xff8a4b00,
   warningTint: 0xffffe0b2,
@@ -63,6 +65,22 @@ export const COLOR = {
 
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
+
+/** Each mood of the check-in tints its tile, the greeting and the note card. */
+export const MOOD_COLOR = {
+  great: 0xff2bb673,
+  good: 0xff6fbf73,
+  okay: 0xffe0a800,
+  tired: 0xff8e7cc3,
+  worried: 0xffe08a3c,
+  sad: 0xff5b86c4,
+} as const satisfies Record<string, Argb>;
+
+/** The dark pages of the focus timers: the plain timer's and the locked session's. */
+export const FOCUS_COLOR = {
+  timerNight: 0xff12131a,
+  sessionNight: 0xff0c1c40,
+} as const satisfies Record<string, Argb>;
 
 /** The arcade games' balloons, tiles and blobs, by option index and repeating after six. */
 export const ARCADE_COLORS = [

@@ -10,6 +10,7 @@ export function ConfirmDialog({
   title,
   message,
   confirm,
+  cancel,
   onClose,
 }: {
   open: boolean;
@@ -17,6 +18,8 @@ export function ConfirmDialog({
   title: string;
   message: string;
   confirm: string;
+  /** The cancel button's label, already translated; "Cancel" without it. */
+  cancel?: string;
   onClose: (confirmed: boolean) => void;
 }) {
   return (
@@ -28,6 +31,7 @@ export function ConfirmDialog({
       <DialogButtons
         destructive
         confirm={confirm}
+        cancel={cancel}
         onConfirm={() => onClose(true)}
         onCancel={() => onClose(false)}
       />

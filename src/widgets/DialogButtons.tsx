@@ -8,9 +8,12 @@ export function DialogButtons({
   onCancel,
   busy = false,
   destructive = false,
+  cancel,
 }: {
   /** The submit button's label, already translated. */
   confirm: string;
+  /** The cancel button's label, already translated; "Cancel" without it. */
+  cancel?: string;
   onConfirm: () => void;
   onCancel: () => void;
   /** While the submit runs, neither button can be pressed again. */
@@ -21,7 +24,7 @@ export function DialogButtons({
   return (
     <DialogActions>
       <Button variant="text" disabled={busy} onClick={onCancel} sx={{ width: 'auto' }}>
-        {tr('Cancel')}
+        {cancel ?? tr('Cancel')}
       </Button>
       <Button
         variant="contained"

@@ -13,6 +13,8 @@ export function FormDialog({
   onConfirm,
   onCancel,
   busy = false,
+  cancel,
+  dismissible = true,
   children,
 }: {
   open: boolean;
@@ -23,6 +25,10 @@ export function FormDialog({
   onCancel: () => void;
   /** While the submit runs, the form cannot be sent again nor closed. */
   busy?: boolean;
+  /** The cancel button's label, already translated; "Cancel" without it. */
+  cancel?: string;
+  /** False: a tap outside or Escape does not close it; only its buttons do. */
+  dismissible?: boolean;
   /** The fields. */
   children: ReactNode;
 }) {
@@ -31,7 +37,7 @@ export function FormDialog({
     if (!busy) onConfirm();
   };
   return (
-    <Dialog open={open} onClose={busy ? undefined : onCancel} fullWidth>
+    <Dialog open={open} onClose={busy || !dismissible ? undefined : onCancel} fullWidth>
       <form noValidate onSubmit={submit}>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
@@ -42,6 +48,7 @@ export function FormDialog({
         <DialogButtons
           busy={busy}
           confirm={confirm}
+          cancel={cancel}
           onConfirm={() => !busy && onConfirm()}
           onCancel={onCancel}
         />

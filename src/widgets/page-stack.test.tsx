@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { AppStateContext, useAppSelector } from '../state/react';
 import { ScreenPart } from './AppErrorScreen';
-import { PageStackHost, usePageStack } from './page-stack';
+import { PageStackHost, useBackGuard, usePageStack } from './page-stack';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -103,6 +103,51 @@ describe('page stack', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { orvelaDepth: 0 } }));
     });
     await waitFor(() => expect(shown(screen.getByText('root page, result undefined'))).toBe(true));
+  });
+
+  it('keeps a guarded page on Back and runs its guard instead; the page itself can still close', async () => {
+    const onBack = vi.fn();
+    function Guarded() {
+      const stack = usePageStack();
+      const [guarding, setGuarding] = useState(true);
+      useBackGuard(guarding ? onBack : null);
+      return (
+        <div>
+          <p>guarded page</p>
+          <button onClick={() => setGuarding(false)}>unguard</button>
+          <button onClick={() => stack.pop('done')}>close</button>
+        </div>
+      );
+    }
+    function Opener() {
+      const stack = usePageStack();
+      const [result, setResult] = useState('none');
+      return (
+        <button onClick={() => void stack.push(<Guarded />).then((r) => setResult(String(r)))}>
+          {result}
+        </button>
+      );
+    }
+    render(<PageStackHost root={<Opener />} wrapPage={(p) => p} />);
+    await userEvent.click(screen.getByText('none'));
+    const back = () =>
+      act(async () => {
+        const heard = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+        history.back();
+        await heard;
+      });
+    await back();
+    await back();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(shown(screen.getByText('guarded page'))).toBe(true);
+    await userEvent.click(screen.getByText('close'));
+    await waitFor(() => expect(shown(screen.getByText('done'))).toBe(true));
+
+    await userEvent.click(screen.getByText('done'));
+    await userEvent.click(screen.getByText('unguard'));
+    await back();
+    await waitFor(() => expect(shown(screen.getByText('undefined'))).toBe(true));
+    expect(onBack).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -27,9 +27,32 @@ interface Entry {
   result?: unknown;
   /** Set by the first pop; the page waits for the history step that removes it. */
   closing?: boolean;
+  /** While set, Back does not close the page but calls this (see `useBackGuard`). */
+  guard?: (() => void) | null;
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
+/** The pushed page a component sits in; null on the root. */
+const EntryContext = createContext<Entry | null>(null);
+
+/**
+ * While `onBack` is given, the browser's (and the phone's) Back does not close the page this component
+ * sits in: the history step is put back and `onBack` runs instead (a timer that must not be left, a
+ * PIN to ask for). The page's own `pop` still closes it.
+ */
+export function useBackGuard(onBack: (() => void) | null): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  const guarded = onBack !== null;
+  useEffect(() => {
+    if (!entry || !guarded) return;
+    entry.guard = () => latest.current?.();
+    return () => {
+      entry.guard = null;
+    };
+  }, [entry, guarded]);
+}
 
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
@@ -65,6 +88,12 @@ export function PageStackHost({
     history.replaceState({ orvelaDepth: 0 }, '');
     const onPop = (event: PopStateEvent) => {
       const depth = depthOf(event.state);
+      const guarded = entries.current.at(-1);
+      if (depth < entries.current.length && guarded?.guard && !guarded.closing) {
+        history.pushState({ orvelaDepth: entries.current.length }, '');
+        guarded.guard();
+        return;
+      }
       let changed = false;
       while (entries.current.length > depth) {
         const top = entries.current.pop() as Entry;
@@ -120,7 +149,7 @@ export function PageStackHost({
           sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
         >
           <PageShownContext.Provider value={i === pages.length - 1}>
-            {wrapPage(entry.page)}
+            <EntryContext.Provider value={entry}>{wrapPage(entry.page)}</EntryContext.Provider>
           </PageShownContext.Provider>
         </Box>
       ))}

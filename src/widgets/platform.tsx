@@ -5,11 +5,15 @@ import { type Battery, BrowserBattery } from '../platform/battery';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
 import { BrowserDownloads, type Downloads } from '../platform/downloads';
 import { browserFilePicker, type FilePicker } from '../platform/file-input';
+import { BrowserFocusLockChannel, type FocusLockChannel } from '../platform/focus-lock';
+import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
 import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
 import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
 import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
 export interface Platform {
@@ -21,6 +25,11 @@ export interface Platform {
   readonly battery: Battery;
   readonly lifecycle: AppLifecycle;
   readonly urlLauncher: UrlLauncher;
+  readonly wakeLock: WakeLock;
+  readonly fullScreen: FullScreen;
+  readonly focusLock: FocusLockChannel;
+  /** The one encrypted store of the app; the session token is kept in it too. */
+  readonly secure: SecureStorage;
   readonly downloads: Downloads;
   readonly systemNotifications: SystemNotifications;
   /** The one speech recogniser of the app, for the screens that listen live. */
@@ -36,6 +45,10 @@ export const browserPlatform: Platform = {
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
   urlLauncher: new BrowserUrlLauncher(),
+  wakeLock: new BrowserWakeLock(),
+  fullScreen: new BrowserFullScreen(),
+  focusLock: new BrowserFocusLockChannel(),
+  secure: new BrowserSecureStorage(),
   downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
   speechRecognition: new BrowserSpeechRecognizer(),

@@ -5,6 +5,8 @@ import { FakeBattery } from './battery';
 import { FakeClipboard } from './clipboard';
 import { FakeDownloads } from './downloads';
 import { FakePdfRenderer, FakePickers } from './fake-pickers';
+import { FakeFocusLockChannel, FakeFullScreen, FakeWakeLock } from './focus-devices';
+import { MemorySecureStorage } from './memory-secure-storage';
 import { FakeSpeechRecognizer } from './speech-recognition';
 import { FakeSystemNotifications } from './system-notifications';
 import { FakeUrlLauncher } from './url-launcher';
@@ -25,6 +27,10 @@ export function fakePlatform() {
     battery: new FakeBattery(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    wakeLock: new FakeWakeLock(),
+    fullScreen: new FakeFullScreen(),
+    focusLock: new FakeFocusLockChannel(),
+    secure: new MemorySecureStorage(),
     downloads: new FakeDownloads(),
     systemNotifications: new FakeSystemNotifications(),
     speechRecognition: new FakeSpeechRecognizer(),

@@ -1,7 +1,17 @@
 /** The tutor chat as the homes see it, loaded when first opened. */
-import { lazyPage } from '../../widgets/lazy-page';
+import { lazyPage, lazyPart } from '../../widgets/lazy-page';
 
 export const AskYourTeacherPage = lazyPage(() =>
   import('./AskYourTeacherScreen').then((m) => m.AskYourTeacherScreen),
 );
 export { ASK_TEACHER_STYLE_NOTE } from './tutor-chat';
+export const StudyWithMePage = lazyPage(() =>
+  import('./study-with-me/StudyWithMeScreen').then((m) => m.StudyWithMeScreen),
+);
+export const EmotionalCheckinPage = lazyPage(() =>
+  import('./emotional-checkin/EmotionalCheckinScreen').then((m) => m.EmotionalCheckinScreen),
+);
+/** The daily voice note of the student's Home tab; its code comes once the tab is up. */
+export const DailyVoiceNoteCardPart = lazyPart(() =>
+  import('./daily-voice-note/DailyVoiceNoteCard').then((m) => m.DailyVoiceNoteCard),
+);

@@ -35,20 +35,20 @@ describe('posts and notes', () => {
 describe('parent–teacher chat', () => {
   it('counts unread messages until the other side opens the thread', async () => {
     const { state, clock } = makeState();
-    state.sendParentTeacherMessage({
+    void state.sendParentTeacherMessage({
       classId: 'class_a',
       fromRole: 'parent',
       studentId: 'st_lumo',
       text: ' Hello ',
     });
     await clock.advance(1000);
-    state.sendParentTeacherMessage({
+    void state.sendParentTeacherMessage({
       classId: 'class_a',
       fromRole: 'teacher',
       studentId: 'st_lumo',
       text: 'Hi!',
     });
-    state.sendParentTeacherMessage({
+    void state.sendParentTeacherMessage({
       classId: 'class_a',
       fromRole: 'teacher',
       studentId: 'st_lumo',
@@ -87,7 +87,7 @@ describe('parent–teacher chat', () => {
       messages: async () => (failLoads ? null : server.map((m) => ({ ...m }))),
     } as unknown as SchoolRepo;
     state.serverMode = true;
-    state.sendParentTeacherMessage({
+    void state.sendParentTeacherMessage({
       classId: 'class_a',
       fromRole: 'parent',
       studentId: 'st_lumo',
@@ -96,7 +96,7 @@ describe('parent–teacher chat', () => {
     await settle();
     expect(state.ptThreadForStudent('st_lumo').map((m) => m.id)).toEqual(['m0']);
     failLoads = true;
-    await state.loadPtThreadFromServer('st_lumo');
+    expect(await state.loadPtThreadFromServer('st_lumo')).toBe(false);
     expect(state.ptThreadForStudent('st_lumo').map((m) => m.id)).toEqual(['m0']);
   });
 });

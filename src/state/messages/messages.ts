@@ -19,13 +19,15 @@ declare module '../app-state' {
     sendMessageToClass(classId: string, text: string): void;
     messagesForStudent(studentId: string): Message[];
     ptThreadForStudent(studentId: string): ParentTeacherMessage[];
+    /** Whether the message was stored (at once in local mode); false for blank text or a failed post. */
     sendParentTeacherMessage(args: {
       classId: string;
       fromRole: string;
       studentId: string;
       text: string;
-    }): void;
-    loadPtThreadFromServer(studentId: string): Promise<void>;
+    }): Promise<boolean>;
+    /** False when the server's thread could not be read; the thread shown is kept then. */
+    loadPtThreadFromServer(studentId: string): Promise<boolean>;
     markPtThreadRead(studentId: string, readerRole: string): void;
     ptUnreadForParentStudent(studentId: string): number;
     ptUnreadForTeacher(classId: string): number;
@@ -164,15 +166,16 @@ defineOps({
     return true;
   },
 
-  async loadPtThreadFromServer(studentId: string): Promise<void> {
+  async loadPtThreadFromServer(studentId: string): Promise<boolean> {
     const repo = this._repo;
-    if (!this.serverMode || !repo) return;
+    if (!this.serverMode || !repo) return true;
     const thread = await repo.messages(studentId);
     // A failed fetch keeps the thread that is shown rather than emptying it.
-    if (thread === null) return;
+    if (thread === null) return false;
     removeWhere(this.parentTeacherMessages, (m) => m.studentId === studentId);
     this.parentTeacherMessages.push(...thread);
     this.notifyListeners();
+    return true;
   },
 
   markPtThreadRead(studentId: string, readerRole: string): void {

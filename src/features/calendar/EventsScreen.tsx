@@ -1,0 +1,218 @@
+import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
+import { type MouseEvent, useState } from 'react';
+import { tr } from '../../i18n/tr';
+import type { StudioEvent } from '../../models/calendar';
+import { addLocalDays, formatDayMonthYear, formatShortMonth, formatYearMonthDay } from '../../models/dates';
+import { useAppState } from '../../state/react';
+import { type Argb, css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { AddFab } from '../../widgets/AddFab';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { FormDialog } from '../../widgets/FormDialog';
+import { PageFrame } from '../../widgets/PageFrame';
+import { WindowedList } from '../../widgets/WindowedList';
+import { isUpcoming } from './calendar-view';
+
+const TEACHER = ROLE_COLOR.teacher;
+const EARLIEST = '2020-01-01';
+const LATEST = '2100-01-01';
+
+interface Draft {
+  title: string;
+  details: string;
+  date: Date;
+}
+
+/** A class's events in date order; the teacher adds them and deletes one with a long press. */
+export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: boolean }) {
+  const state = useAppState();
+  const events = state.eventsForClass(classId);
+  const now = new Date(state.clock.now());
+  const [draft, setDraft] = useState<Draft | null>(null);
+  const [deleting, setDeleting] = useState<StudioEvent | null>(null);
+
+  const _addEvent = () => setDraft({ title: '', details: '', date: addLocalDays(now, 7) });
+  const add = () => {
+    if (!draft || draft.title.trim() === '') return;
+    state.addEvent({ classId, date: draft.date, details: draft.details.trim(), title: draft.title.trim() });
+    setDraft(null);
+  };
+
+  return (
+    <PageFrame title={tr('Events & recitals')} color={TEACHER} maxWidth={720}>
+      {events.length === 0 ? (
+        <Stack
+          spacing={1.5}
+          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
+        >
+          <CelebrationRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
+          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+            {tr('No events yet — add a recital, belt test or showcase.')}
+          </Typography>
+        </Stack>
+      ) : (
+        <Box sx={{ p: 2, pb: canEdit ? 12 : 2 }}>
+          <WindowedList
+            items={events}
+            itemKey={(e) => e.id}
+            estimateHeight={96}
+            gap={10}
+            label={tr('Events')}
+            renderItem={(e) => (
+              <EventCard
+                event={e}
+                upcoming={isUpcoming(e.date, now)}
+                onLongPress={canEdit ? () => setDeleting(e) : undefined}
+              />
+            )}
+          />
+        </Box>
+      )}
+      {canEdit && <AddFab label={tr('Add event')} color={TEACHER} onClick={_addEvent} />}
+      <FormDialog
+        open={draft !== null}
+        title={tr('Add event')}
+        confirm={tr('Add')}
+        onConfirm={add}
+        onCancel={() => setDraft(null)}
+      >
+        <TextField
+          label={tr('Title')}
+          placeholder={tr('e.g. Summer recital')}
+          value={draft?.title ?? ''}
+          onChange={(e) => setDraft((d) => d && { ...d, title: e.target.value })}
+          autoFocus
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <TextField
+          label={tr('Date')}
+          type="date"
+          value={draft ? formatYearMonthDay(draft.date) : ''}
+          helperText={<bdi>{draft ? formatDayMonthYear(draft.date) : ''}</bdi>}
+          onChange={(e) => {
+            const picked = parseDay(e.target.value);
+            if (picked) setDraft((d) => d && { ...d, date: picked });
+          }}
+          slotProps={{
+            htmlInput: { min: EARLIEST, max: LATEST },
+            inputLabel: { shrink: true },
+          }}
+        />
+        <TextField
+          label={tr('Details')}
+          multiline
+          rows={3}
+          value={draft?.details ?? ''}
+          onChange={(e) => setDraft((d) => d && { ...d, details: e.target.value })}
+        />
+      </FormDialog>
+      <ConfirmDialog
+        open={deleting !== null}
+        title={tr('Delete event?')}
+        message={
+          deleting
+            ? `Remove "${deleting.title}" on ${formatDayMonthYear(deleting.date)}? This cannot be undone.`
+            : ''
+        }
+        confirm={tr('Delete')}
+        onClose={(yes) => {
+          if (yes && deleting) state.deleteEvent(deleting.id);
+          setDeleting(null);
+        }}
+      />
+    </PageFrame>
+  );
+}
+
+/** A picked day at local midnight; null for a cleared or out-of-range field, which keeps the date. */
+function parseDay(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
+  if (!m || value < EARLIEST || value > LATEST) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+function EventCard({
+  event,
+  upcoming,
+  onLongPress,
+}: {
+  event: StudioEvent;
+  upcoming: boolean;
+  onLongPress?: () => void;
+}) {
+  const details = event.details.trim();
+  return (
+    <Card
+      component="article"
+      aria-label={event.title}
+      onContextMenu={
+        onLongPress &&
+        ((e: MouseEvent) => {
+          // A long press on a phone opens the context menu; it is the delete gesture here.
+          e.preventDefault();
+          onLongPress();
+        })
+      }
+      sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', opacity: upcoming ? 1 : 0.7 }}
+    >
+      <DateBadge date={event.date} color={upcoming ? TEACHER : COLOR.grey} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <Typography
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 17,
+              fontWeight: 700,
+              color: upcoming ? 'text.primary' : 'grey.500',
+            }}
+          >
+            <bdi>{event.title}</bdi>
+          </Typography>
+          {upcoming && (
+            <Chip
+              size="small"
+              label={tr('Upcoming')}
+              sx={{ color: css(TEACHER), bgcolor: css(TEACHER, 0.15), fontWeight: 600 }}
+            />
+          )}
+        </Stack>
+        {details !== '' && (
+          <Typography
+            sx={{ fontSize: 14, color: upcoming ? 'text.primary' : 'grey.500', whiteSpace: 'pre-line' }}
+          >
+            <bdi>{details}</bdi>
+          </Typography>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+function DateBadge({ date, color }: { date: Date; color: Argb }) {
+  return (
+    <Box
+      aria-label={formatDayMonthYear(date)}
+      role="img"
+      sx={{
+        width: 60,
+        flexShrink: 0,
+        py: 0.75,
+        borderRadius: 3,
+        textAlign: 'center',
+        color: css(color),
+        bgcolor: css(color, 0.12),
+        lineHeight: 1.1,
+      }}
+    >
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>
+        {formatShortMonth(date).toUpperCase()}
+      </Typography>
+      <Typography sx={{ fontSize: 24, fontWeight: 800, color: 'inherit', lineHeight: 1.1 }}>
+        {date.getDate()}
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: 'inherit' }}>{date.getFullYear()}</Typography>
+    </Box>
+  );
+}

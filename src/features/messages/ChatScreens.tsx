@@ -1,0 +1,265 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import {
+  Avatar,
+  Badge,
+  Box,
+  Card,
+  CardActionArea,
+  Divider,
+  IconButton,
+  Stack,
+  TextField,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
+import { formatMonthDayTime } from '../../models/dates';
+import type { ParentTeacherMessage } from '../../models/messages';
+import type { ClassGroup, Student } from '../../models/people';
+import { useAppActions, useAppState } from '../../state/react';
+import { type Argb, css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
+import { useSnack } from '../../widgets/snack';
+import { useAction } from '../../widgets/use-action';
+import { useMounted } from '../../widgets/use-mounted';
+import { WindowedList } from '../../widgets/WindowedList';
+import { isOwn, threadLine } from './chat';
+
+const TEACHER = ROLE_COLOR.teacher;
+const PARENT = ROLE_COLOR.parent;
+
+/** The teacher's threads, one row per student of the class, with the parent's unread count. */
+export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
+  const state = useAppState();
+  const students = state.studentsInClass(group.id);
+  return (
+    <PageFrame title={tr('Parent messages')} color={TEACHER} maxWidth={720}>
+      {students.length === 0 ? (
+        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+          {tr('No students in this class yet.')}
+        </Typography>
+      ) : (
+        <Box sx={{ p: 2 }}>
+          <WindowedList
+            items={students}
+            itemKey={(s) => s.id}
+            estimateHeight={76}
+            gap={8}
+            label={tr('Parent messages')}
+            renderItem={(s) => <ThreadTile student={s} classId={group.id} />}
+          />
+        </Box>
+      )}
+    </PageFrame>
+  );
+}
+
+function ThreadTile({ student, classId }: { student: Student; classId: string }) {
+  const state = useAppState();
+  const stack = usePageStack();
+  const rtl = useTheme().direction === 'rtl';
+  const thread = state.ptThreadForStudent(student.id);
+  const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
+  const initial = [...student.name][0] ?? '?';
+  const avatar = (
+    <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>{initial}</Avatar>
+  );
+  return (
+    <Card>
+      <CardActionArea
+        onClick={() =>
+          void stack.push(
+            <ParentTeacherThreadScreen
+              studentId={student.id}
+              classId={classId}
+              myRole="teacher"
+              accentColor={TEACHER}
+              title={trp("Chat with {name}'s parent", { name: student.name })}
+            />,
+          )
+        }
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
+      >
+        {unread > 0 ? (
+          <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER}>
+            {avatar}
+          </Badge>
+        ) : (
+          avatar
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>
+            <bdi>{student.name}</bdi>
+          </Typography>
+          <Typography variant="body2" color="text.secondary" noWrap>
+            <bdi>{threadLine(thread.at(-1), tr)}</bdi>
+          </Typography>
+        </Box>
+        <ChevronRightRounded aria-hidden color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The parent's way into the child's thread. */
+export function ParentTeacherChatScreen({ studentId }: { studentId: string }) {
+  const state = useAppActions();
+  const child = state.studentByIdOrNull(studentId);
+  if (!child) {
+    return (
+      <PageFrame title={tr('Message teacher')} color={PARENT}>
+        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+          {tr("We couldn't find your child's class yet.")}
+        </Typography>
+      </PageFrame>
+    );
+  }
+  return (
+    <ParentTeacherThreadScreen
+      studentId={child.id}
+      classId={child.classId}
+      myRole="parent"
+      accentColor={PARENT}
+      title={tr('Message teacher')}
+    />
+  );
+}
+
+/** One student's thread between the parent and the teacher, the same page for both sides. */
+export function ParentTeacherThreadScreen({
+  studentId,
+  classId,
+  myRole,
+  accentColor,
+  title,
+}: {
+  studentId: string;
+  classId: string;
+  myRole: string;
+  accentColor: Argb;
+  title: string;
+}) {
+  const state = useAppState();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const { busy, run } = useAction();
+  const [text, setText] = useState('');
+  const rtl = useTheme().direction === 'rtl';
+  const thread = state.ptThreadForStudent(studentId);
+
+  useEffect(() => {
+    void state.loadPtThreadFromServer(studentId).then((loaded) => {
+      if (!loaded && mounted.current) snack(tr("Couldn't load new messages."));
+    });
+    state.markPtThreadRead(studentId, myRole);
+  }, [state, studentId, myRole, snack, mounted]);
+
+  const _send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || busy) return;
+    const message = { classId, fromRole: myRole, studentId, text: trimmed };
+    // On the device the message is kept at once; to a server it stays in the input until it is in.
+    if (!state.serverMode) {
+      setText('');
+      (document.activeElement as HTMLElement | null)?.blur();
+      void state.sendParentTeacherMessage(message);
+      return;
+    }
+    void run(() => state.sendParentTeacherMessage(message), {
+      failed: tr('Message not sent — try again.'),
+      say: (sent) => (sent ? null : tr('Message not sent — try again.')),
+    }).then((sent) => {
+      if (sent) setText((now) => (now === text ? '' : now));
+    });
+  };
+
+  return (
+    <PageFrame title={title} color={accentColor} maxWidth={720}>
+      <Box sx={{ flex: 1, p: 2 }}>
+        {thread.length === 0 ? (
+          <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+            {tr('No messages yet. Say hello!')}
+          </Typography>
+        ) : (
+          <WindowedList
+            items={thread}
+            itemKey={(m) => m.id}
+            estimateHeight={64}
+            gap={8}
+            label={tr('Conversation')}
+            renderItem={(m) => <Bubble message={m} own={isOwn(m, myRole)} accentColor={accentColor} />}
+          />
+        )}
+      </Box>
+      <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.paper' }}>
+        <Divider />
+        <Stack direction="row" sx={{ gap: 1, p: 1.5, alignItems: 'flex-end' }}>
+          <TextField
+            multiline
+            minRows={1}
+            maxRows={4}
+            fullWidth
+            placeholder={tr('Type your message…')}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey) {
+                e.preventDefault();
+                _send();
+              }
+            }}
+            slotProps={{ htmlInput: { 'aria-label': tr('Type your message…'), enterKeyHint: 'send' } }}
+          />
+          <IconButton
+            aria-label={tr('Send')}
+            disabled={busy}
+            onClick={_send}
+            sx={{
+              bgcolor: css(accentColor),
+              color: css(COLOR.white),
+              '&:hover': { bgcolor: css(accentColor) },
+            }}
+          >
+            <SendRounded sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+          </IconButton>
+        </Stack>
+      </Box>
+    </PageFrame>
+  );
+}
+
+function Bubble({
+  message,
+  own,
+  accentColor,
+}: {
+  message: ParentTeacherMessage;
+  own: boolean;
+  accentColor: Argb;
+}) {
+  return (
+    <Box data-own={own} sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
+      <Box
+        sx={{
+          maxWidth: '75%',
+          borderRadius: '14px',
+          px: 1.5,
+          py: 1,
+          textAlign: own ? 'end' : 'start',
+          bgcolor: own ? css(accentColor, 0.15) : 'grey.200',
+        }}
+      >
+        <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <bdi>{message.text}</bdi>
+        </Typography>
+        <Typography variant="caption" color="text.secondary">
+          <bdi>{formatMonthDayTime(message.sentAt)}</bdi>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
