@@ -40,11 +40,10 @@ test.describe('signing in to the school server', () => {
     await logIn(page, ACCOUNTS.principal.email, ACCOUNTS.principal.password);
     const token = ((await (await answer).json()) as { access_token: string }).access_token;
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('Hello, Principal Harl')).toBeHidden();
+    await expect(page.getByText('School overview')).toBeHidden();
     release();
-    await expect(page.getByText('Hello, Principal Harl')).toBeVisible();
-    await expect(page.getByText('School Admin')).toBeVisible();
-    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+    await expect(page.getByText('School overview')).toBeVisible();
+    await expect(page.getByText(/^Teacher: Ms\. Zelk/).first()).toBeVisible();
 
     await expect.poll(() => opfs.read(page, 'auth.json')).toContain(ACCOUNTS.principal.email);
     expect(await plainStorage(page)).not.toContain(token);
@@ -52,7 +51,7 @@ test.describe('signing in to the school server', () => {
 
     await page.unroute(`${school()}/school/classes`);
     await page.reload();
-    await expect(page.getByText('Hello, Principal Harl')).toBeVisible();
+    await expect(page.getByText('School overview')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Log in' })).toBeHidden();
 
     await page.getByRole('button', { name: 'Sign out' }).click();

@@ -19,9 +19,6 @@ test.describe('the school kept on the device', () => {
     await page.getByLabel('Teacher name').press('Enter');
     await expect(page.getByText('Added teacher Ms. Rivera.')).toBeVisible();
     await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(
-      page.getByRole('list', { name: 'Teachers' }).getByText('Ms. Rivera', { exact: true }),
-    ).toBeVisible();
 
     await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Rivera');
     await page.reload();

@@ -226,3 +226,19 @@ describe('TeacherHome', () => {
     expect(state.assignments.length).toBe(count);
   });
 });
+
+describe("the teacher's lesson screens", () => {
+  it.each([
+    ['Record lesson', 'Tap to record this lesson'],
+    ['My Lessons', "No saved lessons yet. Record a lesson and it'll appear here."],
+    ['Daily parent summary', 'No summarised lessons yet.'],
+  ])('open from the Tools tab: %s', async (card, shows) => {
+    const user = userEvent.setup();
+    const { state } = makeState();
+    act(() => state.loginAs(state.users.find((u) => u.id === 'u_teacher')!));
+    renderView(<TeacherHome />, { state: state, host: 'root' });
+    await user.click(screen.getByRole('tab', { name: 'Tools' }));
+    await user.click(screen.getByRole('button', { name: new RegExp(`^${card}`) }));
+    expect(await screen.findByText(shows, { exact: false })).toBeTruthy();
+  });
+});

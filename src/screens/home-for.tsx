@@ -4,7 +4,7 @@ import { lazyPage } from '../widgets/lazy-page';
 
 // Each home, with every screen it opens, is loaded when a user of that role first needs it, so the
 // first page (the demo picker or the sign-in) carries none of them.
-const RoleHome = lazyPage(() => import('./RoleHome').then((m) => m.RoleHome));
+const SchoolAdminHome = lazyPage(() => import('./SchoolAdminHome').then((m) => m.SchoolAdminHome));
 const TeacherHome = lazyPage(() => import('./TeacherHome').then((m) => m.TeacherHome));
 const ParentHome = lazyPage(() => import('./ParentHome').then((m) => m.ParentHome));
 const StudentHome = lazyPage(() => import('./StudentHome').then((m) => m.StudentHome));
@@ -14,14 +14,14 @@ export const VerifyScreen = lazyPage(() =>
 );
 
 const HOMES: Record<Role, () => ReactElement> = {
-  schoolAdmin: () => <RoleHome role="schoolAdmin" />,
+  schoolAdmin: () => <SchoolAdminHome />,
   teacher: () => <TeacherHome />,
   parent: () => <ParentHome />,
   student: () => <StudentHome />,
 };
 
 const HOME_PAGES: Record<Role, { preload(): Promise<unknown> }> = {
-  schoolAdmin: RoleHome,
+  schoolAdmin: SchoolAdminHome,
   teacher: TeacherHome,
   parent: ParentHome,
   student: StudentHome,
@@ -48,9 +48,12 @@ export function preloadPages(): Promise<unknown> {
     import('../features/teacher-at-home').then((m) => [m.AskYourTeacherPage]),
     import('./TeacherHome').then((m) => [m.TeacherReviewPage]),
     import('../features/auth/LoginScreen').then((m) => [m.RegisterPage]),
+    import('../features/admin').then((m) => [m.AdminConsolePage, m.AdminAccountsPage]),
   ].map((pages) => pages.then((list) => Promise.all(list.map((p) => p.preload()))));
   return Promise.all([
-    ...[RoleHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) => p.preload()),
+    ...[SchoolAdminHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) =>
+      p.preload(),
+    ),
     ...opened,
   ]);
 }

@@ -48,6 +48,11 @@ export const COLOR = {
   recordRed: 0xffe53935,
   pink: 0xffe91e63,
   blue: 0xff2196f3,
+  /** The school admin's pages and the class cards' grade chips; teal marks a kindergarten class. */
+  deepPurple: 0xff673ab7,
+  teal: 0xff009688,
+  /** The button that sets classes up from a file. */
+  intake: 0xff5b6cff,
   /** What has passed (an event of an earlier day). */
   grey: 0xff9e9e9e,
   /** The text and background of a warning note. */

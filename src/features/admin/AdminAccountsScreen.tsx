@@ -1,0 +1,127 @@
+import { Avatar, Box, Card, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { Role } from '../../models/people';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
+import { AddFab } from '../../widgets/AddFab';
+import { FormDialog } from '../../widgets/FormDialog';
+import { usePageStack } from '../../widgets/page-stack';
+import { PageFrame } from '../../widgets/PageFrame';
+import { useSnack } from '../../widgets/snack';
+import { WindowedList } from '../../widgets/WindowedList';
+
+// This page's texts are English as they stand, none of them through the translator.
+const ADMIN = COLOR.deepPurple;
+
+export const ROLE_LABEL: Record<Role, string> = {
+  schoolAdmin: 'School Admin',
+  teacher: 'Teacher',
+  parent: 'Parent',
+  student: 'Student',
+};
+const OFFERED: readonly Role[] = ['teacher', 'parent', 'student'];
+
+/**
+ * Every account the device holds, and a way to add one. On a school server accounts are made in the
+ * account console, since one added here would be dropped by the next load: `consolePage` opens it.
+ */
+export function AdminAccountsScreen({
+  consolePage: openConsole = null,
+}: {
+  consolePage?: (() => ReactNode) | null;
+}) {
+  const state = useAppState();
+  const { users, serverMode } = state;
+  const stack = usePageStack();
+  const [adding, setAdding] = useState(false);
+  return (
+    <PageFrame title="Accounts" color={ADMIN} maxWidth={640}>
+      <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
+        <Typography variant="h6" component="h2">{`Accounts (${users.length})`}</Typography>
+        {serverMode && (
+          <Typography sx={{ color: 'text.secondary' }}>
+            Accounts on the school server are made in Account management.
+          </Typography>
+        )}
+        <WindowedList
+          items={users}
+          itemKey={(u) => u.id}
+          estimateHeight={72}
+          gap={8}
+          label="Accounts"
+          renderItem={(u) => (
+            <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+              <Avatar sx={{ bgcolor: css(ADMIN, 0.12), color: css(ADMIN) }}>{u.name.charAt(0) || '?'}</Avatar>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>
+                  <bdi>{u.name}</bdi>
+                </Typography>
+                <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                  {ROLE_LABEL[u.role]}
+                </Typography>
+              </Box>
+            </Card>
+          )}
+        />
+      </Stack>
+      {serverMode ? (
+        openConsole && (
+          <AddFab label="Account management" color={ADMIN} onClick={() => void stack.push(openConsole())} />
+        )
+      ) : (
+        <AddFab label="Add account" color={ADMIN} onClick={() => setAdding(true)} />
+      )}
+      {adding && <AddAccountDialog onClose={() => setAdding(false)} />}
+    </PageFrame>
+  );
+}
+
+function AddAccountDialog({ onClose }: { onClose: () => void }) {
+  const state = useAppState();
+  const classList = state.classes;
+  const snack = useSnack();
+  const [name, setName] = useState('');
+  const [role, setRole] = useState<Role>('teacher');
+  const [classId, setClassId] = useState<string | null>(() => classList[0]?.id ?? null);
+  const submit = () => {
+    const trimmed = name.trim();
+    onClose();
+    if (trimmed === '') return;
+    state.addAccount({ classId: role === 'student' ? classId : null, name: trimmed, role });
+    snack(`${trimmed} added as ${ROLE_LABEL[role]}.`);
+  };
+  return (
+    <FormDialog open title="Add account" confirm="Add" onConfirm={submit} onCancel={onClose}>
+      <TextField
+        autoFocus
+        fullWidth
+        label="Full name"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+      />
+      <TextField select fullWidth label="Role" value={role} onChange={(e) => setRole(e.target.value as Role)}>
+        {OFFERED.map((r) => (
+          <MenuItem key={r} value={r}>
+            {ROLE_LABEL[r]}
+          </MenuItem>
+        ))}
+      </TextField>
+      {role === 'student' && classList.length > 0 && (
+        <TextField
+          select
+          fullWidth
+          label="Class"
+          value={classId ?? ''}
+          onChange={(e) => setClassId(e.target.value)}
+        >
+          {classList.map((c) => (
+            <MenuItem key={c.id} value={c.id}>
+              <bdi>{c.name}</bdi>
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    </FormDialog>
+  );
+}
