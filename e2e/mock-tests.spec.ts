@@ -29,6 +29,10 @@ const MARKING = {
 
 /** The next chat answers under this test's path, in turn. */
 async function answers(request: APIRequestContext, marker: string, ...rules: object[]) {
+  // The Home tab's daily note asks the same model first; it gets its own answer, not the test's.
+  await request.post(`${aiUrl()}/_peer/rules`, {
+    data: { path: `/${marker}/`, bodyIncludes: 'daily voice note', content: 'Have a good day!' },
+  });
   for (const rule of rules) {
     await request.post(`${aiUrl()}/_peer/rules`, { data: { path: `/${marker}/`, times: 1, ...rule } });
   }

@@ -18,6 +18,12 @@ const analyses = async (request: APIRequestContext, marker: string) =>
     (await (await request.get(`${aiUrl()}/_peer/requests`)).json()) as { path: string; rawBody: string }[]
   ).filter((r) => r.path.startsWith(`/${marker}/`) && r.rawBody.includes('Analyze the weak areas'));
 
+/** The Home tab's daily note asks the same model first; it gets its own answer, not the test's. */
+const answerVoiceNote = (request: APIRequestContext, marker: string) =>
+  request.post(`${aiUrl()}/_peer/rules`, {
+    data: { path: `/${marker}/`, bodyIncludes: 'daily voice note', content: 'Have a good day!' },
+  });
+
 const focusAreas = (page: Page) => page.getByRole('button', { name: /^Focus areas/ });
 
 test('the student sees their focus areas, and opening them again asks the AI nothing', async ({
@@ -25,6 +31,7 @@ test('the student sees their focus areas, and opening them again asks the AI not
   request,
 }) => {
   const marker = `weak-${test.info().workerIndex}-${Date.now()}`;
+  await answerVoiceNote(request, marker);
   await request.post(`${aiUrl()}/_peer/rules`, {
     data: { path: `/${marker}/`, times: 1, delayMs: 800, content: JSON.stringify(REPORT) },
   });

@@ -29,6 +29,8 @@ export interface AiRecordedRequest {
 export interface AiRule {
   /** Applies to requests whose path contains this; absent: every request. */
   path?: string;
+  /** Applies only to requests whose body contains this text; absent: any body. */
+  bodyIncludes?: string;
   /** How many requests it answers before it lapses; absent: all of them. */
   times?: number;
   /** Status of the answer (default 200); the body stays well formed unless set below. */
@@ -115,8 +117,12 @@ export async function start(): Promise<AiPeer> {
   const requests: AiRecordedRequest[] = [];
   let rules: AiRule[] = [];
 
-  const take = (path: string): AiRule | undefined => {
-    const found = rules.find((r) => r.path === undefined || path.includes(r.path));
+  const take = (path: string, rawBody: string): AiRule | undefined => {
+    const found = rules.find(
+      (r) =>
+        (r.path === undefined || path.includes(r.path)) &&
+        (r.bodyIncludes === undefined || rawBody.includes(r.bodyIncludes)),
+    );
     if (found?.times !== undefined) {
       found.times -= 1;
       if (found.times <= 0) rules = rules.filter((r) => r !== found);
@@ -147,7 +153,7 @@ export async function start(): Promise<AiPeer> {
 
     const endpoint = req.method === 'POST' ? endpointOf(pathname) : null;
     if (endpoint === null) return sendJson(res, 404, { error: 'not found' });
-    const rule = take(pathname);
+    const rule = take(pathname, rawBody);
     if (rule?.delayMs) await new Promise((ok) => setTimeout(ok, rule.delayMs));
     if (res.destroyed) return;
 
