@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { opfs } from './opfs';
+import { savedOfLumosClass } from './saved-games';
 
 // A small square, the splat game's question picture.
 const PICTURE =
@@ -19,26 +20,7 @@ const question = (
   imageBytes,
 });
 
-const saved = (
-  id: string,
-  kind: string,
-  title: string,
-  createdAt: string,
-  content: Record<string, unknown>,
-) => ({
-  id,
-  title,
-  kind,
-  createdAt,
-  classId: 'class_a',
-  quiz: null,
-  pairs: [],
-  cards: [],
-  groups: [],
-  decks: null,
-  wheelItems: [],
-  ...content,
-});
+const saved = savedOfLumosClass;
 
 const OPTIONS = ['weary', 'vast', 'gleam', 'calm'];
 const FOUR_OPTION_QUIZ = saved('game_950', 'quiz', 'Ocean quiz', '2026-01-14T10:00:00.000', {
