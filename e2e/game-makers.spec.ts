@@ -106,3 +106,64 @@ test.describe('making games from a topic', () => {
     await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
   });
 });
+
+const QUIZ = {
+  title: 'Rivers quiz',
+  questions: [
+    {
+      prompt: 'Where does a river start?',
+      options: ['Source', 'Mouth', 'Delta'],
+      correctIndex: 0,
+      explanation: 'Up high.',
+    },
+  ],
+};
+
+/** Types a quiz row: the question, its answer and one wrong answer. */
+async function typeRow(page: Page, n: number, question: string, answer: string, wrong: string) {
+  const row = page.getByRole('group', { name: String(n) });
+  await row.getByRole('textbox', { name: 'Question' }).fill(question);
+  await row.getByRole('textbox', { name: 'Correct answer' }).fill(answer);
+  await row.getByRole('textbox', { name: 'Wrong answer' }).first().fill(wrong);
+}
+
+for (const arabic of [false, true]) {
+  test(`the game maker builds a quiz by hand, plays and saves it (${arabic ? 'Arabic' : 'English'})`, async ({
+    page,
+  }) => {
+    await openTeacherHub(page, { arabic });
+    await page.getByRole('button', { name: 'Make a game by hand or AI' }).click();
+    await expect(page.getByText('Pick a game to build — by hand or with AI.')).toBeVisible();
+    await page.getByRole('button', { name: /^Quiz/ }).click();
+    await expect(page.getByRole('textbox', { name: 'Grade / level (optional)' })).not.toHaveValue('');
+    await page.getByRole('textbox', { name: 'Game name' }).fill('Sums');
+    await typeRow(page, 1, '2 + 2', '4', '5');
+    await typeRow(page, 2, '3 + 3', '6', '7');
+    await page.getByRole('button', { name: 'Preview & Play' }).click();
+    const sheet = page.getByRole('presentation').filter({ hasText: 'Quiz · 2 items' });
+    await expect(sheet.getByRole('heading', { name: 'Sums' })).toBeVisible();
+    await shot(page, `maker-preview-${arabic ? 'ar' : 'en'}`);
+    await sheet.getByRole('button', { name: 'Play now' }).click();
+    await expect(page.getByText('2 + 2')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Preview & Play' }).click();
+    await page.getByRole('button', { name: 'Save to Games' }).click();
+    await expect(page.getByText('Saved to Games!')).toBeVisible();
+    await shot(page, `maker-editor-${arabic ? 'ar' : 'en'}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(hubGames(page)).toHaveText([/^SumsQuiz · 2 items/]);
+  });
+}
+
+test('the game maker previews what the AI made for a topic', async ({ page }) => {
+  await openTeacherHub(page, { answers: [{ bodyIncludes: 'multiple-choice quiz', content: QUIZ }] });
+  await page.getByRole('button', { name: 'Make a game by hand or AI' }).click();
+  await page.getByRole('button', { name: /^Spin the Wheel/ }).click();
+  await page.getByRole('textbox', { name: 'Topic' }).fill('Rivers');
+  await page.getByRole('button', { name: '✨ Make with AI' }).click();
+  const sheet = page.getByRole('presentation').filter({ hasText: 'Spin the Wheel · 1 items' });
+  await expect(sheet.getByRole('heading', { name: 'Rivers' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Play now' }).click();
+  await expect(page.getByRole('heading', { name: 'Rivers' })).toBeVisible();
+  await shot(page, 'maker-ai-wheel');
+});
