@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tinyPng } from './files';
 import { expect, test, useEnv as serveEnv } from './fixtures';
 
 const ai = () => process.env.PEER_AI_URL as string;
@@ -167,3 +168,36 @@ test('the game maker previews what the AI made for a topic', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Rivers' })).toBeVisible();
   await shot(page, 'maker-ai-wheel');
 });
+
+for (const arabic of [false, true]) {
+  test(`picture cards with an uploaded and an AI-drawn picture are saved and played (${arabic ? 'Arabic' : 'English'})`, async ({
+    page,
+  }) => {
+    // In Arabic the image service is not set up: "AI draw" stays off and says why.
+    await openTeacherHub(page, arabic ? { arabic } : { answers: [], pictures: true });
+    await page.getByRole('button', { name: 'Create game' }).click();
+    await page.getByRole('button', { name: /Build picture cards/ }).click();
+    await expect(page.getByRole('heading', { name: 'Picture cards' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Game name' }).fill('Animals');
+    const card = (n: number) => page.getByRole('group', { name: String(n) });
+    await card(1).getByRole('textbox', { name: 'Word' }).fill('Lion');
+    const chooser = page.waitForEvent('filechooser');
+    await card(1).getByRole('button', { name: 'Upload' }).click();
+    await (await chooser).setFiles({ name: 'lion.png', mimeType: 'image/png', buffer: tinyPng(64) });
+    await expect(card(1).locator('img[src^="blob:"]')).toHaveCount(1);
+    await card(2).getByRole('textbox', { name: 'Word' }).fill('Tiger');
+    const draw = card(2).getByRole('button', { name: 'AI draw' });
+    if (arabic) {
+      await expect(draw).toBeDisabled();
+    } else {
+      await draw.click();
+      await expect(card(2).locator('img[src^="blob:"]')).toHaveCount(1, { timeout: 15_000 });
+    }
+    await shot(page, `picture-cards-${arabic ? 'ar' : 'en'}`);
+    await page.getByRole('button', { name: 'Save & play' }).click();
+    await expect(page.getByRole('heading', { name: 'Animals' })).toBeVisible();
+    await expect(page.getByText('Lion')).toBeVisible();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(hubGames(page)).toHaveText([/^Animals picture cardsFlashcards · 2 items/]);
+  });
+}

@@ -153,6 +153,7 @@ export function PictureCardsBuilderScreen({ classId }: { classId: string }) {
                 <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
                   <Button
                     variant="outlined"
+                    sx={{ flex: 1, whiteSpace: 'nowrap' }}
                     startIcon={<UploadRounded />}
                     disabled={busy}
                     onClick={() => void upload(d.key)}
@@ -160,16 +161,17 @@ export function PictureCardsBuilderScreen({ classId }: { classId: string }) {
                     {tr('Upload')}
                   </Button>
                   <Tooltip title={tr(drawTooltip(configured, d.word))}>
-                    <span>
+                    <Box component="span" sx={{ flex: 1, display: 'flex' }}>
                       <Button
                         variant="outlined"
+                        sx={{ flex: 1, whiteSpace: 'nowrap' }}
                         startIcon={busy ? <CircularProgress size={16} /> : <AutoAwesomeRounded />}
                         disabled={!canDraw}
                         onClick={() => void draw(d)}
                       >
                         {tr('AI draw')}
                       </Button>
-                    </span>
+                    </Box>
                   </Tooltip>
                 </Stack>
               </CardContent>
