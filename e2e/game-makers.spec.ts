@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { tinyPng } from './files';
 import { expect, test, useEnv as serveEnv } from './fixtures';
+import type { HomesHarness } from './harness/homes-harness';
+import { bundleModule, loadModule } from './page-module';
 
 const ai = () => process.env.PEER_AI_URL as string;
 const media = () => process.env.PEER_MEDIA_URL as string;
@@ -201,3 +203,84 @@ for (const arabic of [false, true]) {
     await expect(hubGames(page)).toHaveText([/^Animals picture cardsFlashcards · 2 items/]);
   });
 }
+
+const school = () => process.env.PEER_SCHOOL_URL as string;
+
+for (const arabic of [false, true]) {
+  test(`in the demo school a game request sends nothing and says a sign-in is needed (${arabic ? 'Arabic' : 'English'})`, async ({
+    page,
+  }) => {
+    await openTeacherHub(page, { arabic });
+    await page.getByRole('button', { name: 'Request a new game' }).click();
+    await expect(page.getByRole('heading', { name: 'Request a new game' })).toBeVisible();
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByText("Describe the game you'd like first.")).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Describe your dream game' });
+    await field.fill('A buzzer race for two teams');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByText('Game requests need a school sign-in — nothing was sent.')).toBeVisible();
+    await expect(field).toHaveValue('A buzzer race for two teams');
+    await expect(page.getByText('Thanks for the idea!')).toHaveCount(0);
+    await shot(page, `request-demo-${arabic ? 'ar' : 'en'}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
+  });
+}
+
+test.describe('requesting a game from a school', () => {
+  let harness = '';
+  test.beforeAll(() => {
+    harness = bundleModule('e2e/harness/homes-harness.tsx', {
+      args: [
+        '--jsx=automatic',
+        '--external:pdfjs-dist',
+        '--external:pdfjs-dist/build/pdf.worker.min.mjs?url',
+      ],
+    });
+  });
+
+  test("a signed-in teacher's request becomes a feedback ticket; with the server down it is kept for another try", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+    await loadModule(page, harness);
+    const loadError = await page.evaluate(
+      ([base]) =>
+        (window as unknown as { homesHarness: HomesHarness }).homesHarness.open(
+          base as string,
+          'teacher@lumo.test',
+          'teacher-pass',
+        ),
+      [school()],
+    );
+    expect(loadError).toBeNull();
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await page.getByRole('tab', { name: /Tools/ }).click();
+    await page.getByRole('button', { name: /^Games/ }).click();
+    const idea = `A buzzer race ${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+    const field = page.getByRole('textbox', { name: 'Describe your dream game' });
+
+    await page.getByRole('button', { name: 'Request a new game' }).click();
+    await page.route('**/support', (route) => route.abort());
+    await field.fill(idea);
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByText('Could not send right now — please try again.')).toBeVisible();
+    await expect(field).toHaveValue(idea);
+
+    await page.unroute('**/support');
+    await page.getByRole('button', { name: 'Send request' }).click();
+    await expect(page.getByText('Thanks for the idea!')).toBeVisible();
+    await expect(page.getByText("We've passed your game idea to the team.")).toBeVisible();
+    await shot(page, 'request-sent');
+    const sent = (await (await fetch(`${school()}/_peer/requests`)).json()) as {
+      path: string;
+      json?: unknown;
+    }[];
+    expect(sent.filter((r) => r.path === '/support').map((r) => r.json)).toContainEqual(
+      expect.objectContaining({ category: 'feedback', message: `New game request: ${idea}` }),
+    );
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('heading', { name: 'Games', exact: true })).toBeVisible();
+  });
+});
