@@ -392,7 +392,7 @@ function ChallengeCard({
             <Typography variant="body2" sx={{ fontWeight: 700 }}>{`${progress}/${goal}`}</Typography>
           </Stack>
         </Box>
-        <Chip size="small" label={`+${challenge.rewardPoints} 💎`} />
+        <Chip size="small" dir="ltr" label={`+${challenge.rewardPoints} 💎`} />
       </Stack>
       <Button
         fullWidth
