@@ -235,10 +235,10 @@ describe('ApiClient against the school server', () => {
     });
     expect(last()).toMatchObject({ files: [{ field: 'file', filename: '5B.xlsx', size: 30 }] });
     expect(await api.classIntake(new Blob([]), 'empty.zip')).toBeNull();
-    const enrolled = await api.bulkEnroll('Ana Li,student\nBo Ren,teacher');
+    const enrolled = await api.bulkEnroll('student,Ana Li\nteacher,Bo Ren');
     expect(enrolled).toMatchObject({ created_students: 1, created_teachers: 1 });
     expect(last()).toMatchObject({
-      form: { csv_text: 'Ana Li,student\nBo Ren,teacher' },
+      form: { csv_text: 'student,Ana Li\nteacher,Bo Ren' },
       contentType: expect.stringMatching(/^application\/x-www-form-urlencoded/),
     });
   });

@@ -29,7 +29,13 @@ export function CopyButton({
   const disabled = text.trim() === '';
   if (label !== null) {
     return (
-      <Button size="small" startIcon={<ContentCopyRounded />} disabled={disabled} onClick={() => void press()}>
+      <Button
+        size="small"
+        startIcon={<ContentCopyRounded />}
+        disabled={disabled}
+        onClick={() => void press()}
+        sx={{ width: 'auto', whiteSpace: 'nowrap' }}
+      >
         {label}
       </Button>
     );

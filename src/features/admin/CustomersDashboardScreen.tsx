@@ -259,7 +259,9 @@ function SchoolResultDialog({ result, onClose }: { result: SchoolResult; onClose
           </Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={onClose}>{tr('Done')}</Button>
+          <Button onClick={onClose} sx={{ width: 'auto' }}>
+            {tr('Done')}
+          </Button>
         </DialogActions>
       </Dialog>
     );
@@ -280,7 +282,7 @@ function SchoolResultDialog({ result, onClose }: { result: SchoolResult; onClose
       </DialogContent>
       <DialogActions>
         <CopyButton text={`${username} / ${password}`} label={tr('Copy')} copied={tr('Copied')} />
-        <Button variant="contained" onClick={onClose}>
+        <Button variant="contained" onClick={onClose} sx={{ width: 'auto' }}>
           {tr('Done')}
         </Button>
       </DialogActions>
