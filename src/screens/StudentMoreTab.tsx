@@ -31,7 +31,7 @@ import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { FocusPage } from '../features/focus';
-import { GamesHubPage } from '../features/games';
+import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
 import { RewardsPage } from '../features/rewards';
@@ -126,7 +126,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: EmojiEventsRounded,
       title: tr('🏆 Games Dashboard'),
       subtitle: tr('Leaderboard, badges, streaks & daily challenges'),
-      page: null,
+      page: () => <GamesDashboardPage studentId={studentId} classId={classId} />,
     },
     {
       icon: VideogameAssetRounded,

@@ -31,6 +31,24 @@ export const PLAY_STYLE_COLOR = {
   anagram: 0xffffa726,
 } as const satisfies Record<string, Argb>;
 
+/** The games dashboard: the podium's blocks, the challenge bars and the play cards' gradients. */
+export const DASHBOARD_COLOR = {
+  gold: 0xffffc107,
+  silver: 0xffb0bec5,
+  bronze: 0xffcd7f32,
+  /** A challenge done, and one still going. */
+  done: 0xff009688,
+  going: 0xff7e57c2,
+  allGames: 0xff7e57c2,
+  allGamesTo: 0xffec407a,
+  quickPlay: 0xffff9800,
+  quickPlayTo: 0xffff5722,
+  brainGames: 0xff26a69a,
+  brainGamesTo: 0xff42a5f5,
+  wordFun: 0xff66bb6a,
+  wordFunTo: 0xff26c6da,
+} as const satisfies Record<string, Argb>;
+
 /** Plain colours and the state colours (saved, waiting, failed, warnings). */
 export const COLOR = {
   white: 0xffffffff,
