@@ -30,6 +30,7 @@ import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
+import { ExplainPage } from '../features/explainer';
 import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
@@ -78,7 +79,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: LightbulbRounded,
       title: tr('💡 Explain it!'),
       subtitle: tr("Don't get something? I'll explain — and make it easier"),
-      page: null,
+      page: () => <ExplainPage />,
     },
     {
       icon: FactCheckRounded,
