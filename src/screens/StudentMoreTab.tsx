@@ -35,6 +35,7 @@ import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -151,7 +152,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: TravelExploreRounded,
       title: tr('🔎 Research helper'),
       subtitle: tr('Stuck on homework? Learn how to find out'),
-      page: null,
+      page: () => <ResearchHelperPage />,
     },
     {
       icon: TrendingUpRounded,
