@@ -35,6 +35,7 @@ import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { PosterMakerPage } from '../features/poster-maker';
 import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
@@ -146,7 +147,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CampaignRounded,
       title: tr('📣 Poster & Advert maker'),
       subtitle: tr('Plan a poster and draw its picture'),
-      page: null,
+      page: () => <PosterMakerPage />,
     },
     {
       icon: TravelExploreRounded,
