@@ -30,6 +30,7 @@ import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
+import { DescribeAndDrawPage } from '../features/describe-draw';
 import { ExplainPage } from '../features/explainer';
 import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
@@ -141,7 +142,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: BrushRounded,
       title: tr('🎨 Describe & Draw'),
       subtitle: tr('Describe a scene — the app draws it!'),
-      page: null,
+      page: () => <DescribeAndDrawPage />,
     },
     {
       icon: CampaignRounded,
