@@ -1,8 +1,9 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, Card, Typography } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { Spinner } from './ReadAloudButton';
 import { useObjectUrl } from './use-object-url';
 
 /** The lightly tinted card that opens a helper page with what it does. */
@@ -64,5 +65,38 @@ export function PictureCard({ bytes, title, alt }: { bytes: Uint8Array; title?: 
         />
       )}
     </Card>
+  );
+}
+
+/** A helper page's main action: its label, or a small spinner and what it is doing while busy. */
+export function BusyButton({
+  busy,
+  label,
+  busyLabel,
+  icon,
+  onClick,
+  color,
+  outlined = false,
+}: {
+  busy: boolean;
+  label: string;
+  busyLabel: string;
+  icon: ReactNode;
+  onClick: () => void;
+  color: Argb;
+  outlined?: boolean;
+}) {
+  const ink = outlined ? color : COLOR.white;
+  return (
+    <Button
+      variant={outlined ? 'outlined' : 'contained'}
+      fullWidth
+      disabled={busy}
+      onClick={onClick}
+      startIcon={busy ? <Spinner size={18} stroke={2} color={css(ink)} /> : icon}
+      sx={{ minHeight: outlined ? 52 : 48, ...(outlined ? {} : { bgcolor: css(color), color: css(ink) }) }}
+    >
+      {busy ? busyLabel : label}
+    </Button>
   );
 }

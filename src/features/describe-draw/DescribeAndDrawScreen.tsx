@@ -3,25 +3,15 @@ import GraphicEqRounded from '@mui/icons-material/GraphicEqRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
-import {
-  Box,
-  Button,
-  Card,
-  IconButton,
-  InputAdornment,
-  Stack,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Card, IconButton, InputAdornment, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
-import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
-import { IntroCard, NoticeCard, PictureCard } from '../../widgets/HelperCards';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BusyButton, IntroCard, NoticeCard, PictureCard } from '../../widgets/HelperCards';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 import { useSpokenText } from '../../widgets/use-spoken-text';
@@ -134,15 +124,14 @@ export function DescribeAndDrawScreen() {
             <Typography>{tr('Listening… tap stop when you finish.')}</Typography>
           </Box>
         )}
-        <Button
-          variant="contained"
-          disabled={drawing}
+        <BusyButton
+          busy={drawing}
+          label={tr('✏️ Draw it!')}
+          busyLabel={tr('Drawing…')}
+          icon={<BrushRounded />}
           onClick={() => void draw()}
-          startIcon={drawing ? <Spinner size={18} stroke={2} color={css(ON_BAR)} /> : <BrushRounded />}
-          sx={{ minHeight: 48, bgcolor: css(STUDENT), color: css(ON_BAR) }}
-        >
-          {drawing ? tr('Drawing…') : tr('✏️ Draw it!')}
-        </Button>
+          color={STUDENT}
+        />
         {notice !== null && <NoticeCard text={notice} />}
         {picture !== null && (
           <PictureCard

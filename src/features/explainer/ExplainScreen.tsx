@@ -7,9 +7,10 @@ import { tr } from '../../i18n/tr';
 import { StudentLearningMemory } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
-import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BusyButton, IntroCard } from '../../widgets/HelperCards';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 import { useSpokenText } from '../../widgets/use-spoken-text';
@@ -107,7 +108,7 @@ export function ExplainScreen() {
   return (
     <PageFrame title={tr('Explain it!')} color={STUDENT}>
       <Stack spacing={2} sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto' }}>
-        <Card sx={{ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', bgcolor: css(STUDENT, 0.08) }}>
+        <IntroCard color={STUDENT}>
           <Typography sx={{ fontSize: 28 }} aria-hidden>
             💡
           </Typography>
@@ -116,7 +117,7 @@ export function ExplainScreen() {
               "Ask me to explain any word, idea, or question. If it's still tricky, I'll make it even simpler!",
             )}
           </Typography>
-        </Card>
+        </IntroCard>
         <TextField
           label={tr('What should I explain? (a word, an idea, or a question)')}
           placeholder={tr('e.g. "photosynthesis" or "why is the sky blue?"')}
@@ -161,17 +162,14 @@ export function ExplainScreen() {
             />
           </Card>
         )}
-        <Button
-          variant="contained"
-          disabled={busy}
+        <BusyButton
+          busy={busy}
+          label={tr('Explain it!')}
+          busyLabel={tr('Thinking…')}
+          icon={<span aria-hidden>💡</span>}
           onClick={explain}
-          startIcon={
-            busy ? <Spinner size={18} stroke={2} color={css(ON_BAR)} /> : <span aria-hidden>💡</span>
-          }
-          sx={{ minHeight: 48, bgcolor: css(STUDENT), color: css(ON_BAR) }}
-        >
-          {busy ? tr('Thinking…') : tr('Explain it!')}
-        </Button>
+          color={STUDENT}
+        />
         {cards.map((card, i) => {
           const meta = levelMeta(card.level);
           return (

@@ -1,17 +1,17 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
 import PaletteRounded from '@mui/icons-material/PaletteRounded';
-import { Box, Button, Card, Chip, Divider, Stack, TextField, Typography } from '@mui/material';
+import { Box, Card, Chip, Divider, Stack, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { PosterPlan } from '../../services/ai/student-helpers';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
-import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { ROLE_COLOR } from '../../theme/palette';
 import { DocExportBar } from '../../widgets/DocExportBar';
-import { IntroCard, NoticeCard, PictureCard } from '../../widgets/HelperCards';
+import { BusyButton, IntroCard, NoticeCard, PictureCard } from '../../widgets/HelperCards';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
 import { useKeyedAction } from '../../widgets/use-action';
 import { posterSlides, swatch } from './poster-plan';
@@ -94,15 +94,14 @@ export function PosterMakerScreen() {
           value={audience}
           onChange={(e) => setAudience(e.target.value)}
         />
-        <Button
-          variant="contained"
-          disabled={planning}
+        <BusyButton
+          busy={planning}
+          label={tr('✨ Plan my poster')}
+          busyLabel={tr('Planning…')}
+          icon={<AutoAwesomeRounded />}
           onClick={() => void makePlan()}
-          startIcon={planning ? <Spinner size={18} stroke={2} color={css(ON_BAR)} /> : <AutoAwesomeRounded />}
-          sx={{ minHeight: 48, bgcolor: css(STUDENT), color: css(ON_BAR) }}
-        >
-          {planning ? tr('Planning…') : tr('✨ Plan my poster')}
-        </Button>
+          color={STUDENT}
+        />
         {plan !== null && (
           <>
             <PosterPreview plan={plan} />
@@ -113,16 +112,15 @@ export function PosterMakerScreen() {
               kind="poster"
               accent={STUDENT}
             />
-            <Button
-              variant="outlined"
-              fullWidth
-              disabled={drawing}
+            <BusyButton
+              busy={drawing}
+              label={tr('🎨 Draw the picture')}
+              busyLabel={tr('Drawing…')}
+              icon={<PaletteRounded />}
               onClick={() => void drawPicture()}
-              startIcon={drawing ? <Spinner size={18} stroke={2} color={css(STUDENT)} /> : <PaletteRounded />}
-              sx={{ minHeight: 52 }}
-            >
-              {drawing ? tr('Drawing…') : tr('🎨 Draw the picture')}
-            </Button>
+              color={STUDENT}
+              outlined
+            />
           </>
         )}
         {notice !== null && <NoticeCard text={notice} />}

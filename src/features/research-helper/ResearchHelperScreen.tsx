@@ -7,16 +7,16 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import TagRounded from '@mui/icons-material/TagRounded';
-import { Box, Button, Card, Chip, Stack, TextField, Typography } from '@mui/material';
+import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ResearchGuide } from '../../services/ai/student-helpers';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
-import { IntroCard } from '../../widgets/HelperCards';
+import { BusyButton, IntroCard } from '../../widgets/HelperCards';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
+import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 import { type GuideSectionKind, guideSections } from './guide-sections';
@@ -71,15 +71,14 @@ export function ResearchHelperScreen() {
           value={question}
           onChange={(e) => setQuestion(e.target.value)}
         />
-        <Button
-          variant="contained"
-          disabled={busy}
+        <BusyButton
+          busy={busy}
+          label={tr('🔎 Help me research')}
+          busyLabel={tr('Thinking…')}
+          icon={<SearchRounded />}
           onClick={() => void help()}
-          startIcon={busy ? <Spinner size={18} stroke={2} color={css(ON_BAR)} /> : <SearchRounded />}
-          sx={{ minHeight: 48, bgcolor: css(STUDENT), color: css(ON_BAR) }}
-        >
-          {busy ? tr('Thinking…') : tr('🔎 Help me research')}
-        </Button>
+          color={STUDENT}
+        />
         {guide !== null && <Guide guide={guide} />}
       </Stack>
     </PageFrame>
