@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -293,7 +294,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: `${name}'s attendance record`,
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
-    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('Schedule'),
+      subtitle: tr('Upcoming classes'),
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
+    },
     {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),

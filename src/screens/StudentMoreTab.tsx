@@ -35,6 +35,7 @@ import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
 import { RewardsPage } from '../features/rewards';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import {
   ASK_TEACHER_STYLE_NOTE,
@@ -180,7 +181,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CalendarMonthRounded,
       title: tr('📅 Schedule'),
       subtitle: tr('Your upcoming classes'),
-      page: null,
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
     },
     {
       icon: CelebrationRounded,

@@ -53,6 +53,7 @@ describe('ToolsTab', () => {
       'Record lesson',
       'My Lessons',
       'Games',
+      'Schedule & attendance',
       'Events & recitals',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);

@@ -30,6 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -183,6 +184,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <SchedulePage classId={group.id} canEdit />,
   },
   {
     title: 'Events & recitals',

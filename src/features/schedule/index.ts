@@ -1,0 +1,2 @@
+/** The class schedule with each session's register; loaded when first opened. */
+export { AttendancePage, SchedulePage } from './pages';
