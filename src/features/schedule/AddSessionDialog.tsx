@@ -4,7 +4,13 @@ import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { REGISTER_COLOR } from '../../theme/palette';
 import { FormDialog } from '../../widgets/FormDialog';
-import { checkNewSession, combinedStart, type NewSession, type NewSessionDraft, startLabel } from './schedule-format';
+import {
+  checkNewSession,
+  combinedStart,
+  type NewSession,
+  type NewSessionDraft,
+  startLabel,
+} from './schedule-format';
 
 const EMPTY: NewSessionDraft = { title: '', date: '', time: '', duration: '60', location: '' };
 

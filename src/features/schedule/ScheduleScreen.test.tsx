@@ -87,7 +87,12 @@ describe('the register of a session', () => {
     renderView(<AttendanceScreen session={session} />, { state, host: 'root' });
     expect(screen.getByText('Present: 2 / 2')).toBeTruthy();
     const lumo = within(screen.getByRole('group', { name: 'Lumo' }));
-    expect(lumo.getAllByRole('button').map((b) => b.textContent)).toEqual(['Present', 'Late', 'Absent', 'Excused']);
+    expect(lumo.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Present',
+      'Late',
+      'Absent',
+      'Excused',
+    ]);
     expect(lumo.getByRole('button', { name: 'Present' }).getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(lumo.getByRole('button', { name: 'Late' }));
     expect(screen.getByText('Present: 1 / 2')).toBeTruthy();

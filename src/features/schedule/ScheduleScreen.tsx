@@ -59,11 +59,7 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
                   <bdi>{r.heading}</bdi>
                 </Typography>
               ) : (
-                <SessionCard
-                  session={r.session}
-                  canEdit={canEdit}
-                  onDelete={() => setDeleting(r.session)}
-                />
+                <SessionCard session={r.session} canEdit={canEdit} onDelete={() => setDeleting(r.session)} />
               )
             }
           />
@@ -84,7 +80,9 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
         open={deleting !== null}
         title={tr('Delete session?')}
         message={
-          deleting ? `Remove "${deleting.title}" on ${startLabel(deleting.start)}? This cannot be undone.` : ''
+          deleting
+            ? `Remove "${deleting.title}" on ${startLabel(deleting.start)}? This cannot be undone.`
+            : ''
         }
         confirm={tr('Delete')}
         onClose={(yes) => {

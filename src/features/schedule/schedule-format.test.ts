@@ -21,9 +21,7 @@ describe('a new session', () => {
   });
 
   it('trims the title and the location and puts the start on the picked local day and time', () => {
-    expect(
-      checkNewSession({ ...good, title: ' Maths ', duration: ' 45 ', location: ' Room 4 ' }),
-    ).toEqual({
+    expect(checkNewSession({ ...good, title: ' Maths ', duration: ' 45 ', location: ' Room 4 ' })).toEqual({
       session: { title: 'Maths', start: new Date(2026, 0, 5, 9, 5), durationMinutes: 45, location: 'Room 4' },
     });
   });
