@@ -44,6 +44,7 @@ import {
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { VideoLessonsPage } from '../features/video-lessons';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -103,7 +104,9 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: SmartDisplayRounded,
       title: tr('📺 Video lessons'),
       subtitle: tr('Watch lessons at home — earn points for finishing'),
-      page: null,
+      page: () => (
+        <VideoLessonsPage studentId={studentId} gradeLevel={state.classByIdOrNull(classId)?.level ?? ''} />
+      ),
     },
     {
       icon: CampaignRounded,

@@ -33,6 +33,7 @@ import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messa
 import { SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
@@ -85,6 +86,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
+    page: ({ group }) => <ManageVideoLessonsPage classId={group.id} gradeLevel={group.level} />,
   },
   {
     title: 'Gradebook',
