@@ -35,7 +35,7 @@ import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
 import { RewardsPage } from '../features/rewards';
-import { SchedulePage } from '../features/schedule';
+import { ClassLessonsPage, SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import {
   ASK_TEACHER_STYLE_NOTE,
@@ -98,7 +98,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MenuBookRounded,
       title: tr('📚 Class lessons'),
       subtitle: tr('Missed a class? See what to learn and review'),
-      page: null,
+      page: () => <ClassLessonsPage classId={classId} />,
     },
     {
       icon: SmartDisplayRounded,

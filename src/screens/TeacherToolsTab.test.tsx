@@ -42,6 +42,7 @@ describe('ToolsTab', () => {
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
+      'Curriculum & timetable',
       'Video lessons',
       'Gradebook',
       'Daily parent summary',

@@ -30,7 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
-import { SchedulePage } from '../features/schedule';
+import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
@@ -80,6 +80,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <CurriculumPage group={group} />,
   },
   // ManageVideoLessonsScreen(class id, class level)
   {
