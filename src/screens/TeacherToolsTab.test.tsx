@@ -57,6 +57,7 @@ describe('ToolsTab', () => {
       'Games',
       'Schedule & attendance',
       'Events & recitals',
+      'Lesson video → AI assessment',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);

@@ -28,6 +28,7 @@ import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
+import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { CurriculumPage, SchedulePage } from '../features/schedule';
@@ -200,6 +201,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
+    page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
   // SnapTheBoardScreen(class id)
   {
