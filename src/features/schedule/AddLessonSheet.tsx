@@ -166,7 +166,7 @@ export function AddLessonSheet({
           })}
         </Box>
       )}
-      <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1.4fr 1fr 1fr', gap: 1 }}>
         <Button variant="outlined" startIcon={<UploadFileRounded />} onClick={() => void uploadFile()}>
           {tr('Upload file')}
         </Button>
@@ -176,7 +176,7 @@ export function AddLessonSheet({
         <Button variant="outlined" startIcon={<StickyNote2Rounded />} onClick={addNote}>
           {tr('Note')}
         </Button>
-      </Stack>
+      </Box>
       <Button
         variant="contained"
         onClick={save}

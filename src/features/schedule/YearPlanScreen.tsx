@@ -8,7 +8,7 @@ import { formatYearMonthDay } from '../../models/dates';
 import type { CurriculumPlanLesson } from '../../services/ai';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
-import { ROLE_COLOR } from '../../theme/palette';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
@@ -89,13 +89,7 @@ export function YearPlanScreen({ classId }: { classId: string }) {
         />
         <ChoiceRow label={tr('Number of lessons')}>
           {LESSON_COUNTS.map((n) => (
-            <Chip
-              key={n}
-              label={String(n)}
-              aria-pressed={n === count}
-              color={n === count ? 'primary' : 'default'}
-              onClick={() => setCount(n)}
-            />
+            <Choice key={n} label={String(n)} selected={n === count} onClick={() => setCount(n)} />
           ))}
         </ChoiceRow>
         <TextField
@@ -111,11 +105,10 @@ export function YearPlanScreen({ classId }: { classId: string }) {
         />
         <ChoiceRow label={tr('Cadence')}>
           {CADENCES.map((c) => (
-            <Chip
+            <Choice
               key={c.cadence}
               label={tr(c.label)}
-              aria-pressed={c.cadence === cadence}
-              color={c.cadence === cadence ? 'primary' : 'default'}
+              selected={c.cadence === cadence}
               onClick={() => setCadence(c.cadence)}
             />
           ))}
@@ -168,6 +161,21 @@ function ChoiceRow({ label, children }: { label: string; children: React.ReactNo
         {children}
       </Stack>
     </Box>
+  );
+}
+
+function Choice({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <Chip
+      label={label}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={
+        selected
+          ? { bgcolor: css(TEACHER), color: css(COLOR.white), '&:hover': { bgcolor: css(TEACHER) } }
+          : undefined
+      }
+    />
   );
 }
 
