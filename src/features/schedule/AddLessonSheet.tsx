@@ -15,6 +15,7 @@ import { FormDialog } from '../../widgets/FormDialog';
 import { usePlatform } from '../../widgets/platform';
 import { dayAndTime, materialPath } from './curriculum-logic';
 import { materialIcon } from './MaterialLine';
+import { clockTime } from './schedule-format';
 
 const TEACHER = ROLE_COLOR.teacher;
 
@@ -98,7 +99,6 @@ export function AddLessonSheet({
     next.setHours(Number(m[1]), Number(m[2]), 0, 0);
     setWhen(next);
   };
-  const two = (n: number) => String(n).padStart(2, '0');
 
   const save = () => {
     if (topic.trim() === '') return;
@@ -136,7 +136,7 @@ export function AddLessonSheet({
         <TextField
           label={tr('Time')}
           type="time"
-          value={`${two(when.getHours())}:${two(when.getMinutes())}`}
+          value={clockTime(when)}
           onChange={(e) => setTime(e.target.value)}
           sx={{ flex: 1 }}
           slotProps={{ inputLabel: { shrink: true } }}

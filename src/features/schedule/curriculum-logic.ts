@@ -1,14 +1,12 @@
 import type { CurriculumEntry, LessonMaterial } from '../../models/curriculum';
 import { addLocalDays } from '../../models/dates';
 import type { CurriculumPlanLesson } from '../../services/ai/student-analyses';
-import { dayHeading } from './schedule-format';
+import { clockTime, dayHeading } from './schedule-format';
 
 export const MATERIAL_FOLDER = 'materials';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "Mon 5 Jan, 09:05": the add sheet's date and time. */
-export const dayAndTime = (d: Date) => `${dayHeading(d)}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+export const dayAndTime = (d: Date) => `${dayHeading(d)}, ${clockTime(d)}`;
 
 /** "Mon 5 Jan 2026": the year plan's start. */
 export const dayWithYear = (d: Date) => `${dayHeading(d)} ${d.getFullYear()}`;

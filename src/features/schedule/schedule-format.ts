@@ -10,9 +10,14 @@ export function dayHeading(d: Date): string {
   return `${WEEKDAYS[(d.getDay() + 6) % 7]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
 }
 
-/** "Mon 5 Jan · 09:05", on the 24-hour clock. */
+/** "09:05": the 24-hour clock, as a time field holds it too. */
+export function clockTime(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "Mon 5 Jan · 09:05". */
 export function startLabel(d: Date): string {
-  return `${dayHeading(d)} · ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${dayHeading(d)} · ${clockTime(d)}`;
 }
 
 export type ScheduleRow =
