@@ -29,6 +29,7 @@ import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
 import { ReadAloudPage } from '../features/read-aloud';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -296,7 +297,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: `${name}'s attendance record`,
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
-    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('Schedule'),
+      subtitle: tr('Upcoming classes'),
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
+    },
     {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),

@@ -39,6 +39,7 @@ import { MockTestsPage } from '../features/mock-tests';
 import { PosterMakerPage } from '../features/poster-maker';
 import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
+import { ClassLessonsPage, SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import {
   ASK_TEACHER_STYLE_NOTE,
@@ -47,6 +48,7 @@ import {
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { VideoLessonsPage } from '../features/video-lessons';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -100,13 +102,15 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MenuBookRounded,
       title: tr('📚 Class lessons'),
       subtitle: tr('Missed a class? See what to learn and review'),
-      page: null,
+      page: () => <ClassLessonsPage classId={classId} />,
     },
     {
       icon: SmartDisplayRounded,
       title: tr('📺 Video lessons'),
       subtitle: tr('Watch lessons at home — earn points for finishing'),
-      page: null,
+      page: () => (
+        <VideoLessonsPage studentId={studentId} gradeLevel={state.classByIdOrNull(classId)?.level ?? ''} />
+      ),
     },
     {
       icon: CampaignRounded,
@@ -184,7 +188,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CalendarMonthRounded,
       title: tr('📅 Schedule'),
       subtitle: tr('Your upcoming classes'),
-      page: null,
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
     },
     {
       icon: CelebrationRounded,

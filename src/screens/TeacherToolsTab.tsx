@@ -28,11 +28,14 @@ import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
+import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { ReadAloudPage } from '../features/read-aloud';
+import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
@@ -79,12 +82,14 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <CurriculumPage group={group} />,
   },
   // ManageVideoLessonsScreen(class id, class level)
   {
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
+    page: ({ group }) => <ManageVideoLessonsPage classId={group.id} gradeLevel={group.level} />,
   },
   {
     title: 'Gradebook',
@@ -184,6 +189,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <SchedulePage classId={group.id} canEdit />,
   },
   {
     title: 'Events & recitals',
@@ -196,6 +202,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
+    page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
   // SnapTheBoardScreen(class id)
   {
