@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { ParentReportsPage } from '../features/reports';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -252,7 +253,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const unread = state.ptUnreadForParentStudent(childId);
   // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
-    { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
+    {
+      icon: SummarizeRounded,
+      title: state.t('nav.reports'),
+      subtitle: tr('Weekly & monthly summaries'),
+      page: () => <ParentReportsPage studentId={childId} />,
+    },
     {
       icon: VolunteerActivismRounded,
       title: state.t('nav.coaching'),

@@ -6,6 +6,7 @@ import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
 import { renderView } from '../../../test/fakes/render';
+import type { HttpResponse } from '../../platform/http';
 import { ApiClient } from '../../services/api-client';
 import { KvStore } from '../../services/kv-store';
 import { AuthState } from '../../state/auth-state';
@@ -13,8 +14,8 @@ import { StudentProfileScreen } from './StudentProfileScreen';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
-function signedIn(answer: () => Response | Promise<Response>) {
-  const http = new FakeHttpClient(answer as never);
+function signedIn(answer: () => HttpResponse) {
+  const http = new FakeHttpClient(answer);
   const auth = new AuthState(new ApiClient('http://school.test', http), {
     kv: new KvStore(new MemoryDocuments()),
     secure: new MemorySecureStorage(),
@@ -45,7 +46,7 @@ describe("a student's private record", () => {
       ['120', 'Points'],
       ['3d', 'Streak'],
       ['—', 'Avg score'],
-    ]) {
+    ] as const) {
       expect(overview.getByText(label).previousSibling?.textContent).toBe(value);
     }
     expect(overview.queryByText('Top skills')).toBeNull();

@@ -76,7 +76,9 @@ describe('the AI parts of the private record', () => {
     );
     const chat = vi.spyOn(ai, '_chat').mockResolvedValueOnce('Lumo answered twice.');
     expect(await state.analyzeParticipation('st_lumo')).toBe('stored');
-    expect(chat.mock.calls[0]?.[0]).toMatch(/--- Lesson 1 ---\nLumo asked\.\n--- Lesson 2 ---\nLumo read\./);
+    expect(String((chat.mock.calls[0] as unknown[])[0])).toMatch(
+      /--- Lesson 1 ---\nLumo asked\.\n--- Lesson 2 ---\nLumo read\./,
+    );
     chat.mockResolvedValueOnce('');
     expect(await state.analyzeParticipation('st_lumo')).toBe('fallback');
     expect(state.studentInsight('st_lumo')?.participationNotes).toBe('Lumo answered twice.');
