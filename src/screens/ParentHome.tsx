@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { ParentCoachingPage } from '../features/parent-coaching';
 import { ParentReportsPage } from '../features/reports';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
@@ -263,6 +264,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: VolunteerActivismRounded,
       title: state.t('nav.coaching'),
       subtitle: tr('How to review homework together'),
+      page: () => <ParentCoachingPage childId={childId} />,
     },
     {
       icon: PhotoLibraryRounded,
