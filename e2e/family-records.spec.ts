@@ -71,3 +71,50 @@ test('the parent asks for a weekly report, reads it, and with the AI down gets n
   await expect(page.getByRole('article', { name: REPORT.headline })).toBeVisible();
   expect(await requestsWith(marker, 'weekly parent report')).toHaveLength(2);
 });
+
+test('in Arabic the reports page reads right to left', async ({ page }) => {
+  const marker = newMarker('reports-ar');
+  await rule({ path: `/${marker}/`, bodyIncludes: 'weekly parent report', content: JSON.stringify(REPORT) });
+  await useEnv(page, aiEnv(marker));
+  await openParentEntry(page, /Parent reports|تقارير أولياء الأمور/, true);
+  await page.getByRole('button', { name: 'Generate weekly report' }).click();
+  await page.getByRole('article', { name: REPORT.headline }).getByRole('button').click();
+  await expect(page.getByRole('region', { name: 'Focus next' })).toBeVisible();
+  await shot(page, 'reports-ar');
+});
+
+const WEAKNESS = {
+  weakAreas: ['Fractions', 'Spelling'],
+  forStudent: 'Keep going!',
+  forParent: ['Cut a sandwich into quarters together', 'Spell five words at dinner'],
+  forTeacher: ['Use fraction strips'],
+};
+
+for (const arabic of [false, true]) {
+  test(`coaching tailors tips once and shows them again at once (${arabic ? 'Arabic' : 'English'})`, async ({
+    page,
+  }) => {
+    const marker = newMarker('coaching');
+    await rule({
+      path: `/${marker}/`,
+      bodyIncludes: 'weak areas',
+      times: 1,
+      delayMs: 800,
+      content: JSON.stringify(WEAKNESS),
+    });
+    await useEnv(page, aiEnv(marker));
+    await openParentEntry(page, /Helping at home|المساعدة في المنزل/, arabic);
+    await expect(page.getByText('Putting together tailored tips for you…')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Where to focus' })).toContainText('Fractions');
+    await expect(page.getByRole('region', { name: 'Your step-by-step plan' })).toContainText(
+      'Spell five words at dinner',
+    );
+    await expect(page.getByText('Tailored from recent work • updated just now')).toBeVisible();
+    await shot(page, `coaching-${arabic ? 'ar' : 'en'}`);
+    await page.getByRole('button', { name: /Back$/ }).click();
+    await page.getByRole('button', { name: /Helping at home|المساعدة في المنزل/ }).click();
+    await expect(page.getByRole('region', { name: 'Where to focus' })).toBeVisible();
+    await expect(page.getByText('Putting together tailored tips for you…')).toHaveCount(0);
+    expect(await requestsWith(marker, 'weak areas')).toHaveLength(1);
+  });
+}
