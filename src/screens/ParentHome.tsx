@@ -29,6 +29,7 @@ import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
 import { ParentCoachingPage } from '../features/parent-coaching';
+import { PortfolioPage } from '../features/portfolio';
 import { ParentReportsPage } from '../features/reports';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
@@ -270,6 +271,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: `${name}'s approved work over time`,
+      page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,

@@ -34,6 +34,7 @@ import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { PortfolioPage } from '../features/portfolio';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -240,7 +241,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: tr('Your best work over time'),
-      page: null,
+      page: () => <PortfolioPage studentId={studentId} />,
     },
     {
       icon: CoPresentRounded,
