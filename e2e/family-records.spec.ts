@@ -118,3 +118,85 @@ for (const arabic of [false, true]) {
     expect(await requestsWith(marker, 'weak areas')).toHaveLength(1);
   });
 }
+
+const FEEDBACK = {
+  score: 85,
+  summary: 'All three adjectives used well.',
+  mistakes: [],
+  parentNote: 'Lumo used gleam, vast and weary in lively sentences.',
+  practiceSuggestion: 'Describe your street with two new adjectives.',
+};
+const WORK = 'The vast sea began to gleam. The weary crew rested.';
+
+/** Lumo hands in the class's homework and Ms. Zelk approves it as the AI scored it, 85. */
+async function handInAndApprove(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Lumo', { exact: true }).click();
+  const card = page.getByRole('article', { name: 'Write 3 sentences using new adjectives' });
+  await card.getByRole('button', { name: 'Do homework' }).click();
+  await page.getByRole('textbox', { name: 'Your answer' }).fill(WORK);
+  await page.getByRole('button', { name: 'Submit homework' }).click();
+  await expect(card.getByRole('status')).toHaveText('Waiting for teacher');
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: /^Portfolio/ }).click();
+  await expect(page.getByText('No portfolio yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await page.getByRole('tab', { name: /Review/ }).click();
+  await page.getByRole('button', { name: /Lumo/ }).click();
+  await expect(page.getByTestId('score')).toHaveText('85 / 100');
+  await page.getByRole('button', { name: 'Approve & send to parent' }).click();
+  await expect(page.getByText("Feedback sent to Lumo's parent ✓")).toBeVisible();
+  await page.getByRole('button', { name: 'Switch role' }).click();
+}
+
+async function readPortfolio(page: Page, name: string): Promise<void> {
+  const month = await page.evaluate(() =>
+    new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(
+      new Date(Date.now() + 86_400_000),
+    ),
+  );
+  await expect(page.getByRole('heading', { level: 1, name: "Lumo's Portfolio" })).toBeVisible();
+  await expect(page.getByRole('heading', { name: month })).toBeVisible();
+  const tile = page.getByRole('article', { name: 'Write 3 sentences using new adjectives' });
+  await expect(tile.getByTestId('score')).toHaveText('85');
+  await expect(tile.getByText('View')).toBeVisible();
+  await shot(page, `portfolio-${name}`);
+  await tile.getByRole('button').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Portfolio piece' })).toBeVisible();
+  const score = page.getByRole('region', { name: 'Score' });
+  await expect(score.getByRole('heading')).toHaveCSS('text-transform', 'uppercase');
+  await expect(score).toContainText('85 / 100');
+  await shot(page, `portfolio-piece-${name}`);
+  await page.getByRole('button', { name: /Back$/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Portfolio piece' })).toBeHidden();
+}
+
+test('approved work shows in the portfolio from both homes, and in Arabic', async ({ page }) => {
+  test.setTimeout(90_000);
+  const marker = newMarker('portfolio');
+  await rule({ path: `/${marker}/`, bodyIncludes: WORK, content: JSON.stringify(FEEDBACK) });
+  await rule({ path: `/${marker}/`, content: 'Have a good day!' });
+  await useEnv(page, aiEnv(marker));
+  await handInAndApprove(page);
+  await page.getByText('Lumo', { exact: true }).click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: /^Portfolio/ }).click();
+  await readPortfolio(page, 'student');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+
+  await page.getByText("Lumo's Mom", { exact: true }).click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: /^Portfolio/ }).click();
+  await readPortfolio(page, 'parent');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'العربية' }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: /ملف الأعمال/ }).click();
+  await readPortfolio(page, 'ar');
+});
