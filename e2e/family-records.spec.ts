@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
+import { aiEnv, aiRequestsWith, aiRule, newMarker, shot } from './ai-stand-in';
 import { expect, test, useEnv } from './fixtures';
-
-const aiUrl = () => process.env.PEER_AI_URL as string;
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
-
-const newMarker = (name: string) => `${name}-${test.info().workerIndex}-${Date.now()}`;
-const aiEnv = (marker: string) => ({ TEXT_BASE_URL: `${aiUrl()}/${marker}/v1`, TEXT_API_KEY: 'k' });
-const rule = (data: Record<string, unknown>) =>
-  fetch(`${aiUrl()}/_peer/rules`, { method: 'POST', body: JSON.stringify(data) });
-const requestsWith = async (marker: string, text: string) =>
-  ((await (await fetch(`${aiUrl()}/_peer/requests`)).json()) as { path: string; rawBody: string }[]).filter(
-    (r) => r.path.startsWith(`/${marker}/`) && r.rawBody.includes(text),
-  );
 
 async function openParentEntry(page: Page, entry: RegExp, arabic = false): Promise<void> {
   await page.goto('/');
@@ -36,7 +23,7 @@ const REPORT = {
 
 test('the parent asks for a weekly report, reads it, and with the AI down gets none', async ({ page }) => {
   const marker = newMarker('reports');
-  await rule({
+  await aiRule({
     path: `/${marker}/`,
     bodyIncludes: 'weekly parent report',
     times: 1,
@@ -58,7 +45,7 @@ test('the parent asks for a weekly report, reads it, and with the AI down gets n
   await page.getByRole('button', { name: 'Monthly', exact: true }).click();
   await expect(page.getByText('No monthly reports yet')).toBeVisible();
 
-  await rule({ path: `/${marker}/`, bodyIncludes: 'weekly parent report', status: 503 });
+  await aiRule({ path: `/${marker}/`, bodyIncludes: 'weekly parent report', status: 503 });
   await page.getByRole('button', { name: 'Weekly', exact: true }).click();
   await page.getByRole('button', { name: 'Generate weekly report' }).click();
   await expect(page.getByText('The AI is unavailable — no report was made. Try again later.')).toBeVisible();
@@ -69,12 +56,16 @@ test('the parent asks for a weekly report, reads it, and with the AI down gets n
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: /^Parent reports/ }).click();
   await expect(page.getByRole('article', { name: REPORT.headline })).toBeVisible();
-  expect(await requestsWith(marker, 'weekly parent report')).toHaveLength(2);
+  expect(await aiRequestsWith(marker, 'weekly parent report')).toHaveLength(2);
 });
 
 test('in Arabic the reports page reads right to left', async ({ page }) => {
   const marker = newMarker('reports-ar');
-  await rule({ path: `/${marker}/`, bodyIncludes: 'weekly parent report', content: JSON.stringify(REPORT) });
+  await aiRule({
+    path: `/${marker}/`,
+    bodyIncludes: 'weekly parent report',
+    content: JSON.stringify(REPORT),
+  });
   await useEnv(page, aiEnv(marker));
   await openParentEntry(page, /Parent reports|تقارير أولياء الأمور/, true);
   await page.getByRole('button', { name: 'Generate weekly report' }).click();
@@ -95,7 +86,7 @@ for (const arabic of [false, true]) {
     page,
   }) => {
     const marker = newMarker('coaching');
-    await rule({
+    await aiRule({
       path: `/${marker}/`,
       bodyIncludes: 'weak areas',
       times: 1,
@@ -115,7 +106,7 @@ for (const arabic of [false, true]) {
     await page.getByRole('button', { name: /Helping at home|المساعدة في المنزل/ }).click();
     await expect(page.getByRole('region', { name: 'Where to focus' })).toBeVisible();
     await expect(page.getByText('Putting together tailored tips for you…')).toHaveCount(0);
-    expect(await requestsWith(marker, 'weak areas')).toHaveLength(1);
+    expect(await aiRequestsWith(marker, 'weak areas')).toHaveLength(1);
   });
 }
 
@@ -177,8 +168,8 @@ async function readPortfolio(page: Page, name: string): Promise<void> {
 test('approved work shows in the portfolio from both homes, and in Arabic', async ({ page }) => {
   test.setTimeout(90_000);
   const marker = newMarker('portfolio');
-  await rule({ path: `/${marker}/`, bodyIncludes: WORK, content: JSON.stringify(FEEDBACK) });
-  await rule({ path: `/${marker}/`, content: 'Have a good day!' });
+  await aiRule({ path: `/${marker}/`, bodyIncludes: WORK, content: JSON.stringify(FEEDBACK) });
+  await aiRule({ path: `/${marker}/`, content: 'Have a good day!' });
   await useEnv(page, aiEnv(marker));
   await handInAndApprove(page);
   await page.getByText('Lumo', { exact: true }).click();

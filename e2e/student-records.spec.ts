@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../test/peers/school-server';
+import { aiEnv, aiRule, newMarker, shot } from './ai-stand-in';
 import { tinyPng } from './files';
 import { expect, test, useEnv } from './fixtures';
 import { writeDocumentBytes } from './opfs';
 
-const aiUrl = () => process.env.PEER_AI_URL as string;
 const school = () => process.env.PEER_SCHOOL_URL as string;
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
-
-const newMarker = (name: string) => `${name}-${test.info().workerIndex}-${Date.now()}`;
-const aiEnv = (marker: string) => ({ TEXT_BASE_URL: `${aiUrl()}/${marker}/v1`, TEXT_API_KEY: 'k' });
-const rule = (data: Record<string, unknown>) =>
-  fetch(`${aiUrl()}/_peer/rules`, { method: 'POST', body: JSON.stringify(data) });
 
 const REPORT = {
   headline: 'Lumo had a bright month.',
@@ -65,14 +57,19 @@ test('the teacher reads the roster, opens Lumo and keeps a private record made b
   page,
 }) => {
   const marker = newMarker('profile');
-  await rule({ path: `/${marker}/`, bodyIncludes: 'how ONE student participated', times: 1, content: NOTE });
-  await rule({
+  await aiRule({
+    path: `/${marker}/`,
+    bodyIncludes: 'how ONE student participated',
+    times: 1,
+    content: NOTE,
+  });
+  await aiRule({
     path: `/${marker}/`,
     bodyIncludes: 'parent report',
     times: 1,
     content: JSON.stringify(REPORT),
   });
-  await rule({
+  await aiRule({
     path: `/${marker}/`,
     bodyIncludes: 'weak areas',
     times: 1,
@@ -116,7 +113,7 @@ test('the teacher reads the roster, opens Lumo and keeps a private record made b
   await shot(page, 'profile');
 
   // With the AI down both keep what they had.
-  await rule({ path: `/${marker}/`, status: 503 });
+  await aiRule({ path: `/${marker}/`, status: 503 });
   await page.reload();
   await openLumosProfile(page);
   await expect(page.getByRole('region', { name: 'Participation in lessons' }).getByText(NOTE)).toBeVisible();
@@ -194,7 +191,7 @@ test.describe('on the school server', () => {
     await fault(path, 'down');
     try {
       await useEnv(page, { API_BASE_URL: school() });
-    await signInAsTeacher(page);
+      await signInAsTeacher(page);
       await addPhoto(page, 'Tomo R.');
       await expect(page.getByText('Could not update the photo — try again.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Add photo' })).toBeVisible();

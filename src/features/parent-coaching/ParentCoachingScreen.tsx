@@ -11,6 +11,7 @@ import type { WeaknessReport } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { IconBadge } from '../../widgets/IconBadge';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useAction } from '../../widgets/use-action';
 import { ago, DO_LIST, ROUTINES, SKIP_LIST } from './coaching-content';
@@ -205,19 +206,7 @@ export function CoachingCard({
   return (
     <Card component="section" aria-label={title} sx={{ p: 2 }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: css(PARENT, 0.14),
-          }}
-        >
-          <Icon sx={{ color: css(PARENT) }} aria-hidden />
-        </Box>
+        <IconBadge icon={Icon} color={PARENT} />
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h3" sx={{ fontWeight: 700 }}>
             {title}

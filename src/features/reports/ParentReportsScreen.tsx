@@ -25,6 +25,7 @@ import { formatMonthDayYear } from '../../models/dates';
 import { useAppActions, useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { IconBadge } from '../../widgets/IconBadge';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
@@ -188,19 +189,7 @@ export function ReportCard({ report, accentColor }: { report: ParentReport; acce
         onClick={() => setOpen((o) => !o)}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: css(accentColor, 0.15),
-          }}
-        >
-          <Icon sx={{ color: css(accentColor) }} aria-hidden />
-        </Box>
+        <IconBadge icon={Icon} color={accentColor} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography dir="auto" sx={{ fontWeight: 700 }}>
             {report.headline}

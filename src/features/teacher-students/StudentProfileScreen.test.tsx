@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fake-http';
+import { savedLesson } from '../../../test/fakes/lessons';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { MemorySecureStorage } from '../../../test/fakes/memory-secure-storage';
 import { renderView } from '../../../test/fakes/render';
@@ -63,20 +64,9 @@ describe("a student's private record", () => {
 
   it('stores a real participation note with its copy button, and keeps it when the AI is unreachable', async () => {
     const { state, ai } = open();
-    state.savedLessons.push({
-      id: 'l1',
-      className: 'Grade 4 — English',
-      classId: 'class_a',
-      recordedAt: new Date(),
-      transcript: 'Lumo, what is vast? Very big!',
-      subject: '',
-      summary: null,
-      remarks: '',
-      length: 0,
-      audioFile: null,
-      audioSize: 0,
-      backedUp: false,
-    });
+    state.savedLessons.push(
+      savedLesson({ id: 'l1', classId: 'class_a', transcript: 'Lumo, what is vast? Very big!' }),
+    );
     const chat = vi.spyOn(ai, '_chat').mockResolvedValueOnce('Lumo answered when called on.');
     state.notifyListeners();
     await userEvent.click(await screen.findByRole('button', { name: 'Analyze participation from lessons' }));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
-import type { SavedLesson } from '../../models/lessons';
+import { savedLesson } from '../../../test/fakes/lessons';
 import { composeMonthlySummary, lessonsWithTranscripts, type SummaryHeadings } from './student-record';
 
 const HEADINGS: SummaryHeadings = {
@@ -10,20 +10,8 @@ const HEADINGS: SummaryHeadings = {
   participation: 'Participation in lessons:',
 };
 
-const lesson = (id: string, classId: string, day: number, transcript: string): SavedLesson => ({
-  id,
-  className: '',
-  classId,
-  recordedAt: new Date(2026, 2, day, 9),
-  transcript,
-  subject: '',
-  summary: null,
-  remarks: '',
-  length: 0,
-  audioFile: null,
-  audioSize: 0,
-  backedUp: false,
-});
+const lesson = (id: string, classId: string, day: number, transcript: string) =>
+  savedLesson({ id, classId, recordedAt: new Date(2026, 2, day, 9), transcript });
 
 const REPORT_JSON = JSON.stringify({
   headline: 'Lumo had a bright month.',
