@@ -28,10 +28,10 @@ import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
+export type { SummaryHeadings } from './analyses/student-record';
 export type { AppStateDeps } from './app-state';
 export { AppState, SAVE_DEBOUNCE_MS, SNAPSHOT_FILE } from './app-state';
 export { CURRICULUM_FILE } from './curriculum/curriculum';
-export type { SummaryHeadings } from './analyses/student-record';
 export { awaitsAiCheck, type HandIn, PHOTO_NOT_SENT_MESSAGE } from './homework/homework';
 export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson-transcripts';
 export { LOAD_ERROR, type WriteOutcome } from './server/server';
