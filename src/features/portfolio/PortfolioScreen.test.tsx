@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
 import type { AiFeedback, Submission } from '../../models/homework';
@@ -47,8 +47,8 @@ function open(submissions: Partial<Submission>[]) {
       ...s,
     }),
   );
-  renderView(<PortfolioScreen studentId="st_lumo" />, { state, host: 'root' });
-  return state;
+  const view = renderView(<PortfolioScreen studentId="st_lumo" />, { state, host: 'root' });
+  return { state, view };
 }
 
 describe('the portfolio', () => {
@@ -84,5 +84,17 @@ describe('the portfolio', () => {
     expect(screen.getByRole('region', { name: 'Practice idea' }).textContent).toBe(
       'Practice ideaRead it aloud.',
     );
+  });
+
+  it('shows a picture from an object address that is let go when the tile goes', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const { view } = open([{ imageBytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) }]);
+    const tile = screen.getByRole('article', { name: 'Adjective story' });
+    await waitFor(() => expect(tile.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+    expect(screen.getByText('Photos').previousSibling?.textContent).toBe('1');
+    view.unmount();
+    const urls = made.mock.results.map((r) => r.value as string);
+    expect(revoked.mock.calls.map(([url]) => url)).toEqual(urls);
   });
 });
