@@ -1,10 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
 import type { AiFeedback, Submission } from '../../models/homework';
+import { PortfolioDetailPage } from './pages';
 import { PortfolioScreen } from './PortfolioScreen';
+
+// The piece opens lazily; its code is fetched once here, not while a test waits for the page.
+beforeAll(async () => {
+  await PortfolioDetailPage.preload();
+});
 
 const feedback = (score: number, parentNote = '', practiceSuggestion = '') =>
   ({

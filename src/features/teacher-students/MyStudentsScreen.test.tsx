@@ -1,9 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
 import { MyStudentsScreen } from './MyStudentsScreen';
+import { StudentProfilePage } from './pages';
+
+// The record opens lazily; its code is fetched once here, not while a test waits for the page.
+beforeAll(async () => {
+  await StudentProfilePage.preload();
+});
 
 const progressView = (id: string) => <p>{`Progress of ${id}`}</p>;
 
