@@ -36,6 +36,7 @@ import { FocusPage } from '../features/focus';
 import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { PortfolioPage } from '../features/portfolio';
 import { PosterMakerPage } from '../features/poster-maker';
 import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
@@ -248,7 +249,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: tr('Your best work over time'),
-      page: null,
+      page: () => <PortfolioPage studentId={studentId} />,
     },
     {
       icon: CoPresentRounded,

@@ -51,6 +51,7 @@ describe('ToolsTab', () => {
       'Attendance',
       'Class behaviour',
       'Who understands?',
+      'My Students',
       'Message students',
       'Record lesson',
       'My Lessons',

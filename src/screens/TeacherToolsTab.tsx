@@ -34,6 +34,7 @@ import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messa
 import { ReadAloudPage } from '../features/read-aloud';
 import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
+import { MyStudentsPage } from '../features/teacher-students';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -45,6 +46,7 @@ import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
+import { StudentProgressView } from './StudentProgressView';
 import { TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -147,8 +149,16 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Private AI feedback from your lesson transcript',
     icon: InsightsRounded,
   },
-  // MyStudentsScreen()
-  { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
+  {
+    title: 'My Students',
+    subtitle: 'See everyone in your class & their progress',
+    icon: GroupsRounded,
+    page: () => (
+      <MyStudentsPage
+        progressView={(studentId) => <StudentProgressView studentId={studentId} accentColor={TEACHER} />}
+      />
+    ),
+  },
   // StudentPresentationsScreen()
   {
     title: 'Student Presentations',
