@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { OralResultsPage } from '../features/oral-assessment';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -267,6 +268,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: `${name}'s conversation scores`,
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
     },
     {
       icon: TrendingUpRounded,

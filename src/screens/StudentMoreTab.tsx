@@ -34,6 +34,7 @@ import { FocusPage } from '../features/focus';
 import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { OralResultsPage } from '../features/oral-assessment';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -252,7 +253,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: tr('See your conversation scores'),
-      page: null,
+      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title="Speaking assessment" />,
     },
     {
       icon: FlagRounded,

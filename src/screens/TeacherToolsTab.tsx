@@ -30,6 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { OralAssessmentPage } from '../features/oral-assessment';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -202,11 +203,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Photo the whiteboard → AI drafts the assignment',
     icon: PhotoCameraBackOutlined,
   },
-  // OralAssessmentScreen(the class)
   {
     title: 'Oral assessment',
     subtitle: 'Record a conversation and score speaking',
     icon: RecordVoiceOverRounded,
+    page: ({ group }) => <OralAssessmentPage group={group} />,
   },
   // ImportantMomentsScreen()
   { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
