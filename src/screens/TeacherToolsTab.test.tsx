@@ -49,6 +49,7 @@ describe('ToolsTab', () => {
       'Attendance',
       'Class behaviour',
       'Who understands?',
+      'Student Presentations',
       'Message students',
       'Record lesson',
       'My Lessons',

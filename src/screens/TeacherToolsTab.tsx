@@ -32,6 +32,7 @@ import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { OralAssessmentPage } from '../features/oral-assessment';
 import { SummaryStylePage } from '../features/settings';
+import { StudentPresentationsPage } from '../features/student-presentations';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
@@ -144,11 +145,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
   // MyStudentsScreen()
   { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
-  // StudentPresentationsScreen()
   {
     title: 'Student Presentations',
     subtitle: 'Record a student presenting — AI assesses & saves it per student',
     icon: RecordVoiceOverRounded,
+    page: () => <StudentPresentationsPage />,
   },
   {
     title: 'Message students',

@@ -2,6 +2,11 @@ import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 
+export interface Track {
+  readonly color: Argb;
+  readonly opacity: number;
+}
+
 /** A 0 to 100 score as a gauge fills it; the number shown beside it stays the score itself. */
 export const gaugeFill = (score: number): number => Math.min(100, Math.max(0, score));
 
@@ -11,14 +16,14 @@ export function ScoreRing({
   color,
   size,
   thickness,
-  track = 0.15,
+  track = { color, opacity: 0.15 },
 }: {
   score: number;
   color: Argb;
   size: number;
   thickness: number;
-  /** The opacity of the colour under the unfilled part. */
-  track?: number;
+  /** The colour and opacity under the unfilled part; the gauge's own colour, faint, when not given. */
+  track?: Track;
 }) {
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flex: 'none' }}>
@@ -27,7 +32,7 @@ export function ScoreRing({
         value={100}
         size={size}
         thickness={thickness}
-        sx={{ position: 'absolute', inset: 0, color: css(color, track) }}
+        sx={{ position: 'absolute', inset: 0, color: css(track.color, track.opacity) }}
         aria-hidden
       />
       <CircularProgress
@@ -69,7 +74,7 @@ export function ScoreBar({
   /** The colour of the number; the hint colour when not given. */
   scoreColor?: Argb;
   /** The colour and opacity under the unfilled part. */
-  track: { color: Argb; opacity: number };
+  track: Track;
 }) {
   return (
     <Box role="meter" aria-label={label} aria-valuenow={score} aria-valuemin={0} aria-valuemax={100}>
