@@ -100,6 +100,7 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
   );
 }
 
+
 /** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
 function TeacherBar({
   title,
