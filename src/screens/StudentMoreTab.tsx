@@ -35,6 +35,7 @@ import { GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
 import { OralResultsPage } from '../features/oral-assessment';
+import { PresentationCoachPage } from '../features/presentation-coach';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -247,7 +248,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CoPresentRounded,
       title: tr('Presentation Coach'),
       subtitle: tr('Practice a talk and get instant feedback'),
-      page: null,
+      page: () => <PresentationCoachPage studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
