@@ -45,6 +45,7 @@ import {
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { PronunciationPracticePage, VocabMatchingGamePage } from '../features/vocab-plus';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -224,13 +225,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: ExtensionRounded,
       title: state.t('nav.vocabGame'),
       subtitle: tr('Match words to their meanings'),
-      page: null,
+      page: () => <VocabMatchingGamePage classId={classId} studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: state.t('nav.pronunciation'),
       subtitle: tr('Say it and get a score'),
-      page: null,
+      page: () => <PronunciationPracticePage classId={classId} studentId={studentId} />,
     },
     {
       icon: NotificationsRounded,
