@@ -10,7 +10,6 @@ import {
   Box,
   Card,
   CardContent,
-  CircularProgress,
   InputAdornment,
   MenuItem,
   Stack,
@@ -26,6 +25,7 @@ import { keepUnlessFallback } from '../../state/ai-outcome';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BusyLine } from '../../widgets/BusyLine';
 import { ErrorCard } from '../../widgets/ErrorCard';
 import { PageFrame } from '../../widgets/PageFrame';
 import { type RoundButton, TalkRecorderCard } from '../../widgets/TalkRecorderCard';
@@ -213,12 +213,7 @@ export function OralAssessmentScreen({
             />
           </>
         )}
-        {phase === 'processing' && (
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={22} />
-            <Typography>{tr('Transcribing & assessing the dialogue…')}</Typography>
-          </Stack>
-        )}
+        {phase === 'processing' && <BusyLine text={tr('Transcribing & assessing the dialogue…')} />}
         {phase === 'done' && error !== null && <ErrorCard message={error} />}
         {assessment !== null && (
           <>

@@ -1,6 +1,5 @@
 import MicRounded from '@mui/icons-material/MicRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
@@ -9,7 +8,6 @@ import {
   Button,
   Card,
   CardContent,
-  CircularProgress,
   InputBase,
   Stack,
   ToggleButton,
@@ -22,11 +20,17 @@ import type { PresentationFeedback } from '../../models/presentations';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BusyLine } from '../../widgets/BusyLine';
 import { ErrorCard } from '../../widgets/ErrorCard';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TalkRecorderCard } from '../../widgets/TalkRecorderCard';
 import { useMounted } from '../../widgets/use-mounted';
-import { PresentationScorecard, type ScorecardTexts, useTalkRecording } from '../student-presentations';
+import {
+  AgainButton,
+  PresentationScorecard,
+  type ScorecardTexts,
+  useTalkRecording,
+} from '../student-presentations';
 import { coachBlurbKey, coachText } from './coach-texts';
 
 const STUDENT = ROLE_COLOR.student;
@@ -221,22 +225,25 @@ export function PresentationCoachScreen({ studentId }: { studentId: string }) {
             </Button>
           </>
         )}
-        {phase === 'processing' && (
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={22} sx={{ color: css(STUDENT) }} />
-            <Typography>{t('presentationCoach.coaching')}</Typography>
-          </Stack>
-        )}
+        {phase === 'processing' && <BusyLine text={t('presentationCoach.coaching')} color={STUDENT} />}
         {phase === 'done' && error !== null && (
           <>
             <ErrorCard message={error} />
-            <PracticeAgainButton label={t('presentationCoach.practiceAgain')} onPressed={practiceAgain} />
+            <AgainButton
+              label={t('presentationCoach.practiceAgain')}
+              color={STUDENT}
+              onPressed={practiceAgain}
+            />
           </>
         )}
         {feedback !== null && (
           <>
             <PresentationScorecard feedback={feedback} color={STUDENT} texts={scorecardTexts} />
-            <PracticeAgainButton label={t('presentationCoach.practiceAgain')} onPressed={practiceAgain} />
+            <AgainButton
+              label={t('presentationCoach.practiceAgain')}
+              color={STUDENT}
+              onPressed={practiceAgain}
+            />
             <Button startIcon={<RestartAltRounded />} onClick={startOver} sx={{ color: css(STUDENT) }}>
               {t('presentationCoach.startOver')}
             </Button>
@@ -244,19 +251,5 @@ export function PresentationCoachScreen({ studentId }: { studentId: string }) {
         )}
       </Stack>
     </PageFrame>
-  );
-}
-
-function PracticeAgainButton({ label, onPressed }: { label: string; onPressed: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      startIcon={<RefreshRounded />}
-      onClick={onPressed}
-      sx={{ minHeight: 48, bgcolor: css(STUDENT), '&:hover': { bgcolor: css(STUDENT) } }}
-    >
-      {label}
-    </Button>
   );
 }

@@ -1,9 +1,8 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
-import { Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
+import { Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { PresentationFeedback } from '../../models/presentations';
@@ -11,6 +10,7 @@ import { keepUnlessFallback } from '../../state/ai-outcome';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BusyLine } from '../../widgets/BusyLine';
 import { ErrorCard } from '../../widgets/ErrorCard';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -18,6 +18,7 @@ import { TalkRecorderCard } from '../../widgets/TalkRecorderCard';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
 import { avatarFor } from '../profile';
+import { AgainButton } from './AgainButton';
 import { ChevronTile } from './ChevronTile';
 import { presentationRecord, studentNameFor } from './presentation-logic';
 import { PresentationScorecard } from './PresentationScorecard';
@@ -140,23 +141,18 @@ export function RecordPresentationScreen({ studentId = null }: { studentId?: str
               caption={phase === 'recording' ? tr('Tap to stop') : ''}
             />
           )}
-          {phase === 'processing' && (
-            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={22} />
-              <Typography>{tr('Assessing the presentation…')}</Typography>
-            </Stack>
-          )}
+          {phase === 'processing' && <BusyLine text={tr('Assessing the presentation…')} />}
           {phase === 'done' && error !== null && (
             <>
               <ErrorCard message={error} />
-              <RecordAgainButton onPressed={recordAnother} />
+              <AgainButton label={tr('Record another')} color={TEACHER} onPressed={recordAnother} />
             </>
           )}
           {feedback !== null && (
             <>
               {saved && <SavedBanner name={name} />}
               <PresentationScorecard feedback={feedback} color={TEACHER} />
-              <RecordAgainButton onPressed={recordAnother} />
+              <AgainButton label={tr('Record another')} color={TEACHER} onPressed={recordAnother} />
               <Button startIcon={<CheckRounded />} onClick={() => stack.pop()}>
                 {tr('Done')}
               </Button>
@@ -231,19 +227,5 @@ function SavedBanner({ name }: { name: string }) {
         </Typography>
       </CardContent>
     </Card>
-  );
-}
-
-function RecordAgainButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      startIcon={<RefreshRounded />}
-      onClick={onPressed}
-      sx={{ minHeight: 48, bgcolor: css(TEACHER), '&:hover': { bgcolor: css(TEACHER) } }}
-    >
-      {tr('Record another')}
-    </Button>
   );
 }

@@ -7,5 +7,6 @@ export const RecordPresentationPage = lazyPage(() =>
 export const StudentPresentationsPage = lazyPage(() =>
   import('./StudentPresentationsScreen').then((m) => m.StudentPresentationsScreen),
 );
+export { AgainButton } from './AgainButton';
 export { PresentationScorecard, type ScorecardTexts } from './PresentationScorecard';
 export { type TalkHeard, useTalkRecording } from './talk-recording';
