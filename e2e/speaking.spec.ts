@@ -250,6 +250,7 @@ test('the student matches the class words, then says and grades each word due (E
   const marker = newMarker('vocab');
   await answer(page, marker, 'daily voice note', { content: 'Have a good day!' });
   await useEnv(page, env(marker));
+  await page.clock.install();
   await page.goto('/');
   await signInAs(page, 'Lumo');
   await more(page, /Matching game/);
@@ -257,11 +258,18 @@ test('the student matches the class words, then says and grades each word due (E
   const words = page.getByRole('group', { name: 'Words' });
   const meanings = page.getByRole('group', { name: 'Meanings' });
   const MEANING = { gleam: 'to shine brightly', vast: 'extremely large', weary: 'very tired' } as const;
+  // The page's clock stands still while the wrong pair shows, so a slow machine still sees it.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await words.getByRole('button', { name: 'gleam' }).click();
   await meanings.getByRole('button', { name: MEANING.vast }).click();
   await expect(meanings.getByRole('button', { name: MEANING.vast })).toHaveAttribute('data-state', 'wrong');
+  await expect(words.getByRole('button', { name: 'gleam' })).toHaveAttribute('data-state', 'wrong');
+  await page.clock.runFor(499);
+  await expect(words.getByRole('button', { name: 'gleam' })).toHaveAttribute('data-state', 'wrong');
+  await page.clock.runFor(1);
   await expect(words.getByRole('button', { name: 'gleam' })).toHaveAttribute('data-state', 'idle');
   await expect(meanings.getByRole('button', { name: MEANING.vast })).toHaveAttribute('data-state', 'idle');
+  await page.clock.resume();
   const order = await words.getByRole('button').allTextContents();
   for (const term of ['gleam', 'vast', 'weary'] as const) {
     await words.getByRole('button', { name: term }).click();
@@ -277,7 +285,7 @@ test('the student matches the class words, then says and grades each word due (E
 
   await hears(page, marker, 'gleam');
   await page.getByRole('button', { name: /Pronunciation/ }).click();
-  await expect(page.getByRole('heading', { name: 'Say it & Review' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Say it & Review' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('3 due today')).toBeVisible();
   await page.getByRole('button', { name: 'Record & score' }).click();
   await expect(page.getByRole('status')).toContainText(/Score: \d+\/100/, { timeout: 15_000 });
