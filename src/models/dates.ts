@@ -83,6 +83,11 @@ export function formatFullDate(date: Date): string {
   }).format(date);
 }
 
+/** "December 16, 2026", in US English whatever language the app shows. */
+export function formatLongMonthDayYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }).format(date);
+}
+
 /** "Dec 18", in US English whatever language the app shows. */
 export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);

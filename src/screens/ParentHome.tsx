@@ -28,6 +28,7 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { OralResultsPage } from '../features/oral-assessment';
 import { ParentCoachingPage } from '../features/parent-coaching';
 import { PortfolioPage } from '../features/portfolio';
 import { ReadAloudPage } from '../features/read-aloud';
@@ -281,6 +282,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: `${name}'s conversation scores`,
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
     },
     {
       icon: TrendingUpRounded,

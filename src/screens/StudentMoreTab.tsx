@@ -36,8 +36,10 @@ import { FocusPage } from '../features/focus';
 import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { OralResultsPage } from '../features/oral-assessment';
 import { PortfolioPage } from '../features/portfolio';
 import { PosterMakerPage } from '../features/poster-maker';
+import { PresentationCoachPage } from '../features/presentation-coach';
 import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
 import { ClassLessonsPage, SchedulePage } from '../features/schedule';
@@ -50,6 +52,7 @@ import {
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
 import { VideoLessonsPage } from '../features/video-lessons';
+import { PronunciationPracticePage, VocabMatchingGamePage } from '../features/vocab-plus';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -231,13 +234,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: ExtensionRounded,
       title: state.t('nav.vocabGame'),
       subtitle: tr('Match words to their meanings'),
-      page: null,
+      page: () => <VocabMatchingGamePage classId={classId} studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: state.t('nav.pronunciation'),
       subtitle: tr('Say it and get a score'),
-      page: null,
+      page: () => <PronunciationPracticePage classId={classId} studentId={studentId} />,
     },
     {
       icon: NotificationsRounded,
@@ -255,13 +258,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CoPresentRounded,
       title: tr('Presentation Coach'),
       subtitle: tr('Practice a talk and get instant feedback'),
-      page: null,
+      page: () => <PresentationCoachPage studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: tr('See your conversation scores'),
-      page: null,
+      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title="Speaking assessment" />,
     },
     {
       icon: FlagRounded,

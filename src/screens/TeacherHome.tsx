@@ -39,6 +39,7 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { AiSourcePage, BackupSyncPage } from '../features/settings';
+import { RecordPresentationPage } from '../features/student-presentations';
 import { SupportButton } from '../features/support';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
@@ -247,6 +248,7 @@ function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () =>
 
 function TodayTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
+  const stack = usePageStack();
   const [posting, setPosting] = useState(false);
   const posts = state.postsForClass(group.id);
   return (
@@ -260,8 +262,11 @@ function TodayTab({ group }: { group: ClassGroup }) {
       >
         {tr('Post what we learned today')}
       </Button>
-      {/* Opens RecordPresentationScreen() once it is part of the app; the student is picked there. */}
-      <Button variant="outlined" startIcon={<RecordVoiceOverRounded />} disabled>
+      <Button
+        variant="outlined"
+        startIcon={<RecordVoiceOverRounded />}
+        onClick={() => void stack.push(<RecordPresentationPage />)}
+      >
         {tr('Record a presentation')}
       </Button>
       {posts.length > 0 && (

@@ -52,6 +52,7 @@ describe('ToolsTab', () => {
       'Class behaviour',
       'Who understands?',
       'My Students',
+      'Student Presentations',
       'Message students',
       'Record lesson',
       'My Lessons',
@@ -59,6 +60,7 @@ describe('ToolsTab', () => {
       'Schedule & attendance',
       'Events & recitals',
       'Lesson video → AI assessment',
+      'Oral assessment',
       'Read aloud',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);

@@ -31,9 +31,11 @@ import { LessonRecorderPage } from '../features/lesson-recorder';
 import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { OralAssessmentPage } from '../features/oral-assessment';
 import { ReadAloudPage } from '../features/read-aloud';
 import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
+import { StudentPresentationsPage } from '../features/student-presentations';
 import { MyStudentsPage } from '../features/teacher-students';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
@@ -159,11 +161,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
       />
     ),
   },
-  // StudentPresentationsScreen()
   {
     title: 'Student Presentations',
     subtitle: 'Record a student presenting — AI assesses & saves it per student',
     icon: RecordVoiceOverRounded,
+    page: () => <StudentPresentationsPage />,
   },
   {
     title: 'Message students',
@@ -220,11 +222,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Photo the whiteboard → AI drafts the assignment',
     icon: PhotoCameraBackOutlined,
   },
-  // OralAssessmentScreen(the class)
   {
     title: 'Oral assessment',
     subtitle: 'Record a conversation and score speaking',
     icon: RecordVoiceOverRounded,
+    page: ({ group }) => <OralAssessmentPage group={group} />,
   },
   // ImportantMomentsScreen()
   { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },

@@ -37,3 +37,4 @@ export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson
 export { LOAD_ERROR, type WriteOutcome } from './server/server';
 export { SETTINGS_FILE, SyncMessages } from './settings/settings';
 export { TEACHER_VOICE_FILE } from './teacher-voice/teacher-voice';
+export { POINTS_PER_WORD } from './vocab/vocab';
