@@ -42,6 +42,7 @@ describe('ToolsTab', () => {
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
+      'Teacher Tools (AI)',
       'Gradebook',
       'Daily parent summary',
       'Summary style',
@@ -55,7 +56,8 @@ describe('ToolsTab', () => {
       'Games',
       'Events & recitals',
     ]);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
+    const disabled = cards.find((c) => (c as HTMLButtonElement).disabled);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(disabled as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });
 

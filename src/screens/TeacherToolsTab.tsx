@@ -31,6 +31,7 @@ import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { SummaryStylePage } from '../features/settings';
+import { TeacherToolsHubPage } from '../features/teacher-tools';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
@@ -67,11 +68,12 @@ interface ToolsContext {
  * The comment on each card says what it will open, with which arguments.
  */
 const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
-  // TeacherToolsHub()
   {
     title: 'Teacher Tools (AI)',
     subtitle: 'Lesson plans, slides, worksheets, reports & more',
     icon: AutoAwesomeRounded,
+    page: () => <TeacherToolsHubPage />,
+    preload: TeacherToolsHubPage.preload,
   },
   // CurriculumScreen(the class)
   {
