@@ -4,7 +4,7 @@ import { Box, Button, Chip, CircularProgress, Stack, TextField, Typography } fro
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
-import { ROLE_COLOR } from '../../theme/palette';
+import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
@@ -85,11 +85,20 @@ export function ChoiceChips<T extends string | number>({
       {choices.map((c) => (
         <Chip
           key={c}
-          label={label(c)}
-          color={c === value ? 'primary' : 'default'}
+          // A number and an English word: kept in their own order in a right-to-left page.
+          label={<bdi>{label(c)}</bdi>}
           variant={c === value ? 'filled' : 'outlined'}
           aria-pressed={c === value}
           onClick={() => onChange(c)}
+          sx={
+            c === value
+              ? {
+                  bgcolor: css(TOOL_COLOR),
+                  color: css(ON_BAR),
+                  '&:hover': { bgcolor: css(TOOL_COLOR, 0.85) },
+                }
+              : undefined
+          }
         />
       ))}
     </Stack>
