@@ -1,16 +1,14 @@
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import { ChoiceChips, GenerateButton, TextResult, ToolField, ToolPage, useGenerate } from './tool-parts';
+import { GenerateButton, TextResult, ToolPage, TopicFields, useGenerate, useTopicForm } from './tool-parts';
 
 const COUNTS = [2, 3, 4, 5] as const;
 
 export function ExitTicketScreen() {
   const state = useAppActions();
-  const [topic, setTopic] = useState('');
-  const [grade, setGrade] = useState('');
-  const [count, setCount] = useState<number>(3);
+  const form = useTopicForm(3);
+  const { topic, grade, choice: count } = form;
   const { busy, result, generate } = useGenerate<readonly string[]>();
   const run = () =>
     generate(
@@ -22,9 +20,12 @@ export function ExitTicketScreen() {
   const lines = result?.map((q, i) => `${i + 1}. ${q}`).join('\n') ?? null;
   return (
     <ToolPage title={tr('Exit ticket')}>
-      <ToolField label={tr('Topic')} hint={tr('e.g. The water cycle')} value={topic} onChange={setTopic} />
-      <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
-      <ChoiceChips caption={tr('Questions:')} choices={COUNTS} value={count} onChange={setCount} />
+      <TopicFields
+        form={form}
+        topicHint={tr('e.g. The water cycle')}
+        caption={tr('Questions:')}
+        choices={COUNTS}
+      />
       <GenerateButton
         label={tr('Generate exit ticket')}
         busyLabel={tr('Making…')}

@@ -1,7 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { LessonPlan } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
@@ -10,24 +9,23 @@ import { COLOR } from '../../theme/palette';
 import { DocExportBar } from '../../widgets/DocExportBar';
 import { planSlides } from './export-slides';
 import {
-  ChoiceChips,
   GenerateButton,
   ResultBox,
   ResultHeading,
   ResultTitle,
   TOOL_COLOR,
-  ToolField,
   ToolPage,
+  TopicFields,
   useGenerate,
+  useTopicForm,
 } from './tool-parts';
 
 const MINUTES = [20, 30, 40, 60] as const;
 
 export function LessonPlanScreen() {
   const state = useAppActions();
-  const [topic, setTopic] = useState('');
-  const [grade, setGrade] = useState('');
-  const [minutes, setMinutes] = useState<number>(40);
+  const form = useTopicForm(40);
+  const { topic, grade, choice: minutes } = form;
   const { busy, result, generate } = useGenerate<LessonPlan>();
   const run = () =>
     generate(topic, 'Enter a topic first.', 'Could not make a plan — please try again.', () =>
@@ -35,18 +33,12 @@ export function LessonPlanScreen() {
     );
   return (
     <ToolPage title={tr('Lesson plan')}>
-      <ToolField label={tr('Topic')} hint={tr('e.g. The water cycle')} value={topic} onChange={setTopic} />
-      <ToolField
-        label={tr('Grade / age (optional)')}
-        hint={tr('e.g. Grade 4')}
-        value={grade}
-        onChange={setGrade}
-      />
-      <ChoiceChips
+      <TopicFields
+        form={form}
+        topicHint={tr('e.g. The water cycle')}
+        gradeHint={tr('e.g. Grade 4')}
         caption={tr('Length:')}
         choices={MINUTES}
-        value={minutes}
-        onChange={setMinutes}
         label={(m) => `${m} min`}
       />
       <GenerateButton

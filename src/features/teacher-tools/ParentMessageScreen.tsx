@@ -2,15 +2,17 @@ import MailRounded from '@mui/icons-material/MailRounded';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import { ChoiceChips, GenerateButton, TextResult, ToolField, ToolPage, useGenerate } from './tool-parts';
+import {
+  capitalized,
+  ChoiceChips,
+  GenerateButton,
+  TextResult,
+  ToolField,
+  ToolPage,
+  useGenerate,
+} from './tool-parts';
 
 const TONES = ['friendly', 'formal', 'positive', 'brief'] as const;
-const TONE_LABEL: Record<(typeof TONES)[number], string> = {
-  friendly: 'Friendly',
-  formal: 'Formal',
-  positive: 'Positive',
-  brief: 'Brief',
-};
 
 export function ParentMessageScreen() {
   const state = useAppActions();
@@ -45,7 +47,7 @@ export function ParentMessageScreen() {
         choices={TONES}
         value={tone}
         onChange={setTone}
-        label={(t) => TONE_LABEL[t]}
+        label={capitalized}
       />
       <GenerateButton
         label={tr('Draft message')}

@@ -1,6 +1,5 @@
 import SlideshowRounded from '@mui/icons-material/SlideshowRounded';
 import { Avatar, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { Slide, SlideDeck } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
@@ -8,23 +7,22 @@ import { css } from '../../theme/app-theme';
 import { DocExportBar } from '../../widgets/DocExportBar';
 import { deckSlides } from './export-slides';
 import {
-  ChoiceChips,
   GenerateButton,
   ResultBox,
   ResultTitle,
   TOOL_COLOR,
-  ToolField,
   ToolPage,
+  TopicFields,
   useGenerate,
+  useTopicForm,
 } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 12] as const;
 
 export function SlidesScreen() {
   const state = useAppActions();
-  const [topic, setTopic] = useState('');
-  const [grade, setGrade] = useState('');
-  const [count, setCount] = useState<number>(8);
+  const form = useTopicForm(8);
+  const { topic, grade, choice: count } = form;
   const { busy, result, generate } = useGenerate<SlideDeck>();
   const run = () =>
     generate(topic, 'Enter a topic first.', 'Could not make slides — please try again.', () =>
@@ -32,9 +30,12 @@ export function SlidesScreen() {
     );
   return (
     <ToolPage title={tr('Slides / PPT')}>
-      <ToolField label={tr('Topic')} hint={tr('e.g. The water cycle')} value={topic} onChange={setTopic} />
-      <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
-      <ChoiceChips caption={tr('Slides:')} choices={COUNTS} value={count} onChange={setCount} />
+      <TopicFields
+        form={form}
+        topicHint={tr('e.g. The water cycle')}
+        caption={tr('Slides:')}
+        choices={COUNTS}
+      />
       <GenerateButton
         label={tr('Generate slides')}
         busyLabel={tr('Making slides…')}

@@ -3,10 +3,17 @@ import { Stack } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import { ChoiceChips, GenerateButton, TextResult, ToolField, ToolPage, useGenerate } from './tool-parts';
+import {
+  capitalized,
+  ChoiceChips,
+  GenerateButton,
+  TextResult,
+  ToolField,
+  ToolPage,
+  useGenerate,
+} from './tool-parts';
 
 const TONES = ['warm', 'formal', 'brief'] as const;
-const TONE_LABEL: Record<(typeof TONES)[number], string> = { warm: 'Warm', formal: 'Formal', brief: 'Brief' };
 
 export function StudentReportScreen() {
   const state = useAppActions();
@@ -44,7 +51,7 @@ export function StudentReportScreen() {
         choices={TONES}
         value={tone}
         onChange={setTone}
-        label={(t) => TONE_LABEL[t]}
+        label={capitalized}
       />
       <GenerateButton
         label={tr('Write report')}

@@ -1,18 +1,16 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Typography } from '@mui/material';
-import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { VocabEntry } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
-import { ChoiceChips, GenerateButton, ResultBox, ToolField, ToolPage, useGenerate } from './tool-parts';
+import { GenerateButton, ResultBox, ToolPage, TopicFields, useGenerate, useTopicForm } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 15] as const;
 
 export function VocabPackScreen() {
   const state = useAppActions();
-  const [topic, setTopic] = useState('');
-  const [grade, setGrade] = useState('');
-  const [count, setCount] = useState<number>(8);
+  const form = useTopicForm(8);
+  const { topic, grade, choice: count } = form;
   const { busy, result, generate } = useGenerate<readonly VocabEntry[]>();
   const run = () =>
     generate(
@@ -23,9 +21,12 @@ export function VocabPackScreen() {
     );
   return (
     <ToolPage title={tr('Vocabulary pack')}>
-      <ToolField label={tr('Topic')} hint={tr('e.g. The rainforest')} value={topic} onChange={setTopic} />
-      <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
-      <ChoiceChips caption={tr('Words:')} choices={COUNTS} value={count} onChange={setCount} />
+      <TopicFields
+        form={form}
+        topicHint={tr('e.g. The rainforest')}
+        caption={tr('Words:')}
+        choices={COUNTS}
+      />
       <GenerateButton
         label={tr('Generate vocabulary')}
         busyLabel={tr('Building…')}

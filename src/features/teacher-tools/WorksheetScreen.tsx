@@ -8,22 +8,21 @@ import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import {
-  ChoiceChips,
   GenerateButton,
   ResultBox,
   ResultTitle,
-  ToolField,
   ToolPage,
+  TopicFields,
   useGenerate,
+  useTopicForm,
 } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 15] as const;
 
 export function WorksheetScreen() {
   const state = useAppActions();
-  const [topic, setTopic] = useState('');
-  const [grade, setGrade] = useState('');
-  const [count, setCount] = useState<number>(8);
+  const form = useTopicForm(8);
+  const { topic, grade, choice: count } = form;
   const [answers, setAnswers] = useState(false);
   const { busy, result, made, generate } = useGenerate<Worksheet>();
   const run = async () => {
@@ -42,9 +41,7 @@ export function WorksheetScreen() {
   );
   return (
     <ToolPage title={tr('Worksheet')} actions={made ? toggle : undefined}>
-      <ToolField label={tr('Topic')} hint={tr('e.g. Fractions')} value={topic} onChange={setTopic} />
-      <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
-      <ChoiceChips caption={tr('Questions:')} choices={COUNTS} value={count} onChange={setCount} />
+      <TopicFields form={form} topicHint={tr('e.g. Fractions')} caption={tr('Questions:')} choices={COUNTS} />
       <GenerateButton
         label={tr('Generate worksheet')}
         busyLabel={tr('Writing…')}

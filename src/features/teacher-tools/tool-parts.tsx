@@ -60,6 +60,9 @@ export function ToolField({
   );
 }
 
+/** A tone's label: its value with a capital first letter ("warm" as "Warm"). */
+export const capitalized = (value: string): string => value.charAt(0).toUpperCase() + value.slice(1);
+
 /** A caption and a row of chips of which exactly one is chosen; the labels are shown as given. */
 export function ChoiceChips<T extends string | number>({
   caption,
@@ -227,5 +230,48 @@ export function ResultTitle({ children }: { children: ReactNode }) {
     <Typography component="h2" variant="h6" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
       {children}
     </Typography>
+  );
+}
+
+/** What most tools ask: a topic, an optional grade and a number from one row of chips. */
+export function useTopicForm(initial: number) {
+  const [topic, setTopic] = useState('');
+  const [grade, setGrade] = useState('');
+  const [choice, setChoice] = useState(initial);
+  return { topic, setTopic, grade, setGrade, choice, setChoice };
+}
+
+export function TopicFields({
+  form,
+  topicHint,
+  gradeHint = '',
+  caption,
+  choices,
+  label,
+}: {
+  form: ReturnType<typeof useTopicForm>;
+  topicHint: string;
+  gradeHint?: string;
+  caption: string;
+  choices: readonly number[];
+  label?: (n: number) => string;
+}) {
+  return (
+    <>
+      <ToolField label={tr('Topic')} hint={topicHint} value={form.topic} onChange={form.setTopic} />
+      <ToolField
+        label={tr('Grade / age (optional)')}
+        hint={gradeHint}
+        value={form.grade}
+        onChange={form.setGrade}
+      />
+      <ChoiceChips
+        caption={caption}
+        choices={choices}
+        value={form.choice}
+        onChange={form.setChoice}
+        label={label}
+      />
+    </>
   );
 }

@@ -158,6 +158,47 @@ describe('the purpose-built tools', () => {
     ]);
   });
 
+  it.each([
+    [
+      <StudentReportScreen />,
+      'Student name',
+      ['Warm', 'Formal', 'Brief'],
+      'Formal',
+      'Write report',
+      'formal and professional',
+    ],
+    [
+      <ParentMessageScreen />,
+      "What's the message about?",
+      ['Friendly', 'Formal', 'Positive', 'Brief'],
+      'Positive',
+      'Draft message',
+      'Draft a positive,',
+    ],
+    [
+      <TextLevelerScreen />,
+      'Passage to rewrite',
+      ['Simpler', 'Grade 1-2', 'Grade 3-4', 'Grade 5-6', 'ESL beginner'],
+      'Grade 3-4',
+      'Rewrite',
+      'for "Grade 3-4"',
+    ],
+  ])(
+    '%#: sends the chosen chip, the first one until another is tapped',
+    async (page, field, chips, pick, button, sentText) => {
+      const { sent } = open(page);
+      const group = screen.getByRole('group', { name: /:$/ });
+      const buttons = within(group).getAllByRole('button');
+      expect(buttons.map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual(
+        chips.map((c, i) => [c, String(i === 0)]),
+      );
+      await userEvent.click(within(group).getByRole('button', { name: pick }));
+      await fill(field, 'Late twice');
+      await press(button);
+      await waitFor(() => expect(sent[0]).toContain(sentText));
+    },
+  );
+
   type Case = [
     page: ReactNode,
     field: string,
