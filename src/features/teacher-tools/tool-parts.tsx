@@ -193,7 +193,8 @@ export function ResultBox({ label, children }: { label?: string; children: React
 export function TextResult({ text, copy = text }: { text: string; copy?: string }) {
   return (
     <ResultBox label={tr('Result')}>
-      <Typography sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', overflowWrap: 'anywhere' }}>
+      {/* The answer is in the language it was written in, whatever the page's direction. */}
+      <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -227,7 +228,7 @@ export function ResultHeading({ children }: { children: ReactNode }) {
 /** A big bold title over a result. */
 export function ResultTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" variant="h6" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
+    <Typography component="h2" variant="h6" dir="auto" sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
       {children}
     </Typography>
   );
