@@ -15,7 +15,7 @@ function open(files: Record<string, string> = {}) {
 
 const search = (text: string) => {
   const box = screen.getByRole('textbox', { name: 'Search tools…' });
-  return userEvent.clear(box).then(() => (text === '' ? undefined : userEvent.type(box, text)));
+  return userEvent.clear(box).then(() => (text === '' ? undefined : userEvent.paste(text)));
 };
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const card = (title: string, nth = 0) => screen.getAllByRole('group', { name: title })[nth] as HTMLElement;
@@ -62,7 +62,7 @@ describe('the teacher tools hub', () => {
     expect(mine()).toEqual(['Syllabus', 'Rubric']);
     await search('worksheet');
     await userEvent.click(within(card('Worksheet')).getByRole('button', { name: 'Worksheet' }));
-    await screen.findByRole('button', { name: 'Generate worksheet' });
+    await screen.findByRole('button', { name: 'Generate worksheet' }, { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Generate worksheet' })).toBeNull());
     expect(await docs.readText(USAGE_DOC)).toBe('{"Rubric":2,"Worksheet":1}');

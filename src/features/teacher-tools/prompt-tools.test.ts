@@ -252,7 +252,7 @@ describe('the prompt-tool table', () => {
       }
     }
     const bareTopic = withKey('topic').filter((t) => !t.template.includes('"{topic}"'));
-    expect(bareTopic.length).toBeLessThanOrEqual(1);
+    expect(bareTopic.map((t) => t.title)).toEqual(['Unit / curriculum outline']);
   });
 
   it('holds the fully given rows word for word', () => {

@@ -147,7 +147,7 @@ export const PROMPT_TOOLS: readonly PromptTool[] = [
     'A week-by-week outline of a unit.',
     TimelineRounded,
     [topic('Unit topic'), grade(), line('weeks', 'Number of weeks', 'e.g. 4')],
-    'Outline a {weeks}-week unit for grade {grade} on "{topic}". For each week give the focus, key activities and one assessment idea. Plain text.',
+    'Outline a {weeks}-week unit for grade {grade} on the topic {topic}. For each week give the focus, key activities and one assessment idea. Plain text.',
   ),
   plan(
     'Sub (cover) plan',

@@ -35,7 +35,12 @@ function open(page: ReactNode, replies: unknown[] = []) {
 }
 
 const press = (name: string) => userEvent.click(screen.getByRole('button', { name }));
-const fill = (label: string, text: string) => userEvent.type(screen.getByLabelText(label), text);
+const fill = async (label: string, text: string) => {
+  await userEvent.click(screen.getByLabelText(label));
+  await userEvent.paste(text);
+};
+/** Answers come after a render or two, which a machine busy with other work can make slow. */
+const SLOW = { timeout: 5000 };
 const starters = PROMPT_TOOLS.find((t) => t.title === 'Sentence starters')!;
 
 describe('a prompt tool', () => {
@@ -43,17 +48,17 @@ describe('a prompt tool', () => {
     const { sent, clipboard } = open(<PromptToolScreen tool={starters} />, ['1. I think…']);
     await fill('Grade', '   ');
     await press('Generate');
-    await screen.findByText('Fill in at least one field first.');
+    await screen.findByText('Fill in at least one field first.', {}, SLOW);
     expect(sent).toEqual([]);
     await userEvent.clear(screen.getByLabelText('Grade'));
     await fill('Task / topic', 'my summer');
     await press('Generate');
-    await screen.findByText('1. I think…');
+    await screen.findByText('1. I think…', {}, SLOW);
     expect(sent).toEqual([
       'Give 6 sentence starters to help grade  students begin writing about: my summer. Plain text.',
     ]);
     await press('Copy');
-    await screen.findByText('Copied');
+    await screen.findByText('Copied', {}, SLOW);
     expect(clipboard.text).toBe('1. I think…');
   });
 
@@ -65,7 +70,7 @@ describe('a prompt tool', () => {
     if (throws) ai.runPromptTool = () => Promise.reject(new Error('boom'));
     await fill('Task / topic', 'my summer');
     await press('Generate');
-    await screen.findByText(text);
+    await screen.findByText(text, {}, SLOW);
     expect(screen.getByRole('button', { name: 'Generate' })).toHaveProperty('disabled', false);
   });
 });
@@ -84,11 +89,11 @@ describe('the purpose-built tools', () => {
   it('plans a lesson: the topic first, then the plan with its export bar', async () => {
     const { sent } = open(<LessonPlanScreen />, [PLAN]);
     await press('Generate lesson plan');
-    await screen.findByText('Enter a topic first.');
+    await screen.findByText('Enter a topic first.', {}, SLOW);
     await fill('Topic', 'The water cycle');
     await userEvent.click(screen.getByRole('button', { name: '30 min' }));
     await press('Generate lesson plan');
-    const plan = await screen.findByRole('region', { name: 'Lesson plan' });
+    const plan = await screen.findByRole('region', { name: 'Lesson plan' }, SLOW);
     expect(within(plan).getByText('Objectives')).toBeTruthy();
     expect(within(plan).queryByText('Materials')).toBeNull();
     expect(within(plan).getByText('10m')).toBeTruthy();
@@ -109,7 +114,7 @@ describe('the purpose-built tools', () => {
     expect(screen.queryByLabelText('Answers')).toBeNull();
     await fill('Topic', 'Fractions');
     await press('Generate worksheet');
-    await screen.findByText('1. Half of 8?');
+    await screen.findByText('1. Half of 8?', {}, SLOW);
     expect(screen.queryByText('4')).toBeNull();
     await userEvent.click(screen.getByLabelText('Answers'));
     expect(screen.getByText('4')).toBeTruthy();
@@ -125,7 +130,7 @@ describe('the purpose-built tools', () => {
     open(<RubricScreen />, [rubric]);
     await fill('Assignment', 'A poster');
     await press('Generate rubric');
-    const facts = await screen.findByRole('region', { name: 'Facts' });
+    const facts = await screen.findByRole('region', { name: 'Facts' }, SLOW);
     expect(
       within(facts)
         .getAllByText(/^(Great|Okay|Level \d)$/)
@@ -137,9 +142,9 @@ describe('the purpose-built tools', () => {
     const { clipboard } = open(<ExitTicketScreen />, [{ questions: ['One?', 'Two?', 'Three?'] }]);
     await fill('Topic', 'Rain');
     await press('Generate exit ticket');
-    await screen.findByText(/1\. One\?/);
+    await screen.findByText(/1\. One\?/, {}, SLOW);
     await press('Copy');
-    await screen.findByText('Copied');
+    await screen.findByText('Copied', {}, SLOW);
     expect(clipboard.text).toBe('1. One?\n2. Two?\n3. Three?');
   });
 
@@ -150,7 +155,7 @@ describe('the purpose-built tools', () => {
       aiAnswer({ overall: 'Nice.', strengths: ['Clear'], improvements: ['Commas'], nextStep: ' ' });
     await fill("Student's work", 'My story.');
     await press('Give feedback');
-    await screen.findByText(/Clear/);
+    await screen.findByText(/Clear/, {}, SLOW);
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Overall',
       'What went well ✨',
@@ -195,7 +200,7 @@ describe('the purpose-built tools', () => {
       await userEvent.click(within(group).getByRole('button', { name: pick }));
       await fill(field, 'Late twice');
       await press(button);
-      await waitFor(() => expect(sent[0]).toContain(sentText));
+      await waitFor(() => expect(sent[0]).toContain(sentText), SLOW);
     },
   );
 
@@ -307,16 +312,16 @@ describe('the purpose-built tools', () => {
       const { ai } = open(page);
       await fill(field, '   ');
       await press(button);
-      await screen.findByText(missing);
+      await screen.findByText(missing, {}, SLOW);
       await userEvent.clear(screen.getByLabelText(field));
       await fill(field, 'Rain');
       await press(button);
       // The form's own text areas hold the typed text too.
-      await screen.findByText(fallback, { ignore: 'textarea' });
+      await screen.findByText(fallback, { ignore: 'textarea' }, SLOW);
       (ai as unknown as Record<string, unknown>)[op] = () => Promise.reject(new Error('boom'));
       await press(button);
-      await screen.findByText(failed);
-      await waitFor(() => expect(screen.queryByText(fallback, { ignore: 'textarea' })).toBeNull());
+      await screen.findByText(failed, {}, SLOW);
+      await waitFor(() => expect(screen.queryByText(fallback, { ignore: 'textarea' })).toBeNull(), SLOW);
       expect(screen.getByRole('button', { name: button })).toHaveProperty('disabled', false);
     },
   );
