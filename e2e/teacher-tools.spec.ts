@@ -360,34 +360,42 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A name in English or as the stand-in translates it ("[Arabic] Topic"). */
 const either = (text: string) => new RegExp(`^(\\[Arabic\\] )?${escaped(text)}$`);
 
-test('every kind of tool page in Arabic', async ({ page, request }) => {
-  const marker = markerOf('tools-ar-all');
-  await answerEverything(request, marker);
-  await useEnv(page, aiEnv(marker));
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'العربية' }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await toHub(page);
-  for (const [title, field, button] of DOWN) {
-    await search(page, title);
-    await page
-      .getByRole('group', { name: either(title) })
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(either(title));
-    await (
-      field === null ? page.getByRole('textbox').first() : page.getByRole('textbox', { name: either(field) })
-    ).fill('The water cycle');
-    await page.getByRole('button', { name: either(button) }).click();
-    await expect(page.getByRole('region').first()).toBeVisible();
-    await page.screenshot({
-      path: test.info().outputPath(`ar-${title.replace(/\W+/g, '-')}.png`),
-      fullPage: true,
-      animations: 'disabled',
-    });
-    await back(page);
-  }
-});
+for (let from = 0; from < DOWN.length; from += 4) {
+  const pages = DOWN.slice(from, from + 4);
+  test(`every kind of tool page in Arabic: ${pages.map(([title]) => title).join(', ')}`, async ({
+    page,
+    request,
+  }) => {
+    const marker = markerOf('tools-ar-all');
+    await answerEverything(request, marker);
+    await useEnv(page, aiEnv(marker));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await toHub(page);
+    for (const [title, field, button] of pages) {
+      await search(page, title);
+      await page
+        .getByRole('group', { name: either(title) })
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(either(title));
+      await (
+        field === null
+          ? page.getByRole('textbox').first()
+          : page.getByRole('textbox', { name: either(field) })
+      ).fill('The water cycle');
+      await page.getByRole('button', { name: either(button) }).click();
+      await expect(page.getByRole('region').first()).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`ar-${title.replace(/\W+/g, '-')}.png`),
+        fullPage: true,
+        animations: 'disabled',
+      });
+      await back(page);
+    }
+  });
+}
