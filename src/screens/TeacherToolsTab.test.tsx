@@ -42,6 +42,7 @@ describe('ToolsTab', () => {
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
+      'Teacher Tools (AI)',
       'Curriculum & timetable',
       'Video lessons',
       'Gradebook',
@@ -63,7 +64,8 @@ describe('ToolsTab', () => {
       'Oral assessment',
       'Read aloud',
     ]);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
+    const disabled = cards.find((c) => (c as HTMLButtonElement).disabled);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(disabled as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });
 

@@ -37,6 +37,7 @@ import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { StudentPresentationsPage } from '../features/student-presentations';
 import { MyStudentsPage } from '../features/teacher-students';
+import { TeacherToolsHubPage } from '../features/teacher-tools';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -75,11 +76,12 @@ interface ToolsContext {
  * The comment on each card says what it will open, with which arguments.
  */
 const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
-  // TeacherToolsHub()
   {
     title: 'Teacher Tools (AI)',
     subtitle: 'Lesson plans, slides, worksheets, reports & more',
     icon: AutoAwesomeRounded,
+    page: () => <TeacherToolsHubPage />,
+    preload: TeacherToolsHubPage.preload,
   },
   // CurriculumScreen(the class)
   {
