@@ -49,11 +49,15 @@ describe('ToolsTab', () => {
       'Attendance',
       'Class behaviour',
       'Who understands?',
+      'Review my teaching',
       'Message students',
+      'My Voice',
       'Record lesson',
       'My Lessons',
       'Games',
       'Events & recitals',
+      'Snap the board',
+      'Important moments',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);

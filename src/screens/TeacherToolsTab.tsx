@@ -27,10 +27,14 @@ import { ClassBehaviorPage } from '../features/behavior';
 import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
+import { ImportantMomentsPage } from '../features/important-moments';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { MyVoicePage } from '../features/my-voice';
 import { SummaryStylePage } from '../features/settings';
+import { SnapTheBoardPage } from '../features/snap-the-board';
+import { TeachingReviewPage } from '../features/teaching-review';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
@@ -135,11 +139,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: CampaignRounded,
     page: ({ group }) => <ClassUnderstandingPage classId={group.id} />,
   },
-  // TeachingReviewScreen()
   {
     title: 'Review my teaching',
     subtitle: 'Private AI feedback from your lesson transcript',
     icon: InsightsRounded,
+    page: () => <TeachingReviewPage />,
   },
   // MyStudentsScreen()
   { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
@@ -155,8 +159,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     page: ({ group }) => <MessageStudentsPage group={group} />,
   },
-  // MyVoiceScreen()
-  { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
+  {
+    title: 'My Voice',
+    subtitle: 'Record a sample to read aloud in your voice',
+    icon: SettingsVoiceRounded,
+    page: () => <MyVoicePage />,
+  },
   {
     title: 'Record lesson',
     subtitle: 'Record, transcribe and summarize a lesson',
@@ -196,11 +204,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
   },
-  // SnapTheBoardScreen(class id)
   {
     title: 'Snap the board',
     subtitle: 'Photo the whiteboard → AI drafts the assignment',
     icon: PhotoCameraBackOutlined,
+    page: ({ group }) => <SnapTheBoardPage classId={group.id} />,
   },
   // OralAssessmentScreen(the class)
   {
@@ -208,8 +216,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Record a conversation and score speaking',
     icon: RecordVoiceOverRounded,
   },
-  // ImportantMomentsScreen()
-  { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
+  {
+    title: 'Important moments',
+    subtitle: 'Star key moments and manage trigger phrases',
+    icon: StarRounded,
+    page: () => <ImportantMomentsPage />,
+  },
   // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
   // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
   { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
