@@ -82,20 +82,20 @@ function SectionBody({ scan }: { scan: Scan }) {
     return (
       <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CircularProgress size={16} />
-        <Typography>Scanning the lesson for starred moments…</Typography>
+        <Typography dir="auto">Scanning the lesson for starred moments…</Typography>
       </Box>
     );
   }
   if (scan.failed) {
     return (
-      <Typography sx={{ color: 'error.main' }}>
+      <Typography dir="auto" sx={{ color: 'error.main' }}>
         Couldn&apos;t scan for important moments. Tap refresh to retry.
       </Typography>
     );
   }
   if (scan.moments.length === 0) {
     return (
-      <Typography sx={{ color: 'text.secondary' }}>
+      <Typography dir="auto" sx={{ color: 'text.secondary' }}>
         No starred moments detected. Use trigger phrases like &quot;this is on the test&quot; during the
         lesson to flag what matters.
       </Typography>

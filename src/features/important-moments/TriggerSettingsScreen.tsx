@@ -50,7 +50,7 @@ export function TriggerSettingsScreen() {
         <Card sx={{ bgcolor: css(TEACHER, 0.06) }}>
           <CardContent sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <StarRounded sx={{ color: css(COLOR.orange) }} aria-hidden />
-            <Typography>
+            <Typography dir="auto">
               When you say one of these phrases in a recorded lesson, that moment gets starred in the summary
               so students and parents see what matters most.
             </Typography>
@@ -83,7 +83,7 @@ export function TriggerSettingsScreen() {
         </Card>
         <Typography component="h2" sx={{ fontWeight: 700 }}>{`Your phrases (${phrases.length})`}</Typography>
         {phrases.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', p: 2 }}>
+          <Typography dir="auto" sx={{ textAlign: 'center', color: 'text.secondary', p: 2 }}>
             No trigger phrases yet. Add one above.
           </Typography>
         ) : (
