@@ -33,8 +33,13 @@ export function PinchZoom({
       aria-label={label}
       data-scale={view.scale}
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        try {
+          // Keeps a finger that slides off the photo moving it.
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer the browser no longer knows still counts until it is lifted.
+        }
       }}
       onPointerMove={(e) => onMove(e.pointerId, { x: e.clientX, y: e.clientY })}
       onPointerUp={(e) => pointers.current.delete(e.pointerId)}
@@ -50,7 +55,7 @@ export function PinchZoom({
       }}
     >
       <Box
-        sx={{ maxWidth: '100%', maxHeight: '100%', display: 'flex', transformOrigin: 'center' }}
+        sx={{ width: '100%', height: '100%', display: 'flex', transformOrigin: 'center' }}
         style={{ transform: `translate(${view.dx}px, ${view.dy}px) scale(${view.scale})` }}
       >
         {children}

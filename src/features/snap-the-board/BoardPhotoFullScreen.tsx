@@ -12,7 +12,16 @@ export function BoardPhotoFullScreen({ assignmentId }: { assignmentId: string })
   const url = usePhotoUrl(useBoardPhoto(assignmentId));
   return (
     <PageFrame title="From the board" color={COLOR.black} body="fill">
-      <Box sx={{ flex: 1, height: '100%', bgcolor: css(COLOR.black), display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          height: '100%',
+          bgcolor: css(COLOR.black),
+          display: 'grid',
+          placeItems: 'center',
+          minHeight: 0,
+        }}
+      >
         {url === null ? (
           <Typography sx={{ color: 'grey.400' }}>Photo unavailable</Typography>
         ) : (
@@ -24,8 +33,8 @@ export function BoardPhotoFullScreen({ assignmentId }: { assignmentId: string })
               draggable={false}
               sx={{
                 display: 'block',
-                maxWidth: '100%',
-                maxHeight: 'calc(100dvh - 64px)',
+                width: '100%',
+                height: '100%',
                 objectFit: 'contain',
               }}
             />
