@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
 import { expect, fakeMicrophone, test, useEnv } from './fixtures';
 import { opfs } from './opfs';
+import { openTeacherTools, openTool, shot, showTeacherTools } from './teacher-tools';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const mediaUrl = () => process.env.PEER_MEDIA_URL as string;
@@ -19,21 +20,14 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
-
 const voiceRequests = async (request: APIRequestContext, marker: string) =>
   (
     (await (await request.get(`${mediaUrl()}/_peer/requests`)).json()) as { method: string; path: string }[]
   ).filter((r) => r.method === 'POST' && r.path === `/${marker}/tts`);
 
 async function openMyVoice(page: Page) {
-  await page.getByText('Ms. Zelk', { exact: true }).click();
-  await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();
-  await page
-    .getByRole('list', { name: /Tools|الأدوات/ })
-    .getByRole('button', { name: /My Voice/ })
-    .click();
+  await showTeacherTools(page);
+  await openTool(page, /My Voice/);
 }
 
 for (const arabic of [false, true]) {
@@ -49,13 +43,8 @@ for (const arabic of [false, true]) {
       TEXT_API_KEY: 'k',
       TTS_BOX_URL: `${mediaUrl()}/${marker}`,
     });
-    await page.goto('/');
-    if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
-      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    }
-    await openMyVoice(page);
+    await openTeacherTools(page, arabic);
+    await openTool(page, /My Voice/);
     await expect(page.getByRole('heading', { name: 'My Voice' })).toBeVisible();
     const status = page.getByRole('status').filter({ hasText: /Tap|Sample/ });
     await expect(status).toHaveText('Tap to record your sample');

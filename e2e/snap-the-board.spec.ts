@@ -2,16 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { tinyPng } from './files';
 import { expect, test, useEnv } from './fixtures';
 import type { HomesHarness } from './harness/homes-harness';
-import { opfs } from './opfs';
 import { bundleModule, loadModule } from './page-module';
+import { openTeacherTools, openTool, shot } from './teacher-tools';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const schoolUrl = () => process.env.PEER_SCHOOL_URL as string;
 
 const BOARD = { title: 'Fractions page 14', instructions: 'Do questions 1–5 in your book.' };
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
 
 /** The board reading answers with the draft, after a pause; every other prompt finds the AI down. */
 async function standIns(request: APIRequestContext) {
@@ -71,18 +68,8 @@ for (const arabic of [false, true]) {
   }) => {
     const { marker, env } = await standIns(request);
     await useEnv(page, env);
-    await page.goto('/');
-    if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
-      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    }
-    await page.getByText('Ms. Zelk', { exact: true }).click();
-    await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();
-    await page
-      .getByRole('list', { name: /Tools|الأدوات/ })
-      .getByRole('button', { name: /Snap the board/ })
-      .click();
+    await openTeacherTools(page, arabic);
+    await openTool(page, /Snap the board/);
     await expect(page.getByText('Students will see the photo too.', { exact: false })).toBeVisible();
     await shot(page, `snap-start-${arabic ? 'ar' : 'en'}`);
 
@@ -162,10 +149,7 @@ test('on the school server a refused create keeps the draft and says so', async 
   expect(loadError).toBeNull();
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('tab', { name: /Tools/ }).click();
-  await page
-    .getByRole('list', { name: 'Tools' })
-    .getByRole('button', { name: /Snap the board/ })
-    .click();
+  await openTool(page, /Snap the board/);
   await expect(page.getByText('Students will see the photo too.', { exact: false })).toHaveCount(0);
   await pickPhoto(page, 'Photo');
   const title = page.getByRole('textbox', { name: 'Title' });

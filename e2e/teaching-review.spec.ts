@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { writeDocumentBytes } from './opfs';
+import { openTeacherTools, openTool, shot, showTeacherTools } from './teacher-tools';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 
@@ -14,22 +15,9 @@ const SCORES = {
   suggestions: ['Ask more open questions'],
 };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
-
-async function openTool(page: Page, tool: RegExp, arabic = false) {
-  await page.goto('/');
-  if (arabic) {
-    await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  }
-  await page.getByText('Ms. Zelk', { exact: true }).click();
-  await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();
-  await page
-    .getByRole('list', { name: /Tools|الأدوات/ })
-    .getByRole('button', { name: tool })
-    .click();
+async function openReviewTool(page: Page, tool: RegExp, arabic = false) {
+  await openTeacherTools(page, arabic);
+  await openTool(page, tool);
 }
 
 const aiRule = (request: APIRequestContext, marker: string, rule: Record<string, unknown>) =>
@@ -49,7 +37,7 @@ test.describe('the teaching review', () => {
       });
       await aiRule(request, marker, { status: 503 });
       await useEnv(page, { TEXT_BASE_URL: `${aiUrl()}/${marker}/v1`, TEXT_API_KEY: 'k' });
-      await openTool(page, /Review my teaching/, arabic);
+      await openReviewTool(page, /Review my teaching/, arabic);
       const review = page.getByRole('button', { name: /^(Review my teaching|Reviewing…)$/ });
       await expect(page.getByRole('button', { name: 'Use my last recorded lesson' })).toHaveCount(0);
       await review.click();
@@ -82,12 +70,8 @@ test.describe('the teaching review', () => {
         ),
       );
       await page.reload();
-      await page.getByText('Ms. Zelk', { exact: true }).click();
-      await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();
-      await page
-        .getByRole('list', { name: /Tools|الأدوات/ })
-        .getByRole('button', { name: /Review my teaching/ })
-        .click();
+      await showTeacherTools(page);
+      await openTool(page, /Review my teaching/);
       await page.getByRole('button', { name: 'Use my last recorded lesson' }).click();
       await expect(page.getByRole('textbox', { name: 'Lesson topic' })).toHaveValue('Class 4B fractions');
       await expect(page.getByRole('textbox', { name: 'Lesson transcript' })).toHaveValue(
@@ -123,7 +107,7 @@ test.describe('important moments', () => {
       });
       await aiRule(request, marker, { status: 503 });
       await useEnv(page, { TEXT_BASE_URL: `${aiUrl()}/${marker}/v1`, TEXT_API_KEY: 'k' });
-      await openTool(page, /Important moments/, arabic);
+      await openReviewTool(page, /Important moments/, arabic);
       await page.getByRole('button', { name: 'Find important moments' }).click();
       await expect(page.getByText('Scanning the lesson for starred moments…')).toBeVisible();
       const starred = page.getByRole('list', { name: 'Starred moments' });
@@ -167,12 +151,8 @@ test.describe('important moments', () => {
       await expect(starred.getByRole('listitem')).toHaveCount(1);
 
       await field.page().reload();
-      await page.getByText('Ms. Zelk', { exact: true }).click();
-      await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();
-      await page
-        .getByRole('list', { name: /Tools|الأدوات/ })
-        .getByRole('button', { name: /Important moments/ })
-        .click();
+      await showTeacherTools(page);
+      await openTool(page, /Important moments/);
       await page.getByRole('button', { name: 'Trigger phrases' }).click();
       await expect(page.getByText('Your phrases (4)')).toBeVisible();
     });

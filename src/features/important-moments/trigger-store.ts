@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../widgets/change-notifier';
+
 /**
  * The phrases a teacher says to flag what matters ("this is on the test"). They are held for the run
  * only: every start begins again with the four defaults.
@@ -9,9 +11,7 @@ export const DEFAULT_TRIGGER_PHRASES: readonly string[] = Object.freeze([
   'pay attention',
 ]);
 
-type Listener = () => void;
-
-export class TriggerStore {
+export class TriggerStore extends ChangeNotifier {
   private static made: TriggerStore | null = null;
 
   /** The one store of the app, made on first use. */
@@ -21,10 +21,11 @@ export class TriggerStore {
   }
 
   private list: string[] = [...DEFAULT_TRIGGER_PHRASES];
-  private readonly listeners = new Set<Listener>();
   private copy: readonly string[] | null = null;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** A copy as of now; the same copy until the next change, so a view can compare it cheaply. */
   get phrases(): readonly string[] {
@@ -58,13 +59,8 @@ export class TriggerStore {
     this.changed();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private changed(): void {
     this.copy = null;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
