@@ -31,8 +31,6 @@ import {
   boardNote,
   canCreate,
   createFromBoard,
-  DEFAULT_BOARD_INSTRUCTIONS,
-  DEFAULT_BOARD_TITLE,
   defaultDueDate,
   dueDateBounds,
   pickedDueDate,
@@ -74,8 +72,10 @@ export function SnapTheBoardScreen({ classId }: { classId: string }) {
     } catch (e) {
       log('Board', `reading failed: ${e instanceof Error ? e.name : 'error'}`);
       if (!mounted.current) return;
-      setTitle((t) => (t.trim() === '' ? tr(DEFAULT_BOARD_TITLE) : t));
-      setInstructions((t) => (t.trim() === '' ? tr(DEFAULT_BOARD_INSTRUCTIONS) : t));
+      setTitle((t) => (t.trim() === '' ? tr('Homework from the board') : t));
+      setInstructions((t) =>
+        t.trim() === '' ? tr('Copy the tasks written on the whiteboard and complete them.') : t,
+      );
     }
     setDraftShown(true);
     setReading(false);

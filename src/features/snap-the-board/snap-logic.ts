@@ -5,8 +5,6 @@ import type { CreatedAssignment } from '../../state';
 import { BoardPhotoStore } from './board-photo-store';
 
 export const DEFAULT_BOARD_NOTE = "A photo of the classroom whiteboard with today's homework written on it.";
-export const DEFAULT_BOARD_TITLE = 'Homework from the board';
-export const DEFAULT_BOARD_INSTRUCTIONS = 'Copy the tasks written on the whiteboard and complete them.';
 
 const DAY_MS = 86_400_000;
 

@@ -13,12 +13,14 @@ import { useAction } from '../../widgets/use-action';
 
 const TEACHER = ROLE_COLOR.teacher;
 
-const ASPECTS = [
-  ['Clarity', 'clarity'],
-  ['Engagement', 'engagement'],
-  ['Pacing', 'pacing'],
-  ['Questioning', 'questioning'],
-] as const satisfies readonly (readonly [string, keyof TeachingAssessment])[];
+type Aspect = 'clarity' | 'engagement' | 'pacing' | 'questioning';
+
+const aspects = (): readonly (readonly [string, Aspect])[] => [
+  [tr('Clarity'), 'clarity'],
+  [tr('Engagement'), 'engagement'],
+  [tr('Pacing'), 'pacing'],
+  [tr('Questioning'), 'questioning'],
+];
 
 /** Private AI feedback on the teacher's own lesson; shown here only, nothing is stored. */
 export function TeachingReviewScreen() {
@@ -114,8 +116,8 @@ function AssessmentView({ assessment }: { assessment: TeachingAssessment }) {
           <bdi dir="ltr">{`${assessment.overall}/100`}</bdi>
         </Typography>
       </Box>
-      {ASPECTS.map(([label, key]) => (
-        <ScoreRow key={key} label={tr(label)} score={assessment[key]} />
+      {aspects().map(([label, key]) => (
+        <ScoreRow key={key} label={label} score={assessment[key]} />
       ))}
       <ItemList title={tr('Strengths ✨')} color={COLOR.green} items={assessment.strengths} />
       <ItemList title={tr('Suggestions')} color={COLOR.orange} items={assessment.suggestions} />
