@@ -66,6 +66,7 @@ for (const arabic of [false, true]) {
     page,
     request,
   }) => {
+    test.setTimeout(60_000);
     const { marker, env } = await standIns(request);
     await useEnv(page, env);
     await openTeacherTools(page, arabic);

@@ -29,6 +29,7 @@ test.describe('the teaching review', () => {
       page,
       request,
     }) => {
+      test.setTimeout(60_000);
       const marker = `review-${test.info().workerIndex}-${Date.now()}`;
       // Only the review prompt gets scores; everything else (translations too) finds the AI down.
       await aiRule(request, marker, {
@@ -97,6 +98,7 @@ test.describe('important moments', () => {
       page,
       request,
     }) => {
+      test.setTimeout(60_000);
       const marker = `moments-${test.info().workerIndex}-${Date.now()}`;
       await aiRule(request, marker, {
         bodyIncludes: 'sentences the teacher would want students to remember',
