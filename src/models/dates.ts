@@ -110,6 +110,16 @@ export function formatDayMonthYear(date: Date): string {
   return `${date.getDate()} ${formatShortMonth(date)} ${date.getFullYear()}`;
 }
 
+/** "Mar 5, 2025", in US English whatever language the app shows. */
+export function formatMonthDayYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
+}
+
+/** "March 2025", in US English whatever language the app shows. */
+export function formatMonthYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(date);
+}
+
 /** "2024-03-05": the local calendar day, as a date field holds it. */
 export function formatYearMonthDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -28,6 +28,11 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { ParentCoachingPage } from '../features/parent-coaching';
+import { PortfolioPage } from '../features/portfolio';
+import { ReadAloudPage } from '../features/read-aloud';
+import { ParentReportsPage } from '../features/reports';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -39,6 +44,7 @@ import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { loadFailed, LoadFailedPage } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
+import { usePageStack } from '../widgets/page-stack';
 import { ReadAloudButton } from '../widgets/ReadAloudButton';
 import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
@@ -111,6 +117,7 @@ export function ParentHome() {
 
 function DailyTab({ childId, classId }: { childId: string; classId: string }) {
   const state = useAppState();
+  const stack = usePageStack();
   const className = state.classByIdOrNull(classId)?.name ?? 'class';
   // The newest post of the class, whatever its date.
   const post = state.postsForClass(classId)[0] ?? null;
@@ -130,11 +137,11 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             {post ? post.summary : tr('No update posted yet today.')}
           </Typography>
           {post && (
-            // Opens the read-aloud screen with "Today in <class>" and the post; disabled until that
-            // screen is part of the app.
             <Button
               variant="outlined"
-              disabled
+              onClick={() =>
+                void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
+              }
               startIcon={<VolumeUp />}
               sx={{ mt: 1.5, width: 'auto', minHeight: 40 }}
             >
@@ -252,16 +259,23 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const unread = state.ptUnreadForParentStudent(childId);
   // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
-    { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
+    {
+      icon: SummarizeRounded,
+      title: state.t('nav.reports'),
+      subtitle: tr('Weekly & monthly summaries'),
+      page: () => <ParentReportsPage studentId={childId} />,
+    },
     {
       icon: VolunteerActivismRounded,
       title: state.t('nav.coaching'),
       subtitle: tr('How to review homework together'),
+      page: () => <ParentCoachingPage childId={childId} />,
     },
     {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: `${name}'s approved work over time`,
+      page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,
@@ -293,7 +307,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: `${name}'s attendance record`,
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
-    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('Schedule'),
+      subtitle: tr('Upcoming classes'),
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
+    },
     {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),

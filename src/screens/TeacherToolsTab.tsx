@@ -29,13 +29,18 @@ import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
 import { ImportantMomentsPage } from '../features/important-moments';
 import { LessonRecorderPage } from '../features/lesson-recorder';
+import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { MyVoicePage } from '../features/my-voice';
+import { ReadAloudPage } from '../features/read-aloud';
+import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { SnapTheBoardPage } from '../features/snap-the-board';
+import { MyStudentsPage } from '../features/teacher-students';
 import { TeachingReviewPage } from '../features/teaching-review';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
@@ -45,6 +50,7 @@ import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
+import { StudentProgressView } from './StudentProgressView';
 import { TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -82,12 +88,14 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <CurriculumPage group={group} />,
   },
   // ManageVideoLessonsScreen(class id, class level)
   {
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
+    page: ({ group }) => <ManageVideoLessonsPage classId={group.id} gradeLevel={group.level} />,
   },
   {
     title: 'Gradebook',
@@ -145,8 +153,16 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: InsightsRounded,
     page: () => <TeachingReviewPage />,
   },
-  // MyStudentsScreen()
-  { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
+  {
+    title: 'My Students',
+    subtitle: 'See everyone in your class & their progress',
+    icon: GroupsRounded,
+    page: () => (
+      <MyStudentsPage
+        progressView={(studentId) => <StudentProgressView studentId={studentId} accentColor={TEACHER} />}
+      />
+    ),
+  },
   // StudentPresentationsScreen()
   {
     title: 'Student Presentations',
@@ -191,6 +207,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <SchedulePage classId={group.id} canEdit />,
   },
   {
     title: 'Events & recitals',
@@ -203,6 +220,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
+    page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
   {
     title: 'Snap the board',
@@ -222,9 +240,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: StarRounded,
     page: () => <ImportantMomentsPage />,
   },
-  // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
-  // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
-  { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
+  {
+    title: 'Read aloud',
+    subtitle: "Play a passage in the teacher's voice",
+    icon: VolumeUpRounded,
+    page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
+  },
   // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
   // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
   { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },

@@ -14,6 +14,7 @@ import './games/games';
 import './lessons/lessons';
 import './vocab/vocab';
 import './analyses/analyses';
+import './analyses/student-record';
 import './teacher-voice/teacher-voice';
 import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
@@ -27,6 +28,7 @@ import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
+export type { SummaryHeadings } from './analyses/student-record';
 export type { AppStateDeps } from './app-state';
 export { AppState, SAVE_DEBOUNCE_MS, SNAPSHOT_FILE } from './app-state';
 export { CURRICULUM_FILE } from './curriculum/curriculum';
