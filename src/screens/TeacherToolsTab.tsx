@@ -27,17 +27,21 @@ import { ClassBehaviorPage } from '../features/behavior';
 import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
+import { ImportantMomentsPage } from '../features/important-moments';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { MyVoicePage } from '../features/my-voice';
 import { OralAssessmentPage } from '../features/oral-assessment';
 import { ReadAloudPage } from '../features/read-aloud';
 import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
+import { SnapTheBoardPage } from '../features/snap-the-board';
 import { StudentPresentationsPage } from '../features/student-presentations';
 import { MyStudentsPage } from '../features/teacher-students';
 import { TeacherToolsHubPage } from '../features/teacher-tools';
+import { TeachingReviewPage } from '../features/teaching-review';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -147,11 +151,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: CampaignRounded,
     page: ({ group }) => <ClassUnderstandingPage classId={group.id} />,
   },
-  // TeachingReviewScreen()
   {
     title: 'Review my teaching',
     subtitle: 'Private AI feedback from your lesson transcript',
     icon: InsightsRounded,
+    page: () => <TeachingReviewPage />,
   },
   {
     title: 'My Students',
@@ -175,8 +179,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     page: ({ group }) => <MessageStudentsPage group={group} />,
   },
-  // MyVoiceScreen()
-  { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
+  {
+    title: 'My Voice',
+    subtitle: 'Record a sample to read aloud in your voice',
+    icon: SettingsVoiceRounded,
+    page: () => <MyVoicePage />,
+  },
   {
     title: 'Record lesson',
     subtitle: 'Record, transcribe and summarize a lesson',
@@ -218,11 +226,11 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: VideoCameraBackRounded,
     page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
-  // SnapTheBoardScreen(class id)
   {
     title: 'Snap the board',
     subtitle: 'Photo the whiteboard → AI drafts the assignment',
     icon: PhotoCameraBackOutlined,
+    page: ({ group }) => <SnapTheBoardPage classId={group.id} />,
   },
   {
     title: 'Oral assessment',
@@ -230,8 +238,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: RecordVoiceOverRounded,
     page: ({ group }) => <OralAssessmentPage group={group} />,
   },
-  // ImportantMomentsScreen()
-  { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
+  {
+    title: 'Important moments',
+    subtitle: 'Star key moments and manage trigger phrases',
+    icon: StarRounded,
+    page: () => <ImportantMomentsPage />,
+  },
   {
     title: 'Read aloud',
     subtitle: "Play a passage in the teacher's voice",

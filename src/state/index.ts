@@ -32,7 +32,12 @@ export type { SummaryHeadings } from './analyses/student-record';
 export type { AppStateDeps } from './app-state';
 export { AppState, SAVE_DEBOUNCE_MS, SNAPSHOT_FILE } from './app-state';
 export { CURRICULUM_FILE } from './curriculum/curriculum';
-export { awaitsAiCheck, type HandIn, PHOTO_NOT_SENT_MESSAGE } from './homework/homework';
+export {
+  awaitsAiCheck,
+  type CreatedAssignment,
+  type HandIn,
+  PHOTO_NOT_SENT_MESSAGE,
+} from './homework/homework';
 export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson-transcripts';
 export { LOAD_ERROR, type WriteOutcome } from './server/server';
 export { SETTINGS_FILE, SyncMessages } from './settings/settings';
