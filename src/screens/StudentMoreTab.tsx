@@ -40,6 +40,8 @@ import {
   ASK_TEACHER_STYLE_NOTE,
   AskYourTeacherPage,
   EmotionalCheckinPage,
+  RAISE_HAND_STYLE_NOTE,
+  RaiseHandPage,
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
@@ -210,7 +212,14 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PanToolRounded,
       title: tr('Raise your hand'),
       subtitle: tr('Send your teacher a question'),
-      page: null,
+      page: () => (
+        <RaiseHandPage
+          studentId={studentId}
+          studentName={state.studentByIdOrNull(studentId)?.name ?? ''}
+          classId={classId}
+          teacherStyleNote={RAISE_HAND_STYLE_NOTE}
+        />
+      ),
     },
     {
       icon: MenuBookRounded,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderView } from '../../test/fakes/render';
 import type { ParentTeacherMessage } from '../models/messages';
+import { HelpStore } from '../services/help-store';
 import { ToolsTab } from './TeacherToolsTab';
 
 function shown(setUp: (state: ReturnType<typeof makeState>['state']) => void = () => undefined) {
@@ -54,6 +55,7 @@ describe('ToolsTab', () => {
       'My Lessons',
       'Games',
       'Events & recitals',
+      'Help Inbox',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
@@ -87,6 +89,23 @@ describe('ToolsTab', () => {
     expect(badgeOf('Parent messages')).toBe('1');
     act(() => state.markPtThreadRead('st_lumo', 'teacher'));
     expect(badgeOf('Parent messages')).toBeUndefined();
+  });
+
+  it('counts the open raised hands of the class on the Help Inbox, following the help store', async () => {
+    const state = shown();
+    const ask = (classId: string) =>
+      HelpStore.instance.submit(state.ai, {
+        studentId: 'st_lumo',
+        studentName: 'Lumo',
+        classId,
+        question: 'Help?',
+        hasPhoto: false,
+        teacherStyleNote: '',
+      });
+    const [mine] = await act(() => Promise.all([ask('class_a'), ask('class_b')]));
+    expect(badgeOf('Help Inbox')).toBe('1');
+    act(() => HelpStore.instance.resolve(mine.id));
+    expect(badgeOf('Help Inbox')).toBeUndefined();
   });
 
   it.each([

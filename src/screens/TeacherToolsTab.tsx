@@ -31,10 +31,12 @@ import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { SummaryStylePage } from '../features/settings';
+import { HelpInboxPage, useHelpStore } from '../features/teacher-at-home';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
+import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
@@ -60,6 +62,7 @@ export const READ_ALOUD_SAMPLE = {
 interface ToolsContext {
   state: AppState;
   group: ClassGroup;
+  help: HelpStore;
 }
 
 /**
@@ -213,20 +216,25 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
   // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
   { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
-  // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
-  // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
-  { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },
+  {
+    title: 'Help Inbox',
+    subtitle: 'Questions students raised their hand to ask',
+    icon: PanToolRounded,
+    badge: ({ help, group }) => help.openCountForClass(new Set([group.id])),
+    page: ({ group }) => <HelpInboxPage classIds={new Set([group.id])} />,
+  },
 ];
 
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const stack = usePageStack();
+  const help = useHelpStore();
   const students = state.studentsInClass(group.id);
   const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <HomeEntryList entries={tools} context={{ state, group }} color={TEACHER} label={tr('Tools')} />
+      <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>

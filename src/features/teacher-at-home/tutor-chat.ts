@@ -17,6 +17,9 @@ export interface TutorMessage {
 export const ASK_TEACHER_STYLE_NOTE =
   'Warm, patient and encouraging. Explains with everyday examples, asks one guiding question at a time, and celebrates effort.';
 
+/** How the student home's "Raise your hand" describes the class teacher to the AI's first answer. */
+export const RAISE_HAND_STYLE_NOTE = 'Warm, patient, and Socratic — nudges with a guiding question first.';
+
 /** The spoken tutor's own manner, for the banner that opens it. */
 export const VOICE_CHAT_STYLE_NOTE =
   'warm, encouraging, Socratic. Speaks in short, friendly spoken sentences, asks one guiding question at a time, and celebrates effort.';
