@@ -40,6 +40,7 @@ import {
   ASK_TEACHER_STYLE_NOTE,
   AskYourTeacherPage,
   EmotionalCheckinPage,
+  HomeworkCopilotPage,
   RAISE_HAND_STYLE_NOTE,
   RaiseHandPage,
   StudyWithMePage,
@@ -194,7 +195,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: AutoAwesomeRounded,
       title: tr('Homework Copilot'),
       subtitle: tr('Get hints — never just the answer'),
-      page: null,
+      page: () => <HomeworkCopilotPage studentId={studentId} />,
     },
     {
       icon: TimerOutlined,

@@ -7,6 +7,7 @@ import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useAction } from '../../widgets/use-action';
+import { scrollToEnd } from './scroll-to-end';
 import {
   currentStudentId,
   resolveStudentName,
@@ -24,7 +25,6 @@ import {
   TypingBubble,
 } from './TutorChatParts';
 
-const SCROLL_MS = 280;
 /** Each teacher message can be heard in the teacher's own voice. */
 const teacherVoiceReader: ReadAloudSlot = (text) => (
   <ReadAloudButton
@@ -35,24 +35,6 @@ const teacherVoiceReader: ReadAloudSlot = (text) => (
     size={20}
   />
 );
-
-/** Animates a list to its end with an ease-out, after the next frame has laid out the new item. */
-function scrollToEnd(list: HTMLElement | null): void {
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    if (!list || !list.isConnected) return;
-    const from = list.scrollTop;
-    const to = list.scrollHeight - list.clientHeight;
-    if (to <= from) return;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS);
-      list.scrollTop = from + (to - from) * (1 - (1 - t) ** 2);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 /**
  * The student's typed chat with an AI tutor that answers in the class teacher's manner and never

@@ -22,3 +22,6 @@ export const HelpInboxPage = lazyPage(() =>
   import('./raise-hand/HelpInboxScreen').then((m) => m.HelpInboxScreen),
 );
 export { useHelpStore } from './raise-hand/use-help-store';
+export const HomeworkCopilotPage = lazyPage(() =>
+  import('./homework-copilot/HomeworkCopilotScreen').then((m) => m.HomeworkCopilotScreen),
+);
