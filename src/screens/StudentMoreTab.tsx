@@ -44,6 +44,8 @@ import {
   RAISE_HAND_STYLE_NOTE,
   RaiseHandPage,
   StudyWithMePage,
+  VOICE_CHAT_STYLE_NOTE,
+  VoiceChatPage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
 import { WeaknessPage } from '../features/weakness-analysis';
@@ -117,13 +119,18 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MicRounded,
       title: tr('🎤 Talk to your teacher'),
       subtitle: tr('Speak out loud and hear your teacher answer back'),
-      page: null,
+      page: () => <VoiceChatPage teacherStyleNote={VOICE_CHAT_STYLE_NOTE} />,
     },
     {
       icon: SchoolRounded,
       title: tr('Ask your teacher'),
       subtitle: tr("Chat for help in your teacher's style"),
-      page: () => <AskYourTeacherPage teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
+      page: () => (
+        <AskYourTeacherPage
+          teacherStyleNote={ASK_TEACHER_STYLE_NOTE}
+          voiceChatPage={(note) => <VoiceChatPage teacherStyleNote={note} />}
+        />
+      ),
     },
     {
       icon: EmojiEventsRounded,

@@ -25,3 +25,6 @@ export { useHelpStore } from './raise-hand/use-help-store';
 export const HomeworkCopilotPage = lazyPage(() =>
   import('./homework-copilot/HomeworkCopilotScreen').then((m) => m.HomeworkCopilotScreen),
 );
+export const VoiceChatPage = lazyPage(() =>
+  import('./voice-chat/VoiceChatScreen').then((m) => m.VoiceChatScreen),
+);
