@@ -1,7 +1,6 @@
 import { Box, Stack } from '@mui/material';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { StudentLearningMemory } from '../../models/analyses';
 import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -11,6 +10,7 @@ import { scrollToEnd } from './scroll-to-end';
 import {
   currentStudentId,
   resolveStudentName,
+  studentContextFor,
   TUTOR_APOLOGY,
   TUTOR_GREETING,
   TutorConversation,
@@ -72,8 +72,7 @@ export function AskYourTeacherScreen({
       rerender();
       scrollToEnd(listRef.current);
       const history = chat.historyWithout(asked.id);
-      const studentContext =
-        studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
+      const studentContext = studentContextFor(state, studentId);
       return state.ai
         .tutorReply({
           studentName,

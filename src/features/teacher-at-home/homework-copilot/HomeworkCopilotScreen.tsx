@@ -22,7 +22,6 @@ import {
 } from '@mui/material';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { tr } from '../../../i18n/tr';
-import { StudentLearningMemory } from '../../../models/analyses';
 import type { Assignment } from '../../../models/homework';
 import { useAppState } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
@@ -32,6 +31,7 @@ import { ReadAloudButton } from '../../../widgets/ReadAloudButton';
 import { useMounted } from '../../../widgets/use-mounted';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { scrollToEnd } from '../scroll-to-end';
+import { studentContextFor } from '../tutor-chat';
 import {
   type CopilotSession,
   hintBadge,
@@ -72,7 +72,7 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
     setBusy(true);
     setError(null);
     const level = nextHintLevel(asked.hints.length);
-    const context = StudentLearningMemory.promptContext(state.memoryFor(studentId));
+    const context = studentContextFor(state, studentId);
     try {
       const hint = await state.ai.homeworkHint(asked.assignment.title, level, attempt.trim(), context);
       if (hint.isFallback) throw new NoHint();

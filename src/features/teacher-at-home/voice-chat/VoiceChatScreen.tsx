@@ -2,10 +2,9 @@ import { keyframes } from '@emotion/react';
 import MicRounded from '@mui/icons-material/MicRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { Box, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
+import { ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../../i18n/tr';
-import { StudentLearningMemory } from '../../../models/analyses';
 import { DeviceSttService } from '../../../services/device-stt-service';
 import { useAppState } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
@@ -14,8 +13,8 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { usePlatform } from '../../../widgets/platform';
 import { useSnack } from '../../../widgets/snack';
 import { scrollToEnd } from '../scroll-to-end';
-import { currentStudentId, resolveStudentName } from '../tutor-chat';
-import { ACCENT, TeacherAvatar } from '../TutorChatParts';
+import { currentStudentId, resolveStudentName, studentContextFor } from '../tutor-chat';
+import { ACCENT, ChatBubble } from '../TutorChatParts';
 import { formatElapsed, type Phase, VoiceChat, type VoiceTurn } from './voice-chat';
 
 const accent = css(ACCENT);
@@ -41,8 +40,7 @@ export function VoiceChatScreen({ teacherStyleNote }: { teacherStyleNote: string
         return {
           name: resolveStudentName(state),
           studentId,
-          studentContext:
-            studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId)),
+          studentContext: studentContextFor(state, studentId),
           gradeLevel: state.currentStudentGradeLevel,
         };
       },
@@ -81,42 +79,17 @@ export function VoiceChatScreen({ teacherStyleNote }: { teacherStyleNote: string
 }
 
 function VoiceBubble({ turn, onReplay }: { turn: VoiceTurn; onReplay: (() => void) | null }) {
-  const fromStudent = turn.who === 'student';
   return (
-    <Box
-      role="listitem"
-      sx={{
-        display: 'flex',
-        justifyContent: fromStudent ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-end',
-        gap: 1,
-      }}
-    >
-      {!fromStudent && <TeacherAvatar />}
-      <Box
-        sx={{
-          maxWidth: '78vw',
-          px: 1.75,
-          py: 1.25,
-          borderRadius: '18px',
-          bgcolor: fromStudent ? accent : css(COLOR.white),
-          color: fromStudent ? css(COLOR.white) : 'text.primary',
-          border: fromStudent ? 'none' : `1px solid ${css(OUTLINE_VARIANT, 0.7)}`,
-        }}
-      >
-        <Typography sx={{ fontSize: 15, lineHeight: 1.35, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {turn.text}
-        </Typography>
-        {onReplay && (
-          <ButtonBase onClick={onReplay} sx={{ mt: 0.5, gap: 0.5, color: accent, borderRadius: 1 }}>
-            <VolumeUpRounded sx={{ fontSize: 16 }} />
-            <Typography variant="caption" sx={{ fontWeight: 700 }}>
-              {tr('Hear it again')}
-            </Typography>
-          </ButtonBase>
-        )}
-      </Box>
-    </Box>
+    <ChatBubble fromStudent={turn.who === 'student'} text={turn.text}>
+      {onReplay && (
+        <ButtonBase onClick={onReplay} sx={{ mt: 0.5, gap: 0.5, color: accent, borderRadius: 1 }}>
+          <VolumeUpRounded sx={{ fontSize: 16 }} />
+          <Typography variant="caption" sx={{ fontWeight: 700 }}>
+            {tr('Hear it again')}
+          </Typography>
+        </ButtonBase>
+      )}
+    </ChatBubble>
   );
 }
 

@@ -71,6 +71,8 @@ export class VoiceChat {
   private closed = false;
   private ticker: TimerHandle | null = null;
   private unlistenElapsed: (() => void) | null = null;
+  /** Ends the wait for the end of playback; closing the screen stops the playback it waits for. */
+  private endSpeaking: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: VoiceChatDeps) {
@@ -217,6 +219,7 @@ export class VoiceChat {
         const ended = new Promise<void>((resolve) => {
           unlisten = reader.progress.listen((p) => p >= 1 && resolve());
           limit = clock.setTimer(SPEAK_LIMIT_MS, resolve);
+          this.endSpeaking = resolve;
         });
         await reader.play();
         await ended;
@@ -226,6 +229,7 @@ export class VoiceChat {
     } finally {
       (unlisten as (() => void) | null)?.();
       if (limit) clock.cancelTimer(limit);
+      this.endSpeaking = null;
       this.set({ phase: 'idle' });
     }
   }
@@ -252,6 +256,7 @@ export class VoiceChat {
     this.deps.stt.dispose();
     this.discardRecording();
     void this.deps.reader.stop().catch(() => undefined);
+    this.endSpeaking?.();
     this.listeners.clear();
   }
 }
