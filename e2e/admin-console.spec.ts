@@ -86,3 +86,75 @@ test('on the school server the principal makes a class, a student and a code to 
   await expect(page.getByLabel('Share this code', { exact: true })).toHaveCount(0);
   await expect(card(page, 'Unused codes').getByText(code, { exact: true })).toBeVisible();
 });
+
+test('on the school server the principal enrols a class list and sets up a class from a pack', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await useEnv(page, { API_BASE_URL: school() });
+  await signInAsPrincipal(page);
+  await page.getByRole('button', { name: 'Bulk enroll — paste a class list' }).click();
+  await page.getByRole('button', { name: 'Enroll everyone' }).click();
+  await expect(page.getByText('Done ✅')).toBeVisible();
+  await expect(page.getByText('Created 2 students, 1 teachers, 1 classes.')).toBeVisible();
+  await expect(page.getByText('Logins to hand out')).toBeVisible();
+  await shot(page, 'bulk-enroll');
+  await page.getByRole('button', { name: 'Copy', exact: true }).click();
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n')).toEqual([
+    expect.stringMatching(/^Ms\. Rivera \(teacher\): ms\.rivera \/ pw-\d+$/),
+    expect.stringMatching(/^Kai Moreno \(student\): kai\.moreno \/ pw-\d+$/),
+    expect.stringMatching(/^Lina Park \(student\): lina\.park \/ pw-\d+$/),
+  ]);
+  await page.goBack();
+
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/classes')) loads.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Set up a class from a file (Excel + folders)' }).click();
+  const upload = async (name: string, size: number) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose the pack (.zip or .xlsx)' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/zip', buffer: Buffer.alloc(size, 1) });
+  };
+  await upload('Grade4A.xlsx', 2048);
+  await expect(page.getByText('Class "Grade4A" is ready ✅')).toBeVisible();
+  for (const label of ['students', 'teachers', 'materials', 'videos', 'photos', 'plan days']) {
+    await expect(page.getByRole('group', { name: label })).toHaveText(`0 ${label}`);
+  }
+  await expect(page.getByText(/^No students were found in the workbook/)).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
+  await shot(page, 'class-intake-done');
+
+  await upload('whole-school.zip', 300 * 1024);
+  await expect(page.getByText(/^The pack is too large/)).toBeVisible();
+  await expect(page.getByText('📦 whole-school.zip')).toBeVisible();
+  await expect(page.getByText(/is ready ✅/)).toHaveCount(0);
+  expect(loads).toHaveLength(1);
+});
+
+test('on the school server the owner makes a school with its principal login', async ({ page }) => {
+  await useEnv(page, { API_BASE_URL: school() });
+  await signInAsPrincipal(page);
+  await page.getByRole('button', { name: /^Customers dashboard/ }).click();
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await page.getByLabel('School name').fill('Sunny Hill School');
+  await page.getByLabel('Principal name').fill(`Head  Teacher-${Date.now()}`);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'School created ✅' })).toBeVisible();
+  await expect(page.getByText(/^head\.teacher\.\d+ {2}\/ {2}[abcdefghjkmnpqrstuvwxyz2-9]{9}$/)).toBeVisible();
+  await shot(page, 'school-created');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: /Sunny Hill School/ })).toBeVisible();
+
+  await page.route('**/orgs', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await page.getByLabel('School name').fill('Cloud Peak School');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Could not finish' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: /Cloud Peak School/ })).toHaveCount(0);
+});

@@ -118,3 +118,66 @@ test('the principal opens the rewards catalogue from the home and comes back', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'School overview' })).toBeVisible();
 });
+
+test('the principal keeps the customers: deactivates one, adds one and deletes it', async ({ page }) => {
+  await openAdminHome(page);
+  await page.getByRole('button', { name: /^Customers dashboard/ }).click();
+  await expect(page.getByRole('heading', { name: 'Customers' })).toBeVisible();
+  await expect(stat(page, 'Customers')).toContainText('3');
+  await expect(stat(page, 'Active')).toContainText('3');
+  await shot(page, 'customers');
+
+  await page.getByRole('button', { name: /Maple Hill School/ }).click();
+  await page.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(stat(page, 'Active')).toContainText('2');
+  await expect(page.getByRole('button', { name: /Maple Hill School/ })).toContainText('inactive');
+
+  await page.getByRole('button', { name: 'Add customer' }).click();
+  await expect(page.getByRole('heading', { name: 'Add a school' })).toBeVisible();
+  await page.getByLabel('School name').fill('Sunny Hill');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('button', { name: /Sunny Hill/ })).toBeVisible();
+  await expect(stat(page, 'Customers')).toContainText('4');
+  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Sunny Hill');
+  await page.reload();
+  await page.getByText('Principal Harl', { exact: true }).click();
+  await page.getByRole('button', { name: /^Customers dashboard/ }).click();
+  await expect(page.getByRole('button', { name: /Maple Hill School/ })).toContainText('inactive');
+
+  await page.getByRole('button', { name: /Sunny Hill/ }).click();
+  await page.getByRole('button', { name: 'Delete customer' }).click();
+  await expect(page.getByRole('button', { name: /Sunny Hill/ })).toHaveCount(0);
+  await expect(stat(page, 'Customers')).toContainText('3');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'School overview' })).toBeVisible();
+});
+
+test('bulk enrolment needs the school server: in the demo school it says the upload failed', async ({
+  page,
+}) => {
+  await openAdminHome(page);
+  await page.getByRole('button', { name: 'Bulk enroll — paste a class list' }).click();
+  await expect(page.getByRole('heading', { name: 'Bulk enroll' })).toBeVisible();
+  await expect(page.getByLabel('Class list')).toHaveValue(/^type,name,class,grade,email\n/);
+  await page.getByRole('button', { name: 'Enroll everyone' }).click();
+  await expect(page.getByText('Upload failed. Check the format and that you are the principal.')).toBeVisible();
+  await shot(page, 'bulk-enroll-demo');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Set up a class from a file (Excel + folders)' }).click();
+  await expect(page.getByRole('heading', { name: 'Set up a class from a file' })).toBeVisible();
+  await shot(page, 'class-intake');
+});
+
+test('the customers dashboard right to left', async ({ page }) => {
+  await openAdminHome(page, 'ar');
+  await page.getByRole('button', { name: /^Customers dashboard/ }).click();
+  await expect(page.getByRole('heading', { name: 'Customers' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const card = page.getByRole('button', { name: /Brightpath Learning Centre/ });
+  const icon = await card.locator('.MuiAvatar-root').boundingBox();
+  const name = await card.getByText('Brightpath Learning Centre').boundingBox();
+  expect(icon && name && icon.x > name.x).toBe(true);
+  await shot(page, 'customers-ar');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'School overview' })).toBeVisible();
+});

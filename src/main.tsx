@@ -122,6 +122,7 @@ async function main(): Promise<void> {
   });
   voiceOwner = state;
   state.supportEmail = config.value('SUPPORT_EMAIL');
+  state.classPackHost = config.value('CLASS_PACK_HOST');
   state.onLogout = () => auth.logout();
   // One tab writes the stored school; a tab opened beside it reads, and can take over.
   const writerTab = new WriterTab(new BrowserWriterLock(), new BrowserTabChannel(), {

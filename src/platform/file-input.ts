@@ -14,6 +14,8 @@ export type PickResult<T> = { picked: T } | { cancelled: true } | { failed: stri
 export interface FilePicker {
   /** One file whose name ends in one of the extensions (without dots, any letter case). */
   pickFile(extensions: readonly string[]): Promise<PickResult<PickedFile>>;
+  /** As `pickFile`, but the file itself, unread: for uploads too large to hold in memory. */
+  pickFileUnread(extensions: readonly string[]): Promise<PickResult<File>>;
 }
 
 /** A thrown reason as text for the user; a bare error gives its name. */
@@ -50,14 +52,22 @@ export async function readPicked(file: File): Promise<PickedFile> {
   return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
 }
 
+const acceptOf = (extensions: readonly string[]) => extensions.map((e) => `.${e.toLowerCase()}`).join(',');
+
 export const browserFilePicker: FilePicker = {
   async pickFile(extensions) {
     try {
-      const accept = extensions.map((e) => `.${e.toLowerCase()}`).join(',');
-      const files = await chooseFiles(accept);
-      const file = files[0];
+      const file = (await chooseFiles(acceptOf(extensions)))[0];
       if (!file) return { cancelled: true };
       return { picked: await readPicked(file) };
+    } catch (e) {
+      return { failed: errorText(e) };
+    }
+  },
+  async pickFileUnread(extensions) {
+    try {
+      const file = (await chooseFiles(acceptOf(extensions)))[0];
+      return file ? { picked: file } : { cancelled: true };
     } catch (e) {
       return { failed: errorText(e) };
     }

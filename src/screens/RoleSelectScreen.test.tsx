@@ -37,7 +37,7 @@ describe('the role picker', () => {
     const docs = await storedSchoolWith('Mx. Stored');
     const { state } = makeState({ docs });
     const restored = state.restoreSchoolBehindFirstScreen();
-    renderView(<RoleSelectScreen />, { state });
+    renderView(<RoleSelectScreen />, { state, host: 'root' });
 
     expect(screen.getByText('Sign in as  (demo)', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();

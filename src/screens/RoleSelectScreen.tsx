@@ -1,7 +1,10 @@
+import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { Avatar, Box, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
+import { EnrollmentPage, OrgEnrolmentPage } from '../features/admin';
 import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
@@ -10,6 +13,7 @@ import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { whenIdle } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
+import { usePageStack } from '../widgets/page-stack';
 import { WindowedList } from '../widgets/WindowedList';
 import { preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
@@ -60,6 +64,7 @@ export function RoleSelectScreen() {
       .catch(() => undefined)
       .then(() => state.loginAs(user));
   const restoring = state.isRestoringSchool;
+  const stack = usePageStack();
   return (
     <NarrowColumn>
       {/* At the end of the top row: the right, or the left when the page runs right to left. */}
@@ -91,6 +96,12 @@ export function RoleSelectScreen() {
           renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
         />
       )}
+      <Button startIcon={<PersonAddAlt1Rounded />} onClick={() => void stack.push(<EnrollmentPage />)}>
+        {tr('New student? Join a class')}
+      </Button>
+      <Button startIcon={<BusinessRounded />} onClick={() => void stack.push(<OrgEnrolmentPage />)}>
+        {tr('Enrol your school or center')}
+      </Button>
       <Typography sx={{ color: 'text.secondary', fontSize: 12.5, textAlign: 'center', pt: 1 }}>
         {tr(
           'In the real app this is a proper login. Roles are separated so a parent only ever sees their own child.',

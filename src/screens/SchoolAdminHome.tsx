@@ -25,7 +25,14 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { AdminAccountsPage, AdminConsolePage, SchoolBrandingPage } from '../features/admin';
+import {
+  AdminAccountsPage,
+  AdminConsolePage,
+  BulkEnrollPage,
+  ClassIntakePage,
+  CustomersDashboardPage,
+  SchoolBrandingPage,
+} from '../features/admin';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
@@ -66,14 +73,18 @@ export interface AdminPages {
   accounts: (() => ReactNode) | null;
   rewards: (() => ReactNode) | null;
   branding: (() => ReactNode) | null;
+  bulkEnroll: (() => ReactNode) | null;
+  intake: (() => ReactNode) | null;
 }
 
 export const ADMIN_PAGES: AdminPages = {
   console: () => <AdminConsolePage />,
-  customers: null,
+  customers: () => <CustomersDashboardPage />,
   accounts: () => <AdminAccountsPage consolePage={() => <AdminConsolePage />} />,
   rewards: () => <ManageRewardsPage />,
   branding: () => <SchoolBrandingPage />,
+  bulkEnroll: () => <BulkEnrollPage />,
+  intake: () => <ClassIntakePage />,
 };
 
 function tiles(serverMode: boolean, pages: AdminPages): HomeEntry<void>[] {
@@ -246,10 +257,21 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
             {tr('Add class')}
           </Button>
         </Stack>
-        <Button variant="contained" startIcon={<AutoAwesome />} sx={{ bgcolor: css(COLOR.intake) }} disabled>
+        <Button
+          variant="contained"
+          startIcon={<AutoAwesome />}
+          sx={{ bgcolor: css(COLOR.intake) }}
+          disabled={!pages.intake}
+          onClick={() => pages.intake && void stack.push(pages.intake())}
+        >
           {tr('Set up a class from a file (Excel + folders)')}
         </Button>
-        <Button variant="outlined" startIcon={<UploadFile />} disabled>
+        <Button
+          variant="outlined"
+          startIcon={<UploadFile />}
+          disabled={!pages.bulkEnroll}
+          onClick={() => pages.bulkEnroll && void stack.push(pages.bulkEnroll())}
+        >
           {tr('Bulk enroll — paste a class list')}
         </Button>
       </Stack>

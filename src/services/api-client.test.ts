@@ -229,10 +229,16 @@ describe('ApiClient against the school server', () => {
     });
     expect(await api.classIntake(bytes(100), '4A.zip')).toMatchObject({ class: { name: '4A' } });
     expect(await api.classIntake(bytes(INTAKE_LIMIT_BYTES + 1), '4A.zip')).toEqual({ _error: 'too_large' });
-    const enrolled = await api.bulkEnroll('Ana Li,student\nBo Ren,teacher');
+    // A picked file goes into the form unread, under its own name.
+    expect(await api.classIntake(new File([bytes(30)], 'ignored.bin'), '5B.xlsx')).toMatchObject({
+      class: { name: '5B' },
+    });
+    expect(last()).toMatchObject({ files: [{ field: 'file', filename: '5B.xlsx', size: 30 }] });
+    expect(await api.classIntake(new Blob([]), 'empty.zip')).toBeNull();
+    const enrolled = await api.bulkEnroll('student,Ana Li\nteacher,Bo Ren');
     expect(enrolled).toMatchObject({ created_students: 1, created_teachers: 1 });
     expect(last()).toMatchObject({
-      form: { csv_text: 'Ana Li,student\nBo Ren,teacher' },
+      form: { csv_text: 'student,Ana Li\nteacher,Bo Ren' },
       contentType: expect.stringMatching(/^application\/x-www-form-urlencoded/),
     });
   });

@@ -316,11 +316,15 @@ export class ApiClient {
     return typeof id === 'string' && id !== '' ? id : null;
   }
 
-  /** A class set-up pack; too large a pack gives {"_error": "too_large"}. */
-  async classIntake(bytes: Uint8Array, fileName: string): Promise<ApiMap | null> {
-    if (!this._canUpload(bytes)) return null;
+  /**
+   * A class set-up pack; too large a pack gives {"_error": "too_large"}. A picked `File` goes into the
+   * form as it is, so the browser streams it instead of the app holding a pack of up to a gigabyte.
+   */
+  async classIntake(file: Uint8Array | Blob, fileName: string): Promise<ApiMap | null> {
+    const blob = file instanceof Blob ? file : blobOf(file);
+    if (!this.isConfigured || !this.token || blob.size === 0) return null;
     const form = new FormData();
-    form.append('file', blobOf(bytes), fileName);
+    form.append('file', blob, fileName);
     const res = await this._send('POST', '/v1/intake', {}, UPLOAD_LIMITS, form);
     if (!res) return null;
     if (res.status === 413) return { _error: 'too_large' };

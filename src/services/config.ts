@@ -40,6 +40,8 @@ export const CONFIG_DEFAULTS = {
   IFLYTEK_ASR_URL: 'wss://iat-api.xfyun.cn/v2/iat',
   /** Where users may write when a support message cannot be sent. */
   SUPPORT_EMAIL: 'support@orvela.app',
+  /** The host the blank class set-up pack is downloaded from, always over https. */
+  CLASS_PACK_HOST: 'orvela.app',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;

@@ -53,6 +53,10 @@ export const COLOR = {
   teal: 0xff009688,
   /** The button that sets classes up from a file. */
   intake: 0xff5b6cff,
+  /** The organisation enrolment's bar and buttons. */
+  enrolIndigo: 0xff4f63ff,
+  /** The badge of a finished enrolment. */
+  enrolled: 0xff12b886,
   /** What has passed (an event of an earlier day). */
   grey: 0xff9e9e9e,
   /** The text and background of a warning note. */

@@ -20,6 +20,13 @@ export class FakePickers implements PhotoPicker, FilePicker {
     this.asked.push(extensions.join(','));
     return this.fileAnswers.shift() ?? { cancelled: true };
   }
+
+  readonly unreadAnswers: PickResult<File>[] = [];
+
+  async pickFileUnread(extensions: readonly string[]): Promise<PickResult<File>> {
+    this.asked.push(extensions.join(','));
+    return this.unreadAnswers.shift() ?? { cancelled: true };
+  }
 }
 
 /** A renderer that opens what `open` is given by the test, and records the bytes it was handed. */

@@ -501,11 +501,13 @@ export async function start(): Promise<SchoolServer> {
         });
       }
       case 'POST /v1/enroll/bulk': {
+        // Rows are "type,name,class,grade,email"; the header and blank lines are skipped.
         const lines = (record.form?.csv_text ?? '')
           .split(/\r?\n/)
           .map((l) => l.split(',').map((c) => c.trim()))
-          .filter((cells) => cells[0] !== '');
-        const accounts = lines.map(([name = '', role = 'student']) => ({
+          .filter((cells) => cells[0] !== '' && cells[0] !== 'type');
+        const classes = new Set(lines.map((cells) => cells[2] ?? '').filter((c) => c !== ''));
+        const accounts = lines.map(([role = 'student', name = '']) => ({
           name,
           role,
           username: name.toLowerCase().replace(/[^a-z0-9]+/g, '.'),
@@ -515,7 +517,7 @@ export async function start(): Promise<SchoolServer> {
         return sendJson(res, 200, {
           created_students: count('student'),
           created_teachers: count('teacher'),
-          created_classes: 0,
+          created_classes: [...classes],
           accounts,
           errors: [],
         });

@@ -42,6 +42,8 @@ declare module '../app-state' {
   interface AppState {
     /** The support contact address ("SUPPORT_EMAIL"), set at start. */
     supportEmail: string;
+    /** The host of the blank class set-up pack ("CLASS_PACK_HOST"), set at start. */
+    classPackHost: string;
     readonly syncEnabled: boolean;
     setSyncCode(text: string): Promise<void>;
     setUseHomeBox(value: boolean): Promise<void>;
@@ -71,7 +73,10 @@ declare module '../app-state' {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-defineFields(() => ({ supportEmail: CONFIG_DEFAULTS.SUPPORT_EMAIL }));
+defineFields(() => ({
+  supportEmail: CONFIG_DEFAULTS.SUPPORT_EMAIL,
+  classPackHost: CONFIG_DEFAULTS.CLASS_PACK_HOST,
+}));
 
 const SETTINGS_KEYS = ['useHomeBox', 'syncCode', 'lastSyncedAt', 'summaryStyle'] as const;
 /** One key's text or flag value, as the settings file writes it. */
