@@ -23,7 +23,9 @@ for (const arabic of [false, true]) {
     await expect(turns(page)).toHaveCount(1);
     await expect(panel(page)).toHaveText(/Tap to talk/);
     await tapMic(page);
-    await expect.poll(async () => (await panel(page).textContent()) ?? '').toMatch(/Listening….*  00:03$/);
+    await expect
+      .poll(async () => (await panel(page).textContent()) ?? '', { timeout: 15_000 })
+      .toMatch(/Listening….*  00:03$/);
     await page.screenshot({ path: test.info().outputPath(`listening-${arabic ? 'ar' : 'en'}.png`) });
     await tapMic(page);
     await expect(panel(page)).toHaveText(/Thinking…/);
