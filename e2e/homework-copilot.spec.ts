@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const HINT_PROMPT = 'Give hint level';
@@ -27,8 +26,8 @@ for (const arabic of [false, true]) {
     await useEnv(page, { TEXT_BASE_URL: `${aiUrl()}/${marker}/v1`, TEXT_API_KEY: 'k' });
     await page.goto('/');
     if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'العربية' }).click();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await openCopilot(page, arabic);

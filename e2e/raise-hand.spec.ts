@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const QUESTION = 'How do I find the area of a triangle?';
@@ -34,8 +33,8 @@ for (const arabic of [false, true]) {
     });
     await page.goto('/');
     if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+      await page.getByRole('button', { name: 'English', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'العربية' }).click();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await raiseHand(page, arabic);

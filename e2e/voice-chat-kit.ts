@@ -56,8 +56,8 @@ export async function openVoiceChat(page: Page, arabic = false) {
   // The answer is read in the teacher's voice, which needs a sample of it.
   await writeDocumentBytes(page, 'teacher_voice.wav', wavTone(700));
   if (arabic) {
-    await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-    await page.reload();
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   }
   await page.getByText('Lumo', { exact: true }).click();

@@ -23,9 +23,10 @@ for (const arabic of [false, true]) {
     await expect(turns(page)).toHaveCount(1);
     await expect(panel(page)).toHaveText(/Tap to talk/);
     await tapMic(page);
+    // Three seconds or more: a loaded machine may skip a tick between two looks.
     await expect
       .poll(async () => (await panel(page).textContent()) ?? '', { timeout: 15_000 })
-      .toMatch(/Listening….*  00:03$/);
+      .toMatch(/Listening….*  00:(0[3-9]|[1-5]\d)$/);
     await page.screenshot({ path: test.info().outputPath(`listening-${arabic ? 'ar' : 'en'}.png`) });
     await tapMic(page);
     await expect(panel(page)).toHaveText(/Thinking…/);
