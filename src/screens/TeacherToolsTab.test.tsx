@@ -55,6 +55,7 @@ describe('ToolsTab', () => {
       'My Lessons',
       'Games',
       'Events & recitals',
+      'Read aloud',
       'Help Inbox',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);

@@ -30,6 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { ReadAloudPage } from '../features/read-aloud';
 import { SummaryStylePage } from '../features/settings';
 import { HelpInboxPage, useHelpStore } from '../features/teacher-at-home';
 import { ClassUnderstandingPage } from '../features/understanding';
@@ -213,9 +214,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
   // ImportantMomentsScreen()
   { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
-  // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
-  // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
-  { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
+  {
+    title: 'Read aloud',
+    subtitle: "Play a passage in the teacher's voice",
+    icon: VolumeUpRounded,
+    page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
+  },
   {
     title: 'Help Inbox',
     subtitle: 'Questions students raised their hand to ask',
