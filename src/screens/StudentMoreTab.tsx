@@ -48,7 +48,12 @@ import {
   ASK_TEACHER_STYLE_NOTE,
   AskYourTeacherPage,
   EmotionalCheckinPage,
+  HomeworkCopilotPage,
+  RAISE_HAND_STYLE_NOTE,
+  RaiseHandPage,
   StudyWithMePage,
+  VOICE_CHAT_STYLE_NOTE,
+  VoiceChatPage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
 import { VideoLessonsPage } from '../features/video-lessons';
@@ -126,13 +131,18 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MicRounded,
       title: tr('🎤 Talk to your teacher'),
       subtitle: tr('Speak out loud and hear your teacher answer back'),
-      page: null,
+      page: () => <VoiceChatPage teacherStyleNote={VOICE_CHAT_STYLE_NOTE} />,
     },
     {
       icon: SchoolRounded,
       title: tr('Ask your teacher'),
       subtitle: tr("Chat for help in your teacher's style"),
-      page: () => <AskYourTeacherPage teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
+      page: () => (
+        <AskYourTeacherPage
+          teacherStyleNote={ASK_TEACHER_STYLE_NOTE}
+          voiceChatPage={(note) => <VoiceChatPage teacherStyleNote={note} />}
+        />
+      ),
     },
     {
       icon: EmojiEventsRounded,
@@ -204,7 +214,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: AutoAwesomeRounded,
       title: tr('Homework Copilot'),
       subtitle: tr('Get hints — never just the answer'),
-      page: null,
+      page: () => <HomeworkCopilotPage studentId={studentId} />,
     },
     {
       icon: TimerOutlined,
@@ -222,7 +232,14 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PanToolRounded,
       title: tr('Raise your hand'),
       subtitle: tr('Send your teacher a question'),
-      page: null,
+      page: () => (
+        <RaiseHandPage
+          studentId={studentId}
+          studentName={state.studentByIdOrNull(studentId)?.name ?? ''}
+          classId={classId}
+          teacherStyleNote={RAISE_HAND_STYLE_NOTE}
+        />
+      ),
     },
     {
       icon: MenuBookRounded,

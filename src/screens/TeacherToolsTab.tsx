@@ -39,6 +39,7 @@ import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { SnapTheBoardPage } from '../features/snap-the-board';
 import { StudentPresentationsPage } from '../features/student-presentations';
+import { HelpInboxPage, useHelpStore } from '../features/teacher-at-home';
 import { MyStudentsPage } from '../features/teacher-students';
 import { TeacherToolsHubPage } from '../features/teacher-tools';
 import { TeachingReviewPage } from '../features/teaching-review';
@@ -47,6 +48,7 @@ import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
+import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
@@ -73,6 +75,7 @@ export const READ_ALOUD_SAMPLE = {
 interface ToolsContext {
   state: AppState;
   group: ClassGroup;
+  help: HelpStore;
 }
 
 /**
@@ -250,20 +253,25 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: VolumeUpRounded,
     page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
   },
-  // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
-  // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
-  { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },
+  {
+    title: 'Help Inbox',
+    subtitle: 'Questions students raised their hand to ask',
+    icon: PanToolRounded,
+    badge: ({ help, group }) => help.openCountForClass(new Set([group.id])),
+    page: ({ group }) => <HelpInboxPage classIds={new Set([group.id])} />,
+  },
 ];
 
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const stack = usePageStack();
+  const help = useHelpStore();
   const students = state.studentsInClass(group.id);
   const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <HomeEntryList entries={tools} context={{ state, group }} color={TEACHER} label={tr('Tools')} />
+      <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
