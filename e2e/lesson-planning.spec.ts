@@ -128,6 +128,8 @@ for (const arabic of languages) {
     page,
     request,
   }) => {
+    // Two plans, a reload and a second role: a long walk.
+    test.setTimeout(60_000);
     const lessons = Array.from({ length: 12 }, (_, i) => ({ topic: `Unit ${i + 1}`, plan: `Plan ${i + 1}` }));
     const env = await aiAnswering(request, [
       { bodyIncludes: 'sequential lessons', times: 1, content: '' },
