@@ -30,10 +30,14 @@ import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
+import { DescribeAndDrawPage } from '../features/describe-draw';
+import { ExplainPage } from '../features/explainer';
 import { FocusPage } from '../features/focus';
 import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { PosterMakerPage } from '../features/poster-maker';
+import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
 import { SkillsPage } from '../features/skills';
 import {
@@ -78,7 +82,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: LightbulbRounded,
       title: tr('💡 Explain it!'),
       subtitle: tr("Don't get something? I'll explain — and make it easier"),
-      page: null,
+      page: () => <ExplainPage />,
     },
     {
       icon: FactCheckRounded,
@@ -138,19 +142,19 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: BrushRounded,
       title: tr('🎨 Describe & Draw'),
       subtitle: tr('Describe a scene — the app draws it!'),
-      page: null,
+      page: () => <DescribeAndDrawPage />,
     },
     {
       icon: CampaignRounded,
       title: tr('📣 Poster & Advert maker'),
       subtitle: tr('Plan a poster and draw its picture'),
-      page: null,
+      page: () => <PosterMakerPage />,
     },
     {
       icon: TravelExploreRounded,
       title: tr('🔎 Research helper'),
       subtitle: tr('Stuck on homework? Learn how to find out'),
-      page: null,
+      page: () => <ResearchHelperPage />,
     },
     {
       icon: TrendingUpRounded,

@@ -54,6 +54,7 @@ describe('ToolsTab', () => {
       'My Lessons',
       'Games',
       'Events & recitals',
+      'Read aloud',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);

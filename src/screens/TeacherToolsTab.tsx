@@ -30,6 +30,7 @@ import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { ReadAloudPage } from '../features/read-aloud';
 import { SummaryStylePage } from '../features/settings';
 import { ClassUnderstandingPage } from '../features/understanding';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
@@ -210,9 +211,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
   // ImportantMomentsScreen()
   { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
-  // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
-  // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
-  { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
+  {
+    title: 'Read aloud',
+    subtitle: "Play a passage in the teacher's voice",
+    icon: VolumeUpRounded,
+    page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
+  },
   // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
   // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
   { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },

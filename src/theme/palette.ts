@@ -155,3 +155,25 @@ export const RECORD_COLOR = {
   track: 0xffeeeeee,
   stop: 0xff424242,
 } as const satisfies Record<string, Argb>;
+
+/** The chip of each explanation level: easier is green, deeper purple, just right blue. */
+export const EXPLAIN_LEVEL_COLOR = {
+  easier: 0xff1fa971,
+  deeper: 0xff8e5bd8,
+  normal: 0xff4c6fff,
+} as const satisfies Record<string, Argb>;
+
+/** The swatch of a colour word in a poster plan: the toolkit's primary shades. */
+export const SWATCH_COLOR = {
+  red: COLOR.red,
+  orange: COLOR.orange,
+  amber: COLOR.amber,
+  green: COLOR.green,
+  blue: COLOR.blue,
+  purple: 0xff9c27b0,
+  pink: COLOR.pink,
+  brown: 0xff795548,
+  black: COLOR.black,
+  white: COLOR.white,
+  grey: COLOR.grey,
+} as const satisfies Record<string, Argb>;
