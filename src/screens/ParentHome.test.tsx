@@ -50,8 +50,8 @@ describe('ParentHome', () => {
     expect(screen.getByText(message, { exact: false })).toBeTruthy();
   });
 
-  it("shows the first child's class post, the newest whatever its date", () => {
-    parentHome((s) => {
+  it("shows the first child's class post, the newest whatever its date, and plays it in the teacher's voice", async () => {
+    const { user, readAloud } = parentHome((s) => {
       s.dailyPosts.splice(0, s.dailyPosts.length);
       s.dailyPosts.push(
         { id: 'p_old', classId: 'class_a', date: new Date(2026, 0, 1), summary: 'Two weeks ago.' },
@@ -63,7 +63,9 @@ describe('ParentHome', () => {
     expect(screen.getByText('Today in Grade 4 — English')).toBeTruthy();
     expect(screen.getByText('Last week we read poems.')).toBeTruthy();
     expect(screen.queryByText('Fractions.')).toBeNull();
-    expect(screen.getByRole('button', { name: "Play in teacher's voice" })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: "Play in teacher's voice" }));
+    expect(await screen.findByRole('heading', { name: 'Today in Grade 4 — English', level: 1 })).toBeTruthy();
+    expect(readAloud.loads).toEqual([{ teacherVoice: true, text: 'Last week we read poems.' }]);
   });
 
   it('says when the class has no post, without a play button', () => {

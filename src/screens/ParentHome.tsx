@@ -29,6 +29,8 @@ import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
 import { OralResultsPage } from '../features/oral-assessment';
+import { ReadAloudPage } from '../features/read-aloud';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -40,6 +42,7 @@ import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { loadFailed, LoadFailedPage } from '../widgets/LoadFailed';
 import { NoLinkedStudentScaffold } from '../widgets/NoLinkedStudentScaffold';
+import { usePageStack } from '../widgets/page-stack';
 import { ReadAloudButton } from '../widgets/ReadAloudButton';
 import { MaterialsScreen } from './MaterialsScreen';
 import { ROLE_STYLE } from './role-style';
@@ -112,6 +115,7 @@ export function ParentHome() {
 
 function DailyTab({ childId, classId }: { childId: string; classId: string }) {
   const state = useAppState();
+  const stack = usePageStack();
   const className = state.classByIdOrNull(classId)?.name ?? 'class';
   // The newest post of the class, whatever its date.
   const post = state.postsForClass(classId)[0] ?? null;
@@ -131,11 +135,11 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             {post ? post.summary : tr('No update posted yet today.')}
           </Typography>
           {post && (
-            // Opens the read-aloud screen with "Today in <class>" and the post; disabled until that
-            // screen is part of the app.
             <Button
               variant="outlined"
-              disabled
+              onClick={() =>
+                void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
+              }
               startIcon={<VolumeUp />}
               sx={{ mt: 1.5, width: 'auto', minHeight: 40 }}
             >
@@ -295,7 +299,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: `${name}'s attendance record`,
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
-    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('Schedule'),
+      subtitle: tr('Upcoming classes'),
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
+    },
     {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),

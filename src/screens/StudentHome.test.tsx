@@ -154,7 +154,9 @@ describe('StudentHome', () => {
     await user.click(screen.getByRole('button', { name: 'Progress' }));
     expect(screen.getByRole('heading', { name: 'My Progress' })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'More' }));
-    expect(screen.getByRole('button', { name: /Explain it!/ }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('button', { name: /Explain it!/ }).getAttribute('aria-disabled')).not.toBe(
+      'true',
+    );
     await user.click(screen.getByRole('button', { name: /Class books/ }));
     expect(await screen.findByRole('heading', { name: 'Class books' })).toBeTruthy();
     expect(screen.getByText('The Lighthouse — Chapter 2')).toBeTruthy();

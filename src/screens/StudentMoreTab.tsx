@@ -30,13 +30,18 @@ import { Box } from '@mui/material';
 import { AttendanceHistoryPage } from '../features/attendance';
 import { BehaviorPage } from '../features/behavior';
 import { EventsPage, RemindersPage } from '../features/calendar';
+import { DescribeAndDrawPage } from '../features/describe-draw';
+import { ExplainPage } from '../features/explainer';
 import { FocusPage } from '../features/focus';
-import { GamesHubPage } from '../features/games';
+import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
 import { OralResultsPage } from '../features/oral-assessment';
+import { PosterMakerPage } from '../features/poster-maker';
 import { PresentationCoachPage } from '../features/presentation-coach';
+import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
+import { ClassLessonsPage, SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import {
   ASK_TEACHER_STYLE_NOTE,
@@ -45,6 +50,7 @@ import {
   StudyWithMePage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { VideoLessonsPage } from '../features/video-lessons';
 import { PronunciationPracticePage, VocabMatchingGamePage } from '../features/vocab-plus';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
@@ -81,7 +87,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: LightbulbRounded,
       title: tr('💡 Explain it!'),
       subtitle: tr("Don't get something? I'll explain — and make it easier"),
-      page: null,
+      page: () => <ExplainPage />,
     },
     {
       icon: FactCheckRounded,
@@ -99,13 +105,15 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MenuBookRounded,
       title: tr('📚 Class lessons'),
       subtitle: tr('Missed a class? See what to learn and review'),
-      page: null,
+      page: () => <ClassLessonsPage classId={classId} />,
     },
     {
       icon: SmartDisplayRounded,
       title: tr('📺 Video lessons'),
       subtitle: tr('Watch lessons at home — earn points for finishing'),
-      page: null,
+      page: () => (
+        <VideoLessonsPage studentId={studentId} gradeLevel={state.classByIdOrNull(classId)?.level ?? ''} />
+      ),
     },
     {
       icon: CampaignRounded,
@@ -129,7 +137,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: EmojiEventsRounded,
       title: tr('🏆 Games Dashboard'),
       subtitle: tr('Leaderboard, badges, streaks & daily challenges'),
-      page: null,
+      page: () => <GamesDashboardPage studentId={studentId} classId={classId} />,
     },
     {
       icon: VideogameAssetRounded,
@@ -141,19 +149,19 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: BrushRounded,
       title: tr('🎨 Describe & Draw'),
       subtitle: tr('Describe a scene — the app draws it!'),
-      page: null,
+      page: () => <DescribeAndDrawPage />,
     },
     {
       icon: CampaignRounded,
       title: tr('📣 Poster & Advert maker'),
       subtitle: tr('Plan a poster and draw its picture'),
-      page: null,
+      page: () => <PosterMakerPage />,
     },
     {
       icon: TravelExploreRounded,
       title: tr('🔎 Research helper'),
       subtitle: tr('Stuck on homework? Learn how to find out'),
-      page: null,
+      page: () => <ResearchHelperPage />,
     },
     {
       icon: TrendingUpRounded,
@@ -183,7 +191,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CalendarMonthRounded,
       title: tr('📅 Schedule'),
       subtitle: tr('Your upcoming classes'),
-      page: null,
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
     },
     {
       icon: CelebrationRounded,

@@ -3,11 +3,11 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
 import { tr } from '../i18n/tr';
+import { ACHIEVEMENT_BADGES, type AchievementBadge } from '../models/achievement-badge';
 import { StudentProgress } from '../models/progress';
 import { useAppState } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { ACHIEVEMENT_BADGES, type AchievementBadge } from './achievement-badge';
 
 const DEEP_ORANGE: Argb = COLOR.deepOrange;
 const AMBER: Argb = COLOR.amber;

@@ -42,6 +42,8 @@ describe('ToolsTab', () => {
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
+      'Curriculum & timetable',
+      'Video lessons',
       'Gradebook',
       'Daily parent summary',
       'Summary style',
@@ -54,8 +56,11 @@ describe('ToolsTab', () => {
       'Record lesson',
       'My Lessons',
       'Games',
+      'Schedule & attendance',
       'Events & recitals',
+      'Lesson video → AI assessment',
       'Oral assessment',
+      'Read aloud',
     ]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);

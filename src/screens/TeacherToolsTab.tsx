@@ -28,12 +28,16 @@ import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
 import { LessonRecorderPage } from '../features/lesson-recorder';
+import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
 import { OralAssessmentPage } from '../features/oral-assessment';
+import { ReadAloudPage } from '../features/read-aloud';
+import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
 import { StudentPresentationsPage } from '../features/student-presentations';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
@@ -80,12 +84,14 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <CurriculumPage group={group} />,
   },
   // ManageVideoLessonsScreen(class id, class level)
   {
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
+    page: ({ group }) => <ManageVideoLessonsPage classId={group.id} gradeLevel={group.level} />,
   },
   {
     title: 'Gradebook',
@@ -185,6 +191,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <SchedulePage classId={group.id} canEdit />,
   },
   {
     title: 'Events & recitals',
@@ -197,6 +204,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
+    page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
   // SnapTheBoardScreen(class id)
   {
@@ -212,9 +220,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
   // ImportantMomentsScreen()
   { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
-  // READ-ALOUD SAMPLE: once the read-aloud screen exists this card opens
-  // ReadAloudScreen(READ_ALOUD_SAMPLE.title, READ_ALOUD_SAMPLE.passage).
-  { title: 'Read aloud', subtitle: "Play a passage in the teacher's voice", icon: VolumeUpRounded },
+  {
+    title: 'Read aloud',
+    subtitle: "Play a passage in the teacher's voice",
+    icon: VolumeUpRounded,
+    page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
+  },
   // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
   // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
   { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },

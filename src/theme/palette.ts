@@ -31,6 +31,24 @@ export const PLAY_STYLE_COLOR = {
   anagram: 0xffffa726,
 } as const satisfies Record<string, Argb>;
 
+/** The games dashboard: the podium's blocks, the challenge bars and the play cards' gradients. */
+export const DASHBOARD_COLOR = {
+  gold: 0xffffc107,
+  silver: 0xffb0bec5,
+  bronze: 0xffcd7f32,
+  /** A challenge done, and one still going. */
+  done: 0xff009688,
+  going: 0xff7e57c2,
+  allGames: 0xff7e57c2,
+  allGamesTo: 0xffec407a,
+  quickPlay: 0xffff9800,
+  quickPlayTo: 0xffff5722,
+  brainGames: 0xff26a69a,
+  brainGamesTo: 0xff42a5f5,
+  wordFun: 0xff66bb6a,
+  wordFunTo: 0xff26c6da,
+} as const satisfies Record<string, Argb>;
+
 /** Plain colours and the state colours (saved, waiting, failed, warnings). */
 export const COLOR = {
   white: 0xffffffff,
@@ -121,6 +139,14 @@ export const ARCADE_INK = {
   ring: 0xff1b5e20,
 } as const satisfies Record<string, Argb>;
 
+/** The session register's statuses; excused is the toolkit's standard grey. */
+export const REGISTER_COLOR = {
+  present: 0xff1fa971,
+  absent: 0xffd64545,
+  late: 0xffe0a106,
+  excused: 0xff9e9e9e,
+} as const satisfies Record<string, Argb>;
+
 /** The classroom records' marks: attendance statuses, the answers of a class check, the grey of empty cells. */
 export const RECORD_COLOR = {
   present: 0xff2e7d32,
@@ -136,4 +162,26 @@ export const RECORD_COLOR = {
   muted: 0xff9e9e9e,
   track: 0xffeeeeee,
   stop: 0xff424242,
+} as const satisfies Record<string, Argb>;
+
+/** The chip of each explanation level: easier is green, deeper purple, just right blue. */
+export const EXPLAIN_LEVEL_COLOR = {
+  easier: 0xff1fa971,
+  deeper: 0xff8e5bd8,
+  normal: 0xff4c6fff,
+} as const satisfies Record<string, Argb>;
+
+/** The swatch of a colour word in a poster plan: the toolkit's primary shades. */
+export const SWATCH_COLOR = {
+  red: COLOR.red,
+  orange: COLOR.orange,
+  amber: COLOR.amber,
+  green: COLOR.green,
+  blue: COLOR.blue,
+  purple: 0xff9c27b0,
+  pink: COLOR.pink,
+  brown: 0xff795548,
+  black: COLOR.black,
+  white: COLOR.white,
+  grey: COLOR.grey,
 } as const satisfies Record<string, Argb>;

@@ -11,11 +11,13 @@ import { zavAiOptionsFromConfig } from '../../src/services/ai/zav-ai-service';
 import { Configuration } from '../../src/services/config';
 import { StubImageGenService } from '../../src/services/image-gen';
 import { KvStore } from '../../src/services/kv-store';
+import { MicRecorderService } from '../../src/services/recorder/recorder-service';
 import type { SchoolRepo } from '../../src/services/school-repo';
 import { SyncService } from '../../src/services/sync-service';
 import { AppState, type AppStateDeps } from '../../src/state';
 import { FakeClock } from './fake-clock';
 import { FakeHttpClient } from './fake-http';
+import { FakeMicrophone } from './fake-microphone';
 import { MemoryDocuments } from './memory-documents';
 import { FakeReadAloud } from './read-aloud';
 
@@ -43,8 +45,13 @@ export class FakeAi extends ZavAiService {
     );
   }
 
-  override async _chat(): Promise<string> {
-    return '';
+  /** What every text request answers; no answer unless a test says otherwise. */
+  chatReply: (prompt: string) => string = () => '';
+  readonly chatPrompts: string[] = [];
+
+  override async _chat(prompt: string): Promise<string> {
+    this.chatPrompts.push(prompt);
+    return this.chatReply(prompt);
   }
 
   override async _chatVision(): Promise<string> {
@@ -170,4 +177,13 @@ export function patchLesson(state: AppState, id: string, change: Partial<SavedLe
 /** Puts a school server's client in place, for a test of what a screen does with its answers. */
 export function setSchoolRepo(state: AppState, repo: SchoolRepo): void {
   state._repo = repo;
+}
+
+/** A state whose recorder captures from a fake microphone into its own documents, for screens that listen. */
+export function makeStateWithRecorder(deps: Partial<Omit<AppStateDeps, 'kv' | 'clock' | 'recorder'>> = {}) {
+  const docs = new MemoryDocuments();
+  const clock = new FakeClock();
+  const mic = new FakeMicrophone();
+  const recorder = new MicRecorderService(mic, docs, clock);
+  return { ...makeState({ docs, clock, deps: { ...deps, recorder } }), mic, recorder };
 }

@@ -5,6 +5,8 @@ export class FakeReadAloud implements ReadAloudService {
   readonly progress = new Broadcast<number>();
   readonly loads: { teacherVoice: boolean; text: string }[] = [];
   plays = 0;
+  stops = 0;
+  readonly seeks: number[] = [];
   isPlaying = false;
   hasAudio = true;
   failLoad = false;
@@ -23,7 +25,10 @@ export class FakeReadAloud implements ReadAloudService {
     this.isPlaying = false;
   }
   async stop(): Promise<void> {
+    this.stops++;
     this.isPlaying = false;
   }
-  async seek(): Promise<void> {}
+  async seek(fraction: number): Promise<void> {
+    this.seeks.push(fraction);
+  }
 }

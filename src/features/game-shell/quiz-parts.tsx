@@ -5,10 +5,11 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
+import { useObjectUrl } from '../../widgets/use-object-url';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
 
 /** Full on the last item, answered or not. */
@@ -77,12 +78,7 @@ export function ExplanationNote({ text }: { text: string | null }) {
 
 /** A question's picture, 160 high unless told, filling its box, cropped, with rounded corners. */
 export function QuestionPicture({ bytes, height = 160 }: { bytes: Uint8Array; height?: number }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes.slice()]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
+  const url = useObjectUrl(bytes);
   if (url === null) return <Box sx={{ height }} />;
   return (
     <Box

@@ -12,3 +12,8 @@ export const MatchUpGamePage = lazyPage(() => import('./MatchUpGameScreen').then
 export const MemoryFlipPage = lazyPage(() => import('./MemoryFlipScreen').then((m) => m.MemoryFlipScreen));
 export const FlipBoxPage = lazyPage(() => import('./FlipBoxScreen').then((m) => m.FlipBoxScreen));
 export { GAME_KIND_DEFS, type GameKindDef, LESSON_SHEET_KINDS } from './kinds';
+/** A student's points, leaderboard, badges and daily challenges, and the way into the games. */
+export const GamesDashboardPage = lazyPage(() =>
+  import('./GamesDashboardScreen').then((m) => m.GamesDashboardScreen),
+);
+export { GAME_AI_UNAVAILABLE } from './make/create-game';

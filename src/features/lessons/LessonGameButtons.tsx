@@ -1,8 +1,6 @@
 import {
   Box,
   Button,
-  CircularProgress,
-  Dialog,
   Drawer,
   List,
   ListItemButton,
@@ -19,9 +17,10 @@ import { teacherLevel } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { BusyDialog } from '../../widgets/BusyDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useAction } from '../../widgets/use-action';
-import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
+import { GAME_AI_UNAVAILABLE, GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../games';
 import { sayOutcome } from './lesson-ai';
 
 const ORANGE = css(ROLE_COLOR.student);
@@ -30,7 +29,7 @@ const INDIGO = css(ROLE_COLOR.teacher);
 export const MAKE_GAME_TEXT = {
   quizFailed: "Couldn't make a quiz — try again.",
   gameFailed: "Couldn't make a game — try again.",
-  aiUnavailable: 'The AI is unavailable right now — nothing was saved. Try again later.',
+  aiUnavailable: GAME_AI_UNAVAILABLE,
 } as const;
 
 /** The sheet of kinds; a kind this build cannot play yet is listed but cannot be chosen. */
@@ -122,12 +121,7 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
         </Button>
       </Stack>
       <KindsSheet open={sheetOpen} onClose={closeSheet} />
-      {/* Only the flow closes it: a tap outside or Escape leaves it up. */}
-      <Dialog open={loading} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}>
-        <Box sx={{ p: 3, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress sx={{ color: INDIGO }} aria-label={tr('Working…')} />
-        </Box>
-      </Dialog>
+      <BusyDialog open={loading} color={INDIGO} />
     </>
   );
 }

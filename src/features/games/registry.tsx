@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GameKind } from '../../models/games';
 import { GAME_KIND_DEFS, type GameKindDef } from './kinds';
+import { CreateGamePage, GameMakerPage, RequestGamePage } from './make/pages';
 import { type PlayStyleId, WAYS_TO_PLAY, type WayToPlayDef } from './ways';
 
 /** The teacher's pages for making and requesting games, each given the class id and its level text. */
@@ -20,5 +21,9 @@ export interface GameRegistry {
 export const GAMES: GameRegistry = {
   kinds: GAME_KIND_DEFS,
   ways: WAYS_TO_PLAY,
-  makers: { create: null, maker: null, request: null },
+  makers: {
+    create: (classId, level) => <CreateGamePage classId={classId} gradeLevel={level} />,
+    maker: (classId, level) => <GameMakerPage classId={classId} gradeLevel={level} />,
+    request: () => <RequestGamePage />,
+  },
 };
