@@ -83,6 +83,11 @@ export function formatFullDate(date: Date): string {
   }).format(date);
 }
 
+/** "December 16, 2026", in US English whatever language the app shows. */
+export function formatLongMonthDayYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }).format(date);
+}
+
 /** "Dec 18", in US English whatever language the app shows. */
 export function formatShortMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
@@ -108,6 +113,16 @@ export function formatShortMonth(date: Date): string {
 /** "5 Mar 2026": the day without a leading zero, the English month, the year. */
 export function formatDayMonthYear(date: Date): string {
   return `${date.getDate()} ${formatShortMonth(date)} ${date.getFullYear()}`;
+}
+
+/** "Mar 5, 2025", in US English whatever language the app shows. */
+export function formatMonthDayYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
+}
+
+/** "March 2025", in US English whatever language the app shows. */
+export function formatMonthYear(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(date);
 }
 
 /** "2024-03-05": the local calendar day, as a date field holds it. */

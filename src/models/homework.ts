@@ -11,6 +11,7 @@ import {
   readTextList,
   writeDate,
 } from './json';
+import { roundHalfAway } from './percent';
 
 export interface Assignment {
   readonly id: string;
@@ -108,3 +109,13 @@ export const Submission = {
     feedback: s.feedback ? AiFeedback.toJson(s.feedback) : null,
   }),
 };
+
+/**
+ * The mean score of the work that has real feedback, rounded half away from zero; null when none
+ * has any. A stand-in feedback's score is no judgement of the work, so it does not count.
+ */
+export function meanFeedbackScore(submissions: readonly Submission[]): number | null {
+  const scores = submissions.flatMap((s) => (s.feedback && !s.feedback.isFallback ? [s.feedback.score] : []));
+  if (scores.length === 0) return null;
+  return roundHalfAway(scores.reduce((a, b) => a + b, 0) / scores.length);
+}

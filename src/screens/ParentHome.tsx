@@ -28,7 +28,12 @@ import { BehaviorPage } from '../features/behavior';
 import { BillingPage } from '../features/billing';
 import { EventsPage, RemindersPage } from '../features/calendar';
 import { ParentTeacherChatPage } from '../features/messages';
+import { OralResultsPage } from '../features/oral-assessment';
+import { ParentCoachingPage } from '../features/parent-coaching';
+import { PortfolioPage } from '../features/portfolio';
 import { ReadAloudPage } from '../features/read-aloud';
+import { ParentReportsPage } from '../features/reports';
+import { SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
@@ -255,21 +260,29 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const unread = state.ptUnreadForParentStudent(childId);
   // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
-    { icon: SummarizeRounded, title: state.t('nav.reports'), subtitle: tr('Weekly & monthly summaries') },
+    {
+      icon: SummarizeRounded,
+      title: state.t('nav.reports'),
+      subtitle: tr('Weekly & monthly summaries'),
+      page: () => <ParentReportsPage studentId={childId} />,
+    },
     {
       icon: VolunteerActivismRounded,
       title: state.t('nav.coaching'),
       subtitle: tr('How to review homework together'),
+      page: () => <ParentCoachingPage childId={childId} />,
     },
     {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: `${name}'s approved work over time`,
+      page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: `${name}'s conversation scores`,
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
     },
     {
       icon: TrendingUpRounded,
@@ -296,7 +309,12 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: `${name}'s attendance record`,
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
-    { icon: CalendarMonthRounded, title: tr('Schedule'), subtitle: tr('Upcoming classes') },
+    {
+      icon: CalendarMonthRounded,
+      title: tr('Schedule'),
+      subtitle: tr('Upcoming classes'),
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
+    },
     {
       icon: CelebrationRounded,
       title: tr('Events & recitals'),

@@ -7,6 +7,7 @@ import Style from '@mui/icons-material/Style';
 import { Box, Button, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { FocusFlowPart } from '../features/focus';
+import { BoardPhotoView } from '../features/snap-the-board';
 import { DailyVoiceNoteCardPart } from '../features/teacher-at-home';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
@@ -187,7 +188,7 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
           <Typography
             sx={{ color: 'grey.600' }}
           >{`Due ${formatShortMonthDay(assignment.dueDate)}`}</Typography>
-          {/* BOARD-PHOTO SPOT: the whiteboard photo of the assignment (160 high) goes here. */}
+          <BoardPhotoView assignmentId={assignment.id} height={160} />
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
           {submission ? (
             <Box>

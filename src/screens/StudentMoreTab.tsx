@@ -36,17 +36,28 @@ import { FocusPage } from '../features/focus';
 import { GamesDashboardPage, GamesHubPage } from '../features/games';
 import { StudentInboxPage } from '../features/messages';
 import { MockTestsPage } from '../features/mock-tests';
+import { OralResultsPage } from '../features/oral-assessment';
+import { PortfolioPage } from '../features/portfolio';
 import { PosterMakerPage } from '../features/poster-maker';
+import { PresentationCoachPage } from '../features/presentation-coach';
 import { ResearchHelperPage } from '../features/research-helper';
 import { RewardsPage } from '../features/rewards';
+import { ClassLessonsPage, SchedulePage } from '../features/schedule';
 import { SkillsPage } from '../features/skills';
 import {
   ASK_TEACHER_STYLE_NOTE,
   AskYourTeacherPage,
   EmotionalCheckinPage,
+  HomeworkCopilotPage,
+  RAISE_HAND_STYLE_NOTE,
+  RaiseHandPage,
   StudyWithMePage,
+  VOICE_CHAT_STYLE_NOTE,
+  VoiceChatPage,
 } from '../features/teacher-at-home';
 import { UnderstandingRespondPage } from '../features/understanding';
+import { VideoLessonsPage } from '../features/video-lessons';
+import { PronunciationPracticePage, VocabMatchingGamePage } from '../features/vocab-plus';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { useAppState } from '../state/react';
@@ -100,13 +111,15 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MenuBookRounded,
       title: tr('📚 Class lessons'),
       subtitle: tr('Missed a class? See what to learn and review'),
-      page: null,
+      page: () => <ClassLessonsPage classId={classId} />,
     },
     {
       icon: SmartDisplayRounded,
       title: tr('📺 Video lessons'),
       subtitle: tr('Watch lessons at home — earn points for finishing'),
-      page: null,
+      page: () => (
+        <VideoLessonsPage studentId={studentId} gradeLevel={state.classByIdOrNull(classId)?.level ?? ''} />
+      ),
     },
     {
       icon: CampaignRounded,
@@ -118,13 +131,18 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: MicRounded,
       title: tr('🎤 Talk to your teacher'),
       subtitle: tr('Speak out loud and hear your teacher answer back'),
-      page: null,
+      page: () => <VoiceChatPage teacherStyleNote={VOICE_CHAT_STYLE_NOTE} />,
     },
     {
       icon: SchoolRounded,
       title: tr('Ask your teacher'),
       subtitle: tr("Chat for help in your teacher's style"),
-      page: () => <AskYourTeacherPage teacherStyleNote={ASK_TEACHER_STYLE_NOTE} />,
+      page: () => (
+        <AskYourTeacherPage
+          teacherStyleNote={ASK_TEACHER_STYLE_NOTE}
+          voiceChatPage={(note) => <VoiceChatPage teacherStyleNote={note} />}
+        />
+      ),
     },
     {
       icon: EmojiEventsRounded,
@@ -184,7 +202,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: CalendarMonthRounded,
       title: tr('📅 Schedule'),
       subtitle: tr('Your upcoming classes'),
-      page: null,
+      page: () => <SchedulePage classId={classId} canEdit={false} />,
     },
     {
       icon: CelebrationRounded,
@@ -196,7 +214,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: AutoAwesomeRounded,
       title: tr('Homework Copilot'),
       subtitle: tr('Get hints — never just the answer'),
-      page: null,
+      page: () => <HomeworkCopilotPage studentId={studentId} />,
     },
     {
       icon: TimerOutlined,
@@ -214,7 +232,14 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PanToolRounded,
       title: tr('Raise your hand'),
       subtitle: tr('Send your teacher a question'),
-      page: null,
+      page: () => (
+        <RaiseHandPage
+          studentId={studentId}
+          studentName={state.studentByIdOrNull(studentId)?.name ?? ''}
+          classId={classId}
+          teacherStyleNote={RAISE_HAND_STYLE_NOTE}
+        />
+      ),
     },
     {
       icon: MenuBookRounded,
@@ -226,13 +251,13 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: ExtensionRounded,
       title: state.t('nav.vocabGame'),
       subtitle: tr('Match words to their meanings'),
-      page: null,
+      page: () => <VocabMatchingGamePage classId={classId} studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: state.t('nav.pronunciation'),
       subtitle: tr('Say it and get a score'),
-      page: null,
+      page: () => <PronunciationPracticePage classId={classId} studentId={studentId} />,
     },
     {
       icon: NotificationsRounded,
@@ -244,19 +269,19 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
       subtitle: tr('Your best work over time'),
-      page: null,
+      page: () => <PortfolioPage studentId={studentId} />,
     },
     {
       icon: CoPresentRounded,
       title: tr('Presentation Coach'),
       subtitle: tr('Practice a talk and get instant feedback'),
-      page: null,
+      page: () => <PresentationCoachPage studentId={studentId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: tr('See your conversation scores'),
-      page: null,
+      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title="Speaking assessment" />,
     },
     {
       icon: FlagRounded,

@@ -58,11 +58,7 @@ describe('TeacherHome', () => {
       'Grade 4 — English',
       ['MZ', 'Help & Support', '🇬🇧English', 'AI source', 'Backup & sync', 'Switch role'],
     ],
-    [
-      'a teacher without a class',
-      'No class assigned',
-      ['MN', 'Help & Support', '🇬🇧English', 'Switch role'],
-    ],
+    ['a teacher without a class', 'No class assigned', ['MN', 'Help & Support', '🇬🇧English', 'Switch role']],
   ])(
     '%s: the app bar titled %s has its actions, the unbuilt ones disabled',
     async (userId, title, buttons) => {
@@ -83,14 +79,13 @@ describe('TeacherHome', () => {
     expect(words.map((w) => w.textContent?.split('the big')[0])).toEqual(['sun']);
   });
 
-  it('opens the class shelf on the Materials tab, and shows the presentation recorder disabled', async () => {
+  it('opens the class shelf on the Materials tab, and the presentation recorder from Today', async () => {
     shown();
     await userEvent.click(screen.getByRole('tab', { name: 'Materials' }));
     expect(await screen.findByText('The Lighthouse — Chapter 2')).toBeTruthy();
     await userEvent.click(screen.getByRole('tab', { name: 'Today' }));
-    expect(
-      (screen.getByRole('button', { name: 'Record a presentation' }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Record a presentation' }));
+    expect(await screen.findByText('Who is presenting?')).toBeTruthy();
   });
 
   it.each([

@@ -35,11 +35,13 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { AiSourcePage, BackupSyncPage } from '../features/settings';
+import { RecordPresentationPage } from '../features/student-presentations';
 import { SupportButton } from '../features/support';
+import { useHelpStore } from '../features/teacher-at-home';
 import { tr, trp } from '../i18n/tr';
 import { formatFullDate, formatShortMonthDay } from '../models/dates';
 import type { Submission } from '../models/homework';
@@ -247,6 +249,7 @@ function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () =>
 
 function TodayTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
+  const stack = usePageStack();
   const [posting, setPosting] = useState(false);
   const posts = state.postsForClass(group.id);
   return (
@@ -260,8 +263,11 @@ function TodayTab({ group }: { group: ClassGroup }) {
       >
         {tr('Post what we learned today')}
       </Button>
-      {/* Opens RecordPresentationScreen() once it is part of the app; the student is picked there. */}
-      <Button variant="outlined" startIcon={<RecordVoiceOverRounded />} disabled>
+      <Button
+        variant="outlined"
+        startIcon={<RecordVoiceOverRounded />}
+        onClick={() => void stack.push(<RecordPresentationPage />)}
+      >
         {tr('Record a presentation')}
       </Button>
       {posts.length > 0 && (
@@ -516,22 +522,25 @@ function TabPage({ tab, group }: { tab: number; group: ClassGroup }) {
   }
 }
 
+/** A tab's icon with a red count on it, or the plain icon at 0. */
+function withCount(icon: ReactElement, count: number): ReactElement {
+  return count > 0 ? (
+    <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error">
+      {icon}
+    </Badge>
+  ) : (
+    icon
+  );
+}
+
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
   const selectTab = useCallback((_e: unknown, next: number) => setTab(next), []);
   const waiting = reviewQueueForClass(state, group.id).length;
-  const reviewIcon = useMemo(
-    () =>
-      waiting > 0 ? (
-        <Badge badgeContent={waiting} max={Number.MAX_SAFE_INTEGER} color="error">
-          {TAB_ICON.review}
-        </Badge>
-      ) : (
-        TAB_ICON.review
-      ),
-    [waiting],
-  );
+  const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
+  const toolsIcon = useMemo(() => withCount(TAB_ICON.tools, raisedHands), [raisedHands]);
+  const reviewIcon = useMemo(() => withCount(TAB_ICON.review, waiting), [waiting]);
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <TeacherBar
@@ -551,7 +560,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
           <ClassTab sx={TAB_SX} icon={reviewIcon} label={tr('Review')} />
           <ClassTab sx={TAB_SX} icon={TAB_ICON.vocab} label={state.t('nav.vocab')} />
           <ClassTab sx={TAB_SX} icon={TAB_ICON.materials} label={state.t('nav.materials')} />
-          <ClassTab sx={TAB_SX} icon={TAB_ICON.tools} label={tr('Tools')} />
+          <ClassTab sx={TAB_SX} icon={toolsIcon} label={tr('Tools')} />
         </Tabs>
       </TeacherBar>
       <Box role="tabpanel">

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderView } from '../../test/fakes/render';
 import type { ParentTeacherMessage } from '../models/messages';
+import { HelpStore } from '../services/help-store';
 import { ToolsTab } from './TeacherToolsTab';
 
 function shown(setUp: (state: ReturnType<typeof makeState>['state']) => void = () => undefined) {
@@ -42,6 +43,9 @@ describe('ToolsTab', () => {
       .filter((c) => !(c as HTMLButtonElement).disabled)
       .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
+      'Teacher Tools (AI)',
+      'Curriculum & timetable',
+      'Video lessons',
       'Gradebook',
       'Daily parent summary',
       'Summary style',
@@ -49,14 +53,25 @@ describe('ToolsTab', () => {
       'Attendance',
       'Class behaviour',
       'Who understands?',
+      'Review my teaching',
+      'My Students',
+      'Student Presentations',
       'Message students',
+      'My Voice',
       'Record lesson',
       'My Lessons',
       'Games',
+      'Schedule & attendance',
       'Events & recitals',
+      'Lesson video → AI assessment',
+      'Snap the board',
+      'Oral assessment',
+      'Important moments',
       'Read aloud',
+      'Help Inbox',
     ]);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(cards[0] as HTMLElement);
+    const disabled = cards.find((c) => (c as HTMLButtonElement).disabled);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(disabled as HTMLElement);
     expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });
 
@@ -88,6 +103,23 @@ describe('ToolsTab', () => {
     expect(badgeOf('Parent messages')).toBe('1');
     act(() => state.markPtThreadRead('st_lumo', 'teacher'));
     expect(badgeOf('Parent messages')).toBeUndefined();
+  });
+
+  it('counts the open raised hands of the class on the Help Inbox, following the help store', async () => {
+    const state = shown();
+    const ask = (classId: string) =>
+      HelpStore.instance.submit(state.ai, {
+        studentId: 'st_lumo',
+        studentName: 'Lumo',
+        classId,
+        question: 'Help?',
+        hasPhoto: false,
+        teacherStyleNote: '',
+      });
+    const [mine] = await act(() => Promise.all([ask('class_a'), ask('class_b')]));
+    expect(badgeOf('Help Inbox')).toBe('1');
+    act(() => HelpStore.instance.resolve(mine.id));
+    expect(badgeOf('Help Inbox')).toBeUndefined();
   });
 
   it.each([

@@ -27,21 +27,35 @@ import { ClassBehaviorPage } from '../features/behavior';
 import { EventsPage } from '../features/calendar';
 import { GamesHubPage } from '../features/games';
 import { GradebookPage } from '../features/gradebook';
+import { ImportantMomentsPage } from '../features/important-moments';
 import { LessonRecorderPage } from '../features/lesson-recorder';
+import { LessonVideoPage } from '../features/lesson-video';
 import { DailySummaryPage, LessonLibraryPage } from '../features/lessons';
 import { MessageStudentsPage, TeacherParentThreadsPage } from '../features/messages';
+import { MyVoicePage } from '../features/my-voice';
+import { OralAssessmentPage } from '../features/oral-assessment';
 import { ReadAloudPage } from '../features/read-aloud';
+import { CurriculumPage, SchedulePage } from '../features/schedule';
 import { SummaryStylePage } from '../features/settings';
+import { SnapTheBoardPage } from '../features/snap-the-board';
+import { StudentPresentationsPage } from '../features/student-presentations';
+import { HelpInboxPage, useHelpStore } from '../features/teacher-at-home';
+import { MyStudentsPage } from '../features/teacher-students';
+import { TeacherToolsHubPage } from '../features/teacher-tools';
+import { TeachingReviewPage } from '../features/teaching-review';
 import { ClassUnderstandingPage } from '../features/understanding';
+import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
+import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
+import { StudentProgressView } from './StudentProgressView';
 import { TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
@@ -61,6 +75,7 @@ export const READ_ALOUD_SAMPLE = {
 interface ToolsContext {
   state: AppState;
   group: ClassGroup;
+  help: HelpStore;
 }
 
 /**
@@ -68,23 +83,26 @@ interface ToolsContext {
  * The comment on each card says what it will open, with which arguments.
  */
 const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
-  // TeacherToolsHub()
   {
     title: 'Teacher Tools (AI)',
     subtitle: 'Lesson plans, slides, worksheets, reports & more',
     icon: AutoAwesomeRounded,
+    page: () => <TeacherToolsHubPage />,
+    preload: TeacherToolsHubPage.preload,
   },
   // CurriculumScreen(the class)
   {
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <CurriculumPage group={group} />,
   },
   // ManageVideoLessonsScreen(class id, class level)
   {
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
     icon: SmartDisplayRounded,
+    page: ({ group }) => <ManageVideoLessonsPage classId={group.id} gradeLevel={group.level} />,
   },
   {
     title: 'Gradebook',
@@ -136,19 +154,27 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: CampaignRounded,
     page: ({ group }) => <ClassUnderstandingPage classId={group.id} />,
   },
-  // TeachingReviewScreen()
   {
     title: 'Review my teaching',
     subtitle: 'Private AI feedback from your lesson transcript',
     icon: InsightsRounded,
+    page: () => <TeachingReviewPage />,
   },
-  // MyStudentsScreen()
-  { title: 'My Students', subtitle: 'See everyone in your class & their progress', icon: GroupsRounded },
-  // StudentPresentationsScreen()
+  {
+    title: 'My Students',
+    subtitle: 'See everyone in your class & their progress',
+    icon: GroupsRounded,
+    page: () => (
+      <MyStudentsPage
+        progressView={(studentId) => <StudentProgressView studentId={studentId} accentColor={TEACHER} />}
+      />
+    ),
+  },
   {
     title: 'Student Presentations',
     subtitle: 'Record a student presenting — AI assesses & saves it per student',
     icon: RecordVoiceOverRounded,
+    page: () => <StudentPresentationsPage />,
   },
   {
     title: 'Message students',
@@ -156,8 +182,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     page: ({ group }) => <MessageStudentsPage group={group} />,
   },
-  // MyVoiceScreen()
-  { title: 'My Voice', subtitle: 'Record a sample to read aloud in your voice', icon: SettingsVoiceRounded },
+  {
+    title: 'My Voice',
+    subtitle: 'Record a sample to read aloud in your voice',
+    icon: SettingsVoiceRounded,
+    page: () => <MyVoicePage />,
+  },
   {
     title: 'Record lesson',
     subtitle: 'Record, transcribe and summarize a lesson',
@@ -184,6 +214,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
     icon: CalendarMonthRounded,
+    page: ({ group }) => <SchedulePage classId={group.id} canEdit />,
   },
   {
     title: 'Events & recitals',
@@ -196,41 +227,51 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
     icon: VideoCameraBackRounded,
+    page: ({ group }) => <LessonVideoPage classGroup={group} />,
   },
-  // SnapTheBoardScreen(class id)
   {
     title: 'Snap the board',
     subtitle: 'Photo the whiteboard → AI drafts the assignment',
     icon: PhotoCameraBackOutlined,
+    page: ({ group }) => <SnapTheBoardPage classId={group.id} />,
   },
-  // OralAssessmentScreen(the class)
   {
     title: 'Oral assessment',
     subtitle: 'Record a conversation and score speaking',
     icon: RecordVoiceOverRounded,
+    page: ({ group }) => <OralAssessmentPage group={group} />,
   },
-  // ImportantMomentsScreen()
-  { title: 'Important moments', subtitle: 'Star key moments and manage trigger phrases', icon: StarRounded },
+  {
+    title: 'Important moments',
+    subtitle: 'Star key moments and manage trigger phrases',
+    icon: StarRounded,
+    page: () => <ImportantMomentsPage />,
+  },
   {
     title: 'Read aloud',
     subtitle: "Play a passage in the teacher's voice",
     icon: VolumeUpRounded,
     page: () => <ReadAloudPage title={READ_ALOUD_SAMPLE.title} text={READ_ALOUD_SAMPLE.passage} />,
   },
-  // HelpInboxScreen(new Set([class id])). Its badge, once the help store exists, is the store's
-  // openCountForClass(new Set([class id])), and this tab must then also re-render when the store notifies.
-  { title: 'Help Inbox', subtitle: 'Questions students raised their hand to ask', icon: PanToolRounded },
+  {
+    title: 'Help Inbox',
+    subtitle: 'Questions students raised their hand to ask',
+    icon: PanToolRounded,
+    badge: ({ help, group }) => help.openCountForClass(new Set([group.id])),
+    page: ({ group }) => <HelpInboxPage classIds={new Set([group.id])} />,
+  },
 ];
 
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const stack = usePageStack();
+  const help = useHelpStore();
   const students = state.studentsInClass(group.id);
   const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-      <HomeEntryList entries={tools} context={{ state, group }} color={TEACHER} label={tr('Tools')} />
+      <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>

@@ -14,6 +14,7 @@ import './games/games';
 import './lessons/lessons';
 import './vocab/vocab';
 import './analyses/analyses';
+import './analyses/student-record';
 import './teacher-voice/teacher-voice';
 import './lesson-transcripts/lesson-transcripts';
 import './curriculum/curriculum';
@@ -27,11 +28,18 @@ import './presentations/presentations';
 import './demo-school';
 
 export type { AiOutcome } from './ai-outcome';
+export type { SummaryHeadings } from './analyses/student-record';
 export type { AppStateDeps } from './app-state';
 export { AppState, SAVE_DEBOUNCE_MS, SNAPSHOT_FILE } from './app-state';
 export { CURRICULUM_FILE } from './curriculum/curriculum';
-export { awaitsAiCheck, type HandIn, PHOTO_NOT_SENT_MESSAGE } from './homework/homework';
+export {
+  awaitsAiCheck,
+  type CreatedAssignment,
+  type HandIn,
+  PHOTO_NOT_SENT_MESSAGE,
+} from './homework/homework';
 export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson-transcripts';
 export { LOAD_ERROR, type WriteOutcome } from './server/server';
 export { SETTINGS_FILE, SyncMessages } from './settings/settings';
 export { TEACHER_VOICE_FILE } from './teacher-voice/teacher-voice';
+export { POINTS_PER_WORD } from './vocab/vocab';

@@ -169,6 +169,31 @@ describe('the school on the server', () => {
     expect(summaries(session.state).filter((s) => s === 'Bring boots')).toHaveLength(1);
   });
 
+  it.each([
+    ['a stored answer', null, 'sent', true],
+    ['an answer that does not read', 'answer-garbage', 'sent', true],
+    ['a refusal', 'down', 'failed', false],
+  ] as const)(
+    'hands back the assignment the server made after %s, as it is in the list',
+    async (_, fault, outcome, made) => {
+      const session = await signedIn();
+      await load(session);
+      server.fault('/assignments', fault);
+      const created = await session.state.addAssignment({
+        classId: 'c_4a',
+        dueDate: new Date(2026, 1, 3),
+        instructions: 'Read p.9',
+        title: `Board (${String(fault)})`,
+      });
+      expect(created.outcome).toBe(outcome);
+      const listed = session.state
+        .assignmentsForClass('c_4a')
+        .find((a) => a.title === `Board (${String(fault)})`);
+      expect(created.assignment).toBe(made ? listed : null);
+      if (made) expect(created.assignment?.id).not.toBe('');
+    },
+  );
+
   it('takes a post for sent when its answer timed out but the fresh list shows it', async () => {
     const fetchClient = new FetchHttpClient();
     const quick: HttpClient = {

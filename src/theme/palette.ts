@@ -139,6 +139,14 @@ export const ARCADE_INK = {
   ring: 0xff1b5e20,
 } as const satisfies Record<string, Argb>;
 
+/** The session register's statuses; excused is the toolkit's standard grey. */
+export const REGISTER_COLOR = {
+  present: 0xff1fa971,
+  absent: 0xffd64545,
+  late: 0xffe0a106,
+  excused: 0xff9e9e9e,
+} as const satisfies Record<string, Argb>;
+
 /** The classroom records' marks: attendance statuses, the answers of a class check, the grey of empty cells. */
 export const RECORD_COLOR = {
   present: 0xff2e7d32,

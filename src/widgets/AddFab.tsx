@@ -1,11 +1,23 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Fab } from '@mui/material';
+import type { ReactNode } from 'react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { useBottomClearOfSnack } from './snack';
 
 /** The floating "add" button at the bottom corner of a list page, in the page's colour. */
-export function AddFab({ label, color, onClick }: { label: string; color: Argb; onClick: () => void }) {
+export function AddFab({
+  label,
+  color,
+  onClick,
+  icon = <AddRounded />,
+}: {
+  label: string;
+  color: Argb;
+  onClick: () => void;
+  /** What leads the label; a plus when not given. */
+  icon?: ReactNode;
+}) {
   const fill = css(color);
   const bottom = useBottomClearOfSnack(16);
   return (
@@ -22,7 +34,7 @@ export function AddFab({ label, color, onClick }: { label: string; color: Argb; 
         '&:hover': { bgcolor: fill },
       }}
     >
-      <AddRounded sx={{ mr: 1 }} />
+      <span style={{ display: 'inline-flex', marginInlineEnd: 8 }}>{icon}</span>
       {label}
     </Fab>
   );

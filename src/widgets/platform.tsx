@@ -13,12 +13,14 @@ import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-sto
 import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { browserVideoPicker, type VideoPicker } from '../platform/video-picker';
 import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
 export interface Platform {
   readonly clipboard: Clipboard;
   readonly photos: PhotoPicker;
+  readonly videos: VideoPicker;
   readonly files: FilePicker;
   readonly pdf: PdfRenderer;
   readonly newAudioPlayer: AudioPlayerFactory;
@@ -39,6 +41,7 @@ export interface Platform {
 export const browserPlatform: Platform = {
   clipboard: new BrowserClipboard(),
   photos: browserPhotoPicker,
+  videos: browserVideoPicker,
   files: browserFilePicker,
   pdf: browserPdfRenderer,
   newAudioPlayer: browserAudioPlayerFactory,

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 /**
- * An address for bytes the page shows (a picture), released when the bytes change or the page
- * goes, so replaced pictures do not stay in memory.
+ * An address for bytes the page shows (a picture), made while the component shows them and revoked
+ * when the bytes change or the component goes, so a long list of pictures never keeps them all as
+ * base64 text and replaced pictures do not stay in memory.
  */
 export function useObjectUrl(bytes: Uint8Array | null, type?: string): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (bytes === null) {
+    if (bytes === null || bytes.length === 0) {
       setUrl(null);
       return;
     }

@@ -13,7 +13,7 @@ import { FakeUrlLauncher } from './url-launcher';
 
 /**
  * The platform of a component test: every facility a fake, kept for the test to drive. `pickers`
- * answers both the photo and the file picks; `players` holds every audio player made.
+ * answers the photo, video and file picks; `players` holds every audio player made.
  */
 export function fakePlatform() {
   const pickers = new FakePickers();
@@ -21,6 +21,7 @@ export function fakePlatform() {
   const platform = {
     clipboard: new FakeClipboard(),
     photos: pickers,
+    videos: pickers,
     files: pickers,
     pickers,
     pdf: new FakePdfRenderer(),

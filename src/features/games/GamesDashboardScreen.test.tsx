@@ -1,10 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { renderView } from '../../../test/fakes/render';
 import { StudentProgress } from '../../models/progress';
 import { GamesDashboardScreen } from './GamesDashboardScreen';
+import { GamesHubPage } from './index';
+
+// Loaded ahead, as the app does before a tap, so the hub opens at once.
+beforeAll(async () => void (await GamesHubPage.preload()));
 
 function open(studentId: string, progress?: StudentProgress) {
   const { state } = makeState();

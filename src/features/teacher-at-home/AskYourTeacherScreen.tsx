@@ -1,15 +1,16 @@
 import { Box, Stack } from '@mui/material';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { StudentLearningMemory } from '../../models/analyses';
 import { useAppState } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useAction } from '../../widgets/use-action';
+import { scrollToEnd } from './scroll-to-end';
 import {
   currentStudentId,
   resolveStudentName,
+  studentContextFor,
   TUTOR_APOLOGY,
   TUTOR_GREETING,
   TutorConversation,
@@ -24,7 +25,6 @@ import {
   TypingBubble,
 } from './TutorChatParts';
 
-const SCROLL_MS = 280;
 /** Each teacher message can be heard in the teacher's own voice. */
 const teacherVoiceReader: ReadAloudSlot = (text) => (
   <ReadAloudButton
@@ -35,24 +35,6 @@ const teacherVoiceReader: ReadAloudSlot = (text) => (
     size={20}
   />
 );
-
-/** Animates a list to its end with an ease-out, after the next frame has laid out the new item. */
-function scrollToEnd(list: HTMLElement | null): void {
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    if (!list || !list.isConnected) return;
-    const from = list.scrollTop;
-    const to = list.scrollHeight - list.clientHeight;
-    if (to <= from) return;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS);
-      list.scrollTop = from + (to - from) * (1 - (1 - t) ** 2);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 /**
  * The student's typed chat with an AI tutor that answers in the class teacher's manner and never
@@ -90,8 +72,7 @@ export function AskYourTeacherScreen({
       rerender();
       scrollToEnd(listRef.current);
       const history = chat.historyWithout(asked.id);
-      const studentContext =
-        studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
+      const studentContext = studentContextFor(state, studentId);
       return state.ai
         .tutorReply({
           studentName,

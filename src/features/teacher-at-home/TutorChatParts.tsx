@@ -60,6 +60,26 @@ export function TalkToTeacherBanner({ onOpen }: { onOpen: (() => void) | null })
 export function MessageBubble({ message, readAloud }: { message: TutorMessage; readAloud: ReadAloudSlot }) {
   const fromStudent = message.author === 'student';
   return (
+    <ChatBubble fromStudent={fromStudent} text={message.text}>
+      {!fromStudent && readAloud(message.text)}
+    </ChatBubble>
+  );
+}
+
+/**
+ * One turn of a tutor conversation: the student's on the far side in the accent colour, the
+ * teacher's on the near side beside the avatar, with what goes under its text.
+ */
+export function ChatBubble({
+  fromStudent,
+  text,
+  children,
+}: {
+  fromStudent: boolean;
+  text: string;
+  children?: ReactNode;
+}) {
+  return (
     <Box
       role="listitem"
       sx={{
@@ -82,9 +102,9 @@ export function MessageBubble({ message, readAloud }: { message: TutorMessage; r
         }}
       >
         <Typography sx={{ fontSize: 15, lineHeight: 1.35, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {message.text}
+          {text}
         </Typography>
-        {!fromStudent && readAloud(message.text)}
+        {children}
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@
  * The typed tutor conversation: its messages, the one-question-at-a-time flag and the lines of
  * history the tutor is sent. It lives as long as its screen; nothing of it is stored.
  */
+import { StudentLearningMemory } from '../../models/analyses';
 import type { AppState } from '../../state';
 
 export type TutorAuthor = 'student' | 'teacher';
@@ -16,6 +17,9 @@ export interface TutorMessage {
 /** How the student home's tile describes the class teacher to the tutor. */
 export const ASK_TEACHER_STYLE_NOTE =
   'Warm, patient and encouraging. Explains with everyday examples, asks one guiding question at a time, and celebrates effort.';
+
+/** How the student home's "Raise your hand" describes the class teacher to the AI's first answer. */
+export const RAISE_HAND_STYLE_NOTE = 'Warm, patient, and Socratic — nudges with a guiding question first.';
 
 /** The spoken tutor's own manner, for the banner that opens it. */
 export const VOICE_CHAT_STYLE_NOTE =
@@ -65,4 +69,9 @@ export function currentStudentId(state: AppState): string | null {
 /** What the tutor calls the student: the current user's name, or "there" with nobody signed in. */
 export function resolveStudentName(state: AppState): string {
   return state.currentUser?.name ?? 'there';
+}
+
+/** What the tutor is told of the student's learning so far; nothing without a student. */
+export function studentContextFor(state: AppState, studentId: string | null): string {
+  return studentId === null ? '' : StudentLearningMemory.promptContext(state.memoryFor(studentId));
 }

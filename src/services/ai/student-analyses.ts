@@ -4,7 +4,7 @@
  * pasted material. The numbers in the prompts are worked out here; the model only writes the words.
  */
 import type { ParentReport, ReportPeriod, WeaknessReport } from '../../models/analyses';
-import type { Submission } from '../../models/homework';
+import { meanFeedbackScore, type Submission } from '../../models/homework';
 import { isJsonObject } from '../../models/json';
 import type { StudentProgress } from '../../models/progress';
 import { gradeLevelPromptHint, parseJsonObject, roundHalfAway, stringListOr, stringOr } from './ai-parsing';
@@ -67,9 +67,7 @@ export const MAX_PLAN_MATERIAL = 8000;
  * the student earned, so it is left out.
  */
 export function averageScoreText(submissions: readonly Submission[]): string {
-  const scores = submissions.flatMap((s) => (s.feedback && !s.feedback.isFallback ? [s.feedback.score] : []));
-  if (scores.length === 0) return 'n/a';
-  return String(roundHalfAway(scores.reduce((a, b) => a + b, 0) / scores.length));
+  return String(meanFeedbackScore(submissions) ?? 'n/a');
 }
 
 /** The first `max` code units of a text, one fewer where the cut would split a surrogate pair. */

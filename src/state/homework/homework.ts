@@ -5,6 +5,11 @@ import { removeWhere, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 import { listFamily } from '../snapshot';
 
+export interface CreatedAssignment {
+  readonly outcome: WriteOutcome;
+  readonly assignment: Assignment | null;
+}
+
 declare module '../app-state' {
   interface AppState {
     readonly assignments: Assignment[];
@@ -34,6 +39,16 @@ declare module '../app-state' {
       instructions: string;
       title: string;
     }): Promise<WriteOutcome>;
+    /**
+     * As `createAssignment`, with the assignment it made, so a caller can attach what is its own to
+     * it; null unless it is known to exist (refused, or the server's answer never showed it).
+     */
+    addAssignment(args: {
+      classId: string;
+      dueDate: Date;
+      instructions: string;
+      title: string;
+    }): Promise<CreatedAssignment>;
     assignmentsForClass(classId: string): Assignment[];
     assignmentById(id: string): Assignment | null;
     submissionFor(assignmentId: string, studentId: string): Submission | null;
@@ -187,13 +202,24 @@ defineOps({
     instructions: string;
     title: string;
   }): Promise<WriteOutcome> {
+    return (await this.addAssignment(args)).outcome;
+  },
+
+  async addAssignment(args: {
+    classId: string;
+    dueDate: Date;
+    instructions: string;
+    title: string;
+  }): Promise<CreatedAssignment> {
     const repo = this._repo;
     if (this.serverMode && repo) {
       const { classId, title } = args;
       const before = new Set(this.assignmentsForClass(classId).map((a) => a.id));
-      return settleWrite(
+      let assignment: Assignment | null = null;
+      const outcome = await settleWrite(
         await repo.createAssignment(args),
         (created) => {
+          assignment = created;
           this.assignments.push(created);
           this.notifyListeners();
         },
@@ -203,13 +229,16 @@ defineOps({
           removeWhere(this.assignments, (a) => a.classId === classId);
           this.assignments.push(...fresh);
           this.notifyListeners();
-          return fresh.some((a) => !before.has(a.id) && a.title === title);
+          assignment = fresh.find((a) => !before.has(a.id) && a.title === title) ?? null;
+          return assignment !== null;
         },
       );
+      return { outcome, assignment: outcome === 'failed' ? null : assignment };
     }
-    this.assignments.push({ id: this._id('asg'), ...args });
+    const assignment: Assignment = { id: this._id('asg'), ...args };
+    this.assignments.push(assignment);
     this.notifyListeners();
-    return 'sent';
+    return { outcome: 'sent', assignment };
   },
 
   assignmentsForClass(classId: string): Assignment[] {

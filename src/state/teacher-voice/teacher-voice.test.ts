@@ -15,7 +15,7 @@ describe('teacher voice sample', () => {
     state.subscribe(() => (heard = state.hasTeacherVoice));
     const saving = state.saveTeacherVoiceSample(SAMPLE);
     expect(heard).toBe(true);
-    await saving;
+    expect(await saving).toBe(true);
     expect(docs.files.get(TEACHER_VOICE_FILE)).toEqual(SAMPLE);
 
     const next = makeState({ docs }).state;
@@ -33,10 +33,10 @@ describe('teacher voice sample', () => {
     expect(docs.files.get(TEACHER_VOICE_FILE)).toEqual(new Uint8Array([3]));
   });
 
-  it('keeps the sample for the run when the write fails, and has none after an empty one', async () => {
+  it('keeps the sample for the run and says so when the write fails, and has none after an empty one', async () => {
     const { state, docs } = makeState();
     docs.failWrites = true;
-    await state.saveTeacherVoiceSample(SAMPLE);
+    expect(await state.saveTeacherVoiceSample(SAMPLE)).toBe(false);
     expect(state.hasTeacherVoice).toBe(true);
     await state.saveTeacherVoiceSample(new Uint8Array());
     expect(state.hasTeacherVoice).toBe(false);

@@ -11,30 +11,35 @@ import { defineFields, defineOps, domainData } from '../define-ops';
 export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 
 interface VoiceWrites {
-  running: Promise<void>;
+  /** Whether the newest sample is on file once the queue has run dry. */
+  running: Promise<boolean>;
   next: { file: string; sample: Uint8Array } | null;
 }
 const voiceWrites = domainData<{ queued: VoiceWrites | null }>(() => ({ queued: null }));
 
-function writeLatest(state: AppState, file: string, sample: Uint8Array): Promise<void> {
+function writeLatest(state: AppState, file: string, sample: Uint8Array): Promise<boolean> {
   const writes = voiceWrites(state);
   const queued = writes.queued;
   if (queued) {
     queued.next = { file, sample };
     return queued.running;
   }
-  const entry: VoiceWrites = { running: Promise.resolve(), next: { file, sample } };
+  const entry: VoiceWrites = { running: Promise.resolve(true), next: { file, sample } };
   entry.running = (async () => {
+    let written = false;
     while (entry.next !== null) {
       const next = entry.next;
       entry.next = null;
       try {
         await state.documents.writeBytes(next.file, next.sample);
+        written = true;
       } catch (e) {
+        written = false;
         log('AppState', `voice sample not written: ${e instanceof Error ? e.name : 'error'}`);
       }
     }
     writes.queued = null;
+    return written;
   })();
   writes.queued = entry;
   return entry.running;
@@ -44,8 +49,11 @@ declare module '../app-state' {
   interface AppState {
     /** True when a sample of at least one byte is held. */
     readonly hasTeacherVoice: boolean;
-    /** Holds the sample and notifies at once; the file write follows, and its failure is silent. */
-    saveTeacherVoiceSample(bytes: Uint8Array): Promise<void>;
+    /**
+     * Holds the sample and notifies at once; the file write follows. Answers whether the newest
+     * sample reached the file (false also where there is no documents folder to keep it in).
+     */
+    saveTeacherVoiceSample(bytes: Uint8Array): Promise<boolean>;
     /** Reads the saved sample, once at start; a missing or unreadable file changes nothing. */
     loadTeacherVoiceSample(): Promise<void>;
     /** User id → the cloned-voice id the user entered. */
@@ -83,11 +91,11 @@ defineOps({
     return (this.teacherVoiceSample?.length ?? 0) >= 1;
   },
 
-  async saveTeacherVoiceSample(bytes: Uint8Array): Promise<void> {
+  async saveTeacherVoiceSample(bytes: Uint8Array): Promise<boolean> {
     this.teacherVoiceSample = bytes;
     this.notifyListeners();
     const file = this._sideFile(TEACHER_VOICE_FILE);
-    if (file !== null) await writeLatest(this, file, bytes);
+    return file === null ? false : writeLatest(this, file, bytes);
   },
 
   async loadTeacherVoiceSample(): Promise<void> {

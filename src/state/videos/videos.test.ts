@@ -32,6 +32,37 @@ describe('lesson videos', () => {
     expect(await state.lessonVideoBytes(older.id)).toEqual(bytes);
   });
 
+  const pieces = (...parts: number[][]) => ({
+    size: parts.flat().length,
+    async *chunks() {
+      for (const p of parts) yield new Uint8Array(p);
+    },
+  });
+
+  it('copies a picked video into its file piece by piece, and adds nothing when the copy fails', async () => {
+    const { state, docs } = makeState();
+    const video = await state.addLessonVideoFile(
+      'class_a',
+      'u_teacher',
+      'Phonics',
+      'clip.webm',
+      pieces([1, 2], [3]),
+    );
+    expect(await docs.readBytes(`lesson_videos/${video.id}.webm`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(state.snapshot().lessonVideos).toMatchObject([
+      { videoBytes: null, videoFile: `${video.id}.webm`, videoSize: 3, fileName: 'clip.webm' },
+    ]);
+    expect(await state.lessonVideoBytes(video.id)).toEqual(new Uint8Array([1, 2, 3]));
+
+    docs.failWrites = true;
+    await expect(
+      state.addLessonVideoFile('class_a', 'u_teacher', 'Again', 'b.mp4', pieces([9])),
+    ).rejects.toThrow();
+    docs.failWrites = false;
+    expect(state.lessonVideos.map((v) => v.title)).toEqual(['Phonics']);
+    expect(await docs.list('lesson_videos')).toEqual([`${video.id}.webm`]);
+  });
+
   it('moves inline bytes of a stored video into a file, keeping unknown fields', async () => {
     const { state, docs } = makeState();
     const inline = {

@@ -19,6 +19,12 @@ import { removeWhere, replaceItems } from '../lists';
 import { listJson, readRecordList, readSideFile, type SideFileRead, writeSideFile } from '../side-files';
 import { readRecord } from '../snapshot';
 
+/** A video file to copy in: its length and its bytes in pieces, in order. */
+export interface VideoSource {
+  readonly size: number;
+  chunks(): AsyncIterable<Uint8Array>;
+}
+
 /** Points for the first watch of a library video. */
 export const VIDEO_WATCH_POINTS = 5;
 
@@ -38,6 +44,17 @@ declare module '../app-state' {
       fileName: string,
       bytes: Uint8Array,
     ): LessonVideo;
+    /**
+     * Stores a picked video by copying it piece by piece into its own file, never whole in memory; the
+     * record appears once the file is complete. Throws when the file cannot be written, leaving nothing.
+     */
+    addLessonVideoFile(
+      classId: string,
+      teacherId: string,
+      title: string,
+      fileName: string,
+      video: VideoSource,
+    ): Promise<LessonVideo>;
     /** Newest first. */
     lessonVideosForClass(classId: string): LessonVideo[];
     /** The video's bytes, or null when it has none or they cannot be read. */
@@ -137,6 +154,53 @@ defineOps({
     this.lessonVideos.push(video);
     this.notifyListeners(['lessonVideos']);
     if (bytes.length > 0) void this._keepLessonVideoFile(video.id);
+    return video;
+  },
+
+  async addLessonVideoFile(
+    classId: string,
+    teacherId: string,
+    title: string,
+    fileName: string,
+    source: VideoSource,
+  ): Promise<LessonVideo> {
+    if (this.serverMode) {
+      // A signed-in run keeps its videos for the run only, as the ones the server loaded.
+      const bytes = new Uint8Array(source.size);
+      let at = 0;
+      for await (const part of source.chunks()) {
+        bytes.set(part.subarray(0, bytes.length - at), at);
+        at += part.length;
+      }
+      return this.addLessonVideo(classId, teacherId, title, fileName, bytes.subarray(0, at));
+    }
+    const id = this._id('lvid');
+    const name = lessonVideoFileName(id, fileName);
+    const partial = `${LESSON_VIDEO_FOLDER}/${name}.part`;
+    let size = 0;
+    try {
+      await this.documents.remove(partial);
+      for await (const part of source.chunks()) {
+        await this.documents.append(partial, part);
+        size += part.length;
+      }
+      await this.documents.move(partial, `${LESSON_VIDEO_FOLDER}/${name}`);
+    } catch (e) {
+      await this.documents.remove(partial).catch(() => undefined);
+      throw e;
+    }
+    const video: LessonVideo = {
+      id,
+      teacherId,
+      classId,
+      title,
+      recordedAt: new Date(this.clock.now()),
+      fileName,
+      videoFile: size > 0 ? name : null,
+      videoSize: size,
+    };
+    this.lessonVideos.push(video);
+    this.notifyListeners(['lessonVideos']);
     return video;
   },
 

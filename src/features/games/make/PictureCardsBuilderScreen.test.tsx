@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../../../test/fakes/app-state';
 import { deferred } from '../../../../test/fakes/deferred';
-import { preloadGamePages } from '../../../../test/fakes/game-kinds';
 import { renderView } from '../../../../test/fakes/render';
+import { FlashcardsGamePage } from '../index';
 import { cardsFromDrafts, drawTooltip, PictureCardsBuilderScreen } from './PictureCardsBuilderScreen';
 
-preloadGamePages();
+// Loaded ahead, as the app does before a tap, so the game opens at once.
+beforeAll(async () => void (await FlashcardsGamePage.preload()));
 
 function open(drawing = deferred<Uint8Array | null>()) {
   const imageGen = { isConfigured: true, generate: () => drawing.promise };

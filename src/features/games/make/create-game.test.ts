@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../../test/fakes/app-state';
+import { FakeImageGen } from '../../../../test/fakes/image-gen';
 import type { GameActivity, GameKind, Quiz } from '../../../models/games';
 import { aiAnswer, aiFallback } from '../../../services/ai/ai-result';
-import type { ImageGenService } from '../../../services/image-gen';
 import { attachAiImagesToCards, attachAiImagesToQuiz, createGame, sourceFor } from './create-game';
 
 const QUIZ: Quiz = {
@@ -24,20 +24,8 @@ const CONTENT = {
 } as const;
 type Generator = keyof typeof CONTENT;
 
-class FakeImages implements ImageGenService {
-  readonly asked: string[] = [];
-  constructor(
-    readonly isConfigured = true,
-    private readonly answer: (prompt: string) => Uint8Array | null = () => new Uint8Array([1]),
-  ) {}
-  async generate(prompt: string) {
-    this.asked.push(prompt);
-    return this.answer(prompt);
-  }
-}
-
-function world(opts: { fallback?: boolean; images?: FakeImages } = {}) {
-  const images = opts.images ?? new FakeImages();
+function world(opts: { fallback?: boolean } = {}) {
+  const images = new FakeImageGen();
   const { state, ai } = makeState({ deps: { imageGen: images } });
   const calls: { generator: Generator; args: string[] }[] = [];
   for (const generator of Object.keys(CONTENT) as Generator[]) {
@@ -147,14 +135,15 @@ describe('the pictures of a game', () => {
   const question = (correctIndex: number) => ({ ...QUIZ.questions[0]!, correctIndex });
 
   it('asks for the right answer, the prompt when the answer index is off, and a card’s front', async () => {
-    const images = new FakeImages();
+    const images = new FakeImageGen();
     await attachAiImagesToQuiz(images, { title: 'Q', questions: [question(1), question(2), question(-1)] });
     await attachAiImagesToCards(images, [{ front: 'Crater', back: 'hole', imageBytes: null }]);
-    expect(images.asked).toEqual(['Lava', 'What flows?', 'What flows?', 'Crater']);
+    expect(images.asked.map((a) => a.prompt)).toEqual(['Lava', 'What flows?', 'What flows?', 'Crater']);
   });
 
   it('leaves an item without a picture when its drawing fails, and the given quiz as it was', async () => {
-    const images = new FakeImages(true, (p) => (p === 'Lava' ? null : new Uint8Array([7])));
+    const images = new FakeImageGen();
+    images.generate = async (prompt) => (prompt === 'Lava' ? null : new Uint8Array([7]));
     const given: Quiz = { title: 'Q', questions: [question(1), question(9)] };
     const drawn = await attachAiImagesToQuiz(images, given);
     expect(drawn.questions.map((q) => q.imageBytes)).toEqual([null, new Uint8Array([7])]);
@@ -162,7 +151,8 @@ describe('the pictures of a game', () => {
   });
 
   it('asks for nothing when no image service is set up', async () => {
-    const images = new FakeImages(false);
+    const images = new FakeImageGen();
+    images.isConfigured = false;
     const cards = await attachAiImagesToCards(images, [{ front: 'Crater', back: '', imageBytes: null }]);
     await attachAiImagesToQuiz(images, QUIZ);
     expect(images.asked).toEqual([]);

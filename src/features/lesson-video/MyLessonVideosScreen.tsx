@@ -1,0 +1,126 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import MovieRounded from '@mui/icons-material/MovieRounded';
+import PrivacyTipRounded from '@mui/icons-material/PrivacyTipRounded';
+import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
+import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
+import { Avatar, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { ClassGroup } from '../../models/people';
+import type { LessonVideo } from '../../models/videos';
+import { useAppState } from '../../state/react';
+import { css } from '../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { PageFrame } from '../../widgets/PageFrame';
+import { WindowedList } from '../../widgets/WindowedList';
+import { formatRecorded, formatSize } from './lesson-video-format';
+
+const TEACHER = ROLE_COLOR.teacher;
+
+/** The class's saved lesson videos, newest first, each with a details sheet. */
+export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup }) {
+  const state = useAppState();
+  const videos = state.lessonVideosForClass(classGroup.id);
+  const [shown, setShown] = useState<LessonVideo | null>(null);
+
+  return (
+    <PageFrame title="My lesson videos" color={TEACHER} maxWidth={720}>
+      <Stack direction="row" spacing={1.5} sx={{ p: 2, bgcolor: css(TEACHER, 0.08), alignItems: 'center' }}>
+        <PrivacyTipRounded sx={{ color: css(TEACHER) }} />
+        <Typography variant="body2">
+          These recordings are stored for your teaching review and, with consent, future AI analysis /
+          training. They are kept private to you — never shared publicly.
+        </Typography>
+      </Stack>
+      {videos.length === 0 ? (
+        <Stack
+          spacing={1.5}
+          sx={{ flex: 1, minHeight: '50dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
+        >
+          <VideoLibraryRounded sx={{ fontSize: 72, color: 'grey.400' }} />
+          <Typography color="text.secondary" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {'No lesson videos yet.\nRecord or pick one to save it here.'}
+          </Typography>
+        </Stack>
+      ) : (
+        <Box sx={{ p: 2 }}>
+          <WindowedList
+            items={videos}
+            itemKey={(v) => v.id}
+            estimateHeight={72}
+            gap={4}
+            label="My lesson videos"
+            renderItem={(v) => <VideoRow video={v} onOpen={() => setShown(v)} />}
+          />
+        </Box>
+      )}
+      <BottomSheet open={shown !== null} onClose={() => setShown(null)}>
+        {shown && <Details video={shown} />}
+      </BottomSheet>
+    </PageFrame>
+  );
+}
+
+function VideoRow({ video, onOpen }: { video: LessonVideo; onOpen: () => void }) {
+  const subtitle =
+    `${formatRecorded(video.recordedAt)} · ${formatSize(video.videoSize)}` +
+    (video.fileName === '' ? '' : ` · ${video.fileName}`);
+  return (
+    <Card component="article" aria-label={video.title}>
+      <CardActionArea onClick={onOpen} sx={{ p: 1.5 }}>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <Avatar sx={{ bgcolor: css(TEACHER), color: css(COLOR.white) }}>
+            <MovieRounded />
+          </Avatar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600 }} noWrap>
+              <bdi>{video.title}</bdi>
+            </Typography>
+            <Typography variant="body2" color="text.secondary" noWrap>
+              <bdi>{subtitle}</bdi>
+            </Typography>
+          </Box>
+          <CloudUploadOutlined sx={{ color: 'text.secondary' }} />
+        </Stack>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function Details({ video }: { video: LessonVideo }) {
+  return (
+    <Stack spacing={1.25} sx={{ p: 2, pb: 3 }} role="group" aria-label={video.title}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
+        <bdi>{video.title}</bdi>
+      </Typography>
+      <Row
+        icon={<CalendarMonthRounded fontSize="small" />}
+        label="Recorded"
+        value={formatRecorded(video.recordedAt)}
+      />
+      <Row icon={<SdStorageRounded fontSize="small" />} label="Size" value={formatSize(video.videoSize)} />
+      {video.fileName !== '' && (
+        <Row icon={<InsertDriveFileOutlined fontSize="small" />} label="File" value={video.fileName} />
+      )}
+      <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+        Stored for teaching review and future AI analysis (with consent). Playback and pipeline upload arrive
+        with the real backend.
+      </Typography>
+    </Stack>
+  );
+}
+
+function Row({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+      {icon}
+      <Typography>
+        <Box component="span" sx={{ fontWeight: 600 }}>{`${label}: `}</Box>
+        <bdi>{value}</bdi>
+      </Typography>
+    </Stack>
+  );
+}

@@ -1,0 +1,46 @@
+import { Box, Typography } from '@mui/material';
+import { css } from '../../theme/app-theme';
+import { COLOR } from '../../theme/palette';
+import { PageFrame } from '../../widgets/PageFrame';
+import { PinchZoom } from '../../widgets/PinchZoom';
+import { useBoardPhoto, usePhotoUrl } from './use-photo-url';
+
+// This page's texts are shown as they stand, untranslated.
+
+/** The board photo on a black page, whole, to zoom from half size to four times. */
+export function BoardPhotoFullScreen({ assignmentId }: { assignmentId: string }) {
+  const url = usePhotoUrl(useBoardPhoto(assignmentId));
+  return (
+    <PageFrame title="From the board" color={COLOR.black} body="fill">
+      <Box
+        sx={{
+          flex: 1,
+          height: '100%',
+          bgcolor: css(COLOR.black),
+          display: 'grid',
+          placeItems: 'center',
+          minHeight: 0,
+        }}
+      >
+        {url === null ? (
+          <Typography sx={{ color: 'grey.400' }}>Photo unavailable</Typography>
+        ) : (
+          <PinchZoom min={0.5} max={4} label="From the board">
+            <Box
+              component="img"
+              src={url}
+              alt=""
+              draggable={false}
+              sx={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+              }}
+            />
+          </PinchZoom>
+        )}
+      </Box>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,73 @@
+import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import { Typography } from '@mui/material';
+import { useState } from 'react';
+import { tr } from '../../i18n/tr';
+import type { Rubric, RubricCriterion } from '../../services/ai/teacher-writing-tools';
+import { useAppActions } from '../../state/react';
+import { LabelledRow } from './LessonPlanScreen';
+import {
+  ChoiceChips,
+  GenerateButton,
+  ResultBox,
+  ResultTitle,
+  ToolField,
+  ToolPage,
+  useGenerate,
+} from './tool-parts';
+
+const LEVELS = [3, 4] as const;
+
+export function RubricScreen() {
+  const state = useAppActions();
+  const [assignment, setAssignment] = useState('');
+  const [grade, setGrade] = useState('');
+  const [levels, setLevels] = useState<number>(4);
+  const { busy, result, generate } = useGenerate<Rubric>();
+  const run = () =>
+    generate(
+      assignment,
+      'Describe the assignment first.',
+      'Could not make a rubric — please try again.',
+      () => state.ai.generateRubric(assignment.trim(), grade.trim(), levels),
+    );
+  return (
+    <ToolPage title={tr('Rubric')}>
+      <ToolField
+        label={tr('Assignment')}
+        hint={tr('e.g. A poster about the water cycle')}
+        lines={2}
+        value={assignment}
+        onChange={setAssignment}
+      />
+      <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
+      <ChoiceChips caption={tr('Levels:')} choices={LEVELS} value={levels} onChange={setLevels} />
+      <GenerateButton
+        label={tr('Generate rubric')}
+        busyLabel={tr('Building…')}
+        icon={GridOnRounded}
+        busy={busy}
+        onClick={() => void run()}
+      />
+      {result !== null && (
+        <>
+          <ResultTitle>{result.title}</ResultTitle>
+          {result.criteria.map((c, i) => (
+            <CriterionCard key={i} criterion={c} labels={result.levelLabels} />
+          ))}
+        </>
+      )}
+    </ToolPage>
+  );
+}
+
+/** One row per descriptor; a row past the labels is named by its level number. */
+function CriterionCard({ criterion, labels }: { criterion: RubricCriterion; labels: readonly string[] }) {
+  return (
+    <ResultBox label={criterion.name}>
+      <Typography sx={{ fontWeight: 700 }}>{criterion.name}</Typography>
+      {criterion.descriptors.map((d, i) => (
+        <LabelledRow key={i} label={labels[i] ?? `Level ${i + 1}`} text={d} />
+      ))}
+    </ResultBox>
+  );
+}

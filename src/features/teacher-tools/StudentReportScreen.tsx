@@ -1,0 +1,66 @@
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import { Stack } from '@mui/material';
+import { useState } from 'react';
+import { tr } from '../../i18n/tr';
+import { useAppActions } from '../../state/react';
+import {
+  capitalized,
+  ChoiceChips,
+  GenerateButton,
+  TextResult,
+  ToolField,
+  ToolPage,
+  useGenerate,
+} from './tool-parts';
+
+const TONES = ['warm', 'formal', 'brief'] as const;
+
+export function StudentReportScreen() {
+  const state = useAppActions();
+  const [name, setName] = useState('');
+  const [grade, setGrade] = useState('');
+  const [subject, setSubject] = useState('');
+  const [notes, setNotes] = useState('');
+  const [tone, setTone] = useState<(typeof TONES)[number]>('warm');
+  const { busy, result, generate } = useGenerate<string>();
+  const run = () =>
+    generate(
+      name,
+      "Enter the student's name first.",
+      'Could not write the report — please try again.',
+      async () =>
+        (await state.ai.writeStudentReport(grade.trim(), notes.trim(), name.trim(), subject.trim(), tone))
+          .text,
+    );
+  return (
+    <ToolPage title={tr('Student report')}>
+      <ToolField label={tr('Student name')} value={name} onChange={setName} />
+      <Stack direction="row" sx={{ gap: 1.5 }}>
+        <ToolField label={tr('Grade')} value={grade} onChange={setGrade} />
+        <ToolField label={tr('Subject')} value={subject} onChange={setSubject} />
+      </Stack>
+      <ToolField
+        label={tr('Your notes / observations')}
+        hint={tr('e.g. great at reading, needs help with focus')}
+        lines={4}
+        value={notes}
+        onChange={setNotes}
+      />
+      <ChoiceChips
+        caption={tr('Tone:')}
+        choices={TONES}
+        value={tone}
+        onChange={setTone}
+        label={capitalized}
+      />
+      <GenerateButton
+        label={tr('Write report')}
+        busyLabel={tr('Writing…')}
+        icon={SummarizeRounded}
+        busy={busy}
+        onClick={() => void run()}
+      />
+      {result !== null && <TextResult text={result} />}
+    </ToolPage>
+  );
+}

@@ -1,0 +1,71 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
+import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import MailRounded from '@mui/icons-material/MailRounded';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
+import SlideshowRounded from '@mui/icons-material/SlideshowRounded';
+import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../../widgets/lazy-page';
+import { PROMPT_TOOLS, type ToolCategory } from './prompt-tools';
+
+/** One entry of the teacher's tool catalogue; its English title keys its use count and its star. */
+export interface TeacherTool {
+  readonly icon: SvgIconComponent;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly category: ToolCategory;
+  /** The tool's page, made when the entry is opened. */
+  readonly page: () => ReactNode;
+}
+
+const LessonPlanPage = lazyPage(() => import('./LessonPlanScreen').then((m) => m.LessonPlanScreen));
+const SlidesPage = lazyPage(() => import('./SlidesScreen').then((m) => m.SlidesScreen));
+const WorksheetPage = lazyPage(() => import('./WorksheetScreen').then((m) => m.WorksheetScreen));
+const RubricPage = lazyPage(() => import('./RubricScreen').then((m) => m.RubricScreen));
+const FeedbackPage = lazyPage(() => import('./FeedbackScreen').then((m) => m.FeedbackScreen));
+const StudentReportPage = lazyPage(() => import('./StudentReportScreen').then((m) => m.StudentReportScreen));
+const ParentMessagePage = lazyPage(() => import('./ParentMessageScreen').then((m) => m.ParentMessageScreen));
+const TextLevelerPage = lazyPage(() => import('./TextLevelerScreen').then((m) => m.TextLevelerScreen));
+const ExitTicketPage = lazyPage(() => import('./ExitTicketScreen').then((m) => m.ExitTicketScreen));
+const VocabPackPage = lazyPage(() => import('./VocabPackScreen').then((m) => m.VocabPackScreen));
+const PromptToolPage = lazyPage(() => import('./PromptToolScreen').then((m) => m.PromptToolScreen));
+
+const built = (
+  title: string,
+  subtitle: string,
+  icon: SvgIconComponent,
+  category: ToolCategory,
+  page: () => ReactNode,
+): TeacherTool => ({ title, subtitle, icon, category, page });
+
+/** The purpose-built tools first, then every prompt tool in its table's order. */
+export const TEACHER_TOOLS: readonly TeacherTool[] = [
+  built('Lesson plan', 'Objectives, steps, timing & materials', AssignmentRounded, 'Plan', () => (
+    <LessonPlanPage />
+  )),
+  built('Slides / PPT', 'Turn a topic into ready slides', SlideshowRounded, 'Create', () => <SlidesPage />),
+  built('Worksheet', 'Questions + answer key', DescriptionRounded, 'Create', () => <WorksheetPage />),
+  built('Rubric', 'Criteria × levels grading table', GridOnRounded, 'Assess', () => <RubricPage />),
+  built('Feedback on work', 'Kind, specific written feedback', RateReviewRounded, 'Assess', () => (
+    <FeedbackPage />
+  )),
+  built('Student report', 'Parent-ready progress report', SummarizeRounded, 'Communicate', () => (
+    <StudentReportPage />
+  )),
+  built('Parent message', 'Polite message in your tone', MailRounded, 'Communicate', () => (
+    <ParentMessagePage />
+  )),
+  built('Text leveler', 'Rewrite for a grade level / ESL', TuneRounded, 'Support', () => <TextLevelerPage />),
+  built('Exit ticket', '3 quick understanding checks', ChecklistRounded, 'Assess', () => <ExitTicketPage />),
+  built('Vocabulary pack', 'Words, kid definitions, examples', MenuBookRounded, 'Create', () => (
+    <VocabPackPage />
+  )),
+  ...PROMPT_TOOLS.map((tool) =>
+    built(tool.title, tool.description, tool.icon, tool.category, () => <PromptToolPage tool={tool} />),
+  ),
+];
