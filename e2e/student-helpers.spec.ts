@@ -57,18 +57,10 @@ const lesson = (id: string, classId: string, className: string, day: number) => 
   backedUp: false,
 });
 
-test('explain it: easier, deeper, got it, and grounded in the newest lesson of my class', async ({
-  page,
-}) => {
-  const { marker, env } = await standIns(page);
+test('explain it: easier, deeper and got it', async ({ page }) => {
+  const { env } = await standIns(page);
   await useEnv(page, env);
   await page.goto('/');
-  for (const l of [
-    lesson('lesson_9101', 'class_a', 'Grade 4 — English', 3),
-    lesson('lesson_9102', 'class_b', 'Grade 5 — Math', 9),
-  ])
-    await writeDocumentBytes(page, `lessons/${l.id}.json`, new TextEncoder().encode(JSON.stringify(l)));
-  await page.reload();
   await openAsLumo(page, /Explain it!/);
   await expect(page.getByRole('heading', { level: 1, name: 'Explain it!' })).toBeVisible();
 
@@ -96,12 +88,28 @@ test('explain it: easier, deeper, got it, and grounded in the newest lesson of m
   await page.getByRole('button', { name: '👍 Got it!' }).click();
   await expect(page.getByText('Did that make sense?')).toBeHidden();
   await expect(page.getByText("Awesome — you've got it! 🎉")).toBeVisible();
+});
 
+test('explain it: grounded in the newest lesson of my class, and no card when the AI fails', async ({
+  page,
+}) => {
+  const { marker, env } = await standIns(page);
+  await useEnv(page, env);
+  await page.goto('/');
+  for (const l of [
+    lesson('lesson_9101', 'class_a', 'Grade 4 — English', 3),
+    lesson('lesson_9102', 'class_b', 'Grade 5 — Math', 9),
+  ])
+    await writeDocumentBytes(page, `lessons/${l.id}.json`, new TextEncoder().encode(JSON.stringify(l)));
+  await page.reload();
+  await openAsLumo(page, /Explain it!/);
+  const explain = page.getByRole('button', { name: 'Explain it!', exact: true });
+  const cards = page.getByRole('article');
   await expect(page.getByText('From: Grade 4 — English')).toBeVisible();
   await page.getByRole('switch', { name: 'Use my class lesson' }).check();
   await page.getByRole('textbox', { name: /What should I explain/ }).fill('light');
   await explain.click();
-  await expect(cards).toHaveCount(7);
+  await expect(cards).toHaveCount(1);
   const grounded = await promptsWith(page, marker, 'Concept to explain: \\"light\\"');
   expect(grounded).toHaveLength(1);
   expect(grounded[0]).toContain('lesson_9101');
@@ -111,7 +119,7 @@ test('explain it: easier, deeper, got it, and grounded in the newest lesson of m
   await aiRule(page, marker, { bodyIncludes: 'Concept to explain', times: 1, status: 500 });
   await page.getByRole('button', { name: '🤓 Tell me more' }).click();
   await expect(page.getByText("Hmm, I couldn't explain that — try again.")).toBeVisible();
-  await expect(cards).toHaveCount(7);
+  await expect(cards).toHaveCount(1);
 });
 
 test('explain it: a spoken concept fills the input, silence keeps it, and leaving stops the microphone', async ({
