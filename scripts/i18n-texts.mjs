@@ -13,13 +13,14 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const PACKAGED_LANGUAGES = ['zh', 'es', 'ar', 'fr'];
 const TEST = /\.test\.(ts|tsx)$/;
 const TRANSLATORS = new Set(['tr', 'trp']);
+// `trp` hands its template on to `tr`; that call is the translator's own, not a text of the app.
+const TRANSLATOR_MODULE = 'src/i18n/tr.ts';
 
-/**
- * The texts of `tr(...)`/`trp(...)` calls in one file: string literals, constants of this file holding
- * one, and both sides of `a ?? b` and `c ? a : b`. Calls whose text is none of these are listed apart.
- */
-export function textsOf(fileName, source) {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+const parse = (fileName, source) =>
+  ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+
+/** The initializer of every `const` of a file, by name. */
+function constantsOf(file) {
   const constants = new Map();
   const collect = (node) => {
     if (
@@ -33,6 +34,84 @@ export function textsOf(fileName, source) {
     ts.forEachChild(node, collect);
   };
   collect(file);
+  return constants;
+}
+
+/** Names a file imports from modules of the project (relative specifiers), local name first. */
+function importsOf(file) {
+  const out = new Map();
+  for (const st of file.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
+    const module = st.moduleSpecifier.text;
+    const named = st.importClause?.namedBindings;
+    if (!module.startsWith('.') || !named || !ts.isNamedImports(named)) continue;
+    for (const el of named.elements) {
+      out.set(el.name.text, { module, name: (el.propertyName ?? el.name).text });
+    }
+  }
+  return out;
+}
+
+/**
+ * Follows an imported name to the `const` that holds it, through re-exports (`export { a } from`,
+ * `export * from`), so a table of texts kept in its own module is seen where it is used.
+ */
+function constantFinder(root) {
+  const files = new Map();
+  const load = (absolute) => {
+    if (!files.has(absolute)) {
+      let file = null;
+      for (const candidate of ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((e) => absolute + e)) {
+        try {
+          file = parse(candidate, readFileSync(candidate, 'utf8'));
+          break;
+        } catch {
+          // not this one
+        }
+      }
+      files.set(absolute, file && { file, constants: constantsOf(file) });
+    }
+    return files.get(absolute);
+  };
+  const find = (fromAbsolute, module, name, depth = 0) => {
+    if (depth > 8) return undefined;
+    const target = path.resolve(path.dirname(fromAbsolute), module);
+    const loaded = load(target);
+    if (!loaded) return undefined;
+    const here = loaded.file.fileName;
+    const own = loaded.constants.get(name);
+    if (own) return own;
+    const viaImport = importsOf(loaded.file).get(name);
+    if (viaImport) return find(here, viaImport.module, viaImport.name, depth + 1);
+    for (const st of loaded.file.statements) {
+      if (!ts.isExportDeclaration(st) || !st.moduleSpecifier || !ts.isStringLiteral(st.moduleSpecifier))
+        continue;
+      const clause = st.exportClause;
+      if (clause && ts.isNamedExports(clause)) {
+        const el = clause.elements.find((e) => e.name.text === name);
+        if (el) return find(here, st.moduleSpecifier.text, (el.propertyName ?? el.name).text, depth + 1);
+      } else if (!clause) {
+        const found = find(here, st.moduleSpecifier.text, name, depth + 1);
+        if (found) return found;
+      }
+    }
+    return undefined;
+  };
+  return (fromFile, module, name) => find(path.resolve(root, fromFile), module, name);
+}
+
+/**
+ * The texts of `tr(...)`/`trp(...)` calls in one file: string literals, constants of this file holding
+ * one, and both sides of `a ?? b` and `c ? a : b`. Calls whose text is none of these are listed apart.
+ */
+export function textsOf(fileName, source, importedConstant = () => undefined) {
+  const file = parse(fileName, source);
+  const constants = constantsOf(file);
+  for (const [local, from] of importsOf(file)) {
+    if (constants.has(local)) continue;
+    const found = importedConstant(fileName, from.module, from.name);
+    if (found) constants.set(local, found);
+  }
   const literalsOf = (expr, seen = new Set()) => {
     if (ts.isStringLiteral(expr) || ts.isNoSubstitutionTemplateLiteral(expr)) return [expr.text];
     if (ts.isParenthesizedExpression(expr) || ts.isAsExpression(expr) || ts.isSatisfiesExpression(expr)) {
@@ -55,7 +134,48 @@ export function textsOf(fileName, source) {
       seen.add(expr.text);
       return literalsOf(constants.get(expr.text), seen);
     }
+    // A table of texts held in a constant of this file: `TEXT.saved`, `LABEL[kind]`; an index that is
+    // not a literal may pick any value, so every value is a text.
+    if (ts.isPropertyAccessExpression(expr) || ts.isElementAccessExpression(expr)) {
+      const table = tableOf(expr.expression, seen);
+      if (!table) return null;
+      const key = ts.isPropertyAccessExpression(expr)
+        ? expr.name.text
+        : ts.isStringLiteralLike(expr.argumentExpression)
+          ? expr.argumentExpression.text
+          : null;
+      if (key !== null) {
+        const value = table.get(key);
+        return value ? literalsOf(value, seen) : null;
+      }
+      const all = [];
+      for (const value of table.values()) {
+        const found = literalsOf(value, seen);
+        if (!found) return null;
+        all.push(...found);
+      }
+      return all;
+    }
     return null;
+  };
+  const tableOf = (expr, seen) => {
+    let node = expr;
+    if (ts.isIdentifier(node) && constants.has(node.text)) node = constants.get(node.text);
+    while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
+      node = node.expression;
+    }
+    if (!ts.isObjectLiteralExpression(node) || seen.has(node)) return null;
+    const entries = new Map();
+    for (const p of node.properties) {
+      if (!ts.isPropertyAssignment(p)) return null;
+      const name =
+        ts.isIdentifier(p.name) || ts.isStringLiteralLike(p.name) || ts.isNumericLiteral(p.name)
+          ? p.name.text
+          : null;
+      if (name === null) return null;
+      entries.set(name, p.initializer);
+    }
+    return entries;
   };
   const texts = [];
   const dynamic = [];
@@ -83,9 +203,10 @@ export function textsOf(fileName, source) {
 export function appTexts(root = projectRoot) {
   const texts = new Set();
   const dynamic = [];
+  const importedConstant = constantFinder(root);
   for (const file of walk(path.join(root, 'src'))) {
-    if (TEST.test(file)) continue;
-    const found = textsOf(path.relative(root, file), readFileSync(file, 'utf8'));
+    if (TEST.test(file) || file === path.join(root, TRANSLATOR_MODULE)) continue;
+    const found = textsOf(path.relative(root, file), readFileSync(file, 'utf8'), importedConstant);
     for (const t of found.texts) texts.add(t);
     dynamic.push(...found.dynamic);
   }
