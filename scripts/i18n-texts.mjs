@@ -15,6 +15,7 @@ const TEST = /\.test\.(ts|tsx)$/;
 const TRANSLATORS = new Set(['tr', 'trp']);
 // `trp` hands its template on to `tr`; that call is the translator's own, not a text of the app.
 const TRANSLATOR_MODULE = 'src/i18n/tr.ts';
+const ITERATORS = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'some', 'every']);
 
 const parse = (fileName, source) =>
   ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -112,70 +113,144 @@ export function textsOf(fileName, source, importedConstant = () => undefined) {
     const found = importedConstant(fileName, from.module, from.name);
     if (found) constants.set(local, found);
   }
-  const literalsOf = (expr, seen = new Set()) => {
-    if (ts.isStringLiteral(expr) || ts.isNoSubstitutionTemplateLiteral(expr)) return [expr.text];
-    if (ts.isParenthesizedExpression(expr) || ts.isAsExpression(expr) || ts.isSatisfiesExpression(expr)) {
-      return literalsOf(expr.expression, seen);
+  const unwrap = (node) => {
+    let n = node;
+    while (ts.isParenthesizedExpression(n) || ts.isAsExpression(n) || ts.isSatisfiesExpression(n)) {
+      n = n.expression;
     }
-    if (ts.isConditionalExpression(expr)) {
-      const a = literalsOf(expr.whenTrue, seen);
-      const b = literalsOf(expr.whenFalse, seen);
-      return a && b ? [...a, ...b] : null;
+    return n;
+  };
+  // What an expression may stand for, as nodes written in the source, or null when some of it is not
+  // written here (a parameter, a call's result, a value from state).
+  const candidates = (expr, depth = 0) => {
+    const node = unwrap(expr);
+    if (depth > 12) return null;
+    if (ts.isIdentifier(node)) {
+      if (constants.has(node.text)) return candidates(constants.get(node.text), depth + 1);
+      const items = iterated(node);
+      if (!items) return null;
+      return flat(items.map((n) => candidates(n, depth + 1)));
     }
-    if (
-      ts.isBinaryExpression(expr) &&
-      (expr.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
-        expr.operatorToken.kind === ts.SyntaxKind.BarBarToken)
-    ) {
-      // The left side may be a value from elsewhere (a stored error); its fallback is the fixed text.
-      return literalsOf(expr.right, seen);
-    }
-    if (ts.isIdentifier(expr) && constants.has(expr.text) && !seen.has(expr.text)) {
-      seen.add(expr.text);
-      return literalsOf(constants.get(expr.text), seen);
-    }
-    // A table of texts held in a constant of this file: `TEXT.saved`, `LABEL[kind]`; an index that is
-    // not a literal may pick any value, so every value is a text.
-    if (ts.isPropertyAccessExpression(expr) || ts.isElementAccessExpression(expr)) {
-      const table = tableOf(expr.expression, seen);
-      if (!table) return null;
-      const key = ts.isPropertyAccessExpression(expr)
-        ? expr.name.text
-        : ts.isStringLiteralLike(expr.argumentExpression)
-          ? expr.argumentExpression.text
+    if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+      const owners = candidates(node.expression, depth + 1);
+      if (!owners) return null;
+      const key = ts.isPropertyAccessExpression(node)
+        ? node.name.text
+        : ts.isStringLiteralLike(node.argumentExpression) || ts.isNumericLiteral(node.argumentExpression)
+          ? node.argumentExpression.text
           : null;
-      if (key !== null) {
-        const value = table.get(key);
-        return value ? literalsOf(value, seen) : null;
+      return flat(owners.map((owner) => member(unwrap(owner), key, depth)));
+    }
+    return [node];
+  };
+  const flat = (lists) => (lists.some((l) => l === null) ? null : lists.flat());
+  // One field of a written object or array; a key that is not written picks any of them.
+  const member = (owner, key, depth) => {
+    if (ts.isObjectLiteralExpression(owner)) {
+      const values = [];
+      for (const p of owner.properties) {
+        if (!ts.isPropertyAssignment(p)) return null;
+        const name =
+          ts.isIdentifier(p.name) || ts.isStringLiteralLike(p.name) || ts.isNumericLiteral(p.name)
+            ? p.name.text
+            : null;
+        if (name === null) return null;
+        if (key === null || name === key) values.push(p.initializer);
       }
-      const all = [];
-      for (const value of table.values()) {
-        const found = literalsOf(value, seen);
-        if (!found) return null;
-        all.push(...found);
-      }
-      return all;
+      if (values.length === 0) return null;
+      return flat(values.map((v) => candidates(v, depth + 1)));
+    }
+    if (ts.isArrayLiteralExpression(owner)) {
+      if (owner.elements.some((e) => ts.isSpreadElement(e))) return null;
+      const values = key === null ? [...owner.elements] : [owner.elements[Number(key)]];
+      if (values.some((v) => v === undefined)) return null;
+      return flat(values.map((v) => candidates(v, depth + 1)));
     }
     return null;
   };
-  const tableOf = (expr, seen) => {
-    let node = expr;
-    if (ts.isIdentifier(node) && constants.has(node.text)) node = constants.get(node.text);
-    while (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
-      node = node.expression;
+  // A parameter of a callback walking a written list (`ROLES.map(([value, label]) => tr(label))`) stands
+  // for the matching part of each item.
+  const iterated = (id) => {
+    for (let fn = id.parent; fn; fn = fn.parent) {
+      if (!ts.isArrowFunction(fn) && !ts.isFunctionExpression(fn)) continue;
+      const param = fn.parameters[0];
+      const route = param && routeTo(param.name, id.text);
+      if (!route) continue;
+      const call = fn.parent;
+      if (
+        !ts.isCallExpression(call) ||
+        call.arguments[0] !== fn ||
+        !ts.isPropertyAccessExpression(call.expression)
+      ) {
+        return null;
+      }
+      if (!ITERATORS.has(call.expression.name.text)) return null;
+      const lists = candidates(call.expression.expression);
+      if (!lists) return null;
+      const items = [];
+      for (const list of lists.map(unwrap)) {
+        if (!ts.isArrayLiteralExpression(list) || list.elements.some((e) => ts.isSpreadElement(e)))
+          return null;
+        for (const item of list.elements) {
+          let parts = [item];
+          for (const step of route) {
+            parts = flat(parts.map((p) => candidates(p)).filter(Boolean));
+            if (!parts) return null;
+            parts = flat(parts.map((p) => member(unwrap(p), step, 0)));
+            if (!parts) return null;
+          }
+          items.push(...parts);
+        }
+      }
+      return items;
     }
-    if (!ts.isObjectLiteralExpression(node) || seen.has(node)) return null;
-    const entries = new Map();
-    for (const p of node.properties) {
-      if (!ts.isPropertyAssignment(p)) return null;
-      const name =
-        ts.isIdentifier(p.name) || ts.isStringLiteralLike(p.name) || ts.isNumericLiteral(p.name)
-          ? p.name.text
-          : null;
-      if (name === null) return null;
-      entries.set(name, p.initializer);
+    return null;
+  };
+  const routeTo = (binding, name, route = []) => {
+    if (ts.isIdentifier(binding)) return binding.text === name ? route : null;
+    if (ts.isArrayBindingPattern(binding)) {
+      for (const [i, el] of binding.elements.entries()) {
+        if (ts.isBindingElement(el) && !el.dotDotDotToken) {
+          const found = routeTo(el.name, name, [...route, String(i)]);
+          if (found) return found;
+        }
+      }
     }
-    return entries;
+    if (ts.isObjectBindingPattern(binding)) {
+      for (const el of binding.elements) {
+        const key = el.propertyName ?? el.name;
+        if (!ts.isIdentifier(key) && !ts.isStringLiteralLike(key)) continue;
+        const found = routeTo(el.name, name, [...route, key.text]);
+        if (found) return found;
+      }
+    }
+    return null;
+  };
+  const literalsOf = (expr) => {
+    const node = unwrap(expr);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
+    if (ts.isConditionalExpression(node)) {
+      const a = literalsOf(node.whenTrue);
+      const b = literalsOf(node.whenFalse);
+      return a && b ? [...a, ...b] : null;
+    }
+    if (
+      ts.isBinaryExpression(node) &&
+      (node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+        node.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+    ) {
+      // The left side may be a value from elsewhere (a stored error); its fallback is the fixed text.
+      return literalsOf(node.right);
+    }
+    const found = candidates(node);
+    if (!found || (found.length === 1 && found[0] === node)) return null;
+    const all = [];
+    for (const c of found) {
+      const texts = literalsOf(c);
+      if (!texts) return null;
+      all.push(...texts);
+    }
+    return all;
   };
   const texts = [];
   const dynamic = [];
@@ -207,7 +282,7 @@ export function appTexts(root = projectRoot) {
   for (const file of walk(path.join(root, 'src'))) {
     if (TEST.test(file) || file === path.join(root, TRANSLATOR_MODULE)) continue;
     const found = textsOf(path.relative(root, file), readFileSync(file, 'utf8'), importedConstant);
-    for (const t of found.texts) texts.add(t);
+    for (const t of found.texts) if (t.trim() !== '') texts.add(t);
     dynamic.push(...found.dynamic);
   }
   return { texts: [...texts], dynamic };

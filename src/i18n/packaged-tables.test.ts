@@ -4,8 +4,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   appTexts,
-  packagedTable,
   PACKAGED_LANGUAGES,
+  packagedTable,
   tableProblems,
   textsOf,
 } from '../../scripts/i18n-texts.mjs';
