@@ -53,7 +53,7 @@ function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: GameKind
                 <ListItemIcon sx={{ color: INDIGO }}>
                   <Icon />
                 </ListItemIcon>
-                <ListItemText primary={label} secondary={tr(fromLesson.subtitle)} />
+                <ListItemText primary={label} secondary={fromLesson.subtitle} />
               </ListItemButton>
             );
           })}
