@@ -32,6 +32,7 @@ function constantsOf(file) {
     ) {
       constants.set(node.name.text, node.initializer);
     }
+    if (ts.isFunctionDeclaration(node) && node.name && node.body) constants.set(node.name.text, node);
     ts.forEachChild(node, collect);
   };
   collect(file);
@@ -131,6 +132,16 @@ export function textsOf(fileName, source, importedConstant = () => undefined) {
       if (!items) return null;
       return flat(items.map((n) => candidates(n, depth + 1)));
     }
+    // A function of the project that answers with written texts (`tipFor(state)`).
+    if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      constants.has(node.expression.text)
+    ) {
+      const fn = unwrap(constants.get(node.expression.text));
+      const answers = fn && returnsOf(fn);
+      return answers ? flat(answers.map((a) => candidates(a, depth + 1))) : null;
+    }
     if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
       const owners = candidates(node.expression, depth + 1);
       if (!owners) return null;
@@ -142,6 +153,18 @@ export function textsOf(fileName, source, importedConstant = () => undefined) {
       return flat(owners.map((owner) => member(unwrap(owner), key, depth)));
     }
     return [node];
+  };
+  const returnsOf = (fn) => {
+    if (!ts.isFunctionDeclaration(fn) && !ts.isArrowFunction(fn) && !ts.isFunctionExpression(fn)) return null;
+    if (!ts.isBlock(fn.body)) return [fn.body];
+    const out = [];
+    const look = (node) => {
+      if (ts.isFunctionLike(node)) return;
+      if (ts.isReturnStatement(node) && node.expression) out.push(node.expression);
+      ts.forEachChild(node, look);
+    };
+    ts.forEachChild(fn.body, look);
+    return out.length > 0 ? out : null;
   };
   const flat = (lists) => (lists.some((l) => l === null) ? null : lists.flat());
   // One field of a written object or array; a key that is not written picks any of them.

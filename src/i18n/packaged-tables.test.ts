@@ -18,6 +18,16 @@ describe('the text finder', () => {
     ['a constant of the file', `const T = 'Hi'; tr(T)`, ['Hi']],
     ['a key of a table', `const T = { a: 'One', b: 'Two' } as const; tr(T.b)`, ['Two']],
     ['any value of a table', `const T = { a: 'One', b: 'Two' }; tr(T[k])`, ['One', 'Two']],
+    [
+      'each item of a walked list',
+      `const L = [['a', 'One'], ['b', 'Two']]; L.map(([, label]) => tr(label))`,
+      ['One', 'Two'],
+    ],
+    [
+      'the answers of a function',
+      `function tip(a) { if (a) return 'Yes'; return T.no; } const T = { no: 'No' }; tr(tip(x))`,
+      ['Yes', 'No'],
+    ],
   ])('sees %s', (_name, source, expected) => {
     expect(textsOf('a.ts', source)).toEqual({ texts: expected, dynamic: [] });
   });
