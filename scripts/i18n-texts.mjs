@@ -15,6 +15,8 @@ const TEST = /\.test\.(ts|tsx)$/;
 const TRANSLATORS = new Set(['tr', 'trp']);
 // `trp` hands its template on to `tr`; that call is the translator's own, not a text of the app.
 const TRANSLATOR_MODULE = 'src/i18n/tr.ts';
+const SUBLISTS = new Set(['filter', 'slice', 'toSorted', 'toReversed']);
+const PICKS = new Set(['find', 'findLast', 'at']);
 const ITERATORS = new Set(['map', 'flatMap', 'forEach', 'filter', 'find', 'some', 'every']);
 
 const parse = (fileName, source) =>
@@ -131,6 +133,15 @@ export function textsOf(fileName, source, importedConstant = () => undefined) {
       const items = iterated(node);
       if (!items) return null;
       return flat(items.map((n) => candidates(n, depth + 1)));
+    }
+    // Part of a written list: `LIST.filter(...)` is some of its items, `LIST.find(...)` one of them.
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
+      const how = node.expression.name.text;
+      if (SUBLISTS.has(how)) return candidates(node.expression.expression, depth + 1);
+      if (PICKS.has(how)) {
+        const lists = candidates(node.expression.expression, depth + 1);
+        return lists && flat(lists.map((l) => member(unwrap(l), null, depth)));
+      }
     }
     // A function of the project that answers with written texts (`tipFor(state)`).
     if (
