@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test as base } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
+
+const SHORT_ARABIC_TABLE = readFileSync(new URL('./tables/ar-walks.json', import.meta.url), 'utf8');
 
 /** For `test.use`: Chromium's stand-in microphone (a beeping tone), granted without a prompt. */
 export const fakeMicrophone = {
@@ -29,7 +32,24 @@ export async function useEnv(page: Page, env: Record<string, string>): Promise<v
  * Every test's page runs under the built page's content policy; anything the policy refused (a
  * script, a worker, a style, a connection) fails the test, since the app would lose it too.
  */
-export const test = base.extend<{ contentPolicyWatch: void }>({
+export const test = base.extend<{ contentPolicyWatch: void; fullArabicTable: boolean; arabicTable: void }>({
+  /**
+   * The right-to-left walks of the screens find their controls by the English texts, so they are
+   * served the first, short Arabic table; a walk of the packaged languages sets this to read the
+   * whole table as users get it.
+   */
+  fullArabicTable: [false, { option: true }],
+  arabicTable: [
+    async ({ page, fullArabicTable }, use) => {
+      if (!fullArabicTable) {
+        await page.route('**/assets/i18n/ar.json', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: SHORT_ARABIC_TABLE }),
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   contentPolicyWatch: [
     async ({ page }, use) => {
       const refused: string[] = [];

@@ -71,10 +71,12 @@ for (const arabic of [false, true]) {
       data: { path: `/${marker}/`, bodyIncludes: HINT_PROMPT, times: 1, status: 500 },
     });
     await button.click();
-    await expect(page.getByRole('alert')).toContainText("Couldn't get a hint just now.");
+    // The snack bar of the language switch may still be up: it is an alert too.
+    const hintError = page.getByRole('alert').filter({ hasText: "Couldn't get a hint just now." });
+    await expect(hintError).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(badges.first()).toContainText('Hint 1 · Gentle nudge');
-    await expect(page.getByRole('alert')).toBeHidden();
+    await expect(hintError).toBeHidden();
     expect(await askedLevels(request, marker)).toEqual([1, 2, 3, 3, 1, 1]);
     await page.getByRole('button', { name: /Back$/ }).click();
     await expect(page.getByRole('button', { name: /Homework Copilot/ })).toBeVisible();

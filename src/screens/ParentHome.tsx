@@ -258,7 +258,6 @@ function ParentMoreTab({ childId }: { childId: string }) {
   const name = state.studentByIdOrNull(childId)?.name ?? '';
   const classId = state.studentByIdOrNull(childId)?.classId ?? '';
   const unread = state.ptUnreadForParentStudent(childId);
-  // Family pages that come with later work are listed, disabled, until then.
   const entries: HomeEntry[] = [
     {
       icon: SummarizeRounded,

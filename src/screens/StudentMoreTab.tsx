@@ -80,7 +80,6 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
   const state = useAppState();
   const messages = state.messagesForStudent(studentId).length;
 
-  // Entries whose pages come with later work are listed, disabled, so the tab keeps its shape.
   const entries: HomeEntry[] = [
     {
       icon: MailRounded,

@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderView } from '../../test/fakes/render';
@@ -33,7 +32,7 @@ const card = (title: string) =>
 const badgeOf = (title: string) => within(card(title)).queryByText(/^\d+$/)?.textContent;
 
 describe('ToolsTab', () => {
-  it('lists every tool, each disabled until its screen is part of the app, and opens nothing', async () => {
+  it('lists every tool in its order, each one live', () => {
     shown();
     const cards = within(screen.getByRole('list', { name: 'Tools' })).getAllByRole('button');
     expect(cards).toHaveLength(26);
@@ -70,9 +69,6 @@ describe('ToolsTab', () => {
       'Read aloud',
       'Help Inbox',
     ]);
-    const disabled = cards.find((c) => (c as HTMLButtonElement).disabled);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(disabled as HTMLElement);
-    expect(history.state?.orvelaDepth ?? 0).toBe(0);
   });
 
   it.each([

@@ -90,14 +90,12 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     page: () => <TeacherToolsHubPage />,
     preload: TeacherToolsHubPage.preload,
   },
-  // CurriculumScreen(the class)
   {
     title: 'Curriculum & timetable',
     subtitle: 'Plan lessons, attach materials, share with the class',
     icon: CalendarMonthRounded,
     page: ({ group }) => <CurriculumPage group={group} />,
   },
-  // ManageVideoLessonsScreen(class id, class level)
   {
     title: 'Video lessons',
     subtitle: 'Add video links by topic & grade — students watch at home',
@@ -209,7 +207,6 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     page: ({ group }) => <GamesHubPage classId={group.id} teacherMode />,
     preload: GamesHubPage.preload,
   },
-  // ScheduleScreen(class id, editing allowed)
   {
     title: 'Schedule & attendance',
     subtitle: 'Plan sessions and take the register',
@@ -222,7 +219,6 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: CelebrationRounded,
     page: ({ group }) => <EventsPage classId={group.id} canEdit />,
   },
-  // LessonVideoScreen(the class)
   {
     title: 'Lesson video → AI assessment',
     subtitle: 'Record/pick a lesson video and get a teaching scorecard',
