@@ -1,12 +1,11 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { Box, Button, Chip, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { CopyButton } from '../../widgets/CopyButton';
 import { PageFrame } from '../../widgets/PageFrame';
-import { usePlatform } from '../../widgets/platform';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 
@@ -198,21 +197,9 @@ export function TextResult({ text, copy = text }: { text: string; copy?: string 
         {text}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <CopyTextButton text={copy} />
+        <CopyButton text={copy} label={tr('Copy')} copied={tr('Copied')} />
       </Box>
     </ResultBox>
-  );
-}
-
-function CopyTextButton({ text }: { text: string }) {
-  const { clipboard } = usePlatform();
-  const { run } = useAction();
-  // Nothing is said when the clipboard refuses: "copied" is never claimed for nothing.
-  const copy = () => run(() => clipboard.setText(text), { say: () => tr('Copied') });
-  return (
-    <Button startIcon={<ContentCopyRounded />} onClick={() => void copy()}>
-      {tr('Copy')}
-    </Button>
   );
 }
 
