@@ -33,14 +33,14 @@ async function englishShown(page: Page, table: Record<string, string>): Promise<
   return shown.filter((text) => text in table && table[text] !== text);
 }
 
-async function openAs(browser: Browser, nativeName: string, who: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-  await useEnv(page, NO_AI);
+const newPhone = async (browser: Browser): Promise<Page> =>
+  (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+
+async function pickLanguageAndSignIn(page: Page, nativeName: string, who: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('menuitem', { name: nativeName }).click();
   await page.getByText(who, { exact: true }).click();
-  return page;
 }
 
 test.use({ fullArabicTable: true });
@@ -53,7 +53,9 @@ for (const [code, nativeName, more] of LANGUAGES) {
     const noEnglish = async (page: Page, where: string) =>
       expect(await englishShown(page, table), `${where} (${code})`).toEqual([]);
 
-    const teacher = await openAs(browser, nativeName, 'Ms. Zelk');
+    const teacher = await newPhone(browser);
+    await useEnv(teacher, NO_AI);
+    await pickLanguageAndSignIn(teacher, nativeName, 'Ms. Zelk');
     await expect(teacher.getByRole('tab', { name: t('Tools') })).toBeVisible();
     await noEnglish(teacher, 'teacher home');
     await teacher.getByRole('tab', { name: t('Tools') }).click();
@@ -65,7 +67,9 @@ for (const [code, nativeName, more] of LANGUAGES) {
     await teacher.screenshot({ path: test.info().outputPath(`teacher-${code}.png`) });
     await teacher.context().close();
 
-    const student = await openAs(browser, nativeName, 'Lumo');
+    const student = await newPhone(browser);
+    await useEnv(student, NO_AI);
+    await pickLanguageAndSignIn(student, nativeName, 'Lumo');
     await expect(student.getByRole('button', { name: more })).toBeVisible();
     await noEnglish(student, 'student home');
     await student.getByRole('button', { name: more }).click();
@@ -75,8 +79,10 @@ for (const [code, nativeName, more] of LANGUAGES) {
     await student.screenshot({ path: test.info().outputPath(`student-${code}.png`) });
     await student.context().close();
 
-    const parent = await openAs(browser, nativeName, "Lumo's Mom");
-    await expect(parent.locator('html')).toHaveAttribute('lang', /.*/);
+    const parent = await newPhone(browser);
+    await useEnv(parent, NO_AI);
+    await pickLanguageAndSignIn(parent, nativeName, "Lumo's Mom");
+    await expect(parent.getByText(t('Homework feedback'))).toBeVisible();
     await noEnglish(parent, 'parent home');
     await parent.screenshot({ path: test.info().outputPath(`parent-${code}.png`) });
     await parent.context().close();
