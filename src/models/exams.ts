@@ -1,3 +1,4 @@
+import { tr } from '../i18n/tr';
 /** One exam a student can take a practice test for; a constant, never stored. */
 export interface ExamType {
   /** Becomes the `examId` of its tests and results. */
@@ -24,7 +25,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'A2',
     audience: 'Ages 8-11',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    blurb: 'Your first Cambridge step — simple reading, words and grammar.',
+    get blurb() {
+      return tr('Your first Cambridge step — simple reading, words and grammar.');
+    },
   },
   {
     id: 'pet',
@@ -33,7 +36,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1',
     audience: 'Teens',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    blurb: 'Everyday English — read short texts and use confident grammar.',
+    get blurb() {
+      return tr('Everyday English — read short texts and use confident grammar.');
+    },
   },
   {
     id: 'fce',
@@ -42,7 +47,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'B2',
     audience: 'Teens',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    blurb: 'Upper-intermediate English with trickier reading and word work.',
+    get blurb() {
+      return tr('Upper-intermediate English with trickier reading and word work.');
+    },
   },
   {
     id: 'ielts',
@@ -51,7 +58,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1-C1',
     audience: 'Adults',
     skills: ['reading', 'listening', 'writing', 'grammar'],
-    blurb: 'University & migration English — scored as a band (e.g. 6.5).',
+    get blurb() {
+      return tr('University & migration English — scored as a band (e.g. 6.5).');
+    },
   },
   {
     id: 'toefl',
@@ -60,7 +69,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1-C1',
     audience: 'Adults',
     skills: ['reading', 'listening', 'writing', 'grammar'],
-    blurb: 'Academic English for study abroad — scored out of 120.',
+    get blurb() {
+      return tr('Academic English for study abroad — scored out of 120.');
+    },
   },
   {
     id: 'sat',
@@ -69,7 +80,9 @@ export const examTypes: readonly ExamType[] = [
     level: 'University',
     audience: 'Adults',
     skills: ['reading', 'writing', 'grammar', 'math'],
-    blurb: 'US college entrance — evidence-based reading, writing and math.',
+    get blurb() {
+      return tr('US college entrance — evidence-based reading, writing and math.');
+    },
   },
   {
     id: 'mat',
@@ -78,6 +91,8 @@ export const examTypes: readonly ExamType[] = [
     level: 'Mixed',
     audience: 'Adults',
     skills: ['logic', 'verbal', 'numerical'],
-    blurb: 'Brain-training logic, verbal and number puzzles — no syllabus.',
+    get blurb() {
+      return tr('Brain-training logic, verbal and number puzzles — no syllabus.');
+    },
   },
 ];

@@ -94,35 +94,35 @@ function tiles(serverMode: boolean, pages: AdminPages): HomeEntry<void>[] {
     icon: SvgIconComponent,
     page: (() => ReactNode) | null,
   ) => ({
-    title: tr(title),
-    subtitle: tr(subtitle),
+    title,
+    subtitle,
     icon,
     page,
   });
   return [
     entry(
-      'Customers dashboard',
-      'Schools, centres and people using the app',
+      tr('Customers dashboard'),
+      tr('Schools, centres and people using the app'),
       DashboardRounded,
       pages.customers,
     ),
     entry(
-      'Accounts',
-      'See every account and add teachers, parents or students',
+      tr('Accounts'),
+      tr('See every account and add teachers, parents or students'),
       ManageAccounts,
       pages.accounts,
     ),
     entry(
-      'Rewards & gifts',
-      'Manage the gift catalog and fulfil redemptions',
+      tr('Rewards & gifts'),
+      tr('Manage the gift catalog and fulfil redemptions'),
       CardGiftcardRounded,
       pages.rewards,
     ),
     ...(serverMode
       ? [
           entry(
-            'School branding',
-            'Set your school logo and welcome message',
+            tr('School branding'),
+            tr('Set your school logo and welcome message'),
             PaletteOutlined,
             pages.branding,
           ),

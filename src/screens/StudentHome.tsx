@@ -226,8 +226,8 @@ const STATUS_LOOK: Record<SubmissionStatus, { color: Argb; text: string }> = {
 const WAITING_FOR_AI = 'Submitted — waiting for the AI check';
 
 export function StatusChip({ submission }: { submission: Submission }) {
-  const { color, text: statusText } = STATUS_LOOK[submission.status];
-  const text = awaitsAiCheck(submission) ? WAITING_FOR_AI : statusText;
+  const { color } = STATUS_LOOK[submission.status];
+  const text = awaitsAiCheck(submission) ? tr(WAITING_FOR_AI) : tr(STATUS_LOOK[submission.status].text);
   return (
     <Box
       component="span"
@@ -244,7 +244,7 @@ export function StatusChip({ submission }: { submission: Submission }) {
         fontSize: 14,
       }}
     >
-      {tr(text)}
+      {text}
     </Box>
   );
 }

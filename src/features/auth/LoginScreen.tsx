@@ -83,13 +83,13 @@ export function LoginScreen() {
     const id = identifier.trim();
     // The password goes as typed: blanks may be part of it.
     if (id === '' || password === '') {
-      setError('Enter your email and password.');
+      setError(tr('Enter your email and password.'));
       return;
     }
     setError(null);
     const ok = await run(async () => (auth ? auth.login(id, password) : false));
     // On success the gate shows the signed-in pages in place of this one.
-    if (ok === false) setError('Invalid login or password. Use your email or username.');
+    if (ok === false) setError(tr('Invalid login or password. Use your email or username.'));
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -137,7 +137,7 @@ export function LoginScreen() {
             htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'go' },
           }}
         />
-        <FeedbackLine text={error === null ? null : tr(error)} tone="error" />
+        <FeedbackLine text={error} tone="error" />
         <Button type="submit" variant="contained" disabled={busy}>
           <BusyLabel busy={busy} label={tr('Log in')} />
         </Button>

@@ -85,14 +85,14 @@ export function RegisterScreen() {
     const code = values.code.trim();
     const password = values.password;
     if (name === '' || email === '' || password === '' || code === '') {
-      setError('Please fill in every field.');
+      setError(tr('Please fill in every field.'));
       return;
     }
     setError(null);
     const ok = await run(async () => (auth ? auth.register(name, email, password, code, phone) : false));
     // Back to the root, where the gate now shows the signed-in pages.
     if (ok === true) stack.popToRoot();
-    else if (ok === false) setError('Could not create your account. Check the code.');
+    else if (ok === false) setError(tr('Could not create your account. Check the code.'));
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -120,7 +120,7 @@ export function RegisterScreen() {
               slotProps={{ input: leadingIcon(field.icon), htmlInput: field.htmlInput }}
             />
           ))}
-          <FeedbackLine text={error === null ? null : tr(error)} tone="error" />
+          <FeedbackLine text={error} tone="error" />
           <Button type="submit" variant="contained" disabled={busy}>
             <BusyLabel busy={busy} label={tr('Create account')} />
           </Button>

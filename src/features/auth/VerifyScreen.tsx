@@ -49,7 +49,7 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
     });
     if (answer === undefined) return;
     if (!answer || answer.sent !== true) {
-      setError('Could not send a code. Check your details and try again.');
+      setError(tr('Could not send a code. Check your details and try again.'));
       return;
     }
     setSent(true);
@@ -57,13 +57,13 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
     const devText = dev === undefined || dev === null ? '' : textForm(dev);
     setDevCode(devText === '' ? null : devText);
     if (devText !== '') setCode(devText);
-    setInfo('We sent you a 6-digit code.');
+    setInfo(tr('We sent you a 6-digit code.'));
   };
 
   const verify = async () => {
     const typed = code.trim();
     if (typed.length < MIN_CODE_LENGTH) {
-      setError('Enter the 6-digit code.');
+      setError(tr('Enter the 6-digit code.'));
       return;
     }
     const ok = await run(async () => {
@@ -71,7 +71,7 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
       return auth ? await auth.verifyOtp(channel, typed) : false;
     });
     if (ok === true) onDone();
-    else if (ok === false) setError('That code is wrong or expired.');
+    else if (ok === false) setError(tr('That code is wrong or expired.'));
   };
 
   const onSubmit = (e: FormEvent) => {
@@ -135,8 +135,8 @@ export function VerifyScreen({ onDone }: { onDone: () => void }) {
             </Button>
           </Stack>
         )}
-        <FeedbackLine text={info === null ? null : tr(info)} tone="info" />
-        <FeedbackLine text={error === null ? null : tr(error)} tone="error" />
+        <FeedbackLine text={info} tone="info" />
+        <FeedbackLine text={error} tone="error" />
         <Button variant="text" disabled={busy} onClick={onDone}>
           {tr('Skip for now')}
         </Button>

@@ -182,7 +182,7 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
                       overflow: 'hidden',
                     }}
                   >
-                    {tr(b.title)}
+                    {b.title}
                   </Typography>
                 </Card>
               ))}
@@ -195,6 +195,7 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
             <ChallengeCard
               key={c.id}
               challenge={c}
+              title={tr(c.title)}
               progress={state.challengeProgress(studentId, c.id)}
               claimed={state.challengeClaimed(studentId, c.id)}
               onClaim={() => claim(c)}
@@ -354,11 +355,13 @@ function RankRow({ row, rank, mine }: { row: LeaderboardRow; rank: number; mine:
 
 function ChallengeCard({
   challenge,
+  title,
   progress,
   claimed,
   onClaim,
 }: {
   challenge: DailyChallenge;
+  title: string;
   progress: number;
   claimed: boolean;
   onClaim: () => void;
@@ -367,7 +370,6 @@ function ChallengeCard({
   const button = challengeButton(claimed, progress, goal);
   const done = progress >= goal;
   const bar = done ? DASHBOARD_COLOR.done : DASHBOARD_COLOR.going;
-  const title = tr(challenge.title);
   return (
     <Card variant="outlined" sx={{ borderRadius: 4, p: 2 }} role="group" aria-label={title}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>

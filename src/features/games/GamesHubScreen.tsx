@@ -124,8 +124,8 @@ export function GamesHubScreen({
                   key={id}
                   icon={way.icon}
                   color={way.color}
-                  title={tr(way.name)}
-                  subtitle={tr(way.subtitle)}
+                  title={way.name}
+                  subtitle={way.subtitle}
                   ages={agesLabel(way.bands)}
                   playable={way.play !== null}
                   onTap={() => launchStyle(id)}

@@ -55,14 +55,14 @@ export const DETAIL_TEXT = {
     'AI remarks are unavailable right now — the earlier remarks were kept. Try again later.',
 } as const;
 
-const SUMMARY_TEXT: OutcomeTexts = {
-  fallback: DETAIL_TEXT.summaryUnavailable,
-  failed: DETAIL_TEXT.summarizeFailed,
-};
-const REMARKS_TEXT: OutcomeTexts = {
-  fallback: DETAIL_TEXT.remarksUnavailable,
-  failed: DETAIL_TEXT.remarksFailed,
-};
+const summaryTexts = (): OutcomeTexts => ({
+  fallback: tr(DETAIL_TEXT.summaryUnavailable),
+  failed: tr(DETAIL_TEXT.summarizeFailed),
+});
+const remarksTexts = (): OutcomeTexts => ({
+  fallback: tr(DETAIL_TEXT.remarksUnavailable),
+  failed: tr(DETAIL_TEXT.remarksFailed),
+});
 
 /** What a re-transcription says, by the step where it ended. */
 function retranscribeText({ outcome, step, heard }: LessonProcessing): string {
@@ -242,10 +242,10 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
     );
 
   const resummarize = () =>
-    runWithStatus(() => state.summarizeLesson(lessonId), { say: (o) => sayOutcome(SUMMARY_TEXT, o) });
+    runWithStatus(() => state.summarizeLesson(lessonId), { say: (o) => sayOutcome(summaryTexts(), o) });
 
   const makeRemarks = () =>
-    runWithStatus(() => state.makeLessonRemarks(lessonId), { say: (o) => sayOutcome(REMARKS_TEXT, o) });
+    runWithStatus(() => state.makeLessonRemarks(lessonId), { say: (o) => sayOutcome(remarksTexts(), o) });
 
   const closeName = (text: string | null) => {
     setNaming(false);

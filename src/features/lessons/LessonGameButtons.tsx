@@ -53,7 +53,7 @@ function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: GameKind
                 <ListItemIcon sx={{ color: INDIGO }}>
                   <Icon />
                 </ListItemIcon>
-                <ListItemText primary={label} secondary={tr(fromLesson.subtitle)} />
+                <ListItemText primary={label} secondary={fromLesson.subtitle} />
               </ListItemButton>
             );
           })}
@@ -87,7 +87,7 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
         state.addGameFromAi(lesson.classId, kind, lesson.className + def.fromLesson.suffix, (ai) =>
           def.make(ai, lesson.className, level, lesson.transcript),
         ),
-      { say: ({ outcome }) => sayOutcome({ fallback: MAKE_GAME_TEXT.aiUnavailable, failed }, outcome) },
+      { say: ({ outcome }) => sayOutcome({ fallback: tr(MAKE_GAME_TEXT.aiUnavailable), failed }, outcome) },
     );
     const page = made?.game ? (def.play?.open(made.game) ?? null) : null;
     if (page) void stack.push(page);
@@ -95,7 +95,7 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
 
   const closeSheet = (kind: GameKind | null) => {
     setSheetOpen(false);
-    if (kind && mounted.current) void make(kind, MAKE_GAME_TEXT.gameFailed);
+    if (kind && mounted.current) void make(kind, tr(MAKE_GAME_TEXT.gameFailed));
   };
 
   return (
@@ -105,7 +105,7 @@ export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; d
           variant="contained"
           disabled={disabled}
           startIcon={<span aria-hidden>❓</span>}
-          onClick={() => void make('quiz', MAKE_GAME_TEXT.quizFailed)}
+          onClick={() => void make('quiz', tr(MAKE_GAME_TEXT.quizFailed))}
           sx={{ bgcolor: ORANGE, flex: 1 }}
         >
           {tr('Make a quiz')}

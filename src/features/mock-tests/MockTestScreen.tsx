@@ -14,7 +14,7 @@ import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
 import { useKeyedAction } from '../../widgets/use-action';
-import { allAnswered, QUESTION_COUNT } from './mock-test-logic';
+import { allAnswered, QUESTION_COUNT, skillLabel } from './mock-test-logic';
 import { MockTestResultsScreen } from './MockTestResultsScreen';
 
 const ACCENT = ROLE_COLOR.student;
@@ -161,7 +161,7 @@ function QuestionCard({
       </Box>
       {question.skill.trim() !== '' && (
         <Typography variant="caption" color="text.secondary">
-          {tr(question.skill)}
+          {skillLabel(question.skill)}
         </Typography>
       )}
       {MockQuestion.isOpen(question) ? (

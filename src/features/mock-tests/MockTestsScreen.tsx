@@ -5,7 +5,7 @@ import { AppTheme, type Argb, css, mix } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
-import { examGroups } from './mock-test-logic';
+import { examGroups, skillLabel } from './mock-test-logic';
 import { MockTestScreen } from './MockTestScreen';
 
 const ACCENT = ROLE_COLOR.student;
@@ -97,12 +97,12 @@ function ExamCard({ exam, color }: { exam: ExamType; color: Argb }) {
             <bdi>{exam.title}</bdi>
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {tr(exam.blurb)}
+            {exam.blurb}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }} aria-label={tr('Skills')}>
             <Pill text={exam.level} color={color} ink={ink} light={false} />
             {exam.skills.slice(0, SHOWN_SKILLS).map((skill) => (
-              <Pill key={skill} text={tr(skill)} color={color} ink={ink} light />
+              <Pill key={skill} text={skillLabel(skill)} color={color} ink={ink} light />
             ))}
           </Box>
         </Box>

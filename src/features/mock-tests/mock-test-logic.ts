@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/tr';
 import type { ExamType } from '../../models/exams';
 import { MockQuestion, type MockTest } from '../../models/presentations';
 import type { Argb } from '../../theme/app-theme';
@@ -48,4 +49,22 @@ export function scoreEmoji(pct: number): string {
   if (pct >= 80) return '🎉';
   if (pct >= 50) return '💪';
   return '🌱';
+}
+
+const SKILL_LABEL: Readonly<Record<string, string>> = {
+  grammar: 'grammar',
+  listening: 'listening',
+  logic: 'logic',
+  math: 'math',
+  numerical: 'numerical',
+  reading: 'reading',
+  verbal: 'verbal',
+  vocab: 'vocab',
+  writing: 'writing',
+};
+
+/** A skill the exams name, in the app's language; a skill the AI wrote is shown as written. */
+export function skillLabel(skill: string): string {
+  if (!Object.prototype.hasOwnProperty.call(SKILL_LABEL, skill)) return skill;
+  return tr(SKILL_LABEL[skill] as string);
 }

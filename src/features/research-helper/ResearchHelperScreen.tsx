@@ -156,13 +156,14 @@ function Guide({ guide }: { guide: ResearchGuide }) {
 }
 
 function Section({ kind, children }: { kind: GuideSectionKind; children: ReactNode }) {
-  const { title, icon: Icon } = SECTION[kind];
+  const title = tr(SECTION[kind].title);
+  const Icon = SECTION[kind].icon;
   return (
-    <Card component="section" aria-label={tr(title)} sx={{ p: 2 }}>
+    <Card component="section" aria-label={title} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <Icon sx={{ color: css(STUDENT) }} />
         <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 600, color: css(STUDENT) }}>
-          {tr(title)}
+          {title}
         </Typography>
       </Box>
       {children}

@@ -57,9 +57,9 @@ export function RewardsScreen({ studentId }: { studentId: string }) {
           </Card>
         ) : (
           tierSections(active).map((section) => (
-            <Stack key={section.tier} component="section" spacing={1} aria-label={tr(section.heading)}>
+            <Stack key={section.tier} component="section" spacing={1} aria-label={section.heading}>
               <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: css(STUDENT) }}>
-                {tr(section.heading)}
+                {section.heading}
               </Typography>
               {section.rewards.map((r) => (
                 <RewardCard key={r.id} reward={r} balance={balance} onRedeem={() => _confirmRedeem(r)} />

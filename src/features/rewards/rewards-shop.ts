@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/tr';
 import type { Reward } from '../../models/rewards';
 
 /** The shop's tiers, in the order the shop shows them, with their headings (English, for `tr`). */
@@ -12,13 +13,13 @@ export function nextGoal(active: readonly Reward[], balance: number): Reward | n
   return active.find((r) => r.pointsCost > balance) ?? null;
 }
 
-/** The tiers that hold active rewards, in shop order; a reward of any other tier is left out. */
+/** The tiers that hold active rewards, in shop order, headed in the app's language; a reward of any other tier is left out. */
 export function tierSections(
   active: readonly Reward[],
 ): { tier: string; heading: string; rewards: Reward[] }[] {
   return REWARD_TIERS.map(({ tier, heading }) => ({
     tier,
-    heading,
+    heading: tr(heading),
     rewards: active.filter((r) => r.tier === tier),
   })).filter((s) => s.rewards.length > 0);
 }

@@ -39,7 +39,7 @@ function SessionForm({ now, onClose }: { now: Date; onClose: (session: NewSessio
 
   const _submit = () => {
     const checked = checkNewSession(draft);
-    if ('error' in checked) setError(tr(checked.error));
+    if ('error' in checked) setError(checked.error);
     else onClose(checked.session);
   };
 

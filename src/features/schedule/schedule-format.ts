@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/tr';
 import type { ClassSession } from '../../models/timetable';
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -67,13 +68,13 @@ export function combinedStart(date: string, time: string): Date | null {
 /** The first failing check's message, in the order the dialog asks them, or the session to add. */
 export function checkNewSession(draft: NewSessionDraft): { error: string } | { session: NewSession } {
   const title = draft.title.trim();
-  if (title === '') return { error: 'Please enter a title.' };
+  if (title === '') return { error: tr('Please enter a title.') };
   const start = combinedStart(draft.date, draft.time);
-  if (!start) return { error: 'Please pick a date and time.' };
+  if (!start) return { error: tr('Please pick a date and time.') };
   const duration = draft.duration.trim();
   const minutes = /^[+-]?\d+$/u.test(duration) ? Number(duration) : NaN;
   if (!(minutes > 0) || !Number.isSafeInteger(minutes)) {
-    return { error: 'Duration must be a positive number of minutes.' };
+    return { error: tr('Duration must be a positive number of minutes.') };
   }
   return { session: { title, start, durationMinutes: minutes, location: draft.location.trim() } };
 }

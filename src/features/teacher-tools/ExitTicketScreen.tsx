@@ -13,8 +13,8 @@ export function ExitTicketScreen() {
   const run = () =>
     generate(
       topic,
-      'Enter a topic first.',
-      'Could not make an exit ticket — please try again.',
+      tr('Enter a topic first.'),
+      tr('Could not make an exit ticket — please try again.'),
       async () => (await state.ai.generateExitTicket(count, grade.trim(), topic.trim())).questions,
     );
   const lines = result?.map((q, i) => `${i + 1}. ${q}`).join('\n') ?? null;

@@ -20,8 +20,11 @@ export function FeedbackScreen() {
   const [work, setWork] = useState('');
   const { busy, result, generate } = useGenerate<WorkFeedback>();
   const run = () =>
-    generate(work, "Paste the student's work first.", 'Could not generate feedback — please try again.', () =>
-      state.ai.generateWorkFeedback(assignment.trim(), grade.trim(), work.trim()),
+    generate(
+      work,
+      tr("Paste the student's work first."),
+      tr('Could not generate feedback — please try again.'),
+      () => state.ai.generateWorkFeedback(assignment.trim(), grade.trim(), work.trim()),
     );
   return (
     <ToolPage title={tr('Feedback on work')}>

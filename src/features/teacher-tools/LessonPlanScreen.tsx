@@ -28,7 +28,7 @@ export function LessonPlanScreen() {
   const { topic, grade, choice: minutes } = form;
   const { busy, result, generate } = useGenerate<LessonPlan>();
   const run = () =>
-    generate(topic, 'Enter a topic first.', 'Could not make a plan — please try again.', () =>
+    generate(topic, tr('Enter a topic first.'), tr('Could not make a plan — please try again.'), () =>
       state.ai.generateLessonPlan(grade.trim(), minutes, topic.trim()),
     );
   return (

@@ -23,8 +23,8 @@ export function ParentMessageScreen() {
   const run = () =>
     generate(
       situation,
-      'Describe the situation first.',
-      'Could not draft the message — please try again.',
+      tr('Describe the situation first.'),
+      tr('Could not draft the message — please try again.'),
       async () => (await state.ai.draftParentMessage(language.trim(), situation.trim(), tone)).text,
     );
   return (

@@ -17,8 +17,8 @@ export function PromptToolScreen({ tool }: { tool: PromptTool }) {
   const run = () =>
     generate(
       Object.values(values).join(''),
-      'Fill in at least one field first.',
-      'Could not generate it — please try again.',
+      tr('Fill in at least one field first.'),
+      tr('Could not generate it — please try again.'),
       async () => (await state.ai.runPromptTool(Prompt.buildPrompt(tool, values))).text,
     );
   return (

@@ -26,8 +26,8 @@ export function RubricScreen() {
   const run = () =>
     generate(
       assignment,
-      'Describe the assignment first.',
-      'Could not make a rubric — please try again.',
+      tr('Describe the assignment first.'),
+      tr('Could not make a rubric — please try again.'),
       () => state.ai.generateRubric(assignment.trim(), grade.trim(), levels),
     );
   return (

@@ -25,7 +25,7 @@ export function SlidesScreen() {
   const { topic, grade, choice: count } = form;
   const { busy, result, generate } = useGenerate<SlideDeck>();
   const run = () =>
-    generate(topic, 'Enter a topic first.', 'Could not make slides — please try again.', () =>
+    generate(topic, tr('Enter a topic first.'), tr('Could not make slides — please try again.'), () =>
       state.ai.generateSlides(grade.trim(), count, topic.trim()),
     );
   return (

@@ -26,8 +26,8 @@ export function StudentReportScreen() {
   const run = () =>
     generate(
       name,
-      "Enter the student's name first.",
-      'Could not write the report — please try again.',
+      tr("Enter the student's name first."),
+      tr('Could not write the report — please try again.'),
       async () =>
         (await state.ai.writeStudentReport(grade.trim(), notes.trim(), name.trim(), subject.trim(), tone))
           .text,

@@ -14,8 +14,8 @@ export function TextLevelerScreen() {
   const run = () =>
     generate(
       passage,
-      'Paste a passage first.',
-      'Could not rewrite it — please try again.',
+      tr('Paste a passage first.'),
+      tr('Could not rewrite it — please try again.'),
       async () => (await state.ai.levelText(level, passage.trim())).text,
     );
   return (

@@ -15,8 +15,8 @@ export function VocabPackScreen() {
   const run = () =>
     generate(
       topic,
-      'Enter a topic first.',
-      'Could not make a vocab pack — please try again.',
+      tr('Enter a topic first.'),
+      tr('Could not make a vocab pack — please try again.'),
       async () => (await state.ai.generateVocabPack(count, grade.trim(), topic.trim())).words,
     );
   return (

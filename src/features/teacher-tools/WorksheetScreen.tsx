@@ -26,8 +26,11 @@ export function WorksheetScreen() {
   const [answers, setAnswers] = useState(false);
   const { busy, result, made, generate } = useGenerate<Worksheet>();
   const run = async () => {
-    await generate(topic, 'Enter a topic first.', 'Could not make a worksheet — please try again.', () =>
-      state.ai.generateWorksheet(count, grade.trim(), topic.trim()),
+    await generate(
+      topic,
+      tr('Enter a topic first.'),
+      tr('Could not make a worksheet — please try again.'),
+      () => state.ai.generateWorksheet(count, grade.trim(), topic.trim()),
     );
   };
   // The switch stays from the first worksheet on, keeping its position for later ones.

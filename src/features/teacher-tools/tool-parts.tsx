@@ -137,7 +137,7 @@ export function GenerateButton({
 }
 
 /**
- * A tool's one action: refuses with `missing` while the required text is blank, clears the old
+ * A tool's one action (texts already translated): refuses with `missing` while the required text is blank, clears the old
  * result while it works, and shows `failed` when the work throws. A result that arrives after the
  * page closed is dropped.
  */
@@ -154,11 +154,11 @@ export function useGenerate<T>() {
   ): Promise<void> => {
     if (busy) return;
     if (required.trim() === '') {
-      snack(tr(missing));
+      snack(missing);
       return;
     }
     setResult(null);
-    const answer = await run(work, { failed: tr(failed) });
+    const answer = await run(work, { failed });
     if (answer === undefined) return;
     setResult(answer);
     setMade(true);

@@ -1,4 +1,5 @@
 import ShuffleRounded from '@mui/icons-material/ShuffleRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeCards } from './makers';
@@ -10,7 +11,12 @@ export const anagram: GameKindDef = {
   bands: BANDS.older,
   content: 'cards',
   make: makeCards,
-  fromLesson: { subtitle: 'Unscramble the word', suffix: ' anagram' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Unscramble the word');
+    },
+    suffix: ' anagram',
+  },
   play: playPage(
     () => import('../word/AnagramScreen').then((m) => m.AnagramScreen),
     (g) => ({ title: g.title, cards: g.cards }),

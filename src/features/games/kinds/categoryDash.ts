@@ -1,4 +1,5 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeDecks } from './makers';
@@ -10,7 +11,12 @@ export const categoryDash: GameKindDef = {
   bands: BANDS.older,
   content: 'decks',
   make: makeDecks,
-  fromLesson: { subtitle: 'Two-deck speaking game', suffix: ' dash' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Two-deck speaking game');
+    },
+    suffix: ' dash',
+  },
   // A game without decks opens nothing.
   play: playPage(
     () => import('../CategoryDashScreen').then((m) => m.CategoryDashScreen),

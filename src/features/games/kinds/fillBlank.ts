@@ -1,4 +1,5 @@
 import ShortTextRounded from '@mui/icons-material/ShortTextRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage, titleAndQuiz } from '../play-page';
 import { makeFillBlank } from './makers';
@@ -11,6 +12,11 @@ export const fillBlank: GameKindDef = {
   // Sentences with the blank written "_____".
   content: 'quiz',
   make: makeFillBlank,
-  fromLesson: { subtitle: 'Pick the missing word', suffix: ' missing word' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Pick the missing word');
+    },
+    suffix: ' missing word',
+  },
   play: playPage(() => import('../FillBlankScreen').then((m) => m.FillBlankScreen), titleAndQuiz),
 };

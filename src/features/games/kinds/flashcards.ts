@@ -1,4 +1,5 @@
 import StyleRounded from '@mui/icons-material/StyleRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeCards } from './makers';
@@ -10,7 +11,12 @@ export const flashcards: GameKindDef = {
   bands: BANDS.all,
   content: 'cards',
   make: makeCards,
-  fromLesson: { subtitle: 'Flip-card study', suffix: ' flashcards' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Flip-card study');
+    },
+    suffix: ' flashcards',
+  },
   play: playPage(
     () => import('../FlashcardsGameScreen').then((m) => m.FlashcardsGameScreen),
     (g) => ({ title: g.title, cards: g.cards }),

@@ -1,4 +1,5 @@
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage, titleAndQuiz } from '../play-page';
 import { makeQuiz } from './makers';
@@ -10,6 +11,11 @@ export const gameshow: GameKindDef = {
   bands: BANDS.primaryUp,
   content: 'quiz',
   make: makeQuiz,
-  fromLesson: { subtitle: 'Quiz with lives & points', suffix: ' gameshow' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Quiz with lives & points');
+    },
+    suffix: ' gameshow',
+  },
   play: playPage(() => import('../GameshowScreen').then((m) => m.GameshowScreen), titleAndQuiz),
 };

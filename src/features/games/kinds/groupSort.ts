@@ -1,4 +1,5 @@
 import CategoryRounded from '@mui/icons-material/CategoryRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeGroups } from './makers';
@@ -10,7 +11,12 @@ export const groupSort: GameKindDef = {
   bands: BANDS.primaryUp,
   content: 'groups',
   make: makeGroups,
-  fromLesson: { subtitle: 'Sort items into the right group', suffix: ' sort' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Sort items into the right group');
+    },
+    suffix: ' sort',
+  },
   play: playPage(
     () => import('../GroupSortScreen').then((m) => m.GroupSortScreen),
     (g) => ({ title: g.title, groups: g.groups }),

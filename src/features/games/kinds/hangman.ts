@@ -1,4 +1,5 @@
 import GestureRounded from '@mui/icons-material/GestureRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeCards } from './makers';
@@ -10,7 +11,12 @@ export const hangman: GameKindDef = {
   bands: BANDS.primaryUp,
   content: 'cards',
   make: makeCards,
-  fromLesson: { subtitle: 'Guess the word, letter by letter', suffix: ' hangman' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Guess the word, letter by letter');
+    },
+    suffix: ' hangman',
+  },
   play: playPage(
     () => import('../word/HangmanScreen').then((m) => m.HangmanScreen),
     (g) => ({ title: g.title, cards: g.cards }),

@@ -1,4 +1,5 @@
 import ExtensionRounded from '@mui/icons-material/ExtensionRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makePairs } from './makers';
@@ -10,7 +11,12 @@ export const matchUp: GameKindDef = {
   bands: BANDS.primaryUp,
   content: 'pairs',
   make: makePairs,
-  fromLesson: { subtitle: 'Match terms to meanings', suffix: ' match-up' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Match terms to meanings');
+    },
+    suffix: ' match-up',
+  },
   play: playPage(
     () => import('../MatchUpGameScreen').then((m) => m.MatchUpGameScreen),
     (g) => ({ title: g.title, pairs: g.pairs }),

@@ -1,4 +1,5 @@
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makePairs } from './makers';
@@ -10,7 +11,12 @@ export const memoryPairs: GameKindDef = {
   bands: BANDS.all,
   content: 'pairs',
   make: makePairs,
-  fromLesson: { subtitle: 'Flip to find matching pairs', suffix: ' matching pairs' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Flip to find matching pairs');
+    },
+    suffix: ' matching pairs',
+  },
   play: playPage(
     () => import('../MemoryPairsScreen').then((m) => m.MemoryPairsScreen),
     (g) => ({ title: g.title, pairs: g.pairs }),

@@ -1,4 +1,5 @@
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage, titleAndQuiz } from '../play-page';
 import { makeOddOneOut } from './makers';
@@ -11,6 +12,11 @@ export const oddOneOut: GameKindDef = {
   // The correct index marks the item that does not belong.
   content: 'quiz',
   make: makeOddOneOut,
-  fromLesson: { subtitle: "Which one doesn't belong?", suffix: ' odd one out' },
+  fromLesson: {
+    get subtitle() {
+      return tr("Which one doesn't belong?");
+    },
+    suffix: ' odd one out',
+  },
   play: playPage(() => import('../OddOneOutScreen').then((m) => m.OddOneOutScreen), titleAndQuiz),
 };

@@ -1,4 +1,5 @@
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage, titleAndQuiz } from '../play-page';
 import { makeQuiz } from './makers';
@@ -10,6 +11,11 @@ export const openBox: GameKindDef = {
   bands: BANDS.all,
   content: 'quiz',
   make: makeQuiz,
-  fromLesson: { subtitle: 'Open boxes to reveal questions', suffix: ' boxes' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Open boxes to reveal questions');
+    },
+    suffix: ' boxes',
+  },
   play: playPage(() => import('../OpenBoxScreen').then((m) => m.OpenBoxScreen), titleAndQuiz),
 };

@@ -1,4 +1,5 @@
 import QuizRounded from '@mui/icons-material/QuizRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeQuiz } from './makers';
@@ -10,7 +11,12 @@ export const quiz: GameKindDef = {
   bands: BANDS.primaryUp,
   content: 'quiz',
   make: makeQuiz,
-  fromLesson: { subtitle: 'Multiple-choice questions', suffix: ' quiz' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Multiple-choice questions');
+    },
+    suffix: ' quiz',
+  },
   play: playPage(
     () => import('../../quiz').then((m) => m.QuizPlayerScreen),
     // The quiz player takes the quiz alone and shows the quiz's own title.

@@ -1,4 +1,5 @@
 import FormatListNumberedRounded from '@mui/icons-material/FormatListNumberedRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeSteps } from './makers';
@@ -11,7 +12,12 @@ export const rankOrder: GameKindDef = {
   // The steps, stored in their correct order.
   content: 'wheelItems',
   make: makeSteps,
-  fromLesson: { subtitle: 'Put steps in order', suffix: ' order' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Put steps in order');
+    },
+    suffix: ' order',
+  },
   play: playPage(
     () => import('../word/RankOrderScreen').then((m) => m.RankOrderScreen),
     (g) => ({ title: g.title, items: g.wheelItems }),

@@ -1,4 +1,5 @@
 import CasinoRounded from '@mui/icons-material/CasinoRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeWheel } from './makers';
@@ -11,7 +12,12 @@ export const spinWheel: GameKindDef = {
   // The wheel's entries; the AI maker fills them with the prompts of a category deck.
   content: 'wheelItems',
   make: makeWheel,
-  fromLesson: { subtitle: 'Random picker from the lesson', suffix: ' wheel' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Random picker from the lesson');
+    },
+    suffix: ' wheel',
+  },
   play: playPage(
     () => import('../SpinWheelScreen').then((m) => m.SpinWheelScreen),
     (g) => ({ title: g.title, items: g.wheelItems }),

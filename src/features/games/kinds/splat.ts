@@ -1,4 +1,5 @@
 import AdsClickRounded from '@mui/icons-material/AdsClickRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeQuiz } from './makers';
@@ -10,7 +11,12 @@ export const splat: GameKindDef = {
   bands: BANDS.all,
   content: 'quiz',
   make: makeQuiz,
-  fromLesson: { subtitle: 'Tap the correct word, fast', suffix: ' splat' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Tap the correct word, fast');
+    },
+    suffix: ' splat',
+  },
   play: playPage(
     () => import('../SplatGameScreen').then((m) => m.SplatGameScreen),
     (g) => g.quiz && { title: g.title, quiz: g.quiz },

@@ -1,4 +1,5 @@
 import RuleRounded from '@mui/icons-material/RuleRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage, titleAndQuiz } from '../play-page';
 import { makeTrueFalse } from './makers';
@@ -11,6 +12,11 @@ export const trueFalse: GameKindDef = {
   // Options "True" and "False": index 0 means the statement is true.
   content: 'quiz',
   make: makeTrueFalse,
-  fromLesson: { subtitle: 'Is the statement true or false?', suffix: ' true/false' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Is the statement true or false?');
+    },
+    suffix: ' true/false',
+  },
   play: playPage(() => import('../TrueFalseScreen').then((m) => m.TrueFalseScreen), titleAndQuiz),
 };

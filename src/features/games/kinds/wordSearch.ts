@@ -1,4 +1,5 @@
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
+import { tr } from '../../../i18n/tr';
 import { BANDS } from '../game-levels';
 import { playPage } from '../play-page';
 import { makeCards } from './makers';
@@ -10,7 +11,12 @@ export const wordSearch: GameKindDef = {
   bands: BANDS.older,
   content: 'cards',
   make: makeCards,
-  fromLesson: { subtitle: 'Find hidden words in a grid', suffix: ' word search' },
+  fromLesson: {
+    get subtitle() {
+      return tr('Find hidden words in a grid');
+    },
+    suffix: ' word search',
+  },
   play: playPage(
     () => import('../word/WordSearchScreen').then((m) => m.WordSearchScreen),
     (g) => ({ title: g.title, cards: g.cards }),

@@ -14,7 +14,7 @@ import { useSnack } from '../../../widgets/snack';
 import { useAction } from '../../../widgets/use-action';
 import { GAME_ACCENT } from '../../game-shell';
 import { GAME_KIND_DEFS, LESSON_SHEET_KINDS } from '../kinds';
-import { CREATE_GAME_TEXT, createGame, sourceFor } from './create-game';
+import { CREATE_GAME_TEXT, createGame, GAME_AI_UNAVAILABLE, sourceFor } from './create-game';
 import { MakerTile } from './MakerTile';
 import { PictureCardsBuilderPage } from './pages';
 
@@ -55,7 +55,9 @@ export function CreateGameScreen({ classId, gradeLevel }: { classId: string; gra
         say: ({ outcome }) =>
           outcome === 'stored'
             ? trp('Made a {kind} — saved to Games!', { kind: def.label })
-            : tr(outcome === 'fallback' ? CREATE_GAME_TEXT.aiUnavailable : CREATE_GAME_TEXT.failed),
+            : outcome === 'fallback'
+              ? tr(GAME_AI_UNAVAILABLE)
+              : tr(CREATE_GAME_TEXT.failed),
       },
     );
     const page = made?.game ? (def.play?.open(made.game) ?? null) : null;
@@ -122,7 +124,7 @@ export function CreateGameScreen({ classId, gradeLevel }: { classId: string; gra
                 key={kind}
                 icon={icon}
                 title={label}
-                subtitle={tr(fromLesson.subtitle)}
+                subtitle={fromLesson.subtitle}
                 disabled={busy || play === null}
                 onTap={() => void create(kind)}
               />

@@ -69,44 +69,68 @@ const emptyQuiz = (title: string) => ({ title, questions: [] });
 /** The six templates, in the order the list shows them; names and subtitles in English. */
 export const TEMPLATES: readonly Template[] = [
   {
-    name: 'Quiz',
-    subtitle: 'Multiple-choice questions',
+    get name() {
+      return tr('Quiz');
+    },
+    get subtitle() {
+      return tr('Multiple-choice questions');
+    },
     icon: QuizRounded,
     base: 'quiz',
     // The quiz player shows the quiz's own title.
     play: (t, b) => <QuizPlayerPage quiz={b.quiz ?? emptyQuiz(t)} />,
   },
   {
-    name: 'Spin the Wheel',
-    subtitle: 'Spin to land on a question, then answer',
+    get name() {
+      return tr('Spin the Wheel');
+    },
+    get subtitle() {
+      return tr('Spin to land on a question, then answer');
+    },
     icon: CasinoRounded,
     base: 'quiz',
     play: (t, b) => <SpinAnswerPage title={t} quiz={b.quiz ?? emptyQuiz(t)} />,
   },
   {
-    name: 'Match-up',
-    subtitle: 'Match terms to their meanings',
+    get name() {
+      return tr('Match-up');
+    },
+    get subtitle() {
+      return tr('Match terms to their meanings');
+    },
     icon: ExtensionRounded,
     base: 'pairs',
     play: (t, b) => <MatchUpGamePage title={t} pairs={b.pairs} />,
   },
   {
-    name: 'Memory Match',
-    subtitle: 'Flip cards to find matching pairs',
+    get name() {
+      return tr('Memory Match');
+    },
+    get subtitle() {
+      return tr('Flip cards to find matching pairs');
+    },
     icon: GridViewRounded,
     base: 'pairs',
     play: (t, b) => <MemoryFlipPage title={t} pairs={b.pairs} />,
   },
   {
-    name: 'Flashcards',
-    subtitle: 'Flip-card study',
+    get name() {
+      return tr('Flashcards');
+    },
+    get subtitle() {
+      return tr('Flip-card study');
+    },
     icon: StyleRounded,
     base: 'cards',
     play: (t, b) => <FlashcardsGamePage title={t} cards={b.cards} />,
   },
   {
-    name: 'Open the Box',
-    subtitle: 'Open boxes to reveal terms',
+    get name() {
+      return tr('Open the Box');
+    },
+    get subtitle() {
+      return tr('Open boxes to reveal terms');
+    },
     icon: Inventory2Rounded,
     base: 'cards',
     play: (t, b) => <FlipBoxPage title={t} cards={b.cards} />,
@@ -126,7 +150,7 @@ const AI_MAKER: Readonly<Record<MakerBase, GameMaker>> = {
 export function GameMakerScreen({ classId, gradeLevel }: { classId: string; gradeLevel: string }) {
   const [selected, setSelected] = useState<Template | null>(null);
   return (
-    <PageFrame title={selected ? tr(selected.name) : tr('Make a game')} color={GAME_ACCENT} maxWidth={720}>
+    <PageFrame title={selected ? selected.name : tr('Make a game')} color={GAME_ACCENT} maxWidth={720}>
       {selected ? (
         <MakerEditor
           key={selected.name}
@@ -145,8 +169,8 @@ export function GameMakerScreen({ classId, gradeLevel }: { classId: string; grad
               <MakerTile
                 key={t.name}
                 icon={t.icon}
-                title={tr(t.name)}
-                subtitle={tr(t.subtitle)}
+                title={t.name}
+                subtitle={t.subtitle}
                 disabled={false}
                 onTap={() => setSelected(t)}
               />
@@ -187,7 +211,6 @@ function MakerEditor({
   const [preview, setPreview] = useState<Built | null>(null);
   const base = template.base;
   const title = () => effectiveTitle(name, topic, tr('My game'));
-  const [firstLabel, secondLabel] = ROW_LABELS[base];
 
   const change = (key: number, patch: Partial<Row>) =>
     setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r)));
@@ -276,7 +299,7 @@ function MakerEditor({
                 <Typography sx={{ fontWeight: 800, minWidth: 24 }}>{index + 1}</Typography>
                 <TextField
                   fullWidth
-                  label={tr(firstLabel)}
+                  label={tr(ROW_LABELS[base][0])}
                   value={row.first}
                   onChange={(e) => change(row.key, { first: e.target.value })}
                 />
@@ -293,7 +316,7 @@ function MakerEditor({
                 </Tooltip>
               </Stack>
               <TextField
-                label={tr(secondLabel)}
+                label={tr(ROW_LABELS[base][1])}
                 value={row.second}
                 onChange={(e) => change(row.key, { second: e.target.value })}
               />
@@ -333,7 +356,7 @@ function MakerEditor({
         {preview && (
           <PreviewSheet
             title={title()}
-            templateName={tr(template.name)}
+            templateName={template.name}
             count={countBuilt(base, preview)}
             onPlay={() => {
               setPreview(null);

@@ -1,4 +1,5 @@
 import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
+import { tr } from '../../../i18n/tr';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { isCardShaped } from '../games-hub-logic';
 import { anagram as anagramKind } from '../kinds/anagram';
@@ -6,8 +7,12 @@ import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const anagram: WayToPlayDef = {
-  name: 'Letter Scramble',
-  subtitle: 'Drag letters to spell the word',
+  get name() {
+    return tr('Letter Scramble');
+  },
+  get subtitle() {
+    return tr('Drag letters to spell the word');
+  },
   icon: DragIndicatorRounded,
   color: PLAY_STYLE_COLOR.anagram,
   // The letter scramble takes the anagram's bands.

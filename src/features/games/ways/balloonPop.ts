@@ -1,4 +1,5 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
+import { tr } from '../../../i18n/tr';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
@@ -6,8 +7,12 @@ import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const balloonPop: WayToPlayDef = {
-  name: 'Balloon Pop',
-  subtitle: 'Pop the balloon with the right answer',
+  get name() {
+    return tr('Balloon Pop');
+  },
+  get subtitle() {
+    return tr('Pop the balloon with the right answer');
+  },
   icon: CelebrationRounded,
   color: PLAY_STYLE_COLOR.balloonPop,
   bands: BANDS.young,

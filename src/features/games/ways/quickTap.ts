@@ -1,4 +1,5 @@
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
+import { tr } from '../../../i18n/tr';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isQuizShaped } from '../games-hub-logic';
@@ -6,8 +7,12 @@ import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const quickTap: WayToPlayDef = {
-  name: 'Quick Tap',
-  subtitle: 'Tap the answer before time runs out',
+  get name() {
+    return tr('Quick Tap');
+  },
+  get subtitle() {
+    return tr('Tap the answer before time runs out');
+  },
   icon: TouchAppRounded,
   color: PLAY_STYLE_COLOR.quickTap,
   bands: BANDS.young,

@@ -1,4 +1,5 @@
 import ReorderRounded from '@mui/icons-material/ReorderRounded';
+import { tr } from '../../../i18n/tr';
 import { PLAY_STYLE_COLOR } from '../../../theme/palette';
 import { BANDS } from '../game-levels';
 import { isUnjumbleShaped } from '../games-hub-logic';
@@ -6,8 +7,12 @@ import { playPage } from '../play-page';
 import type { WayToPlayDef } from './types';
 
 export const unjumble: WayToPlayDef = {
-  name: 'Unjumble',
-  subtitle: 'Reorder the words into the right sentence',
+  get name() {
+    return tr('Unjumble');
+  },
+  get subtitle() {
+    return tr('Reorder the words into the right sentence');
+  },
   icon: ReorderRounded,
   color: PLAY_STYLE_COLOR.unjumble,
   bands: BANDS.primaryUp,

@@ -1,0 +1,87 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  appTexts,
+  PACKAGED_LANGUAGES,
+  packagedTable,
+  tableProblems,
+  textsOf,
+} from '../../scripts/i18n-texts.mjs';
+
+describe('the text finder', () => {
+  it.each([
+    ['a literal', `tr('Save')`, ['Save']],
+    ['both sides of a choice', `tr(a ? 'Yes' : "No")`, ['Yes', 'No']],
+    ['the fallback of ??', `tr(err ?? 'Failed')`, ['Failed']],
+    ['a constant of the file', `const T = 'Hi'; tr(T)`, ['Hi']],
+    ['a key of a table', `const T = { a: 'One', b: 'Two' } as const; tr(T.b)`, ['Two']],
+    ['any value of a table', `const T = { a: 'One', b: 'Two' }; tr(T[k])`, ['One', 'Two']],
+    [
+      'each item of a walked list',
+      `const L = [['a', 'One'], ['b', 'Two']]; L.map(([, label]) => tr(label))`,
+      ['One', 'Two'],
+    ],
+    [
+      'the answers of a function',
+      `function tip(a) { if (a) return 'Yes'; return T.no; } const T = { no: 'No' }; tr(tip(x))`,
+      ['Yes', 'No'],
+    ],
+  ])('sees %s', (_name, source, expected) => {
+    expect(textsOf('a.ts', source)).toEqual({ texts: expected, dynamic: [] });
+  });
+
+  it.each([
+    ['a variable', `tr(label)`],
+    ['a field of a parameter', `tr(item.title)`],
+    ['a table with a value from elsewhere', `const T = { a: 'One', b: x }; tr(T[k])`],
+  ])('lists %s as not seen', (_name, source) => {
+    expect(textsOf('a.ts', source).dynamic).toEqual(['a.ts:1']);
+  });
+
+  it('follows an imported table through a re-export to the module that holds it', () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'texts-'));
+    mkdirSync(path.join(root, 'src/t'), { recursive: true });
+    writeFileSync(path.join(root, 'src/t/texts.ts'), `export const T = { saved: 'Saved', gone: 'Gone' };`);
+    writeFileSync(path.join(root, 'src/t/index.ts'), `export { T as TEXT } from './texts';`);
+    writeFileSync(path.join(root, 'src/a.tsx'), `import { TEXT } from './t'; tr(TEXT.saved); tr(other);`);
+    expect(appTexts(root)).toEqual({ texts: ['Saved'], dynamic: ['src/a.tsx:1'] });
+  });
+
+  it('reports missing texts, unused keys and placeholders that differ', () => {
+    const problems = tableProblems(['Save', 'Hi {name}', 'Gone'], {
+      Save: 'Guardar',
+      'Hi {name}': 'Hola {nombre}',
+      Gone: ' ',
+      Old: 'Viejo',
+    });
+    expect(problems).toEqual({ missing: ['Gone'], unused: ['Old'], badPlaceholders: ['Hi {name}'] });
+  });
+});
+
+describe('the packaged tables', () => {
+  const { texts, dynamic } = appTexts();
+
+  // The teacher tools' catalogue keeps its English titles as the keys of stored stars and use counts,
+  // and translates them where it draws them; these calls wait for the catalogue to carry its own
+  // display texts. Any other call whose text the finder cannot see fails here.
+  const CATALOGUE_CALLS = [
+    'src/features/teacher-tools/PromptToolScreen.tsx',
+    'src/features/teacher-tools/TeacherToolsHub.tsx',
+  ];
+
+  it('see the text of every tr and trp call', () => {
+    expect(dynamic.filter((where) => !CATALOGUE_CALLS.some((file) => where.startsWith(`${file}:`)))).toEqual(
+      [],
+    );
+  });
+
+  it.each(PACKAGED_LANGUAGES)('%s holds every text, no unused key, the same placeholders', (language) => {
+    expect(tableProblems(texts, packagedTable(language))).toEqual({
+      missing: [],
+      unused: [],
+      badPlaceholders: [],
+    });
+  });
+});
