@@ -1,4 +1,3 @@
-import { tr } from '../i18n/tr';
 /** One exam a student can take a practice test for; a constant, never stored. */
 export interface ExamType {
   /** Becomes the `examId` of its tests and results. */
@@ -13,7 +12,6 @@ export interface ExamType {
   /** The skills it tests, in order; the first is a question's default skill. */
   readonly skills: readonly string[];
   /** A one-line description. */
-  readonly blurb: string;
 }
 
 /** The exams of the practice-test list, in the order they are shown. */
@@ -25,9 +23,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'A2',
     audience: 'Ages 8-11',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    get blurb() {
-      return tr('Your first Cambridge step — simple reading, words and grammar.');
-    },
   },
   {
     id: 'pet',
@@ -36,9 +31,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1',
     audience: 'Teens',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    get blurb() {
-      return tr('Everyday English — read short texts and use confident grammar.');
-    },
   },
   {
     id: 'fce',
@@ -47,9 +39,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'B2',
     audience: 'Teens',
     skills: ['reading', 'vocab', 'grammar', 'writing'],
-    get blurb() {
-      return tr('Upper-intermediate English with trickier reading and word work.');
-    },
   },
   {
     id: 'ielts',
@@ -58,9 +47,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1-C1',
     audience: 'Adults',
     skills: ['reading', 'listening', 'writing', 'grammar'],
-    get blurb() {
-      return tr('University & migration English — scored as a band (e.g. 6.5).');
-    },
   },
   {
     id: 'toefl',
@@ -69,9 +55,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'B1-C1',
     audience: 'Adults',
     skills: ['reading', 'listening', 'writing', 'grammar'],
-    get blurb() {
-      return tr('Academic English for study abroad — scored out of 120.');
-    },
   },
   {
     id: 'sat',
@@ -80,9 +63,6 @@ export const examTypes: readonly ExamType[] = [
     level: 'University',
     audience: 'Adults',
     skills: ['reading', 'writing', 'grammar', 'math'],
-    get blurb() {
-      return tr('US college entrance — evidence-based reading, writing and math.');
-    },
   },
   {
     id: 'mat',
@@ -91,8 +71,5 @@ export const examTypes: readonly ExamType[] = [
     level: 'Mixed',
     audience: 'Adults',
     skills: ['logic', 'verbal', 'numerical'],
-    get blurb() {
-      return tr('Brain-training logic, verbal and number puzzles — no syllabus.');
-    },
   },
 ];

@@ -5,7 +5,7 @@ import { AppTheme, type Argb, css, mix } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
-import { examGroups, skillLabel } from './mock-test-logic';
+import { examBlurb, examGroups, skillLabel } from './mock-test-logic';
 import { MockTestScreen } from './MockTestScreen';
 
 const ACCENT = ROLE_COLOR.student;
@@ -97,7 +97,7 @@ function ExamCard({ exam, color }: { exam: ExamType; color: Argb }) {
             <bdi>{exam.title}</bdi>
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {exam.blurb}
+            {examBlurb(exam)}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }} aria-label={tr('Skills')}>
             <Pill text={exam.level} color={color} ink={ink} light={false} />

@@ -68,3 +68,18 @@ export function skillLabel(skill: string): string {
   if (!Object.prototype.hasOwnProperty.call(SKILL_LABEL, skill)) return skill;
   return tr(SKILL_LABEL[skill] as string);
 }
+
+/** What each exam is, for the exam picker. */
+const EXAM_BLURB: Readonly<Record<string, string>> = {
+  ket: 'Your first Cambridge step — simple reading, words and grammar.',
+  pet: 'Everyday English — read short texts and use confident grammar.',
+  fce: 'Upper-intermediate English with trickier reading and word work.',
+  ielts: 'University & migration English — scored as a band (e.g. 6.5).',
+  toefl: 'Academic English for study abroad — scored out of 120.',
+  sat: 'US college entrance — evidence-based reading, writing and math.',
+  mat: 'Brain-training logic, verbal and number puzzles — no syllabus.',
+};
+
+export function examBlurb(exam: ExamType): string {
+  return Object.prototype.hasOwnProperty.call(EXAM_BLURB, exam.id) ? tr(EXAM_BLURB[exam.id] as string) : '';
+}
