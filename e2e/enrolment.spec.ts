@@ -5,13 +5,13 @@ import { opfs } from './opfs';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', fullPage: true });
 
-async function openPicker(page: Page, languageCode = 'en'): Promise<void> {
+async function openPicker(page: Page, languageCode: 'en' | 'ar' = 'en'): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
-  if (languageCode !== 'en') {
-    await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode }));
-    await page.reload();
-    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
+  if (languageCode === 'ar') {
+    // Through the menu: a language written into the stored file can lose to the app's first save.
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
   }
 }
 

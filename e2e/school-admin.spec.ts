@@ -8,12 +8,13 @@ const shot = (page: Page, name: string) =>
 const stat = (page: Page, label: string) => page.getByRole('group', { name: label });
 const classCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
-async function openAdminHome(page: Page, languageCode = 'en'): Promise<void> {
+async function openAdminHome(page: Page, languageCode: 'en' | 'ar' = 'en'): Promise<void> {
   await page.goto('/');
-  if (languageCode !== 'en') {
-    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
-    await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode }));
-    await page.reload();
+  if (languageCode === 'ar') {
+    // Through the menu: a language written into the stored file can lose to the app's first save.
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   }
   await page.getByText('Principal Harl', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'School overview' })).toBeVisible();
