@@ -51,6 +51,7 @@ import { LoadFailedAlert } from '../widgets/LoadFailed';
 import { usePageStack } from '../widgets/page-stack';
 import { PageFrame } from '../widgets/PageFrame';
 import { useSnack } from '../widgets/snack';
+import { StatTile as Stat } from '../widgets/StatTile';
 import { StudentProgressView } from './StudentProgressView';
 
 const ADMIN: Argb = COLOR.deepPurple;
@@ -286,33 +287,6 @@ function TintAvatar({ icon: Icon }: { icon: SvgIconComponent }) {
     <Avatar sx={{ bgcolor: css(ADMIN, 0.12), color: css(ADMIN) }}>
       <Icon />
     </Avatar>
-  );
-}
-
-/** One overview count, tinted with its colour. */
-export function Stat({
-  value,
-  label,
-  icon: Icon,
-  color,
-}: {
-  value: string;
-  label: string;
-  icon: SvgIconComponent;
-  color: Argb;
-}) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ flex: 1, minWidth: 0, bgcolor: css(color, 0.1), borderRadius: 3, p: 1.5 }}
-    >
-      <Icon sx={{ color: css(color) }} aria-hidden />
-      <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{value}</Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
-        {label}
-      </Typography>
-    </Box>
   );
 }
 

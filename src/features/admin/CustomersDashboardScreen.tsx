@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
@@ -37,6 +36,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { CopyButton } from '../../widgets/CopyButton';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
+import { StatTile } from '../../widgets/StatTile';
 import { useAction } from '../../widgets/use-action';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -70,8 +70,8 @@ export function CustomersDashboardScreen() {
     <PageFrame title={tr('Customers')} color={ADMIN} maxWidth={640}>
       <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
         <Stack direction="row" spacing={1.5}>
-          <CountTile icon={BusinessRounded} value={orgs.length} label={tr('Customers')} />
-          <CountTile icon={CheckCircleRounded} value={active} label={tr('Active')} />
+          <StatTile icon={BusinessRounded} value={String(orgs.length)} label={tr('Customers')} color={ADMIN} />
+          <StatTile icon={CheckCircleRounded} value={String(active)} label={tr('Active')} color={ADMIN} />
         </Stack>
         {orgs.length === 0 ? (
           <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 6 }}>
@@ -95,18 +95,6 @@ export function CustomersDashboardScreen() {
       {adding && <AddSchoolDialog onClose={() => setAdding(false)} onResult={done} />}
       {result && <SchoolResultDialog result={result} onClose={() => setResult(null)} />}
     </PageFrame>
-  );
-}
-
-function CountTile({ icon: Icon, value, label }: { icon: SvgIconComponent; value: number; label: string }) {
-  return (
-    <Box role="group" aria-label={label} sx={{ flex: 1, bgcolor: css(ADMIN, 0.1), borderRadius: 3, p: 1.5 }}>
-      <Icon sx={{ color: css(ADMIN) }} aria-hidden />
-      <Typography sx={{ fontSize: 26, fontWeight: 800 }}>{value}</Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
-    </Box>
   );
 }
 
