@@ -104,7 +104,13 @@ export async function run(): Promise<void> {
           await writable.close();
         }, big);
         await page.reload();
-        await page.getByText('parent 999', { exact: true }).waitFor({ timeout: 60_000 });
+        // The picker draws only the rows on screen: the last user shows once the restore is done and
+        // the list is scrolled to its end.
+        await until(async () => {
+          await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+          return page.getByText('parent 999', { exact: true }).isVisible();
+        });
+        await page.evaluate(() => window.scrollTo(0, 0));
         await page.getByText('Principal Harl', { exact: true }).click();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
