@@ -6,10 +6,14 @@ import { run as snapshot } from './snapshot.bench';
 import { run as startup } from './startup.bench';
 import { run as transcription } from './transcription.bench';
 
+const ALL = { snapshot, saving, transcription, recording, startup, lists };
+
+// `npm run bench -- lists startup` runs only those; no names runs them all.
+const names = process.argv.slice(2);
+const unknown = names.filter((n) => !(n in ALL));
+if (unknown.length > 0)
+  throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${Object.keys(ALL).join(', ')}`);
+
 setLogSink(() => undefined);
-await snapshot();
-await saving();
-await transcription();
-await recording();
-await startup();
-await lists();
+for (const [name, bench] of Object.entries(ALL))
+  if (names.length === 0 || names.includes(name)) await bench();
