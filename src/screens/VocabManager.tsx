@@ -56,7 +56,8 @@ export function VocabManager({ classId }: { classId: string }) {
       <WindowedList
         items={words}
         itemKey={(w) => w.id}
-        estimateHeight={110}
+        // A written definition and example usually fill the three lines the card allows them.
+        estimateHeight={126}
         label={tr('Vocabulary')}
         renderItem={renderWord}
       />

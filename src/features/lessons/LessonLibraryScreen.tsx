@@ -194,7 +194,8 @@ export function LessonLibraryScreen() {
           <WindowedList
             items={lessons}
             itemKey={(lesson) => lesson.id}
-            estimateHeight={120}
+            // A card's three lines and its margins; the snippet of a recorded lesson fills its two lines.
+            estimateHeight={154}
             gap={4}
             label={tr('My Lessons')}
             renderItem={renderLesson}
