@@ -58,29 +58,9 @@ export function parseCalendarDate(text: string): Date | null {
   return date;
 }
 
-// The US English names, from tables: a date format built per call looks its locale up again, which
-// costs more than the rest of a home's first draw on a slow phone.
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const weekdayMonthDay = (date: Date) =>
-  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
-
 /** "Monday, January 5", in US English whatever language the app shows. */
 export function formatWeekdayMonthDay(date: Date): string {
-  return weekdayMonthDay(date);
+  return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
 }
 
 /**
@@ -95,7 +75,12 @@ export function addLocalDays(date: Date, days: number): Date {
 
 /** "Wednesday, December 16, 2026", in US English whatever language the app shows. */
 export function formatFullDate(date: Date): string {
-  return `${weekdayMonthDay(date)}, ${date.getFullYear()}`;
+  return new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(date);
 }
 
 /** "December 16, 2026", in US English whatever language the app shows. */
@@ -105,7 +90,7 @@ export function formatLongMonthDayYear(date: Date): string {
 
 /** "Dec 18", in US English whatever language the app shows. */
 export function formatShortMonthDay(date: Date): string {
-  return `${MONTHS[date.getMonth()]?.slice(0, 3)} ${date.getDate()}`;
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
 }
 
 /** "3:00 PM": the clock time in US English, with a plain space before AM/PM. */
