@@ -35,7 +35,7 @@ import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
 import { AppState } from './state';
 import { AuthState } from './state/auth-state';
-import { browserPlatform } from './widgets/platform';
+import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
@@ -179,7 +179,7 @@ async function main(): Promise<void> {
   // hence the timer as well).
   requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   setTimeout(firstScreenShown, 500);
-  void schoolRestored.then(() => preloadAiOps()).catch(() => undefined);
+  void schoolRestored.then(() => Promise.all([preloadAiOps(), preloadPlatform()])).catch(() => undefined);
   void schoolRestored.then(() => {
     // The stored school holds the language it was left in.
     if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);
