@@ -1,10 +1,6 @@
 import { loadOnce } from '../../platform/on-first-use';
-import {
-  Broadcast,
-  type RecorderService,
-  type RecorderStart,
-  type RecordingResult,
-} from './recorder-service';
+import { Broadcast } from './broadcast';
+import type { RecorderService, RecorderStart, RecordingResult } from './recorder-service';
 import type { RecordingFileInfo } from './recording-files';
 
 /**
