@@ -16,12 +16,11 @@ import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
-import { BrowserWebSockets } from './platform/websocket';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
 import { ApiClient } from './services/api-client';
 import { Configuration } from './services/config';
-import { IFlytekAsrService } from './services/iflytek-asr-service';
+import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
 import { FileLessonStore } from './services/lesson-store';
@@ -54,18 +53,19 @@ async function main(): Promise<void> {
   await setGlobalAudioContext().catch(() => undefined);
 
   // The dictation service the transcription chain falls back to; asked only when its keys are set.
-  const iflytek = new IFlytekAsrService({
-    appId: config.value('IFLYTEK_APPID'),
-    apiKey: config.value('IFLYTEK_API_KEY'),
-    apiSecret: config.value('IFLYTEK_API_SECRET'),
-    url: config.value('IFLYTEK_ASR_URL'),
-    language: 'zh_cn',
-    accent: 'mandarin',
-    connectTimeoutMs: 10_000,
-    resultTimeoutMs: 65_000,
-    sockets: new BrowserWebSockets(),
-    clock: systemClock,
-  });
+  const iflytek = iflytekOnFirstUse(
+    {
+      appId: config.value('IFLYTEK_APPID'),
+      apiKey: config.value('IFLYTEK_API_KEY'),
+      apiSecret: config.value('IFLYTEK_API_SECRET'),
+      url: config.value('IFLYTEK_ASR_URL'),
+      language: 'zh_cn',
+      accent: 'mandarin',
+      connectTimeoutMs: 10_000,
+      resultTimeoutMs: 65_000,
+    },
+    systemClock,
+  );
 
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
