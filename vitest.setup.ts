@@ -12,3 +12,5 @@ beforeAll(async () => {
   await preloadParts();
 }, 60_000);
 afterEach(() => cleanup());
+// jsdom lays nothing out, so it has nothing to scroll into view (tests run in Node have no elements).
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;

@@ -27,15 +27,13 @@ import {
   DialogTitle,
   IconButton,
   Stack,
-  Tab,
-  Tabs,
   TextField,
   Toolbar,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
-import { memo, type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { AiSourcePage, BackupSyncPage } from '../features/settings';
@@ -52,6 +50,7 @@ import { AppTheme, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { AddFab } from '../widgets/AddFab';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { BarTabs } from '../widgets/BarTabs';
 import { DialogButtons } from '../widgets/DialogButtons';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
@@ -100,7 +99,6 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
     </Tooltip>
   );
 }
-
 
 /** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
 function TeacherBar({
@@ -454,19 +452,6 @@ function ReviewTab({ group }: { group: ClassGroup }) {
   );
 }
 
-const TAB_SX = {
-  color: css(COLOR.white, 0.7),
-  opacity: 1,
-  minHeight: 64,
-  '&.Mui-selected': { color: css(COLOR.white) },
-  '&.Mui-disabled': { color: css(COLOR.white, 0.4) },
-} as const;
-
-/**
- * A tab that draws again only when its own props change: on a switch, the two tabs whose selection
- * changed (and the Review tab while its count moves), not all six.
- */
-const ClassTab = memo(Tab);
 const TAB_ICON = {
   today: <Today />,
   homework: <AssignmentRounded />,
@@ -536,32 +521,36 @@ function withCount(icon: ReactElement, count: number): ReactElement {
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
-  const selectTab = useCallback((_e: unknown, next: number) => setTab(next), []);
   const waiting = reviewQueueForClass(state, group.id).length;
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
-  const toolsIcon = useMemo(() => withCount(TAB_ICON.tools, raisedHands), [raisedHands]);
-  const reviewIcon = useMemo(() => withCount(TAB_ICON.review, waiting), [waiting]);
+  const labels = [
+    state.t('nav.today'),
+    state.t('content.homework'),
+    tr('Review'),
+    state.t('nav.vocab'),
+    state.t('nav.materials'),
+    tr('Tools'),
+  ] as const;
+  // Rebuilt only when a label or a count changes, so a tab switch draws the bar's buttons alone.
+  const tabs = useMemo(
+    () => [
+      { label: labels[0], icon: TAB_ICON.today },
+      { label: labels[1], icon: TAB_ICON.homework },
+      { label: labels[2], icon: withCount(TAB_ICON.review, waiting) },
+      { label: labels[3], icon: TAB_ICON.vocab },
+      { label: labels[4], icon: TAB_ICON.materials },
+      { label: labels[5], icon: withCount(TAB_ICON.tools, raisedHands) },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [...labels, waiting, raisedHands],
+  );
   return (
     <Box sx={{ minHeight: '100dvh' }}>
       <TeacherBar
         title={<ClassBarTitle name={group.name} level={group.level} />}
         actions={<ClassBarActions />}
       >
-        <Tabs
-          value={tab}
-          onChange={selectTab}
-          variant="scrollable"
-          scrollButtons={false}
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: css(COLOR.white) } } }}
-        >
-          <ClassTab sx={TAB_SX} icon={TAB_ICON.today} label={state.t('nav.today')} />
-          <ClassTab sx={TAB_SX} icon={TAB_ICON.homework} label={state.t('content.homework')} />
-          <ClassTab sx={TAB_SX} icon={reviewIcon} label={tr('Review')} />
-          <ClassTab sx={TAB_SX} icon={TAB_ICON.vocab} label={state.t('nav.vocab')} />
-          <ClassTab sx={TAB_SX} icon={TAB_ICON.materials} label={state.t('nav.materials')} />
-          <ClassTab sx={TAB_SX} icon={toolsIcon} label={tr('Tools')} />
-        </Tabs>
+        <BarTabs tabs={tabs} selected={tab} onSelect={setTab} />
       </TeacherBar>
       <Box role="tabpanel">
         <ScreenPart key={tab}>

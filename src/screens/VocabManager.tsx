@@ -1,8 +1,10 @@
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { Box, Card, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
+import type { VocabWord } from '../models/vocab';
 import { useAppState } from '../state/react';
+import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { DialogButtons } from '../widgets/DialogButtons';
 import { WindowedList } from '../widgets/WindowedList';
@@ -11,14 +13,14 @@ import { ROLE_STYLE } from './role-style';
 const TEACHER = ROLE_STYLE.teacher.color;
 
 /**
- * One word's card, drawn from one style on the card rather than a component per line, so a long list
- * mounts its screenful of cards quickly.
+ * The words' cards, drawn from one style on the list rather than a component per card and line, so a
+ * long list mounts its screenful of cards quickly.
  */
-const WORD_SX = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  px: 2,
-  py: 1,
+const WORDS_SX = {
+  bgcolor: 'transparent',
+  p: 2,
+  pb: 12,
+  '& .word': { ...CARD_CLASS, display: 'flex', alignItems: 'flex-start', px: 2, py: 1 },
   '& .icon': { color: 'action.active', mt: 1, mr: 2, flexShrink: 0 },
   '& .text': { flex: 1, minWidth: 0, my: 0.75 },
   '& .term': { typography: 'body1', fontWeight: 700 },
@@ -33,27 +35,31 @@ const WORD_SX = {
   },
 } as const;
 
+// One function for every draw, so the cards already drawn are not drawn again.
+const renderWord = (w: VocabWord) => (
+  <div className="word">
+    <TranslateRounded className="icon" />
+    <div className="text">
+      <div className="term">{w.term}</div>
+      <div className="more">{`${w.definition}\n"${w.example}"`}</div>
+    </div>
+  </div>
+);
+
 /** The teacher's list of the class's words, with a dialog to add one. */
 export function VocabManager({ classId }: { classId: string }) {
   const state = useAppState();
   const [adding, setAdding] = useState(false);
   const words = state.vocabForClass(classId);
   return (
-    <Box sx={{ bgcolor: 'transparent', p: 2, pb: 12 }}>
+    <Box sx={WORDS_SX}>
       <WindowedList
         items={words}
         itemKey={(w) => w.id}
-        estimateHeight={110}
+        // A written definition and example usually fill the three lines the card allows them.
+        estimateHeight={126}
         label={tr('Vocabulary')}
-        renderItem={(w) => (
-          <Card sx={WORD_SX}>
-            <TranslateRounded className="icon" />
-            <div className="text">
-              <div className="term">{w.term}</div>
-              <div className="more">{`${w.definition}\n"${w.example}"`}</div>
-            </div>
-          </Card>
-        )}
+        renderItem={renderWord}
       />
       <AddFab label={tr('Add word')} color={TEACHER} onClick={() => setAdding(true)} />
       {adding && <AddWordDialog classId={classId} onClose={() => setAdding(false)} />}

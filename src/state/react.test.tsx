@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import type { AppState } from './app-state';
-import { AppStateContext, PageShownContext, useAppSelector } from './react';
+import { AppStateContext, PageShownContext, PageVisibilityFlag, useAppSelector } from './react';
 
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
@@ -15,22 +15,17 @@ function setup(select: (s: AppState) => unknown, equal?: (a: never, b: never) =>
     renders.push(value);
     return <p>{JSON.stringify(value)}</p>;
   }
-  const view = render(
+  const page = new PageVisibilityFlag();
+  page.set(shown);
+  render(
     <AppStateContext.Provider value={state}>
-      <PageShownContext.Provider value={shown}>
+      <PageShownContext.Provider value={page}>
         <Reader />
       </PageShownContext.Provider>
     </AppStateContext.Provider>,
   );
-  const rerenderShown = (next: boolean) =>
-    view.rerender(
-      <AppStateContext.Provider value={state}>
-        <PageShownContext.Provider value={next}>
-          <Reader />
-        </PageShownContext.Provider>
-      </AppStateContext.Provider>,
-    );
-  return { state, renders, rerenderShown };
+  const setShown = (next: boolean) => act(() => page.set(next));
+  return { state, renders, setShown };
 }
 
 describe('useAppSelector', () => {
@@ -51,12 +46,21 @@ describe('useAppSelector', () => {
   });
 
   it('keeps its last selection while its page is hidden and reads again when it is shown', () => {
-    const { state, renders, rerenderShown } = setup((s) => s.games.map((g) => g.title), sameItems, false);
+    const { state, renders, setShown } = setup((s) => s.games.map((g) => g.title), sameItems, false);
     const first = renders.length;
     act(() => void state.addGame('c1', 'quiz', 'Shapes'));
     expect(renders).toHaveLength(first);
     expect(screen.getByText('[]')).toBeTruthy();
-    rerenderShown(true);
+    setShown(true);
     expect(screen.getByText('["Shapes"]')).toBeTruthy();
+  });
+
+  it('draws nothing again when its page is hidden and shown with nothing changed for it', () => {
+    const { state, renders, setShown } = setup((s) => s.games.length);
+    const first = renders.length;
+    setShown(false);
+    act(() => void state.addVocab('c1', 'word', 'meaning', ''));
+    setShown(true);
+    expect(renders).toHaveLength(first);
   });
 });

@@ -4,11 +4,37 @@ import type { AppState } from './app-state';
 export const AppStateContext = createContext<AppState | null>(null);
 
 /**
- * False inside a page the page stack holds hidden under another one. Such a page keeps what it last
- * read and re-renders when it is on top again, so a change made on the top page does not redraw every
- * page below it.
+ * Whether the page a component sits in is shown. A page the page stack holds hidden under another one
+ * keeps what it last read, so a change made on the top page does not redraw every page below it; when
+ * it is on top again, only its parts whose reading changed meanwhile draw again.
  */
-export const PageShownContext = createContext(true);
+export interface PageVisibility {
+  readonly shown: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * One page's visibility, kept by the page stack. The object stays the same while the page lives: a new
+ * one would redraw everything in the page that reads the state, hidden or not, at each push and Back.
+ */
+export class PageVisibilityFlag implements PageVisibility {
+  shown = true;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Hiding tells no one (a hidden page keeps its reading); showing lets every reader look again. */
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const PageShownContext = createContext<PageVisibility>(new PageVisibilityFlag());
 
 function useProvidedState(): AppState {
   const state = useContext(AppStateContext);
@@ -51,13 +77,23 @@ export function useAppSelector<T>(
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
   const state = useProvidedState();
-  const shown = useContext(PageShownContext);
+  const page = useContext(PageShownContext);
   const cache = useRef<Selection<T> | null>(null);
-  const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const fromState = state.subscribe(onChange);
+      const fromPage = page.subscribe(onChange);
+      return () => {
+        fromState();
+        fromPage();
+      };
+    },
+    [state, page],
+  );
   const read = (): Selection<T> => {
     const held = cache.current;
     // A new `select` (a render with other props) always reads; a hidden page keeps what it holds.
-    if (held && held.select === select && (held.version === state.version || !shown)) return held;
+    if (held && held.select === select && (held.version === state.version || !page.shown)) return held;
     const value = select(state);
     const language = state.languageCode;
     if (held && held.language === language && equal(held.value, value)) {

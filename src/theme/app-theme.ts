@@ -53,6 +53,21 @@ function gradientFor(color: Argb): string {
   return `linear-gradient(to bottom right, ${css(start)}, ${css(end)})`;
 }
 
+/**
+ * A card's own look, as the theme gives every card; a long list's rows draw plain elements with it
+ * (`CARD_CLASS`) instead of a card component each.
+ */
+const CARD_LOOK = {
+  backgroundColor: '#ffffff',
+  margin: '6px 0',
+  borderRadius: 22,
+  border: `1px solid ${css(OUTLINE_VARIANT, 0.45)}`,
+  boxShadow: 'none',
+} as const;
+
+/** `CARD_LOOK` with what a card takes from its paper: the ink, and nothing drawn past its corners. */
+export const CARD_CLASS = { ...CARD_LOOK, color: css(INK), overflow: 'hidden' } as const;
+
 function light(): Theme {
   const seed = css(SEED);
   const outline = css(OUTLINE_VARIANT);
@@ -86,15 +101,7 @@ function light(): Theme {
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: '#ffffff',
-            margin: '6px 0',
-            borderRadius: 22,
-            border: `1px solid ${css(OUTLINE_VARIANT, 0.45)}`,
-            boxShadow: 'none',
-          },
-        },
+        styleOverrides: { root: CARD_LOOK },
       },
       MuiButton: {
         styleOverrides: {

@@ -212,7 +212,10 @@ describe('a page hidden under another', () => {
         />
       </AppStateContext.Provider>,
     );
+    const shownRenders = rootRenders;
     await userEvent.click(screen.getByText('open adder'));
+    // Covering it draws nothing of it again.
+    expect(rootRenders).toBe(shownRenders);
     const hiddenRenders = rootRenders;
     await userEvent.click(screen.getByText('add game'));
     await userEvent.click(screen.getByText('add game'));

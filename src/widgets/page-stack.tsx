@@ -5,11 +5,12 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { PageShownContext } from '../state/react';
+import { PageShownContext, PageVisibilityFlag } from '../state/react';
 
 export interface PageStack {
   /** Shows a page above the current one; resolves with what the page pops with (undefined on Back). */
@@ -28,6 +29,7 @@ export interface PageStack {
 interface Entry {
   key: number;
   page: ReactNode;
+  visibility: PageVisibilityFlag;
   resolve: (result: unknown) => void;
   result?: unknown;
   /** Set by the first pop; the page waits for the history step that removes it. */
@@ -87,6 +89,13 @@ export function PageStackHost({
   const nextKey = useRef(1);
   const [, setRevision] = useState(0);
   const rerender = useCallback(() => setRevision((r) => r + 1), []);
+  const [rootVisibility] = useState(() => new PageVisibilityFlag());
+  // After the pages are drawn, so a page shown again reads what changed while it was hidden.
+  useLayoutEffect(() => {
+    const pages = entries.current;
+    rootVisibility.set(pages.length === 0);
+    pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
+  });
 
   useEffect(() => {
     // Pages do not survive a reload; start from the root whatever the history says.
@@ -116,7 +125,12 @@ export function PageStackHost({
     () => ({
       push<T>(page: ReactNode): Promise<T | undefined> {
         return new Promise<T | undefined>((resolve) => {
-          entries.current.push({ key: nextKey.current++, page, resolve: resolve as (r: unknown) => void });
+          entries.current.push({
+            key: nextKey.current++,
+            page,
+            visibility: new PageVisibilityFlag(),
+            resolve: resolve as (r: unknown) => void,
+          });
           history.pushState({ orvelaDepth: entries.current.length }, '');
           rerender();
         });
@@ -150,7 +164,7 @@ export function PageStackHost({
   return (
     <PageStackContext.Provider value={api}>
       <Box hidden={pages.length > 0} sx={{ minHeight: '100dvh' }}>
-        <PageShownContext.Provider value={pages.length === 0}>{wrapPage(root)}</PageShownContext.Provider>
+        <PageShownContext.Provider value={rootVisibility}>{wrapPage(root)}</PageShownContext.Provider>
       </Box>
       {pages.map((entry, i) => (
         <Box
@@ -160,7 +174,7 @@ export function PageStackHost({
           inert={entry.closing === true}
           sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
         >
-          <PageShownContext.Provider value={i === pages.length - 1}>
+          <PageShownContext.Provider value={entry.visibility}>
             <EntryContext.Provider value={entry}>{wrapPage(entry.page)}</EntryContext.Provider>
           </PageShownContext.Provider>
         </Box>

@@ -44,11 +44,11 @@ describe('LessonLibraryScreen', () => {
     w.show(<LessonLibraryScreen />);
     const cards = screen.getAllByRole('article');
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Grade 4 — English', 'Grade 5 — Math']);
-    expect(cards[0]?.querySelector('.MuiChip-root')?.textContent).toBe('1:05');
+    expect(cards[0]?.querySelector('.length')?.textContent).toBe('1:05');
     expect(cards[0]?.textContent).toContain('5 Mar 2026 · 09:08');
     expect(cards[0]?.textContent).toContain('We read a poem together.');
     // A lesson of no length has no length chip.
-    expect(cards[1]?.querySelector('.MuiChip-root')).toBeNull();
+    expect(cards[1]?.querySelector('.length')).toBeNull();
     expect(within(cards[1] as HTMLElement).getByText('Saved on device')).toBeTruthy();
     act(() => patchLesson(w.state, math.id, { backedUp: true }));
     expect(within(screen.getAllByRole('article')[1] as HTMLElement).getByText('Backed up')).toBeTruthy();

@@ -2,12 +2,12 @@ import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, Card, CardActionArea, Chip, Stack, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { Box, CardActionArea, Stack, Typography } from '@mui/material';
+import { useCallback, useRef, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { useAppState } from '../../state/react';
-import { css } from '../../theme/app-theme';
+import { CARD_CLASS, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
@@ -30,30 +30,62 @@ export function lessonSnippet(lesson: SavedLesson): string {
   return transcript.length <= SNIPPET_CHARS ? transcript : `${transcript.slice(0, SNIPPET_CHARS)}…`;
 }
 
-function BackupChip({ lesson }: { lesson: SavedLesson }) {
-  const color = lesson.backedUp ? css(GREEN) : css(COLOR.black, 0.45);
-  const tint = lesson.backedUp ? css(GREEN, 0.12) : css(COLOR.black, 0.054);
-  const Icon = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '20px',
-        bgcolor: tint,
-        color,
-      }}
-    >
-      <Icon sx={{ fontSize: 14 }} />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color }}>
-        {lesson.backedUp ? tr('Backed up') : tr('Saved on device')}
-      </Typography>
-    </Box>
-  );
-}
+/**
+ * The rows' looks, on the list once rather than a component per part of each card, so a long library
+ * mounts its screenful of cards quickly.
+ */
+const LIBRARY_SX = {
+  p: 1.5,
+  '& .lesson': { ...CARD_CLASS, borderRadius: '18px' },
+  '& .open': { p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75 },
+  '& .line': { display: 'flex', alignItems: 'center', gap: 1 },
+  '& .name': {
+    typography: 'body1',
+    fontWeight: 700,
+    fontSize: 17,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .length': {
+    typography: 'body2',
+    fontSize: 13,
+    display: 'inline-flex',
+    alignItems: 'center',
+    height: 24,
+    borderRadius: '30px',
+    whiteSpace: 'nowrap',
+    bgcolor: css(ROLE_COLOR.teacher, 0.12),
+    '& svg': { fontSize: 16, color: css(ROLE_COLOR.teacher), ml: 0.5, mr: -0.5 },
+    '& span': { px: 1, fontWeight: 600 },
+  },
+  '& .date': { typography: 'body1', fontSize: 13, color: 'grey.600', flex: 1 },
+  '& .backup': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 0.5,
+    px: 1,
+    py: 0.25,
+    borderRadius: '20px',
+    typography: 'body1',
+    fontSize: 12,
+    fontWeight: 600,
+    color: css(COLOR.black, 0.45),
+    bgcolor: css(COLOR.black, 0.054),
+    '&.done': { color: css(GREEN), bgcolor: css(GREEN, 0.12) },
+    '& svg': { fontSize: 14 },
+  },
+  '& .snippet': {
+    typography: 'body1',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+} as const;
 
 function LessonCard({
   lesson,
@@ -70,9 +102,11 @@ function LessonCard({
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
   };
+  const Backup = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
   return (
-    <Card component="article" aria-label={lesson.className} sx={{ borderRadius: '18px' }}>
+    <article className="lesson" aria-label={lesson.className}>
       <CardActionArea
+        className="open"
         onClick={() => {
           if (pressed.current) pressed.current = false;
           else onOpen();
@@ -95,40 +129,26 @@ function LessonCard({
         onPointerUp={clear}
         onPointerLeave={clear}
         onPointerCancel={clear}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75 }}
       >
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 17, flex: 1, minWidth: 0 }} noWrap>
-            {lesson.className}
-          </Typography>
+        <div className="line">
+          <div className="name">{lesson.className}</div>
           {lesson.length > 0 && (
-            <Chip
-              size="small"
-              icon={<TimerRounded sx={{ fontSize: 16, color: `${css(ROLE_COLOR.teacher)} !important` }} />}
-              label={formatDuration(lesson.length)}
-              sx={{ bgcolor: css(ROLE_COLOR.teacher, 0.12), border: 'none' }}
-            />
+            <div className="length">
+              <TimerRounded />
+              <span>{formatDuration(lesson.length)}</span>
+            </div>
           )}
-        </Stack>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: 13, color: 'grey.600', flex: 1 }}>
-            {formatLessonDate(lesson.recordedAt)}
-          </Typography>
-          <BackupChip lesson={lesson} />
-        </Stack>
-        <Typography
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {lessonSnippet(lesson)}
-        </Typography>
+        </div>
+        <div className="line">
+          <div className="date">{formatLessonDate(lesson.recordedAt)}</div>
+          <div className={lesson.backedUp ? 'backup done' : 'backup'}>
+            <Backup />
+            {lesson.backedUp ? tr('Backed up') : tr('Saved on device')}
+          </div>
+        </div>
+        <div className="snippet">{lessonSnippet(lesson)}</div>
       </CardActionArea>
-    </Card>
+    </article>
   );
 }
 
@@ -138,6 +158,17 @@ export function LessonLibraryScreen() {
   const stack = usePageStack();
   const lessons = state.savedLessonsList();
   const [deleting, setDeleting] = useState<SavedLesson | null>(null);
+  // The same function on every draw, so the rows already drawn are not drawn again.
+  const renderLesson = useCallback(
+    (lesson: SavedLesson) => (
+      <LessonCard
+        lesson={lesson}
+        onOpen={() => void stack.push(<LessonDetailPage lessonId={lesson.id} />)}
+        onDelete={() => setDeleting(lesson)}
+      />
+    ),
+    [stack],
+  );
 
   return (
     <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('My Lessons')}>
@@ -159,20 +190,15 @@ export function LessonLibraryScreen() {
           </Typography>
         </Stack>
       ) : (
-        <Box sx={{ p: 1.5 }}>
+        <Box sx={LIBRARY_SX}>
           <WindowedList
             items={lessons}
             itemKey={(lesson) => lesson.id}
-            estimateHeight={120}
+            // A card's three lines and its margins; the snippet of a recorded lesson fills its two lines.
+            estimateHeight={154}
             gap={4}
             label={tr('My Lessons')}
-            renderItem={(lesson) => (
-              <LessonCard
-                lesson={lesson}
-                onOpen={() => void stack.push(<LessonDetailPage lessonId={lesson.id} />)}
-                onDelete={() => setDeleting(lesson)}
-              />
-            )}
+            renderItem={renderLesson}
           />
         </Box>
       )}
