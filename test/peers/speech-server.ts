@@ -237,10 +237,15 @@ export async function start(): Promise<SpeechPeer> {
     }
     return found;
   };
-  const wait = (rule: SpeechRule | undefined) =>
-    rule?.delayMs ? new Promise((ok) => setTimeout(ok, rule.delayMs)) : Promise.resolve();
+  // A delay is the provider's time to hear a clip, counted from when the whole clip has arrived, so
+  // the stand-in's own reading of the request does not lengthen it.
+  const wait = (rule: SpeechRule | undefined, since = performance.now()) => {
+    const left = (rule?.delayMs ?? 0) - (performance.now() - since);
+    return left > 0 ? new Promise((ok) => setTimeout(ok, left)) : Promise.resolve();
+  };
 
   const handler = async (req: IncomingMessage, raw: Buffer, res: ServerResponse): Promise<void> => {
+    const received = performance.now();
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path === '/_peer/requests') return sendJson(res, 200, requests);
     if (path === '/_peer/reset') {
@@ -311,7 +316,7 @@ export async function start(): Promise<SpeechPeer> {
     }
 
     const rule = take(path, record.audio?.firstSample ?? null);
-    await wait(rule);
+    await wait(rule, received);
     if (res.destroyed) return;
     if (problem !== null) return sendJson(res, 400, { error: problem });
     const status = rule?.status ?? 200;

@@ -3,14 +3,15 @@
  * speech-to-text providers until one answers, three clips at a time, and clips nobody heard get two
  * more chances. The answer says how it went, so a screen never stores a notice as if it were speech.
  *
- * Memory: the recording is held once. A clip is made (a fresh header and a copy of its slice) only
- * when its turn comes and is dropped when its providers are done, so at most three exist at once.
+ * Memory: the recording is held once. A clip is a fresh header in front of a view of its slice; its
+ * bytes are copied only into what is sent (an upload body, or the whole file for a provider that takes
+ * one), made when its turn comes and dropped when its providers are done.
  */
 import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpResponse } from '../../platform/http';
 import { log } from '../../platform/logger';
 import { MAX_CLIP_ANSWER_BYTES } from '../answer-limits';
-import { readWavLayout, WAV_HEADER_BYTES, wrapWav } from '../wav';
+import { readWavLayout, WAV_HEADER_BYTES, wavHeader } from '../wav';
 import { defineAiOps } from './define-ai-ops';
 import { AI_TIMEOUT_MS, replyText } from './zav-ai-service';
 
@@ -60,38 +61,65 @@ declare module './zav-ai-service' {
       options?: { onProgress?: TranscriptionProgress },
     ): Promise<Transcription>;
     /** One clip down the provider chain: the first non-empty answer, trimmed; empty when none. */
-    _transcribeClip(clip: Uint8Array): Promise<string>;
+    _transcribeClip(clip: Clip): Promise<string>;
     readonly _boxStt: boolean;
     readonly _dashscopeStt: boolean;
-    _backendStt(clip: Uint8Array): Promise<string>;
-    _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string>;
-    _groqOnce(clip: Uint8Array): Promise<string>;
-    _asrOneClip(clip: Uint8Array): Promise<string>;
+    _backendStt(clip: Clip): Promise<string>;
+    _whisperOnce(clip: Clip, baseUrl: string, model: string): Promise<string>;
+    _groqOnce(clip: Clip): Promise<string>;
+    _asrOneClip(clip: Clip): Promise<string>;
     _postClip(
       url: string,
       headers: Record<string, string>,
       fields: readonly (readonly [string, string])[],
-      clip: Uint8Array,
+      clip: Clip,
     ): Promise<string>;
   }
 }
 
 // ---- cutting ----
 
+/**
+ * One clip's file as the pieces it is made of, in order, so that each sending copies the samples
+ * once, straight into its body.
+ */
+export interface Clip {
+  readonly pieces: readonly Uint8Array[];
+  readonly byteLength: number;
+  /** The file as one array: the recording itself when it was not cut, else a copy made on first use. */
+  bytes(): Uint8Array;
+}
+
+function clipOf(pieces: readonly Uint8Array[]): Clip {
+  let joined: Uint8Array | null = pieces.length === 1 ? (pieces[0] as Uint8Array) : null;
+  const byteLength = pieces.reduce((sum, p) => sum + p.length, 0);
+  return {
+    pieces,
+    byteLength,
+    bytes() {
+      if (joined === null) {
+        joined = new Uint8Array(byteLength);
+        let at = 0;
+        for (const piece of pieces) {
+          joined.set(piece, at);
+          at += piece.length;
+        }
+      }
+      return joined;
+    },
+  };
+}
+
 /** How a recording is cut: how many clips, and each clip made on demand. */
 interface ClipPlan {
   readonly count: number;
-  clip(index: number): Uint8Array;
+  clip(index: number): Clip;
   /** A RIFF/WAVE file whose sample data is empty. */
   readonly silent: boolean;
 }
 
-function _wrapWav(pcm: Uint8Array, sampleRate: number, channels: number, bitsPerSample: number): Uint8Array {
-  return wrapWav(pcm, { sampleRate, channels, bitsPerSample });
-}
-
 function planClips(bytes: Uint8Array): ClipPlan {
-  const whole: ClipPlan = { count: 1, clip: () => bytes, silent: false };
+  const whole: ClipPlan = { count: 1, clip: () => clipOf([bytes]), silent: false };
   try {
     if (bytes.length < WAV_HEADER_BYTES) return whole;
     const layout = readWavLayout(bytes);
@@ -109,15 +137,13 @@ function planClips(bytes: Uint8Array): ClipPlan {
     // Whole frames by construction, so no clip starts inside a sample.
     const clipBytes = sampleRate * CLIP_SECONDS * frame;
     if (!(clipBytes > 0 && clipBytes < size)) return whole;
+    const format = { sampleRate, channels, bitsPerSample: bits };
     return {
       count: Math.ceil(size / clipBytes),
-      clip: (i) =>
-        _wrapWav(
-          bytes.subarray(start + i * clipBytes, start + Math.min(size, (i + 1) * clipBytes)),
-          sampleRate,
-          channels,
-          bits,
-        ),
+      clip: (i) => {
+        const pcm = bytes.subarray(start + i * clipBytes, start + Math.min(size, (i + 1) * clipBytes));
+        return clipOf([wavHeader(format, pcm.length), pcm]);
+      },
       silent: false,
     };
   } catch {
@@ -131,7 +157,7 @@ function planClips(bytes: Uint8Array): ClipPlan {
  */
 export function splitWav(bytes: Uint8Array): Uint8Array[] {
   const plan = planClips(bytes);
-  return Array.from({ length: plan.count }, (_, i) => plan.clip(i));
+  return Array.from({ length: plan.count }, (_, i) => plan.clip(i).bytes());
 }
 
 // ---- helpers ----
@@ -166,11 +192,12 @@ const encoder = new TextEncoder();
 
 /**
  * A multipart/form-data upload of text fields and the clip as "audio.wav", built as one byte array:
- * the clip is copied once, where a form's encoder would read it through a stream in small pieces.
+ * the clip's pieces are copied once, where a form's encoder would read them through a stream in
+ * small pieces.
  */
 export function clipUpload(
   fields: readonly (readonly [string, string])[],
-  clip: Uint8Array,
+  clip: Clip,
 ): { body: Uint8Array; contentType: string } {
   const boundary = `----orvela-clip-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
   let head = '';
@@ -180,10 +207,14 @@ export function clipUpload(
   head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
   const start = encoder.encode(head);
   const end = encoder.encode(`\r\n--${boundary}--\r\n`);
-  const body = new Uint8Array(start.length + clip.length + end.length);
+  const body = new Uint8Array(start.length + clip.byteLength + end.length);
   body.set(start);
-  body.set(clip, start.length);
-  body.set(end, start.length + clip.length);
+  let at = start.length;
+  for (const piece of clip.pieces) {
+    body.set(piece, at);
+    at += piece.length;
+  }
+  body.set(end, at);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
@@ -266,7 +297,7 @@ defineAiOps({
     return { status, transcript, notice: '', failedClips, clipCount: n };
   },
 
-  async _transcribeClip(clip: Uint8Array): Promise<string> {
+  async _transcribeClip(clip: Clip): Promise<string> {
     // Each switch is read when this clip starts, so a change during a long lesson applies to later clips.
     if (this._backendReady) {
       const text = (await this._backendStt(clip)).trim();
@@ -283,7 +314,7 @@ defineAiOps({
     if (this.iflytek?.isConfigured) {
       let text = '';
       try {
-        text = (await this.iflytek.transcribe(clip)).trim();
+        text = (await this.iflytek.transcribe(clip.bytes())).trim();
       } catch {
         text = '';
       }
@@ -300,7 +331,7 @@ defineAiOps({
     return this.textApiKey !== '' && DASHSCOPE_MARKS.some((mark) => this.textBaseUrl.includes(mark));
   },
 
-  async _backendStt(clip: Uint8Array): Promise<string> {
+  async _backendStt(clip: Clip): Promise<string> {
     const token = this._sessionToken();
     if (token === null || token === '') return '';
     return this._postClip(
@@ -311,7 +342,7 @@ defineAiOps({
     );
   },
 
-  async _whisperOnce(clip: Uint8Array, baseUrl: string, model: string): Promise<string> {
+  async _whisperOnce(clip: Clip, baseUrl: string, model: string): Promise<string> {
     return this._postClip(
       `${baseUrl}/audio/transcriptions`,
       { Authorization: `Bearer ${this.sttBoxKey}` },
@@ -323,7 +354,7 @@ defineAiOps({
     );
   },
 
-  async _groqOnce(clip: Uint8Array): Promise<string> {
+  async _groqOnce(clip: Clip): Promise<string> {
     const headers: Record<string, string> = {};
     if (this.sttApiKey !== '') headers.Authorization = `Bearer ${this.sttApiKey}`;
     const fields = [
@@ -338,7 +369,7 @@ defineAiOps({
     url: string,
     headers: Record<string, string>,
     fields: readonly (readonly [string, string])[],
-    clip: Uint8Array,
+    clip: Clip,
   ): Promise<string> {
     let response: HttpResponse;
     try {
@@ -359,16 +390,16 @@ defineAiOps({
     return body === null ? '' : this._backendText(body);
   },
 
-  async _asrOneClip(clip: Uint8Array): Promise<string> {
+  async _asrOneClip(clip: Clip): Promise<string> {
     try {
       const origin = new URL(this.textBaseUrl).origin;
       if (origin === 'null') throw new TypeError('The text base address has no origin');
       const url = origin + DASHSCOPE_PATH;
-      log('ASR', `POST ${url}  audioBytes=${clip.length}`);
+      log('ASR', `POST ${url}  audioBytes=${clip.byteLength}`);
       const body = JSON.stringify({
         model: DASHSCOPE_MODEL,
         input: {
-          messages: [{ role: 'user', content: [{ audio: `data:audio/wav;base64,${bytesToBase64(clip)}` }] }],
+          messages: [{ role: 'user', content: [{ audio: `data:audio/wav;base64,${bytesToBase64(clip.bytes())}` }] }],
         },
       });
       const response = await this.httpClient.send({
