@@ -19,7 +19,10 @@ const tableOf = (code: string): Record<string, string> =>
     string
   >;
 
-/** The visible texts of the page that are an English key of the table with a different translation. */
+/**
+ * The visible texts of the page, and the hints of its visible fields, that are an English key of the
+ * table with a different translation.
+ */
 async function englishShown(page: Page, table: Record<string, string>): Promise<string[]> {
   const shown = await page.evaluate(() => {
     const out: string[] = [];
@@ -27,6 +30,9 @@ async function englishShown(page: Page, table: Record<string, string>): Promise<
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       if (text !== '' && node.parentElement?.checkVisibility()) out.push(text);
+    }
+    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      if (field.checkVisibility()) out.push(field.getAttribute('placeholder')?.trim() ?? '');
     }
     return out;
   });
@@ -61,6 +67,26 @@ for (const [code, nativeName, more] of LANGUAGES) {
     await teacher.getByRole('tab', { name: t('Tools') }).click();
     await expect(teacher.getByText(t('Record, transcribe and summarize a lesson'))).toBeVisible();
     await noEnglish(teacher, 'teacher tools tab');
+    await teacher.getByText(t('Teacher Tools (AI)')).click();
+    await expect(teacher.getByRole('heading', { name: `${t('Teacher Tools')} (98)` })).toBeVisible();
+    await noEnglish(teacher, 'tools hub');
+    await teacher.screenshot({ path: test.info().outputPath(`tools-hub-${code}.png`) });
+    // A tool is found by the title the card shows, then by its English one.
+    const search = teacher.getByRole('textbox', { name: t('Search tools…') });
+    await search.fill(t('Lesson hook'));
+    await expect(teacher.getByRole('group', { name: t('Lesson hook') })).toBeVisible();
+    await search.fill('lesson hook');
+    await expect(teacher.getByRole('group', { name: t('Lesson hook') })).toBeVisible();
+    await noEnglish(teacher, 'tools hub search');
+    await teacher.getByRole('button', { name: t('Lesson hook') }).click();
+    await expect(teacher.getByRole('button', { name: t('Generate') })).toBeVisible();
+    // The hub stays beneath the pushed page.
+    await expect(teacher.getByText(t('An opening that grabs attention.')).last()).toBeVisible();
+    await noEnglish(teacher, 'prompt tool');
+    await teacher.screenshot({ path: test.info().outputPath(`prompt-tool-${code}.png`) });
+    await teacher.goBack();
+    await teacher.goBack();
+    await expect(teacher.getByText(t('Record, transcribe and summarize a lesson'))).toBeVisible();
     await teacher.getByText(t('Record, transcribe and summarize a lesson')).click();
     await expect(teacher.getByText(t('Tap to record this lesson'))).toBeVisible();
     await noEnglish(teacher, 'lesson recorder');

@@ -13,6 +13,8 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const PACKAGED_LANGUAGES = ['zh', 'es', 'ar', 'fr'];
 const TEST = /\.test\.(ts|tsx)$/;
 const TRANSLATORS = new Set(['tr', 'trp']);
+// `uiText` marks a text of a table that a screen translates later with `trText`; its literal is a text too.
+const MARKERS = new Set(['uiText']);
 // `trp` hands its template on to `tr`; that call is the translator's own, not a text of the app.
 const TRANSLATOR_MODULE = 'src/i18n/tr.ts';
 const SUBLISTS = new Set(['filter', 'slice', 'toSorted', 'toReversed']);
@@ -292,7 +294,7 @@ export function textsOf(fileName, source, importedConstant = () => undefined) {
     if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&
-      TRANSLATORS.has(node.expression.text)
+      (TRANSLATORS.has(node.expression.text) || MARKERS.has(node.expression.text))
     ) {
       const [first] = node.arguments;
       const found = first ? literalsOf(first) : [];

@@ -15,6 +15,11 @@ describe('the text finder', () => {
     ['a literal', `tr('Save')`, ['Save']],
     ['both sides of a choice', `tr(a ? 'Yes' : "No")`, ['Yes', 'No']],
     ['the fallback of ??', `tr(err ?? 'Failed')`, ['Failed']],
+    [
+      'a text a table marks to translate later',
+      `const T = [{ title: uiText('Rubric') }]; trText(T[0].title)`,
+      ['Rubric'],
+    ],
     ['a constant of the file', `const T = 'Hi'; tr(T)`, ['Hi']],
     ['a key of a table', `const T = { a: 'One', b: 'Two' } as const; tr(T.b)`, ['Two']],
     ['any value of a table', `const T = { a: 'One', b: 'Two' }; tr(T[k])`, ['One', 'Two']],
@@ -34,6 +39,7 @@ describe('the text finder', () => {
 
   it.each([
     ['a variable', `tr(label)`],
+    ['a marked variable', `uiText(label)`],
     ['a field of a parameter', `tr(item.title)`],
     ['a table with a value from elsewhere', `const T = { a: 'One', b: x }; tr(T[k])`],
   ])('lists %s as not seen', (_name, source) => {
@@ -63,18 +69,8 @@ describe('the text finder', () => {
 describe('the packaged tables', () => {
   const { texts, dynamic } = appTexts();
 
-  // The teacher tools' catalogue keeps its English titles as the keys of stored stars and use counts,
-  // and translates them where it draws them; these calls wait for the catalogue to carry its own
-  // display texts. Any other call whose text the finder cannot see fails here.
-  const CATALOGUE_CALLS = [
-    'src/features/teacher-tools/PromptToolScreen.tsx',
-    'src/features/teacher-tools/TeacherToolsHub.tsx',
-  ];
-
   it('see the text of every tr and trp call', () => {
-    expect(dynamic.filter((where) => !CATALOGUE_CALLS.some((file) => where.startsWith(`${file}:`)))).toEqual(
-      [],
-    );
+    expect(dynamic).toEqual([]);
   });
 
   it.each(PACKAGED_LANGUAGES)('%s holds every text, no unused key, the same placeholders', (language) => {

@@ -18,3 +18,21 @@ export function trp(template: string, values: Readonly<Record<string, string | n
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
   );
 }
+
+declare const UI_TEXT: unique symbol;
+
+/**
+ * An English text a table holds and a screen translates where it draws it. A table keeps the English
+ * because some of its texts are also keys of stored data (a teacher tool's title keys its star).
+ */
+export type UiText = string & { readonly [UI_TEXT]: true };
+
+/** Marks a literal of a table as a text to translate; the text finder collects it here. */
+export function uiText(english: string): UiText {
+  return english as UiText;
+}
+
+/** `tr` of a marked text: only marked texts come in, so every one is in the packaged tables. */
+export function trText(text: UiText): string {
+  return tr(text);
+}

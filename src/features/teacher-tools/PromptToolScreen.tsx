@@ -1,7 +1,7 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trText } from '../../i18n/tr';
 import { PromptTool as Prompt } from '../../services/ai/teacher-text-tools';
 import { useAppActions } from '../../state/react';
 import type { PromptTool } from './prompt-tools';
@@ -22,13 +22,13 @@ export function PromptToolScreen({ tool }: { tool: PromptTool }) {
       async () => (await state.ai.runPromptTool(Prompt.buildPrompt(tool, values))).text,
     );
   return (
-    <ToolPage title={tr(tool.title)}>
-      <Typography sx={{ color: 'text.secondary' }}>{tr(tool.description)}</Typography>
+    <ToolPage title={trText(tool.title)}>
+      <Typography sx={{ color: 'text.secondary' }}>{trText(tool.description)}</Typography>
       {tool.fields.map((f) => (
         <ToolField
           key={f.key}
-          label={tr(f.label)}
-          hint={f.hint === '' ? '' : tr(f.hint)}
+          label={trText(f.label)}
+          hint={f.hint === '' ? '' : trText(f.hint)}
           lines={f.multiline ? 4 : 1}
           value={values[f.key] ?? ''}
           onChange={(text) => setValues((v) => ({ ...v, [f.key]: text }))}

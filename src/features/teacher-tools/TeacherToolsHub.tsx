@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trText } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -22,6 +22,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
 import { TEACHER_TOOLS, type TeacherTool } from './catalogue';
+import { CATEGORY_HEADINGS } from './prompt-tools';
 import { categoryOrder, matchTools, smartTools } from './smart-tools';
 import { TOOL_COLOR } from './tool-parts';
 import { toolUsageStore } from './tool-usage-store';
@@ -31,6 +32,13 @@ type Row =
   | { readonly key: string; readonly tools: readonly TeacherTool[] };
 
 const GAP = 12;
+
+/** What a card and its section show of a tool, in the chosen language; search looks at these too. */
+const shownTexts = (tool: TeacherTool): string[] => [
+  trText(tool.title),
+  trText(tool.subtitle),
+  trText(CATEGORY_HEADINGS[tool.category]),
+];
 
 /** A section as rows of the list: its heading, then its cards two by two. */
 function sectionRows(key: string, heading: string, tools: readonly TeacherTool[]): Row[] {
@@ -75,13 +83,14 @@ export function TeacherToolsHub() {
     [store, loadSmart],
   );
 
-  const matches = useMemo(() => matchTools(TEACHER_TOOLS, query), [query]);
+  const matches = useMemo(() => matchTools(TEACHER_TOOLS, query, shownTexts), [query]);
   const rows = useMemo(() => {
     const mine = query.trim() === '' ? smartTools(TEACHER_TOOLS, favorites, usage) : [];
     const out: Row[] = mine.length > 0 ? sectionRows('mine', `⭐ ${tr('Your tools')}`, mine) : [];
     for (const category of categoryOrder(matches)) {
       const inIt = matches.filter((t) => t.category === category);
-      if (inIt.length > 0) out.push(...sectionRows(category, tr(category), inIt));
+      const [first] = inIt;
+      if (first) out.push(...sectionRows(category, trText(CATEGORY_HEADINGS[first.category]), inIt));
     }
     return out;
   }, [matches, query, favorites, usage]);
@@ -163,7 +172,7 @@ function ToolCard({
   onOpen: () => void;
   onStar: () => void;
 }) {
-  const title = tr(tool.title);
+  const title = trText(tool.title);
   const star = favorite ? tr('Remove from your tools') : tr('Add to your tools');
   const Icon = tool.icon;
   return (
@@ -201,7 +210,7 @@ function ToolCard({
             overflow: 'hidden',
           }}
         >
-          {tr(tool.subtitle)}
+          {trText(tool.subtitle)}
         </Typography>
       </CardActionArea>
       <Tooltip title={star}>

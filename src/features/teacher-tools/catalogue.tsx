@@ -10,14 +10,15 @@ import SlideshowRounded from '@mui/icons-material/SlideshowRounded';
 import SummarizeRounded from '@mui/icons-material/SummarizeRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import type { ReactNode } from 'react';
+import { type UiText, uiText } from '../../i18n/tr';
 import { lazyPage } from '../../widgets/lazy-page';
 import { PROMPT_TOOLS, type ToolCategory } from './prompt-tools';
 
 /** One entry of the teacher's tool catalogue; its English title keys its use count and its star. */
 export interface TeacherTool {
   readonly icon: SvgIconComponent;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: UiText;
+  readonly subtitle: UiText;
   readonly category: ToolCategory;
   /** The tool's page, made when the entry is opened. */
   readonly page: () => ReactNode;
@@ -36,8 +37,8 @@ const VocabPackPage = lazyPage(() => import('./VocabPackScreen').then((m) => m.V
 const PromptToolPage = lazyPage(() => import('./PromptToolScreen').then((m) => m.PromptToolScreen));
 
 const built = (
-  title: string,
-  subtitle: string,
+  title: UiText,
+  subtitle: UiText,
   icon: SvgIconComponent,
   category: ToolCategory,
   page: () => ReactNode,
@@ -45,26 +46,52 @@ const built = (
 
 /** The purpose-built tools first, then every prompt tool in its table's order. */
 export const TEACHER_TOOLS: readonly TeacherTool[] = [
-  built('Lesson plan', 'Objectives, steps, timing & materials', AssignmentRounded, 'Plan', () => (
-    <LessonPlanPage />
+  built(
+    uiText('Lesson plan'),
+    uiText('Objectives, steps, timing & materials'),
+    AssignmentRounded,
+    'Plan',
+    () => <LessonPlanPage />,
+  ),
+  built(uiText('Slides / PPT'), uiText('Turn a topic into ready slides'), SlideshowRounded, 'Create', () => (
+    <SlidesPage />
   )),
-  built('Slides / PPT', 'Turn a topic into ready slides', SlideshowRounded, 'Create', () => <SlidesPage />),
-  built('Worksheet', 'Questions + answer key', DescriptionRounded, 'Create', () => <WorksheetPage />),
-  built('Rubric', 'Criteria × levels grading table', GridOnRounded, 'Assess', () => <RubricPage />),
-  built('Feedback on work', 'Kind, specific written feedback', RateReviewRounded, 'Assess', () => (
-    <FeedbackPage />
+  built(uiText('Worksheet'), uiText('Questions + answer key'), DescriptionRounded, 'Create', () => (
+    <WorksheetPage />
   )),
-  built('Student report', 'Parent-ready progress report', SummarizeRounded, 'Communicate', () => (
-    <StudentReportPage />
+  built(uiText('Rubric'), uiText('Criteria × levels grading table'), GridOnRounded, 'Assess', () => (
+    <RubricPage />
   )),
-  built('Parent message', 'Polite message in your tone', MailRounded, 'Communicate', () => (
+  built(
+    uiText('Feedback on work'),
+    uiText('Kind, specific written feedback'),
+    RateReviewRounded,
+    'Assess',
+    () => <FeedbackPage />,
+  ),
+  built(
+    uiText('Student report'),
+    uiText('Parent-ready progress report'),
+    SummarizeRounded,
+    'Communicate',
+    () => <StudentReportPage />,
+  ),
+  built(uiText('Parent message'), uiText('Polite message in your tone'), MailRounded, 'Communicate', () => (
     <ParentMessagePage />
   )),
-  built('Text leveler', 'Rewrite for a grade level / ESL', TuneRounded, 'Support', () => <TextLevelerPage />),
-  built('Exit ticket', '3 quick understanding checks', ChecklistRounded, 'Assess', () => <ExitTicketPage />),
-  built('Vocabulary pack', 'Words, kid definitions, examples', MenuBookRounded, 'Create', () => (
-    <VocabPackPage />
+  built(uiText('Text leveler'), uiText('Rewrite for a grade level / ESL'), TuneRounded, 'Support', () => (
+    <TextLevelerPage />
   )),
+  built(uiText('Exit ticket'), uiText('3 quick understanding checks'), ChecklistRounded, 'Assess', () => (
+    <ExitTicketPage />
+  )),
+  built(
+    uiText('Vocabulary pack'),
+    uiText('Words, kid definitions, examples'),
+    MenuBookRounded,
+    'Create',
+    () => <VocabPackPage />,
+  ),
   ...PROMPT_TOOLS.map((tool) =>
     built(tool.title, tool.description, tool.icon, tool.category, () => <PromptToolPage tool={tool} />),
   ),

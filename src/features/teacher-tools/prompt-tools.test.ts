@@ -103,7 +103,9 @@ const TITLES: Record<ToolCategory, string[]> = {
   ],
 };
 
-type Row = Pick<PromptTool, 'title' | 'category' | 'description' | 'template'> & {
+type Row = Pick<PromptTool, 'category' | 'template'> & {
+  title: string;
+  description: string;
   fields: [key: string, label: string, hint: string, multiline: boolean][];
 };
 

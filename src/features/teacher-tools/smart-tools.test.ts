@@ -55,6 +55,15 @@ describe('searching the catalogue', () => {
     expect(matchTools(TEACHER_TOOLS, query)).toHaveLength(n);
   });
 
+  it.each([
+    ['the shown title', 'RÚBRICA', ['Rubric']],
+    ['the English title', 'rubric', ['Rubric', 'Rubric from standard']],
+    ['neither', 'tabla', []],
+  ])('matches %s when the screen shows other texts', (_name, query, expected) => {
+    const shown = (t: { title: string }) => (t.title === 'Rubric' ? ['Rúbrica'] : ['Otra herramienta']);
+    expect(titles(matchTools(TEACHER_TOOLS, query, shown))).toEqual(expected);
+  });
+
   it('matches the English title, subtitle or category in any case, also inside a word', () => {
     const found = matchTools(TEACHER_TOOLS, ' PLAN ');
     const byCategory = (c: string) => titles(found.filter((t) => t.category === c));

@@ -31,15 +31,19 @@ export function smartTools<T extends { title: string }>(
   return result.slice(0, SMART_TOOL_LIMIT);
 }
 
-/** The entries whose English title, subtitle or category holds the query, any case; all for a blank one. */
+/**
+ * The entries whose English title, subtitle or category, or one of the texts `shown` gives for them
+ * (what the screen draws in the chosen language), holds the query, any case; all for a blank one.
+ */
 export function matchTools<T extends { title: string; subtitle: string; category: string }>(
   catalogue: readonly T[],
   query: string,
+  shown: (tool: T) => readonly string[] = () => [],
 ): T[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [...catalogue];
   return catalogue.filter((t) =>
-    [t.title, t.subtitle, t.category].some((text) => text.toLowerCase().includes(q)),
+    [t.title, t.subtitle, t.category, ...shown(t)].some((text) => text.toLowerCase().includes(q)),
   );
 }
 
