@@ -3,6 +3,8 @@
  * slash-separated names relative to the folder ("appstate.json", "lessons/lesson_1.wav").
  * Every write replaces the whole file or leaves the old one in place.
  */
+import { yieldToPage } from './yield-to-page';
+
 export interface Documents {
   readText(name: string): Promise<string | null>;
   /** A text given in parts is written as their concatenation, without joining them first. */
@@ -302,13 +304,6 @@ type AppendReply = { id: number; ok?: boolean; unsupported?: boolean; error?: st
 /** About the text one message to the worker carries. */
 const TEXT_MESSAGE_CHARS = 256 * 1024;
 
-/** Lets the page handle input and paint before the next message goes. */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 class InPlaceAppender {
   private worker: Worker | null = null;
   private unsupported = false;
@@ -356,7 +351,7 @@ class InPlaceAppender {
       worker.postMessage({ id, folders, file, parts: batch, first, end });
       first = false;
       if (end) break;
-      await nextTask();
+      await yieldToPage();
       // An answer before the end is a failure (or no support): the rest need not go over.
     } while (this.waiting.has(id));
     return written;

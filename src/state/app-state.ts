@@ -9,6 +9,7 @@ import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import type { StoragePersistence } from '../platform/storage-persistence';
 import type { TextSlot } from '../platform/text-slot';
+import { yieldToPage } from '../platform/yield-to-page';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
@@ -86,13 +87,6 @@ const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
 const SAVE_SLICE_MS = 4;
 /** Text a save writes before it looks at the time. */
 const SAVE_SLICE_CHARS = 16 * 1024;
-
-/** Lets the page handle input and paint before the work goes on. */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The JSON text of one snapshot key, in consecutive parts: the pieces of a large list stay apart, so
