@@ -279,7 +279,8 @@ async function replace({ id, folders, file, parts, end, first }) {
     writable = await handle.createWritable();
     streams.set(id, writable);
   }
-  for (const part of parts) await writable.write(part);
+  // One write a message: each write is a round trip to the file system, and the parts are many.
+  await writable.write(parts.join(''));
   if (!end) return null;
   streams.delete(id);
   await writable.close();
