@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
+import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
 import { splash } from './scripts/splash.mjs';
 import { css, INK, PAGE_BACKGROUND, SEED } from './src/theme/app-theme.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    plainThemesOnly(),
     contentPolicy(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({

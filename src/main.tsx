@@ -7,35 +7,33 @@ import { assetBytesReader } from './platform/assets';
 import { setGlobalAudioContext } from './platform/audio-context';
 import { browserAudioPlayerFactory } from './platform/audio-player';
 import { systemClock } from './platform/clock';
-import { BrowserDeviceSpeech } from './platform/device-speech';
 import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
-import { BrowserMicrophone } from './platform/microphone';
+import { onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
-import { BrowserWebSockets } from './platform/websocket';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
 import { ApiClient } from './services/api-client';
 import { Configuration } from './services/config';
-import { IFlytekAsrService } from './services/iflytek-asr-service';
+import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
 import { FileLessonStore } from './services/lesson-store';
 import { MaterialFileStore } from './services/material-files';
 import { StubNotificationService } from './services/notification-service';
-import { MicPronunciationService } from './services/pronunciation-service';
-import { buildReadAloudService } from './services/read-aloud';
-import { MicRecorderService } from './services/recorder/recorder-service';
+import type { PronunciationService } from './services/pronunciation-service';
+import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-use';
+import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
 import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
 import { AppState } from './state';
 import { AuthState } from './state/auth-state';
-import { browserPlatform } from './widgets/platform';
+import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
@@ -55,18 +53,19 @@ async function main(): Promise<void> {
   await setGlobalAudioContext().catch(() => undefined);
 
   // The dictation service the transcription chain falls back to; asked only when its keys are set.
-  const iflytek = new IFlytekAsrService({
-    appId: config.value('IFLYTEK_APPID'),
-    apiKey: config.value('IFLYTEK_API_KEY'),
-    apiSecret: config.value('IFLYTEK_API_SECRET'),
-    url: config.value('IFLYTEK_ASR_URL'),
-    language: 'zh_cn',
-    accent: 'mandarin',
-    connectTimeoutMs: 10_000,
-    resultTimeoutMs: 65_000,
-    sockets: new BrowserWebSockets(),
-    clock: systemClock,
-  });
+  const iflytek = iflytekOnFirstUse(
+    {
+      appId: config.value('IFLYTEK_APPID'),
+      apiKey: config.value('IFLYTEK_API_KEY'),
+      apiSecret: config.value('IFLYTEK_API_SECRET'),
+      url: config.value('IFLYTEK_ASR_URL'),
+      language: 'zh_cn',
+      accent: 'mandarin',
+      connectTimeoutMs: 10_000,
+      resultTimeoutMs: 65_000,
+    },
+    systemClock,
+  );
 
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
@@ -85,20 +84,38 @@ async function main(): Promise<void> {
     ),
     () => import('./services/ai'),
   );
-  const recorder = new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
-  const pronunciation = new MicPronunciationService(recorder, ai, systemClock);
+  // The microphone's code comes with the first recording; the recorder stand-in says it is not
+  // recording until then.
+  const recorder = new RecorderOnFirstUse(async () => {
+    const [{ MicRecorderService }, { BrowserMicrophone }] = await Promise.all([
+      import('./services/recorder/recorder-service'),
+      import('./platform/microphone'),
+    ]);
+    return new MicRecorderService(new BrowserMicrophone(), documents, systemClock);
+  });
+  const pronunciation = onFirstUse<PronunciationService>(() =>
+    import('./services/pronunciation-service').then(
+      (m) => new m.MicPronunciationService(recorder, ai, systemClock),
+    ),
+  );
   const imageGen = buildImageGenService(config, { http, clock: systemClock });
   // The reader asks the state about the teacher's voice; the state is built after it, so until then
   // there is no sample.
   let voiceOwner: AppState | null = null;
-  const readAloud = buildReadAloudService(config, {
-    http,
-    newPlayer: browserAudioPlayerFactory,
-    speech: new BrowserDeviceSpeech(),
-    assets: assetBytesReader(),
-    sessionToken: () => auth.token,
-    hasTeacherVoice: () => voiceOwner?.hasTeacherVoice ?? false,
-    teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
+  const readAloud = new ReadAloudOnFirstUse(async () => {
+    const [{ buildReadAloudService }, { BrowserDeviceSpeech }] = await Promise.all([
+      import('./services/read-aloud'),
+      import('./platform/device-speech'),
+    ]);
+    return buildReadAloudService(config, {
+      http,
+      newPlayer: browserAudioPlayerFactory,
+      speech: new BrowserDeviceSpeech(),
+      assets: assetBytesReader(),
+      sessionToken: () => auth.token,
+      hasTeacherVoice: () => voiceOwner?.hasTeacherVoice ?? false,
+      teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
+    });
   });
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
   const lessonStore = new FileLessonStore(documents, systemClock);
@@ -111,7 +128,7 @@ async function main(): Promise<void> {
     readAloud,
     imageGen,
     recorder,
-    pronunciation,
+    pronunciation: pronunciation.use,
     lessonStore,
     recordingUploader: api,
     materialFiles: new MaterialFileStore(documents),
@@ -179,7 +196,17 @@ async function main(): Promise<void> {
   // hence the timer as well).
   requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   setTimeout(firstScreenShown, 500);
-  void schoolRestored.then(() => preloadAiOps()).catch(() => undefined);
+  void schoolRestored
+    .then(() =>
+      Promise.all([
+        preloadAiOps(),
+        preloadPlatform(),
+        readAloud.preload(),
+        recorder.preload(),
+        pronunciation.preload(),
+      ]),
+    )
+    .catch(() => undefined);
   void schoolRestored.then(() => {
     // The stored school holds the language it was left in.
     if (translations.language !== state.languageCode) translations.setLanguage(state.languageCode);

@@ -3,8 +3,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
-import { useEffect } from 'react';
-import { EnrollmentPage, OrgEnrolmentPage } from '../features/admin';
+import { type ReactNode, useEffect } from 'react';
 import { tr } from '../i18n/tr';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
@@ -42,6 +41,9 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
 
 const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 
+/** The enrolment pages are the admin feature's; its code comes with the first tap (or the admin home). */
+const adminPages = () => import('../features/admin');
+
 /** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
 function usePreloadedHomes() {
   useEffect(
@@ -65,6 +67,12 @@ export function RoleSelectScreen() {
       .then(() => state.loginAs(user));
   const restoring = state.isRestoringSchool;
   const stack = usePageStack();
+  // A failed fetch leaves the picker as it is, and the next tap tries again.
+  const openAdminPage = (page: (admin: Awaited<ReturnType<typeof adminPages>>) => ReactNode) =>
+    void adminPages().then(
+      (admin) => stack.push(page(admin)),
+      () => undefined,
+    );
   return (
     <NarrowColumn>
       {/* At the end of the top row: the right, or the left when the page runs right to left. */}
@@ -96,10 +104,10 @@ export function RoleSelectScreen() {
           renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
         />
       )}
-      <Button startIcon={<PersonAddAlt1Rounded />} onClick={() => void stack.push(<EnrollmentPage />)}>
+      <Button startIcon={<PersonAddAlt1Rounded />} onClick={() => openAdminPage((a) => <a.EnrollmentPage />)}>
         {tr('New student? Join a class')}
       </Button>
-      <Button startIcon={<BusinessRounded />} onClick={() => void stack.push(<OrgEnrolmentPage />)}>
+      <Button startIcon={<BusinessRounded />} onClick={() => openAdminPage((a) => <a.OrgEnrolmentPage />)}>
         {tr('Enrol your school or center')}
       </Button>
       <Typography sx={{ color: 'text.secondary', fontSize: 12.5, textAlign: 'center', pt: 1 }}>

@@ -7,6 +7,7 @@
 import { bytesToBase64, isJsonObject, type JsonObject } from '../models/json';
 import type { Clock } from '../platform/clock';
 import type { WebSocketConnection, WebSockets } from '../platform/websocket';
+import { iflytekSetUp } from './iflytek-on-first-use';
 import { readWavLayout } from './wav';
 
 /** One frame of audio: 40 ms of 16 kHz 16-bit mono. */
@@ -65,7 +66,7 @@ export class IFlytekAsrService {
   }
 
   get isConfigured(): boolean {
-    return this.appId !== '' && this.apiKey !== '' && this.apiSecret !== '' && this.url !== '';
+    return iflytekSetUp(this);
   }
 
   /** The recognised text of one clip (WAV or raw 16 kHz PCM); empty on any failure. */

@@ -4,13 +4,8 @@ import { FakeHttpClient, jsonResponse } from '../../test/fakes/fake-http';
 import { type HttpRequest, type HttpResponse, responseOf } from '../platform/http';
 import { setLogSink } from '../platform/logger';
 import { Configuration } from './config';
-import {
-  buildImageGenService,
-  NEGATIVE_PROMPT,
-  PROMPT_PREFIX,
-  StubImageGenService,
-  WanImageGenService,
-} from './image-gen';
+import { buildImageGenService, StubImageGenService } from './image-gen';
+import { NEGATIVE_PROMPT, PROMPT_PREFIX, WanImageGenService } from './wan-image-gen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const PICTURE_URL = 'https://oss.example/out/1.png';
@@ -178,5 +173,19 @@ describe('image generation', () => {
       clock: new FakeClock(),
     });
     expect(service.isConfigured).toBe(configured);
+  });
+
+  it('draws through the task service once start-up has built it', async () => {
+    const http = taskService(['SUCCEEDED']);
+    const clock = new FakeClock();
+    const service = buildImageGenService(
+      new Configuration({ IMAGE_BASE_URL: 'https://img.example', TEXT_API_KEY: 'k' }),
+      { http, clock },
+    );
+    let result: Uint8Array | null | undefined;
+    void service.generate('a cat').then((r) => (result = r));
+    for (let i = 0; i < 40 && result === undefined; i++) await clock.advance(3000);
+    expect(result).toEqual(PNG);
+    expect(http.requests[0]?.url).toBe('https://img.example/api/v1/services/aigc/text2image/image-synthesis');
   });
 });

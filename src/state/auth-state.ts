@@ -6,7 +6,8 @@ import { isJsonObject, type Json, type JsonObject, textForm } from '../models/js
 import type { SecureStorage } from '../platform/secure-storage';
 import type { ApiClient, ApiMap, TokenAnswer } from '../services/api-client';
 import type { KvStore } from '../services/kv-store';
-import { RemoteRepo } from '../services/remote-repo';
+import { remoteRepoOnFirstUse } from '../services/remote-repo-on-first-use';
+import type { SchoolRepo } from '../services/school-repo';
 
 export const AUTH_FILE = 'auth.json';
 /** The secure-storage entry that holds the session token. */
@@ -54,11 +55,11 @@ export class AuthState {
   private sessionEpoch = 0;
   private readonly listeners = new Set<Listener>();
 
-  private _repo: RemoteRepo | null = null;
+  private _repo: SchoolRepo | null = null;
 
   /** The school data of this session, read and written through the same client. */
-  get repo(): RemoteRepo {
-    this._repo ??= new RemoteRepo(this.api);
+  get repo(): SchoolRepo {
+    this._repo ??= remoteRepoOnFirstUse(this.api);
     return this._repo;
   }
 

@@ -2,19 +2,20 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { type AppLifecycle, BrowserAppLifecycle } from '../platform/app-lifecycle';
 import { type AudioPlayerFactory, browserAudioPlayerFactory } from '../platform/audio-player';
 import { type Battery, BrowserBattery } from '../platform/battery';
-import { BrowserClipboard, type Clipboard } from '../platform/clipboard';
+import type { Clipboard } from '../platform/clipboard';
 import { BrowserDownloads, type Downloads } from '../platform/downloads';
-import { browserFilePicker, type FilePicker } from '../platform/file-input';
+import type { FilePicker } from '../platform/file-input';
 import { BrowserFocusLockChannel, type FocusLockChannel } from '../platform/focus-lock';
-import { BrowserFullScreen, type FullScreen } from '../platform/full-screen';
-import { browserPdfRenderer, type PdfRenderer } from '../platform/pdf-renderer';
-import { browserPhotoPicker, type PhotoPicker } from '../platform/photo-picker';
+import type { FullScreen } from '../platform/full-screen';
+import { onFirstUse } from '../platform/on-first-use';
+import type { PdfRenderer } from '../platform/pdf-renderer';
+import type { PhotoPicker } from '../platform/photo-picker';
 import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
-import { BrowserSpeechRecognizer, type SpeechRecognizer } from '../platform/speech-recognition';
+import type { SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
-import { BrowserUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
-import { browserVideoPicker, type VideoPicker } from '../platform/video-picker';
-import { BrowserWakeLock, type WakeLock } from '../platform/wake-lock';
+import type { UrlLauncher } from '../platform/url-launcher';
+import type { VideoPicker } from '../platform/video-picker';
+import type { WakeLock } from '../platform/wake-lock';
 
 /** The platform facilities that views reach directly; tests provide fakes. */
 export interface Platform {
@@ -38,23 +39,51 @@ export interface Platform {
   readonly speechRecognition: SpeechRecognizer;
 }
 
+// What no first screen uses is fetched apart from start-up; every call of these answers with a
+// promise, so it waits for the code when it comes first.
+const clipboard = onFirstUse(() => import('../platform/clipboard').then((m) => new m.BrowserClipboard()));
+const photos = onFirstUse(() => import('../platform/photo-picker').then((m) => m.browserPhotoPicker));
+const videos = onFirstUse(() => import('../platform/video-picker').then((m) => m.browserVideoPicker));
+const files = onFirstUse(() => import('../platform/file-input').then((m) => m.browserFilePicker));
+const pdf = onFirstUse(() => import('../platform/pdf-renderer').then((m) => m.browserPdfRenderer));
+const urlLauncher = onFirstUse(() =>
+  import('../platform/url-launcher').then((m) => new m.BrowserUrlLauncher()),
+);
+const wakeLock = onFirstUse(() => import('../platform/wake-lock').then((m) => new m.BrowserWakeLock()));
+const fullScreen = onFirstUse(() => import('../platform/full-screen').then((m) => new m.BrowserFullScreen()));
+const speechRecognition = onFirstUse(() =>
+  import('../platform/speech-recognition').then((m) => new m.BrowserSpeechRecognizer()),
+);
+
+/**
+ * Fetches the facilities' code ahead of their first use: a picker, the clipboard or full screen are
+ * asked for in a tap, and the browser honours such a request only shortly after the tap.
+ */
+export function preloadPlatform(): Promise<unknown> {
+  return Promise.all(
+    [clipboard, photos, videos, files, pdf, urlLauncher, wakeLock, fullScreen, speechRecognition].map((f) =>
+      f.preload(),
+    ),
+  );
+}
+
 export const browserPlatform: Platform = {
-  clipboard: new BrowserClipboard(),
-  photos: browserPhotoPicker,
-  videos: browserVideoPicker,
-  files: browserFilePicker,
-  pdf: browserPdfRenderer,
+  clipboard: clipboard.use,
+  photos: photos.use,
+  videos: videos.use,
+  files: files.use,
+  pdf: pdf.use,
   newAudioPlayer: browserAudioPlayerFactory,
   battery: new BrowserBattery(),
   lifecycle: new BrowserAppLifecycle(),
-  urlLauncher: new BrowserUrlLauncher(),
-  wakeLock: new BrowserWakeLock(),
-  fullScreen: new BrowserFullScreen(),
+  urlLauncher: urlLauncher.use,
+  wakeLock: wakeLock.use,
+  fullScreen: fullScreen.use,
   focusLock: new BrowserFocusLockChannel(),
   secure: new BrowserSecureStorage(),
   downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
-  speechRecognition: new BrowserSpeechRecognizer(),
+  speechRecognition: speechRecognition.use,
 };
 
 /** The browser's own unless a test provides stand-ins. */

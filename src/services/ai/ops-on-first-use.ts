@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/on-first-use';
 import type { ZavAiService } from './zav-ai-service';
 
 /**
@@ -10,12 +11,7 @@ export function opsOnFirstUse(
   core: ZavAiService,
   loadOps: () => Promise<unknown>,
 ): { ai: ZavAiService; preload: () => Promise<unknown> } {
-  let loading: Promise<unknown> | null = null;
-  const preload = () =>
-    (loading ??= loadOps().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
+  const preload = loadOnce(loadOps);
   const ai = new Proxy(core, {
     get(target, name, receiver) {
       // `then` stays absent, so returning the client from an async function does not await it.

@@ -9,8 +9,10 @@ import type { Documents } from '../../platform/documents';
 import { log } from '../../platform/logger';
 import type { MicCapture, MicFailure, Microphone } from '../../platform/microphone';
 import { RECORDING_FORMAT, WAV_HEADER_BYTES, wavHeader } from '../wav';
+import { Broadcast } from './broadcast';
 import { type RecordingFileInfo, recordingFileName, scanRecordingFiles } from './recording-files';
 
+export { Broadcast } from './broadcast';
 export { RecordingFileInfo } from './recording-files';
 
 const TICK_MS = 1000;
@@ -40,20 +42,6 @@ export class RecordingResult {
 
   get hasAudio(): boolean {
     return this.path !== '' && this.size > 0;
-  }
-}
-
-/** Values for whoever listens now; a value sent with no listener is dropped. */
-export class Broadcast<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
   }
 }
 
