@@ -240,7 +240,7 @@ describe('saving the snapshot, piece by piece', () => {
     let release = () => {};
     const docs = new (class extends MemoryDocuments {
       held: Promise<void> | null = null;
-      override async writeText(name: string, text: string): Promise<void> {
+      override async writeText(name: string, text: string | readonly string[]): Promise<void> {
         if (this.held) await this.held;
         return super.writeText(name, text);
       }
