@@ -91,7 +91,8 @@ export async function run(): Promise<void> {
       try {
         const page = context.pages()[0] ?? (await context.newPage());
         await page.goto(url);
-        await until(async () => (await readFile(page, 'appstate.json')) !== null);
+        // A file made by its first save is there, empty, until the save's stream closes.
+        await until(async () => Boolean(await readFile(page, 'appstate.json')));
         const big = JSON.stringify(
           largeSchool(JSON.parse((await readFile(page, 'appstate.json')) as string)),
         );

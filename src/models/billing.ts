@@ -28,8 +28,8 @@ export interface Invoice {
   readonly description: string;
   readonly amount: number;
   readonly dueDate: Date;
-  status: InvoiceStatus;
-  paidAt: Date | null;
+  readonly status: InvoiceStatus;
+  readonly paidAt: Date | null;
 }
 
 export const Invoice = {
@@ -66,7 +66,7 @@ export interface CustomerOrg {
   readonly name: string;
   readonly type: CustomerType;
   readonly createdAt: Date;
-  active: boolean;
+  readonly active: boolean;
   /** An e-mail address or phone number. */
   readonly contact: string;
 }

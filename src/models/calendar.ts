@@ -46,7 +46,7 @@ export interface Reminder {
   readonly kind: ReminderKind;
   readonly title: string;
   readonly when: Date;
-  done: boolean;
+  readonly done: boolean;
 }
 
 export const Reminder = {

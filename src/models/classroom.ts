@@ -40,11 +40,11 @@ export interface SkillProgress {
   readonly id: string;
   readonly studentId: string;
   readonly skill: string;
-  level: string;
+  readonly level: string;
   /** 0 to 1. */
-  progress: number;
-  note: string;
-  updatedAt: Date;
+  readonly progress: number;
+  readonly note: string;
+  readonly updatedAt: Date;
 }
 
 export const SkillProgress = {
@@ -75,9 +75,9 @@ export interface UnderstandingCheck {
   readonly classId: string;
   readonly question: string;
   readonly createdAt: Date;
-  active: boolean;
+  readonly active: boolean;
   /** Answer key to count; only keys already present accept answers. */
-  readonly tally: Map<string, number>;
+  readonly tally: ReadonlyMap<string, number>;
 }
 
 export const UnderstandingCheck = {

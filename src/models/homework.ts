@@ -85,8 +85,8 @@ export interface Submission {
   readonly studentId: string;
   readonly workText: string;
   readonly imageBytes: Uint8Array | null;
-  status: SubmissionStatus;
-  feedback: AiFeedback | null;
+  readonly status: SubmissionStatus;
+  readonly feedback: AiFeedback | null;
 }
 
 export const Submission = {

@@ -59,7 +59,7 @@ export interface ParentTeacherMessage {
   readonly fromRole: string;
   readonly text: string;
   readonly sentAt: Date;
-  readByOther: boolean;
+  readonly readByOther: boolean;
 }
 
 export const ParentTeacherMessage = {

@@ -35,7 +35,7 @@ export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
 export interface AttendanceRecord {
   readonly sessionId: string;
   readonly studentId: string;
-  status: AttendanceStatus;
+  readonly status: AttendanceStatus;
 }
 
 export const AttendanceRecord = {

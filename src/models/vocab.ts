@@ -33,11 +33,11 @@ export interface VocabReview {
   readonly studentId: string;
   readonly wordId: string;
   /** Successful reviews in a row. */
-  repetitions: number;
-  easeFactor: number;
+  readonly repetitions: number;
+  readonly easeFactor: number;
   /** Days until the next review, as last scheduled. */
-  intervalDays: number;
-  dueDate: Date;
+  readonly intervalDays: number;
+  readonly dueDate: Date;
 }
 
 export const VocabReview = {

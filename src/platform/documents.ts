@@ -3,9 +3,12 @@
  * slash-separated names relative to the folder ("appstate.json", "lessons/lesson_1.wav").
  * Every write replaces the whole file or leaves the old one in place.
  */
+import { yieldToPage } from './yield-to-page';
+
 export interface Documents {
   readText(name: string): Promise<string | null>;
-  writeText(name: string, text: string): Promise<void>;
+  /** A text given in parts is written as their concatenation, without joining them first. */
+  writeText(name: string, text: string | readonly string[]): Promise<void>;
   readBytes(name: string): Promise<Uint8Array | null>;
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** File names (not sub-folders) directly inside a folder; '' is the documents folder itself. */
@@ -32,6 +35,11 @@ export interface Documents {
    * so a failure leaves the file under its old name.
    */
   move(from: string, to: string): Promise<void>;
+  /**
+   * Writes a copy of a file under another name, replacing a file of that name, all or nothing; the
+   * bytes go from file to file without passing through the page's memory.
+   */
+  copy(from: string, to: string): Promise<void>;
   /** Removing a file that is not there is not an error. */
   remove(name: string): Promise<void>;
 }
@@ -111,12 +119,13 @@ export class OpfsDocuments implements Documents {
 
   /**
    * Encoding and writing a large text (the snapshot) takes the page's thread for long, so the worker
-   * does both; the page only hands the text over.
+   * does both; the page only hands the text over, a slice at a time.
    */
-  async writeText(name: string, text: string): Promise<void> {
+  async writeText(name: string, text: string | readonly string[]): Promise<void> {
     const { folders, file } = documentPath(name);
-    if (await this.appender.replaceText(folders, file, text)) return;
-    await this.writeBytes(name, encoder.encode(text));
+    const parts = typeof text === 'string' ? [text] : text;
+    if (await this.appender.replaceText(folders, file, parts)) return;
+    await this.writeBytes(name, encoder.encode(parts.join('')));
   }
 
   list(folder: string): Promise<string[]> {
@@ -179,8 +188,16 @@ export class OpfsDocuments implements Documents {
       await renamable.move(dir, file);
       return;
     }
+    await this.copy(from, to);
+    await this.remove(from);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const source = await this.fileHandle(from, false);
+    if (!source) throw new DOMException(`No file ${from}`, 'NotFoundError');
+    const target = await this.fileHandle(to, true);
+    if (!target) throw new Error(`Cannot create ${to}`);
     // The file goes over as a Blob, which the stream reads piece by piece, not whole into memory.
-    const target = await dir.getFileHandle(file, { create: true });
     const writable = await target.createWritable();
     try {
       await writable.write(await source.getFile());
@@ -189,7 +206,6 @@ export class OpfsDocuments implements Documents {
       await writable.abort().catch(() => undefined);
       throw e;
     }
-    await this.remove(from);
   }
 
   async remove(name: string): Promise<void> {
@@ -219,37 +235,55 @@ async function writeThroughStream(handle: FileSystemFileHandle, position: number
 /**
  * Appends through a synchronous access handle in a worker, which writes into the file where it is
  * instead of copying it first; and replaces a file with a text, encoded there, through a stream that
- * swaps the file in whole when it closes, so a failed write leaves the old one. The worker is made
- * from inline source so that it needs no separate bundle entry; its messages are handled one at a
- * time, as a file takes one access handle at a time.
+ * swaps the file in whole when it closes, so a failed write leaves the old one. A text comes in
+ * several messages ("parts", the last one marked "end"), so that no one message holds the page's
+ * thread for long. The worker is made from inline source so that it needs no separate bundle entry;
+ * its messages are handled one at a time, as a file takes one access handle at a time.
  */
 const APPEND_WORKER_SOURCE = `
 let queue = Promise.resolve();
+const streams = new Map();
 onmessage = (event) => {
   queue = queue.then(() => run(event.data));
 };
 async function run(message) {
   const { id, folders, file } = message;
   try {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
-    const handle = await dir.getFileHandle(file, { create: true });
-    const done = typeof message.text === 'string' ? await replace(handle, message) : await append(handle, message);
-    postMessage(done ? { id, ok: true } : { id, unsupported: true });
+    if (message.parts) {
+      const done = await replace(message);
+      if (done !== null) postMessage(done ? { id, ok: true } : { id, unsupported: true });
+      return;
+    }
+    const handle = await open(folders, file);
+    postMessage((await append(handle, message)) ? { id, ok: true } : { id, unsupported: true });
   } catch (e) {
+    const writable = streams.get(id);
+    streams.delete(id);
+    await writable?.abort().catch(() => undefined);
     postMessage({ id, ok: false, error: (e && e.name) || 'Error' });
   }
 }
-async function replace(handle, { text }) {
-  if (typeof handle.createWritable !== 'function') return false;
-  const writable = await handle.createWritable();
-  try {
-    await writable.write(text);
-    await writable.close();
-  } catch (e) {
-    await writable.abort().catch(() => undefined);
-    throw e;
+async function open(folders, file) {
+  let dir = await navigator.storage.getDirectory();
+  for (const name of folders) dir = await dir.getDirectoryHandle(name, { create: true });
+  return dir.getFileHandle(file, { create: true });
+}
+/** Writes one message's parts; true once the last is in and the file swapped, null while more come. */
+async function replace({ id, folders, file, parts, end, first }) {
+  let writable = streams.get(id);
+  if (!writable) {
+    // A write that failed has answered already; what it still sends is dropped.
+    if (!first) return null;
+    const handle = await open(folders, file);
+    if (typeof handle.createWritable !== 'function') return false;
+    writable = await handle.createWritable();
+    streams.set(id, writable);
   }
+  // One write a message: each write is a round trip to the file system, and the parts are many.
+  await writable.write(parts.join(''));
+  if (!end) return null;
+  streams.delete(id);
+  await writable.close();
   return true;
 }
 async function append(handle, { bytes, at }) {
@@ -267,6 +301,9 @@ async function append(handle, { bytes, at }) {
 `;
 
 type AppendReply = { id: number; ok?: boolean; unsupported?: boolean; error?: string };
+
+/** About the text one message to the worker carries. */
+const TEXT_MESSAGE_CHARS = 256 * 1024;
 
 class InPlaceAppender {
   private worker: Worker | null = null;
@@ -292,15 +329,33 @@ class InPlaceAppender {
     });
   }
 
-  /** True when the file now holds the text; false when the worker cannot write it (the caller falls back). */
-  replaceText(folders: string[], file: string, text: string): Promise<boolean> {
+  /**
+   * True when the file now holds the parts' text; false when the worker cannot write it (the caller
+   * falls back). The parts go over in messages of about `TEXT_MESSAGE_CHARS`, the page getting a turn
+   * between them: copying a whole school's text into one message would hold it for long.
+   */
+  async replaceText(folders: string[], file: string, parts: readonly string[]): Promise<boolean> {
     const worker = this.textUnsupported ? null : this.getWorker();
-    if (!worker) return Promise.resolve(false);
+    if (!worker) return false;
     const id = this.nextId++;
-    return new Promise<boolean>((ok, fail) => {
-      this.waiting.set(id, { ok, fail, text: true });
-      worker.postMessage({ id, folders, file, text });
-    });
+    const written = new Promise<boolean>((ok, fail) => this.waiting.set(id, { ok, fail, text: true }));
+    let at = 0;
+    let first = true;
+    do {
+      const batch: string[] = [];
+      for (let chars = 0; at < parts.length && chars < TEXT_MESSAGE_CHARS; at++) {
+        const part = parts[at] as string;
+        batch.push(part);
+        chars += part.length;
+      }
+      const end = at === parts.length;
+      worker.postMessage({ id, folders, file, parts: batch, first, end });
+      first = false;
+      if (end) break;
+      await yieldToPage();
+      // An answer before the end is a failure (or no support): the rest need not go over.
+    } while (this.waiting.has(id));
+    return written;
   }
 
   private getWorker(): Worker | null {

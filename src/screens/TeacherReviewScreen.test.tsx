@@ -43,9 +43,11 @@ async function shown(sub: Submission, { serverMode = false } = {}) {
   state.submissions.push(sub);
   state.serverMode = serverMode;
   renderView(<Opener sub={sub} />, { state, host: 'root' });
+  // An approval stores a new record in place of the one shown.
+  const stored = () => state.submissions.find((s) => s.id === sub.id) as Submission;
   await user.click(screen.getByRole('button', { name: 'open' }));
   await screen.findByRole('heading', { name: /^Review — / });
-  return { state, user };
+  return { state, stored, user };
 }
 
 const score = () => screen.getByTestId('score').textContent;
@@ -93,7 +95,7 @@ describe('TeacherReviewScreen', () => {
     'approving %s stores the score, the trimmed texts and the reward',
     async (_n, keys, stored, note, practice, high) => {
       const sub = submission();
-      const { state, user } = await shown(sub);
+      const { state, stored: kept, user } = await shown(sub);
       const points = state.progressFor('st_lumo').points;
       act(() => screen.getByRole('slider', { name: 'Score' }).focus());
       for (const key of keys) await user.keyboard(key);
@@ -105,8 +107,8 @@ describe('TeacherReviewScreen', () => {
       }
       await user.click(screen.getByRole('button', { name: 'Approve & send to parent' }));
       await waitFor(() => expect(screen.queryByRole('heading', { name: /^Review/ })).toBeNull());
-      expect(sub.status).toBe('teacherApproved');
-      expect(sub.feedback).toEqual(
+      expect(kept().status).toBe('teacherApproved');
+      expect(kept().feedback).toEqual(
         draft({ score: stored, parentNote: note, practiceSuggestion: practice, teacherEdited: true }),
       );
       expect(state.progressFor('st_lumo').points).toBe(points + 20);
@@ -117,12 +119,12 @@ describe('TeacherReviewScreen', () => {
 
   it('leaving with Back changes nothing', async () => {
     const sub = submission();
-    const { state, user } = await shown(sub);
+    const { state, stored, user } = await shown(sub);
     act(() => screen.getByRole('slider', { name: 'Score' }).focus());
     await user.keyboard('{ArrowRight}');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: /^Review/ })).toBeNull());
-    expect(sub).toEqual(submission());
+    expect(stored()).toEqual(submission());
     expect(state.progressFor('st_lumo').badges.size).toBe(0);
   });
 
@@ -133,23 +135,23 @@ describe('TeacherReviewScreen', () => {
     'work with %s says so, and the approval is the teacher’s own score',
     async (_n, changes, notice, start) => {
       const sub = submission(changes);
-      const { user } = await shown(sub);
+      const { stored, user } = await shown(sub);
       expect(screen.getByRole('note').textContent).toMatch(notice);
       expect(score()).toBe(`${start} / 100`);
       await user.click(screen.getByRole('button', { name: 'Approve & send to parent' }));
-      await waitFor(() => expect(sub.status).toBe('teacherApproved'));
-      expect(sub.feedback).toMatchObject({ score: start, isFallback: false, teacherEdited: true });
+      await waitFor(() => expect(stored().status).toBe('teacherApproved'));
+      expect(stored().feedback).toMatchObject({ score: start, isFallback: false, teacherEdited: true });
     },
   );
 
   it('with a school server it approves on this phone and does not claim to have sent anything', async () => {
     const sub = submission({ studentId: 'st_gone' });
-    const { user } = await shown(sub, { serverMode: true });
+    const { stored, user } = await shown(sub, { serverMode: true });
     expect(screen.getByRole('heading', { name: 'Review — Unknown student' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /send to parent/ })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Approve on this phone' }));
     expect(await screen.findByText(/^Approved on this phone only/)).toBeTruthy();
     expect(screen.queryByText(/Feedback sent/)).toBeNull();
-    expect(sub.status).toBe('teacherApproved');
+    expect(stored().status).toBe('teacherApproved');
   });
 });

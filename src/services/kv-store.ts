@@ -8,7 +8,10 @@ import { log } from '../platform/logger';
  * latest complete text even when saves overlap.
  */
 export class KvStore {
-  private readonly queues = new Map<string, { running: Promise<boolean>; next: string | null }>();
+  private readonly queues = new Map<
+    string,
+    { running: Promise<boolean>; next: string | readonly string[] | null }
+  >();
 
   constructor(private readonly docs: Documents) {}
 
@@ -24,14 +27,17 @@ export class KvStore {
     await this.tryWriteString(name, text);
   }
 
-  /** As `writeString`; resolves true when the latest text given for the name reached the disk. */
-  tryWriteString(name: string, text: string): Promise<boolean> {
+  /**
+   * As `writeString`; resolves true when the latest text given for the name reached the disk. A text
+   * given in parts is written as their concatenation.
+   */
+  tryWriteString(name: string, text: string | readonly string[]): Promise<boolean> {
     const queue = this.queues.get(name);
     if (queue) {
       queue.next = text;
       return queue.running;
     }
-    const entry = { running: Promise.resolve(false), next: text as string | null };
+    const entry = { running: Promise.resolve(false), next: text as string | readonly string[] | null };
     entry.running = (async () => {
       let written = false;
       while (entry.next !== null) {
@@ -50,6 +56,17 @@ export class KvStore {
     })();
     this.queues.set(name, entry);
     return entry.running;
+  }
+
+  /** Copies a document under another name; false when the copy was not made (the old one then stays). */
+  async tryCopy(from: string, to: string): Promise<boolean> {
+    try {
+      await this.docs.copy(from, to);
+      return true;
+    } catch (e) {
+      log('KvStore', `copy of ${from} failed: ${e instanceof Error ? e.name : 'error'}`);
+      return false;
+    }
   }
 
   /**

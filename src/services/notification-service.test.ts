@@ -45,7 +45,7 @@ describe('the in-app reminder service', () => {
     const r = ticked.reminder(10_000);
     void ticked.notifications.schedule(r);
     await ticked.clock.advance(5000);
-    r.done = true;
+    (r as { done: boolean }).done = true;
     await ticked.clock.advance(10_000);
     expect(ticked.fired).toEqual([]);
 

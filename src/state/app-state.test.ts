@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeState } from '../../test/fakes/app-state';
+import { type FakeAi, makeState } from '../../test/fakes/app-state';
 import { FakeClock } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { SNAPSHOT_FILE } from './index';
+import { type AppState, SNAPSHOT_FILE } from './index';
 import { SNAPSHOT_KEYS } from './snapshot';
 
 const snapshotWrites = (docs: MemoryDocuments) => docs.writes.filter((w) => w === SNAPSHOT_FILE).length;
@@ -127,13 +127,122 @@ describe('saving the snapshot, piece by piece', () => {
     expect(stored(docs).attendance).toHaveLength(600);
   });
 
+  // Each operation that changes a stored record, after a save that wrote the record as it was: a save
+  // that reused the old record's text would leave the file behind the state.
+  const recordChanges: [string, (s: AppState) => unknown, (s: AppState, ai: FakeAi) => unknown][] = [
+    [
+      'the register',
+      (s) => s.setAttendance('sess_1', 'st_lumo', 'present'),
+      (s) => s.setAttendance('sess_1', 'st_lumo', 'late'),
+    ],
+    [
+      'an invoice paid',
+      (s) =>
+        s.addInvoice({ amount: 5, description: 'Fees', dueDate: new Date(2030, 0, 1), studentId: 'st_lumo' }),
+      (s) => s.markInvoicePaid(s.invoices[0]!.id),
+    ],
+    [
+      'invoices overdue',
+      (s) =>
+        s.addInvoice({ amount: 5, description: 'Fees', dueDate: new Date(2000, 0, 1), studentId: 'st_lumo' }),
+      (s) => s.markOverdueInvoices(),
+    ],
+    [
+      'a customer switched off',
+      (s) => s.addCustomerOrg('Tutor Ana', 'individual'),
+      (s) => s.setCustomerActive(s.customerOrgs[0]!.id, false),
+    ],
+    [
+      'a reminder ticked off',
+      (s) =>
+        s.addReminder({
+          id: 'rem_1',
+          studentId: 'st_lumo',
+          kind: 'practice',
+          title: 'Read',
+          when: new Date(2030, 0, 1),
+          done: false,
+        }),
+      (s) => s.toggleReminder('rem_1'),
+    ],
+    [
+      'a skill updated',
+      (s) => s.addSkill({ level: 'A1', note: '', progress: 10, skill: 'Reading', studentId: 'st_lumo' }),
+      (s) => s.updateSkill(s.skills[0]!.id, 'A2', 'Better', 40),
+    ],
+    [
+      'understanding checks answered, replaced and ended',
+      (s) => s.startUnderstandingCheck({ classId: 'class_a', question: 'Clear?' }),
+      (s) => {
+        s.recordUnderstanding(s.understandingChecks[0]!.id, 'gotIt');
+        s.startUnderstandingCheck({ classId: 'class_a', question: 'And now?' });
+        s.endUnderstandingCheck(s.understandingChecks[1]!.id);
+      },
+    ],
+    [
+      'homework checked by the AI, then approved',
+      (s) =>
+        s.submitHomework({
+          assignment: s.assignments[0]!,
+          imageBytes: null,
+          studentId: 'st_lumo',
+          workText: 'The sea.',
+        }),
+      async (s, ai) => {
+        ai.feedback = {
+          score: 70,
+          summary: 'Good.',
+          mistakes: [],
+          parentNote: '',
+          practiceSuggestion: '',
+          teacherEdited: false,
+          isFallback: false,
+        };
+        await s.recheckFallbackHomework();
+        s.approveFeedback(
+          s.submissions.find((x) => x.studentId === 'st_lumo')!,
+          { ...ai.feedback, score: 90 },
+        );
+      },
+    ],
+    [
+      'a chat thread read',
+      (s) =>
+        s.sendParentTeacherMessage({
+          classId: 'class_a',
+          fromRole: 'parent',
+          studentId: 'st_lumo',
+          text: 'Hi',
+        }),
+      (s) => s.markPtThreadRead('st_lumo', 'teacher'),
+    ],
+    [
+      'a word reviewed',
+      (s) => s.recordReview('st_lumo', s.vocab[0]!.id, 'good'),
+      (s) => s.recordReview('st_lumo', s.vocab[0]!.id, 'easy'),
+    ],
+  ];
+
+  it.each(recordChanges)('writes the new text of a record changed by %s', async (_n, before, change) => {
+    const { state, docs, clock, ai } = await loaded();
+    await before(state);
+    await state.saveSnapshot();
+    const written = docs.text(SNAPSHOT_FILE);
+    await change(state, ai);
+    await clock.advance(600);
+    await state.saveSnapshot();
+    const fresh = JSON.stringify(state.snapshot());
+    expect(fresh).not.toBe(written);
+    expect(docs.text(SNAPSHOT_FILE)).toBe(fresh);
+  });
+
   it('lets a save asked for during a write wait, then writes the newest state once', async () => {
     let release = () => {};
     const docs = new (class extends MemoryDocuments {
       held: Promise<void> | null = null;
-      override async writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+      override async writeText(name: string, text: string | readonly string[]): Promise<void> {
         if (this.held) await this.held;
-        return super.writeBytes(name, bytes);
+        return super.writeText(name, text);
       }
     })();
     const { state } = await loaded(docs);

@@ -9,6 +9,7 @@ import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import type { StoragePersistence } from '../platform/storage-persistence';
 import type { TextSlot } from '../platform/text-slot';
+import { yieldToPage } from '../platform/yield-to-page';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
@@ -87,16 +88,25 @@ const SAVE_SLICE_MS = 4;
 /** Text a save writes before it looks at the time. */
 const SAVE_SLICE_CHARS = 16 * 1024;
 
-/** Lets the page handle input and paint before the work goes on. */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+/**
+ * The JSON text of one snapshot key, in consecutive parts: the pieces of a large list stay apart, so
+ * that a save hands them on without first joining one text of the whole school.
+ */
+type KeyText = readonly string[];
 
-/** The compact JSON text of an object whose values are already JSON texts, key by key. */
-const joinSnapshot = (texts: Map<string, string>) =>
-  `{${[...texts].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
+const sameText = (a: KeyText | undefined, b: KeyText) =>
+  a === b || (a !== undefined && a.length === b.length && a.every((part, i) => part === b[i]));
+
+/** The compact JSON text of an object whose values are already JSON texts, key by key, in parts. */
+function snapshotParts(texts: Map<string, KeyText>): string[] {
+  const out = ['{'];
+  for (const [key, parts] of texts) {
+    out.push((out.length === 1 ? '' : ',') + JSON.stringify(key) + ':');
+    for (const part of parts) out.push(part);
+  }
+  out.push('}');
+  return out;
+}
 
 export class AppState {
   private static readonly families = new Map<SnapshotKey, SnapshotFamily<AppState>>();
@@ -178,12 +188,12 @@ export class AppState {
   private changes = 0;
   /** The change count and the text of each key at the last save that reached the disk. */
   private savedChanges = -1;
-  private savedTexts = new Map<string, string>();
+  private savedTexts = new Map<string, KeyText>();
   /**
    * The JSON text of each key as the state holds it now, kept from the last time it was written; a
    * notification drops the texts of what it changed (of every key, unless it names them).
    */
-  private readonly texts = new Map<string, string>();
+  private readonly texts = new Map<string, KeyText>();
   /** Counts the drops; when a key's or every key's text was last dropped, so a slow write knows it is stale. */
   private textDrops = 0;
   private everyTextDroppedAt = 0;
@@ -481,11 +491,11 @@ export class AppState {
     }
     const changes = this.changes;
     const texts = await this._snapshotTextsSliced();
-    const text = joinSnapshot(texts);
-    if (await this.kv.tryWriteString(SNAPSHOT_FILE, text)) {
+    if (await this.kv.tryWriteString(SNAPSHOT_FILE, snapshotParts(texts))) {
       this.savedChanges = Math.max(this.savedChanges, changes);
       this.savedTexts = texts;
-      await this.kv.writeString(PREVIOUS_SNAPSHOT_FILE, text);
+      // The file as just written: copied from file to file, so the text is handed over only once.
+      await this.kv.tryCopy(SNAPSHOT_FILE, PREVIOUS_SNAPSHOT_FILE);
       if (this.journalChanges !== -1 && this.journalChanges <= changes) this._dropJournal();
     } else if (!this.toldSaveRefused) {
       this.toldSaveRefused = true;
@@ -502,9 +512,9 @@ export class AppState {
   saveBeforeLeaving(): void {
     // Only the demo school's file has a journal: an account's changes wait for its own save.
     if (this._snapshotTarget() !== SNAPSHOT_FILE || this.changes <= this.savedChanges) return;
-    const changed = new Map<string, string>();
+    const changed = new Map<string, KeyText>();
     for (const [key, text] of this._snapshotTexts()) {
-      if (this.savedTexts.get(key) !== text) changed.set(key, text);
+      if (!sameText(this.savedTexts.get(key), text)) changed.set(key, text);
     }
     if (changed.size === 0) {
       this.savedChanges = this.changes;
@@ -518,11 +528,11 @@ export class AppState {
   }
 
   /** Writes the keys that differ from the last save; a journal that does not fit is left out. */
-  private _writeJournal(changed: Map<string, string>): void {
+  private _writeJournal(changed: Map<string, KeyText>): void {
     if (!this.journal) return;
     let size = 2;
-    for (const [key, text] of changed) size += key.length + text.length + 4;
-    if (size <= JOURNAL_MAX_CHARS && this.journal.write(joinSnapshot(changed))) {
+    for (const [key, parts] of changed) for (const part of parts) size += key.length + part.length + 4;
+    if (size <= JOURNAL_MAX_CHARS && this.journal.write(snapshotParts(changed).join(''))) {
       this.journalChanges = this.changes;
       return;
     }
@@ -537,7 +547,7 @@ export class AppState {
     this.journalChanges = -1;
   }
 
-  private _snapshotTexts(): Map<string, string> {
+  private _snapshotTexts(): Map<string, KeyText> {
     const work = this._textWork();
     for (;;) {
       const step = work.next();
@@ -546,7 +556,7 @@ export class AppState {
   }
 
   /** As `_snapshotTexts`, giving the page its turn whenever a slice of the work has taken long enough. */
-  private async _snapshotTextsSliced(): Promise<Map<string, string>> {
+  private async _snapshotTextsSliced(): Promise<Map<string, KeyText>> {
     const work = this._textWork();
     let sliceStart = performance.now();
     let sliceChars = 0;
@@ -567,8 +577,8 @@ export class AppState {
    * The JSON text of every snapshot key, in the order written, reusing the kept text of each key that
    * did not change; it pauses between pieces of work, giving the length of the text each made.
    */
-  private *_textWork(): Generator<number, Map<string, string>, void> {
-    const out = new Map<string, string>();
+  private *_textWork(): Generator<number, Map<string, KeyText>, void> {
+    const out = new Map<string, KeyText>();
     for (const key of SNAPSHOT_KEYS) {
       let text = this.texts.get(key);
       if (text === undefined) {
@@ -580,12 +590,13 @@ export class AppState {
             parts.push(piece);
             yield piece.length;
           }
-          text = parts.join('');
+          text = parts;
         } else {
-          text = JSON.stringify(
+          const whole = JSON.stringify(
             family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)),
           );
-          yield text.length;
+          text = [whole];
+          yield whole.length;
         }
         // A change while this key was being written leaves its text to the next save.
         if (Math.max(this.everyTextDroppedAt, this.textDroppedAt.get(key) ?? 0) <= from)
@@ -594,7 +605,7 @@ export class AppState {
       out.set(key, text);
     }
     for (const [key, value] of this.heldSnapshotValues)
-      if (!out.has(key)) out.set(key, JSON.stringify(value));
+      if (!out.has(key)) out.set(key, [JSON.stringify(value)]);
     return out;
   }
 

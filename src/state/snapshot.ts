@@ -166,31 +166,56 @@ export function readRecord<T>(
   }
 }
 
+/** The records of one piece of a list as last written, and their text without the brackets. */
+interface WrittenPiece<T> {
+  records: T[];
+  text: string;
+}
+
+const sameRecords = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((record, i) => record === b[i]);
+
+/**
+ * A family over a list of records. Its pieces keep their text while they hold the same record objects,
+ * so a save writes again only the pieces where a record was added, removed or replaced; this is sound
+ * because an operation never changes a stored record in place (see `replaceWhere` in ./lists).
+ */
 export function listFamily<S, T>(
   key: SnapshotKey,
   list: (state: S) => T[],
   fromJson: (j: JsonObject) => T,
   toJson: (record: T) => JsonObject,
 ): SnapshotFamily<S> {
+  const written = new WeakMap<T[], WrittenPiece<T>[]>();
   return {
     key,
     write: (state) => list(state).map((record) => writeKeepingUnknown(record, toJson)),
     *pieces(state) {
+      const held = list(state);
       // A copy of the list: records added or removed while the save yields can neither be written
       // twice nor be skipped.
-      const records = list(state).slice();
+      const records = held.slice();
       if (records.length === 0) {
         yield '[]';
         return;
       }
+      const before = written.get(held) ?? [];
+      const now: WrittenPiece<T>[] = [];
       for (let at = 0; at < records.length; at += RECORDS_PER_PIECE) {
-        const part = records.slice(at, at + RECORDS_PER_PIECE).map((r) => writeKeepingUnknown(r, toJson));
-        const text = JSON.stringify(part);
+        const part = records.slice(at, at + RECORDS_PER_PIECE);
+        const old = before[now.length];
+        const piece =
+          old && sameRecords(old.records, part)
+            ? old
+            : {
+                records: part,
+                text: JSON.stringify(part.map((r) => writeKeepingUnknown(r, toJson))).slice(1, -1),
+              };
+        now.push(piece);
         // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (
-          (at === 0 ? '[' : ',') + text.slice(1, -1) + (at + RECORDS_PER_PIECE >= records.length ? ']' : '')
-        );
+        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? ']' : '');
       }
+      written.set(held, now);
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
   };

@@ -31,8 +31,11 @@ export class MemoryDocuments implements Documents {
     this.writes.push(this.key(name));
     this.files.set(this.key(name), bytes.slice());
   }
-  writeText(name: string, text: string): Promise<void> {
-    return this.writeBytes(name, new TextEncoder().encode(text));
+  async writeText(name: string, text: string | readonly string[]): Promise<void> {
+    if (this.failWrites) throw diskFull();
+    // The encoded bytes are this write's own: no copy of them, as a file system makes none on the page.
+    this.writes.push(this.key(name));
+    this.files.set(this.key(name), new TextEncoder().encode(typeof text === 'string' ? text : text.join('')));
   }
   async list(folder: string): Promise<string[]> {
     const prefix = folder
@@ -90,6 +93,13 @@ export class MemoryDocuments implements Documents {
     this.moves.push(`${this.key(from)} -> ${this.key(to)}`);
     this.files.delete(this.key(from));
     this.files.set(this.key(to), bytes);
+  }
+  async copy(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(this.key(from));
+    if (!bytes) throw new DOMException(`No file ${from}`, 'NotFoundError');
+    if (this.failWrites) throw diskFull();
+    this.writes.push(this.key(to));
+    this.files.set(this.key(to), bytes.slice());
   }
   async remove(name: string): Promise<void> {
     this.files.delete(this.key(name));

@@ -55,7 +55,7 @@ describe('UnderstandingRespondScreen', () => {
     expect(screen.getByText('Clear?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Got it!' }));
     expect(screen.getByRole('status').textContent).toBe('Thanks! Your answer was sent.');
-    expect(check.tally.get('gotIt')).toBe(1);
+    expect(state.understandingChecks.find((c) => c.id === check.id)?.tally.get('gotIt')).toBe(1);
     act(() => {
       state.startUnderstandingCheck({ classId: 'class_a', question: 'And now?' });
     });

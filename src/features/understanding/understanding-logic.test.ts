@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import type { UnderstandingCheck } from '../../models/classroom';
+import type { AppState } from '../../state';
 import { answerShares } from './understanding-logic';
+
+/** The check as the state holds it now: an answer stores a new record in place of the old one. */
+const stored = (state: AppState, id: string) =>
+  state.understandingChecks.find((c) => c.id === id) as UnderstandingCheck;
 
 describe('the shares of a class check', () => {
   it.each([
@@ -26,7 +32,7 @@ describe('the shares of a class check', () => {
     ['gotIt', 'almost', 'confused'].forEach((key, i) => {
       for (let n = 0; n < counts[i]!; n++) state.recordUnderstanding(check.id, key);
     });
-    const shares = answerShares(check);
+    const shares = answerShares(stored(state, check.id));
     expect(shares.map((s) => s.count)).toEqual(counts);
     expect(shares.map((s) => s.percent)).toEqual(percents);
   });
@@ -39,6 +45,6 @@ describe('the shares of a class check', () => {
     const version = state.version;
     state.recordUnderstanding(check.id, 'gotIt');
     expect(state.version).toBe(version);
-    expect(answerShares(check).map((s) => s.count)).toEqual([1, 0, 0]);
+    expect(answerShares(stored(state, check.id)).map((s) => s.count)).toEqual([1, 0, 0]);
   });
 });

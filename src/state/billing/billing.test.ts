@@ -28,7 +28,8 @@ describe('invoices', () => {
     const seen = counting(state);
     state.markOverdueInvoices();
     expect(seen.notified).toBe(1);
-    expect([lumoPast, tekoPast, paid, laterToday].map((i) => i.status)).toEqual([
+    const statusOf = (i: { id: string }) => state.invoices.find((x) => x.id === i.id)?.status;
+    expect([lumoPast, tekoPast, paid, laterToday].map(statusOf)).toEqual([
       'overdue',
       'overdue',
       'paid',
@@ -39,8 +40,9 @@ describe('invoices', () => {
     expect(state.invoicesForStudent('st_lumo').map((i) => i.id)).toEqual([laterToday.id, lumoPast.id]);
 
     state.markInvoicePaid(lumoPast.id);
-    expect(lumoPast.status).toBe('paid');
-    expect(lumoPast.paidAt?.getTime()).toBe(now);
+    const paidNow = state.invoices.find((i) => i.id === lumoPast.id);
+    expect(paidNow?.status).toBe('paid');
+    expect(paidNow?.paidAt?.getTime()).toBe(now);
   });
 
   it('does not notify for an unknown id, and never repeats an id after a restart', () => {
@@ -91,7 +93,7 @@ describe('customer organisations', () => {
     copy.length = 0;
     expect(state.customerOrgs).toContain(org);
     state.setCustomerActive(org.id, false);
-    expect(org.active).toBe(false);
+    expect(state.customerOrgById(org.id)?.active).toBe(false);
     const seen = counting(state);
     state.setCustomerActive('org_nope', true);
     expect(seen.notified).toBe(0);

@@ -6,7 +6,7 @@
 import { CustomerOrg, type CustomerType, Invoice } from '../../models/billing';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
-import { removeWhere } from '../lists';
+import { removeWhere, replaceWhere } from '../lists';
 import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
@@ -77,14 +77,12 @@ defineOps({
 
   markOverdueInvoices(): void {
     const now = this.clock.now();
-    let changed = false;
-    for (const invoice of this.invoices) {
-      if (invoice.status === 'unpaid' && invoice.dueDate.getTime() < now) {
-        invoice.status = 'overdue';
-        changed = true;
-      }
-    }
-    if (changed) this.notifyListeners(['invoices']);
+    const changed = replaceWhere(
+      this.invoices,
+      (i) => i.status === 'unpaid' && i.dueDate.getTime() < now,
+      (i): Invoice => ({ ...i, status: 'overdue' }),
+    );
+    if (changed > 0) this.notifyListeners(['invoices']);
   },
 
   invoicesForStudent(studentId: string): Invoice[] {
@@ -94,11 +92,13 @@ defineOps({
   },
 
   markInvoicePaid(invoiceId: string): void {
-    const invoice = this.invoices.find((i) => i.id === invoiceId);
-    if (!invoice) return;
-    invoice.status = 'paid';
-    invoice.paidAt = new Date(this.clock.now());
-    this.notifyListeners(['invoices']);
+    const paidAt = new Date(this.clock.now());
+    const changed = replaceWhere(
+      this.invoices,
+      (i) => i.id === invoiceId,
+      (i): Invoice => ({ ...i, status: 'paid', paidAt }),
+    );
+    if (changed > 0) this.notifyListeners(['invoices']);
   },
 
   deleteInvoice(invoiceId: string): void {
@@ -129,10 +129,12 @@ defineOps({
   },
 
   setCustomerActive(orgId: string, active: boolean): void {
-    const org = this.customerOrgById(orgId);
-    if (!org) return;
-    org.active = active;
-    this.notifyListeners(['customerOrgs']);
+    const changed = replaceWhere(
+      this.customerOrgs,
+      (o) => o.id === orgId,
+      (o) => ({ ...o, active }),
+    );
+    if (changed > 0) this.notifyListeners(['customerOrgs']);
   },
 
   deleteCustomerOrg(orgId: string): void {

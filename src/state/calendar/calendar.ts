@@ -89,9 +89,11 @@ defineOps({
   },
 
   toggleReminder(reminderId: string): void {
-    const reminder = this.reminders.find((r) => r.id === reminderId);
-    if (!reminder) return;
-    reminder.done = !reminder.done;
+    const at = this.reminders.findIndex((r) => r.id === reminderId);
+    if (at === -1) return;
+    const old = this.reminders[at] as Reminder;
+    const reminder: Reminder = { ...old, done: !old.done };
+    this.reminders[at] = reminder;
     if (reminder.done) void this.notifications.cancel(reminder.id);
     else void this.notifications.schedule(reminder);
     this.notifyListeners(['reminders']);

@@ -113,15 +113,16 @@ describe('behaviour, skills and understanding checks', () => {
     const { state } = makeState();
     const first = state.startUnderstandingCheck({ classId: 'class_a', question: ' Clear? ' });
     const second = state.startUnderstandingCheck({ classId: 'class_a', question: 'And now?' });
-    expect(first.active).toBe(false);
+    const stored = (id: string) => state.understandingChecks.find((c) => c.id === id) as UnderstandingCheck;
+    expect(stored(first.id).active).toBe(false);
     expect(state.activeCheckForClass('class_a')).toBe(second);
     for (const answer of ['gotIt', 'gotIt', 'confused', 'maybe'])
       state.recordUnderstanding(second.id, answer);
-    expect(Object.fromEntries(second.tally)).toEqual({ gotIt: 2, almost: 0, confused: 1 });
-    expect(UnderstandingCheck.total(second)).toBe(3);
+    expect(Object.fromEntries(stored(second.id).tally)).toEqual({ gotIt: 2, almost: 0, confused: 1 });
+    expect(UnderstandingCheck.total(stored(second.id))).toBe(3);
     state.endUnderstandingCheck(second.id);
     state.recordUnderstanding(second.id, 'gotIt');
-    expect(UnderstandingCheck.total(second)).toBe(3);
+    expect(UnderstandingCheck.total(stored(second.id))).toBe(3);
     expect(state.activeCheckForClass('class_a')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/c
 import type { Student } from '../../models/people';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
-import { removeWhere } from '../lists';
+import { removeWhere, replaceWhere } from '../lists';
 import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
@@ -120,9 +120,13 @@ defineOps({
   },
 
   updateSkill(skillId: string, level: string, note: string, progress: number): void {
-    const skill = this.skills.find((s) => s.id === skillId);
-    if (!skill) return;
-    Object.assign(skill, { level, note, progress, updatedAt: new Date(this.clock.now()) });
+    const updatedAt = new Date(this.clock.now());
+    const changed = replaceWhere(
+      this.skills,
+      (s) => s.id === skillId,
+      (s) => ({ ...s, level, note, progress, updatedAt }),
+    );
+    if (changed === 0) return;
     this.notifyListeners();
   },
 
@@ -132,7 +136,11 @@ defineOps({
   },
 
   startUnderstandingCheck({ classId, question }: { classId: string; question: string }): UnderstandingCheck {
-    for (const c of this.understandingChecks) if (c.classId === classId && c.active) c.active = false;
+    replaceWhere(
+      this.understandingChecks,
+      (c) => c.classId === classId && c.active,
+      (c) => ({ ...c, active: false }),
+    );
     const check = UnderstandingCheck.create({
       id: this._id('uc'),
       classId,
@@ -145,14 +153,21 @@ defineOps({
   },
 
   recordUnderstanding(checkId: string, answer: string): void {
-    const check = this.understandingChecks.find((c) => c.id === checkId && c.active && c.tally.has(answer));
-    if (!check) return;
-    check.tally.set(answer, (check.tally.get(answer) ?? 0) + 1);
+    const changed = replaceWhere(
+      this.understandingChecks,
+      (c) => c.id === checkId && c.active && c.tally.has(answer),
+      (c) => ({ ...c, tally: new Map(c.tally).set(answer, (c.tally.get(answer) ?? 0) + 1) }),
+    );
+    if (changed === 0) return;
     this.notifyListeners();
   },
 
   endUnderstandingCheck(checkId: string): void {
-    for (const c of this.understandingChecks) if (c.id === checkId) c.active = false;
+    replaceWhere(
+      this.understandingChecks,
+      (c) => c.id === checkId,
+      (c) => ({ ...c, active: false }),
+    );
     this.notifyListeners();
   },
 

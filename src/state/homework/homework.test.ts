@@ -100,17 +100,17 @@ describe('handing in homework', () => {
   it('asks the AI again about work it could not check, at most once a minute, until it answers', async () => {
     const { state, ai, assignment } = withAssignment();
     await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'The sea.' });
-    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const sub = () => state.submissionFor(assignment.id, 'st_lumo') as Submission;
     const points = state.progressFor('st_lumo').points;
     const t0 = 1_000_000;
     await state.recheckFallbackHomework(t0);
-    expect(sub).toMatchObject({ status: 'submitted', feedback: { isFallback: true } });
+    expect(sub()).toMatchObject({ status: 'submitted', feedback: { isFallback: true } });
     ai.feedback = feedback(75);
     await state.recheckFallbackHomework(t0 + 59_000);
-    expect(sub.status).toBe('submitted');
+    expect(sub().status).toBe('submitted');
     expect(ai.homeworkChecks).toHaveLength(2);
     await state.recheckFallbackHomework(t0 + 60_000);
-    expect(sub).toMatchObject({ status: 'aiChecked', feedback: feedback(75) });
+    expect(sub()).toMatchObject({ status: 'aiChecked', feedback: feedback(75) });
     expect(state.totalPendingReview).toBe(1);
     expect(state.progressFor('st_lumo').points).toBe(points);
     await state.recheckFallbackHomework(t0 + 200_000);
@@ -120,15 +120,15 @@ describe('handing in homework', () => {
   it('leaves work the teacher approved while the AI was asked again as she left it', async () => {
     const { state, ai, assignment } = withAssignment();
     await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'The sea.' });
-    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const sub = () => state.submissionFor(assignment.id, 'st_lumo') as Submission;
     let answer: (f: AiFeedback) => void = () => undefined;
     ai.checkHomework = () => new Promise((ok) => (answer = ok));
     const rechecking = state.recheckFallbackHomework();
     await settle();
-    state.approveFeedback(sub, feedback(88));
+    state.approveFeedback(sub(), feedback(88));
     answer(feedback(40));
     await rechecking;
-    expect(sub).toMatchObject({ status: 'teacherApproved', feedback: { score: 88, teacherEdited: true } });
+    expect(sub()).toMatchObject({ status: 'teacherApproved', feedback: { score: 88, teacherEdited: true } });
   });
 
   it('sends a server-mode hand-in to the school server, without points or an AI check', async () => {
@@ -161,14 +161,14 @@ describe('teacher approval and the queries', () => {
     const { state, ai, assignment } = withAssignment();
     ai.feedback = feedback(70);
     await state.submitHomework({ assignment, imageBytes: null, studentId: 'st_lumo', workText: 'w' });
-    const sub = state.submissionFor(assignment.id, 'st_lumo') as Submission;
+    const sub = () => state.submissionFor(assignment.id, 'st_lumo') as Submission;
     const before = state.progressFor('st_lumo').points;
-    state.approveFeedback(sub, feedback(89));
+    state.approveFeedback(sub(), feedback(89));
     expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(false);
-    state.approveFeedback(sub, feedback(90));
+    state.approveFeedback(sub(), feedback(90));
     expect(state.progressFor('st_lumo').points - before).toBe(20);
     expect(state.progressFor('st_lumo').badges.has('high_score')).toBe(true);
-    expect(sub).toMatchObject({ status: 'teacherApproved', feedback: { teacherEdited: true, score: 90 } });
+    expect(sub()).toMatchObject({ status: 'teacherApproved', feedback: { teacherEdited: true, score: 90 } });
   });
 
   it('answers completion, average and pending review per class', async () => {

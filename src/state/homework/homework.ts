@@ -1,7 +1,7 @@
 import { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
-import { removeWhere, replaceItems } from '../lists';
+import { removeWhere, replaceItems, replaceWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 import { listFamily } from '../snapshot';
 
@@ -30,7 +30,7 @@ declare module '../app-state' {
     /** When the last recheck began (ms since the epoch), for the once-a-minute limit. */
     _lastHomeworkRecheck?: number;
     /** Has the AI check the work and keeps the answer; only a real answer sends it to the teacher. */
-    _checkSubmission(submission: Submission): Promise<void>;
+    _checkSubmission(submission: Submission): Promise<Submission | null>;
     _award(studentId: string, points: number): void;
     /** "sent" once stored (at once in local mode); see `WriteOutcome` for the server's other answers. */
     createAssignment(args: {
@@ -150,9 +150,9 @@ defineOps({
     return 'stored';
   },
 
-  async _checkSubmission(submission: Submission): Promise<void> {
+  async _checkSubmission(submission: Submission): Promise<Submission | null> {
     const assignment = this.assignmentById(submission.assignmentId);
-    if (!assignment) return;
+    if (!assignment) return null;
     const student = this.studentByIdOrNull(submission.studentId);
     const gradeLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
     const feedback = await this.ai.checkHomework(
@@ -162,11 +162,18 @@ defineOps({
       student?.name ?? '',
       submission.workText,
     );
-    // A teacher may have reviewed it meanwhile; the AI does not overwrite her.
-    if (submission.status === 'teacherApproved') return;
-    submission.feedback = feedback;
+    // A teacher may have reviewed it meanwhile, or the work been handed in again: then the list no
+    // longer holds this record, and the AI overwrites neither.
+    const at = this.submissions.indexOf(submission);
+    if (at === -1) return null;
     // Stand-in feedback is shown, but the work still waits for a real check before it is reviewed.
-    if (!feedback.isFallback) submission.status = 'aiChecked';
+    const checked: Submission = {
+      ...submission,
+      feedback,
+      status: feedback.isFallback ? submission.status : 'aiChecked',
+    };
+    this.submissions[at] = checked;
+    return checked;
   },
 
   async recheckFallbackHomework(now: number = Date.now()): Promise<void> {
@@ -177,16 +184,26 @@ defineOps({
     if (waiting.length === 0) return;
     this._lastHomeworkRecheck = now;
     for (const submission of waiting) {
-      await this._checkSubmission(submission);
-      if (submission.status === 'aiChecked') this.notifyListeners();
+      const checked = await this._checkSubmission(submission);
+      if (checked?.status === 'aiChecked') this.notifyListeners();
     }
   },
 
   approveFeedback(submission: Submission, feedback: AiFeedback): void {
     // Editing an approved submission again is a correction, not a second reward.
-    const newlyApproved = submission.status !== 'teacherApproved';
-    submission.feedback = AiFeedback.copyWith(feedback, { teacherEdited: true });
-    submission.status = 'teacherApproved';
+    // The list's own record: the one a screen holds may predate an AI check or an earlier approval.
+    const current = this.submissions.find((s) => s.id === submission.id) ?? submission;
+    const newlyApproved = current.status !== 'teacherApproved';
+    const approved: Submission = {
+      ...current,
+      feedback: AiFeedback.copyWith(feedback, { teacherEdited: true }),
+      status: 'teacherApproved',
+    };
+    replaceWhere(
+      this.submissions,
+      (s) => s === current,
+      () => approved,
+    );
     if (newlyApproved) this._award(submission.studentId, APPROVAL_POINTS);
     if (feedback.score >= HIGH_SCORE) this.progressFor(submission.studentId).badges.add('high_score');
     this.notifyListeners();

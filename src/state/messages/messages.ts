@@ -1,7 +1,7 @@
 import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
-import { removeWhere } from '../lists';
+import { removeWhere, replaceWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 import { listFamily } from '../snapshot';
 
@@ -179,14 +179,12 @@ defineOps({
   },
 
   markPtThreadRead(studentId: string, readerRole: string): void {
-    let changed = false;
-    for (const m of this.parentTeacherMessages) {
-      if (m.studentId === studentId && m.fromRole !== readerRole && !m.readByOther) {
-        m.readByOther = true;
-        changed = true;
-      }
-    }
-    if (changed) this.notifyListeners();
+    const changed = replaceWhere(
+      this.parentTeacherMessages,
+      (m) => m.studentId === studentId && m.fromRole !== readerRole && !m.readByOther,
+      (m) => ({ ...m, readByOther: true }),
+    );
+    if (changed > 0) this.notifyListeners();
   },
 
   ptUnreadForParentStudent(studentId: string): number {

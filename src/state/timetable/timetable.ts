@@ -6,7 +6,7 @@ import {
 } from '../../models/timetable';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
-import { removeWhere } from '../lists';
+import { removeWhere, replaceWhere } from '../lists';
 import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
@@ -93,9 +93,12 @@ defineOps({
   },
 
   setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void {
-    const record = this.attendance.find((r) => r.sessionId === sessionId && r.studentId === studentId);
-    if (record) record.status = status;
-    else this.attendance.push({ sessionId, studentId, status });
+    const changed = replaceWhere(
+      this.attendance,
+      (r) => r.sessionId === sessionId && r.studentId === studentId,
+      (r) => ({ ...r, status }),
+    );
+    if (changed === 0) this.attendance.push({ sessionId, studentId, status });
     this.notifyListeners(['attendance']);
   },
 

@@ -70,17 +70,18 @@ defineOps({
 
   recordReview(studentId: string, wordId: string, grade: ReviewGrade): void {
     const now = new Date(this.clock.now());
-    let state = this.reviews.find((r) => r.studentId === studentId && r.wordId === wordId);
-    if (!state) {
-      state = VocabReview.fresh(studentId, wordId, now);
-      this.reviews.push(state);
-    }
+    let at = this.reviews.findIndex((r) => r.studentId === studentId && r.wordId === wordId);
+    if (at === -1) at = this.reviews.push(VocabReview.fresh(studentId, wordId, now)) - 1;
+    const state = this.reviews[at] as VocabReview;
     const step = SrsScheduler.next(grade, state.intervalDays, state.repetitions, state.easeFactor);
-    state.easeFactor = step.easeFactor;
-    state.intervalDays = step.intervalDays;
-    state.repetitions = step.repetitions;
-    // Days on the student's calendar: "in 6 days" stays at this hour across a daylight-saving change.
-    state.dueDate = addLocalDays(now, step.intervalDays);
+    this.reviews[at] = {
+      ...state,
+      easeFactor: step.easeFactor,
+      intervalDays: step.intervalDays,
+      repetitions: step.repetitions,
+      // Days on the student's calendar: "in 6 days" stays at this hour across a daylight-saving change.
+      dueDate: addLocalDays(now, step.intervalDays),
+    };
     this.notifyListeners();
   },
 
