@@ -531,7 +531,10 @@ export class AppState {
   private _writeJournal(changed: Map<string, KeyText>): void {
     if (!this.journal) return;
     let size = 2;
-    for (const [key, parts] of changed) for (const part of parts) size += key.length + part.length + 4;
+    for (const [key, parts] of changed) {
+      size += key.length + 4;
+      for (const part of parts) size += part.length;
+    }
     if (size <= JOURNAL_MAX_CHARS && this.journal.write(snapshotParts(changed).join(''))) {
       this.journalChanges = this.changes;
       return;
