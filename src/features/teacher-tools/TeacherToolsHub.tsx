@@ -89,8 +89,7 @@ export function TeacherToolsHub() {
     const out: Row[] = mine.length > 0 ? sectionRows('mine', `⭐ ${tr('Your tools')}`, mine) : [];
     for (const category of categoryOrder(matches)) {
       const inIt = matches.filter((t) => t.category === category);
-      const [first] = inIt;
-      if (first) out.push(...sectionRows(category, trText(CATEGORY_HEADINGS[first.category]), inIt));
+      if (inIt.length > 0) out.push(...sectionRows(category, trText(CATEGORY_HEADINGS[category]), inIt));
     }
     return out;
   }, [matches, query, favorites, usage]);

@@ -114,18 +114,11 @@ export const CATEGORY_HEADINGS: Readonly<Record<ToolCategory, UiText>> = {
 };
 
 type Hint = UiText | '';
-const line = (key: string, label: UiText, hint: Hint = ''): PromptField => ({
-  key,
-  label,
-  hint,
-  multiline: false,
-});
-const long = (key: string, label: UiText, hint: Hint = ''): PromptField => ({
-  key,
-  label,
-  hint,
-  multiline: true,
-});
+const field =
+  (multiline: boolean) =>
+  (key: string, label: UiText, hint: Hint = ''): PromptField => ({ key, label, hint, multiline });
+const line = field(false);
+const long = field(true);
 const grade = (hint: Hint = uiText('optional'), label = uiText('Grade')): PromptField =>
   line('grade', label, hint);
 const topic = (label = uiText('Topic')): PromptField => line('topic', label);

@@ -1,4 +1,4 @@
-import { TOOL_CATEGORIES } from './prompt-tools';
+import { TOOL_CATEGORIES, type ToolCategory } from './prompt-tools';
 
 /** At most this many tools in "Your tools". */
 export const SMART_TOOL_LIMIT = 6;
@@ -48,8 +48,8 @@ export function matchTools<T extends { title: string; subtitle: string; category
 }
 
 /** The known categories in their fixed order, then any other in order of first appearance. */
-export function categoryOrder(tools: readonly { category: string }[]): string[] {
-  const order: string[] = [...TOOL_CATEGORIES];
+export function categoryOrder<C extends string>(tools: readonly { category: C }[]): (C | ToolCategory)[] {
+  const order: (C | ToolCategory)[] = [...TOOL_CATEGORIES];
   for (const t of tools) if (!order.includes(t.category)) order.push(t.category);
   return order;
 }
