@@ -90,6 +90,15 @@ export interface Clip {
   bytes(): Uint8Array;
 }
 
+/** Copies the pieces one after another into `target` from `at`; gives where they end. */
+function copyPieces(target: Uint8Array, pieces: readonly Uint8Array[], at: number): number {
+  for (const piece of pieces) {
+    target.set(piece, at);
+    at += piece.length;
+  }
+  return at;
+}
+
 function clipOf(pieces: readonly Uint8Array[]): Clip {
   let joined: Uint8Array | null = pieces.length === 1 ? (pieces[0] as Uint8Array) : null;
   const byteLength = pieces.reduce((sum, p) => sum + p.length, 0);
@@ -99,11 +108,7 @@ function clipOf(pieces: readonly Uint8Array[]): Clip {
     bytes() {
       if (joined === null) {
         joined = new Uint8Array(byteLength);
-        let at = 0;
-        for (const piece of pieces) {
-          joined.set(piece, at);
-          at += piece.length;
-        }
+        copyPieces(joined, pieces, 0);
       }
       return joined;
     },
@@ -209,12 +214,7 @@ export function clipUpload(
   const end = encoder.encode(`\r\n--${boundary}--\r\n`);
   const body = new Uint8Array(start.length + clip.byteLength + end.length);
   body.set(start);
-  let at = start.length;
-  for (const piece of clip.pieces) {
-    body.set(piece, at);
-    at += piece.length;
-  }
-  body.set(end, at);
+  body.set(end, copyPieces(body, clip.pieces, start.length));
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
@@ -399,7 +399,9 @@ defineAiOps({
       const body = JSON.stringify({
         model: DASHSCOPE_MODEL,
         input: {
-          messages: [{ role: 'user', content: [{ audio: `data:audio/wav;base64,${bytesToBase64(clip.bytes())}` }] }],
+          messages: [
+            { role: 'user', content: [{ audio: `data:audio/wav;base64,${bytesToBase64(clip.bytes())}` }] },
+          ],
         },
       });
       const response = await this.httpClient.send({
