@@ -5,12 +5,13 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { tr } from '../i18n/tr';
+import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { whenIdle } from '../widgets/lazy-page';
+import { inIdleTurns } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
 import { WindowedList } from '../widgets/WindowedList';
@@ -44,13 +45,13 @@ const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 /** The enrolment pages are the admin feature's; its code comes with the first tap (or the admin home). */
 const adminPages = () => import('../features/admin');
 
-/** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
+/**
+ * Fetches the role homes once the picker is up, one per idle moment, so a tap opens a home at once
+ * and never waits long behind the preloading of another.
+ */
 function usePreloadedHomes() {
   useEffect(
-    () =>
-      whenIdle(() => {
-        for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
-      }),
+    () => inIdleTurns([prepareDateFormats, ...HOME_ROLES.map((role) => () => preloadHome(role))]),
     [],
   );
 }

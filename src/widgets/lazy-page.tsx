@@ -114,3 +114,29 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `steps` one per idle moment of the page, each once the one before has settled (a failure
+ * does not stop the rest): fetching and evaluating code in small pieces keeps every task short, so a
+ * tap that comes meanwhile waits for one piece at most. Returns the cancel, which drops the steps
+ * not yet started.
+ */
+export function inIdleTurns(steps: readonly (() => unknown)[]): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const next = (at: number) => {
+    const step = steps[at];
+    if (stopped || step === undefined) return;
+    cancel = whenIdle(() => {
+      void Promise.resolve()
+        .then(step)
+        .catch(() => undefined)
+        .then(() => next(at + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
