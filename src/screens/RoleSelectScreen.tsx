@@ -15,7 +15,7 @@ import { inIdleTurns } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
 import { WindowedList } from '../widgets/WindowedList';
-import { preloadHome } from './home-for';
+import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
@@ -46,14 +46,11 @@ const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 const adminPages = () => import('../features/admin');
 
 /**
- * Fetches the role homes once the picker is up, one per idle moment, so a tap opens a home at once
- * and never waits long behind the preloading of another.
+ * Fetches the role homes once the picker is up, a piece per idle moment, so a tap opens a home at
+ * once and never waits long behind the preloading of another.
  */
 function usePreloadedHomes() {
-  useEffect(
-    () => inIdleTurns([prepareDateFormats, ...HOME_ROLES.map((role) => () => preloadHome(role))]),
-    [],
-  );
+  useEffect(() => inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel, []);
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */

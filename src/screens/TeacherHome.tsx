@@ -59,8 +59,9 @@ function TabLoading() {
   );
 }
 
-// The home's first screen is the Today tab: the other tabs and the dialogs are fetched in turns once
-// it is up (or on the first tap), so opening the home evaluates and draws only what it shows.
+// The home's first screen is the Today tab: the other tabs and the dialogs are fetched in idle turns
+// after the home's own code (or on the first tap), so opening the home evaluates and draws only what
+// it shows.
 const HomeworkTab = lazyPart(() => import('./TeacherHomeworkTab').then((m) => m.HomeworkTab), TabLoading);
 const ReviewTab = lazyPart(() => import('./TeacherReviewTab').then((m) => m.ReviewTab), TabLoading);
 const VocabManager = lazyPart(() => import('./VocabManager').then((m) => m.VocabManager), TabLoading);
@@ -70,7 +71,15 @@ const MaterialsScreen = lazyPart(
 );
 const ToolsTab = lazyPart(() => import('./TeacherToolsTab').then((m) => m.ToolsTab), TabLoading);
 const DailyPostDialog = lazyPart(() => import('./TeacherHomeDialogs').then((m) => m.DailyPostDialog));
-const LATER_PARTS = [HomeworkTab, ReviewTab, VocabManager, MaterialsScreen, ToolsTab, DailyPostDialog];
+/** In the order they are fetched once the home's code is here. */
+export const TEACHER_HOME_LATER = [
+  HomeworkTab,
+  ReviewTab,
+  VocabManager,
+  MaterialsScreen,
+  ToolsTab,
+  DailyPostDialog,
+];
 
 /** An app-bar icon action; without `onClick` its page is not part of the app yet and it is disabled. */
 function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick?: () => void }) {
@@ -295,7 +304,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
   const [tab, setTab] = useState(0);
   const waiting = reviewQueueForClass(state, group.id).length;
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
-  useEffect(() => inIdleTurns(LATER_PARTS.map((part) => part.preload)), []);
+  useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);
   const labels = [
     state.t('nav.today'),
     state.t('content.homework'),

@@ -87,7 +87,8 @@ describe('work done in idle turns', () => {
     const queue = idleQueue();
     const ran: string[] = [];
     let finish: () => void = () => undefined;
-    inIdleTurns([
+    let finished = false;
+    void inIdleTurns([
       () => void ran.push('a'),
       () => {
         ran.push('b');
@@ -98,7 +99,7 @@ describe('work done in idle turns', () => {
         throw new Error('offline');
       },
       () => void ran.push('d'),
-    ]);
+    ]).finished.then(() => (finished = true));
     expect(ran).toEqual([]);
     await queue.idle();
     expect(ran).toEqual(['a']);
@@ -110,16 +111,18 @@ describe('work done in idle turns', () => {
     await queue.idle();
     await queue.idle();
     expect(ran).toEqual(['a', 'b', 'c']);
+    expect(finished).toBe(false);
     await queue.idle();
-    expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    expect([ran, finished]).toEqual([['a', 'b', 'c', 'd'], true]);
   });
 
-  it('stops at the cancel: the waiting step and those after it never run', async () => {
+  it('stops at the cancel: the waiting step and those after it never run, and it counts as finished', async () => {
     const queue = idleQueue();
     const ran: number[] = [];
-    const cancel = inIdleTurns([1, 2, 3].map((n) => () => void ran.push(n)));
+    const turns = inIdleTurns([1, 2, 3].map((n) => () => void ran.push(n)));
     await queue.idle();
-    cancel();
+    turns.cancel();
+    await turns.finished;
     await queue.idle();
     await queue.idle();
     expect([ran, queue.waiting()]).toEqual([[1], 0]);

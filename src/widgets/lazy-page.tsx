@@ -115,19 +115,26 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Steps running in idle turns: `finished` settles after the last one, `cancel` drops those not started. */
+export interface IdleTurns {
+  readonly finished: Promise<void>;
+  cancel(): void;
+}
+
 /**
  * Runs `steps` one per idle moment of the page, each once the one before has settled (a failure
  * does not stop the rest): fetching and evaluating code in small pieces keeps every task short, so a
- * tap that comes meanwhile waits for one piece at most. Returns the cancel, which drops the steps
- * not yet started.
+ * tap that comes meanwhile waits for one piece at most.
  */
-export function inIdleTurns(steps: readonly (() => unknown)[]): () => void {
-  let cancel: () => void = () => undefined;
+export function inIdleTurns(steps: readonly (() => unknown)[]): IdleTurns {
+  let cancelWaiting: () => void = () => undefined;
   let stopped = false;
+  let finish: () => void = () => undefined;
+  const finished = new Promise<void>((ok) => (finish = ok));
   const next = (at: number) => {
     const step = steps[at];
-    if (stopped || step === undefined) return;
-    cancel = whenIdle(() => {
+    if (stopped || step === undefined) return finish();
+    cancelWaiting = whenIdle(() => {
       void Promise.resolve()
         .then(step)
         .catch(() => undefined)
@@ -135,8 +142,12 @@ export function inIdleTurns(steps: readonly (() => unknown)[]): () => void {
     });
   };
   next(0);
-  return () => {
-    stopped = true;
-    cancel();
+  return {
+    finished,
+    cancel: () => {
+      stopped = true;
+      cancelWaiting();
+      finish();
+    },
   };
 }
