@@ -133,9 +133,18 @@ export function fillList<T>(
     const record = readRecord(item, fromJson, report, toJson);
     if (record !== null) items.push(record);
   }
-  // Element by element: spreading a long list into one call overflows the stack.
-  target.length = 0;
-  for (const record of items) target.push(record);
+  replaceItems(target, items);
+}
+
+/**
+ * Puts `items` in place of what `target` holds, element by element (spreading a long list into one
+ * call overflows the stack). Over the old elements first, then cut to length: emptying the list first
+ * would drop its storage and grow it again step by step, which for a school's register costs more
+ * than reading the records.
+ */
+function replaceItems<T>(target: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i++) target[i] = items[i] as T;
+  target.length = items.length;
 }
 
 /** Replaces `target` with the object entries of an object value, keyed by their text form. */
