@@ -42,10 +42,6 @@ import { browserPlatform, preloadPlatform } from './widgets/platform';
  * loaders that only start may still be running then and notify when done.
  */
 async function main(): Promise<void> {
-  // First, so the app is kept for starts without a network and the registration is there for system
-  // notifications. The development server builds no worker.
-  if (import.meta.env.PROD) void registerAppWorker();
-
   // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
 
   // Configuration: a missing, empty or unreadable asset leaves every key at its default.
@@ -167,9 +163,8 @@ async function main(): Promise<void> {
   await state.loadSettings();
   await lessonsLoaded;
   let firstScreenShown: () => void = () => undefined;
-  const schoolRestored = state.restoreSchoolBehindFirstScreen(
-    new Promise<void>((shown) => (firstScreenShown = shown)),
-  );
+  const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(firstScreenDrawn);
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
@@ -196,6 +191,9 @@ async function main(): Promise<void> {
   // hence the timer as well).
   requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   setTimeout(firstScreenShown, 500);
+  // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
+  // starts without a network and serves system notifications. The development server builds no worker.
+  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker());
   void schoolRestored
     .then(() =>
       Promise.all([
