@@ -31,15 +31,17 @@ import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-u
 import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
 import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
-import { AppState } from './state';
 import { AuthState } from './state/auth-state';
+import { stateOpsArrived } from './state/ops-loading';
+import { AppState } from './state/restorable';
 import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
- * steps (configuration, audio context, settings, the lesson folder) finish before the first screen.
- * The stored school is restored behind that screen, and the screens that need it wait for it; the
- * loaders that only start may still be running then and notify when done.
+ * steps (configuration, audio context, translations, the session) finish before the first screen.
+ * The state's operations, the settings, the lesson folder and the stored school come behind that
+ * screen, and the screens that need the school wait for it; the loaders that only start may still be
+ * running then and notify when done.
  */
 async function main(): Promise<void> {
   // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
@@ -145,26 +147,30 @@ async function main(): Promise<void> {
   state.onUseHere = () => writerTab.takeOver();
   state.isWriterTab = await writerTab.start();
 
-  // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
-  // Uploads and the backup by sync code are the writing tab's: two tabs would send the same twice.
-  const lessonsLoaded = state.loadPersistedLessons().then(() => {
-    if (state.isWriterTab) void state.backupPendingRecordings();
-  });
-  // The side files load without being awaited, in this order; each notifies when it has read its file.
-  void state.loadTeacherVoiceSample();
-  void state.loadCurriculum();
-  void state.loadStudentInsights();
-  void state.loadLearningMemory();
-  void state.loadVideoLessons();
-  void state.loadPresentations();
-  void state.loadChallenges();
-  void state.loadStreaks();
-  void state.loadRewards();
-  await state.loadSettings();
-  await lessonsLoaded;
+  // The restore starts once the first screen is drawn and the operations' code is here. The lesson
+  // folder is merged before the snapshot, so a lesson in both keeps the folder's copy; the settings hold
+  // the sync code the first save pushes with. Uploads and the backup by sync code are the writing tab's:
+  // two tabs would send the same twice.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
-  const schoolRestored = state.restoreSchoolBehindFirstScreen(firstScreenDrawn);
+  const readyToRestore = firstScreenDrawn.then(stateOpsArrived).then(async () => {
+    const lessonsLoaded = state.loadPersistedLessons().then(() => {
+      if (state.isWriterTab) void state.backupPendingRecordings();
+    });
+    // The side files load without being awaited, in this order; each notifies when it has read its file.
+    void state.loadTeacherVoiceSample();
+    void state.loadCurriculum();
+    void state.loadStudentInsights();
+    void state.loadLearningMemory();
+    void state.loadVideoLessons();
+    void state.loadPresentations();
+    void state.loadChallenges();
+    void state.loadStreaks();
+    void state.loadRewards();
+    await state.loadSettings();
+    await lessonsLoaded;
+  });
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(readyToRestore);
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
