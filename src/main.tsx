@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, OrvelaApp } from './app/OrvelaApp';
+import { AppStrings } from './i18n/app-strings';
 import { Translations } from './i18n/translations';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { assetBytesReader } from './platform/assets';
@@ -32,8 +33,10 @@ import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
 import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
 import { AuthState } from './state/auth-state';
+import { keepLanguageIn } from './state/language/language';
 import { stateOpsArrived } from './state/ops-loading';
 import { AppState } from './state/restorable';
+import { preloadMirroredStyles } from './widgets/LocalizedDirectionality';
 import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
@@ -180,7 +183,9 @@ async function main(): Promise<void> {
   translations.files = kv;
   await translations.loadBundled();
   await translations.load();
+  keepLanguageIn(state, new LocalStorageSlot('orvela.language'));
   translations.language = state.languageCode;
+  if (AppStrings.isRtl(state.languageCode)) await preloadMirroredStyles().catch(() => undefined);
 
   await auth.loadPersisted();
 
