@@ -12,7 +12,7 @@ import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
-import { onFirstUse } from './platform/on-first-use';
+import { loadUntilHere, onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
@@ -24,7 +24,6 @@ import { Configuration } from './services/config';
 import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
-import { FileLessonStore } from './services/lesson-store';
 import { MaterialFileStore } from './services/material-files';
 import { StubNotificationService } from './services/notification-service';
 import type { PronunciationService } from './services/pronunciation-service';
@@ -119,7 +118,6 @@ async function main(): Promise<void> {
     });
   });
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
-  const lessonStore = new FileLessonStore(documents, systemClock);
   const state = new AppState({
     kv,
     documents,
@@ -130,7 +128,6 @@ async function main(): Promise<void> {
     imageGen,
     recorder,
     pronunciation: pronunciation.use,
-    lessonStore,
     recordingUploader: api,
     materialFiles: new MaterialFileStore(documents),
     materialUploader: api,
@@ -150,13 +147,17 @@ async function main(): Promise<void> {
   state.onUseHere = () => writerTab.takeOver();
   state.isWriterTab = await writerTab.start();
 
-  // The restore starts once the first screen is drawn and the operations' code is here. The lesson
+  // The restore starts once the first screen is drawn and the code of the operations and of the lesson
+  // folder is here. The lesson
   // folder is merged before the snapshot, so a lesson in both keeps the folder's copy; the settings hold
   // the sync code the first save pushes with. Uploads and the backup by sync code are the writing tab's:
   // two tabs would send the same twice.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
-  const readyToRestore = firstScreenDrawn.then(stateOpsArrived).then(async () => {
+  const lessonStoreCode = loadUntilHere(() => import('./services/lesson-store'));
+  const readyToRestore = firstScreenDrawn.then(async () => {
+    const [{ FileLessonStore }] = await Promise.all([lessonStoreCode(), stateOpsArrived()]);
+    state.lessonStore = new FileLessonStore(documents, systemClock);
     const lessonsLoaded = state.loadPersistedLessons().then(() => {
       if (state.isWriterTab) void state.backupPendingRecordings();
     });

@@ -11,6 +11,23 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/**
+ * `load` run until it succeeds, once, its answer kept: for code nothing past the first screen works
+ * without, a failed fetch (the network went away between the page and its code) is tried again with
+ * growing pauses.
+ */
+export function loadUntilHere<T>(load: () => Promise<T>, maxPauseMs = 8000): () => Promise<T> {
+  return loadOnce(async () => {
+    for (let pause = 250; ; pause = Math.min(pause * 2, maxPauseMs)) {
+      try {
+        return await load();
+      } catch {
+        await new Promise((resume) => setTimeout(resume, pause));
+      }
+    }
+  });
+}
+
 /** An interface whose every member is a method answering with a promise. */
 export type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 

@@ -142,7 +142,8 @@ export class AppState {
   summaryStyle = '';
   readonly recorder: RecorderService | null;
   readonly pronunciation: PronunciationService | null;
-  readonly lessonStore: FileLessonStore | null;
+  /** Set once, before the lesson folder is read: start-up fetches its code behind the first screen. */
+  lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
   readonly materialFiles: MaterialFileStore | null;
   readonly materialUploader: MaterialUploader | null;
