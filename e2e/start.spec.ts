@@ -84,7 +84,8 @@ test.describe('start while the code of the state operations is still on its way'
     await page.goto('/');
     await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    expect(held).toBe(1);
+    // Asked for once the first screen is drawn, and held.
+    await expect.poll(() => held).toBe(1);
 
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();

@@ -24,7 +24,6 @@ import { Configuration } from './services/config';
 import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
-import { MaterialFileStore } from './services/material-files';
 import { StubNotificationService } from './services/notification-service';
 import type { PronunciationService } from './services/pronunciation-service';
 import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-use';
@@ -129,7 +128,6 @@ async function main(): Promise<void> {
     recorder,
     pronunciation: pronunciation.use,
     recordingUploader: api,
-    materialFiles: new MaterialFileStore(documents),
     materialUploader: api,
     journal: new LocalStorageSlot('orvela.unsavedSnapshot'),
     persistence: new BrowserStoragePersistence(),
@@ -148,16 +146,22 @@ async function main(): Promise<void> {
   state.isWriterTab = await writerTab.start();
 
   // The restore starts once the first screen is drawn and the code of the operations and of the lesson
-  // folder is here. The lesson
+  // and material folders is here. The lesson
   // folder is merged before the snapshot, so a lesson in both keeps the folder's copy; the settings hold
   // the sync code the first save pushes with. Uploads and the backup by sync code are the writing tab's:
   // two tabs would send the same twice.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
-  const lessonStoreCode = loadUntilHere(() => import('./services/lesson-store'));
+  const fileStores = loadUntilHere(() =>
+    Promise.all([import('./services/lesson-store'), import('./services/material-files')]),
+  );
   const readyToRestore = firstScreenDrawn.then(async () => {
-    const [{ FileLessonStore }] = await Promise.all([lessonStoreCode(), stateOpsArrived()]);
+    const [[{ FileLessonStore }, { MaterialFileStore }]] = await Promise.all([
+      fileStores(),
+      stateOpsArrived(),
+    ]);
     state.lessonStore = new FileLessonStore(documents, systemClock);
+    state.materialFiles = new MaterialFileStore(documents);
     const lessonsLoaded = state.loadPersistedLessons().then(() => {
       if (state.isWriterTab) void state.backupPendingRecordings();
     });
