@@ -12,14 +12,14 @@ import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
-import { loadUntilHere, onFirstUse } from './platform/on-first-use';
+import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
-import { ApiClient } from './services/api-client';
+import { ApiClient } from './services/api-client-core';
 import { Configuration } from './services/config';
 import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
@@ -69,7 +69,12 @@ async function main(): Promise<void> {
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
-  const api = new ApiClient(config.value('API_BASE_URL'), http);
+  // The server's endpoints past sign-in come on first use.
+  const { use: api, preload: preloadApi } = methodsOnFirstUse(
+    new ApiClient(config.value('API_BASE_URL'), http),
+    () => import('./services/api-endpoints'),
+    'The school server client',
+  );
   const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
   // The AI operations are most of the services' code and no first screen calls one.
   const { ai, preload: preloadAiOps } = opsOnFirstUse(
@@ -214,6 +219,7 @@ async function main(): Promise<void> {
     .then(() =>
       Promise.all([
         preloadAiOps(),
+        preloadApi(),
         preloadPlatform(),
         readAloud.preload(),
         recorder.preload(),
