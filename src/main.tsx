@@ -69,8 +69,9 @@ async function main(): Promise<void> {
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
-  // The server's endpoints past sign-in come on first use.
-  const { use: api, preload: preloadApi } = methodsOnFirstUse(
+  // The server's endpoints past sign-in come with their first call: only a signed-in session makes one,
+  // and it waits for the server anyway.
+  const { use: api } = methodsOnFirstUse(
     new ApiClient(config.value('API_BASE_URL'), http),
     () => import('./services/api-endpoints'),
     'The school server client',
@@ -219,7 +220,6 @@ async function main(): Promise<void> {
     .then(() =>
       Promise.all([
         preloadAiOps(),
-        preloadApi(),
         preloadPlatform(),
         readAloud.preload(),
         recorder.preload(),
