@@ -3,9 +3,10 @@
 // the speech stand-in (in a process of its own), in batches of three. The recording is kept in the
 // origin's files and read back as a lesson's is. Printed: the wall time against the ideal, the sum
 // over the batches of the slowest clip's delay, with every clip taking 100 ms and with clips taking 50
-// to 150 ms; the page's memory held at the peak (its JavaScript heap and array buffers, and the page
-// process's resident memory) against a baseline taken after a forced garbage collection; and, in Node,
-// cutting the hour into clips and writing it as WAV, against a plain copy of the same bytes.
+// to 150 ms; the memory held at the peak (the page's JavaScript heap and array buffers, the page
+// process's resident memory and the whole browser's) against a baseline taken after a forced garbage
+// collection; and, in Node, cutting the hour into clips and writing it as WAV, against a plain copy of
+// the same bytes.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
