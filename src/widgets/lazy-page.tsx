@@ -55,7 +55,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page;
 }
 
-const parts: LazyPage<never>[] = [];
+const parts: { preload(): Promise<unknown> }[] = [];
+
+/** Code the first screen does not need, fetched with the parts (see `preloadParts`). */
+export function preloadWithParts(preload: () => Promise<unknown>): void {
+  parts.push({ preload });
+}
 
 /**
  * A part of a screen that the first screen does not need at once (a menu, a hint, a snack bar), kept
@@ -96,7 +101,7 @@ export function lazyPart<P extends object>(
     return Loaded ? <Loaded {...props} /> : <>{waiting(props)}</>;
   };
   Part.preload = preload;
-  parts.push(Part as unknown as LazyPage<never>);
+  parts.push(Part);
   return Part;
 }
 
