@@ -14,17 +14,18 @@ import {
 } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { tr } from '../i18n/tr';
+import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
 import { stateOpsArrived } from '../state/ops-loading';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { whenIdle } from '../widgets/lazy-page';
+import { inIdleTurns } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
 import { WindowedList } from '../widgets/WindowedList';
-import { preloadHome } from './home-for';
+import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
@@ -58,15 +59,12 @@ const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 const adminPages = () =>
   Promise.all([import('../features/admin'), stateOpsArrived()]).then(([admin]) => admin);
 
-/** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
+/**
+ * Fetches the role homes once the picker is up, a piece per idle moment, so a tap opens a home at
+ * once and never waits long behind the preloading of another.
+ */
 function usePreloadedHomes() {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel, []);
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */
