@@ -34,7 +34,19 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
   const rtl = useTheme().direction === 'rtl';
   return (
     <Card>
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5 }}>
+      {/* A pressed tint instead of the ripple: the tap opens a home at once, and starting a ripple's
+          animation is a good part of what that tap costs on a slow phone. */}
+      <CardActionArea
+        onClick={onTap}
+        disableRipple
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          p: 1.5,
+          '&:active': { bgcolor: 'action.selected' },
+        }}
+      >
         <Avatar sx={{ bgcolor: css(style.color, 0.15), color: css(style.color) }}>
           <Icon />
         </Avatar>
