@@ -21,6 +21,19 @@ import { columnsOf, type RenderRow, RowContent } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
 
+const ROW_SX = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' } as const;
+const LIST_SX = { position: 'relative', m: 0, p: 0, listStyle: 'none', '& > li': ROW_SX } as const;
+
+const gridSx = (columns: number, gap: number) => ({
+  ...LIST_SX,
+  '& > li': {
+    ...ROW_SX,
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: `${gap}px`,
+  },
+});
+
 /** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
 const OVERSCAN = 3;
 
@@ -62,8 +75,13 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
   });
   const { items, itemKey, estimateHeight, gap = 0 } = props;
+  // The virtualizer lays out every row again whenever its key function changes, so the function
+  // changes only with the list; callers pass a fresh `itemKey` on every draw.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
   const columns = columnsOf(props);
   const { focused } = placement;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i * columns] as T), [items, columns]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const indexes = defaultRangeExtractor(range);
@@ -88,9 +106,12 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     options: {
       count: Math.ceil(items.length / columns),
       estimateSize: () => estimateHeight,
-      getItemKey: (i: number) => itemKey(items[i * columns] as T),
+      getItemKey,
       gap,
       overscan: OVERSCAN,
+      // The rows are drawn in the list's first render, not after its scroller has been measured (a
+      // second pass with a forced layout); a box scroller is at most the window's height.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
       scrollMargin: placement.offset,
       rangeExtractor,
       // A row on a hidden page measures 0; it keeps its estimate until it is shown again.
@@ -141,29 +162,19 @@ function Rows<T>({
       aria-label={label}
       ref={list}
       {...handlers}
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
+      sx={columns === 1 ? LIST_SX : gridSx(columns, gap)}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          component="li"
+        // Plain elements under the list's one style: a row of a long list is drawn often, and a
+        // styled component per row costs more than the row's own content.
+        <li
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           {...(columns === 1
             ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
             : { role: 'none' })}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            ...(columns > 1 && {
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: `${gap}px`,
-            }),
-          }}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {columns === 1 ? (
@@ -175,7 +186,7 @@ function Rows<T>({
                 <RowContent key={itemKey(item)} item={item} index={row.index * columns + i} render={render} />
               ))
           )}
-        </Box>
+        </li>
       ))}
     </Box>
   );

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ErrorBoundary } from './ErrorBoundary';
 import { lazyPage, lazyPart } from './lazy-page';
 
 function Counter({ label }: { label: string }) {
@@ -39,6 +40,25 @@ describe('a page loaded on first use', () => {
     await Page.preload();
     render(<Page label="back" />);
     expect(screen.getByText('back 0')).toBeTruthy();
+  });
+
+  it('hands a failed fetch to the error boundary, and opened again, fetches again', async () => {
+    let calls = 0;
+    const Page = lazyPage(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return Counter;
+    });
+    const open = () => (
+      <ErrorBoundary fallback={<p>failed</p>}>
+        <Page label="again" />
+      </ErrorBoundary>
+    );
+    const first = render(open());
+    expect(await screen.findByText('failed')).toBeTruthy();
+    first.unmount();
+    render(open());
+    expect(await screen.findByText('again 0')).toBeTruthy();
   });
 
   it('as a part of a screen, stands in with its waiting form until its code is here', async () => {
