@@ -16,8 +16,51 @@ export function toIsoLocal(date: Date): string {
 const ISO =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** The number written in `count` digits from `at`; -1 when one of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** Whether the separators stand where `toIsoLocal` puts them: "YYYY-MM-DDTHH:MM:SS.mmm". */
+const hasWrittenShape = (t: string) =>
+  t.length === 23 &&
+  t.charCodeAt(4) === 45 &&
+  t.charCodeAt(7) === 45 &&
+  t.charCodeAt(10) === 84 &&
+  t.charCodeAt(13) === 58 &&
+  t.charCodeAt(16) === 58 &&
+  t.charCodeAt(19) === 46;
+
+/**
+ * The form this app writes, read from its characters: every stored record holds dates, and the general
+ * pattern with its captures costs several times the date's own construction. Null for any text it does
+ * not take (another form, a field out of range, a year below 100, which needs `setFullYear`), which
+ * then goes to the general reader.
+ */
+function parseWrittenForm(text: string): Date | null {
+  if (!hasWrittenShape(text)) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
+  return new Date(year, month - 1, day, hour, minute, second, ms);
+}
+
 /** Parses the ISO-8601 forms a stored or server date may take; null when the text is not one. */
 export function parseIsoDate(text: string): Date | null {
+  const written = parseWrittenForm(text);
+  if (written !== null) return written;
   const m = ISO.exec(text.trim());
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { parseIsoDate, toIsoLocal } from './dates';
 import {
   bytesFromJson,
@@ -90,7 +90,47 @@ describe('stored dates', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00'])('refuses %j', (text) => {
-    expect(parseIsoDate(text)).toBeNull();
+  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00', '2024-13-01T08:30:00.000', '2024-05-0xT08:30:00.000'])(
+    'refuses %j',
+    (text) => {
+      expect(parseIsoDate(text)).toBeNull();
+    },
+  );
+
+  it.each<[string, string, Date]>([
+    ['a year below 100', '0050-01-02T03:04:05.006', new Date(new Date(50, 0, 2, 3, 4, 5, 6).setFullYear(50))],
+    ['the hour 24', '2024-05-01T24:00:00.000', new Date(2024, 4, 2, 0, 0)],
+    ['the 31st of a short month', '2024-04-31T00:00:00.000', new Date(2024, 4, 1)],
+    ['spaces around it', ' 2024-05-01T08:30:15.250 ', new Date(2024, 4, 1, 8, 30, 15, 250)],
+  ])('reads the app’s own form with %s as the general form does', (_name, text, expected) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  describe('across clock changes', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // Around the spring and autumn changes of each zone: the hour before, the skipped or repeated
+    // hour, and the hour after. The app's own form must give the instant the general form gives.
+    it.each([
+      ['Europe/Berlin', ['2026-03-29T01:30', '2026-03-29T02:30', '2026-03-29T03:30']],
+      ['Europe/Berlin', ['2026-10-25T01:30', '2026-10-25T02:30', '2026-10-25T03:30']],
+      ['America/New_York', ['2026-03-08T01:30', '2026-03-08T02:30', '2026-03-08T03:30']],
+      ['America/New_York', ['2026-11-01T00:30', '2026-11-01T01:30', '2026-11-01T02:30']],
+    ])('in %s, %j', (tz, times) => {
+      process.env.TZ = tz;
+      for (const time of times) {
+        const written = parseIsoDate(`${time}:15.250`);
+        const general = parseIsoDate(`${time.replace('T', ' ')}:15,250`);
+        expect(written?.getTime(), time).toBe(general?.getTime());
+        expect(written?.getHours(), time).toBe(general?.getHours());
+      }
+      // A time that exists reads back as written.
+      expect(toIsoLocal(parseIsoDate(`${times[0]}:15.250`)!)).toBe(`${times[0]}:15.250`);
+      expect(toIsoLocal(parseIsoDate(`${times[2]}:15.250`)!)).toBe(`${times[2]}:15.250`);
+    });
   });
 });

@@ -76,7 +76,9 @@ export function writeOptDate(date: Date | null): string | null {
 export function enumByName<T extends string>(members: readonly T[], value: Json | undefined, fallback: T): T {
   if (value === undefined || value === null) return fallback;
   const name = textForm(value);
-  return members.find((m) => m === name) ?? fallback;
+  // A plain loop: this runs for nearly every stored record, and a search with a callback costs more.
+  for (const member of members) if (member === name) return member;
+  return fallback;
 }
 
 /** True only when stored as JSON true. */

@@ -3,7 +3,7 @@ import { type FakeAi, makeState } from '../../test/fakes/app-state';
 import { FakeClock } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { type AppState, SNAPSHOT_FILE } from './index';
-import { SNAPSHOT_KEYS } from './snapshot';
+import { noteId, SNAPSHOT_KEYS } from './snapshot';
 
 const snapshotWrites = (docs: MemoryDocuments) => docs.writes.filter((w) => w === SNAPSHOT_FILE).length;
 const stored = (docs: MemoryDocuments) => JSON.parse(docs.text(SNAPSHOT_FILE) ?? 'null');
@@ -337,6 +337,18 @@ describe('ids', () => {
       made.add(id);
     }
     expect(second.state.users.filter((u) => u.name.startsWith('T'))).toHaveLength(50);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['the digits after the last "_"', ['u_7', 'sub_12_30', 'x_3'], 30],
+    ['leading zeros', ['u_0042'], 42],
+    ['up to the largest number the id maker could have made', ['u_1000000000000000'], 1e15],
+    ['nothing from an id without a numbered end', ['u_', '_', 'u7', 'u_7a', 'u_1e3', 'u_٣', '12'], -1],
+    ['nothing from a number too large or an id that is no text', ['u_1000000000000001', 'u_99999999999999999999', 7, null], -1],
+  ])('are noted from %s', (_name, ids, highest) => {
+    const report = { rejected: 0, highestId: -1 };
+    for (const id of ids) noteId(report, id as string | number | null);
+    expect(report.highestId).toBe(highest);
   });
 
   it('keep the demo school fixed', async () => {

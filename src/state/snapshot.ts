@@ -77,13 +77,23 @@ export interface RestoreReport {
 
 /** Ids above this are not numbers the id maker could have made; they are left out of its count. */
 const MAX_COUNTED_ID = 1e15;
-const NUMBERED_ID = /_(\d+)$/;
 
-/** Notes a stored record's id in the report; called as each record is read. */
+/**
+ * Notes a stored record's id in the report; called as each record is read. The number is the run of
+ * digits after the last "_" that ends the id ("sub_12_7" is 7), read from the characters: a pattern
+ * match would make a match and a text for every record of the school.
+ */
 export function noteId(report: RestoreReport, id: Json | undefined): void {
   if (typeof id !== 'string') return;
-  const m = NUMBERED_ID.exec(id);
-  const n = m ? Number(m[1]) : -1;
+  let start = id.length;
+  while (start > 0) {
+    const c = id.charCodeAt(start - 1);
+    if (c < 48 || c > 57) break;
+    start--;
+  }
+  if (start === id.length || start === 0 || id.charCodeAt(start - 1) !== 95) return;
+  let n = 0;
+  for (let i = start; i < id.length && n <= MAX_COUNTED_ID; i++) n = n * 10 + (id.charCodeAt(i) - 48);
   if (n <= MAX_COUNTED_ID && n > report.highestId) report.highestId = n;
 }
 
@@ -123,9 +133,18 @@ export function fillList<T>(
     const record = readRecord(item, fromJson, report, toJson);
     if (record !== null) items.push(record);
   }
-  // Element by element: spreading a long list into one call overflows the stack.
-  target.length = 0;
-  for (const record of items) target.push(record);
+  replaceItems(target, items);
+}
+
+/**
+ * Puts `items` in place of what `target` holds, element by element (spreading a long list into one
+ * call overflows the stack). Over the old elements first, then cut to length: emptying the list first
+ * would drop its storage and grow it again step by step, which for a school's register costs more
+ * than reading the records.
+ */
+function replaceItems<T>(target: T[], items: readonly T[]): void {
+  for (let i = 0; i < items.length; i++) target[i] = items[i] as T;
+  target.length = items.length;
 }
 
 /** Replaces `target` with the object entries of an object value, keyed by their text form. */

@@ -86,6 +86,19 @@ describe('restoring', () => {
     expect(state.users[299_999]?.name).toBe('N299999');
   });
 
+  it.each([
+    ['a shorter list', 2],
+    ['a longer list', 9],
+    ['an empty list', 0],
+  ])('replaces a list with %s, keeping the same list object', (_name, count) => {
+    const { state } = makeState();
+    const users = state.users;
+    state.restoreSnapshot({ users: Array.from({ length: 5 }, (_, i) => ({ id: `u_${i}`, name: `Old${i}` })) });
+    state.restoreSnapshot({ users: Array.from({ length: count }, (_, i) => ({ id: `u_${i}`, name: `New${i}` })) });
+    expect(state.users).toBe(users);
+    expect(state.users.map((u) => u.name)).toEqual(Array.from({ length: count }, (_, i) => `New${i}`));
+  });
+
   it('writes back unknown keys and unknown record fields unchanged, also after an update', async () => {
     const { state } = makeState();
     state.restoreSnapshot({
