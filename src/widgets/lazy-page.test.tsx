@@ -10,6 +10,16 @@ function Counter({ label }: { label: string }) {
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
 
+/** A page whose first fetch fails, as when the network was down, and whose next one arrives. */
+function offlineAtFirst() {
+  let calls = 0;
+  return lazyPage(async () => {
+    calls++;
+    if (calls === 1) throw new Error('offline');
+    return Counter;
+  });
+}
+
 describe('a page loaded on first use', () => {
   it('shows a spinner, then the page, and keeps its state when it renders again', async () => {
     let release: (c: typeof Counter) => void = () => undefined;
@@ -30,12 +40,7 @@ describe('a page loaded on first use', () => {
   });
 
   it('fetches again after a failed fetch instead of keeping the failure', async () => {
-    let calls = 0;
-    const Page = lazyPage(async () => {
-      calls++;
-      if (calls === 1) throw new Error('offline');
-      return Counter;
-    });
+    const Page = offlineAtFirst();
     await expect(Page.preload()).rejects.toThrow('offline');
     await Page.preload();
     render(<Page label="back" />);
@@ -43,12 +48,7 @@ describe('a page loaded on first use', () => {
   });
 
   it('hands a failed fetch to the error boundary, and opened again, fetches again', async () => {
-    let calls = 0;
-    const Page = lazyPage(async () => {
-      calls++;
-      if (calls === 1) throw new Error('offline');
-      return Counter;
-    });
+    const Page = offlineAtFirst();
     const open = () => (
       <ErrorBoundary fallback={<p>failed</p>}>
         <Page label="again" />
