@@ -1,24 +1,28 @@
-// Transcribing an hour-long lesson against the speech stand-in (in a process of its own), in batches
-// of three clips: the wall time against the ideal, the sum over the batches of the slowest clip's
-// delay, with every clip taking 100 ms and with clips taking 50 to 150 ms; the memory held at the peak
-// against a baseline taken after a garbage collection; and cutting the hour into clips and writing it
-// as WAV, against a plain copy of the same bytes.
+// Transcribing an hour-long lesson where the user would feel it: the app's own transcription code,
+// built as the app is, in a page of headless Chromium, sending its clips over the browser's fetch to
+// the speech stand-in (in a process of its own), in batches of three. The recording is kept in the
+// origin's files and read back as a lesson's is. Printed: the wall time against the ideal, the sum
+// over the batches of the slowest clip's delay, with every clip taking 100 ms and with clips taking 50
+// to 150 ms; the memory held at the peak (the page's JavaScript heap and array buffers, the page
+// process's resident memory and the whole browser's) against a baseline taken after a forced garbage
+// collection; and, in Node, cutting the hour into clips and writing it as WAV, against a plain copy of
+// the same bytes.
 import { spawn } from 'node:child_process';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { FetchHttpClient } from '../src/platform/http';
-import { ZavAiService } from '../src/services/ai';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { serveDist } from '../scripts/serve-dist.mjs';
 import { CLIP_SECONDS, CLIPS_IN_FLIGHT, splitWav } from '../src/services/ai/transcription';
-import {
-  RECORDING_BYTES_PER_SECOND,
-  RECORDING_FORMAT,
-  WAV_HEADER_BYTES,
-  wavHeader,
-  wrapWav,
-} from '../src/services/wav';
+import { RECORDING_BYTES_PER_SECOND, RECORDING_FORMAT, WAV_HEADER_BYTES, wrapWav } from '../src/services/wav';
+import { launchBenchBrowser } from './browser';
+import { hourOfWav } from './hour-of-wav';
 import { measure, median } from './measure';
 
 const MINUTES = 60;
+const RUNS = 5;
 
 /** Each clip's delay, by clip number from 0: the same for every run, so runs compare. */
 const DELAY_PLANS: [string, (clip: number) => number][] = [
@@ -27,24 +31,6 @@ const DELAY_PLANS: [string, (clip: number) => number][] = [
   ['clips 50-150 ms', (clip) => 50 + ((clip * 2654435761) % 101)],
 ];
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
-/** The hour as the recorder leaves it, built in place so that only the one copy is held. */
-function hourOfWav(): Uint8Array {
-  const dataBytes = MINUTES * 60 * RECORDING_BYTES_PER_SECOND;
-  const wav = new Uint8Array(WAV_HEADER_BYTES + dataBytes);
-  wav.set(wavHeader(RECORDING_FORMAT, dataBytes));
-  const samples = new Int16Array(wav.buffer, WAV_HEADER_BYTES, dataBytes / 2);
-  const perClip = (CLIP_SECONDS * RECORDING_BYTES_PER_SECOND) / 2;
-  for (let k = 0; k * perClip < samples.length; k++) samples.fill(k + 1, k * perClip, (k + 1) * perClip);
-  return wav;
-}
-
-const held = () => {
-  const m = process.memoryUsage();
-  return { js: m.heapUsed + m.external, rss: m.rss };
-};
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 
 async function startPeerProcess(): Promise<{ url: string; stop(): void }> {
@@ -58,65 +44,110 @@ async function startPeerProcess(): Promise<{ url: string; stop(): void }> {
   return { url, stop: () => void child.kill('SIGTERM') };
 }
 
-/** Median of `runs` timed runs after one warm-up; `prepare` runs before each, outside the timing. */
-async function timed(prepare: () => Promise<void>, fn: () => Promise<void>, runs: number): Promise<number> {
-  await prepare();
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    await prepare();
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  return median(times);
+/** The page built as the app is built (production mode, minified), into a folder of its own. */
+async function buildPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orvela-bench-page-'));
+  await build({
+    configFile: false,
+    root: resolve('bench/transcription-page'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
 }
+
+/**
+ * The processes of the browser started on `profile`, found as the browser process and its descendants
+ * (Linux's /proc; none elsewhere, and the resident lines are left out): the page processes (renderers)
+ * and all of them.
+ */
+function processesOf(profile: string): { pages: number[]; all: number[] } {
+  let pids: number[];
+  try {
+    pids = readdirSync('/proc')
+      .filter((n) => /^\d+$/.test(n))
+      .map(Number);
+  } catch {
+    return { pages: [], all: [] };
+  }
+  const info = new Map<number, { parent: number; cmd: string }>();
+  for (const pid of pids) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      info.set(pid, { parent, cmd: readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ') });
+    } catch {
+      // Gone while listed.
+    }
+  }
+  const root = [...info.keys()].find((pid) => {
+    const cmd = info.get(pid)?.cmd ?? '';
+    return cmd.includes(`--user-data-dir=${profile}`) && !cmd.includes('--type=');
+  });
+  if (root === undefined) return { pages: [], all: [] };
+  const ours = (pid: number): boolean => {
+    for (let at: number | undefined = pid; at !== undefined && at > 1; at = info.get(at)?.parent)
+      if (at === root) return true;
+    return false;
+  };
+  const all = [...info.keys()].filter(ours);
+  return { pages: all.filter((pid) => info.get(pid)?.cmd.includes('--type=renderer')), all };
+}
+
+/** Kilobytes of a process's status line ("VmRSS", "VmHWM"). */
+function statusKb(pid: number, field: string): number {
+  const m = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return Number(m?.[1] ?? 0);
+}
+
+const residentNow = (pids: number[]) => pids.reduce((sum, pid) => sum + statusKb(pid, 'VmRSS') * 1024, 0);
+/** Each process's peak since the last `restartPeaks`, summed. */
+const residentPeaks = (pids: number[]) => pids.reduce((sum, pid) => sum + statusKb(pid, 'VmHWM') * 1024, 0);
+/** Writing 5 to clear_refs starts a process's peak afresh from what it holds now. */
+const restartPeaks = (pids: number[]) => pids.forEach((pid) => writeFileSync(`/proc/${pid}/clear_refs`, '5'));
+
+/** The page's JavaScript heap and the array buffers and external strings it holds, in bytes. */
+async function heldByJs(cdp: CDPSession): Promise<number> {
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+type Bench = {
+  store(minutes: number): Promise<number>;
+  load(): Promise<number>;
+  drop(): void;
+  transcribe(): Promise<{ ms: number; status: string; clips: number }>;
+};
+const bench = (page: Page) => ({
+  store: (minutes: number) =>
+    page.evaluate((m) => (window as unknown as { bench: Bench }).bench.store(m), minutes),
+  load: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.load()),
+  drop: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.drop()),
+  transcribe: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.transcribe()),
+});
 
 export async function run(): Promise<void> {
   const peer = await startPeerProcess();
   const control = (path: string, body: unknown = {}) =>
     fetch(`${peer.url}${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.arrayBuffer());
-  const http = new FetchHttpClient();
-  const ai = new ZavAiService({
-    httpClient: http,
-    textApiKey: 'text-key',
-    backendBaseUrl: () => '',
-    authToken: () => null,
-    textBaseUrl: `${peer.url}/text/v1`,
-    sttBoxUrl: '',
-    sttBoxModel: '',
-    visionBoxUrl: '',
-    visionBoxModel: '',
-    textModel: 'text-model',
-    sttApiKey: '',
-    sttBaseUrl: `${peer.url}/hosted/v1`,
-    sttModel: 'whisper',
-    visionApiKey: '',
-    visionBaseUrl: '',
-    visionModel: '',
-    boxApiKey: '',
-  });
+  const pageDir = await buildPage();
+  const server = await serveDist({ root: pageDir, port: 0 });
+  const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
+  const context = await launchBenchBrowser(profile);
 
   try {
-    gc();
-    const before = held();
-    const wav = hourOfWav();
-    const pcm = wav.subarray(WAV_HEADER_BYTES);
-    const clips = Math.ceil(pcm.length / (CLIP_SECONDS * RECORDING_BYTES_PER_SECOND));
+    const page = context.pages()[0] ?? (await context.newPage());
+    const port = (server.address() as AddressInfo).port;
+    await page.goto(`http://127.0.0.1:${port}/?peer=${encodeURIComponent(peer.url)}`);
+    await page.waitForFunction(() => 'bench' in window);
+    const app = bench(page);
+    const cdp = await context.newCDPSession(page);
+    const collect = () => cdp.send('HeapProfiler.collectGarbage');
 
-    let peak = before;
-    const sampler = setInterval(() => {
-      const now = held();
-      peak = { js: Math.max(peak.js, now.js), rss: Math.max(peak.rss, now.rss) };
-    }, 2);
-    const rows: [string, number, number, string][] = [];
-    for (const [name, delayOf] of DELAY_PLANS) {
-      // One rule per clip, found by the clip's first sample (clip k holds the value k + 1).
-      const prepare = async () => {
-        await control('/_peer/reset');
-        for (let k = 0; k < clips; k++)
-          await control('/_peer/rules', { path: '/hosted/', sample: k + 1, delayMs: delayOf(k) });
-      };
+    const bytes = await app.store(MINUTES);
+    const clips = Math.ceil((bytes - WAV_HEADER_BYTES) / (CLIP_SECONDS * RECORDING_BYTES_PER_SECOND));
+    const plans = DELAY_PLANS.map(([name, delayOf]) => {
       let ideal = 0;
       for (let at = 0; at < clips; at += CLIPS_IN_FLIGHT) {
         const batch = Array.from({ length: Math.min(CLIPS_IN_FLIGHT, clips - at) }, (_, j) =>
@@ -124,24 +155,59 @@ export async function run(): Promise<void> {
         );
         ideal += Math.max(...batch);
       }
-      let status = '';
-      const wall = await timed(
-        prepare,
-        async () => {
-          status = (await ai.transcribeAudio(wav, MINUTES * 60_000)).status;
-        },
-        5,
-      );
-      rows.push([name, wall, ideal, status]);
-    }
-    clearInterval(sampler);
+      // One rule per clip, found by the clip's first sample (clip k holds the value k + 1).
+      const prepare = async () => {
+        await control('/_peer/reset');
+        for (let k = 0; k < clips; k++)
+          await control('/_peer/rules', { path: '/hosted/', sample: k + 1, delayMs: delayOf(k) });
+      };
+      return { name, ideal, prepare };
+    });
 
+    // The memory the transcription holds, in runs of their own: asking the page for its heap takes
+    // its thread, so the timed runs are not watched.
+    await collect();
+    const { pages, all } = processesOf(profile);
+    const before = { js: await heldByJs(cdp), page: residentNow(pages), all: residentNow(all) };
+    await app.load();
+    let peakJs = before.js;
+    restartPeaks(all);
+    for (const plan of plans) {
+      await plan.prepare();
+      let done = false;
+      const transcribed = app.transcribe().finally(() => (done = true));
+      while (!done) {
+        peakJs = Math.max(peakJs, await heldByJs(cdp));
+        await new Promise((ok) => setTimeout(ok, 5));
+      }
+      await transcribed;
+    }
+    const peakPage = residentPeaks(pages);
+    const peakAll = residentPeaks(all);
+
+    const rows: [string, number, number, string][] = [];
+    for (const plan of plans) {
+      const times: number[] = [];
+      let status = '';
+      // One run to warm up, then the timed ones; the rules are set before each, outside the timing.
+      for (let i = 0; i <= RUNS; i++) {
+        await plan.prepare();
+        const result = await app.transcribe();
+        status = result.status;
+        if (i > 0) times.push(result.ms);
+      }
+      rows.push([plan.name, median(times), plan.ideal, status]);
+    }
+    await app.drop();
+
+    const wav = hourOfWav(MINUTES);
+    const pcm = wav.subarray(WAV_HEADER_BYTES);
     const split = await measure(async () => void splitWav(wav), 5);
     const writing = await measure(async () => void wrapWav(pcm, RECORDING_FORMAT), 5);
     const copy = await measure(async () => void wav.slice(), 5);
 
     console.log(
-      `\ntranscription of a ${MINUTES}-minute 16 kHz recording (${mib(wav.length)}, ${clips} clips in batches of ${CLIPS_IN_FLIGHT}), medians of 5 runs`,
+      `\ntranscription of a ${MINUTES}-minute 16 kHz recording in Chromium (${mib(bytes)}, ${clips} clips in batches of ${CLIPS_IN_FLIGHT}), medians of ${RUNS} runs`,
     );
     for (const [name, wall, ideal, status] of rows) {
       const ratio = wall / ideal;
@@ -150,19 +216,30 @@ export async function run(): Promise<void> {
           `ratio ${ratio.toFixed(3)}x (goal ≤ 1.05x${ratio <= 1.05 ? '' : ', missed'})`,
       );
     }
+    const js = (peakJs - before.js) / bytes;
     console.log(
-      `  peak memory held by JS             ${mib(peak.js - before.js).padStart(11)}   recording ${mib(wav.length)}   ratio ${((peak.js - before.js) / wav.length).toFixed(2)}x (goal under 2x, the recording included)`,
+      `  peak memory held by the page's JS  ${mib(peakJs - before.js).padStart(11)}   recording ${mib(bytes)}   ratio ${js.toFixed(2)}x (goal under 2x, the recording included${js < 2 ? '' : ', missed'})`,
+    );
+    if (pages.length > 0) {
+      console.log(
+        `  peak resident growth of the page   ${mib(peakPage - before.page).padStart(11)}   ratio ${((peakPage - before.page) / bytes).toFixed(2)}x`,
+      );
+      // Each process's peak, summed: the browser process holds blobs, the network process sends bodies.
+      console.log(
+        `  peak resident growth, whole browser${mib(peakAll - before.all).padStart(11)}   ratio ${((peakAll - before.all) / bytes).toFixed(2)}x`,
+      );
+    }
+    console.log(
+      `  splitWav of the hour, Node         ${split.toFixed(2).padStart(8)} ms   plain copy ${copy.toFixed(2)} ms   ratio ${(split / copy).toFixed(2)}x`,
     );
     console.log(
-      `  peak resident memory growth        ${mib(peak.rss - before.rss).padStart(11)}   ratio ${((peak.rss - before.rss) / wav.length).toFixed(2)}x`,
-    );
-    console.log(
-      `  splitWav of the hour               ${split.toFixed(2).padStart(8)} ms   plain copy ${copy.toFixed(2)} ms   ratio ${(split / copy).toFixed(2)}x`,
-    );
-    console.log(
-      `  WAV writing of the hour            ${writing.toFixed(2).padStart(8)} ms   plain copy ${copy.toFixed(2)} ms   ratio ${(writing / copy).toFixed(2)}x`,
+      `  WAV writing of the hour, Node      ${writing.toFixed(2).padStart(8)} ms   plain copy ${copy.toFixed(2)} ms   ratio ${(writing / copy).toFixed(2)}x`,
     );
   } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    server.close();
+    rmSync(pageDir, { recursive: true, force: true });
     peer.stop();
   }
 }

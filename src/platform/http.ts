@@ -4,7 +4,7 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   headers?: Record<string, string>;
-  body?: string | Uint8Array | FormData | URLSearchParams;
+  body?: string | Uint8Array | Blob | FormData | URLSearchParams;
   /** Time for the whole exchange, body included; none means no limit. */
   timeoutMs?: number;
   /** Time until the answer begins (its status and headers); reading the body is not counted. */

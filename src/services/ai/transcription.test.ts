@@ -346,10 +346,9 @@ describe('a long recording', () => {
     const fetchClient = new FetchHttpClient();
     const counting: HttpClient = {
       async send(request: HttpRequest) {
-        const body = request.body as Uint8Array;
+        const body = Buffer.from(await (request.body as Blob).arrayBuffer());
         // The clip's first sample, behind its "RIFF" header inside the multipart body.
-        const riff = Buffer.from(body).indexOf('RIFF');
-        const n = new DataView(body.buffer, body.byteOffset + riff).getInt16(44, true);
+        const n = body.readInt16LE(body.indexOf('RIFF') + 44);
         events.push(`start ${n}`);
         most = Math.max(most, ++inFlight);
         // Later clips of a group answer first, so a group waits for its slowest.
@@ -385,39 +384,39 @@ describe('a long recording', () => {
   });
 });
 
-  it('sends every provider each clip exactly as splitWav cuts it', async () => {
-    [fail(BOX), fail(DASHSCOPE_PATH)].forEach((r) => peer.rule(r));
-    const sent: { url: string; audio: Buffer }[] = [];
-    const fetchClient = new FetchHttpClient();
-    const capturing: HttpClient = {
-      send(request: HttpRequest) {
-        const type = request.headers?.['Content-Type'] ?? '';
-        let audio: Buffer;
-        if (typeof request.body === 'string') {
-          const json = JSON.parse(request.body) as { input: { messages: { content: { audio: string }[] }[] } };
-          const url = json.input.messages[0]?.content[0]?.audio ?? '';
-          audio = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-        } else {
-          const body = Buffer.from(request.body as Uint8Array);
-          const boundary = `--${type.split('boundary=')[1]}`;
-          const start = body.indexOf('\r\n\r\n', body.indexOf('filename="audio.wav"')) + 4;
-          audio = body.subarray(start, body.indexOf(`\r\n${boundary}--\r\n`, start));
-        }
-        sent.push({ url: request.url, audio });
-        return fetchClient.send(request);
-      },
-    };
-    const { ai } = makeAi({ token: null, homeBox: true, dashscope: true, http: capturing });
-    // Seven clips, so that clips cut at later turns are checked too.
-    const input = recording(7 * 40, STEREO);
-    const { result } = await transcribe(ai, input);
-    expect(result.transcript).toBe([1, 2, 3, 4, 5, 6, 7].map((n) => `hosted ${n}`).join(' '));
-    const clips = splitWav(input);
-    const byClip = clips.map((clip) => sent.filter((s) => s.audio.equals(clip)).length);
-    // Home box, DashScope and the hosted service each got every clip, and nothing else was sent.
-    expect(byClip).toEqual([3, 3, 3, 3, 3, 3, 3]);
-    expect(sent).toHaveLength(21);
-  });
+it('sends every provider each clip exactly as splitWav cuts it', async () => {
+  [fail(BOX), fail(DASHSCOPE_PATH)].forEach((r) => peer.rule(r));
+  const sent: { url: string; audio: Buffer }[] = [];
+  const fetchClient = new FetchHttpClient();
+  const capturing: HttpClient = {
+    async send(request: HttpRequest) {
+      const type = request.headers?.['Content-Type'] ?? '';
+      let audio: Buffer;
+      if (typeof request.body === 'string') {
+        const json = JSON.parse(request.body) as { input: { messages: { content: { audio: string }[] }[] } };
+        const url = json.input.messages[0]?.content[0]?.audio ?? '';
+        audio = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+      } else {
+        const body = Buffer.from(await (request.body as Blob).arrayBuffer());
+        const boundary = `--${type.split('boundary=')[1]}`;
+        const start = body.indexOf('\r\n\r\n', body.indexOf('filename="audio.wav"')) + 4;
+        audio = body.subarray(start, body.indexOf(`\r\n${boundary}--\r\n`, start));
+      }
+      sent.push({ url: request.url, audio });
+      return fetchClient.send(request);
+    },
+  };
+  const { ai } = makeAi({ token: null, homeBox: true, dashscope: true, http: capturing });
+  // Seven clips, so that clips cut at later turns are checked too.
+  const input = recording(7 * 40, STEREO);
+  const { result } = await transcribe(ai, input);
+  expect(result.transcript).toBe([1, 2, 3, 4, 5, 6, 7].map((n) => `hosted ${n}`).join(' '));
+  const clips = splitWav(input);
+  const byClip = clips.map((clip) => sent.filter((s) => s.audio.equals(clip)).length);
+  // Home box, DashScope and the hosted service each got every clip, and nothing else was sent.
+  expect(byClip).toEqual([3, 3, 3, 3, 3, 3, 3]);
+  expect(sent).toHaveLength(21);
+});
 
 describe('retries and status', () => {
   it.each<[string, SpeechRule[], Partial<Transcription>, number]>([

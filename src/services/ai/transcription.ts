@@ -88,6 +88,12 @@ export interface Clip {
   readonly byteLength: number;
   /** The file as one array: the recording itself when it was not cut, else a copy made on first use. */
   bytes(): Uint8Array;
+  /**
+   * The file as a Blob, made on first use and shared by every upload of the clip. A browser hands a
+   * Blob to its network process as it is, where a byte array in a request body is copied into the
+   * request again (about 50 ms for a 40-second clip) and held by the page until a collection.
+   */
+  file(): Blob;
 }
 
 /** Copies the pieces one after another into `target` from `at`; gives where they end. */
@@ -101,6 +107,7 @@ function copyPieces(target: Uint8Array, pieces: readonly Uint8Array[], at: numbe
 
 function clipOf(pieces: readonly Uint8Array[]): Clip {
   let joined: Uint8Array | null = pieces.length === 1 ? (pieces[0] as Uint8Array) : null;
+  let file: Blob | null = null;
   const byteLength = pieces.reduce((sum, p) => sum + p.length, 0);
   return {
     pieces,
@@ -111,6 +118,10 @@ function clipOf(pieces: readonly Uint8Array[]): Clip {
         copyPieces(joined, pieces, 0);
       }
       return joined;
+    },
+    file() {
+      file ??= new Blob(pieces as Uint8Array<ArrayBuffer>[]);
+      return file;
     },
   };
 }
@@ -193,28 +204,21 @@ function dashscopeText(body: unknown): string | null {
   return text.trim();
 }
 
-const encoder = new TextEncoder();
-
 /**
- * A multipart/form-data upload of text fields and the clip as "audio.wav", built as one byte array:
- * the clip's pieces are copied once, where a form's encoder would read them through a stream in
- * small pieces.
+ * A multipart/form-data upload of text fields and the clip as "audio.wav": a Blob of the form's head,
+ * the clip's file and its tail, so the samples are not copied again.
  */
 export function clipUpload(
   fields: readonly (readonly [string, string])[],
   clip: Clip,
-): { body: Uint8Array; contentType: string } {
+): { body: Blob; contentType: string } {
   const boundary = `----orvela-clip-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
   let head = '';
   for (const [name, value] of fields) {
     head += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   }
   head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
-  const start = encoder.encode(head);
-  const end = encoder.encode(`\r\n--${boundary}--\r\n`);
-  const body = new Uint8Array(start.length + clip.byteLength + end.length);
-  body.set(start);
-  body.set(end, copyPieces(body, clip.pieces, start.length));
+  const body = new Blob([head, clip.file(), `\r\n--${boundary}--\r\n`]);
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
