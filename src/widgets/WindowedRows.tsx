@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { columnsOf, type RenderRow, RowContent } from './list-row';
+import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
 
@@ -196,6 +196,8 @@ function Rows<T>({
   handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
 }) {
   const margin = virtualizer.options.scrollMargin;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => takeFocusedRow(list.current, label), []);
   const columns = columnsOf({ columns: asked });
   const render = renderItem as RenderRow;
   return (
