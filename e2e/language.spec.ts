@@ -20,6 +20,7 @@ test.describe('the language of the app', () => {
     const switcher = (label: string) => page.getByRole('button', { name: label, exact: true });
 
     await expect(switcher('English')).toBeVisible();
+    await expect(card).toBeVisible();
     expect((await box(switcher('English'))).left).toBeGreaterThan(width / 2);
     expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
 
@@ -37,9 +38,23 @@ test.describe('the language of the app', () => {
     await expect
       .poll(async () => JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').languageCode)
       .toBe('ar');
+    // Notes every frame the app draws in until the picker's users are there: none may be left to right.
+    await page.addInitScript(() => {
+      const w = window as unknown as { ltrFrames?: number };
+      w.ltrFrames = 0;
+      const drawn = () => {
+        // The page's own splash is only the title; the app's screens are drawn with the theme's classes.
+        const app = document.querySelector('#root [class*="Mui"]');
+        if (app && document.documentElement.dir !== 'rtl') w.ltrFrames!++;
+        if (!document.body?.textContent?.includes('Principal Harl')) requestAnimationFrame(drawn);
+      };
+      requestAnimationFrame(drawn);
+    });
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(switcher('العربية')).toBeVisible();
+    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { ltrFrames: number }).ltrFrames)).toBe(0);
     expect((await box(avatar)).left).toBeGreaterThan((await box(name)).right);
 
     await switcher('العربية').click();

@@ -67,3 +67,35 @@ test.describe('start with a large school on the device', () => {
     await expect(page.getByRole('list', { name: 'Posts' })).toContainText('Kept among a thousand students.');
   });
 });
+
+test.describe('start while the code of the state operations is still on its way', () => {
+  test('the picker draws and changes language, the school follows the code, and a tap opens a home', async ({
+    page,
+  }) => {
+    // The operations come in a chunk of their own; it is held back until the test lets it through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((go) => (release = go));
+    let held = 0;
+    await page.route(/\/assets\/ops-[\w-]+\.js$/, async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Sign in as  (demo)')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // Asked for once the first screen is drawn, and held.
+    await expect.poll(() => held).toBe(1);
+
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('تم تحديث اللغة')).toBeVisible();
+    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeHidden();
+
+    release();
+    await page.getByText('Ms. Zelk', { exact: true }).click();
+    await expect(page.getByText('Hi, Ms. Zelk! 👋')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});

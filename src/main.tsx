@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, OrvelaApp } from './app/OrvelaApp';
+import { AppStrings } from './i18n/app-strings';
 import { Translations } from './i18n/translations';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
 import { assetBytesReader } from './platform/assets';
@@ -11,41 +12,39 @@ import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
 import { FetchHttpClient } from './platform/http';
 import { log } from './platform/logger';
-import { onFirstUse } from './platform/on-first-use';
+import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
-import { ApiClient } from './services/api-client';
+import { ApiClient } from './services/api-client-core';
 import { Configuration } from './services/config';
 import { iflytekOnFirstUse } from './services/iflytek-on-first-use';
 import { buildImageGenService } from './services/image-gen';
 import { KvStore } from './services/kv-store';
-import { FileLessonStore } from './services/lesson-store';
-import { MaterialFileStore } from './services/material-files';
 import { StubNotificationService } from './services/notification-service';
 import type { PronunciationService } from './services/pronunciation-service';
 import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-use';
 import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
 import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
-import { AppState } from './state';
 import { AuthState } from './state/auth-state';
+import { keepLanguageIn } from './state/language/language';
+import { stateOpsArrived } from './state/ops-loading';
+import { AppState } from './state/restorable';
+import { preloadMirroredStyles } from './widgets/LocalizedDirectionality';
 import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
  * Start-up, in a fixed order. The page's own splash (index.html) shows the title at once; the awaited
- * steps (configuration, audio context, settings, the lesson folder) finish before the first screen.
- * The stored school is restored behind that screen, and the screens that need it wait for it; the
- * loaders that only start may still be running then and notify when done.
+ * steps (configuration, audio context, translations, the session) finish before the first screen.
+ * The state's operations, the settings, the lesson folder and the stored school come behind that
+ * screen, and the screens that need the school wait for it; the loaders that only start may still be
+ * running then and notify when done.
  */
 async function main(): Promise<void> {
-  // First, so the app is kept for starts without a network and the registration is there for system
-  // notifications. The development server builds no worker.
-  if (import.meta.env.PROD) void registerAppWorker();
-
   // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
 
   // Configuration: a missing, empty or unreadable asset leaves every key at its default.
@@ -70,7 +69,13 @@ async function main(): Promise<void> {
   const http = new FetchHttpClient();
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
-  const api = new ApiClient(config.value('API_BASE_URL'), http);
+  // The server's endpoints past sign-in come with their first call: only a signed-in session makes one,
+  // and it waits for the server anyway.
+  const { use: api } = methodsOnFirstUse(
+    new ApiClient(config.value('API_BASE_URL'), http),
+    () => import('./services/api-endpoints'),
+    'The school server client',
+  );
   const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
   // The AI operations are most of the services' code and no first screen calls one.
   const { ai, preload: preloadAiOps } = opsOnFirstUse(
@@ -118,7 +123,6 @@ async function main(): Promise<void> {
     });
   });
   const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
-  const lessonStore = new FileLessonStore(documents, systemClock);
   const state = new AppState({
     kv,
     documents,
@@ -129,9 +133,7 @@ async function main(): Promise<void> {
     imageGen,
     recorder,
     pronunciation: pronunciation.use,
-    lessonStore,
     recordingUploader: api,
-    materialFiles: new MaterialFileStore(documents),
     materialUploader: api,
     journal: new LocalStorageSlot('orvela.unsavedSnapshot'),
     persistence: new BrowserStoragePersistence(),
@@ -149,27 +151,40 @@ async function main(): Promise<void> {
   state.onUseHere = () => writerTab.takeOver();
   state.isWriterTab = await writerTab.start();
 
-  // The lesson folder is merged before the snapshot, so a lesson in both keeps the folder's copy.
-  // Uploads and the backup by sync code are the writing tab's: two tabs would send the same twice.
-  const lessonsLoaded = state.loadPersistedLessons().then(() => {
-    if (state.isWriterTab) void state.backupPendingRecordings();
-  });
-  // The side files load without being awaited, in this order; each notifies when it has read its file.
-  void state.loadTeacherVoiceSample();
-  void state.loadCurriculum();
-  void state.loadStudentInsights();
-  void state.loadLearningMemory();
-  void state.loadVideoLessons();
-  void state.loadPresentations();
-  void state.loadChallenges();
-  void state.loadStreaks();
-  void state.loadRewards();
-  await state.loadSettings();
-  await lessonsLoaded;
+  // The restore starts once the first screen is drawn and the code of the operations and of the lesson
+  // and material folders is here. The lesson
+  // folder is merged before the snapshot, so a lesson in both keeps the folder's copy; the settings hold
+  // the sync code the first save pushes with. Uploads and the backup by sync code are the writing tab's:
+  // two tabs would send the same twice.
   let firstScreenShown: () => void = () => undefined;
-  const schoolRestored = state.restoreSchoolBehindFirstScreen(
-    new Promise<void>((shown) => (firstScreenShown = shown)),
+  const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
+  const fileStores = loadUntilHere(() =>
+    Promise.all([import('./services/lesson-store'), import('./services/material-files')]),
   );
+  const readyToRestore = firstScreenDrawn.then(async () => {
+    const [[{ FileLessonStore }, { MaterialFileStore }]] = await Promise.all([
+      fileStores(),
+      stateOpsArrived(),
+    ]);
+    state.lessonStore = new FileLessonStore(documents, systemClock);
+    state.materialFiles = new MaterialFileStore(documents);
+    const lessonsLoaded = state.loadPersistedLessons().then(() => {
+      if (state.isWriterTab) void state.backupPendingRecordings();
+    });
+    // The side files load without being awaited, in this order; each notifies when it has read its file.
+    void state.loadTeacherVoiceSample();
+    void state.loadCurriculum();
+    void state.loadStudentInsights();
+    void state.loadLearningMemory();
+    void state.loadVideoLessons();
+    void state.loadPresentations();
+    void state.loadChallenges();
+    void state.loadStreaks();
+    void state.loadRewards();
+    await state.loadSettings();
+    await lessonsLoaded;
+  });
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(readyToRestore);
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();
@@ -179,7 +194,9 @@ async function main(): Promise<void> {
   translations.files = kv;
   await translations.loadBundled();
   await translations.load();
+  keepLanguageIn(state, new LocalStorageSlot('orvela.language'));
   translations.language = state.languageCode;
+  if (AppStrings.isRtl(state.languageCode)) await preloadMirroredStyles().catch(() => undefined);
 
   await auth.loadPersisted();
 
@@ -196,6 +213,9 @@ async function main(): Promise<void> {
   // hence the timer as well).
   requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   setTimeout(firstScreenShown, 500);
+  // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
+  // starts without a network and serves system notifications. The development server builds no worker.
+  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker());
   void schoolRestored
     .then(() =>
       Promise.all([

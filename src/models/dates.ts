@@ -126,6 +126,14 @@ export function formatFullDate(date: Date): string {
   }).format(date);
 }
 
+/**
+ * The first date format of a run loads the calendar's names and patterns (tens of milliseconds on a
+ * phone); done while the page is idle, the first screen that shows a date does not wait for it.
+ */
+export function prepareDateFormats(): void {
+  formatFullDate(new Date(0));
+}
+
 /** "December 16, 2026", in US English whatever language the app shows. */
 export function formatLongMonthDayYear(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }).format(date);

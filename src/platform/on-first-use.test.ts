@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFirstUse } from './on-first-use';
+import { loadUntilHere, onFirstUse } from './on-first-use';
 
 class Counter {
   private count = 0;
@@ -38,5 +38,29 @@ describe('onFirstUse', () => {
     const { use } = onFirstUse(() => Promise.resolve(new Counter()));
     const returned = await (async () => use)();
     expect(returned).toBe(use);
+  });
+});
+
+describe('loadUntilHere', () => {
+  it('tries a failed fetch again after a pause until it arrives, and every caller gets the one answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi
+        .fn<() => Promise<string>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue('code');
+      const arrived = loadUntilHere(load);
+      const first = arrived();
+      await vi.advanceTimersByTimeAsync(249);
+      expect(load).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await Promise.all([first, arrived()])).toEqual(['code', 'code']);
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

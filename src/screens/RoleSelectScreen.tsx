@@ -2,19 +2,30 @@ import BusinessRounded from '@mui/icons-material/BusinessRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
-import { Avatar, Box, Button, Card, CardActionArea, CircularProgress, Typography, useTheme } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { tr } from '../i18n/tr';
+import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
+import { stateOpsArrived } from '../state/ops-loading';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { whenIdle } from '../widgets/lazy-page';
+import { inIdleTurns } from '../widgets/lazy-page';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
 import { WindowedList } from '../widgets/WindowedList';
-import { preloadHome } from './home-for';
+import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 
 function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
@@ -41,18 +52,19 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
 
 const HOME_ROLES = ['teacher', 'student', 'parent', 'schoolAdmin'] as const;
 
-/** The enrolment pages are the admin feature's; its code comes with the first tap (or the admin home). */
-const adminPages = () => import('../features/admin');
+/**
+ * The enrolment pages are the admin feature's; its code comes with the first tap (or the admin home),
+ * with the state's operations they act through.
+ */
+const adminPages = () =>
+  Promise.all([import('../features/admin'), stateOpsArrived()]).then(([admin]) => admin);
 
-/** Fetches the role homes once the picker is up and the page is idle, so a tap opens a home at once. */
+/**
+ * Fetches the role homes once the picker is up, a piece per idle moment, so a tap opens a home at
+ * once and never waits long behind the preloading of another.
+ */
 function usePreloadedHomes() {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const role of HOME_ROLES) preloadHome(role).catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel, []);
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */
@@ -61,10 +73,11 @@ export function RoleSelectScreen() {
   usePreloadedHomes();
   // A tap before the idle fetch has finished keeps the picker up until the home's code is here, so
   // the home appears whole instead of behind a spinner; a failed fetch leaves that to the home's page.
+  // The home acts through the state's operations, which the listed users' restore already waited for.
   const signIn = (user: AppUser) =>
-    void preloadHome(user.role)
-      .catch(() => undefined)
-      .then(() => state.loginAs(user));
+    void Promise.all([preloadHome(user.role).catch(() => undefined), stateOpsArrived()]).then(() =>
+      state.loginAs(user),
+    );
   const restoring = state.isRestoringSchool;
   const stack = usePageStack();
   // A failed fetch leaves the picker as it is, and the next tap tries again.

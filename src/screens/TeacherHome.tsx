@@ -1,9 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentRounded from '@mui/icons-material/Assignment';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
 import CloudSyncRounded from '@mui/icons-material/CloudSyncRounded';
 import DnsRounded from '@mui/icons-material/DnsRounded';
@@ -16,24 +13,18 @@ import Today from '@mui/icons-material/Today';
 import Translate from '@mui/icons-material/Translate';
 import {
   AppBar,
-  Avatar,
   Badge,
   Box,
   Button,
   Card,
-  CardActionArea,
-  Dialog,
-  DialogContent,
-  DialogTitle,
+  CircularProgress,
   IconButton,
   Stack,
-  TextField,
   Toolbar,
   Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
-import { memo, type ReactElement, type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { AiSourcePage, BackupSyncPage } from '../features/settings';
@@ -41,45 +32,54 @@ import { RecordPresentationPage } from '../features/student-presentations';
 import { SupportButton } from '../features/support';
 import { useHelpStore } from '../features/teacher-at-home';
 import { tr, trp } from '../i18n/tr';
-import { formatFullDate, formatShortMonthDay } from '../models/dates';
-import type { Submission } from '../models/homework';
+import { formatFullDate } from '../models/dates';
 import type { ClassGroup } from '../models/people';
-import type { AppState, WriteOutcome } from '../state';
+import type { AppState } from '../state';
 import { useAppState } from '../state/react';
 import { AppTheme, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { AddFab } from '../widgets/AddFab';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { BarTabs } from '../widgets/BarTabs';
-import { DialogButtons } from '../widgets/DialogButtons';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
 import { usePageStack } from '../widgets/page-stack';
-import { useAction } from '../widgets/use-action';
-import { MaterialsScreen } from './MaterialsScreen';
-import { ROLE_STYLE } from './role-style';
-import { TeacherReviewPage } from './teacher-review-page';
-import { ToolsTab } from './TeacherToolsTab';
-import { VocabManager } from './VocabManager';
+import { HOME_COLUMN, ROLE_STYLE } from './role-style';
+import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
-/** A new assignment is due two days after it is made. */
-const DUE_AFTER_MS = 172_800 * 1000;
 export { TeacherReviewPage };
-const CONTENT = { maxWidth: 640, mx: 'auto', width: '100%' } as const;
 
-/**
- * The work waiting for the teacher: what the AI checked, and what it could not check (its stand-in
- * feedback asks the teacher to look at the work), of the class, in stored order. Work whose assignment
- * is not held cannot be placed in a class and is left out.
- */
-export function reviewQueueForClass(state: AppState, classId: string): Submission[] {
-  return state.submissions.filter(
-    (s) =>
-      (s.status === 'aiChecked' || (s.status === 'submitted' && s.feedback?.isFallback === true)) &&
-      state.assignmentById(s.assignmentId)?.classId === classId,
+/** Stands in for a tab whose code is still on its way. */
+function TabLoading() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
   );
 }
+
+// The home's first screen is the Today tab: the other tabs and the dialogs are fetched in idle turns
+// after the home's own code (or on the first tap), so opening the home evaluates and draws only what
+// it shows.
+const HomeworkTab = lazyPart(() => import('./TeacherHomeworkTab').then((m) => m.HomeworkTab), TabLoading);
+const ReviewTab = lazyPart(() => import('./TeacherReviewTab').then((m) => m.ReviewTab), TabLoading);
+const VocabManager = lazyPart(() => import('./VocabManager').then((m) => m.VocabManager), TabLoading);
+const MaterialsScreen = lazyPart(
+  () => import('./MaterialsScreen').then((m) => m.MaterialsScreen),
+  TabLoading,
+);
+const ToolsTab = lazyPart(() => import('./TeacherToolsTab').then((m) => m.ToolsTab), TabLoading);
+const DailyPostDialog = lazyPart(() => import('./TeacherHomeDialogs').then((m) => m.DailyPostDialog));
+/** In the order they are fetched once the home's code is here. */
+export const TEACHER_HOME_LATER = [
+  HomeworkTab,
+  ReviewTab,
+  VocabManager,
+  MaterialsScreen,
+  ToolsTab,
+  DailyPostDialog,
+];
 
 /** An app-bar icon action; without `onClick` its page is not part of the app yet and it is disabled. */
 function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; onClick?: () => void }) {
@@ -189,69 +189,13 @@ function GreetingHero({ name }: { name: string }) {
   );
 }
 
-/** Shown under the typed text when the server did not take it; the text stays for another try. */
-function SaveFailed({ children }: { children: string }) {
-  return (
-    <Typography role="alert" color="error" sx={{ fontSize: 14, mt: 1 }}>
-      {children}
-    </Typography>
-  );
-}
-
-/** Mounted only while open, so its text starts empty each time and goes with it. */
-function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
-  const [text, setText] = useState('');
-  const { busy, run } = useAction();
-  const [failed, setFailed] = useState<WriteOutcome | null>(null);
-  const post = async () => {
-    const summary = text.trim();
-    if (summary === '') return onClose();
-    const outcome = await run(() => {
-      setFailed(null);
-      return state.createDailyPost(group.id, summary).catch((): WriteOutcome => 'failed');
-    });
-    if (outcome === 'sent') onClose();
-    else if (outcome !== undefined) setFailed(outcome);
-  };
-  return (
-    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
-      <DialogTitle>{tr("Today's summary")}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          rows={4}
-          margin="dense"
-          placeholder={tr('What did the class learn today?')}
-          value={text}
-          disabled={busy}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': tr("Today's summary"), dir: 'auto' } }}
-        />
-        {failed && (
-          <SaveFailed>
-            {failed === 'unsure'
-              ? tr(
-                  'The post may have arrived: no answer came in time. Check the list before you post it again — your text is kept.',
-                )
-              : tr('Could not post it. Your text is kept — check the connection and try again.')}
-          </SaveFailed>
-        )}
-      </DialogContent>
-      <DialogButtons busy={busy} confirm={tr('Post')} onConfirm={() => void post()} onCancel={onClose} />
-    </Dialog>
-  );
-}
-
 function TodayTab({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const stack = usePageStack();
   const [posting, setPosting] = useState(false);
   const posts = state.postsForClass(group.id);
   return (
-    <Stack spacing={1.5} sx={{ ...CONTENT, p: 2, pb: 4 }}>
+    <Stack spacing={1.5} sx={{ ...HOME_COLUMN, p: 2, pb: 4 }}>
       <GreetingHero name={state.currentUser?.name ?? ''} />
       <Button
         variant="contained"
@@ -286,169 +230,6 @@ function TodayTab({ group }: { group: ClassGroup }) {
       )}
       {posting && <DailyPostDialog group={group} onClose={() => setPosting(false)} />}
     </Stack>
-  );
-}
-
-/** Mounted only while open, so its fields start empty each time and go with it. */
-function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
-  const [title, setTitle] = useState('');
-  const [instructions, setInstructions] = useState('');
-  const { busy, run } = useAction();
-  const [failed, setFailed] = useState<WriteOutcome | null>(null);
-  const create = async () => {
-    const trimmedTitle = title.trim();
-    if (trimmedTitle === '') return onClose();
-    const outcome = await run(() => {
-      setFailed(null);
-      return state
-        .createAssignment({
-          classId: group.id,
-          dueDate: new Date(state.clock.now() + DUE_AFTER_MS),
-          instructions: instructions.trim(),
-          title: trimmedTitle,
-        })
-        .catch((): WriteOutcome => 'failed');
-    });
-    if (outcome === 'sent') onClose();
-    else if (outcome !== undefined) setFailed(outcome);
-  };
-  return (
-    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
-      <DialogTitle>{tr('New assignment')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          disabled={busy}
-          onChange={(e) => setTitle(e.target.value)}
-          slotProps={{ htmlInput: { dir: 'auto' } }}
-        />
-        <TextField
-          fullWidth
-          multiline
-          rows={3}
-          margin="dense"
-          label={tr('Instructions')}
-          value={instructions}
-          disabled={busy}
-          onChange={(e) => setInstructions(e.target.value)}
-          slotProps={{ htmlInput: { dir: 'auto' } }}
-        />
-        {failed && (
-          <SaveFailed>
-            {failed === 'unsure'
-              ? tr(
-                  'The assignment may have arrived: no answer came in time. Check the list before you create it again — your text is kept.',
-                )
-              : tr(
-                  'Could not create the assignment. Your text is kept — check the connection and try again.',
-                )}
-          </SaveFailed>
-        )}
-      </DialogContent>
-      <DialogButtons busy={busy} confirm={tr('Create')} onConfirm={() => void create()} onCancel={onClose} />
-    </Dialog>
-  );
-}
-
-function HomeworkTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
-  const [creating, setCreating] = useState(false);
-  const assignments = state.assignmentsForClass(group.id);
-  return (
-    <Box sx={{ ...CONTENT, bgcolor: 'transparent', p: 2, pb: 12 }}>
-      {assignments.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
-          {tr('No assignments yet.')}
-        </Typography>
-      ) : (
-        <Box component="ul" aria-label={tr('Assignments')} sx={{ m: 0, p: 0 }}>
-          {assignments.map((a) => {
-            const handedIn = state.submissions.filter((s) => s.assignmentId === a.id).length;
-            return (
-              <Card key={a.id} component="li" sx={{ listStyle: 'none' }}>
-                <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
-                  <AssignmentOutlined sx={{ color: css(TEACHER) }} />
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>
-                      <bdi>{a.title}</bdi>
-                    </Typography>
-                    <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
-                      <bdi>{`Due ${formatShortMonthDay(a.dueDate)}  •  ${handedIn} submitted`}</bdi>
-                    </Typography>
-                  </Box>
-                </Stack>
-              </Card>
-            );
-          })}
-        </Box>
-      )}
-      <AddFab label={tr('New assignment')} color={TEACHER} onClick={() => setCreating(true)} />
-      {creating && <NewAssignmentDialog group={group} onClose={() => setCreating(false)} />}
-    </Box>
-  );
-}
-
-function ReviewTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
-  const stack = usePageStack();
-  const rtl = useTheme().direction === 'rtl';
-  const rows = reviewQueueForClass(state, group.id);
-  if (rows.length === 0) {
-    return (
-      <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3, pt: 8 }}>
-        <CheckCircleOutlined sx={{ fontSize: 56, color: css(COLOR.lightGreen) }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('All caught up!')}</Typography>
-        <Typography color="text.secondary">
-          {tr('AI-checked homework will appear here for your review.')}
-        </Typography>
-      </Stack>
-    );
-  }
-  return (
-    <Box component="ul" aria-label={tr('Review')} sx={{ ...CONTENT, m: 0, p: 2, pb: 4 }}>
-      {rows.map((s) => {
-        const student = state.studentByIdOrNull(s.studentId);
-        const unchecked = s.feedback === null || s.feedback.isFallback;
-        return (
-          <Card key={s.id} component="li" sx={{ listStyle: 'none' }}>
-            <CardActionArea
-              onClick={() => void stack.push(<TeacherReviewPage submission={s} />)}
-              sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-            >
-              <Avatar
-                sx={{
-                  bgcolor: css(COLOR.warningTint),
-                  color: css(COLOR.warningInk),
-                  fontWeight: 700,
-                  fontSize: 16,
-                }}
-              >
-                {unchecked ? '—' : String(s.feedback?.score)}
-              </Avatar>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600 }}>
-                  <bdi>{student?.name ?? tr('Unknown student')}</bdi>
-                </Typography>
-                <Typography variant="body2" color="text.secondary">
-                  <bdi>{state.assignmentById(s.assignmentId)?.title ?? ''}</bdi>
-                </Typography>
-                {s.feedback?.isFallback && (
-                  <Typography variant="body2" sx={{ color: css(COLOR.warningInk), fontWeight: 600 }}>
-                    {tr('AI unavailable — review it yourself')}
-                  </Typography>
-                )}
-              </Box>
-              <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
-            </CardActionArea>
-          </Card>
-        );
-      })}
-    </Box>
   );
 }
 
@@ -523,6 +304,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
   const [tab, setTab] = useState(0);
   const waiting = reviewQueueForClass(state, group.id).length;
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
+  useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);
   const labels = [
     state.t('nav.today'),
     state.t('content.homework'),

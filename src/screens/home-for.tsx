@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Role } from '../models/people';
-import { lazyPage } from '../widgets/lazy-page';
+import { inIdleTurns, lazyPage } from '../widgets/lazy-page';
 
 // Each home, with every screen it opens, is loaded when a user of that role first needs it, so the
 // first page (the demo picker or the sign-in) carries none of them.
@@ -30,6 +30,19 @@ const HOME_PAGES: Record<Role, { preload(): Promise<unknown> }> = {
 /** Fetches the code of a role's home, so opening it shows the home at once instead of a spinner. */
 export function preloadHome(role: Role): Promise<unknown> {
   return HOME_PAGES[role].preload();
+}
+
+/** What of a home comes after its first screen, known once the home's code is here. */
+const HOME_LATER: Partial<Record<Role, () => Promise<readonly { preload(): Promise<unknown> }[]>>> = {
+  teacher: () => import('./TeacherHome').then((m) => m.TEACHER_HOME_LATER),
+};
+
+/** The steps that fetch a role's home, then, a turn each, the parts it shows later. */
+export function homePreloadSteps(role: Role): (() => Promise<unknown>)[] {
+  const later = HOME_LATER[role];
+  const home = () => preloadHome(role);
+  if (!later) return [home];
+  return [home, () => later().then((parts) => inIdleTurns(parts.map((part) => part.preload)).finished)];
 }
 
 /**

@@ -14,3 +14,6 @@ export const ROLE_STYLE: Record<Role, { color: Argb; icon: SvgIconComponent; lab
   parent: { color: ROLE_COLOR.parent, icon: FamilyRestroomRounded, label: 'Parent' },
   student: { color: ROLE_COLOR.student, icon: SchoolRounded, label: 'Student' },
 };
+
+/** The column a home tab's content keeps on a wide screen. */
+export const HOME_COLUMN = { maxWidth: 640, mx: 'auto', width: '100%' } as const;

@@ -142,9 +142,13 @@ export class AppState {
   summaryStyle = '';
   readonly recorder: RecorderService | null;
   readonly pronunciation: PronunciationService | null;
-  readonly lessonStore: FileLessonStore | null;
+  /**
+   * The lesson folder, like the material folder below: set once before the restore, since start-up
+   * fetches their code behind the first screen.
+   */
+  lessonStore: FileLessonStore | null;
   readonly recordingUploader: RecordingUploader | null;
-  readonly materialFiles: MaterialFileStore | null;
+  materialFiles: MaterialFileStore | null;
   readonly materialUploader: MaterialUploader | null;
 
   /** The teacher's recorded voice (WAV bytes), which read-aloud speaks with; "teacher_voice.wav". */

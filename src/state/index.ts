@@ -1,31 +1,8 @@
-// The state with every domain attached; import AppState from here. One line per domain folder: its
-// module declares its fields, registers its snapshot families and attaches its operations.
-import './people/people';
-import './session/session';
-import './settings/settings';
-import './homework/homework';
-import './messages/messages';
-import './timetable/timetable';
-import './classroom/classroom';
-import './server/server';
-import './accounts/accounts';
-import './language/language';
-import './games/games';
-import './lessons/lessons';
-import './vocab/vocab';
-import './analyses/analyses';
-import './analyses/student-record';
-import './teacher-voice/teacher-voice';
-import './lesson-transcripts/lesson-transcripts';
-import './curriculum/curriculum';
-import './calendar/calendar';
-import './billing/billing';
-import './challenges/challenges';
-import './rewards/rewards';
-import './micro-ids';
-import './videos/videos';
-import './presentations/presentations';
-import './demo-school';
+// The state with every domain attached; import AppState from here. A domain's module declares its
+// fields and registers its snapshot families (listed in ./restorable.ts); its operations module
+// attaches what it does (listed in ./ops.ts).
+import './restorable';
+import './ops';
 
 export type { AiOutcome } from './ai-outcome';
 export type { SummaryHeadings } from './analyses/student-record';

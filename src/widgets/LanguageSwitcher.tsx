@@ -5,6 +5,7 @@ import { AppStrings } from '../i18n/app-strings';
 import { useAppActions } from '../state/react';
 import { lazyPart } from './lazy-page';
 import { useSnack } from './snack';
+import { useOpened } from './use-opened';
 
 // The first screen shows the button; the menu and the hint come once the page is idle or on the tap.
 const LanguageMenu = lazyPart(() => import('./LanguageMenu').then((m) => m.LanguageMenu));
@@ -12,12 +13,6 @@ const Tooltip = lazyPart(
   () => import('@mui/material/Tooltip').then((m) => m.default as ComponentType<TooltipProps>),
   ({ children }) => children,
 );
-
-function useOpened(open: boolean): boolean {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open;
-}
 
 /** The language menu of app bars and sign-in pages: the current language's flag and name. */
 export function LanguageSwitcher() {

@@ -1,38 +1,72 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppStrings } from '../i18n/app-strings';
+import { loadOnce } from '../platform/on-first-use';
 import { useAppSelector } from '../state/react';
+import { preloadWithParts } from './lazy-page';
+
+type MakeCache = () => EmotionCache;
+
+/**
+ * The mirroring style plugin is fetched when a right-to-left language is chosen (or once the first
+ * screen is up, with the other parts it does not show); start-up waits for it only when the stored
+ * language runs right to left.
+ */
+let makeMirrored: MakeCache | null = null;
+const arrivals = new Set<() => void>();
+export const preloadMirroredStyles = loadOnce(() =>
+  import('./mirrored-styles').then((m) => {
+    makeMirrored = m.mirroredStyleCache;
+    for (const arrived of [...arrivals]) arrived();
+  }),
+);
+preloadWithParts(preloadMirroredStyles);
+
+const onArrival = (arrived: () => void) => {
+  arrivals.add(arrived);
+  return () => arrivals.delete(arrived);
+};
+
+/** The mirrored style cache once its code is here, fetching it when it is wanted; null until then. */
+function useMirroredCache(wanted: boolean): EmotionCache | null {
+  const make = useSyncExternalStore(onArrival, () => makeMirrored);
+  // One cache per view tree, made the first time it is wanted with the code at hand.
+  const [made] = useState<{ cache: EmotionCache | null }>(() => ({ cache: null }));
+  useEffect(() => {
+    if (wanted && !make) preloadMirroredStyles().catch(() => undefined);
+  }, [wanted, make]);
+  if (!wanted || !make) return made.cache;
+  made.cache ??= make();
+  return made.cache;
+}
 
 /**
  * The theme in the chosen language's direction, for the whole view tree (dialogs, menus and snack bars
  * too). Right to left swaps the style cache for one whose styles are mirrored, so layouts flip (margins,
- * paddings, alignment, positions), not only the text; the document's own direction follows.
+ * paddings, alignment, positions), not only the text; the document's own direction follows. Until the
+ * mirrored styles' code is here the page stays as it was, so it never shows half turned.
  */
 export function DirectionalTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
   const languageCode = useAppSelector((s) => s.languageCode);
-  const direction = AppStrings.directionFor(languageCode);
-  const [caches] = useState(() => ({
-    ltr: createCache({ key: 'mui' }),
-    rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-  }));
+  const wanted = AppStrings.directionFor(languageCode);
+  const [ltr] = useState(() => createCache({ key: 'mui' }));
+  const mirrored = useMirroredCache(wanted === 'rtl');
+  const direction = wanted === 'rtl' && mirrored ? 'rtl' : 'ltr';
   const directed = useMemo(() => createTheme(theme, { direction }), [theme, direction]);
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
   }, [direction]);
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={direction === 'rtl' && mirrored ? mirrored : ltr}>
       <ThemeProvider theme={directed}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }
 
-/** A page laid out in the direction of the chosen language. */
+/** A page laid out in the direction the theme is drawn in. */
 export function LocalizedDirectionality({ children }: { children: ReactNode }) {
-  const languageCode = useAppSelector((s) => s.languageCode);
-  return <div dir={AppStrings.directionFor(languageCode)}>{children}</div>;
+  return <div dir={useTheme().direction}>{children}</div>;
 }

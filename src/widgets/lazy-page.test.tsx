@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyPage, lazyPart } from './lazy-page';
+import { inIdleTurns, lazyPage, lazyPart } from './lazy-page';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -76,5 +76,75 @@ describe('a page loaded on first use', () => {
     expect(fetched).toBe(1);
     await act(async () => release(Counter));
     expect(screen.getByText('hint 0')).toBeTruthy();
+  });
+});
+
+describe('work done in idle turns', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** An idle queue run by hand: each call of `idle()` runs what waits for the next idle moment. */
+  function idleQueue() {
+    const waiting = new Map<number, () => void>();
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+      waiting.set(next, task);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    return {
+      waiting: () => waiting.size,
+      idle: async () => {
+        const tasks = [...waiting.values()];
+        waiting.clear();
+        for (const task of tasks) task();
+        // Let the steps' promises settle, so the next step is queued.
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      },
+    };
+  }
+
+  it('runs one step per idle moment, each after the one before has settled, past a failure', async () => {
+    const queue = idleQueue();
+    const ran: string[] = [];
+    let finish: () => void = () => undefined;
+    let finished = false;
+    void inIdleTurns([
+      () => void ran.push('a'),
+      () => {
+        ran.push('b');
+        return new Promise<void>((ok) => (finish = ok));
+      },
+      () => {
+        ran.push('c');
+        throw new Error('offline');
+      },
+      () => void ran.push('d'),
+    ]).finished.then(() => (finished = true));
+    expect(ran).toEqual([]);
+    await queue.idle();
+    expect(ran).toEqual(['a']);
+    await queue.idle();
+    await queue.idle();
+    // "b" has not settled: nothing else is queued meanwhile.
+    expect([ran, queue.waiting()]).toEqual([['a', 'b'], 0]);
+    finish();
+    await queue.idle();
+    await queue.idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(finished).toBe(false);
+    await queue.idle();
+    expect([ran, finished]).toEqual([['a', 'b', 'c', 'd'], true]);
+  });
+
+  it('stops at the cancel: the waiting step and those after it never run, and it counts as finished', async () => {
+    const queue = idleQueue();
+    const ran: number[] = [];
+    const turns = inIdleTurns([1, 2, 3].map((n) => () => void ran.push(n)));
+    await queue.idle();
+    turns.cancel();
+    await turns.finished;
+    await queue.idle();
+    await queue.idle();
+    expect([ran, queue.waiting()]).toEqual([[1], 0]);
   });
 });

@@ -65,7 +65,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Page;
 }
 
-const parts: LazyPage<never>[] = [];
+const parts: { preload(): Promise<unknown> }[] = [];
+
+/** Code the first screen does not need, fetched with the parts (see `preloadParts`). */
+export function preloadWithParts(preload: () => Promise<unknown>): void {
+  parts.push({ preload });
+}
 
 /**
  * A part of a screen that the first screen does not need at once (a menu, a hint, a snack bar), kept
@@ -106,7 +111,7 @@ export function lazyPart<P extends object>(
     return Loaded ? <Loaded {...props} /> : <>{waiting(props)}</>;
   };
   Part.preload = preload;
-  parts.push(Part as unknown as LazyPage<never>);
+  parts.push(Part);
   return Part;
 }
 
@@ -123,4 +128,41 @@ export function whenIdle(task: () => void): () => void {
   }
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
+}
+
+/** Steps running in idle turns: `finished` settles after the last one, `cancel` drops those not started. */
+export interface IdleTurns {
+  readonly finished: Promise<void>;
+  cancel(): void;
+}
+
+/**
+ * Runs `steps` one per idle moment of the page, each once the one before has settled (a failure
+ * does not stop the rest): fetching and evaluating code in small pieces keeps every task short, so a
+ * tap that comes meanwhile waits for one piece at most.
+ */
+export function inIdleTurns(steps: readonly (() => unknown)[]): IdleTurns {
+  let cancelWaiting: () => void = () => undefined;
+  let stopped = false;
+  let finish: () => void = () => undefined;
+  const finished = new Promise<void>((ok) => (finish = ok));
+  const next = (at: number) => {
+    const step = steps[at];
+    if (stopped || step === undefined) return finish();
+    cancelWaiting = whenIdle(() => {
+      void Promise.resolve()
+        .then(step)
+        .catch(() => undefined)
+        .then(() => next(at + 1));
+    });
+  };
+  next(0);
+  return {
+    finished,
+    cancel: () => {
+      stopped = true;
+      cancelWaiting();
+      finish();
+    },
+  };
 }

@@ -2,17 +2,14 @@
  * Round avatars from a photo held as base64 text, falling back to the person's initials, and the
  * shared steps for changing a photo: the camera / gallery / remove sheet and a small-photo picker.
  */
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Avatar, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { red } from '@mui/material/colors';
+import { Avatar } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
 import { PHOTO_QUALITY, type PhotoPicker, type PhotoSource } from '../../platform/photo-picker';
 import { type Argb, css, INK, mix } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { lazyPart } from '../../widgets/lazy-page';
+import { useOpened } from '../../widgets/use-opened';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';
 
@@ -138,31 +135,9 @@ export async function pickPhotoBase64(source: PhotoSource, picker: PhotoPicker):
   return bytesToBase64(result.picked);
 }
 
-function PhotoActionSheet({
-  open,
-  allowRemove,
-  onClose,
-}: {
-  open: boolean;
-  allowRemove: boolean;
-  onClose: (action: PhotoAction | null) => void;
-}) {
-  const row = (action: PhotoAction, icon: ReactNode, text: string, danger = false) => (
-    <ListItemButton onClick={() => onClose(action)}>
-      <ListItemIcon sx={danger ? { color: red[700] } : undefined}>{icon}</ListItemIcon>
-      <ListItemText primary={text} sx={danger ? { color: red[700] } : undefined} />
-    </ListItemButton>
-  );
-  return (
-    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
-      <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-        {row('gallery', <PhotoLibraryOutlined />, tr('Choose from gallery'))}
-        {row('camera', <PhotoCameraOutlined />, tr('Take a photo'))}
-        {allowRemove && row('remove', <DeleteOutlined />, tr('Remove photo'), true)}
-      </List>
-    </Drawer>
-  );
-}
+// The sheet's code (a drawer and its list) comes when a sheet is first opened, so the bars that carry
+// an avatar do not bring it; once opened it stays mounted, so it can play its closing slide.
+const PhotoActionSheet = lazyPart(() => import('./PhotoActionSheet').then((m) => m.PhotoActionSheet));
 
 /**
  * The photo sheet for a view: render `photoSheet` in it and call `showPhotoActionSheet`, which
@@ -200,7 +175,7 @@ export function usePhotoActionSheet(): {
     resolve?.(action);
   }, []);
 
-  const photoSheet = (
+  const photoSheet = useOpened(request !== null) && (
     <PhotoActionSheet open={request !== null} allowRemove={request?.allowRemove ?? false} onClose={close} />
   );
   return { showPhotoActionSheet, photoSheet };

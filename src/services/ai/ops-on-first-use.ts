@@ -1,4 +1,4 @@
-import { loadOnce } from '../../platform/on-first-use';
+import { methodsOnFirstUse } from '../../platform/on-first-use';
 import type { ZavAiService } from './zav-ai-service';
 
 /**
@@ -11,20 +11,6 @@ export function opsOnFirstUse(
   core: ZavAiService,
   loadOps: () => Promise<unknown>,
 ): { ai: ZavAiService; preload: () => Promise<unknown> } {
-  const preload = loadOnce(loadOps);
-  const ai = new Proxy(core, {
-    get(target, name, receiver) {
-      // `then` stays absent, so returning the client from an async function does not await it.
-      if (typeof name === 'symbol' || name === 'then' || name in target) {
-        return Reflect.get(target, name, receiver) as unknown;
-      }
-      return async (...args: unknown[]): Promise<unknown> => {
-        await preload();
-        const op: unknown = Reflect.get(target, name, receiver);
-        if (typeof op !== 'function') throw new TypeError(`The AI client has no operation ${name}`);
-        return (op as (...a: unknown[]) => unknown).apply(receiver, args);
-      };
-    },
-  });
-  return { ai, preload };
+  const { use, preload } = methodsOnFirstUse(core, loadOps, 'The AI client');
+  return { ai: use, preload };
 }

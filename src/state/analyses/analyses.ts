@@ -4,22 +4,17 @@
  * portfolio of approved work.
  */
 import {
-  LEARNING_MEMORY_FILE,
-  MAX_RECENT_QUESTIONS,
   ParentReport,
-  readStudentFile,
-  STUDENT_INSIGHTS_FILE,
-  StudentInsight,
-  StudentLearningMemory,
+  type StudentInsight,
+  type StudentLearningMemory,
   WeaknessReport,
 } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
 import type { JsonObject } from '../../models/json';
-import { log } from '../../platform/logger';
 import type { AiResult } from '../../services/ai/ai-result';
-import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
+import type { AiOutcome } from '../ai-outcome';
 import { AppState } from '../app-state';
-import { defineFields, defineOps } from '../define-ops';
+import { defineFields } from '../define-ops';
 import { listFamily, mapFamily } from '../snapshot';
 
 declare module '../app-state' {
@@ -100,192 +95,3 @@ export function splitLevelLine(answer: string): { level: string | null; notes: s
   const notes = (text.slice(0, m.index) + text.slice(m.index + m[0].length)).trim();
   return { level: (m[1] as string).trim(), notes };
 }
-
-const encodeAll = <T>(map: Map<string, T>, toJson: (r: T) => JsonObject) =>
-  JSON.stringify([...map.values()].map(toJson));
-
-defineOps({
-  async loadWeakness(
-    studentId: string,
-  ): Promise<{ readonly outcome: AiOutcome; readonly report: AiResult<WeaknessReport> | null }> {
-    const student = this.studentByIdOrNull(studentId);
-    if (!student) return { outcome: 'failed', report: null };
-    const submissions = this.submissions.filter((s) => s.studentId === studentId);
-    let report: AiResult<WeaknessReport>;
-    try {
-      report = await this.ai.analyzeWeakness(
-        studentId,
-        student.name,
-        submissions,
-        this.completionFor(studentId),
-      );
-    } catch (e) {
-      log('Analyses', `weak-area analysis failed: ${e instanceof Error ? e.name : 'error'}`);
-      return { outcome: 'failed', report: null };
-    }
-    const outcome = keepUnlessFallback(report, (real) => {
-      this.weakness.set(studentId, real);
-      this.notifyListeners(['weakness']);
-      return true;
-    });
-    return { outcome, report };
-  },
-
-  cachedWeakness(studentId: string): WeaknessReport | null {
-    return this.weakness.get(studentId) ?? null;
-  },
-
-  reportsFor(studentId: string): ParentReport[] {
-    return this.reports
-      .filter((r) => r.studentId === studentId)
-      .sort((a, b) => b.generatedAt.getTime() - a.generatedAt.getTime());
-  },
-
-  saveReport(report: ParentReport & { readonly isFallback?: boolean }): AiOutcome {
-    return keepUnlessFallback(report, (real) => {
-      this.reports.push(real);
-      this.notifyListeners(['reports']);
-      return true;
-    });
-  },
-
-  memoryFor(studentId: string): StudentLearningMemory {
-    return (
-      this.learningMemory.get(studentId) ?? StudentLearningMemory.empty(studentId, new Date(this.clock.now()))
-    );
-  },
-
-  logStudentQuestion(studentId: string, question: string): void {
-    const asked = question.trim();
-    if (studentId.trim() === '' || asked === '') return;
-    const memory = this.memoryFor(studentId);
-    const key = asked.toLowerCase();
-    const recentQuestions = [asked, ...memory.recentQuestions.filter((q) => q.toLowerCase() !== key)].slice(
-      0,
-      MAX_RECENT_QUESTIONS,
-    );
-    this.learningMemory.set(
-      studentId,
-      StudentLearningMemory.copyWith(memory, { recentQuestions, updatedAt: new Date(this.clock.now()) }),
-    );
-    this.notifyListeners();
-    void this._saveLearningMemory();
-  },
-
-  async refreshLearningProfile(studentId: string): Promise<void> {
-    try {
-      if (studentId.trim() === '') return;
-      const memory = this.memoryFor(studentId);
-      const student = this.studentByIdOrNull(studentId);
-      const topics = [...memory.strugglingTopics, ...(this.cachedWeakness(studentId)?.weakAreas ?? [])];
-      const answer = await this.ai.summarizeLearningProfile(
-        memory.recentQuestions,
-        topics,
-        student?.name ?? 'this student',
-      );
-      if (answer.text.trim() === '') return;
-      const { level: found, notes } = splitLevelLine(answer.text);
-      const classLevel = (student && this.classByIdOrNull(student.classId)?.level) ?? '';
-      const level = found ?? (memory.level.trim() === '' ? classLevel : memory.level);
-      // The memory as it is now: questions asked while the AI was answering stay.
-      const latest = this.memoryFor(studentId);
-      this.learningMemory.set(
-        studentId,
-        StudentLearningMemory.copyWith(latest, { notes, level, updatedAt: new Date(this.clock.now()) }),
-      );
-      this.notifyListeners();
-      await this._saveLearningMemory();
-    } catch {
-      // Refreshing the profile is best effort; the memory keeps what it had.
-    }
-  },
-
-  studentInsight(studentId: string): StudentInsight | null {
-    return this.studentInsights.get(studentId) ?? null;
-  },
-
-  setStudentParticipation(studentId: string, notes: string): void {
-    const now = new Date(this.clock.now());
-    const insight = this.studentInsight(studentId) ?? StudentInsight.empty(studentId, now);
-    this.studentInsights.set(
-      studentId,
-      StudentInsight.copyWith(insight, { participationNotes: notes, updatedAt: now }),
-    );
-    this.notifyListeners();
-    void this._saveStudentInsights();
-  },
-
-  setStudentMonthlySummary(studentId: string, summary: string): void {
-    const now = new Date(this.clock.now());
-    const insight = this.studentInsight(studentId) ?? StudentInsight.empty(studentId, now);
-    this.studentInsights.set(
-      studentId,
-      StudentInsight.copyWith(insight, { monthlySummary: summary, updatedAt: now }),
-    );
-    this.notifyListeners();
-    void this._saveStudentInsights();
-  },
-
-  portfolioFor(studentId: string): Submission[] {
-    // Work whose assignment is gone has no due date; it goes last rather than out of the portfolio.
-    const due = (s: Submission) => this.assignmentById(s.assignmentId)?.dueDate.getTime() ?? -Infinity;
-    return this.submissions
-      .filter((s) => s.studentId === studentId && s.status === 'teacherApproved')
-      .sort((a, b) => {
-        const [da, db] = [due(a), due(b)];
-        return da === db ? 0 : db > da ? 1 : -1;
-      });
-  },
-
-  loadLearningMemory(): Promise<void> {
-    const file = this._sideFile(LEARNING_MEMORY_FILE);
-    if (file === null) return Promise.resolve();
-    return this._loadStudentFile(file, this.learningMemory, StudentLearningMemory.fromJson);
-  },
-
-  loadStudentInsights(): Promise<void> {
-    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
-    if (file === null) return Promise.resolve();
-    return this._loadStudentFile(file, this.studentInsights, StudentInsight.fromJson);
-  },
-
-  async _loadStudentFile<T extends { readonly studentId: string }>(
-    name: string,
-    target: Map<string, T>,
-    fromJson: (j: JsonObject, now: () => Date) => T,
-  ): Promise<void> {
-    let text: string | null = null;
-    let kept = true;
-    try {
-      text = await this.kv.readString(name);
-      if (text === null || text.trim() === '') return;
-      const now = () => new Date(this.clock.now());
-      const read = readStudentFile(text, (j) => fromJson(j, now));
-      if (read === null) {
-        kept = false;
-        return;
-      }
-      kept = read.complete;
-      target.clear();
-      for (const record of read.records) target.set(record.studentId, record);
-      this.notifyListeners();
-    } catch {
-      kept = false;
-    } finally {
-      // The next change rewrites the file from memory; what could not be read is copied aside first.
-      if (!kept && text) await this.kv.keepUnreadable(name, text, this.clock.now());
-    }
-  },
-
-  _saveLearningMemory(): Promise<void> {
-    const file = this._sideFile(LEARNING_MEMORY_FILE);
-    if (file === null) return Promise.resolve();
-    return this.kv.writeString(file, encodeAll(this.learningMemory, StudentLearningMemory.toJson));
-  },
-
-  _saveStudentInsights(): Promise<void> {
-    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
-    if (file === null) return Promise.resolve();
-    return this.kv.writeString(file, encodeAll(this.studentInsights, StudentInsight.toJson));
-  },
-});

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { Translations } from '../../i18n/translations';
+import type { TextSlot } from '../../platform/text-slot';
 import { SNAPSHOT_FILE } from '../app-state';
+import { keepLanguageIn } from './language';
 
 function counted() {
   const made = makeState();
@@ -52,4 +54,28 @@ describe('the language choice', () => {
     await clock.advance(600);
     expect(JSON.parse(docs.text(SNAPSHOT_FILE) ?? '{}').languageCode).toBe('hi');
   });
+
+  it.each([
+    ['an offered language', 'ar', null, 'ar', 'ar'],
+    ['a code the app does not offer', 'xx', null, 'en', 'en'],
+    ['nothing', null, null, 'en', 'en'],
+    ['a language the snapshot changes', 'ar', 'fr', 'fr', 'fr'],
+  ])(
+    'with %s kept beside the snapshot, starts in it and keeps what the school restores',
+    async (_case, kept, stored, expected, keptAfter) => {
+      const docs = new MemoryDocuments();
+      if (stored !== null) await docs.writeText(SNAPSHOT_FILE, JSON.stringify({ languageCode: stored }));
+      const { state } = makeState({ docs });
+      let text: string | null = kept;
+      const slot: TextSlot = {
+        read: () => text,
+        write: (t) => ((text = t), true),
+        remove: () => (text = null),
+      };
+      keepLanguageIn(state, slot);
+      expect(state.languageCode).toBe(kept === 'ar' ? 'ar' : 'en');
+      await state.loadSnapshot();
+      expect([state.languageCode, text]).toEqual([expected, keptAfter]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { AppStrings } from '../../i18n/app-strings';
 import { Translations } from '../../i18n/translations';
+import type { TextSlot } from '../../platform/text-slot';
 import { AppState } from '../app-state';
 import { defineFields, defineOps } from '../define-ops';
 
@@ -38,3 +39,19 @@ defineOps({
     this.notifyListeners();
   },
 });
+
+/**
+ * Keeps the chosen language in `slot` as well as in the snapshot, so that a start draws its first
+ * screen in it (right to left where it runs so) before the stored school is read; the restore then
+ * brings the snapshot's own choice. A code the app does not offer is left out.
+ */
+export function keepLanguageIn(state: AppState, slot: TextSlot): void {
+  const kept = slot.read();
+  if (kept !== null && AppStrings.languages.some((l) => l.code === kept)) state.languageCode = kept;
+  let written = kept;
+  state.subscribe(() => {
+    if (state.languageCode === written) return;
+    written = state.languageCode;
+    slot.write(written);
+  });
+}
