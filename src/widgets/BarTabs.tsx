@@ -73,10 +73,15 @@ export const BarTabs = memo(function BarTabs({
   const bar = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
   // A tab selected by the keyboard or by the page may sit beyond the bar's edge on a narrow phone.
+  // Scrolled at the next frame: scrolling asks for a layout, which right after the tab's first render
+  // would lay the new tab out in the task that draws it.
   useEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
-    bar.current?.children[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const reveal = () => bar.current?.children[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    if (typeof requestAnimationFrame !== 'function') return void reveal();
+    const frame = requestAnimationFrame(reveal);
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const buttons = [...(bar.current?.children ?? [])] as HTMLElement[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollBox, WindowedList } from './WindowedList';
 
 // jsdom lays nothing out: every row keeps its estimated 50 px, the window is 768 px tall, and what
@@ -40,6 +40,9 @@ function scrollWindowTo(y: number) {
 }
 
 afterEach(() => scrollWindowTo(0));
+
+/** A list takes hold of its scroller at its first frame. */
+const firstFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 /** A 400 px box that scrolls the list in it. */
 function InBox({ children }: { children: ReactNode }) {
@@ -85,11 +88,24 @@ describe('WindowedList', () => {
     expect(rows[14]?.getAttribute('aria-posinset')).toBe('15');
   });
 
-  it('follows the window down to the last row', () => {
+  it('follows the window down to the last row', async () => {
     list();
+    await firstFrame();
     scrollWindowTo(1000 * ROW - 768);
     expect(drawn()).toContain('Student 999');
     expect(drawn()).not.toContain('Student 0');
+  });
+
+  it('keeps a scroll made before its first frame, drawing the rows there', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    list();
+    const ul = screen.getByRole('list', { name: 'Pupils' });
+    ul.getBoundingClientRect = () => ({ top: -300 * ROW }) as DOMRect;
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: 300 * ROW });
+    await firstFrame();
+    for (const [to] of scrollTo.mock.calls) expect(to).toMatchObject({ top: 300 * ROW });
+    expect(drawn()).toContain('Student 305');
+    scrollTo.mockRestore();
   });
 
   it('keeps the focused row drawn while it is scrolled away, so focus stays on it', async () => {
@@ -100,7 +116,7 @@ describe('WindowedList', () => {
     expect(document.activeElement?.textContent).toBe('Student 2');
   });
 
-  it('lays items side by side in rows of the given columns, drawing only the rows on screen', () => {
+  it('lays items side by side in rows of the given columns, drawing only the rows on screen', async () => {
     render(
       <WindowedList
         items={names}
@@ -127,12 +143,14 @@ describe('WindowedList', () => {
     expect(rows[1]?.textContent).toBe('Student 3Student 4Student 5');
     expect(rows.length).toBeLessThan(40);
     expect(ul.style.height).toBe(`${Math.ceil(1000 / 3) * ROW}px`);
+    await firstFrame();
     scrollWindowTo(Math.ceil(1000 / 3) * ROW - 768);
     expect(within(ul).getAllByRole('listitem').at(-1)?.textContent).toBe('Student 999');
   });
 
-  it('scrolls with the box it sits in when that box scrolls, not the window', () => {
+  it('scrolls with the box it sits in when that box scrolls, not the window', async () => {
     list((node) => <InBox>{node}</InBox>);
+    await firstFrame();
     const box = screen.getByTestId('box');
     const ul = screen.getByRole('list', { name: 'Pupils' });
     ul.getBoundingClientRect = () => ({ top: -box.scrollTop }) as DOMRect;

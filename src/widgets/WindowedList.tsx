@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { lazyPart } from './lazy-page';
-import { columnsOf, type RenderRow, RowContent } from './list-row';
+import { columnsOf, noteFocusedRow, type RenderRow, RowContent } from './list-row';
 
 export { ScrollBox } from './scroll-box';
 
@@ -45,9 +45,16 @@ function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
   const { items, itemKey, renderItem, gap = 0, label, rows } = props;
   const columns = columnsOf(props);
   const render = renderItem as RenderRow;
+  const list = useRef<HTMLUListElement>(null);
+  // Run as the rows go, while they are still in the document.
+  useLayoutEffect(() => {
+    const el = list.current;
+    return () => noteFocusedRow(el, label);
+  }, [label]);
   return (
     <Box
       component="ul"
+      ref={list}
       role="list"
       aria-label={label}
       sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}

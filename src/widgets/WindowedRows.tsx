@@ -13,13 +13,28 @@ import {
   type RefObject,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { columnsOf, type RenderRow, RowContent } from './list-row';
+import { flushSync } from 'react-dom';
+import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
+
+const ROW_SX = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' } as const;
+const LIST_SX = { position: 'relative', m: 0, p: 0, listStyle: 'none', '& > li': ROW_SX } as const;
+
+const gridSx = (columns: number, gap: number) => ({
+  ...LIST_SX,
+  '& > li': {
+    ...ROW_SX,
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: `${gap}px`,
+  },
+});
 
 /** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
 const OVERSCAN = 3;
@@ -49,21 +64,51 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   const list = useRef<HTMLUListElement>(null);
   const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
   // What is drawn above the list can change height with any render of the page around it, so this
-  // runs after every render; it sets state only when the offset moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // runs after every render; it sets state only when the offset moved. Reading the offset forces a
+  // layout, as does the virtualizer taking hold of its scroller; for the list's first render both are
+  // left to the frame (at its start, before it is painted), so the render's own task stays short.
+  const firstFrame = useRef<number | null | undefined>(undefined);
+  const [attached, setAttached] = useState(typeof requestAnimationFrame !== 'function');
   useLayoutEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const top = el.getBoundingClientRect().top;
-    const offset =
-      scroller === null
-        ? top + window.scrollY
-        : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
+    const place = () => {
+      const el = list.current;
+      if (!el) return;
+      const top = el.getBoundingClientRect().top;
+      const offset =
+        scroller === null
+          ? top + window.scrollY
+          : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
+    };
+    if (firstFrame.current === undefined && typeof requestAnimationFrame === 'function') {
+      firstFrame.current = requestAnimationFrame(() => {
+        firstFrame.current = null;
+        flushSync(() => {
+          setAttached(true);
+          place();
+        });
+      });
+    } else if (firstFrame.current == null) place();
   });
+  useEffect(
+    () => () => {
+      if (firstFrame.current != null) cancelAnimationFrame(firstFrame.current);
+    },
+    [],
+  );
+  // A row's first size is its estimate, not a layout forced in the middle of the render: the
+  // resize observer reports the real one once the frame is laid out, and a row that differs is
+  // placed again before that frame is painted.
+  const resized = useRef(false);
+  const [, redraw] = useState(0);
   const { items, itemKey, estimateHeight, gap = 0 } = props;
+  // The virtualizer lays out every row again whenever its key function changes, so the function
+  // changes only with the list; callers pass a fresh `itemKey` on every draw.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
   const columns = columnsOf(props);
   const { focused } = placement;
+  const getItemKey = useCallback((i: number) => keyOf.current(items[i * columns] as T), [items, columns]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const indexes = defaultRangeExtractor(range);
@@ -85,33 +130,53 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   return {
     list,
     handlers: { onFocus, onBlur },
+    attached,
     options: {
       count: Math.ceil(items.length / columns),
       estimateSize: () => estimateHeight,
-      getItemKey: (i: number) => itemKey(items[i * columns] as T),
+      getItemKey,
       gap,
       overscan: OVERSCAN,
+      // The rows are drawn in the list's first render, not after its scroller has been measured (a
+      // second pass with a forced layout); a box scroller is at most the window's height.
+      initialRect: { width: window.innerWidth, height: window.innerHeight },
       scrollMargin: placement.offset,
       rangeExtractor,
       // A row on a hidden page measures 0; it keeps its estimate until it is shown again.
       measureElement: (el: Element, entry: ResizeObserverEntry | undefined, v: RowsVirtualizer) => {
+        const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
+        if (entry === undefined) return known ?? estimateHeight;
         const size = measureElement(el, entry, v);
+        if (size > 0 && size !== (known ?? estimateHeight)) resized.current = true;
         return size > 0 ? size : estimateHeight;
+      },
+      onChange: () => {
+        if (!resized.current) return;
+        resized.current = false;
+        // The virtualizer's own redraw would come in a later task, after a frame with rows on top
+        // of each other.
+        flushSync(() => redraw((n) => n + 1));
       },
     },
   };
 }
 
 function WindowRows<T>(props: WindowedListProps<T>) {
-  const { list, handlers, options } = useRowOptions(props, null);
-  const virtualizer = useWindowVirtualizer(options);
+  const { list, handlers, attached, options } = useRowOptions(props, null);
+  const virtualizer = useWindowVirtualizer({
+    ...options,
+    getScrollElement: () => (attached ? window : null),
+    // Taken from the window when the list takes hold of it, not from the first render: a scroll
+    // made before the list's first frame would otherwise be written back.
+    initialOffset: undefined,
+  });
   return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
 }
 
 function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   const { scroller } = props;
-  const { list, handlers, options } = useRowOptions(props, scroller);
-  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => scroller });
+  const { list, handlers, attached, options } = useRowOptions(props, scroller);
+  const virtualizer = useVirtualizer({ ...options, getScrollElement: () => (attached ? scroller : null) });
   return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
 }
 
@@ -131,6 +196,8 @@ function Rows<T>({
   handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
 }) {
   const margin = virtualizer.options.scrollMargin;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => takeFocusedRow(list.current, label), []);
   const columns = columnsOf({ columns: asked });
   const render = renderItem as RenderRow;
   return (
@@ -141,29 +208,19 @@ function Rows<T>({
       aria-label={label}
       ref={list}
       {...handlers}
-      sx={{ position: 'relative', m: 0, p: 0, listStyle: 'none' }}
+      sx={columns === 1 ? LIST_SX : gridSx(columns, gap)}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          component="li"
+        // Plain elements under the list's one style: a row of a long list is drawn often, and a
+        // styled component per row costs more than the row's own content.
+        <li
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           {...(columns === 1
             ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
             : { role: 'none' })}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            ...(columns > 1 && {
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: `${gap}px`,
-            }),
-          }}
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
           {columns === 1 ? (
@@ -175,7 +232,7 @@ function Rows<T>({
                 <RowContent key={itemKey(item)} item={item} index={row.index * columns + i} render={render} />
               ))
           )}
-        </Box>
+        </li>
       ))}
     </Box>
   );

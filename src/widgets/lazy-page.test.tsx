@@ -2,11 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from './ErrorBoundary';
 import { inIdleTurns, lazyPage, lazyPart } from './lazy-page';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+/** A page whose first fetch fails, as when the network was down, and whose next one arrives. */
+function offlineAtFirst() {
+  let calls = 0;
+  return lazyPage(async () => {
+    calls++;
+    if (calls === 1) throw new Error('offline');
+    return Counter;
+  });
 }
 
 describe('a page loaded on first use', () => {
@@ -29,16 +40,25 @@ describe('a page loaded on first use', () => {
   });
 
   it('fetches again after a failed fetch instead of keeping the failure', async () => {
-    let calls = 0;
-    const Page = lazyPage(async () => {
-      calls++;
-      if (calls === 1) throw new Error('offline');
-      return Counter;
-    });
+    const Page = offlineAtFirst();
     await expect(Page.preload()).rejects.toThrow('offline');
     await Page.preload();
     render(<Page label="back" />);
     expect(screen.getByText('back 0')).toBeTruthy();
+  });
+
+  it('hands a failed fetch to the error boundary, and opened again, fetches again', async () => {
+    const Page = offlineAtFirst();
+    const open = () => (
+      <ErrorBoundary fallback={<p>failed</p>}>
+        <Page label="again" />
+      </ErrorBoundary>
+    );
+    const first = render(open());
+    expect(await screen.findByText('failed')).toBeTruthy();
+    first.unmount();
+    render(open());
+    expect(await screen.findByText('again 0')).toBeTruthy();
   });
 
   it('as a part of a screen, stands in with its waiting form until its code is here', async () => {

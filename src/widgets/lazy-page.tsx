@@ -2,9 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import {
   type ComponentType,
   type JSX,
-  lazy,
   type ReactNode,
-  Suspense,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -39,17 +37,29 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
   const Page = (props: P) => {
     // Decided once per mounted page: switching from the waiting form to the loaded one on a later
     // render would remount the page and lose what the user was doing.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      preload().then(
+        (component) => shown && setLoaded(() => component),
+        (error: unknown) => shown && setFailed({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    // The error page's boundary takes it, as it takes any page's failure; the next opening fetches
+    // again.
+    if (failed) throw failed.error;
+    // The spinner gives way by a state update of its own rather than a suspended render, so the page
+    // is drawn in one pass: a render resumed after suspending is cut into slices that other work
+    // and frames interleave with, and the page comes up much later.
+    return Loaded ? <Loaded {...props} /> : <PageLoading />;
   };
   Page.preload = preload;
   return Page;

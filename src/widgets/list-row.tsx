@@ -1,5 +1,32 @@
 import { memo, type ReactNode } from 'react';
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The row and control that had the keyboard focus when a list's first rows gave way to the windowed
+ * ones (its code arrived after the user had begun): the windowed list focuses the same control, so a
+ * Tab goes on from there instead of from the top of the page.
+ */
+let carried: { label: string | undefined; row: number; control: number } | null = null;
+
+export function noteFocusedRow(list: HTMLElement | null, label: string | undefined): void {
+  const focused = document.activeElement;
+  if (!list || !focused || !list.contains(focused)) return;
+  const row = [...list.children].findIndex((li) => li.contains(focused));
+  const control = [...(list.children[row]?.querySelectorAll(FOCUSABLE) ?? [])].indexOf(focused);
+  carried = row < 0 ? null : { label, row, control };
+}
+
+/** Gives the focus noted for a list of this name to the same control of its row `row`. */
+export function takeFocusedRow(list: HTMLElement | null, label: string | undefined): void {
+  const noted = carried;
+  if (!list || !noted || noted.label !== label) return;
+  carried = null;
+  const li = list.querySelector(`:scope > li[data-index="${noted.row}"]`);
+  const target = li?.querySelectorAll<HTMLElement>(FOCUSABLE)[Math.max(0, noted.control)];
+  if (target && (document.activeElement === null || document.activeElement === document.body)) target.focus();
+}
+
 export type RenderRow = (item: unknown, index: number) => ReactNode;
 
 /** Items per row of a windowed list: 1 unless a grid asks for more. */

@@ -46,6 +46,8 @@ async function hub(
     state: state,
     host: 'page',
   });
+  // The grid takes hold of that box at its first frame.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   return state;
 }
 
