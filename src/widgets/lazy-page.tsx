@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { loadOnce } from '../platform/on-first-use';
 
 export function PageLoading() {
   return (
@@ -25,18 +26,8 @@ export interface LazyPage<P extends object> {
 /** A page whose code is loaded the first time it is needed, showing a spinner meanwhile. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    // A failed fetch (the network was down) is tried again by the next caller.
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch (the network was down) is tried again by the next caller.
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
   const Page = (props: P) => {
     // Decided once per mounted page: switching from the waiting form to the loaded one on a later
     // render would remount the page and lose what the user was doing.
@@ -83,26 +74,18 @@ export function lazyPart<P extends object>(
   waiting: (props: P) => ReactNode = () => null,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        for (const listener of [...listeners]) listener();
-        return component;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      for (const listener of [...listeners]) listener();
+      return component;
+    }),
+  );
   const Part = (props: P) => {
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
     useEffect(() => {
