@@ -152,10 +152,9 @@ async function main(): Promise<void> {
   state.isWriterTab = await writerTab.start();
 
   // The restore starts once the first screen is drawn and the code of the operations and of the lesson
-  // and material folders is here. The lesson
-  // folder is merged before the snapshot, so a lesson in both keeps the folder's copy; the settings hold
-  // the sync code the first save pushes with. Uploads and the backup by sync code are the writing tab's:
-  // two tabs would send the same twice.
+  // and material folders is here. The lesson folder is merged before the snapshot, so a lesson in both
+  // keeps the folder's copy; the settings hold the sync code the first save pushes with. Uploads and
+  // the backup by sync code are the writing tab's: two tabs would send the same twice.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((shown) => (firstScreenShown = shown));
   const fileStores = loadUntilHere(() =>
