@@ -31,7 +31,12 @@ for (const arabic of [false, true]) {
     await expect(page.getByText('No invoices yet.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'New invoice' })).toHaveCount(0);
 
-    // The school's side has billed Lumo: the invoice a management view makes, as stored.
+    // The school's side has billed Lumo: the invoice a management view makes, as stored while the app
+    // is closed (an open app keeps what it holds when it leaves, over an edit made beside it).
+    await page.route('**/closed-app', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
+    );
+    await page.goto('/closed-app');
     const due = new Date(Date.now() + 14 * DAY);
     const stored = JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}');
     stored.invoices = [
@@ -46,7 +51,7 @@ for (const arabic of [false, true]) {
       },
     ];
     await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-    await page.reload();
+    await page.goto('/');
     await openFees(page, false);
 
     const card = page.getByLabel('Monthly tuition');
