@@ -10,12 +10,14 @@ import {
   readFlagFalseOnly,
   readFlagTrueOnly,
   readInt,
+  readKeepingUnknown,
   readNested,
   readOptDate,
   readOptText,
   readReal,
   readText,
   readTextList,
+  writeKeepingUnknown,
 } from './json';
 
 const NOW = new Date(2026, 0, 2, 3, 4, 5);
@@ -71,6 +73,44 @@ describe('record reading rules', () => {
     ['a flag where a real number is expected', { k: true }, (j) => readReal(j, 'k')],
   ])('%s is a format error', (_name, json, read) => {
     expect(() => read(json)).toThrow(FormatError);
+  });
+});
+
+describe('fields a newer version wrote', () => {
+  interface Pet {
+    name: string;
+    age: number;
+  }
+  const petFromJson = (j: JsonObject): Pet => ({ name: readText(j, 'name'), age: readInt(j, 'age') });
+  const petToJson = (p: Pet): JsonObject => ({ name: p.name, age: p.age });
+
+  it('keeps them record by record, whatever keys the records before it held and in what order', () => {
+    // Plain records teach the reader what to expect; each later record must still be checked whole.
+    const stored: JsonObject[] = [
+      { name: 'a', age: 1 },
+      { name: 'b', age: 2, colour: 'red' },
+      { name: 'c', age: 3 },
+      { name: 'd' },
+      { name: 'e', age: 5 },
+      { age: 6, name: 'f' },
+      { age: 7, name: 'g', tags: [1] },
+      { name: 'h', age: 8, colour: 'blue', size: null },
+      { name: 'i', age: 9 },
+    ];
+    const written = stored
+      .map((j) => readKeepingUnknown(j, petFromJson, petToJson))
+      .map((p) => writeKeepingUnknown(p, petToJson));
+    expect(written).toEqual([
+      { name: 'a', age: 1 },
+      { name: 'b', age: 2, colour: 'red' },
+      { name: 'c', age: 3 },
+      { name: 'd', age: 0 },
+      { name: 'e', age: 5 },
+      { name: 'f', age: 6 },
+      { name: 'g', age: 7, tags: [1] },
+      { name: 'h', age: 8, colour: 'blue', size: null },
+      { name: 'i', age: 9 },
+    ]);
   });
 });
 

@@ -121,31 +121,62 @@ export function readKeepingUnknown<T>(
 ): T {
   const record = fromJson(json);
   if (typeof record !== 'object' || record === null) return record;
-  // Writing every record back only to learn which keys it knows doubles the cost of a restore: the keys
-  // a writer has produced are remembered, and only a record holding another key is written to check.
-  let written = keysWrittenBy.get(toJson);
-  if (written === undefined) keysWrittenBy.set(toJson, (written = new Set()));
-  let plain = true;
-  for (const key in json) {
-    if (!written.has(key)) {
-      plain = false;
-      break;
-    }
-  }
-  if (plain) return record;
+  const keys = knownKeysOf(toJson);
+  if (holdsOnlyKnownKeys(json, keys)) return record;
   const known = toJson(record);
-  for (const key in known) written.add(key);
+  for (const key in known) keys.written.add(key);
   let unknown: JsonObject | null = null;
   for (const [key, value] of Object.entries(json)) {
     if (value === undefined || key in known) continue;
     (unknown ??= {})[key] = value;
   }
   if (unknown) (record as WithUnknown)[UNKNOWN_FIELDS] = unknown;
+  else keys.lastPlain = Object.keys(json);
   return record;
 }
 
+/**
+ * What a record writer is known to write. Writing every record back only to learn which keys it
+ * knows doubles the cost of a restore, so the keys a writer has produced are remembered, and only a
+ * record holding another key is written to check. Records of one list nearly always hold the same
+ * keys in the same order, so the keys of the last record found plain are compared first: equal
+ * names are one comparison each, where a set lookup per key was a good part of a school's restore.
+ */
+interface KnownKeys {
+  readonly written: Set<string>;
+  lastPlain: readonly string[];
+}
+
 /** Per record writer, every key it has written: keys this version knows. */
-const keysWrittenBy = new WeakMap<object, Set<string>>();
+const keysWrittenBy = new WeakMap<object, KnownKeys>();
+let lastWriter: object | null = null;
+let lastKnown: KnownKeys | null = null;
+
+function knownKeysOf(toJson: object): KnownKeys {
+  // A restore reads a list's records one after another with the same writer.
+  if (toJson === lastWriter && lastKnown !== null) return lastKnown;
+  let keys = keysWrittenBy.get(toJson);
+  if (keys === undefined) keysWrittenBy.set(toJson, (keys = { written: new Set(), lastPlain: [] }));
+  lastWriter = toJson;
+  lastKnown = keys;
+  return keys;
+}
+
+function holdsOnlyKnownKeys(json: JsonObject, keys: KnownKeys): boolean {
+  const last = keys.lastPlain;
+  let i = 0;
+  for (const key in json) {
+    if (last[i] !== key) return holdsOnlyWritten(json, keys);
+    i++;
+  }
+  return i === last.length || holdsOnlyWritten(json, keys);
+}
+
+function holdsOnlyWritten(json: JsonObject, keys: KnownKeys): boolean {
+  for (const key in json) if (!keys.written.has(key)) return false;
+  keys.lastPlain = Object.keys(json);
+  return true;
+}
 
 /** Writes a record, then the fields it was read with that this version does not know. */
 export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject): JsonObject {
