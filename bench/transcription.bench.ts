@@ -3,10 +3,11 @@
 // the speech stand-in (in a process of its own), in batches of three. The recording is kept in the
 // origin's files and read back as a lesson's is. Printed: the wall time against the ideal, the sum
 // over the batches of the slowest clip's delay, with every clip taking 100 ms and with clips taking 50
-// to 150 ms; the memory held at the peak (the page's JavaScript heap and array buffers, the page
-// process's resident memory and the whole browser's) against a baseline taken after a forced garbage
-// collection; and, in Node, cutting the hour into clips and writing it as WAV, against a plain copy of
-// the same bytes.
+// to 150 ms, each beside the floor the browser sets (the same requests in the same batches to the same
+// stand-in, with uploads made before the clock starts and sent by plain fetch); the memory held at the
+// peak (the page's JavaScript heap and array buffers, the page process's resident memory and the whole
+// browser's) against a baseline taken after a forced garbage collection; and, in Node, cutting the
+// hour into clips and writing it as WAV, against a plain copy of the same bytes.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -118,6 +119,7 @@ type Bench = {
   load(): Promise<number>;
   drop(): void;
   transcribe(): Promise<{ ms: number; status: string; clips: number }>;
+  floor(): Promise<{ ms: number; status: string; clips: number }>;
 };
 const bench = (page: Page) => ({
   store: (minutes: number) =>
@@ -125,6 +127,7 @@ const bench = (page: Page) => ({
   load: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.load()),
   drop: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.drop()),
   transcribe: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.transcribe()),
+  floor: () => page.evaluate(() => (window as unknown as { bench: Bench }).bench.floor()),
 });
 
 export async function run(): Promise<void> {
@@ -185,18 +188,35 @@ export async function run(): Promise<void> {
     const peakPage = residentPeaks(pages);
     const peakAll = residentPeaks(all);
 
-    const rows: [string, number, number, string][] = [];
+    const rows: { name: string; ideal: number; app: number; status: string; floor: number; heard: string }[] =
+      [];
     for (const plan of plans) {
       const times: number[] = [];
+      const floors: number[] = [];
       let status = '';
-      // One run to warm up, then the timed ones; the rules are set before each, outside the timing.
+      let heard = '';
+      // One run of each to warm up, then the timed ones, the app's and the floor's in turn so that
+      // both meet the same machine; the rules are set before each, outside the timing.
       for (let i = 0; i <= RUNS; i++) {
         await plan.prepare();
         const result = await app.transcribe();
         status = result.status;
-        if (i > 0) times.push(result.ms);
+        await plan.prepare();
+        const floor = await app.floor();
+        heard = floor.status;
+        if (i > 0) {
+          times.push(result.ms);
+          floors.push(floor.ms);
+        }
       }
-      rows.push([plan.name, median(times), plan.ideal, status]);
+      rows.push({
+        name: plan.name,
+        ideal: plan.ideal,
+        app: median(times),
+        status,
+        floor: median(floors),
+        heard,
+      });
     }
     await app.drop();
 
@@ -209,11 +229,17 @@ export async function run(): Promise<void> {
     console.log(
       `\ntranscription of a ${MINUTES}-minute 16 kHz recording in Chromium (${mib(bytes)}, ${clips} clips in batches of ${CLIPS_IN_FLIGHT}), medians of ${RUNS} runs`,
     );
-    for (const [name, wall, ideal, status] of rows) {
+    for (const { name, ideal, app: wall, status, floor, heard } of rows) {
       const ratio = wall / ideal;
       console.log(
         `  ${`${name} (${status})`.padEnd(34)} ${wall.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ` +
           `ratio ${ratio.toFixed(3)}x (goal ≤ 1.05x${ratio <= 1.05 ? '' : ', missed'})`,
+      );
+      // What the browser and the stand-in cost without any of the app: the part of the ratio no
+      // change to the app can remove.
+      console.log(
+        `  ${`  floor, plain fetch (${heard})`.padEnd(34)} ${floor.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ` +
+          `ratio ${(floor / ideal).toFixed(3)}x (no goal: the same requests, made before the clock, no app code)`,
       );
     }
     const js = (peakJs - before.js) / bytes;
