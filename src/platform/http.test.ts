@@ -54,7 +54,9 @@ class FakeUpload implements UploadXhr {
   onerror: UploadXhr['onerror'] = null;
   onabort: UploadXhr['onabort'] = null;
   onprogress: UploadXhr['onprogress'] = null;
+  onreadystatechange: UploadXhr['onreadystatechange'] = null;
   responseType: XMLHttpRequestResponseType = '';
+  readyState = 1;
   status = 0;
   response: ArrayBuffer | null = null;
   aborted = false;
@@ -63,7 +65,16 @@ class FakeUpload implements UploadXhr {
   send() {}
   abort() {
     this.aborted = true;
+    this.state(4);
     this.onabort?.call(this as never, new ProgressEvent('abort'));
+  }
+  state(readyState: number) {
+    this.readyState = readyState;
+    this.onreadystatechange?.call(this as never, new Event('readystatechange'));
+  }
+  fail() {
+    this.state(4);
+    this.onerror?.call(this as never, new ProgressEvent('error'));
   }
   getAllResponseHeaders() {
     return 'Content-Type: application/json\r\n';
@@ -76,7 +87,9 @@ class FakeUpload implements UploadXhr {
   }
   answer(status: number, text: string) {
     this.status = status;
+    this.state(2);
     this.response = new TextEncoder().encode(text).buffer;
+    this.state(4);
     this.onload?.call(this as never, new ProgressEvent('load'));
   }
 }
@@ -143,5 +156,85 @@ describe('upload limits', () => {
     vi.advanceTimersByTime(MINUTE + 1);
     expect(xhr.aborted).toBe(true);
     expect((await result).timedOut).toBe(true);
+  });
+});
+
+describe('telling when the body has gone out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const post = (steps: string[], extra: Partial<HttpRequest> = {}): HttpRequest => ({
+    method: 'POST',
+    url: 'https://x.example/clip',
+    body: new Uint8Array(8),
+    timeoutMs: 1000,
+    onBodySent: () => steps.push('sent'),
+    ...extra,
+  });
+  function start(request: HttpRequest) {
+    vi.useFakeTimers();
+    const xhr = new FakeUpload();
+    const client = new FetchHttpClient(
+      () => Promise.reject(new Error('fetch cannot tell')),
+      () => xhr,
+    );
+    const result = client.send(request).then(
+      (res) => `${res.status} ${res.text()}`,
+      (e: HttpError) => `${e.timedOut ? 'timed out' : 'failed'}: ${e.message}`,
+    );
+    return { xhr, result };
+  }
+
+  it.each([
+    ['an upload that reports its end', (xhr: FakeUpload) => (xhr.sent(), xhr.uploaded()), ['sent', 'answer']],
+    ['a body too small to report progress', () => {}, ['answer', 'sent']],
+  ])('tells once for %s', async (_name, upload, expected) => {
+    const steps: string[] = [];
+    const { xhr, result } = start(post(steps));
+    upload(xhr);
+    steps.push('answer');
+    xhr.answer(200, '{"text": "a"}');
+    expect(await result).toBe('200 {"text": "a"}');
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    ['the connection fails', {}, (xhr: FakeUpload) => xhr.fail(), 'failed: Network error'],
+    [
+      'the whole exchange runs past its limit while the body still moves',
+      {},
+      (xhr: FakeUpload) => {
+        for (let i = 0; i < 4; i++) {
+          vi.advanceTimersByTime(300);
+          xhr.sent();
+        }
+      },
+      'timed out: Timed out after 1000 ms',
+    ],
+    [
+      'the answer does not begin within its limit',
+      { startTimeoutMs: 500 },
+      (xhr: FakeUpload) => {
+        xhr.sent();
+        vi.advanceTimersByTime(600);
+      },
+      'timed out: Timed out after 500 ms',
+    ],
+  ])('never tells, and fails, when %s', async (_name, limits, act, outcome) => {
+    const steps: string[] = [];
+    const { xhr, result } = start(post(steps, limits));
+    act(xhr);
+    expect(await result).toBe(outcome);
+    expect(steps).toEqual([]);
+  });
+
+  it('without XMLHttpRequest tells when the answer begins, and not when the request fails', async () => {
+    const steps: string[] = [];
+    const answered = new FetchHttpClient(async () => new Response('ok'), null);
+    await answered.send(post(steps));
+    const failing = new FetchHttpClient(() => Promise.reject(new TypeError('offline')), null);
+    await expect(failing.send(post(steps))).rejects.toThrow(HttpError);
+    expect(steps).toEqual(['sent']);
   });
 });

@@ -18,6 +18,11 @@ export interface HttpRequest {
   stallTimeoutMs?: number;
   /** With `stallTimeoutMs`: the time for the answer once the whole body has gone out. */
   answerTimeoutMs?: number;
+  /**
+   * Called once when the whole body has gone out; where that cannot be seen (no XMLHttpRequest), when
+   * the answer begins. Not called for a request that fails before either.
+   */
+  onBodySent?: () => void;
 }
 
 export interface HttpResponse {
@@ -61,10 +66,12 @@ export type UploadXhr = Pick<
   | 'response'
   | 'responseType'
   | 'getAllResponseHeaders'
+  | 'readyState'
   | 'onload'
   | 'onerror'
   | 'onabort'
   | 'onprogress'
+  | 'onreadystatechange'
 > & { readonly upload: Pick<XMLHttpRequestUpload, 'onprogress' | 'onload'> };
 
 export class FetchHttpClient implements HttpClient {
@@ -78,8 +85,10 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // fetch cannot tell how much of a body has gone out (a streamed body needs HTTP/2 in Chromium);
     // XMLHttpRequest reports upload progress over any connection.
-    if (request.stallTimeoutMs !== undefined) {
+    if (request.stallTimeoutMs !== undefined || request.onBodySent !== undefined) {
       if (this.makeXhr) return sendWatchingUpload(request, this.makeXhr());
+    }
+    if (request.stallTimeoutMs !== undefined) {
       // Without it (Node), the answer must at least begin within both limits together.
       const { stallTimeoutMs, answerTimeoutMs, ...rest } = request;
       return this.send({ ...rest, startTimeoutMs: stallTimeoutMs + (answerTimeoutMs ?? 0) });
@@ -103,6 +112,7 @@ export class FetchHttpClient implements HttpClient {
         signal: controller.signal,
       });
       if (startTimer !== undefined) clearTimeout(startTimer);
+      request.onBodySent?.();
       const body = await readBody(response, request.maxBodyBytes, controller);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => (headers[key] = value));
@@ -119,29 +129,54 @@ export class FetchHttpClient implements HttpClient {
 }
 
 function sendWatchingUpload(request: HttpRequest, xhr: UploadXhr): Promise<HttpResponse> {
-  const stall = request.stallTimeoutMs as number;
+  const stall = request.stallTimeoutMs;
   return new Promise((resolve, reject) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // Why the request was aborted here, when it was.
     let stopped: HttpError | null = null;
-    const limit = (ms: number | undefined, reason: string) => {
-      clearTimeout(timer);
-      if (ms === undefined) return;
-      timer = setTimeout(() => {
-        stopped = new HttpError(reason, true);
-        xhr.abort();
-      }, ms);
+    const after = (ms: number | undefined, reason: string) =>
+      ms === undefined
+        ? undefined
+        : setTimeout(() => {
+            stopped = new HttpError(reason, true);
+            xhr.abort();
+          }, ms);
+    // With a stall limit, the whole exchange may take as long as it keeps moving.
+    const whole =
+      stall === undefined ? after(request.timeoutMs, `Timed out after ${request.timeoutMs} ms`) : undefined;
+    const start = after(request.startTimeoutMs, `Timed out after ${request.startTimeoutMs} ms`);
+    // The stall limit while the body goes out, then the answer limit.
+    let phase: ReturnType<typeof setTimeout> | undefined;
+    const watch = (ms: number | undefined, reason: string) => {
+      clearTimeout(phase);
+      phase = after(ms, reason);
     };
-    const fail = (error: HttpError) => {
-      clearTimeout(timer);
-      reject(error);
+    const settle = () => {
+      clearTimeout(whole);
+      clearTimeout(start);
+      clearTimeout(phase);
+    };
+    let bodySent = request.onBodySent;
+    const sent = () => {
+      const called = bodySent;
+      bodySent = undefined;
+      called?.();
     };
     xhr.open(request.method, request.url);
     xhr.responseType = 'arraybuffer';
     for (const [name, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = () => limit(stall, `Nothing sent for ${stall} ms`);
-    xhr.upload.onload = () =>
-      limit(request.answerTimeoutMs, `No answer within ${request.answerTimeoutMs} ms`);
+    if (stall !== undefined) xhr.upload.onprogress = () => watch(stall, `Nothing sent for ${stall} ms`);
+    xhr.upload.onload = () => {
+      if (stall !== undefined)
+        watch(request.answerTimeoutMs, `No answer within ${request.answerTimeoutMs} ms`);
+      sent();
+    };
+    // The answer begins (HEADERS_RECEIVED; a failure skips it): a body too small to report its
+    // progress has gone out by now.
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== 2) return;
+      clearTimeout(start);
+      sent();
+    };
     xhr.onprogress = (e) => {
       if (request.maxBodyBytes !== undefined && e.loaded > request.maxBodyBytes) {
         stopped = new HttpError(`Answer longer than ${request.maxBodyBytes} bytes`);
@@ -149,16 +184,22 @@ function sendWatchingUpload(request: HttpRequest, xhr: UploadXhr): Promise<HttpR
       }
     };
     xhr.onload = () => {
-      clearTimeout(timer);
+      settle();
       const body = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
       if (request.maxBodyBytes !== undefined && body.length > request.maxBodyBytes) {
         return reject(new HttpError(`Answer longer than ${request.maxBodyBytes} bytes`));
       }
       resolve(responseOf(xhr.status, body, parseHeaders(xhr.getAllResponseHeaders())));
     };
-    xhr.onerror = () => fail(new HttpError('Network error'));
-    xhr.onabort = () => fail(stopped ?? new HttpError('Aborted'));
-    limit(stall, `Nothing sent for ${stall} ms`);
+    xhr.onerror = () => {
+      settle();
+      reject(new HttpError('Network error'));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(stopped ?? new HttpError('Aborted'));
+    };
+    if (stall !== undefined) watch(stall, `Nothing sent for ${stall} ms`);
     xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
   });
 }

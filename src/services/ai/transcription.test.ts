@@ -371,6 +371,13 @@ describe('a long recording', () => {
     }
   });
 
+  it('moves on from group to group when no clip goes out as an upload', async () => {
+    const { ai } = makeAi({ token: null, iflytek: true });
+    const { result } = await transcribe(ai, recording(4 * 40));
+    expect(result.transcript).toBe([1, 2, 3, 4].map((n) => `iflytek ${n}`).join(' '));
+    expect(asked()).toEqual(['iflytek', 'iflytek', 'iflytek', 'iflytek']);
+  });
+
   it('reads the routing per clip, so a change applies to the clips that start afterwards', async () => {
     const { ai } = makeAi({ token: null, keys: true });
     const progress: number[] = [];

@@ -5,7 +5,7 @@
  *
  * Memory: the recording is held once. A clip is a fresh header in front of a view of its slice; its
  * bytes are copied only into what is sent (an upload body, or the whole file for a provider that takes
- * one), made when its turn comes and dropped when its providers are done.
+ * one), made at most one group ahead of its turn and dropped when its providers are done.
  */
 import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpResponse } from '../../platform/http';
@@ -64,6 +64,8 @@ declare module './zav-ai-service' {
     _transcribeClip(clip: Clip): Promise<string>;
     readonly _boxStt: boolean;
     readonly _dashscopeStt: boolean;
+    /** Whether the first provider a clip would go to now takes its file as an upload. */
+    readonly _uploadsFileFirst: boolean;
     _backendStt(clip: Clip): Promise<string>;
     _whisperOnce(clip: Clip, baseUrl: string, model: string): Promise<string>;
     _groqOnce(clip: Clip): Promise<string>;
@@ -94,6 +96,10 @@ export interface Clip {
    * request again (about 50 ms for a 40-second clip) and held by the page until a collection.
    */
   file(): Blob;
+  /** Settles once an upload of the clip has gone out whole. */
+  readonly uploaded: Promise<void>;
+  /** Called by a request that sends the clip, once its body has gone out. */
+  readonly bodySent: () => void;
 }
 
 /** Copies the pieces one after another into `target` from `at`; gives where they end. */
@@ -109,9 +115,13 @@ function clipOf(pieces: readonly Uint8Array[]): Clip {
   let joined: Uint8Array | null = pieces.length === 1 ? (pieces[0] as Uint8Array) : null;
   let file: Blob | null = null;
   const byteLength = pieces.reduce((sum, p) => sum + p.length, 0);
+  let bodySent = () => {};
+  const uploaded = new Promise<void>((sent) => (bodySent = sent));
   return {
     pieces,
     byteLength,
+    uploaded,
+    bodySent,
     bytes() {
       if (joined === null) {
         joined = new Uint8Array(byteLength);
@@ -178,10 +188,27 @@ export function splitWav(bytes: Uint8Array): Uint8Array[] {
 
 // ---- helpers ----
 
-/** Runs `work` over the items three at a time, each group finished before the next starts. */
-async function inGroups(items: readonly number[], work: (item: number) => Promise<void>): Promise<void> {
+/**
+ * Runs `work` over the items' clips three at a time, each group finished before the next starts. The
+ * next group's clips are made while this one is in flight, so that it starts the moment this one
+ * ends, but only once this group's uploads have gone out (or its clips are done): a browser handed
+ * their bytes any earlier moves them through the same process as those uploads, slowing them down.
+ */
+async function inGroups(
+  items: readonly number[],
+  clipAt: (item: number) => Clip,
+  work: (item: number, clip: Clip) => Promise<void>,
+): Promise<void> {
+  const groupAt = (at: number) =>
+    items.slice(at, at + CLIPS_IN_FLIGHT).map((item) => ({ item, clip: clipAt(item) }));
+  let group = groupAt(0);
   for (let at = 0; at < items.length; at += CLIPS_IN_FLIGHT) {
-    await Promise.all(items.slice(at, at + CLIPS_IN_FLIGHT).map(work));
+    const running = group.map(({ item, clip }) => ({ clip, done: work(item, clip) }));
+    if (at + CLIPS_IN_FLIGHT < items.length) {
+      await Promise.all(running.map(({ clip, done }) => Promise.race([done, clip.uploaded])));
+      group = groupAt(at + CLIPS_IN_FLIGHT);
+    }
+    await Promise.all(running.map(({ done }) => done));
   }
 }
 
@@ -249,16 +276,22 @@ defineAiOps({
 
     const n = plan.count;
     const slots: string[] = new Array<string>(n).fill('');
-    const transcribe = async (i: number): Promise<string> => {
+    const transcribe = async (clip: Clip): Promise<string> => {
       try {
-        return await this._transcribeClip(plan.clip(i));
+        return await this._transcribeClip(clip);
       } catch {
         return '';
       }
     };
+    const clipAt = (i: number): Clip => {
+      const clip = plan.clip(i);
+      // The file is what hands the browser the clip's bytes: made with the clip, before its turn.
+      if (this._uploadsFileFirst) clip.file();
+      return clip;
+    };
 
     if (n === 1) {
-      slots[0] = await transcribe(0);
+      slots[0] = await transcribe(plan.clip(0));
       report(1, 1);
     } else {
       log('ASR', `long audio → ${n} clip(s)`);
@@ -266,8 +299,9 @@ defineAiOps({
       let finished = 0;
       await inGroups(
         slots.map((_, i) => i),
-        async (i) => {
-          const text = await transcribe(i);
+        clipAt,
+        async (i, clip) => {
+          const text = await transcribe(clip);
           if (text !== '' && slots[i] === '') slots[i] = text;
           finished += 1;
           report(finished, n);
@@ -276,8 +310,8 @@ defineAiOps({
       for (let pass = 0; pass < RETRY_PASSES; pass++) {
         const empty = slots.flatMap((text, i) => (text === '' ? [i] : []));
         if (empty.length === 0) break;
-        await inGroups(empty, async (i) => {
-          const text = await transcribe(i);
+        await inGroups(empty, clipAt, async (i, clip) => {
+          const text = await transcribe(clip);
           if (text !== '' && slots[i] === '') slots[i] = text;
         });
       }
@@ -329,6 +363,10 @@ defineAiOps({
 
   get _boxStt(): boolean {
     return this.useHomeBox && this.sttBoxUrl !== '';
+  },
+
+  get _uploadsFileFirst(): boolean {
+    return this._backendReady || this._boxStt || !(this._dashscopeStt || this.iflytek?.isConfigured === true);
   },
 
   get _dashscopeStt(): boolean {
@@ -385,6 +423,7 @@ defineAiOps({
         body: upload.body,
         timeoutMs: AI_TIMEOUT_MS,
         maxBodyBytes: MAX_CLIP_ANSWER_BYTES,
+        onBodySent: clip.bodySent,
       });
     } catch {
       return '';
@@ -415,6 +454,7 @@ defineAiOps({
         body,
         timeoutMs: AI_TIMEOUT_MS,
         maxBodyBytes: MAX_CLIP_ANSWER_BYTES,
+        onBodySent: clip.bodySent,
       });
       const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
       log('ASR', `HTTP ${response.status}`);
