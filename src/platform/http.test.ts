@@ -94,6 +94,21 @@ class FakeUpload implements UploadXhr {
   }
 }
 
+/** Sends through a fake XMLHttpRequest on fake timers; the answer or the failure as plain values. */
+function sendByXhr(request: HttpRequest) {
+  vi.useFakeTimers();
+  const xhr = new FakeUpload();
+  const client = new FetchHttpClient(
+    () => Promise.reject(new Error('fetch is not for uploads')),
+    () => xhr,
+  );
+  const result = client.send(request).then(
+    (res) => ({ status: res.status, text: res.text(), timedOut: null as boolean | null }),
+    (e: HttpError) => ({ status: 0, text: e.message, timedOut: e.timedOut }),
+  );
+  return { xhr, result };
+}
+
 describe('upload limits', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -107,19 +122,7 @@ describe('upload limits', () => {
     stallTimeoutMs: MINUTE,
     answerTimeoutMs: MINUTE,
   };
-  function start() {
-    vi.useFakeTimers();
-    const xhr = new FakeUpload();
-    const client = new FetchHttpClient(
-      () => Promise.reject(new Error('fetch is not for uploads')),
-      () => xhr,
-    );
-    const result = client.send(upload).then(
-      (res) => ({ status: res.status, text: res.text(), timedOut: null as boolean | null }),
-      (e: HttpError) => ({ status: 0, text: e.message, timedOut: e.timedOut }),
-    );
-    return { xhr, result };
-  }
+  const start = () => sendByXhr(upload);
 
   it('lets a slow upload that keeps moving run for as long as it takes', async () => {
     const { xhr, result } = start();
@@ -172,35 +175,22 @@ describe('telling when the body has gone out', () => {
     onBodySent: () => steps.push('sent'),
     ...extra,
   });
-  function start(request: HttpRequest) {
-    vi.useFakeTimers();
-    const xhr = new FakeUpload();
-    const client = new FetchHttpClient(
-      () => Promise.reject(new Error('fetch cannot tell')),
-      () => xhr,
-    );
-    const result = client.send(request).then(
-      (res) => `${res.status} ${res.text()}`,
-      (e: HttpError) => `${e.timedOut ? 'timed out' : 'failed'}: ${e.message}`,
-    );
-    return { xhr, result };
-  }
 
   it.each([
     ['an upload that reports its end', (xhr: FakeUpload) => (xhr.sent(), xhr.uploaded()), ['sent', 'answer']],
     ['a body too small to report progress', () => {}, ['answer', 'sent']],
   ])('tells once for %s', async (_name, upload, expected) => {
     const steps: string[] = [];
-    const { xhr, result } = start(post(steps));
+    const { xhr, result } = sendByXhr(post(steps));
     upload(xhr);
     steps.push('answer');
     xhr.answer(200, '{"text": "a"}');
-    expect(await result).toBe('200 {"text": "a"}');
+    expect(await result).toEqual({ status: 200, text: '{"text": "a"}', timedOut: null });
     expect(steps).toEqual(expected);
   });
 
   it.each([
-    ['the connection fails', {}, (xhr: FakeUpload) => xhr.fail(), 'failed: Network error'],
+    ['the connection fails', {}, (xhr: FakeUpload) => xhr.fail(), { text: 'Network error', timedOut: false }],
     [
       'the whole exchange runs past its limit while the body still moves',
       {},
@@ -210,7 +200,7 @@ describe('telling when the body has gone out', () => {
           xhr.sent();
         }
       },
-      'timed out: Timed out after 1000 ms',
+      { text: 'Timed out after 1000 ms', timedOut: true },
     ],
     [
       'the answer does not begin within its limit',
@@ -219,13 +209,13 @@ describe('telling when the body has gone out', () => {
         xhr.sent();
         vi.advanceTimersByTime(600);
       },
-      'timed out: Timed out after 500 ms',
+      { text: 'Timed out after 500 ms', timedOut: true },
     ],
   ])('never tells, and fails, when %s', async (_name, limits, act, outcome) => {
     const steps: string[] = [];
-    const { xhr, result } = start(post(steps, limits));
+    const { xhr, result } = sendByXhr(post(steps, limits));
     act(xhr);
-    expect(await result).toBe(outcome);
+    expect(await result).toMatchObject(outcome);
     expect(steps).toEqual([]);
   });
 
