@@ -41,8 +41,9 @@ function scrollWindowTo(y: number) {
 
 afterEach(() => scrollWindowTo(0));
 
-/** A list takes hold of its scroller at its first frame. */
-const firstFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+/** A list takes hold of its scroller once its first frame is painted (a task queued at that frame). */
+const firstFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 
 /** A 400 px box that scrolls the list in it. */
 function InBox({ children }: { children: ReactNode }) {
