@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from './after-paint';
 import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
@@ -84,7 +85,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   // runs after every render; it sets state only when the offset moved. Reading the offset forces a
   // layout, as does the virtualizer taking hold of its scroller; for the list's first render both wait
   // until its frame is painted (the rows in flow need neither), so the frame is not held up by them.
-  const afterFirstFrame = useRef<{ frame: number | null; task: number | null } | null>(null);
+  const cancelWait = useRef<(() => void) | null>(null);
   const [attached, setAttached] = useState(typeof requestAnimationFrame !== 'function');
   useLayoutEffect(() => {
     const place = () => {
@@ -97,25 +98,17 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
           : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
     };
-    if (afterFirstFrame.current === null && !attached) {
-      const wait = { frame: null as number | null, task: null as number | null };
-      afterFirstFrame.current = wait;
-      wait.frame = requestAnimationFrame(() => {
-        wait.frame = null;
-        // A task queued at the frame's callbacks runs once that frame is painted.
-        wait.task = window.setTimeout(() => {
-          wait.task = null;
-          setAttached(true);
-          place();
-        });
+    if (attached) place();
+    else
+      cancelWait.current ??= afterNextPaint(() => {
+        setAttached(true);
+        place();
       });
-    } else if (attached) place();
   });
   useEffect(
     () => () => {
-      const wait = afterFirstFrame.current;
-      if (wait?.frame != null) cancelAnimationFrame(wait.frame);
-      if (wait?.task != null) window.clearTimeout(wait.task);
+      cancelWait.current?.();
+      cancelWait.current = null;
     },
     [],
   );
