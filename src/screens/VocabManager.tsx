@@ -2,7 +2,7 @@ import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/materia
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { useAppState } from '../state/react';
+import { sameElements, useAppSelector, useAppState } from '../state/react';
 import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { DialogButtons } from '../widgets/DialogButtons';
@@ -49,9 +49,10 @@ const renderWord = (w: VocabWord) => (
 
 /** The teacher's list of the class's words, with a dialog to add one. */
 export function VocabManager({ classId }: { classId: string }) {
-  const state = useAppState();
   const [adding, setAdding] = useState(false);
-  const words = state.vocabForClass(classId);
+  // The same array while the class's words stay the same: the list then places none of its rows again
+  // when something else in the school changes.
+  const words = useAppSelector((s) => s.vocabForClass(classId), sameElements);
   return (
     <Box sx={WORDS_SX}>
       <WindowedList
