@@ -59,8 +59,12 @@ test('the rows of a long list sit one under the other from its first frame, what
   stored.vocab = Array.from({ length: 400 }, (_, i) => ({
     id: `voc_many_${i}`,
     classId: 'class_a',
-    term: i % 3 === 0 ? `a long phrase to learn, number ${i}, that wraps over several lines of the card` : `word ${i}`,
-    definition: i % 2 === 0 ? 'short' : `what word ${i} means, in a few plain words that fill the card's lines`,
+    term:
+      i % 3 === 0
+        ? `a long phrase to learn, number ${i}, that wraps over several lines of the card`
+        : `word ${i}`,
+    definition:
+      i % 2 === 0 ? 'short' : `what word ${i} means, in a few plain words that fill the card's lines`,
     example: `A sentence that uses word ${i}.`,
   }));
   await opfs.write(page, 'appstate.json', JSON.stringify(stored));

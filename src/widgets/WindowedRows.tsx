@@ -77,6 +77,16 @@ interface Placement {
   focused: number | null;
 }
 
+/** What the rows' list takes from `useRowOptions`, for either scroller. */
+interface RowsParts {
+  list: RefObject<HTMLUListElement | null>;
+  /** The focused row drawn away from the others, if it is. */
+  apart: RefObject<number | null>;
+  /** The list's height until the virtualizer knows every row. */
+  estimatedHeight: number | null;
+  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
+}
+
 /** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
 function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
   const list = useRef<HTMLUListElement>(null);
@@ -146,12 +156,14 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   // Until the list holds its scroller the virtualizer knows only the first screen's rows, from the
   // top: placing every row of a long list is work the first frame does not need.
   const firstRows = Math.min(count, Math.ceil(window.innerHeight / (estimateHeight + gap)));
-  return {
+  const parts: RowsParts = {
     list,
     apart,
-    /** The list's height until the virtualizer knows every row. */
     estimatedHeight: attached ? null : count * (estimateHeight + gap) - (count > 0 ? gap : 0),
     handlers: { onFocus, onBlur },
+  };
+  return {
+    parts,
     attached,
     options: {
       count: attached ? count : firstRows,
@@ -176,7 +188,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
 }
 
 function WindowRows<T>(props: WindowedListProps<T>) {
-  const { list, apart, estimatedHeight, handlers, attached, options } = useRowOptions(props, null);
+  const { parts, attached, options } = useRowOptions(props, null);
   const virtualizer = useWindowVirtualizer({
     ...options,
     getScrollElement: () => (attached ? window : null),
@@ -184,28 +196,14 @@ function WindowRows<T>(props: WindowedListProps<T>) {
     // made before the list's first frame would otherwise be written back.
     initialOffset: undefined,
   });
-  return <Rows
-      {...props}
-      virtualizer={virtualizer}
-      list={list}
-      apart={apart}
-      height={estimatedHeight ?? virtualizer.getTotalSize()}
-      handlers={handlers}
-    />;
+  return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
 function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   const { scroller } = props;
-  const { list, apart, estimatedHeight, handlers, attached, options } = useRowOptions(props, scroller);
+  const { parts, attached, options } = useRowOptions(props, scroller);
   const virtualizer = useVirtualizer({ ...options, getScrollElement: () => (attached ? scroller : null) });
-  return <Rows
-      {...props}
-      virtualizer={virtualizer}
-      list={list}
-      apart={apart}
-      height={estimatedHeight ?? virtualizer.getTotalSize()}
-      handlers={handlers}
-    />;
+  return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
 function Rows<T>({
@@ -216,17 +214,8 @@ function Rows<T>({
   gap = 0,
   columns: asked,
   virtualizer,
-  list,
-  apart,
-  height,
-  handlers,
-}: WindowedListProps<T> & {
-  height: number;
-  virtualizer: RowsVirtualizer;
-  list: RefObject<HTMLUListElement | null>;
-  apart: RefObject<number | null>;
-  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
-}) {
+  parts: { list, apart, estimatedHeight, handlers },
+}: WindowedListProps<T> & { virtualizer: RowsVirtualizer; parts: RowsParts }) {
   const margin = virtualizer.options.scrollMargin;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => takeFocusedRow(list.current, label), []);
@@ -244,7 +233,7 @@ function Rows<T>({
       ref={list}
       {...handlers}
       sx={columns === 1 ? LIST_SX : gridSx(columns, gap)}
-      style={{ height, gap }}
+      style={{ height: estimatedHeight ?? virtualizer.getTotalSize(), gap }}
     >
       {rows.map((row) => (
         // Plain elements under the list's one style: a row of a long list is drawn often, and a
