@@ -42,6 +42,7 @@ export async function run(): Promise<void> {
       await source.saveSnapshot();
     },
     () => void JSON.stringify(plain),
+    { collecting: true },
   );
   const changedAll = await interleaved(
     async () => {
@@ -49,16 +50,19 @@ export async function run(): Promise<void> {
       await source.saveSnapshot();
     },
     () => void JSON.stringify(plain),
+    { collecting: true },
   );
   // Reading and decoding the file is the same work for any way of keeping the school in JSON, so the
   // load is set against plain JSON twice: from the decoded text, and from the file on both sides.
   const loadText = await interleaved(
     () => fromText.loadSnapshot(),
     () => void JSON.parse(storedText),
+    { collecting: true },
   );
   const loadFile = await interleaved(
     () => target.loadSnapshot(),
     async () => void JSON.parse((await stored.readText(SNAPSHOT_FILE)) ?? ''),
+    { collecting: true },
   );
   const json = 'JSON.stringify';
   console.log(
