@@ -60,7 +60,7 @@ const MaterialsScreen = lazyPart(
 );
 const ToolsTab = lazyPart(() => import('./TeacherToolsTab').then((m) => m.ToolsTab), TabLoading);
 const DailyPostDialog = lazyPart(() => import('./TeacherHomeDialogs').then((m) => m.DailyPostDialog));
-/** In the order they are fetched once the home's code is here. */
+/** In the order they are fetched once the home's code is here (the first comes with that code). */
 export const TEACHER_HOME_LATER = [
   HomeworkTab,
   ReviewTab,
