@@ -1,3 +1,10 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+setFlagsFromString('--expose-gc');
+/** A full garbage collection, now. */
+export const collectGarbage = runInNewContext('gc') as () => void;
+
 /** Median time of repeated runs after a warm-up, in milliseconds. */
 export async function measure(fn: () => Promise<void>, runs = 30): Promise<number> {
   for (let i = 0; i < 5; i++) await fn();
@@ -13,12 +20,13 @@ export async function measure(fn: () => Promise<void>, runs = 30): Promise<numbe
 
 /**
  * Medians of two jobs run in turn, each after a warm-up, so that both meet the same machine: a busy
- * moment slows one run of each, not all runs of one.
+ * moment slows one run of each, not all runs of one. With `collecting`, each run starts from a heap
+ * just collected, so neither pays for collecting what the other left behind.
  */
 export async function interleaved(
   ours: () => Promise<void> | void,
   baseline: () => Promise<void> | void,
-  runs = 15,
+  { runs = 15, collecting = false }: { runs?: number; collecting?: boolean } = {},
 ): Promise<[number, number]> {
   for (let i = 0; i < 3; i++) {
     await ours();
@@ -27,6 +35,7 @@ export async function interleaved(
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < runs; i++) {
     for (const [k, fn] of [ours, baseline].entries()) {
+      if (collecting) collectGarbage();
       const start = performance.now();
       await fn();
       times[k]!.push(performance.now() - start);

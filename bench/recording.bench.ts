@@ -3,8 +3,6 @@
 // WAV file. The recording is on disk before the stop, so a stop and save that keep it there hold
 // almost nothing; one read of the file, the floor of any way that passes it through memory, is shown
 // beside it for scale.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { FileLessonStore } from '../src/services/lesson-store';
 import { MicRecorderService } from '../src/services/recorder/recorder-service';
 import {
@@ -17,12 +15,11 @@ import { makeState } from '../test/fakes/app-state';
 import { FakeClock } from '../test/fakes/fake-clock';
 import { FakeMicrophone, tone } from '../test/fakes/fake-microphone';
 import { MemoryDocuments } from '../test/fakes/memory-documents';
+import { collectGarbage } from './measure';
 
 const MINUTES = 60;
 const GOAL = 0.1;
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
 const held = () => {
   const m = process.memoryUsage();
   return m.heapUsed + m.arrayBuffers;
@@ -61,7 +58,7 @@ for (const name of [
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 async function peakAbove(docs: WatchedDocuments, work: () => Promise<void>): Promise<number> {
-  gc();
+  collectGarbage();
   const before = held();
   docs.watch();
   const sampler = setInterval(() => (docs.peak = Math.max(docs.peak, held())), 1);

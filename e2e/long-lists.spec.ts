@@ -47,3 +47,66 @@ test('a school of a thousand students: the picker draws a screenful, scrolls to 
   await last.click();
   await expect(page.getByRole('heading', { name: `Hi, Pupil ${STUDENTS - 1}! 👋` })).toBeVisible();
 });
+
+test('the rows of a long list sit one under the other from its first frame, whatever their heights', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
+  const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+  // Every third word's term runs over several lines, every other one's definition is a few words:
+  // few cards are the height the list guesses for them.
+  stored.vocab = Array.from({ length: 400 }, (_, i) => ({
+    id: `voc_many_${i}`,
+    classId: 'class_a',
+    term:
+      i % 3 === 0
+        ? `a long phrase to learn, number ${i}, that wraps over several lines of the card`
+        : `word ${i}`,
+    definition:
+      i % 2 === 0 ? 'short' : `what word ${i} means, in a few plain words that fill the card's lines`,
+    example: `A sentence that uses word ${i}.`,
+  }));
+  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
+  await page.reload();
+  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await page.getByRole('tab', { name: /Vocabulary/ }).waitFor();
+
+  // What a frame would paint: the drawn rows' edges, each row starting where the one above it ends.
+  await page.evaluate(() => {
+    (window as unknown as { rowEdges: () => unknown }).rowEdges = () => {
+      const rows = [...document.querySelectorAll('[role="list"][aria-label="Vocabulary"] > li')];
+      const edges = rows.map((li) => li.getBoundingClientRect());
+      const bad: number[][] = [];
+      for (let i = 1; i < edges.length; i++) {
+        const [above, row] = [edges[i - 1] as DOMRect, edges[i] as DOMRect];
+        if (Math.abs(row.top - above.bottom) > 1) bad.push([i, above.bottom, row.top]);
+      }
+      return { drawn: rows.length, bad };
+    };
+  });
+  const rowEdges = () => page.evaluate(() => (window as unknown as { rowEdges: () => unknown }).rowEdges());
+  // Read at the callbacks of the first frame that has rows, before anything after it can move them.
+  const firstFrame = page.evaluate(
+    () =>
+      new Promise<{ drawn: number }>((done) => {
+        const look = () =>
+          requestAnimationFrame(() => {
+            const seen = (window as unknown as { rowEdges: () => { drawn: number } }).rowEdges();
+            if (seen.drawn > 0) done(seen);
+            else look();
+          });
+        look();
+      }),
+  );
+  await page.getByRole('tab', { name: /Vocabulary/ }).click();
+  expect(await firstFrame).toMatchObject({ bad: [] });
+  expect((await firstFrame).drawn).toBeGreaterThan(2);
+
+  // And so they stay once the list is scrolled into the middle and back.
+  for (const y of [20_000, 7_000]) {
+    await page.evaluate((to) => window.scrollTo(0, to), y);
+    await page.waitForTimeout(300);
+    expect(await rowEdges()).toMatchObject({ bad: [] });
+  }
+});

@@ -2,6 +2,11 @@ import {
   bytesFromJson,
   bytesToJson,
   enumByName,
+  holdsKeyCount,
+  isJsonObject,
+  isMember,
+  isTextList,
+  type Json,
   type JsonObject,
   readDate,
   readFlagTrueOnly,
@@ -53,16 +58,31 @@ export interface AiFeedback {
   readonly isFallback: boolean;
 }
 
+const readFeedback = (j: JsonObject): AiFeedback => ({
+  score: readInt(j, 'score'),
+  summary: readText(j, 'summary'),
+  mistakes: readTextList(j, 'mistakes'),
+  parentNote: readText(j, 'parentNote'),
+  practiceSuggestion: readText(j, 'practiceSuggestion'),
+  teacherEdited: readFlagTrueOnly(j, 'teacherEdited'),
+  isFallback: readFlagTrueOnly(j, 'isFallback'),
+});
+
+/** Stored feedback that is already the record, as nearly every checked piece of work holds. */
+const isStoredFeedback = (j: Json | undefined): j is JsonObject & AiFeedback =>
+  isJsonObject(j) &&
+  typeof j.score === 'number' &&
+  Math.trunc(j.score) === j.score &&
+  typeof j.summary === 'string' &&
+  isTextList(j.mistakes) &&
+  typeof j.parentNote === 'string' &&
+  typeof j.practiceSuggestion === 'string' &&
+  typeof j.teacherEdited === 'boolean' &&
+  typeof j.isFallback === 'boolean' &&
+  holdsKeyCount(j, 7);
+
 export const AiFeedback = {
-  fromJson: (j: JsonObject): AiFeedback => ({
-    score: readInt(j, 'score'),
-    summary: readText(j, 'summary'),
-    mistakes: readTextList(j, 'mistakes'),
-    parentNote: readText(j, 'parentNote'),
-    practiceSuggestion: readText(j, 'practiceSuggestion'),
-    teacherEdited: readFlagTrueOnly(j, 'teacherEdited'),
-    isFallback: readFlagTrueOnly(j, 'isFallback'),
-  }),
+  fromJson: (j: JsonObject): AiFeedback => (isStoredFeedback(j) ? j : readFeedback(j)),
   toJson: (f: AiFeedback): JsonObject => ({
     score: f.score,
     summary: f.summary,
@@ -89,16 +109,29 @@ export interface Submission {
   readonly feedback: AiFeedback | null;
 }
 
+/** A stored piece of work that is already the record: no photo to decode, every field as read. */
+const isStoredWork = (j: JsonObject): j is JsonObject & Submission =>
+  typeof j.id === 'string' &&
+  typeof j.assignmentId === 'string' &&
+  typeof j.studentId === 'string' &&
+  typeof j.workText === 'string' &&
+  j.imageBytes === null &&
+  isMember(SUBMISSION_STATUSES, j.status) &&
+  (j.feedback === null || isStoredFeedback(j.feedback)) &&
+  holdsKeyCount(j, 7);
+
+const readWork = (j: JsonObject): Submission => ({
+  id: readText(j, 'id'),
+  assignmentId: readText(j, 'assignmentId'),
+  studentId: readText(j, 'studentId'),
+  workText: readText(j, 'workText'),
+  imageBytes: bytesFromJson(j.imageBytes),
+  status: enumByName(SUBMISSION_STATUSES, j.status, 'submitted'),
+  feedback: readNested(j, 'feedback', AiFeedback.fromJson),
+});
+
 export const Submission = {
-  fromJson: (j: JsonObject): Submission => ({
-    id: readText(j, 'id'),
-    assignmentId: readText(j, 'assignmentId'),
-    studentId: readText(j, 'studentId'),
-    workText: readText(j, 'workText'),
-    imageBytes: bytesFromJson(j.imageBytes),
-    status: enumByName(SUBMISSION_STATUSES, j.status, 'submitted'),
-    feedback: readNested(j, 'feedback', AiFeedback.fromJson),
-  }),
+  fromJson: (j: JsonObject): Submission => (isStoredWork(j) ? j : readWork(j)),
   toJson: (s: Submission): JsonObject => ({
     id: s.id,
     assignmentId: s.assignmentId,

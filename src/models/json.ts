@@ -81,6 +81,30 @@ export function enumByName<T extends string>(members: readonly T[], value: Json 
   return fallback;
 }
 
+/**
+ * Whether a stored object holds exactly `count` keys. A record whose every field is checked and which
+ * holds no other key is, field for field, what its reader would build: the parsed object can then
+ * serve as the record, and a school's restore makes no second copy of its largest lists.
+ */
+export function holdsKeyCount(json: JsonObject, count: number): boolean {
+  let n = 0;
+  for (const _key in json) if (++n > count) return false;
+  return n === count;
+}
+
+/** Whether a stored value is a list of texts, read as it stands. */
+export function isTextList(value: Json | undefined): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (const item of value) if (typeof item !== 'string') return false;
+  return true;
+}
+
+/** Whether a stored value is one of the members, by exact name. */
+export function isMember<T extends string>(members: readonly T[], value: Json | undefined): value is T {
+  for (const member of members) if (member === value) return true;
+  return false;
+}
+
 /** True only when stored as JSON true. */
 export function readFlagTrueOnly(json: JsonObject, key: string): boolean {
   return json[key] === true;

@@ -1,4 +1,13 @@
-import { enumByName, type JsonObject, readDate, readInt, readText, writeDate } from './json';
+import {
+  enumByName,
+  holdsKeyCount,
+  isMember,
+  type JsonObject,
+  readDate,
+  readInt,
+  readText,
+  writeDate,
+} from './json';
 
 export interface ClassSession {
   readonly id: string;
@@ -38,12 +47,22 @@ export interface AttendanceRecord {
   readonly status: AttendanceStatus;
 }
 
+/** A stored mark that is already the record (a year of the register is the largest list of a school). */
+const isStoredMark = (j: JsonObject): j is JsonObject & AttendanceRecord =>
+  typeof j.sessionId === 'string' &&
+  typeof j.studentId === 'string' &&
+  isMember(ATTENDANCE_STATUSES, j.status) &&
+  holdsKeyCount(j, 3);
+
 export const AttendanceRecord = {
-  fromJson: (j: JsonObject): AttendanceRecord => ({
-    sessionId: readText(j, 'sessionId'),
-    studentId: readText(j, 'studentId'),
-    status: enumByName(ATTENDANCE_STATUSES, j.status, 'present'),
-  }),
+  fromJson: (j: JsonObject): AttendanceRecord =>
+    isStoredMark(j)
+      ? j
+      : {
+          sessionId: readText(j, 'sessionId'),
+          studentId: readText(j, 'studentId'),
+          status: enumByName(ATTENDANCE_STATUSES, j.status, 'present'),
+        },
   toJson: (r: AttendanceRecord): JsonObject => ({
     sessionId: r.sessionId,
     studentId: r.studentId,

@@ -73,10 +73,15 @@ const adminPages = () =>
 
 /**
  * Fetches the role homes once the picker is up, a piece per idle moment, so a tap opens a home at
- * once and never waits long behind the preloading of another.
+ * once and never waits long behind the preloading of another. The first home is asked for at once:
+ * restoring the stored school leaves the page no idle moment until the users are listed, when a user
+ * may already tap, and the fetch runs beside the restore.
  */
 function usePreloadedHomes() {
-  useEffect(() => inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel, []);
+  useEffect(() => {
+    preloadHome(HOME_ROLES[0]).catch(() => undefined);
+    return inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel;
+  }, []);
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */

@@ -11,19 +11,8 @@ import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import School from '@mui/icons-material/School';
 import Today from '@mui/icons-material/Today';
 import Translate from '@mui/icons-material/Translate';
-import {
-  AppBar,
-  Badge,
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Badge, Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
@@ -36,7 +25,7 @@ import { formatFullDate } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
-import { AppTheme, css } from '../theme/app-theme';
+import { AppTheme, CARD_CLASS, css, TOOLBAR_TITLE } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { BarTabs } from '../widgets/BarTabs';
@@ -71,7 +60,7 @@ const MaterialsScreen = lazyPart(
 );
 const ToolsTab = lazyPart(() => import('./TeacherToolsTab').then((m) => m.ToolsTab), TabLoading);
 const DailyPostDialog = lazyPart(() => import('./TeacherHomeDialogs').then((m) => m.DailyPostDialog));
-/** In the order they are fetched once the home's code is here. */
+/** In the order they are fetched once the home's code is here (the first comes with that code). */
 export const TEACHER_HOME_LATER = [
   HomeworkTab,
   ReviewTab,
@@ -100,6 +89,46 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
   );
 }
 
+/**
+ * The look of the theme's sticky app bar and toolbar, in the teacher's colour, on plain elements under
+ * one style: drawn with the home's first frame, a styled part each cost that frame its own style work.
+ */
+const BarLook = styled('header')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'sticky',
+  zIndex: theme.zIndex.appBar,
+  top: 0,
+  left: 'auto',
+  right: 0,
+  backgroundColor: css(TEACHER),
+  color: css(COLOR.white),
+  '& > .row': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: theme.spacing(1),
+    paddingLeft: theme.spacing(2),
+    paddingRight: theme.spacing(2),
+    ...theme.mixins.toolbar,
+    // The toolbar's own wide-screen rule shares this query, so the gutters join it.
+    [theme.breakpoints.up('sm')]: {
+      ...(theme.mixins.toolbar[theme.breakpoints.up('sm')] as object),
+      paddingLeft: theme.spacing(3),
+      paddingRight: theme.spacing(3),
+    },
+    paddingTop: theme.spacing(0.5),
+    paddingBottom: theme.spacing(0.5),
+    '& .MuiTypography-h6': TOOLBAR_TITLE,
+  },
+  '& .title': { flex: '1 1 180px', minWidth: 0, paddingTop: theme.spacing(0.5), paddingBottom: theme.spacing(0.5) },
+  '& .actions': { display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: css(COLOR.white) },
+}));
+
 /** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
 function TeacherBar({
   title,
@@ -111,17 +140,13 @@ function TeacherBar({
   children?: ReactNode;
 }) {
   return (
-    <AppBar sx={{ bgcolor: css(TEACHER), color: css(COLOR.white), backdropFilter: 'none' }}>
-      <Toolbar sx={{ flexWrap: 'wrap', columnGap: 1, py: 0.5 }}>
-        <Box sx={{ flex: '1 1 180px', minWidth: 0, py: 0.5 }}>{title}</Box>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: css(COLOR.white) }}
-        >
-          {actions}
-        </Box>
-      </Toolbar>
+    <BarLook>
+      <div className="row">
+        <div className="title">{title}</div>
+        <div className="actions">{actions}</div>
+      </div>
       {children}
-    </AppBar>
+    </BarLook>
   );
 }
 
@@ -166,26 +191,47 @@ function FullDate({ date }: { date: Date }) {
   return <bdi>{formatFullDate(date)}</bdi>;
 }
 
+/** The Today tab's look: a column of the hero, the two actions and the posts, as plain elements. */
+const TodayLook = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  maxWidth: HOME_COLUMN.maxWidth,
+  width: HOME_COLUMN.width,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  padding: theme.spacing(2),
+  paddingBottom: theme.spacing(4),
+  // The spacing of a stack: its children keep no margin of their own but the gap above them.
+  '& > :not(style):not(style)': { margin: 0 },
+  '& > :not(style) ~ :not(style)': { marginTop: theme.spacing(1.5) },
+  '& p': { ...theme.typography.body1, margin: 0 },
+  '& .hero': {
+    background: AppTheme.gradientFor(TEACHER),
+    boxShadow: AppTheme.softShadow(TEACHER),
+    borderRadius: '26px',
+    color: css(COLOR.white),
+    padding: theme.spacing(2.5),
+  },
+  '& .hero .name': { fontSize: 24, fontWeight: 800, lineHeight: 1.25 },
+  '& .hero .date': { marginTop: theme.spacing(0.5) },
+  '& .posts': { padding: 0 },
+  '& .post': { ...CARD_CLASS, listStyle: 'none', padding: theme.spacing(2) },
+  '& .post .when': { color: theme.palette.text.secondary, fontSize: 12.5 },
+  '& .post .text': { fontSize: 15, marginTop: theme.spacing(0.5), whiteSpace: 'pre-wrap' },
+}));
+
 function GreetingHero({ name }: { name: string }) {
   return (
-    <Box
-      sx={{
-        background: AppTheme.gradientFor(TEACHER),
-        boxShadow: AppTheme.softShadow(TEACHER),
-        borderRadius: '26px',
-        color: css(COLOR.white),
-        p: 2.5,
-      }}
-    >
-      <Typography sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.25 }}>
+    <div className="hero">
+      <p className="name">
         <bdi>{name === '' ? tr('Hi there! 👋') : trp('Hi, {name}! 👋', { name })}</bdi>
-      </Typography>
+      </p>
       <ScreenPart>
-        <Typography sx={{ mt: 0.5 }}>
+        <p className="date">
           <FullDate date={new Date()} />
-        </Typography>
+        </p>
       </ScreenPart>
-    </Box>
+    </div>
   );
 }
 
@@ -195,7 +241,7 @@ function TodayTab({ group }: { group: ClassGroup }) {
   const [posting, setPosting] = useState(false);
   const posts = state.postsForClass(group.id);
   return (
-    <Stack spacing={1.5} sx={{ ...HOME_COLUMN, p: 2, pb: 4 }}>
+    <TodayLook>
       <GreetingHero name={state.currentUser?.name ?? ''} />
       <Button
         variant="contained"
@@ -214,22 +260,22 @@ function TodayTab({ group }: { group: ClassGroup }) {
       </Button>
       {posts.length > 0 && (
         <ScreenPart>
-          <Box component="ul" aria-label={tr('Posts')} sx={{ m: 0, p: 0 }}>
+          <ul className="posts" aria-label={tr('Posts')}>
             {posts.map((p) => (
-              <Card key={p.id} component="li" sx={{ listStyle: 'none', p: 2 }}>
-                <Typography sx={{ color: 'text.secondary', fontSize: 12.5 }}>
+              <li key={p.id} className="post">
+                <p className="when">
                   <FullDate date={p.date} />
-                </Typography>
-                <Typography sx={{ fontSize: 15, mt: 0.5, whiteSpace: 'pre-wrap' }}>
+                </p>
+                <p className="text">
                   <bdi>{p.summary}</bdi>
-                </Typography>
-              </Card>
+                </p>
+              </li>
             ))}
-          </Box>
+          </ul>
         </ScreenPart>
       )}
       {posting && <DailyPostDialog group={group} onClose={() => setPosting(false)} />}
-    </Stack>
+    </TodayLook>
   );
 }
 
@@ -327,19 +373,19 @@ function ClassHome({ group }: { group: ClassGroup }) {
     [...labels, waiting, raisedHands],
   );
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
+    <div style={{ minHeight: '100dvh' }}>
       <TeacherBar
         title={<ClassBarTitle name={group.name} level={group.level} />}
         actions={<ClassBarActions />}
       >
         <BarTabs tabs={tabs} selected={tab} onSelect={setTab} />
       </TeacherBar>
-      <Box role="tabpanel">
+      <div role="tabpanel">
         <ScreenPart key={tab}>
           <TabPage tab={tab} group={group} />
         </ScreenPart>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

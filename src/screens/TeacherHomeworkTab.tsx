@@ -1,16 +1,56 @@
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import { Box, Card, Stack, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import { useAppState } from '../state/react';
-import { css } from '../theme/app-theme';
+import { CARD_CLASS, css } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { NewAssignmentDialog } from './TeacherHomeDialogs';
 
 const TEACHER = ROLE_STYLE.teacher.color;
+
+/**
+ * The tab's look on plain elements under one style: the column, and each assignment as a card with
+ * its icon, title and hand-in line (a styled part each made the tab's first draw slow to answer).
+ */
+const HomeworkLook = styled('div')(({ theme }) => ({
+  maxWidth: HOME_COLUMN.maxWidth,
+  width: HOME_COLUMN.width,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  backgroundColor: 'transparent',
+  padding: theme.spacing(2),
+  paddingBottom: theme.spacing(12),
+  '& p': { margin: 0 },
+  '& .none': {
+    ...theme.typography.body1,
+    textAlign: 'center',
+    color: theme.palette.text.secondary,
+    paddingTop: theme.spacing(6),
+    paddingBottom: theme.spacing(6),
+  },
+  '& .assignments': { margin: 0, padding: 0 },
+  '& .assignment': { ...CARD_CLASS, listStyle: 'none' },
+  '& .assignment > div': {
+    display: 'flex',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: theme.spacing(2),
+    paddingRight: theme.spacing(2),
+    paddingTop: theme.spacing(1.5),
+    paddingBottom: theme.spacing(1.5),
+    // The spacing of a row stack: the gap before every child but the first.
+    '& > :not(style):not(style)': { margin: 0 },
+    '& > :not(style) ~ :not(style)': { marginLeft: theme.spacing(2) },
+  },
+  '& .assignment svg': { color: css(TEACHER) },
+  '& .assignment .about': { minWidth: 0 },
+  '& .assignment .title': { ...theme.typography.body1, fontWeight: 600 },
+  '& .assignment .handed-in': { ...theme.typography.body2, whiteSpace: 'pre-wrap' },
+}));
 
 /** The teacher home's Homework tab: the class's assignments, with how many were handed in. */
 export function HomeworkTab({ group }: { group: ClassGroup }) {
@@ -18,35 +58,33 @@ export function HomeworkTab({ group }: { group: ClassGroup }) {
   const [creating, setCreating] = useState(false);
   const assignments = state.assignmentsForClass(group.id);
   return (
-    <Box sx={{ ...HOME_COLUMN, bgcolor: 'transparent', p: 2, pb: 12 }}>
+    <HomeworkLook>
       {assignments.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 6 }}>
-          {tr('No assignments yet.')}
-        </Typography>
+        <p className="none">{tr('No assignments yet.')}</p>
       ) : (
-        <Box component="ul" aria-label={tr('Assignments')} sx={{ m: 0, p: 0 }}>
+        <ul className="assignments" aria-label={tr('Assignments')}>
           {assignments.map((a) => {
             const handedIn = state.submissions.filter((s) => s.assignmentId === a.id).length;
             return (
-              <Card key={a.id} component="li" sx={{ listStyle: 'none' }}>
-                <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 2, py: 1.5 }}>
-                  <AssignmentOutlined sx={{ color: css(TEACHER) }} />
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>
+              <li key={a.id} className="assignment">
+                <div>
+                  <AssignmentOutlined />
+                  <div className="about">
+                    <p className="title">
                       <bdi>{a.title}</bdi>
-                    </Typography>
-                    <Typography variant="body2" color="text.secondary" sx={{ whiteSpace: 'pre-wrap' }}>
+                    </p>
+                    <p className="handed-in">
                       <bdi>{`Due ${formatShortMonthDay(a.dueDate)}  •  ${handedIn} submitted`}</bdi>
-                    </Typography>
-                  </Box>
-                </Stack>
-              </Card>
+                    </p>
+                  </div>
+                </div>
+              </li>
             );
           })}
-        </Box>
+        </ul>
       )}
       <AddFab label={tr('New assignment')} color={TEACHER} onClick={() => setCreating(true)} />
       {creating && <NewAssignmentDialog group={group} onClose={() => setCreating(false)} />}
-    </Box>
+    </HomeworkLook>
   );
 }

@@ -1,12 +1,12 @@
-import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { useAppState } from '../state/react';
+import { sameElements, useAppSelector, useAppState } from '../state/react';
 import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { DialogButtons } from '../widgets/DialogButtons';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 
@@ -20,6 +20,7 @@ const WORDS_SX = {
   bgcolor: 'transparent',
   p: 2,
   pb: 12,
+  '& .row-icon': ROW_ICON_SX,
   '& .word': { ...CARD_CLASS, display: 'flex', alignItems: 'flex-start', px: 2, py: 1 },
   '& .icon': { color: 'action.active', mt: 1, mr: 2, flexShrink: 0 },
   '& .text': { flex: 1, minWidth: 0, my: 0.75 },
@@ -38,7 +39,7 @@ const WORDS_SX = {
 // One function for every draw, so the cards already drawn are not drawn again.
 const renderWord = (w: VocabWord) => (
   <div className="word">
-    <TranslateRounded className="icon" />
+    <RowIcon d={ROW_ICON.TRANSLATE} className="icon" />
     <div className="text">
       <div className="term">{w.term}</div>
       <div className="more">{`${w.definition}\n"${w.example}"`}</div>
@@ -48,9 +49,10 @@ const renderWord = (w: VocabWord) => (
 
 /** The teacher's list of the class's words, with a dialog to add one. */
 export function VocabManager({ classId }: { classId: string }) {
-  const state = useAppState();
   const [adding, setAdding] = useState(false);
-  const words = state.vocabForClass(classId);
+  // The same array while the class's words stay the same: the list then places none of its rows again
+  // when something else in the school changes.
+  const words = useAppSelector((s) => s.vocabForClass(classId), sameElements);
   return (
     <Box sx={WORDS_SX}>
       <WindowedList

@@ -5,7 +5,13 @@ import { inIdleTurns, lazyPage } from '../widgets/lazy-page';
 // Each home, with every screen it opens, is loaded when a user of that role first needs it, so the
 // first page (the demo picker or the sign-in) carries none of them.
 const SchoolAdminHome = lazyPage(() => import('./SchoolAdminHome').then((m) => m.SchoolAdminHome));
-const TeacherHome = lazyPage(() => import('./TeacherHome').then((m) => m.TeacherHome));
+// The Homework tab is the teacher's most frequent next tap: its code is asked for with the home's.
+const TeacherHome = lazyPage(() =>
+  import('./TeacherHome').then((m) => {
+    m.TEACHER_HOME_LATER[0]!.preload().catch(() => undefined);
+    return m.TeacherHome;
+  }),
+);
 const ParentHome = lazyPage(() => import('./ParentHome').then((m) => m.ParentHome));
 const StudentHome = lazyPage(() => import('./StudentHome').then((m) => m.StudentHome));
 export const LoginScreen = lazyPage(() => import('../features/auth/LoginScreen').then((m) => m.LoginScreen));

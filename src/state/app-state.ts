@@ -379,8 +379,10 @@ export class AppState {
   }
 
   async loadSnapshot(): Promise<void> {
+    let loadedChars = 0;
     try {
       const main = await this._readSnapshotFile(SNAPSHOT_FILE);
+      if (main.status !== 'missing') loadedChars = main.text.length;
       if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main);
       else if (main.status === 'unreadable') {
         this._hadLocalSnapshot = true;
@@ -406,7 +408,7 @@ export class AppState {
     // here on, or a state the file does not hold, goes into a journal.
     if (this.storageNotice === null && !journaled) {
       this.savedChanges = this.changes;
-      void this._keepLoadedTexts();
+      void this._keepLoadedTexts(loadedChars);
     }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
@@ -418,8 +420,11 @@ export class AppState {
    * telling what a page that goes away has changed. When anything changes meanwhile, no key counts as
    * saved: the journal then holds more than it needs, never less.
    */
-  private async _keepLoadedTexts(): Promise<void> {
+  private async _keepLoadedTexts(loadedChars: number): Promise<void> {
     const changes = this.changes;
+    // A school large enough for the work to be sliced lets the screens that waited for it draw
+    // before the first slice; a small one's texts are kept at once.
+    if (loadedChars > SAVE_SLICE_CHARS) await yieldToPage();
     const texts = await this._snapshotTextsSliced();
     if (this.changes === changes && this.savedChanges === changes) this.savedTexts = texts;
   }

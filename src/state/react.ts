@@ -66,6 +66,10 @@ export function useAppActions(): AppState {
   return useProvidedState();
 }
 
+/** Equal when both hold the same elements in order: the `equal` of a selection that builds an array. */
+export const sameElements = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
 /**
  * What `select` reads from the state; the component re-renders only when that changes (by `equal`,
  * `Object.is` unless given) or the language does. A selection that builds a new array or object each

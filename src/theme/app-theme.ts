@@ -68,6 +68,9 @@ const CARD_LOOK = {
 /** `CARD_LOOK` with what a card takes from its paper: the ink, and nothing drawn past its corners. */
 export const CARD_CLASS = { ...CARD_LOOK, color: css(INK), overflow: 'hidden' } as const;
 
+/** A title's look on an app bar's toolbar, as the theme gives it; plain bars take it too. */
+export const TOOLBAR_TITLE = { fontSize: 20, fontWeight: 800, letterSpacing: -0.3 } as const;
+
 function light(): Theme {
   const seed = css(SEED);
   const outline = css(OUTLINE_VARIANT);
@@ -96,7 +99,7 @@ function light(): Theme {
       },
       MuiToolbar: {
         styleOverrides: {
-          root: { '& .MuiTypography-h6': { fontSize: 20, fontWeight: 800, letterSpacing: -0.3 } },
+          root: { '& .MuiTypography-h6': TOOLBAR_TITLE },
         },
       },
       MuiCard: {

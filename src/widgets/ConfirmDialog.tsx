@@ -1,5 +1,6 @@
 import { Dialog, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { DialogButtons } from './DialogButtons';
+import { useOpened } from './use-opened';
 
 /**
  * Asks before something that cannot be undone: the title, what will happen, then Cancel and the action
@@ -22,6 +23,9 @@ export function ConfirmDialog({
   cancel?: string;
   onClose: (confirmed: boolean) => void;
 }) {
+  // A screen holds its dialog closed from its first frame: drawn only once asked, it costs that frame
+  // nothing; it then stays, to play its closing transition.
+  if (!useOpened(open)) return null;
   return (
     <Dialog open={open} onClose={() => onClose(false)}>
       <DialogTitle>{title}</DialogTitle>

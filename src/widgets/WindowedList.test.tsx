@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollBox, WindowedList } from './WindowedList';
 
@@ -41,8 +41,9 @@ function scrollWindowTo(y: number) {
 
 afterEach(() => scrollWindowTo(0));
 
-/** A list takes hold of its scroller at its first frame. */
-const firstFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+/** A list takes hold of its scroller once its first frame is painted (a task queued at that frame). */
+const firstFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 
 /** A 400 px box that scrolls the list in it. */
 function InBox({ children }: { children: ReactNode }) {
@@ -88,8 +89,13 @@ describe('WindowedList', () => {
     expect(rows[14]?.getAttribute('aria-posinset')).toBe('15');
   });
 
-  it('follows the window down to the last row', async () => {
-    list();
+  it.each([
+    ['on its own', (n: ReactNode) => n],
+    // Strict mode sets the list up, takes it down and sets it up again: the second setup still waits
+    // for its frame and takes hold.
+    ['in strict mode', (n: ReactNode) => <StrictMode>{n}</StrictMode>],
+  ])('follows the window down to the last row, %s', async (_name, wrap) => {
+    list(wrap);
     await firstFrame();
     scrollWindowTo(1000 * ROW - 768);
     expect(drawn()).toContain('Student 999');

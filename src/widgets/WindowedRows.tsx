@@ -18,25 +18,43 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
+import { afterNextPaint } from './after-paint';
 import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
 
-const ROW_SX = { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' } as const;
-const LIST_SX = { position: 'relative', m: 0, p: 0, listStyle: 'none', '& > li': ROW_SX } as const;
+// The rows lie in the list's flow, the first one pushed down to its place: a row whose height is not
+// its estimate moves the rows after it in the same layout, so no frame draws rows over each other, and
+// the first frame needs no measuring. A row kept drawn away from the others (the focused one, scrolled
+// off) is placed on its own.
+const APART = 'apart';
+const LIST_SX = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  m: 0,
+  p: 0,
+  listStyle: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  '& > li': { flexShrink: 0 },
+  [`& > li.${APART}`]: { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
+} as const;
 
 const gridSx = (columns: number, gap: number) => ({
   ...LIST_SX,
   '& > li': {
-    ...ROW_SX,
+    flexShrink: 0,
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
     columnGap: `${gap}px`,
   },
 });
 
-/** Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there. */
+/**
+ * Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there;
+ * the first frame draws only the screen's rows, the others come with the list taking hold of its
+ * scroller right after it.
+ */
 const OVERSCAN = 3;
 
 /**
@@ -59,15 +77,25 @@ interface Placement {
   focused: number | null;
 }
 
+/** What the rows' list takes from `useRowOptions`, for either scroller. */
+interface RowsParts {
+  list: RefObject<HTMLUListElement | null>;
+  /** The focused row drawn away from the others, if it is. */
+  apart: RefObject<number | null>;
+  /** The list's height until the virtualizer knows every row. */
+  estimatedHeight: number | null;
+  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
+}
+
 /** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
 function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
   const list = useRef<HTMLUListElement>(null);
   const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
   // What is drawn above the list can change height with any render of the page around it, so this
   // runs after every render; it sets state only when the offset moved. Reading the offset forces a
-  // layout, as does the virtualizer taking hold of its scroller; for the list's first render both are
-  // left to the frame (at its start, before it is painted), so the render's own task stays short.
-  const firstFrame = useRef<number | null | undefined>(undefined);
+  // layout, as does the virtualizer taking hold of its scroller; for the list's first render both wait
+  // until its frame is painted (the rows in flow need neither), so the frame is not held up by them.
+  const cancelWait = useRef<(() => void) | null>(null);
   const [attached, setAttached] = useState(typeof requestAnimationFrame !== 'function');
   useLayoutEffect(() => {
     const place = () => {
@@ -80,27 +108,20 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
           : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
     };
-    if (firstFrame.current === undefined && typeof requestAnimationFrame === 'function') {
-      firstFrame.current = requestAnimationFrame(() => {
-        firstFrame.current = null;
-        flushSync(() => {
-          setAttached(true);
-          place();
-        });
+    if (attached) place();
+    else
+      cancelWait.current ??= afterNextPaint(() => {
+        setAttached(true);
+        place();
       });
-    } else if (firstFrame.current == null) place();
   });
   useEffect(
     () => () => {
-      if (firstFrame.current != null) cancelAnimationFrame(firstFrame.current);
+      cancelWait.current?.();
+      cancelWait.current = null;
     },
     [],
   );
-  // A row's first size is its estimate, not a layout forced in the middle of the render: the
-  // resize observer reports the real one once the frame is laid out, and a row that differs is
-  // placed again before that frame is painted.
-  const resized = useRef(false);
-  const [, redraw] = useState(0);
   const { items, itemKey, estimateHeight, gap = 0 } = props;
   // The virtualizer lays out every row again whenever its key function changes, so the function
   // changes only with the list; callers pass a fresh `itemKey` on every draw.
@@ -109,10 +130,14 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   const columns = columnsOf(props);
   const { focused } = placement;
   const getItemKey = useCallback((i: number) => keyOf.current(items[i * columns] as T), [items, columns]);
+  // The focused row drawn away from the others, if it is; set with the rows the virtualizer draws.
+  const apart = useRef<number | null>(null);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const indexes = defaultRangeExtractor(range);
+      apart.current = null;
       if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      apart.current = focused;
       return [...indexes, focused].sort((a, b) => a - b);
     },
     [focused],
@@ -127,16 +152,25 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
       setPlacement((p) => (p.focused === null ? p : { ...p, focused: null }));
     }
   };
-  return {
+  const count = Math.ceil(items.length / columns);
+  // Until the list holds its scroller the virtualizer knows only the first screen's rows, from the
+  // top: placing every row of a long list is work the first frame does not need.
+  const firstRows = Math.min(count, Math.ceil(window.innerHeight / (estimateHeight + gap)));
+  const parts: RowsParts = {
     list,
+    apart,
+    estimatedHeight: attached ? null : count * (estimateHeight + gap) - (count > 0 ? gap : 0),
     handlers: { onFocus, onBlur },
+  };
+  return {
+    parts,
     attached,
     options: {
-      count: Math.ceil(items.length / columns),
+      count: attached ? count : firstRows,
       estimateSize: () => estimateHeight,
       getItemKey,
       gap,
-      overscan: OVERSCAN,
+      overscan: attached ? OVERSCAN : 0,
       // The rows are drawn in the list's first render, not after its scroller has been measured (a
       // second pass with a forced layout); a box scroller is at most the window's height.
       initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -147,22 +181,14 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
         const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
         if (entry === undefined) return known ?? estimateHeight;
         const size = measureElement(el, entry, v);
-        if (size > 0 && size !== (known ?? estimateHeight)) resized.current = true;
         return size > 0 ? size : estimateHeight;
-      },
-      onChange: () => {
-        if (!resized.current) return;
-        resized.current = false;
-        // The virtualizer's own redraw would come in a later task, after a frame with rows on top
-        // of each other.
-        flushSync(() => redraw((n) => n + 1));
       },
     },
   };
 }
 
 function WindowRows<T>(props: WindowedListProps<T>) {
-  const { list, handlers, attached, options } = useRowOptions(props, null);
+  const { parts, attached, options } = useRowOptions(props, null);
   const virtualizer = useWindowVirtualizer({
     ...options,
     getScrollElement: () => (attached ? window : null),
@@ -170,14 +196,14 @@ function WindowRows<T>(props: WindowedListProps<T>) {
     // made before the list's first frame would otherwise be written back.
     initialOffset: undefined,
   });
-  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
+  return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
 function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   const { scroller } = props;
-  const { list, handlers, attached, options } = useRowOptions(props, scroller);
+  const { parts, attached, options } = useRowOptions(props, scroller);
   const virtualizer = useVirtualizer({ ...options, getScrollElement: () => (attached ? scroller : null) });
-  return <Rows {...props} virtualizer={virtualizer} list={list} handlers={handlers} />;
+  return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
 function Rows<T>({
@@ -188,18 +214,16 @@ function Rows<T>({
   gap = 0,
   columns: asked,
   virtualizer,
-  list,
-  handlers,
-}: WindowedListProps<T> & {
-  virtualizer: RowsVirtualizer;
-  list: RefObject<HTMLUListElement | null>;
-  handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
-}) {
+  parts: { list, apart, estimatedHeight, handlers },
+}: WindowedListProps<T> & { virtualizer: RowsVirtualizer; parts: RowsParts }) {
   const margin = virtualizer.options.scrollMargin;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => takeFocusedRow(list.current, label), []);
   const columns = columnsOf({ columns: asked });
   const render = renderItem as RenderRow;
+  const rows = virtualizer.getVirtualItems();
+  const away = apart.current;
+  const first = rows.find((row) => row.index !== away);
   return (
     // The role is explicit: a list drawn without bullets loses it in some screen readers.
     <Box
@@ -209,9 +233,9 @@ function Rows<T>({
       ref={list}
       {...handlers}
       sx={columns === 1 ? LIST_SX : gridSx(columns, gap)}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: estimatedHeight ?? virtualizer.getTotalSize(), gap }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         // Plain elements under the list's one style: a row of a long list is drawn often, and a
         // styled component per row costs more than the row's own content.
         <li
@@ -221,7 +245,14 @@ function Rows<T>({
           {...(columns === 1
             ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
             : { role: 'none' })}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          className={row.index === away ? APART : undefined}
+          style={
+            row.index === away
+              ? { transform: `translateY(${row.start - margin}px)` }
+              : row === first
+                ? { marginTop: row.start - margin }
+                : undefined
+          }
         >
           {columns === 1 ? (
             <RowContent item={items[row.index]} index={row.index} render={render} />

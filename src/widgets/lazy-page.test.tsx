@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -76,6 +76,23 @@ describe('a page loaded on first use', () => {
     expect(fetched).toBe(1);
     await act(async () => release(Counter));
     expect(screen.getByText('hint 0')).toBeTruthy();
+  });
+
+  it('arriving mid-press, waits until the press has ended, so the click lands on what was pressed', async () => {
+    let release: (c: typeof Counter) => void = () => undefined;
+    const Part = lazyPart(
+      () => new Promise<typeof Counter>((ok) => (release = ok)),
+      ({ label }) => <button type="button">{`${label} soon`}</button>,
+    );
+    render(<Part label="hint" />);
+    const pressed = screen.getByText('hint soon');
+    fireEvent.pointerDown(pressed);
+    await act(async () => release(Counter));
+    expect(screen.getByText('hint soon')).toBe(pressed);
+    fireEvent.pointerUp(pressed);
+    fireEvent.click(pressed);
+    expect(screen.getByText('hint soon')).toBe(pressed);
+    expect(await screen.findByText('hint 0')).toBeTruthy();
   });
 });
 

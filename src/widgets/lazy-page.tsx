@@ -80,11 +80,13 @@ export function lazyPart<P extends object>(
     return () => listeners.delete(listener);
   };
   const preload = loadOnce(() =>
-    load().then((component) => {
-      loaded = component;
-      for (const listener of [...listeners]) listener();
-      return component;
-    }),
+    load().then((component) =>
+      afterPress(() => {
+        loaded = component;
+        for (const listener of [...listeners]) listener();
+        return component;
+      }),
+    ),
   );
   const Part = (props: P) => {
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
@@ -96,6 +98,51 @@ export function lazyPart<P extends object>(
   Part.preload = preload;
   parts.push(Part);
   return Part;
+}
+
+/**
+ * A part takes the place of its waiting form, and so of what that form wraps (a hint around a button):
+ * arriving while a pointer or a key is held down, the press would end on an element no longer there
+ * and its click would be lost. Such a part waits until the press has ended and its click has run, at
+ * most a second (a press whose end the page never sees).
+ */
+function afterPress<T>(swap: () => T): Promise<T> | T {
+  watchPresses();
+  if (!pressHeld) return swap();
+  return new Promise((done) => {
+    const run = () => {
+      clearTimeout(latest);
+      waitingSwaps.delete(run);
+      done(swap());
+    };
+    const latest = setTimeout(run, 1000);
+    waitingSwaps.add(run);
+  });
+}
+
+let pressHeld = false;
+let presses = 0;
+let watching = false;
+const waitingSwaps = new Set<() => void>();
+
+function watchPresses(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  const down = () => {
+    presses++;
+    pressHeld = true;
+  };
+  const up = () => {
+    const press = presses;
+    // After the click the release dispatches, unless another press has begun.
+    setTimeout(() => {
+      if (press !== presses) return;
+      pressHeld = false;
+      for (const run of [...waitingSwaps]) run();
+    }, 0);
+  };
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, down, true);
+  for (const type of ['pointerup', 'pointercancel', 'keyup', 'blur']) window.addEventListener(type, up, true);
 }
 
 /** Fetches every part made so far; the app calls it once the first screen is up, tests before rendering. */

@@ -46,8 +46,8 @@ async function hub(
     state: state,
     host: 'page',
   });
-  // The grid takes hold of that box at its first frame.
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  // The grid takes hold of that box once its first frame is painted.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
   return state;
 }
 

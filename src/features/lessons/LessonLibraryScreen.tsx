@@ -1,8 +1,5 @@
-import CloudDoneRounded from '@mui/icons-material/CloudDoneRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
-import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, CardActionArea, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
@@ -12,6 +9,7 @@ import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
 import { WindowedList } from '../../widgets/WindowedList';
 import { LessonDetailPage } from '.';
 import { formatDuration, formatLessonDate } from './lesson-format';
@@ -36,8 +34,33 @@ export function lessonSnippet(lesson: SavedLesson): string {
  */
 const LIBRARY_SX = {
   p: 1.5,
+  '& .row-icon': ROW_ICON_SX,
   '& .lesson': { ...CARD_CLASS, borderRadius: '18px' },
-  '& .open': { p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.75 },
+  // The card's tap area is a plain button with a card action's look: a tint on hover, a stronger one
+  // for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card, and starting
+  // its animation, were a good part of drawing and tapping a long library on a slow phone).
+  '& .open': {
+    p: 2,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 0.75,
+    width: '100%',
+    m: 0,
+    border: 0,
+    borderRadius: 'inherit',
+    bgcolor: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    cursor: 'pointer',
+    userSelect: 'none',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+    '&:focus-visible': { bgcolor: 'action.focus' },
+    '&:active': { bgcolor: 'action.selected' },
+  },
   '& .line': { display: 'flex', alignItems: 'center', gap: 1 },
   '& .name': {
     typography: 'body1',
@@ -102,10 +125,10 @@ function LessonCard({
     if (timer.current !== null) window.clearTimeout(timer.current);
     timer.current = null;
   };
-  const Backup = lesson.backedUp ? CloudDoneRounded : CloudOffRounded;
   return (
     <article className="lesson" aria-label={lesson.className}>
-      <CardActionArea
+      <button
+        type="button"
         className="open"
         onClick={() => {
           if (pressed.current) pressed.current = false;
@@ -134,7 +157,7 @@ function LessonCard({
           <div className="name">{lesson.className}</div>
           {lesson.length > 0 && (
             <div className="length">
-              <TimerRounded />
+              <RowIcon d={ROW_ICON.TIMER} />
               <span>{formatDuration(lesson.length)}</span>
             </div>
           )}
@@ -142,12 +165,12 @@ function LessonCard({
         <div className="line">
           <div className="date">{formatLessonDate(lesson.recordedAt)}</div>
           <div className={lesson.backedUp ? 'backup done' : 'backup'}>
-            <Backup />
+            <RowIcon d={lesson.backedUp ? ROW_ICON.CLOUD_DONE : ROW_ICON.CLOUD_OFF} />
             {lesson.backedUp ? tr('Backed up') : tr('Saved on device')}
           </div>
         </div>
         <div className="snippet">{lessonSnippet(lesson)}</div>
-      </CardActionArea>
+      </button>
     </article>
   );
 }

@@ -7,6 +7,7 @@ import type { RecordingFileInfo } from '../../services/recorder/recorder-service
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { afterNextPaint } from '../../widgets/after-paint';
 import { usePageStack } from '../../widgets/page-stack';
 import { useMounted } from '../../widgets/use-mounted';
 import { RecoverRecordingsPage } from '.';
@@ -25,9 +26,8 @@ export function LibraryRecoverBanner() {
     if (mounted.current) setFiles(found);
   }, [state, mounted]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Looking through the recordings folder is not for the library's first frame.
+  useEffect(() => afterNextPaint(() => void load()), [load]);
 
   if (files.length === 0) return null;
   const text =

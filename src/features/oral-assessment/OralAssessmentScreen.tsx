@@ -18,11 +18,11 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
-import type { ClassGroup, Student } from '../../models/people';
+import type { ClassGroup } from '../../models/people';
 import type { TimerHandle } from '../../platform/clock';
 import type { ConversationAssessment } from '../../services/ai/student-helpers';
 import { keepUnlessFallback } from '../../state/ai-outcome';
-import { useAppActions, useAppSelector } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { BusyLine } from '../../widgets/BusyLine';
@@ -39,9 +39,6 @@ const TICK_MS = 1000;
 
 type Phase = 'idle' | 'recording' | 'processing' | 'done';
 
-const sameStudents = (a: readonly Student[], b: readonly Student[]) =>
-  a.length === b.length && a.every((s, i) => s === b[i]);
-
 /**
  * The teacher's speaking assessment of one student. The conversation is simulated on purpose: no
  * microphone is opened, a counter runs, and on stop a demo dialogue naming the student is what the
@@ -55,7 +52,7 @@ export function OralAssessmentScreen({
   store?: AssessmentStore;
 }) {
   const state = useAppActions();
-  const students = useAppSelector((s) => s.studentsInClass(group.id), sameStudents);
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   const mounted = useMounted();
   const [phase, setPhase] = useState<Phase>('idle');
   const [elapsed, setElapsed] = useState(0);

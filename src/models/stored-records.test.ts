@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { AiFeedback, Submission } from './homework';
+import type { JsonObject } from './json';
+import { AttendanceRecord } from './timetable';
+
+// A stored record already in its written form is used as it was parsed; every other form must read
+// exactly as before, so what is written back is the same either way.
+const feedback = {
+  score: 80,
+  summary: 'Good.',
+  mistakes: ['One slip.'],
+  parentNote: 'Well done!',
+  practiceSuggestion: 'Read aloud.',
+  teacherEdited: false,
+  isFallback: false,
+};
+const work = {
+  id: 'sub_1',
+  assignmentId: 'asg_1',
+  studentId: 'st_1',
+  workText: 'An essay.',
+  imageBytes: null,
+  status: 'aiChecked',
+  feedback,
+};
+const mark = { sessionId: 'sess_1', studentId: 'st_1', status: 'late' };
+
+describe('stored records read as they were written', () => {
+  it.each<
+    [string, { fromJson(j: JsonObject): unknown; toJson(r: never): JsonObject }, JsonObject, JsonObject]
+  >([
+    ['a mark as written', AttendanceRecord, mark, mark],
+    [
+      'a mark with an unknown status',
+      AttendanceRecord,
+      { ...mark, status: 'sick' },
+      { ...mark, status: 'present' },
+    ],
+    [
+      'a mark with a number for an id',
+      AttendanceRecord,
+      { ...mark, studentId: 7 },
+      { ...mark, studentId: '7' },
+    ],
+    [
+      'a mark with no student',
+      AttendanceRecord,
+      { sessionId: 's', status: 'late' },
+      { sessionId: 's', studentId: '', status: 'late' },
+    ],
+    ['a mark with another key', AttendanceRecord, { ...mark, note: 'x' }, mark],
+    ['work as written', Submission, work, work],
+    ['work with no feedback', Submission, { ...work, feedback: null }, { ...work, feedback: null }],
+    ['work with a photo', Submission, { ...work, imageBytes: 'AQID' }, { ...work, imageBytes: 'AQID' }],
+    [
+      'work with an unknown status',
+      Submission,
+      { ...work, status: 'lost' },
+      { ...work, status: 'submitted' },
+    ],
+    [
+      'work whose feedback has a fractional score',
+      Submission,
+      { ...work, feedback: { ...feedback, score: 80.7 } },
+      { ...work, feedback: { ...feedback, score: 80 } },
+    ],
+    [
+      'work whose feedback lists a number',
+      Submission,
+      { ...work, feedback: { ...feedback, mistakes: ['a', 3] } },
+      { ...work, feedback: { ...feedback, mistakes: ['a', '3'] } },
+    ],
+    [
+      'work whose feedback lacks its flags',
+      Submission,
+      { ...work, feedback: { score: 5, summary: 's', mistakes: [], parentNote: '', practiceSuggestion: '' } },
+      {
+        ...work,
+        feedback: {
+          score: 5,
+          summary: 's',
+          mistakes: [],
+          parentNote: '',
+          practiceSuggestion: '',
+          teacherEdited: false,
+          isFallback: false,
+        },
+      },
+    ],
+    ['feedback with a text for a flag', AiFeedback, { ...feedback, teacherEdited: 'yes' }, feedback],
+  ])('%s', (_name, model, stored, written) => {
+    const copy = structuredClone(stored);
+    const record = model.fromJson(copy);
+    expect(model.toJson(record as never)).toEqual(written);
+    // The stored object is read, never changed.
+    expect(copy).toEqual(stored);
+  });
+});
