@@ -1,7 +1,8 @@
 // Start-up of the built app in headless Chromium, warm (the second load of a profile): the first paint
 // the picker and the picker listing its users, for the demo school and for a stored school of 1,000 students; a tap
 // on the teacher, until her home is shown and the next tap (another tab) is answered, with the CPU
-// slowed 4x (CDP Emulation.setCPUThrottlingRate); the gzip size of the JavaScript fetched before the
+// slowed 4x (CDP Emulation.setCPUThrottlingRate), timed in the page from each tap's input to the frame
+// that answers it, and also as the test driver sees it; the gzip size of the JavaScript fetched before the
 // picker is shown, and of the code the teacher home brings.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +16,7 @@ import { launchBenchBrowser } from './browser';
 
 const TEACHER = 'Ms. Zelk';
 const RUNS = 3;
+const TAP_RUNS = 5;
 const KIB = 1024;
 
 /** The text of "appstate.json" for that school, as the app writes it. */
@@ -53,18 +55,57 @@ async function warmStart(
   return { paint, picker, inserted, users };
 }
 
-/** From the tap on the teacher to her home on screen and the Homework tab answering the next tap. */
-async function homeAndNextTap(page: Page): Promise<number> {
+/**
+ * Records, in the page, the time of each tap's input (as the browser stamps the event) and when the
+ * frame that first holds the teacher's home, then the Homework tab's panel, has been drawn (the task
+ * after that frame's animation callbacks). A script text: the page runs it as it stands.
+ */
+const MARK_TAPS = `(() => {
+  const marks = (window.tapMarks = { downs: [] });
+  document.addEventListener('pointerdown', (e) => marks.downs.push(e.timeStamp), true);
+  const drawnOnce = (shown, name) => {
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+  const any = (selector, text) => [...document.querySelectorAll(selector)].some((e) => e.textContent.includes(text));
+  drawnOnce(() => any('[role=tab]', 'Homework'), 'home');
+  drawnOnce(() => any('button', 'New assignment'), 'panel');
+})()`;
+
+/**
+ * From the tap on the teacher to her home on screen, and from the next tap (the Homework tab) to its
+ * answer: as the user feels them, from each tap's input to the frame that answers it, summed; and as
+ * the test driver sees the whole, with its own checks before each tap and its polling between them.
+ */
+async function homeAndNextTap(page: Page): Promise<{ felt: number; driven: number }> {
+  await page.evaluate(MARK_TAPS);
   const start = await page.evaluate(() => performance.now());
   await page.getByText(TEACHER, { exact: true }).click();
   await page.getByRole('tab', { name: 'Homework' }).waitFor();
-  if (process.env.BENCH_DETAIL) console.log('home', (await page.evaluate(() => performance.now())) - start);
   await page.getByRole('tab', { name: 'Homework' }).click();
   await page.getByRole('button', { name: 'New assignment' }).waitFor();
   const end = await page.evaluate(
     () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now()))),
   );
-  return end - start;
+  await page.waitForFunction(() => (window as unknown as { tapMarks: { panel?: number } }).tapMarks.panel);
+  const marks = await page.evaluate(
+    () => (window as unknown as { tapMarks: { downs: number[]; home: number; panel: number } }).tapMarks,
+  );
+  const [first, second] = marks.downs;
+  if (first === undefined || second === undefined || marks.home < first || marks.panel < second)
+    throw new Error(`taps and frames out of order: ${JSON.stringify(marks)}`);
+  if (process.env.BENCH_DETAIL) {
+    const detail = { home: marks.home - first, panel: marks.panel - second, driven: end - start };
+    console.log(
+      'tap',
+      JSON.stringify(detail, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v) : v)),
+    );
+  }
+  return { felt: marks.home - first + (marks.panel - second), driven: end - start };
 }
 
 /** Script paths whose download ended before the picker entered the page: what it needed. */
@@ -141,7 +182,7 @@ export async function run(): Promise<void> {
     large: { paint: [], picker: [], users: [] },
   };
   let scripts: string[] = [];
-  const taps: number[] = [];
+  const taps: { felt: number; driven: number }[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       // The two schools in turn, so a busy moment of the machine does not fall on one of them only.
@@ -164,6 +205,8 @@ export async function run(): Promise<void> {
           if (school === 'demo' && i === 0) scripts = await scriptsBeforePicker(page, start.inserted);
         });
       }
+    }
+    for (let i = 0; i < TAP_RUNS; i++) {
       await withBrowser(4, async (page) => {
         await page.goto(url);
         await page.getByText(TEACHER, { exact: true }).waitFor();
@@ -210,6 +253,15 @@ export async function run(): Promise<void> {
       'no goal of its own',
     );
   }
-  line(`tap "${TEACHER}" → home shown and next tap answered, CPU 4x`, ms(taps), 'goal < 1000 ms');
+  line(
+    `tap "${TEACHER}" → home shown and next tap answered, CPU 4x`,
+    ms(taps.map((t) => t.felt)),
+    `goal < 1000 ms; median of ${TAP_RUNS} runs, from each tap's input to the frame that answers it`,
+  );
+  line(
+    '  the same as the test driver sees it',
+    ms(taps.map((t) => t.driven)),
+    'no goal: its own checks before each tap and its polling between them',
+  );
   if (process.env.BENCH_DETAIL) console.log(scripts);
 }
