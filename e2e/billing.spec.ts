@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 import { opfs } from './opfs';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -8,7 +8,7 @@ const localIso = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
 
 async function openFees(page: Page, arabic: boolean): Promise<void> {
-  await page.getByText("Lumo's Mom", { exact: true }).click();
+  await signInAs(page, "Lumo's Mom");
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();

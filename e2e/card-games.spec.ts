@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededRandom, shuffled } from '../src/features/game-shell/game-random';
 import { tinyPng } from './files';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 import { opfs } from './opfs';
 import { savedOfLumosClass as game } from './saved-games';
 
@@ -45,7 +45,7 @@ async function openHub(page: Page, arabic = false) {
   await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
   await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
   await page.reload();
-  await page.getByText('Lumo', { exact: true }).click();
+  await signInAs(page, 'Lumo');
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();

@@ -65,3 +65,12 @@ export const test = base.extend<{ contentPolicyWatch: void; fullArabicTable: boo
   ],
 });
 export { expect };
+
+/**
+ * Taps a user on the picker and waits until the picker has given way to that user's home: until then
+ * the picker's own controls (its language button among them) are still on screen and answer a tap.
+ */
+export async function signInAs(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).click();
+  await expect(page.getByText(/^Sign in as/)).toHaveCount(0);
+}

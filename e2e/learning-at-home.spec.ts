@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
-import { expect, test, useEnv } from './fixtures';
+import { expect, signInAs, test, useEnv } from './fixtures';
 import { opfs, writeDocumentBytes } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
@@ -34,7 +34,7 @@ function standIns(voice = false) {
 
 async function asLumo(page: Page) {
   await page.goto('/');
-  await page.getByText('Lumo', { exact: true }).click();
+  await signInAs(page, 'Lumo');
 }
 
 async function openMore(page: Page, entry: RegExp) {

@@ -1,11 +1,11 @@
-import { expect, test } from './fixtures';
+import { expect, signInAs, test } from './fixtures';
 
 for (const arabic of [false, true]) {
   test(`help & support in the demo school sends nothing and says where to write (${arabic ? 'Arabic' : 'English'})`, async ({
     page,
   }) => {
     await page.goto('/');
-    await page.getByText("Lumo's Mom", { exact: true }).click();
+    await signInAs(page, "Lumo's Mom");
     if (arabic) {
       await page.getByRole('button', { name: 'English', exact: true }).click();
       await page.getByRole('menuitem', { name: 'العربية' }).click();

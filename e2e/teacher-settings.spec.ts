@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useEnv } from './fixtures';
+import { expect, signInAs, test, useEnv } from './fixtures';
 
 const speechUrl = () => process.env.PEER_SPEECH_URL as string;
 const syncUrl = () => process.env.PEER_SYNC_URL as string;
@@ -8,7 +8,7 @@ const DEAD_BOX = 'http://127.0.0.1:9/';
 
 async function asTeacher(page: Page, arabic = false): Promise<void> {
   await page.goto('/');
-  await page.getByText('Ms. Zelk', { exact: true }).click();
+  await signInAs(page, 'Ms. Zelk');
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();
