@@ -34,6 +34,7 @@ import { AuthState } from './state/auth-state';
 import { keepLanguageIn } from './state/language/language';
 import { stateOpsArrived } from './state/ops-loading';
 import { AppState } from './state/restorable';
+import { afterNextPaint } from './widgets/after-paint';
 import { preloadMirroredStyles } from './widgets/LocalizedDirectionality';
 import { browserPlatform, preloadPlatform } from './widgets/platform';
 
@@ -210,7 +211,7 @@ async function main(): Promise<void> {
   );
   // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
   // hence the timer as well).
-  requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+  afterNextPaint(firstScreenShown);
   setTimeout(firstScreenShown, 500);
   // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.

@@ -25,7 +25,7 @@ import { formatFullDate } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
 import { useAppState } from '../state/react';
-import { AppTheme, CARD_CLASS, css, TOOLBAR_TITLE } from '../theme/app-theme';
+import { AppTheme, CARD_CLASS, css, stackGap, TOOLBAR_TITLE } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { BarTabs } from '../widgets/BarTabs';
@@ -201,9 +201,7 @@ const TodayLook = styled('div')(({ theme }) => ({
   marginRight: 'auto',
   padding: theme.spacing(2),
   paddingBottom: theme.spacing(4),
-  // The spacing of a stack: its children keep no margin of their own but the gap above them.
-  '& > :not(style):not(style)': { margin: 0 },
-  '& > :not(style) ~ :not(style)': { marginTop: theme.spacing(1.5) },
+  ...stackGap('column', theme.spacing(1.5)),
   '& p': { ...theme.typography.body1, margin: 0 },
   '& .hero': {
     background: AppTheme.gradientFor(TEACHER),

@@ -5,7 +5,7 @@ import { tr } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import { useAppState } from '../state/react';
-import { CARD_CLASS, css } from '../theme/app-theme';
+import { CARD_CLASS, css, stackGap } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { NewAssignmentDialog } from './TeacherHomeDialogs';
@@ -42,9 +42,7 @@ const HomeworkLook = styled('div')(({ theme }) => ({
     paddingRight: theme.spacing(2),
     paddingTop: theme.spacing(1.5),
     paddingBottom: theme.spacing(1.5),
-    // The spacing of a row stack: the gap before every child but the first.
-    '& > :not(style):not(style)': { margin: 0 },
-    '& > :not(style) ~ :not(style)': { marginLeft: theme.spacing(2) },
+    ...stackGap('row', theme.spacing(2)),
   },
   '& .assignment svg': { color: css(TEACHER) },
   '& .assignment .about': { minWidth: 0 },

@@ -68,6 +68,16 @@ const CARD_LOOK = {
 /** `CARD_LOOK` with what a card takes from its paper: the ink, and nothing drawn past its corners. */
 export const CARD_CLASS = { ...CARD_LOOK, color: css(INK), overflow: 'hidden' } as const;
 
+/**
+ * The spacing of a stack, for plain elements under one style: its children keep no margin of their
+ * own but the gap before each one after the first (start to end in a row, so it mirrors with the page).
+ */
+export const stackGap = (direction: 'column' | 'row', gap: string) =>
+  ({
+    '& > :not(style):not(style)': { margin: 0 },
+    '& > :not(style) ~ :not(style)': direction === 'column' ? { marginTop: gap } : { marginLeft: gap },
+  }) as const;
+
 /** A title's look on an app bar's toolbar, as the theme gives it; plain bars take it too. */
 export const TOOLBAR_TITLE = { fontSize: 20, fontWeight: 800, letterSpacing: -0.3 } as const;
 
