@@ -127,6 +127,23 @@ describe('lesson assessment', () => {
       isFallback: true,
     });
   });
+
+  it.each([
+    ['an empty object', '{}'],
+    ['only the lists', '{"strengths": ["Warm start."], "suggestions": ["Slow down."]}'],
+    ['unreadable scores', '{"overall": "high", "clarity": 7.5e400, "pacing": true}'],
+  ])('counts a reply with %s as the fallback', async (_, reply) => {
+    const { ai, replies } = scriptedAi();
+    replies.push(reply);
+    const a = await ai.assessLesson('n', 't');
+    expect(a.isFallback).toBe(true);
+  });
+
+  it('takes a reply with one readable score as real, the rest at their default', async () => {
+    const { ai, replies } = scriptedAi();
+    replies.push('{"pacing": "40"}');
+    expect(await ai.assessLesson('n', 't')).toMatchObject({ overall: 72, pacing: 40, isFallback: false });
+  });
 });
 
 describe('parent digest lines', () => {

@@ -63,6 +63,8 @@ export function momentsByTriggerPhrases(transcript: string, triggerPhrases: read
 
 const clampScore = (n: number) => Math.min(100, Math.max(0, n));
 
+const SCORE_KEYS = ['overall', 'clarity', 'engagement', 'pacing', 'questioning'] as const;
+
 // A Map, so a code such as "constructor" is just an unknown code and names itself.
 const LANGUAGE_NAMES: ReadonlyMap<string, string> = new Map([
   ['en', 'English'],
@@ -143,7 +145,9 @@ defineAiOps({
         ['suggestions', 'concrete teaching improvements', 'list'],
       ]);
     const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
-    if (!json) {
+    // A reply without a single readable score answered something else; filling every score with its
+    // default would store a made-up assessment that looks real.
+    if (!json || !SCORE_KEYS.some((key) => !Number.isNaN(intOr(json[key], Number.NaN)))) {
       return aiFallback({
         overall: 72,
         clarity: 72,

@@ -119,6 +119,17 @@ describe('AI results stored on a lesson', () => {
     expect(state.lessonById(id)?.remarks.startsWith(remarks)).toBe(true);
   });
 
+  it.each([
+    ['only lists', '{"strengths": ["Warm start."], "suggestions": ["Slow down."]}'],
+    ['scores that are not numbers', '{"overall": "good", "clarity": null, "pacing": [80]}'],
+  ])('keeps the old remarks when the reply holds %s', async (_, reply) => {
+    const { state, ai, id } = await setup('Words.');
+    state.setLessonRemarks(id, 'Old remarks.');
+    ai.chatReply = () => reply;
+    expect(await state.makeLessonRemarks(id)).toBe('fallback');
+    expect(state.lessonById(id)?.remarks).toBe('Old remarks.');
+  });
+
   it.each<[string, string, Transcription, Answer, Omit<LessonProcessing, 'heard'>, boolean]>([
     [
       'heard and summarised',
