@@ -43,6 +43,30 @@ describe('useAction', () => {
     expect(await act(() => action.run(async () => 'next'))).toBe('next');
   });
 
+  it('runs work marked to follow after the running one, the newest waiting press replacing an older', async () => {
+    show();
+    const first = deferred<string>();
+    const order: string[] = [];
+    let running!: Promise<string | undefined>;
+    let replaced!: Promise<string | undefined>;
+    let last!: Promise<string | undefined>;
+    act(() => {
+      running = action.run(() => first.promise, { say: () => 'First done' });
+      replaced = action.run(async () => (order.push('replaced'), 'b'), { whenBusy: 'follow' });
+      last = action.run(async () => (order.push('last'), 'c'), { whenBusy: 'follow', say: () => 'Last done' });
+    });
+    expect(await replaced).toBeUndefined();
+    expect(order).toEqual([]);
+    await act(async () => first.resolve('a'));
+    expect(await running).toBe('a');
+    expect(await last).toBe('c');
+    expect(order).toEqual(['last']);
+    expect(screen.getByText('idle')).toBeTruthy();
+    // Only the last press speaks: the first one's message would describe what is no longer so.
+    expect(screen.queryByText('First done')).toBeNull();
+    expect(screen.getByText('Last done')).toBeTruthy();
+  });
+
   it.each<[string, (d: ReturnType<typeof deferred<string>>) => void, string | null]>([
     ['a failure', (d) => d.reject(new Error('boom')), 'Could not do it'],
     ['a fallback', (d) => d.resolve('fallback'), 'The AI is unavailable'],

@@ -9,6 +9,13 @@ export interface ActionOptions<T> {
   readonly say?: (result: T) => string | null;
   /** How long the snack bar shows; the host's default without it. */
   readonly durationMs?: number;
+  /**
+   * What happens when an action of the same key is running: `refuse` (the default) drops the work;
+   * `follow` runs it once the running one has ended, for a press that must never be lost (the newest
+   * such press replaces an earlier one still waiting). A running work with a follower waiting says
+   * nothing, so the snack bar speaks only for what the last press left stored.
+   */
+  readonly whenBusy?: 'refuse' | 'follow';
 }
 
 export interface Action {
@@ -17,9 +24,10 @@ export interface Action {
   /** Whether the component is still shown; for steps the work shows while it runs. */
   readonly mounted: RefObject<boolean>;
   /**
-   * Runs the work unless an action of this component is running already. Resolves to its result while
-   * the component is still shown, and to undefined when it was refused, threw or outlived the
-   * component: a closed screen neither shows the answer nor says anything about it.
+   * Runs the work unless an action of this component is running already (or after it, with
+   * `whenBusy: 'follow'`). Resolves to its result while the component is still shown, and to undefined
+   * when it was refused or replaced, threw or outlived the component: a closed screen neither shows the
+   * answer nor says anything about it.
    */
   run<T>(work: () => Promise<T>, options?: ActionOptions<T>): Promise<T | undefined>;
 }
@@ -32,8 +40,13 @@ export interface KeyedAction {
   /** True while the action of this key runs. */
   isBusy(key: string): boolean;
   readonly mounted: RefObject<boolean>;
-  /** As `Action.run`, refused only while an action of the same key runs. */
+  /** As `Action.run`, refused (or made to follow) only while an action of the same key runs. */
   run<T>(key: string, work: () => Promise<T>, options?: ActionOptions<T>): Promise<T | undefined>;
+}
+
+interface Follower {
+  readonly start: () => void;
+  readonly drop: () => void;
 }
 
 export function useKeyedAction(): KeyedAction {
@@ -41,28 +54,46 @@ export function useKeyedAction(): KeyedAction {
   const mounted = useMounted();
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
   const running = useRef(new Set<string>());
+  // Per key, the one work waiting for the running one to end.
+  const waiting = useRef(new Map<string, Follower>());
 
   const run = useCallback(
-    async <T>(
+    async function go<T>(
       key: string,
       work: () => Promise<T>,
       options: ActionOptions<T> = {},
-    ): Promise<T | undefined> => {
-      if (running.current.has(key)) return undefined;
+    ): Promise<T | undefined> {
+      if (running.current.has(key)) {
+        if (options.whenBusy !== 'follow') return undefined;
+        return new Promise<T | undefined>((resolve) => {
+          waiting.current.get(key)?.drop();
+          waiting.current.set(key, {
+            start: () => resolve(go(key, work, options)),
+            drop: () => resolve(undefined),
+          });
+        });
+      }
       running.current.add(key);
       setBusyKeys(new Set(running.current));
       let result: T;
+      let followed = false;
       try {
         result = await work();
       } catch {
-        if (mounted.current && options.failed !== undefined) snack(options.failed, options);
+        const superseded = waiting.current.has(key);
+        if (mounted.current && !superseded && options.failed !== undefined) snack(options.failed, options);
         return undefined;
       } finally {
         running.current.delete(key);
-        if (mounted.current) setBusyKeys(new Set(running.current));
+        const next = waiting.current.get(key);
+        waiting.current.delete(key);
+        followed = next !== undefined;
+        // The follower runs even once the screen has closed: the press was made, and its work is kept.
+        if (next) next.start();
+        else if (mounted.current) setBusyKeys(new Set(running.current));
       }
       if (!mounted.current) return undefined;
-      const said = options.say?.(result) ?? null;
+      const said = followed ? null : (options.say?.(result) ?? null);
       if (said !== null) snack(said, options);
       return result;
     },

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { deferred } from '../../../test/fakes/deferred';
 import { renderView } from '../../../test/fakes/render';
 import { SETTINGS_FILE } from '../../state/settings/settings';
 import { SummaryStyleScreen } from './SummaryStyleScreen';
@@ -54,5 +55,25 @@ describe('summary style', () => {
     expect(state.summaryStyle).toBe('');
     expect(screen.getByText('Cleared — using the default style')).toBeTruthy();
     expect(screen.getByText('Using default style')).toBeTruthy();
+  });
+
+  it('"Use default" pressed while a save is writing clears after it, and all three agree', async () => {
+    const { state, docs, field } = open();
+    const held = deferred<void>();
+    const write = docs.writeText.bind(docs);
+    docs.writeText = async (name, text) => {
+      await held.promise;
+      return write(name, text);
+    };
+    await userEvent.type(field(), 'Dear families,');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Use default' }));
+    await act(async () => held.resolve());
+    expect(field().value).toBe('');
+    expect(state.summaryStyle).toBe('');
+    expect(JSON.parse(docs.text(SETTINGS_FILE) ?? '{}').summaryStyle).toBeUndefined();
+    expect(screen.getByText('Using default style')).toBeTruthy();
+    expect(screen.getByText('Cleared — using the default style')).toBeTruthy();
+    expect(screen.queryByText('Saved — summaries will follow your style')).toBeNull();
   });
 });

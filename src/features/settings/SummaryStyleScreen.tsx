@@ -26,16 +26,20 @@ export function SummaryStyleScreen() {
   // Filled once: a later change of the stored style does not overwrite what is being typed.
   const [text, setText] = useState(() => actions.summaryStyle);
 
+  // Both buttons stay enabled, so a press while a write is going waits for it: the last press is what
+  // is stored, and what the chip and the snack bar then show.
   const save = () =>
     void action.run(() => actions.setSummaryStyle(text), {
       say: () =>
         text.trim() !== '' ? 'Saved — summaries will follow your style' : 'Cleared — using the default style',
+      whenBusy: 'follow',
     });
   const useDefault = () => {
     setText('');
     void action.run(() => actions.setSummaryStyle(''), {
       say: () => 'Cleared — using the default style',
       durationMs: 4000,
+      whenBusy: 'follow',
     });
   };
 
