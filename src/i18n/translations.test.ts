@@ -143,35 +143,79 @@ describe('asking for texts', () => {
     expect(calls.map((c) => c.texts)).toEqual([['Reminders'], ['Portfolio']]);
   });
 
+  /** Renders the texts every 100 ms for the given time, as a screen that rebuilds often does. */
+  async function render(translations: Translations, clock: FakeClock, texts: readonly string[], ms: number) {
+    for (let t = 0; t < ms; t += 100) {
+      for (const text of texts) translations.tr(text);
+      await clock.advance(100);
+    }
+  }
+
+  const pausesOf = (times: readonly number[]) => times.slice(1).map((t, i) => t - (times[i] as number));
+
+  it('asks for a text the model leaves out of its answers only a few times, after ever longer pauses', async () => {
+    const { translations, clock, calls, elapsed } = setUp({
+      answer: (language, texts) =>
+        Object.fromEntries(texts.filter((t) => t !== 'Untranslatable').map((t) => [t, `${language}:${t}`])),
+    });
+    translations.setLanguage('ar');
+    translations.tr('Other');
+    await render(translations, clock, ['Untranslatable'], 300_000);
+    const times = calls.filter((c) => c.texts.includes('Untranslatable')).map(elapsed);
+    expect(times).toHaveLength(MAX_ASKS);
+    const pauses = pausesOf(times);
+    expect(pauses.every((p, i) => i === 0 || p > (pauses[i - 1] as number))).toBe(true);
+    // Another language is a new text to ask for.
+    translations.setLanguage('es');
+    translations.tr('Untranslatable');
+    await clock.advance(250);
+    expect(calls.at(-1)?.language).toBe('es');
+  });
+
   it.each([
-    ['leaves the text out', (): TranslatorAnswer => ({})],
-    [
-      'fails',
-      (): TranslatorAnswer => {
-        throw new Error('offline');
-      },
-    ],
+    ['fails', 'throws' as const],
+    ['answers nothing', 'empty' as const],
   ])(
-    'asks again for a text the translator %s only a few times, after ever longer pauses',
-    async (_c, answer) => {
-      const { translations, clock, calls, elapsed } = setUp({ answer });
+    'keeps asking, with the pauses between tries, while the translator %s, and translates once it answers',
+    async (_c, down) => {
+      let online = false;
+      const { translations, clock, calls, elapsed } = setUp({
+        answer: (language, texts) => {
+          if (!online && down === 'throws') throw new Error('offline');
+          if (!online) return {};
+          return Object.fromEntries(texts.map((t) => [t, `${language}:${t}`]));
+        },
+      });
       translations.setLanguage('ar');
-      // A screen that renders the text every 100 ms for five minutes.
-      for (let i = 0; i < 3000; i++) {
-        translations.tr('Untranslatable');
-        await clock.advance(100);
-      }
+      await render(translations, clock, ['Reminders'], 300_000);
       const times = calls.map(elapsed);
-      expect(times).toHaveLength(MAX_ASKS);
-      const pauses = times.slice(1).map((t, i) => t - (times[i] as number));
-      expect(pauses.every((p, i) => i === 0 || p > (pauses[i - 1] as number))).toBe(true);
-      // Another language is a new text to ask for.
-      translations.setLanguage('es');
-      translations.tr('Untranslatable');
-      await clock.advance(250);
-      expect(calls.at(-1)?.language).toBe('es');
+      const pauses = pausesOf(times);
+      expect(pauses.length).toBeGreaterThan(MAX_ASKS);
+      expect(pauses.every((p, i) => p >= 5000 && (i === 0 || p >= (pauses[i - 1] as number)))).toBe(true);
+      online = true;
+      const asked = calls.length;
+      await render(translations, clock, ['Reminders'], 60_000);
+      expect(translations.tr('Reminders')).toBe('ar:Reminders');
+      expect(calls).toHaveLength(asked + 1);
     },
   );
+
+  it('asks at once for the texts missed while the translator was down, as soon as it answers another', async () => {
+    let online = false;
+    const { translations, clock, calls } = setUp({
+      answer: (language, texts) => {
+        if (!online) throw new Error('offline');
+        return Object.fromEntries(texts.map((t) => [t, `${language}:${t}`]));
+      },
+    });
+    translations.setLanguage('fr');
+    await render(translations, clock, ['Reminders'], 40_000);
+    online = true;
+    const asked = calls.length;
+    await render(translations, clock, ['Reminders', 'Portfolio'], 1000);
+    expect(calls.slice(asked).map((c) => c.texts)).toEqual([['Portfolio'], ['Reminders']]);
+    expect(translations.tr('Reminders')).toBe('fr:Reminders');
+  });
 
   it('waits with the queue while there is no translator, and sends it once there is one', async () => {
     const { translations, clock, calls } = setUp();

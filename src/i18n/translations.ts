@@ -14,9 +14,12 @@ export const PERSIST_DELAY_MS = 2000;
 export const BUNDLED_LANGUAGES = ['zh', 'es', 'ar', 'fr'] as const;
 
 /**
- * A text the translator did not answer is asked for again only this many times in a run, each time
- * after a longer pause, so a text the model keeps leaving out (or an endpoint that is down) does not
- * cost a request on every rebuild of the screen.
+ * A text the translator did not answer is asked for again after a pause that doubles with each miss
+ * (up to the pause before the last ask), so a missing text does not cost a request on every rebuild of
+ * the screen. A text the model leaves out of an answer that translates others is asked for only this
+ * many times in a run. While the translator answers nothing at all (offline, a home box waking up) no
+ * text is given up: the pauses keep it to one try every so often, and the first answer that translates
+ * anything clears the pauses, so every text shown meanwhile is asked for at once.
  */
 export const MAX_ASKS = 4;
 export const RETRY_PAUSE_MS = 5000;
@@ -46,6 +49,8 @@ type Listener = () => void;
 interface Misses {
   asks: number;
   notBefore: number;
+  /** Missed at least once by an answer that translated other texts: the model leaves this one out. */
+  leftOut: boolean;
 }
 
 const missKey = (language: string, text: string) => `${language}\u0000${text}`;
@@ -115,7 +120,9 @@ export class Translations {
     const key = missKey(this.language, text);
     if (this._inFlight.has(key)) return;
     const misses = this._misses.get(key);
-    if (misses && (misses.asks >= MAX_ASKS || this.clock.now() < misses.notBefore)) return;
+    if (misses && ((misses.leftOut && misses.asks >= MAX_ASKS) || this.clock.now() < misses.notBefore)) {
+      return;
+    }
     this._pending.add(text);
     this._restartFlushTimer();
   }
@@ -141,17 +148,20 @@ export class Translations {
       this._pending.delete(text);
       this._inFlight.add(missKey(language, text));
     }
+    let learned = 0;
     try {
-      const answer = await translator(language, batch);
       // Stored under the batch's language even when the user has switched since it left.
-      if (this._learn(language, answer) > 0) {
+      learned = this._learn(language, await translator(language, batch));
+    } catch {
+      // A failed batch changes nothing; its texts stay English and are asked for again later.
+    }
+    try {
+      this._settleBatch(language, batch, learned > 0);
+      if (learned > 0) {
         this._notify();
         this._schedulePersist();
       }
-    } catch {
-      // A failed batch changes nothing; its texts stay English and are asked for again later.
     } finally {
-      this._settleBatch(language, batch);
       if (this._pending.size > 0) this._restartFlushTimer();
     }
   }
@@ -175,7 +185,14 @@ export class Translations {
     return stored;
   }
 
-  private _settleBatch(language: string, batch: readonly string[]): void {
+  /**
+   * Counts the misses of a batch that came back. An answer that translated something shows the
+   * translator working again, so the pauses of texts it missed only while it answered nothing end.
+   */
+  private _settleBatch(language: string, batch: readonly string[], answered: boolean): void {
+    if (answered) {
+      for (const [key, misses] of this._misses) if (!misses.leftOut) this._misses.delete(key);
+    }
     const table = this._cache.get(language);
     const now = this.clock.now();
     for (const text of batch) {
@@ -185,8 +202,10 @@ export class Translations {
         this._misses.delete(key);
         continue;
       }
-      const asks = (this._misses.get(key)?.asks ?? 0) + 1;
-      this._misses.set(key, { asks, notBefore: now + RETRY_PAUSE_MS * 2 ** (asks - 1) });
+      const before = this._misses.get(key);
+      const asks = (before?.asks ?? 0) + 1;
+      const pause = RETRY_PAUSE_MS * 2 ** (Math.min(asks, MAX_ASKS) - 1);
+      this._misses.set(key, { asks, notBefore: now + pause, leftOut: answered || before?.leftOut === true });
     }
   }
 
