@@ -4,7 +4,7 @@ import { expect, test, useEnv } from './fixtures';
 import { opfs } from './opfs';
 
 const school = () => process.env.PEER_SCHOOL_URL as string;
-const ACCOUNT_FILE = 'account_org_lumo_u_zelk.json';
+const ACCOUNT_FILE = 'account_org_lumo~u_zelk.json';
 
 async function signInAsTeacher(page: Page): Promise<void> {
   await page.getByLabel('Email or username').fill(ACCOUNTS.teacher.email);

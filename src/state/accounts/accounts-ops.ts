@@ -1,13 +1,30 @@
 import { isJsonObject, type JsonObject } from '../../models/json';
+import type { Documents } from '../../platform/documents';
 import { log } from '../../platform/logger';
 import { LESSON_FOLDER } from '../../services/lesson-store';
 import { SNAPSHOT_FILE } from '../app-state';
 import { defineOps, domainData } from '../define-ops';
 import { emptyValue, type SnapshotKey } from '../snapshot';
-import { ACCOUNT_KEYS, accountFile, accountName } from './accounts';
+import { ACCOUNT_KEYS, accountFile, accountName, legacyAccountName } from './accounts';
 
 /** The account's side files (the voice sample, notes on students) and its "lessons" folder. */
 const accountFolder = (schoolId: string, userId: string) => `accounts/${accountName(schoolId, userId)}`;
+
+/** Moves every file of a folder's tree to the same place under another folder, where none is yet. */
+async function moveTree(docs: Documents, from: string, to: string): Promise<void> {
+  const [files, folders] = await Promise.all([docs.list(from), docs.listFolders(from)]);
+  for (const name of files) await moveIfFree(docs, `${from}/${name}`, `${to}/${name}`);
+  for (const folder of folders) await moveTree(docs, `${from}/${folder}`, `${to}/${folder}`);
+}
+
+async function moveIfFree(docs: Documents, from: string, to: string): Promise<void> {
+  try {
+    if (!(await docs.exists(to))) await docs.move(from, to);
+  } catch (e) {
+    // It stays under the old name and is tried again at the next sign-in.
+    log('AppState', `account file not moved: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
 
 const account = domainData<{ openFolder: string | null }>(() => ({ openFolder: null }));
 
@@ -24,6 +41,7 @@ defineOps({
     this._accountFile = null;
     const folder = accountFolder(schoolId, userId);
     account(this).openFolder = folder;
+    await this._claimLegacyAccountFiles(schoolId, userId);
     const text = await this.kv.readString(file);
     if (text !== null && text !== '') {
       let complete = false;
@@ -78,6 +96,19 @@ defineOps({
 
   async _saveAccountSnapshot(file: string): Promise<void> {
     await this.kv.writeString(file, JSON.stringify(only(this.snapshot(), ACCOUNT_KEYS)));
+  },
+
+  async _claimLegacyAccountFiles(schoolId: string, userId: string): Promise<void> {
+    const legacy = legacyAccountName(schoolId, userId);
+    const docs = this.documents;
+    try {
+      await moveTree(docs, `accounts/${legacy}`, accountFolder(schoolId, userId));
+      const file = `account_${legacy}.json`;
+      if (await docs.exists(file)) await moveIfFree(docs, file, accountFile(schoolId, userId));
+    } catch (e) {
+      // What was not moved stays where it was; the sign-in goes on with the account's own name.
+      log('AppState', `old account files not read: ${e instanceof Error ? e.name : 'error'}`);
+    }
   },
 
   _sideFile(name: string): string | null {

@@ -6,7 +6,7 @@ import { FileLessonStore } from '../../services/lesson-store';
 import type { SchoolRepo } from '../../services/school-repo';
 import { SNAPSHOT_FILE } from '../index';
 
-const ACCOUNT_FILE = 'account_s1_u7.json';
+const ACCOUNT_FILE = 'account_s1~u7.json';
 
 /** The school server with one class, one student and one teacher. */
 const schoolRepo = {
@@ -36,6 +36,53 @@ const signIn = (state: Awaited<ReturnType<typeof start>>['state'], userId = 'u7'
   state.hydrateFromServer('Remote Teacher', schoolRepo, 'teacher', 's1', userId);
 
 const terms = (state: { vocab: { term: string }[] }) => state.vocab.map((w) => w.term);
+
+type Started = Awaited<ReturnType<typeof start>>['state'];
+const signInTo = (state: Started, schoolId: string, userId: string) =>
+  state.hydrateFromServer('Remote Teacher', schoolRepo, 'teacher', schoolId, userId);
+
+/** Signs in, keeps a word, a note on a student and a recorded lesson, and signs out. */
+async function keepRecords(docs: MemoryDocuments, schoolId: string, userId: string, word: string) {
+  const { state } = await start(docs);
+  await signInTo(state, schoolId, userId);
+  state.addVocab('rc', word, 'kept by this account', '');
+  state.setStudentParticipation('rs', `Noted by ${word}`);
+  const lesson = state.saveLesson(new Uint8Array([1, 2, 3]), 'rc', 'Remote class', 60, word);
+  expect(await state.whenLessonStored(lesson.id)).toBe(true);
+  await settle();
+  state.logout();
+  await settle();
+  return lesson.id;
+}
+
+/** What an account opened on the phone sees of its own records. */
+async function seen(docs: MemoryDocuments, schoolId: string, userId: string) {
+  const { state } = await start(docs);
+  await signInTo(state, schoolId, userId);
+  const view = {
+    words: terms(state).filter((t) => t.startsWith('word-')),
+    note: state.studentInsight('rs')?.participationNotes ?? null,
+    lessons: state.savedLessons.map((l) => l.subject),
+  };
+  state.logout();
+  await settle();
+  return view;
+}
+
+/** Renames an account's files as versions before the current naming kept them. */
+function asEarlierVersionsNamedIt(docs: MemoryDocuments, name: string, legacy: string) {
+  for (const [key, bytes] of [...docs.files]) {
+    const renamed =
+      key === `account_${name}.json`
+        ? `account_${legacy}.json`
+        : key.startsWith(`accounts/${name}/`)
+          ? `accounts/${legacy}/${key.slice(`accounts/${name}/`.length)}`
+          : null;
+    if (renamed === null) continue;
+    docs.files.delete(key);
+    docs.files.set(renamed, bytes);
+  }
+}
 
 describe("a server account's own files", () => {
   it('never writes the server school into the demo file, even from a save armed before the sign-in', async () => {
@@ -98,7 +145,7 @@ describe("a server account's own files", () => {
     expect(state.savedLessons.map((l) => l.id)).toEqual([accountLesson.id]);
     const demoFolder = await docs.list('lessons');
     expect(demoFolder.some((n) => n.startsWith(accountLesson.id))).toBe(false);
-    expect(await docs.list('accounts/s1_u7/lessons')).toEqual(
+    expect(await docs.list('accounts/s1~u7/lessons')).toEqual(
       expect.arrayContaining([`${accountLesson.id}.json`, `${accountLesson.id}.wav`]),
     );
 
@@ -115,8 +162,8 @@ describe("a server account's own files", () => {
     state.setStudentParticipation('rs', 'Asks good questions');
     await state.saveTeacherVoiceSample(new Uint8Array([9, 9, 9]));
     await settle();
-    expect(docs.text('accounts/s1_u7/student_insights.json')).toContain('Asks good questions');
-    expect(await docs.exists('accounts/s1_u7/teacher_voice.wav')).toBe(true);
+    expect(docs.text('accounts/s1~u7/student_insights.json')).toContain('Asks good questions');
+    expect(await docs.exists('accounts/s1~u7/teacher_voice.wav')).toBe(true);
     state.logout();
     expect(state.studentInsights.size).toBe(0);
     expect(state.hasTeacherVoice).toBe(false);
@@ -162,8 +209,55 @@ describe("a server account's own files", () => {
     const { state, clock } = await start(docs);
     await signIn(state);
     await clock.advance(600);
-    const copies = (await docs.list('')).filter((n) => n.startsWith('account_s1_u7.bad-'));
+    const copies = (await docs.list('')).filter((n) => n.startsWith('account_s1~u7.bad-'));
     expect(copies).toHaveLength(1);
     expect(docs.text(copies[0] as string)).toBe('{"vocab": [');
+  });
+});
+
+describe('the names of accounts on one phone', () => {
+  it('never gives two accounts the same files, whatever their ids hold', async () => {
+    const docs = new MemoryDocuments();
+    const accounts: [string, string][] = [
+      ['s_1', 'u'],
+      ['s', '1_u'],
+      ['s.1', 'u'],
+      ['s', '1~u'],
+      ['s~1', 'u'],
+      ['s😀', 'u'],
+      ['s\ud83d', 'u'],
+    ];
+    for (const [i, [school, user]] of accounts.entries()) await keepRecords(docs, school, user, `word-${i}`);
+    for (const [i, [school, user]] of accounts.entries()) {
+      expect(await seen(docs, school, user)).toEqual({
+        words: [`word-${i}`],
+        note: `Noted by word-${i}`,
+        lessons: [`word-${i}`],
+      });
+    }
+  });
+
+  it.each([
+    ['plain ids', 's1', 'u7', 's1~u7', 's1_u7'],
+    ['ids holding "_" and others', 's_1', 'u.x', 's_1~u.002ex', 's_1_u_x'],
+  ])('finds what an earlier version kept under the old name of %s, and moves it', async (_, school, user, name, legacy) => {
+    const docs = new MemoryDocuments();
+    await keepRecords(docs, school, user, 'word-old');
+    expect(docs.files.has(`account_${name}.json`)).toBe(true);
+    asEarlierVersionsNamedIt(docs, name, legacy);
+    const expected = { words: ['word-old'], note: 'Noted by word-old', lessons: ['word-old'] };
+    expect(await seen(docs, school, user)).toEqual(expected);
+    expect([...docs.files.keys()].filter((k) => k.includes(legacy))).toEqual([]);
+    expect(await seen(docs, school, user)).toEqual(expected);
+  });
+
+  it('gives files under an old name two accounts shared to the first that opens, and never to the other', async () => {
+    const docs = new MemoryDocuments();
+    await keepRecords(docs, 's_1', 'u', 'word-shared');
+    asEarlierVersionsNamedIt(docs, 's_1~u', 's_1_u');
+    const shared = { words: ['word-shared'], note: 'Noted by word-shared', lessons: ['word-shared'] };
+    expect(await seen(docs, 's_1', 'u')).toEqual(shared);
+    expect(await seen(docs, 's', '1_u')).toEqual({ words: [], note: null, lessons: [] });
+    expect(await seen(docs, 's_1', 'u')).toEqual(shared);
   });
 });
