@@ -38,6 +38,7 @@ import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
 import { SupportButton } from '../features/support';
 import { tr } from '../i18n/tr';
+import { initialOf } from '../models/first-character';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
 import { useAppActions, useAppState } from '../state/react';
@@ -381,7 +382,7 @@ export function ClassRosterScreen({ classId }: { classId: string }) {
         {state.studentsInClass(classId).map((s) => (
           <EntryRow
             key={s.id}
-            leading={<Avatar>{s.name.charAt(0) || '?'}</Avatar>}
+            leading={<Avatar>{initialOf(s.name)}</Avatar>}
             title={s.name}
             subtitle={`${state.progressFor(s.id).points} pts  •  ${rosterPercent(state.completionFor(s.id))}% complete`}
             onOpen={() =>

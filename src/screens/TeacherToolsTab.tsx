@@ -47,6 +47,7 @@ import { ClassUnderstandingPage } from '../features/understanding';
 import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
+import { initialOf } from '../models/first-character';
 import type { ClassGroup } from '../models/people';
 import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
@@ -277,7 +278,7 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
             key={s.id}
             leading={
               <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
-                {[...s.name][0] ?? '?'}
+                {initialOf(s.name)}
               </Avatar>
             }
             title={s.name}

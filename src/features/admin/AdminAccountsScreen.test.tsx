@@ -60,6 +60,14 @@ describe('the account list', () => {
     expect(screen.queryByLabelText('Class')).toBeNull();
   });
 
+  it('shows a whole first character in the avatar of a name that starts with an emoji', () => {
+    shown((s) => {
+      s.addAccount({ classId: null, name: '👩‍🏫 Mia', role: 'teacher' });
+    });
+    const row = screen.getByText('👩‍🏫 Mia').closest('.MuiCard-root') as HTMLElement;
+    expect(within(row).getByText('👩‍🏫')).toBeTruthy();
+  });
+
   it('on a school server adds nothing here and leads to the console', async () => {
     const user = userEvent.setup();
     shown((s) => {

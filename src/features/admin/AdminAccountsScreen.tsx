@@ -1,5 +1,6 @@
 import { Avatar, Box, Card, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { initialOf } from '../../models/first-character';
 import type { Role } from '../../models/people';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -52,7 +53,7 @@ export function AdminAccountsScreen({
           label="Accounts"
           renderItem={(u) => (
             <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-              <Avatar sx={{ bgcolor: css(ADMIN, 0.12), color: css(ADMIN) }}>{u.name.charAt(0) || '?'}</Avatar>
+              <Avatar sx={{ bgcolor: css(ADMIN, 0.12), color: css(ADMIN) }}>{initialOf(u.name)}</Avatar>
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>
                   <bdi>{u.name}</bdi>

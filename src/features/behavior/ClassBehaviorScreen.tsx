@@ -1,5 +1,6 @@
 import { Avatar, Box, ButtonBase, Card, CardContent, Chip, Typography } from '@mui/material';
 import { tr, trp } from '../../i18n/tr';
+import { initialOf } from '../../models/first-character';
 import type { Student } from '../../models/people';
 import { useAppActions, useAppSelector, useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -65,7 +66,7 @@ function StudentRow({ student }: { student: Student }) {
             }}
           >
             <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }} aria-hidden>
-              {[...student.name][0] ?? '?'}
+              {initialOf(student.name)}
             </Avatar>
             <Typography sx={{ fontWeight: 700 }} noWrap>
               <bdi>{student.name}</bdi>

@@ -16,6 +16,7 @@ import {
 import { useEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
+import { initialOf } from '../../models/first-character';
 import type { ParentTeacherMessage } from '../../models/messages';
 import type { ClassGroup, Student } from '../../models/people';
 import { useAppActions, useAppState } from '../../state/react';
@@ -64,7 +65,7 @@ function ThreadTile({ student, classId }: { student: Student; classId: string })
   const rtl = useTheme().direction === 'rtl';
   const thread = state.ptThreadForStudent(student.id);
   const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
-  const initial = [...student.name][0] ?? '?';
+  const initial = initialOf(student.name);
   const avatar = (
     <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>{initial}</Avatar>
   );

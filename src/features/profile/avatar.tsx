@@ -4,6 +4,7 @@
  */
 import { Avatar } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { firstCharacter } from '../../models/first-character';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
 import { PHOTO_QUALITY, type PhotoPicker, type PhotoSource } from '../../platform/photo-picker';
 import { type Argb, css, INK, mix } from '../../theme/app-theme';
@@ -17,20 +18,6 @@ export const AVATAR_DEFAULT_COLOR: Argb = COLOR.brand;
 /** How far the initials on a white disc move toward the ink, so light role colours still read. */
 const ON_BAR_DARKEN = 0.35;
 export const PHOTO_MAX_PIXELS = 512;
-
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
-
-/** The first character of a word as a reader sees it: never half of a surrogate pair, accents kept on their letter. */
-function firstCharacter(word: string): string {
-  if (graphemes) {
-    for (const { segment } of graphemes.segment(word)) return segment;
-    return '';
-  }
-  return String.fromCodePoint(word.codePointAt(0) as number);
-}
 
 /** The first letter of the first word and, with two words or more, of the last; "?" for a name of blanks. */
 export function initialsOf(name: string): string {

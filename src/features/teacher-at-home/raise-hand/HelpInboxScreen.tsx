@@ -5,6 +5,7 @@ import UndoRounded from '@mui/icons-material/UndoRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import { Avatar, Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { formatMonthDayTime } from '../../../models/dates';
+import { initialOf } from '../../../models/first-character';
 import { type HelpRequest, HelpStore } from '../../../services/help-store';
 import { css } from '../../../theme/app-theme';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -114,7 +115,7 @@ function InboxCard({
   onResolve: (() => void) | null;
   onReopen: () => void;
 }) {
-  const initial = ([...request.studentName.trim()][0] ?? '?').toUpperCase();
+  const initial = initialOf(request.studentName).toUpperCase();
   return (
     <Card variant="outlined" component="article" aria-label={request.studentName || '?'}>
       <CardContent>
