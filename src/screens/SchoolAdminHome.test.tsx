@@ -36,6 +36,14 @@ describe('the school admin home', () => {
     expect(screen.getByText('Rewards & gifts')).toBeTruthy();
   });
 
+  it('has the avatar, Support, Language and sign-out in its app bar, in that order', () => {
+    demoHome();
+    const actions = within(screen.getByRole('banner'))
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.getAttribute('title'));
+    expect(actions).toEqual(['Principal Harl', 'Help & Support', 'Language', 'Sign out']);
+  });
+
   it('names an unknown teacher Unassigned and reads a level case-blind for its chip', () => {
     const { state } = makeState();
     act(() => {

@@ -181,8 +181,8 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
             <BrandingTitle title={title} />
           </Box>
           <MyPhotoAvatar name={avatarName} color={ADMIN} radius={18} />
-          <LanguageSwitcher />
           <SupportButton />
+          <LanguageSwitcher />
           <Box
             component="button"
             type="button"
