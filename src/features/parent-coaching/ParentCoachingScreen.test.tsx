@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { deferred } from '../../../test/fakes/deferred';
 import { renderView } from '../../../test/fakes/render';
 import { ago } from './coaching-content';
 import { ParentCoachingScreen } from './ParentCoachingScreen';
@@ -94,6 +95,35 @@ describe('parent coaching', () => {
     expect(await screen.findByRole('button', { name: 'Refresh tips' })).toHaveProperty('disabled', false);
     expect(plan().getByText('Bake a pie together')).toBeTruthy();
     expect(screen.queryByText('Tips could not be personalised just now.')).toBeNull();
+  });
+
+  /** A finger that pulls the page down from its top by `px` and lets go. */
+  const pullDown = (px: number) => {
+    const at = screen.getByText("You don't need to be the teacher.");
+    fireEvent.touchStart(at, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(at, { touches: [{ clientY: 100 + px / 2 }] });
+    fireEvent.touchMove(at, { touches: [{ clientY: 100 + px }] });
+    fireEvent.touchEnd(at, { touches: [] });
+  };
+
+  it('refreshes when pulled down far enough, also while the button is disabled by a refresh', async () => {
+    const { ai } = open('st_lumo', {});
+    const asked = ai.weaknessRequests;
+    pullDown(40);
+    expect(asked).toHaveLength(0);
+    const held = deferred<void>();
+    const answer = ai.analyzeWeakness.bind(ai);
+    ai.analyzeWeakness = async (...args) => {
+      await held.promise;
+      return answer(...args);
+    };
+    await act(async () => pullDown(200));
+    expect(screen.getByRole('button', { name: 'Refresh tips' })).toHaveProperty('disabled', true);
+    await act(async () => pullDown(200));
+    await act(async () => held.resolve());
+    expect(asked).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: 'Refresh tips' })).toHaveProperty('disabled', false);
+    expect(plan().getByText('Bake a pie together')).toBeTruthy();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { IconBadge } from '../../widgets/IconBadge';
 import { PageFrame } from '../../widgets/PageFrame';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useAction } from '../../widgets/use-action';
 import { ago, DO_LIST, ROUTINES, SKIP_LIST } from './coaching-content';
 
@@ -52,17 +53,21 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
   });
   const [failed, setFailed] = useState(false);
 
-  const refresh = useCallback(async () => {
-    setFailed(false);
-    const answer = await run(() => state.loadWeakness(childId));
-    if (answer === undefined) return;
-    const { outcome, report } = answer;
-    if (outcome === 'stored' && report !== null) setShown({ kind: 'report', report });
-    else if (outcome === 'fallback' && report !== null)
-      // A real plan on screen stays; with none the stand-in is shown for what it is.
-      setShown((old) => (old.kind === 'report' ? old : { kind: 'standIn', report }));
-    else setFailed(true);
-  }, [childId, run, state]);
+  // A pull while a refresh runs asks again once it has ended; the button, disabled meanwhile, cannot.
+  const refresh = useCallback(
+    async (whenBusy: 'refuse' | 'follow' = 'refuse') => {
+      setFailed(false);
+      const answer = await run(() => state.loadWeakness(childId), { whenBusy });
+      if (answer === undefined) return;
+      const { outcome, report } = answer;
+      if (outcome === 'stored' && report !== null) setShown({ kind: 'report', report });
+      else if (outcome === 'fallback' && report !== null)
+        // A real plan on screen stays; with none the stand-in is shown for what it is.
+        setShown((old) => (old.kind === 'report' ? old : { kind: 'standIn', report }));
+      else setFailed(true);
+    },
+    [childId, run, state],
+  );
 
   const opensEmpty = shown.kind === 'none';
   useEffect(() => {
@@ -130,24 +135,26 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
 
   return (
     <PageFrame title={TITLE} color={PARENT} actions={refreshButton} maxWidth={720}>
-      <Stack spacing={2} sx={{ p: 2 }}>
-        <Card sx={{ p: 2, bgcolor: css(PARENT, 0.08) }}>
-          <Typography sx={{ fontWeight: 700 }}>You don&apos;t need to be the teacher.</Typography>
-          <Typography variant="body2" sx={{ mt: 0.5 }}>
-            {`A few minutes of the right kind of support beats an hour of stress. Here's exactly how to review homework with ${name} at home.`}
-          </Typography>
-        </Card>
-        <Heading title={`For ${name} right now`} line="Based on recent homework and progress." />
-        {personal}
-        <Heading
-          title="Everyday routines that work"
-          line="Short, repeatable habits — pick one to try tonight."
-        />
-        {ROUTINES.map((r) => (
-          <CoachingCard key={r.title} title={r.title} subtitle={r.subtitle} icon={r.icon} steps={r.steps} />
-        ))}
-        <DoDontCard />
-      </Stack>
+      <PullToRefresh onRefresh={() => void refresh('follow')}>
+        <Stack spacing={2} sx={{ p: 2 }}>
+          <Card sx={{ p: 2, bgcolor: css(PARENT, 0.08) }}>
+            <Typography sx={{ fontWeight: 700 }}>You don&apos;t need to be the teacher.</Typography>
+            <Typography variant="body2" sx={{ mt: 0.5 }}>
+              {`A few minutes of the right kind of support beats an hour of stress. Here's exactly how to review homework with ${name} at home.`}
+            </Typography>
+          </Card>
+          <Heading title={`For ${name} right now`} line="Based on recent homework and progress." />
+          {personal}
+          <Heading
+            title="Everyday routines that work"
+            line="Short, repeatable habits — pick one to try tonight."
+          />
+          {ROUTINES.map((r) => (
+            <CoachingCard key={r.title} title={r.title} subtitle={r.subtitle} icon={r.icon} steps={r.steps} />
+          ))}
+          <DoDontCard />
+        </Stack>
+      </PullToRefresh>
     </PageFrame>
   );
 }
