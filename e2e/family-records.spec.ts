@@ -110,6 +110,44 @@ for (const arabic of [false, true]) {
   });
 }
 
+/** A finger that pulls the page down by `px` from the middle of an element and lets go. */
+async function pullDown(page: Page, from: string, px: number): Promise<void> {
+  const box = await page.getByText(from).boundingBox();
+  if (!box) throw new Error(`${from} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (px * step) / 8 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('coaching refreshes when the page is pulled down, also while a refresh runs', async ({ page }) => {
+  const marker = newMarker('coaching-pull');
+  await aiRule({
+    path: `/${marker}/`,
+    bodyIncludes: 'weak areas',
+    delayMs: 1500,
+    content: JSON.stringify(WEAKNESS),
+  });
+  await useEnv(page, aiEnv(marker));
+  await openParentEntry(page, /Helping at home/);
+  await expect(page.getByText('Putting together tailored tips for you…')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh tips' })).toBeDisabled();
+  await pullDown(page, "You don't need to be the teacher.", 300);
+  await expect.poll(async () => (await aiRequestsWith(marker, 'weak areas')).length).toBe(2);
+  await expect(page.getByRole('button', { name: 'Refresh tips' })).toBeEnabled();
+  await expect(page.getByRole('region', { name: 'Where to focus' })).toContainText('Fractions');
+  // The page itself was not reloaded by the browser's own pull.
+  await expect(page.getByRole('heading', { name: 'Helping at home' })).toBeVisible();
+});
+
 const FEEDBACK = {
   score: 85,
   summary: 'All three adjectives used well.',
