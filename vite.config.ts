@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
+import { precompress } from './scripts/precompress.mjs';
 import { splash } from './scripts/splash.mjs';
 import { css, INK, PAGE_BACKGROUND, SEED } from './src/theme/app-theme.ts';
 
@@ -47,6 +48,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    precompress(),
   ],
   base: './',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },

@@ -26,6 +26,25 @@ test.describe('first start in the demo school', () => {
   });
 });
 
+test.describe('the language tables a start fetches', () => {
+  test('an English start fetches none; choosing a language fetches its table alone', async ({ page }) => {
+    const tables: string[] = [];
+    page.on('request', (r) => {
+      const m = /assets\/i18n\/(\w+)\.json/.exec(r.url());
+      if (m) tables.push(m[1]!);
+    });
+    await page.goto('/');
+    await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+    expect(tables).toEqual([]);
+
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Français' }).click();
+    // A text of the packaged table, not of the fixed words the app carries in its code.
+    await expect(page.getByText('Se connecter en tant que  (démo)')).toBeVisible();
+    expect(tables).toEqual(['fr']);
+  });
+});
+
 test.describe('start with a large school on the device', () => {
   test('draws the picker before the school is read, then opens the teacher home with its data', async ({
     page,

@@ -1,6 +1,8 @@
 // A small static server for the built app (dist/), used by `npm start` and the browser tests.
 // It serves files as they are, dotfiles included (the `.env` asset), and answers 404 for anything
-// missing instead of the app page, so a missing asset is never mistaken for content.
+// missing instead of the app page, so a missing asset is never mistaken for content. Where the build
+// wrote a compressed copy beside a file (scripts/precompress.mjs) and the browser takes that form, the
+// copy is sent instead.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -21,6 +23,23 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+const ENCODINGS = { br: 'br', gzip: 'gz' };
+
+/** The encoding of a copy beside `file` that the request accepts, brotli first; null for none. */
+async function compressedForm(file, accepted) {
+  const takes = new Set(
+    accepted
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  for (const [encoding, suffix] of Object.entries(ENCODINGS)) {
+    if (takes.has(encoding) && (await stat(`${file}.${suffix}`).catch(() => null))?.isFile()) return encoding;
+  }
+  return null;
+}
+
 export function serveDist({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -32,10 +51,16 @@ export function serveDist({ root = 'dist', port = 4173, host = '127.0.0.1' } = {
         return;
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
       const name = file.split(sep).pop() ?? '';
       const type = name === '.env' ? TYPES['.env'] : (TYPES[extname(file)] ?? 'application/octet-stream');
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+      const encoding = await compressedForm(file, String(req.headers['accept-encoding'] ?? ''));
+      const body = await readFile(encoding ? `${file}.${ENCODINGS[encoding]}` : file);
+      res.writeHead(200, {
+        'content-type': type,
+        'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+      });
       res.end(body);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

@@ -192,10 +192,11 @@ async function main(): Promise<void> {
   const translations = Translations.instance;
   translations.translator = (code, texts) => ai.translate(code, texts);
   translations.files = kv;
-  await translations.loadBundled();
   await translations.load();
   keepLanguageIn(state, new LocalStorageSlot('orvela.language'));
   translations.language = state.languageCode;
+  // Only the chosen language's table; another is fetched when it is chosen.
+  await translations.loadBundled(state.languageCode);
   if (AppStrings.isRtl(state.languageCode)) await preloadMirroredStyles().catch(() => undefined);
 
   await auth.loadPersisted();

@@ -284,7 +284,7 @@ describe('the saved and packaged tables', () => {
       TRANSLATIONS_FILE,
       JSON.stringify({ es: { Home: 'Inicio' }, pt: { Home: 'Início' } }),
     );
-    await translations.loadBundled();
+    for (const language of ['es', 'fr', 'zh', 'ar']) await translations.loadBundled(language);
     await translations.load();
     const shown = (language: string, text: string) => {
       translations.language = language;
@@ -299,6 +299,40 @@ describe('the saved and packaged tables', () => {
       shown('fr', 'Home'),
       shown('ar', 'Home'),
     ]).toEqual(['Inicio', 'Atrás', 'Início', '主页', '3', 'Home', 'Home']);
+  });
+
+  it('reads a packaged table only once its language is chosen, and asks the translator only for what it lacks', async () => {
+    const read: string[] = [];
+    const clock = new FakeClock();
+    const { translator, calls } = fakeTranslator(clock);
+    const translations = new Translations({
+      clock,
+      translator,
+      readAsset: async (path) => {
+        read.push(path);
+        return path.endsWith('/es.json') ? JSON.stringify({ Home: 'Inicio' }) : null;
+      },
+    });
+    let notified = 0;
+    translations.subscribe(() => notified++);
+    await translations.loadBundled('en');
+    expect(translations.tr('Home')).toBe('Home');
+    expect(read).toEqual([]);
+
+    translations.setLanguage('es');
+    // Drawn before the table is here: English for a moment, and no question for the translator.
+    expect(translations.tr('Home')).toBe('Home');
+    translations.tr('Lessons');
+    await settle();
+    expect(translations.tr('Home')).toBe('Inicio');
+    expect(notified).toBe(2);
+    await clock.advance(250);
+    expect(calls.map((c) => c.texts)).toEqual([['Lessons']]);
+
+    translations.setLanguage('en');
+    translations.setLanguage('es');
+    await translations.loadBundled('es');
+    expect(read).toEqual(['assets/i18n/es.json']);
   });
 
   it.each([
@@ -322,7 +356,7 @@ describe('tr and trp', () => {
   it('fill placeholders into the English template at once, and into its translation once it arrives', async () => {
     const clock = new FakeClock();
     const { translator, calls } = fakeTranslator(clock, () => ({ "{name}'s day": 'El día de {name}' }));
-    Object.assign(Translations.instance, { clock, translator });
+    Object.assign(Translations.instance, { clock, translator, readAsset: async () => null });
     Translations.instance.setLanguage('es');
     const values = { name: 'Lumo {n}', n: 3 };
     expect(trp("{name}'s day", values)).toBe("Lumo {n}'s day");

@@ -53,6 +53,8 @@ interface Misses {
   leftOut: boolean;
 }
 
+const isBundled = (language: string): boolean => (BUNDLED_LANGUAGES as readonly string[]).includes(language);
+
 const missKey = (language: string, text: string) => `${language}\u0000${text}`;
 
 export class Translations {
@@ -82,6 +84,8 @@ export class Translations {
   private readonly _inFlight = new Set<string>();
   private readonly _misses = new Map<string, Misses>();
   private readonly _listeners = new Set<Listener>();
+  /** Each packaged table asked for so far: fetched only once its language is chosen. */
+  private readonly _bundled = new Map<string, Promise<void>>();
 
   constructor(deps: TranslationsDeps = {}) {
     this.clock = deps.clock ?? systemClock;
@@ -113,6 +117,12 @@ export class Translations {
     if (code === this.language) return;
     this.language = code;
     this._notify();
+    if (isBundled(code) && !this._bundled.has(code)) {
+      const before = this._cache.get(code)?.size ?? 0;
+      void this.loadBundled(code).then(() => {
+        if (this.language === code && (this._cache.get(code)?.size ?? 0) > before) this._notify();
+      });
+    }
   }
 
   private _enqueue(text: string): void {
@@ -138,7 +148,13 @@ export class Translations {
   private async _flush(): Promise<void> {
     const translator = this.translator;
     if (!translator || this._pending.size === 0) return;
+    // A text queued while the language's packaged table was on its way is asked for only if the table
+    // does not hold it.
+    await this._bundled.get(this.language);
     const language = this.language;
+    const known = this._cache.get(language);
+    if (known) for (const text of this._pending) if (known.has(text)) this._pending.delete(text);
+    if (this._pending.size === 0) return;
     const batch: string[] = [];
     for (const text of this._pending) {
       if (batch.length >= MAX_BATCH) break;
@@ -233,7 +249,7 @@ export class Translations {
     }
   }
 
-  /** Saved translations replace packaged ones; call it after `loadBundled`. */
+  /** Saved translations replace packaged ones, read before or after them. */
   async load(): Promise<void> {
     const files = this.files;
     if (!files) return;
@@ -265,21 +281,33 @@ export class Translations {
     }
   }
 
-  /** Packaged tables fill only what the cache does not hold yet; a missing or damaged table is skipped. */
-  async loadBundled(): Promise<void> {
-    for (const language of BUNDLED_LANGUAGES) {
-      try {
-        const text = await this.readAsset(`assets/i18n/${language}.json`);
-        if (text === null) continue;
-        const parsed: unknown = JSON.parse(text);
-        if (!isJsonObject(parsed)) continue;
-        const table = this._tableFor(language);
-        for (const [english, translation] of Object.entries(parsed)) {
-          if (translation !== undefined && !table.has(english)) table.set(english, textForm(translation));
-        }
-      } catch {
-        // This language only.
+  /**
+   * The packaged table of one language, read the first time it is asked for (a start reads only the
+   * chosen language's); it fills only what the cache does not hold yet. A missing or damaged table
+   * leaves the texts to the translator.
+   */
+  loadBundled(language: string): Promise<void> {
+    if (!isBundled(language)) return Promise.resolve();
+    let loading = this._bundled.get(language);
+    if (!loading) {
+      loading = this._readBundled(language);
+      this._bundled.set(language, loading);
+    }
+    return loading;
+  }
+
+  private async _readBundled(language: string): Promise<void> {
+    try {
+      const text = await this.readAsset(`assets/i18n/${language}.json`);
+      if (text === null) return;
+      const parsed: unknown = JSON.parse(text);
+      if (!isJsonObject(parsed)) return;
+      const table = this._tableFor(language);
+      for (const [english, translation] of Object.entries(parsed)) {
+        if (translation !== undefined && !table.has(english)) table.set(english, textForm(translation));
       }
+    } catch {
+      // This language's texts go to the translator instead.
     }
   }
 

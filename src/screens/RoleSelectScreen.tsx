@@ -119,21 +119,25 @@ export function RoleSelectScreen() {
       <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
       </Typography>
-      {/* The stored school is still being read: its users are not known yet. */}
-      {restoring ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ) : (
-        <WindowedList
-          items={state.users}
-          itemKey={(user) => user.id}
-          estimateHeight={72}
-          gap={12}
-          label={tr('Sign in as  (demo)')}
-          renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
-        />
-      )}
+      {/* The users' place is kept from the first frame, so what follows does not move down once they
+          are listed: a page that shifts under a finger about to tap loses the tap. The stored school
+          may still be being read, its users not known yet. */}
+      <Box sx={{ minHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
+        {restoring ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          <WindowedList
+            items={state.users}
+            itemKey={(user) => user.id}
+            estimateHeight={72}
+            gap={12}
+            label={tr('Sign in as  (demo)')}
+            renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
+          />
+        )}
+      </Box>
       <Button startIcon={<PersonAddAlt1Rounded />} onClick={() => openAdminPage((a) => <a.EnrollmentPage />)}>
         {tr('New student? Join a class')}
       </Button>
