@@ -8,6 +8,7 @@ import {
   ButtonBase,
   Card,
   CardContent,
+  FormHelperText,
   InputAdornment,
   Stack,
   TextField,
@@ -16,7 +17,7 @@ import {
 import { useEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Invoice, InvoiceStatus } from '../../models/billing';
-import { parseCalendarDate } from '../../models/dates';
+import { readDateInput } from '../../models/dates';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { INVOICE_COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -25,7 +26,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
-import { formatInvoiceDate, keepAmountChars, outstandingTotal, readAmount, yen } from './money';
+import { formatInvoiceDate, outstandingTotal, readAmount, yen } from './money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -213,10 +214,18 @@ function NewInvoiceDialog({
   const [description, setDescription] = useState('');
   const [amount, setAmount] = useState('');
   const [dueDate, setDueDate] = useState(() => new Date(actions.clock.now() + 14 * DAY_MS));
+  // A date the field gives that cannot be a due date (a year past 9999): refused and said, never
+  // replaced by the last good one behind the teacher's back.
+  const [dateRefused, setDateRefused] = useState(false);
+  const [tried, setTried] = useState(false);
+  const value = readAmount(amount);
+  const amountRefused = value === null && (tried || amount.trim() !== '');
   const create = () => {
     const text = description.trim();
-    const value = readAmount(amount);
-    if (text === '' || value === null) return;
+    if (text === '' || value === null || dateRefused) {
+      setTried(true);
+      return;
+    }
     onClose({ description: text, amount: value, dueDate });
   };
   return (
@@ -238,7 +247,11 @@ function NewInvoiceDialog({
       <TextField
         label={tr('Amount')}
         value={amount}
-        onChange={(e) => setAmount(keepAmountChars(e.target.value))}
+        onChange={(e) => setAmount(e.target.value)}
+        error={amountRefused}
+        helperText={
+          amountRefused ? tr('Enter an amount above 0 and below 10,000,000, with at most two decimals.') : undefined
+        }
         slotProps={{
           htmlInput: { inputMode: 'decimal' },
           input: { startAdornment: <InputAdornment position="start">¥</InputAdornment> },
@@ -265,12 +278,22 @@ function NewInvoiceDialog({
           max="2100-01-01"
           value={dateInputValue(dueDate)}
           onChange={(e) => {
-            const picked = e.target.value === '' ? null : parseCalendarDate(e.target.value);
+            // A cleared field keeps the due date; a day that cannot be read is refused.
+            if (e.target.value === '') return;
+            const picked = readDateInput(e.target.value);
+            setDateRefused(picked === null);
             if (picked) setDueDate(picked);
           }}
+          aria-invalid={dateRefused}
+          aria-describedby={dateRefused ? 'invoice-date-error' : undefined}
           style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
         />
       </ButtonBase>
+      {dateRefused && (
+        <FormHelperText id="invoice-date-error" error role="alert">
+          {tr('Enter a date with a four-digit year.')}
+        </FormHelperText>
+      )}
     </FormDialog>
   );
 }

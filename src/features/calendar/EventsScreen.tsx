@@ -3,7 +3,13 @@ import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
 import { type MouseEvent, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { StudioEvent } from '../../models/calendar';
-import { addLocalDays, formatDayMonthYear, formatShortMonth, formatYearMonthDay } from '../../models/dates';
+import {
+  addLocalDays,
+  formatDayMonthYear,
+  formatShortMonth,
+  formatYearMonthDay,
+  readDateInput,
+} from '../../models/dates';
 import { useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -127,9 +133,7 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
 
 /** A picked day at local midnight; null for a cleared or out-of-range field, which keeps the date. */
 function parseDay(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
-  if (!m || value < EARLIEST || value > LATEST) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return value < EARLIEST || value > LATEST ? null : readDateInput(value);
 }
 
 function EventCard({
