@@ -126,4 +126,26 @@ describe('fee invoices', () => {
     expect(banner()).toBe('¥0');
     expect(screen.getByLabelText('Late').textContent).toContain('Paid');
   });
+
+  it.each([
+    ['family', false],
+    ['management', true],
+  ])('in the %s view turns an invoice overdue when it falls due while the page is open', async (_view, adminMode) => {
+    const { state, clock } = makeState();
+    const due = (hours: number) => new Date(clock.now() + hours * 60 * 60 * 1000);
+    state.addInvoice({ amount: 100, description: 'Tuition', dueDate: due(2), studentId: 'st_lumo' });
+    state.addInvoice({ amount: 30, description: 'Books', dueDate: due(40 * 24), studentId: 'st_lumo' });
+    renderView(<BillingScreen studentId="st_lumo" adminMode={adminMode} />, { state, host: 'root' });
+    expect(screen.getByLabelText('Tuition').textContent).toContain('Unpaid');
+
+    await act(() => clock.advance(2 * 60 * 60 * 1000 + 1));
+    expect(screen.getByLabelText('Tuition').textContent).toContain('Overdue');
+    expect(screen.getByLabelText('Books').textContent).toContain('Unpaid');
+    expect(state.invoices.map((i) => i.status)).toEqual(['overdue', 'unpaid']);
+
+    // A due date beyond one timer's reach is still met, and any build after it shows it.
+    await act(() => clock.advance(40 * 24 * 60 * 60 * 1000));
+    expect(screen.getByLabelText('Books').textContent).toContain('Overdue');
+    expect(banner()).toBe('¥130');
+  });
 });

@@ -29,6 +29,16 @@ import { useSnack } from '../../widgets/snack';
 import { formatInvoiceDate, outstandingTotal, readAmount, yen } from './money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** A browser timer's longest wait; a due date further off is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** When the first unpaid invoice shown falls due; null when none is waiting to. */
+const nextDueMs = (invoices: readonly Shown[]): number | null =>
+  invoices.reduce<number | null>(
+    (first, i) =>
+      i.status !== 'unpaid' || (first !== null && first <= i.dueDate.getTime()) ? first : i.dueDate.getTime(),
+    null,
+  );
 
 /** Status labels are shown as written, in every language. */
 const STATUS_LABEL: Record<InvoiceStatus, string> = { unpaid: 'Unpaid', paid: 'Paid', overdue: 'Overdue' };
@@ -56,10 +66,17 @@ export function BillingScreen({ studentId, adminMode }: { studentId: string; adm
   const [deleting, setDeleting] = useState<Shown | null>(null);
   const [creating, setCreating] = useState(false);
 
-  // Turning past-due invoices overdue changes the state, so it happens as the page opens, not in a render.
+  // The list reads a past-due invoice as overdue at every build; storing that changes the state, so it
+  // happens after the build, not in it. One that falls due while the page is open is marked then.
+  const [wakes, setWakes] = useState(0);
+  const nextDue = nextDueMs(invoices);
   useEffect(() => {
     actions.markOverdueInvoices();
-  }, [actions]);
+    if (nextDue === null) return undefined;
+    const wait = Math.min(Math.max(nextDue + 1 - actions.clock.now(), 0), MAX_TIMER_MS);
+    const timer = actions.clock.setTimer(wait, () => setWakes((n) => n + 1));
+    return () => actions.clock.cancelTimer(timer);
+  }, [actions, invoices, nextDue, wakes]);
 
   const _pay = (invoice: Shown) => {
     actions.markInvoicePaid(invoice.id);
@@ -250,7 +267,9 @@ function NewInvoiceDialog({
         onChange={(e) => setAmount(e.target.value)}
         error={amountRefused}
         helperText={
-          amountRefused ? tr('Enter an amount above 0 and below 10,000,000, with at most two decimals.') : undefined
+          amountRefused
+            ? tr('Enter an amount above 0 and below 10,000,000, with at most two decimals.')
+            : undefined
         }
         slotProps={{
           htmlInput: { inputMode: 'decimal' },
