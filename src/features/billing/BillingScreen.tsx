@@ -26,6 +26,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
+import { useLongPress } from '../../widgets/use-long-press';
 import { formatInvoiceDate, outstandingTotal, readAmount, yen } from './money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -173,7 +174,8 @@ function _StatusPill({ status }: { status: InvoiceStatus }) {
   );
 }
 
-function _InvoiceCard({
+// Named for the hooks rule, which wants a component to start with a capital.
+const _InvoiceCard = function InvoiceCard({
   invoice,
   adminMode,
   onPay,
@@ -184,17 +186,10 @@ function _InvoiceCard({
   onPay: () => void;
   onLongPress: () => void;
 }) {
+  // A long press (or the context menu) is the delete gesture of the school's side.
+  const press = useLongPress(undefined, adminMode ? onLongPress : undefined);
   return (
-    <Card
-      variant="outlined"
-      aria-label={invoice.description}
-      onContextMenu={(e) => {
-        // A long press on a phone opens the context menu; it is the delete gesture of the school's side.
-        if (!adminMode) return;
-        e.preventDefault();
-        onLongPress();
-      }}
-    >
+    <Card variant="outlined" aria-label={invoice.description} {...press}>
       <CardContent>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
@@ -216,7 +211,7 @@ function _InvoiceCard({
       </CardContent>
     </Card>
   );
-}
+};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateInputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,6 +1,6 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
-import { type MouseEvent, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { StudioEvent } from '../../models/calendar';
 import {
@@ -17,6 +17,7 @@ import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { isUpcoming } from './calendar-view';
 
@@ -146,18 +147,13 @@ function EventCard({
   onLongPress?: () => void;
 }) {
   const details = event.details.trim();
+  // A long press (or the context menu) is the delete gesture here.
+  const press = useLongPress(undefined, onLongPress);
   return (
     <Card
       component="article"
       aria-label={event.title}
-      onContextMenu={
-        onLongPress &&
-        ((e: MouseEvent) => {
-          // A long press on a phone opens the context menu; it is the delete gesture here.
-          e.preventDefault();
-          onLongPress();
-        })
-      }
+      {...press}
       sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', opacity: upcoming ? 1 : 0.7 }}
     >
       <DateBadge date={event.date} color={upcoming ? TEACHER : COLOR.grey} />

@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
@@ -25,6 +25,7 @@ import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
+import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GAME_ACCENT, GamePage, RIGHT } from '../game-shell';
 import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
@@ -329,20 +330,14 @@ function GameTile({
   dimmed?: boolean;
 }) {
   const shade = playable ? color : NOT_PLAYABLE;
+  const press = useLongPress(playable ? onTap : undefined, onLongPress);
   return (
     <Box role="listitem" sx={{ minWidth: 0 }}>
       <ButtonBase
         aria-disabled={!playable}
         aria-label={`${title}, ${subtitle}`}
         data-dimmed={dimmed}
-        onClick={playable ? onTap : undefined}
-        onContextMenu={
-          onLongPress &&
-          ((e: MouseEvent<HTMLButtonElement>) => {
-            e.preventDefault();
-            onLongPress();
-          })
-        }
+        {...press}
         sx={{
           width: '100%',
           height: '100%',
