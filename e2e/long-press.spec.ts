@@ -55,6 +55,7 @@ test('a teacher deletes a game by holding a finger on its card, as on a phone, a
   const cards = page.getByRole('list', { name: 'Your games' }).getByRole('button');
   await expect(cards).toHaveText([/^Tide quiz/, /^Reef quiz/]);
 
+  await cards.nth(0).scrollIntoViewIfNeeded();
   const lift = await touchDown(page, (await cards.nth(0).boundingBox())!);
   const ask = page.getByRole('dialog');
   // The dialog comes while the finger is still down: the hold alone opened it.

@@ -10,7 +10,7 @@ const schoolUrl = () => process.env.PEER_SCHOOL_URL as string;
 
 const BOARD = { title: 'Fractions page 14', instructions: 'Do questions 1–5 in your book.' };
 /** Words of the board-reading prompt, by which the stand-in knows it. */
-const BOARD_PROMPT = "a teacher's note about the classroom whiteboard";
+const BOARD_PROMPT = 'classroom whiteboard';
 
 /** The board reading answers with the draft, after a pause; every other prompt finds the AI down. */
 async function standIns(request: APIRequestContext) {
