@@ -8,7 +8,7 @@ export const DEFAULT_BOARD_NOTE = "A photo of the classroom whiteboard with toda
 
 const DAY_MS = 86_400_000;
 
-/** The note sent with the photo: the teacher's hint, or the fixed sentence when it is blank. */
+/** The note the AI drafts from: the teacher's hint, or the fixed sentence when it is blank. */
 export const boardNote = (hint: string): string => hint.trim() || DEFAULT_BOARD_NOTE;
 
 export const canCreate = (title: string, reading: boolean, creating: boolean): boolean =>
