@@ -64,14 +64,15 @@ test('Lumo plays the class quiz and the missing-word game to the results, and ag
     /^Lighthouse missing wordMissing word · 2 itemsAges: Yr1–Yr4\+$/,
     /^Lighthouse quizQuiz · 3 itemsAges: Yr1–Yr4\+$/,
   ]);
-  // Balloon Pop and Quick Tap are pitched below Grade 4; the other ways to play suit it.
+  // Balloon Pop and Quick Tap are pitched below Grade 4; the other ways to play suit it, and are
+  // ticked when a saved game fits them: Letter Scramble wants word cards, which no game here has.
   const ways = page.getByRole('list', { name: 'Ways to play' });
   for (const [name, recommended] of [
     ['Balloon Pop', false],
     ['Quick Tap', false],
     ['Image Quiz', true],
     ['Unjumble', true],
-    ['Letter Scramble', true],
+    ['Letter Scramble', false],
   ] as const) {
     const tile = ways.getByRole('button', { name: new RegExp(`^${name},`) });
     await expect(tile.getByRole('img', { name: 'Recommended for your class' })).toHaveCount(

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { tinyPng } from './files';
 import { expect, test, useEnv } from './fixtures';
 import type { HomesHarness } from './harness/homes-harness';
@@ -9,6 +9,8 @@ const aiUrl = () => process.env.PEER_AI_URL as string;
 const schoolUrl = () => process.env.PEER_SCHOOL_URL as string;
 
 const BOARD = { title: 'Fractions page 14', instructions: 'Do questions 1–5 in your book.' };
+/** Words of the board-reading prompt, by which the stand-in knows it. */
+const BOARD_PROMPT = 'classroom whiteboard';
 
 /** The board reading answers with the draft, after a pause; every other prompt finds the AI down. */
 async function standIns(request: APIRequestContext) {
@@ -16,7 +18,7 @@ async function standIns(request: APIRequestContext) {
   await request.post(`${aiUrl()}/_peer/rules`, {
     data: {
       path: `/${marker}/`,
-      bodyIncludes: 'photographed the classroom whiteboard',
+      bodyIncludes: BOARD_PROMPT,
       delayMs: 800,
       content: JSON.stringify(BOARD),
     },
@@ -30,8 +32,26 @@ const boardReadings = async (request: APIRequestContext, marker: string) =>
   (
     (await (await request.get(`${aiUrl()}/_peer/requests`)).json()) as { path: string; rawBody: string }[]
   ).filter(
-    (r) => r.path.startsWith(`/${marker}/`) && r.rawBody.includes('photographed the classroom whiteboard'),
+    (r) => r.path.startsWith(`/${marker}/`) && r.rawBody.includes(BOARD_PROMPT),
   );
+
+/** What a photo looks like in a request body: an image data URL, or JPEG or PNG bytes, raw or in base64. */
+const IMAGE_MARKS = ['data:image', '/9j/', 'iVBORw0KGgo', '\xff\xd8\xff', '\x89PNG'];
+const carriesImage = (request: Request) => {
+  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  return IMAGE_MARKS.some((mark) => body.includes(mark));
+};
+
+/** Every request the page (and its workers) makes from now on, until `stop`. */
+function watchRequests(page: Page) {
+  const seen: Request[] = [];
+  const listener = (r: Request) => void seen.push(r);
+  page.context().on('request', listener);
+  return {
+    seen,
+    stop: () => void page.context().off('request', listener),
+  };
+}
 
 async function pickPhoto(page: Page, button: 'Camera' | 'Photo') {
   const chooser = page.waitForEvent('filechooser');
@@ -76,15 +96,18 @@ for (const arabic of [false, true]) {
 
     const hint = page.getByRole('textbox', { name: 'Hint for the reader (optional)' });
     await hint.fill('Page 14 maths');
+    const drafting = watchRequests(page);
     await pickPhoto(page, 'Photo');
     await expect(page.getByText('Reading the board…')).toBeVisible();
     const title = page.getByRole('textbox', { name: 'Title' });
     await expect(title).toHaveValue(BOARD.title);
     await expect(page.getByRole('textbox', { name: 'Instructions' })).toHaveValue(BOARD.instructions);
+    drafting.stop();
     const [reading] = await boardReadings(request, marker);
-    // The model was given the photo itself, with the hint as the note.
-    expect(reading?.rawBody).toContain('data:image/jpeg;base64,/9j/');
+    // The model drafts from the hint alone; the photo never leaves the phone.
     expect(reading?.rawBody).toContain('Page 14 maths');
+    expect(drafting.seen.some((r) => r.url().startsWith(aiUrl()))).toBe(true);
+    expect(drafting.seen.filter(carriesImage).map((r) => r.url())).toEqual([]);
     await shot(page, `snap-draft-${arabic ? 'ar' : 'en'}`);
 
     const create = page.getByRole('button', { name: 'Create assignment' });

@@ -101,6 +101,20 @@ export function parseCalendarDate(text: string): Date | null {
   return date;
 }
 
+/**
+ * The day a date field gives ("2026-03-05"), at local midnight. Null for a cleared field and for any
+ * other form: a year of five or six digits, which a browser's date field lets through, is refused
+ * rather than read as some other date.
+ */
+export function readDateInput(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(year, month, day);
+  date.setFullYear(year);
+  return year >= 1 && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
 /** "Monday, January 5", in US English whatever language the app shows. */
 export function formatWeekdayMonthDay(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   estimateWavDuration,
+  hasAudio,
   type PcmFormat,
   readWavLayout,
   RECORDING_FORMAT,
@@ -101,6 +102,19 @@ describe('the canonical header', () => {
       dataSize: samples.length,
     });
     expect(readWavLayout(new TextEncoder().encode('not a wave file at all'))).toBeNull();
+  });
+});
+
+describe('hasAudio', () => {
+  const fmt = { channels: 2, sampleRate: 22050, bitsPerSample: 8 };
+  it.each([
+    ['a header alone', wrapWav(new Uint8Array(0), RECORDING_FORMAT), false],
+    ['a header and one sample', wrapWav(tone(1), RECORDING_FORMAT), true],
+    ['other chunks and an empty data chunk', otherLayout(new Uint8Array(0), fmt), false],
+    ['other chunks and samples', otherLayout(tone(1), fmt), true],
+    ['three bytes that are no WAV', new Uint8Array([1, 2, 3]), false],
+  ])('%s', (_case, bytes, expected) => {
+    expect(hasAudio(bytes)).toBe(expected);
   });
 });
 

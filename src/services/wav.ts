@@ -98,6 +98,14 @@ export function readWavLayout(bytes: Uint8Array): WavLayout | null {
   return { ...fmt, dataOffset: null, dataSize: 0 };
 }
 
+/**
+ * Whether a recording holds any sound at all: bytes after its header (after the start of its data
+ * chunk, or after 44 bytes when no header can be read). A capture that got no samples is a header alone.
+ */
+export function hasAudio(bytes: Uint8Array): boolean {
+  return bytes.length > (readWavLayout(bytes)?.dataOffset ?? WAV_HEADER_BYTES);
+}
+
 /** The length of a recording of this many bytes, in milliseconds, taking a 44-byte header and 32000 bytes a second. */
 export function estimateWavDuration(byteCount: number): number {
   if (byteCount <= WAV_HEADER_BYTES) return 0;

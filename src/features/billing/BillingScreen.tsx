@@ -8,6 +8,7 @@ import {
   ButtonBase,
   Card,
   CardContent,
+  FormHelperText,
   InputAdornment,
   Stack,
   TextField,
@@ -16,7 +17,7 @@ import {
 import { useEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Invoice, InvoiceStatus } from '../../models/billing';
-import { parseCalendarDate } from '../../models/dates';
+import { readDateInput } from '../../models/dates';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { INVOICE_COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -25,9 +26,20 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
-import { formatInvoiceDate, keepAmountChars, outstandingTotal, readAmount, yen } from './money';
+import { useLongPress } from '../../widgets/use-long-press';
+import { formatInvoiceDate, outstandingTotal, readAmount, yen } from './money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** A browser timer's longest wait; a due date further off is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** When the first unpaid invoice shown falls due; null when none is waiting to. */
+const nextDueMs = (invoices: readonly Shown[]): number | null =>
+  invoices.reduce<number | null>(
+    (first, i) =>
+      i.status !== 'unpaid' || (first !== null && first <= i.dueDate.getTime()) ? first : i.dueDate.getTime(),
+    null,
+  );
 
 /** Status labels are shown as written, in every language. */
 const STATUS_LABEL: Record<InvoiceStatus, string> = { unpaid: 'Unpaid', paid: 'Paid', overdue: 'Overdue' };
@@ -55,10 +67,17 @@ export function BillingScreen({ studentId, adminMode }: { studentId: string; adm
   const [deleting, setDeleting] = useState<Shown | null>(null);
   const [creating, setCreating] = useState(false);
 
-  // Turning past-due invoices overdue changes the state, so it happens as the page opens, not in a render.
+  // The list reads a past-due invoice as overdue at every build; storing that changes the state, so it
+  // happens after the build, not in it. One that falls due while the page is open is marked then.
+  const [wakes, setWakes] = useState(0);
+  const nextDue = nextDueMs(invoices);
   useEffect(() => {
     actions.markOverdueInvoices();
-  }, [actions]);
+    if (nextDue === null) return undefined;
+    const wait = Math.min(Math.max(nextDue + 1 - actions.clock.now(), 0), MAX_TIMER_MS);
+    const timer = actions.clock.setTimer(wait, () => setWakes((n) => n + 1));
+    return () => actions.clock.cancelTimer(timer);
+  }, [actions, invoices, nextDue, wakes]);
 
   const _pay = (invoice: Shown) => {
     actions.markInvoicePaid(invoice.id);
@@ -155,7 +174,8 @@ function _StatusPill({ status }: { status: InvoiceStatus }) {
   );
 }
 
-function _InvoiceCard({
+// Named for the hooks rule, which wants a component to start with a capital.
+const _InvoiceCard = function InvoiceCard({
   invoice,
   adminMode,
   onPay,
@@ -166,17 +186,10 @@ function _InvoiceCard({
   onPay: () => void;
   onLongPress: () => void;
 }) {
+  // A long press (or the context menu) is the delete gesture of the school's side.
+  const press = useLongPress(undefined, adminMode ? onLongPress : undefined);
   return (
-    <Card
-      variant="outlined"
-      aria-label={invoice.description}
-      onContextMenu={(e) => {
-        // A long press on a phone opens the context menu; it is the delete gesture of the school's side.
-        if (!adminMode) return;
-        e.preventDefault();
-        onLongPress();
-      }}
-    >
+    <Card variant="outlined" aria-label={invoice.description} {...press}>
       <CardContent>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
@@ -198,7 +211,7 @@ function _InvoiceCard({
       </CardContent>
     </Card>
   );
-}
+};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateInputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -213,10 +226,18 @@ function NewInvoiceDialog({
   const [description, setDescription] = useState('');
   const [amount, setAmount] = useState('');
   const [dueDate, setDueDate] = useState(() => new Date(actions.clock.now() + 14 * DAY_MS));
+  // A date the field gives that cannot be a due date (a year past 9999): refused and said, never
+  // replaced by the last good one behind the teacher's back.
+  const [dateRefused, setDateRefused] = useState(false);
+  const [tried, setTried] = useState(false);
+  const value = readAmount(amount);
+  const amountRefused = value === null && (tried || amount.trim() !== '');
   const create = () => {
     const text = description.trim();
-    const value = readAmount(amount);
-    if (text === '' || value === null) return;
+    if (text === '' || value === null || dateRefused) {
+      setTried(true);
+      return;
+    }
     onClose({ description: text, amount: value, dueDate });
   };
   return (
@@ -238,7 +259,13 @@ function NewInvoiceDialog({
       <TextField
         label={tr('Amount')}
         value={amount}
-        onChange={(e) => setAmount(keepAmountChars(e.target.value))}
+        onChange={(e) => setAmount(e.target.value)}
+        error={amountRefused}
+        helperText={
+          amountRefused
+            ? tr('Enter an amount above 0 and below 10,000,000, with at most two decimals.')
+            : undefined
+        }
         slotProps={{
           htmlInput: { inputMode: 'decimal' },
           input: { startAdornment: <InputAdornment position="start">¥</InputAdornment> },
@@ -265,12 +292,22 @@ function NewInvoiceDialog({
           max="2100-01-01"
           value={dateInputValue(dueDate)}
           onChange={(e) => {
-            const picked = e.target.value === '' ? null : parseCalendarDate(e.target.value);
+            // A cleared field keeps the due date; a day that cannot be read is refused.
+            if (e.target.value === '') return;
+            const picked = readDateInput(e.target.value);
+            setDateRefused(picked === null);
             if (picked) setDueDate(picked);
           }}
+          aria-invalid={dateRefused}
+          aria-describedby={dateRefused ? 'invoice-date-error' : undefined}
           style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
         />
       </ButtonBase>
+      {dateRefused && (
+        <FormHelperText id="invoice-date-error" error role="alert">
+          {tr('Enter a date with a four-digit year.')}
+        </FormHelperText>
+      )}
     </FormDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Invoice, InvoiceStatus } from '../../models/billing';
-import { formatInvoiceDate, keepAmountChars, outstandingTotal, readAmount, yen } from './money';
+import { formatInvoiceDate, outstandingTotal, readAmount, yen } from './money';
 
 describe('yen amounts', () => {
   it.each([
@@ -23,19 +23,33 @@ describe('the amount field', () => {
     [' 0.4 ', 0.4],
     ['12.', 12],
     ['.5', 0.5],
-    ['1.2.3', null],
-    ['.', null],
-    ['0', null],
-    ['0.0', null],
-    ['', null],
-    ['1e3', null],
-    ['-5', null],
+    ['0.01', 0.01],
+    ['9999999.99', 9999999.99],
   ])('%j reads as %s', (text, value) => {
     expect(readAmount(text)).toBe(value);
   });
 
-  it('lets only digits and points be typed', () => {
-    expect(keepAmountChars('¥1,2a3.4-5e')).toBe('123.45');
+  it.each([
+    '1.2.3',
+    '.',
+    '0',
+    '0.0',
+    '',
+    '1e3',
+    '1e5',
+    '1e23',
+    '-50',
+    '+5',
+    '0.0000001',
+    '12.345',
+    '1,000',
+    '10000000',
+    '100000000000000000000000',
+    'Infinity',
+    '0x10',
+    '١٢',
+  ])('%j is refused', (text) => {
+    expect(readAmount(text)).toBeNull();
   });
 });
 

@@ -17,18 +17,19 @@ export function formatInvoiceDate(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-/** What the amount field lets through: digits and points only. */
-export const keepAmountChars = (text: string): string => text.replace(/[^0-9.]/g, '');
+/** The largest amount an invoice takes, exclusive: far above any fee, far below where digits blur. */
+export const AMOUNT_LIMIT = 10_000_000;
 
 /**
- * The amount typed, or null unless it is digits with at most one point and above 0; "1.2.3", "." and
- * "0" are refused rather than read as a part of them.
+ * The amount typed, or null unless it is a plain amount: digits with at most one point and two
+ * decimals, above 0 and below the limit. "1e5", "-50", "1,000" or "0.0000001" are refused, never read
+ * as another number.
  */
 export function readAmount(text: string): number | null {
   const t = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/u.test(t)) return null;
   const value = Number(t);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  return value > 0 && value < AMOUNT_LIMIT ? value : null;
 }
 
 /** What is still to pay: every invoice not paid, overdue ones included. */

@@ -1,9 +1,15 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
-import { type MouseEvent, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { StudioEvent } from '../../models/calendar';
-import { addLocalDays, formatDayMonthYear, formatShortMonth, formatYearMonthDay } from '../../models/dates';
+import {
+  addLocalDays,
+  formatDayMonthYear,
+  formatShortMonth,
+  formatYearMonthDay,
+  readDateInput,
+} from '../../models/dates';
 import { useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -11,6 +17,7 @@ import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { isUpcoming } from './calendar-view';
 
@@ -127,9 +134,7 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
 
 /** A picked day at local midnight; null for a cleared or out-of-range field, which keeps the date. */
 function parseDay(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
-  if (!m || value < EARLIEST || value > LATEST) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return value < EARLIEST || value > LATEST ? null : readDateInput(value);
 }
 
 function EventCard({
@@ -142,18 +147,13 @@ function EventCard({
   onLongPress?: () => void;
 }) {
   const details = event.details.trim();
+  // A long press (or the context menu) is the delete gesture here.
+  const press = useLongPress(undefined, onLongPress);
   return (
     <Card
       component="article"
       aria-label={event.title}
-      onContextMenu={
-        onLongPress &&
-        ((e: MouseEvent) => {
-          // A long press on a phone opens the context menu; it is the delete gesture here.
-          e.preventDefault();
-          onLongPress();
-        })
-      }
+      {...press}
       sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center', opacity: upcoming ? 1 : 0.7 }}
     >
       <DateBadge date={event.date} color={upcoming ? TEACHER : COLOR.grey} />

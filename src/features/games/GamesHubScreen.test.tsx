@@ -96,6 +96,19 @@ describe('GamesHubScreen', () => {
     expect(within(ways.getByRole('button', { name: /^Quick Tap,/ })).getByText('Ages: KG–Yr3')).toBeTruthy();
   });
 
+  it('ticks a way to play only when a tap would play it', async () => {
+    const user = userEvent.setup();
+    await hub('Form', false, [['class_p', 'flashcards', 'Picture cards', { cards: CARDS }]]);
+    const ways = within(screen.getByRole('list', { name: 'Ways to play' }));
+    const ticked = ways
+      .getAllByRole('button')
+      .filter((b) => within(b).queryByRole('img', { name: 'Recommended for your class' }))
+      .map((b) => b.getAttribute('aria-label')?.split(',')[0]);
+    expect(ticked).toEqual(['Letter Scramble']);
+    await user.click(ways.getByRole('button', { name: /^Image Quiz,/ }));
+    expect(await screen.findByText('Create a quiz or word game first, then play it this way.')).toBeTruthy();
+  });
+
   it('has no level controls, order or fading for a level without a band', async () => {
     await hub('Form', false, PRIMARY_CLASS_GAMES);
     expect(screen.queryByRole('button', { name: 'This level' })).toBeNull();

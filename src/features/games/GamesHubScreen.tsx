@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
@@ -25,6 +25,7 @@ import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
+import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GAME_ACCENT, GamePage, RIGHT } from '../game-shell';
 import { agesLabel, bandForLevel, suitsLevel } from './game-levels';
@@ -83,12 +84,16 @@ export function GamesHubScreen({
     const page = registry.kinds[game.kind].play?.open(game);
     if (page) void stack.push(page);
   };
+  /** The game a way to play replays from these games and its page: the tap and the tick ask the same. */
+  const styleLaunch = (id: PlayStyleId, from: readonly GameActivity[], at: string) => {
+    const { play, fits } = registry.ways[id];
+    const game = play && bestGameFor(fits, from, at);
+    return { game, page: game && play?.open(game) };
+  };
   const launchStyle = (id: PlayStyleId) => {
-    const way = registry.ways[id];
-    if (!way.play) return;
+    if (!registry.ways[id].play) return;
     // Read once when tapped: the newest-first games and the class band as they are now.
-    const game = bestGameFor(way.fits, state.gamesList(classId), gradeLevelFor(state, classId));
-    const page = game && way.play.open(game);
+    const { game, page } = styleLaunch(id, state.gamesList(classId), gradeLevelFor(state, classId));
     if (page) void stack.push(page);
     else if (!game) snack(tr('Create a quiz or word game first, then play it this way.'));
   };
@@ -118,7 +123,9 @@ export function GamesHubScreen({
           <TileGrid label={tr('Ways to play')}>
             {PLAY_STYLE_IDS.map((id) => {
               const way = registry.ways[id];
-              const recommended = !hasBand || suitsLevel(way.bands, level);
+              // Marked only when a tap would play: a tick over "create a game first" says the wrong thing.
+              const recommended =
+                (!hasBand || suitsLevel(way.bands, level)) && Boolean(styleLaunch(id, games, level).page);
               return (
                 <GameTile
                   key={id}
@@ -323,20 +330,14 @@ function GameTile({
   dimmed?: boolean;
 }) {
   const shade = playable ? color : NOT_PLAYABLE;
+  const press = useLongPress(playable ? onTap : undefined, onLongPress);
   return (
     <Box role="listitem" sx={{ minWidth: 0 }}>
       <ButtonBase
         aria-disabled={!playable}
         aria-label={`${title}, ${subtitle}`}
         data-dimmed={dimmed}
-        onClick={playable ? onTap : undefined}
-        onContextMenu={
-          onLongPress &&
-          ((e: MouseEvent<HTMLButtonElement>) => {
-            e.preventDefault();
-            onLongPress();
-          })
-        }
+        {...press}
         sx={{
           width: '100%',
           height: '100%',

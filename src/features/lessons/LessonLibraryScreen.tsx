@@ -1,6 +1,6 @@
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
 import { Box, Stack, Typography } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
@@ -10,6 +10,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
+import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { LessonDetailPage } from '.';
 import { formatDuration, formatLessonDate } from './lesson-format';
@@ -17,7 +18,6 @@ import { LibraryRecoverBanner } from './LibraryRecoverBanner';
 
 const GREEN = ROLE_COLOR.parent;
 const SNIPPET_CHARS = 80;
-const LONG_PRESS_MS = 550;
 
 /** The card's short text: the recap, else the start of the transcript. */
 export function lessonSnippet(lesson: SavedLesson): string {
@@ -119,40 +119,11 @@ function LessonCard({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  const timer = useRef<number | null>(null);
-  const pressed = useRef(false);
-  const clear = () => {
-    if (timer.current !== null) window.clearTimeout(timer.current);
-    timer.current = null;
-  };
+  // A long press (or the context menu) is the delete gesture here.
+  const press = useLongPress(onOpen, onDelete);
   return (
     <article className="lesson" aria-label={lesson.className}>
-      <button
-        type="button"
-        className="open"
-        onClick={() => {
-          if (pressed.current) pressed.current = false;
-          else onOpen();
-        }}
-        onContextMenu={(e) => {
-          // A long press on a phone opens the context menu; it is the delete gesture here.
-          e.preventDefault();
-          clear();
-          pressed.current = false;
-          onDelete();
-        }}
-        onPointerDown={() => {
-          clear();
-          pressed.current = false;
-          timer.current = window.setTimeout(() => {
-            pressed.current = true;
-            onDelete();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={clear}
-        onPointerLeave={clear}
-        onPointerCancel={clear}
-      >
+      <button type="button" className="open" {...press}>
         <div className="line">
           <div className="name">{lesson.className}</div>
           {lesson.length > 0 && (

@@ -8,6 +8,7 @@ import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { renderView } from '../../../test/fakes/render';
 import type { AppUser } from '../../models/people';
 import { MicRecorderService } from '../../services/recorder/recorder-service';
+import { RECORDING_FORMAT, wrapWav } from '../../services/wav';
 import { TEACHER_VOICE_FILE } from '../../state/teacher-voice/teacher-voice';
 import { MyVoiceScreen, TEST_SENTENCE } from './MyVoiceScreen';
 
@@ -51,6 +52,21 @@ describe('my voice', () => {
     await user.click(button('Save my voice'));
     expect(await screen.findByText('Record a short sample first.')).toBeTruthy();
     expect([state.teacherVoiceSample, state.myEnrolledVoiceId]).toEqual([null, null]);
+  });
+
+  it('refuses a recording with no sound after its header, keeping the stored sample', async () => {
+    const stored = wrapWav(new Uint8Array(3200), RECORDING_FORMAT);
+    const { state, docs, clock, user } = open({ stored });
+    docs.files.set(TEACHER_VOICE_FILE, stored);
+    await user.click(button('Record'));
+    await screen.findByText('Tap to stop');
+    await act(() => clock.advance(3_000));
+    await user.click(button('Stop recording'));
+    expect(await screen.findByText('Sample captured (0 KB)')).toBeTruthy();
+    await user.click(button('Save my voice'));
+    expect(await screen.findByText('Record a short sample first.')).toBeTruthy();
+    expect(state.teacherVoiceSample).toBe(stored);
+    expect(docs.files.get(TEACHER_VOICE_FILE)).toEqual(stored);
   });
 
   it('records, drops the recording file once held, and saves the sample with the id trimmed', async () => {

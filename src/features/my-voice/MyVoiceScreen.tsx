@@ -5,6 +5,7 @@ import { Box, Button, Card, CardContent, IconButton, Stack, TextField, Typograph
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecorderService } from '../../services/recorder/recorder-service';
+import { hasAudio } from '../../services/wav';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -97,7 +98,8 @@ export function MyVoiceScreen() {
   };
 
   const save = async () => {
-    if (sample === null || sample.length === 0) {
+    // A capture that got no sound is still a WAV header; it must not replace the stored sample.
+    if (sample === null || !hasAudio(sample)) {
       snack(tr('Record a short sample first.'));
       return;
     }

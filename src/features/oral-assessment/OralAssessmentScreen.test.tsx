@@ -18,8 +18,9 @@ const SCORES = {
   suggestions: ['Use the past tense for last weekend.'],
 };
 
-function open({ answer = true, classId = 'class_a' } = {}) {
+function open({ answer = true, classId = 'class_a', serverMode = false } = {}) {
   const made = makeState();
+  made.state.serverMode = serverMode;
   const store = new AssessmentStore();
   const asked: string[] = [];
   const unreachable = made.ai.assessConversation.bind(made.ai);
@@ -93,6 +94,17 @@ describe('the oral assessment', () => {
     );
     expect(screen.queryByText('Overall speaking')).toBeNull();
     expect(store.forStudent('st_lumo')).toEqual([]);
+  });
+
+  it('on a school server says the result stays on this phone, promising the parent nothing', async () => {
+    const { user, store } = open({ serverMode: true });
+    await user.click(screen.getByRole('button', { name: 'Tap to start recording' }));
+    await user.click(screen.getByRole('button', { name: 'Tap to stop & assess' }));
+    expect(
+      await screen.findByText('Saved — Lumo: kept only on this phone until the app closes.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/their parent can now view this/)).toBeNull();
+    expect(store.forStudent('st_lumo')).toHaveLength(1);
   });
 
   it('offers nothing to record in a class without students', () => {

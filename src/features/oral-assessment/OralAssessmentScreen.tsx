@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup } from '../../models/people';
 import type { TimerHandle } from '../../platform/clock';
 import type { ConversationAssessment } from '../../services/ai/student-helpers';
@@ -52,6 +52,7 @@ export function OralAssessmentScreen({
   store?: AssessmentStore;
 }) {
   const state = useAppActions();
+  const serverMode = useAppSelector((s) => s.serverMode);
   const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   const mounted = useMounted();
   const [phase, setPhase] = useState<Phase>('idle');
@@ -217,7 +218,14 @@ export function OralAssessmentScreen({
             <ScorecardView assessment={assessment} color={TEACHER} />
             {transcript !== null && <TranscriptCard transcript={transcript} />}
             <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-              <bdi>{`Saved — ${student?.name ?? ''} and their parent can now view this.`}</bdi>
+              {/* On a server the parent's phone never sees this store: say where the result is. */}
+              <bdi>
+                {serverMode
+                  ? trp('Saved — {name}: kept only on this phone until the app closes.', {
+                      name: student?.name ?? '',
+                    })
+                  : `Saved — ${student?.name ?? ''} and their parent can now view this.`}
+              </bdi>
             </Typography>
           </>
         )}

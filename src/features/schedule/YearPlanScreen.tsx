@@ -4,7 +4,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, Card, Chip, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { formatYearMonthDay } from '../../models/dates';
+import { formatYearMonthDay, readDateInput } from '../../models/dates';
 import type { CurriculumPlanLesson } from '../../services/ai';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -56,11 +56,8 @@ export function YearPlanScreen({ classId }: { classId: string }) {
   };
 
   const _pickStart = (value: string) => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
-    if (!m) return;
-    const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    picked.setFullYear(Number(m[1]));
-    setStart(picked);
+    const picked = readDateInput(value);
+    if (picked) setStart(picked);
   };
 
   const _saveAll = () => {

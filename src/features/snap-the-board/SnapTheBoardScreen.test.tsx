@@ -16,22 +16,28 @@ const BOARD = JSON.stringify({ title: 'Fractions p.14', instructions: 'Do questi
 function open() {
   const made = makeState();
   const platform = fakePlatform();
-  const seen: { prompt: string; photo: Uint8Array }[] = [];
+  const seen: string[] = [];
+  const photosSent: Uint8Array[] = [];
   const answer = { next: deferred<string>() };
-  (made.ai as ZavAiService)._chatVision = async (prompt: string, photo: Uint8Array) => {
-    seen.push({ prompt, photo });
+  const ai = made.ai as ZavAiService;
+  ai._chat = async (prompt: string) => {
+    seen.push(prompt);
+    return answer.next.promise;
+  };
+  ai._chatVision = async (_prompt: string, photo: Uint8Array) => {
+    photosSent.push(photo);
     return answer.next.promise;
   };
   renderView(<SnapTheBoardScreen classId="class_a" />, { state: made.state, platform, host: 'page' });
-  return { ...made, pickers: platform.pickers, seen, answer, user: userEvent.setup() };
+  return { ...made, pickers: platform.pickers, seen, photosSent, answer, user: userEvent.setup() };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const createButton = () => screen.getByRole('button', { name: 'Create assignment' }) as HTMLButtonElement;
 
 describe('snap the board', () => {
-  it('reads the picked photo itself, drafts from it, and keeps the hint and due date when the photo goes', async () => {
-    const { pickers, seen, answer, user } = open();
+  it('drafts from the hint alone, never sending the photo, and keeps the hint and due date when the photo goes', async () => {
+    const { pickers, seen, photosSent, answer, user } = open();
     await user.click(screen.getByRole('button', { name: 'Photo' }));
     expect(pickers.asked).toEqual(['gallery']);
     expect(screen.getByRole('button', { name: 'Camera' })).toHaveProperty('disabled', false);
@@ -45,8 +51,7 @@ describe('snap the board', () => {
     answer.next.resolve(BOARD);
     await waitFor(() => expect(field('Title').value).toBe('Fractions p.14'));
     expect(field('Instructions').value).toBe('Do questions 1–5.');
-    expect(seen[0]?.photo).toBe(PHOTO);
-    expect(seen[0]?.prompt).toContain('"Page 14"');
+    expect(seen[0]).toContain('"Page 14"');
 
     await user.clear(field('Title'));
     await user.type(field('Title'), '   ');
@@ -63,8 +68,9 @@ describe('snap the board', () => {
     await user.click(screen.getByRole('button', { name: 'Camera' }));
     answer.next.resolve('not json');
     await waitFor(() => expect(field('Title').value).toBe('Homework from the board'));
-    expect(seen[1]?.prompt).toContain(DEFAULT_BOARD_NOTE);
+    expect(seen[1]).toContain(DEFAULT_BOARD_NOTE);
     expect((screen.getByLabelText('Due date') as HTMLInputElement).value).toBe(due);
+    expect(photosSent).toEqual([]);
   });
 
   it('creates the assignment with the photo under its id and closes; a refusal keeps the draft', async () => {

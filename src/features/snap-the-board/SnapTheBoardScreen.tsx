@@ -62,10 +62,11 @@ export function SnapTheBoardScreen({ classId }: { classId: string }) {
   const photoUrl = usePhotoUrl(photo);
   const bounds = dueDateBounds(state.clock.now());
 
-  const readBoard = async (bytes: Uint8Array | null) => {
+  // The photo stays on this phone: the AI drafts from the teacher's note alone.
+  const readBoard = async () => {
     setReading(true);
     try {
-      const result = await state.ai.readBoardAssignment({ note: boardNote(hint), photo: bytes });
+      const result = await state.ai.readBoardAssignment({ note: boardNote(hint) });
       if (!mounted.current) return;
       setTitle(result.title);
       setInstructions(result.instructions);
@@ -90,7 +91,7 @@ export function SnapTheBoardScreen({ classId }: { classId: string }) {
       return;
     }
     setPhoto(result.picked);
-    await readBoard(result.picked);
+    await readBoard();
   };
 
   const removePhoto = () => {
@@ -239,7 +240,7 @@ export function SnapTheBoardScreen({ classId }: { classId: string }) {
               </Box>
             </Box>
             <Box>
-              <Button variant="outlined" disabled={reading} onClick={() => void readBoard(photo)}>
+              <Button variant="outlined" disabled={reading} onClick={() => void readBoard()}>
                 {tr('Re-read the board')}
               </Button>
             </Box>

@@ -1,5 +1,5 @@
 /** What the board screen decides, apart from how it is drawn. */
-import { addLocalDays, formatYearMonthDay } from '../../models/dates';
+import { addLocalDays, formatYearMonthDay, readDateInput } from '../../models/dates';
 import type { AppState } from '../../state';
 import type { CreatedAssignment } from '../../state';
 import { BoardPhotoStore } from './board-photo-store';
@@ -8,7 +8,7 @@ export const DEFAULT_BOARD_NOTE = "A photo of the classroom whiteboard with toda
 
 const DAY_MS = 86_400_000;
 
-/** The note sent with the photo: the teacher's hint, or the fixed sentence when it is blank. */
+/** The note the AI drafts from: the teacher's hint, or the fixed sentence when it is blank. */
 export const boardNote = (hint: string): string => hint.trim() || DEFAULT_BOARD_NOTE;
 
 export const canCreate = (title: string, reading: boolean, creating: boolean): boolean =>
@@ -28,10 +28,8 @@ export function dueDateBounds(now: number): { min: string; max: string } {
 
 /** A day the field gives, at local midnight; null for a cleared field or a day outside the bounds. */
 export function pickedDueDate(value: string, now: number): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/u.exec(value);
   const { min, max } = dueDateBounds(now);
-  if (!m || value < min || value > max) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return value < min || value > max ? null : readDateInput(value);
 }
 
 /**

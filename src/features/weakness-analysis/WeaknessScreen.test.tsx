@@ -97,7 +97,7 @@ describe('the weak-area analysis', () => {
     expect(made.state.cachedWeakness('st_lumo')?.forParent).toEqual(['Bake a pie together']);
   });
 
-  it('keeps the report on screen while a re-analysis runs and when it gives only the stand-in', async () => {
+  it('keeps the report on screen while a re-analysis runs, and when it gives only the stand-in says the AI is unavailable', async () => {
     const made = open('student', { kept: true });
     const next = deferred<AiResult<WeaknessReport>>();
     made.ai.analyzeWeakness = () => next.promise;
@@ -119,6 +119,7 @@ describe('the weak-area analysis', () => {
     await waitFor(() => expect(reanalyze().disabled).toBe(false));
     expect(screen.getByText('Practise halves with pizza.')).toBeTruthy();
     expect(screen.queryByText('Could not analyze right now.')).toBeNull();
+    expect(await screen.findByText('The AI is unavailable — try again.')).toBeTruthy();
   });
 
   it('says when there is nothing to work on', async () => {

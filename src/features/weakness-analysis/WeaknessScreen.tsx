@@ -91,9 +91,12 @@ function KnownStudentView({
 
   const load = useCallback(async () => {
     setFailed(false);
-    const answer = await run(() => state.loadWeakness(studentId));
+    // A stand-in analysis is not the student's: a report on screen stays, else the error view shows;
+    // either way the user hears why nothing new came.
+    const answer = await run(() => state.loadWeakness(studentId), {
+      say: (a) => (a.outcome === 'fallback' ? tr('The AI is unavailable — try again.') : null),
+    });
     if (answer === undefined) return;
-    // A stand-in analysis is not the student's: a report on screen stays, else the error view shows.
     if (answer.outcome === 'stored' && answer.report !== null) setReport(answer.report);
     else setFailed(true);
   }, [run, state, studentId]);

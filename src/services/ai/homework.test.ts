@@ -92,7 +92,7 @@ describe('the other helpers', () => {
     });
   });
 
-  it('reads a board note with the short default, or falls back to the long one', async () => {
+  it('drafts a board assignment from the note alone, with the short default, or falls back to the long one', async () => {
     const { ai, replies, sent } = scriptedAi();
     replies.push('{"title": "Maths p.12"}');
     expect(await ai.readBoardAssignment({ note: 'p.12' })).toEqual({
@@ -101,9 +101,11 @@ describe('the other helpers', () => {
       isFallback: false,
     });
     expect((await ai.readBoardAssignment({ note: 'p.12' })).instructions).toMatch(/Show all your working\.$/);
-    const photo = new Uint8Array([1]);
-    await ai.readBoardAssignment({ note: 'n', photo });
-    expect(sent[2]?.photo).toBe(photo);
+    expect(sent.map((s) => [s.photo, s.jsonMode])).toEqual([
+      [null, true],
+      [null, true],
+    ]);
+    expect(sent[0]?.prompt).toContain('"p.12"');
   });
 
   it('writes "the lesson" for a blank topic and leaves out a blank assignment line', async () => {

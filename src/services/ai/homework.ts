@@ -44,11 +44,8 @@ declare module './zav-ai-service' {
       work: string,
     ): Promise<AiResult<WorkFeedback>>;
     encouragement(feeling: string, studentName: string): Promise<AiText>;
-    /** With a photo of the board the model reads the board itself; the note is sent either way. */
-    readBoardAssignment(args: {
-      note: string;
-      photo?: Uint8Array | null;
-    }): Promise<AiResult<BoardAssignment>>;
+    /** From the teacher's note alone: the photo of the board never leaves the phone. */
+    readBoardAssignment(args: { note: string }): Promise<AiResult<BoardAssignment>>;
     generateReviewTask(topic: string, gradeLevel?: string): Promise<AiText>;
   }
 }
@@ -198,25 +195,15 @@ defineAiOps({
     );
   },
 
-  async readBoardAssignment({
-    note,
-    photo = null,
-  }: {
-    note: string;
-    photo?: Uint8Array | null;
-  }): Promise<AiResult<BoardAssignment>> {
+  async readBoardAssignment({ note }: { note: string }): Promise<AiResult<BoardAssignment>> {
     const prompt =
-      `A teacher photographed the classroom whiteboard. Capture note: ${quoted(note)}.\n\n` +
+      `Draft a homework assignment from a teacher's note about the classroom whiteboard: ${quoted(note)}.\n\n` +
       'Return a JSON object with exactly these keys:\n' +
       jsonShape([
         ['title', 'short assignment title'],
         ['instructions', 'clear, kid-friendly instructions for the homework on the board'],
       ]);
-    const reply =
-      photo && photo.length > 0
-        ? await this._chatVision(prompt, photo)
-        : await this._chat(prompt, { jsonMode: true });
-    const json = parseJsonObject(reply);
+    const json = parseJsonObject(await this._chat(prompt, { jsonMode: true }));
     if (!json) {
       return aiFallback({
         instructions: 'Copy the tasks written on the whiteboard and complete them. Show all your working.',

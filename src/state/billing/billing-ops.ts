@@ -2,6 +2,9 @@ import { type CustomerOrg, type CustomerType, type Invoice } from '../../models/
 import { defineOps } from '../define-ops';
 import { removeWhere, replaceWhere } from '../lists';
 
+/** Unpaid and due before now: overdue, whether or not that has been stored yet. */
+const isPastDue = (i: Invoice, now: number) => i.status === 'unpaid' && i.dueDate.getTime() < now;
+
 defineOps({
   addInvoice({
     amount,
@@ -32,15 +35,17 @@ defineOps({
     const now = this.clock.now();
     const changed = replaceWhere(
       this.invoices,
-      (i) => i.status === 'unpaid' && i.dueDate.getTime() < now,
+      (i) => isPastDue(i, now),
       (i): Invoice => ({ ...i, status: 'overdue' }),
     );
     if (changed > 0) this.notifyListeners(['invoices']);
   },
 
   invoicesForStudent(studentId: string): Invoice[] {
+    const now = this.clock.now();
     return this.invoices
       .filter((i) => i.studentId === studentId)
+      .map((i): Invoice => (isPastDue(i, now) ? { ...i, status: 'overdue' } : i))
       .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
   },
 

@@ -24,8 +24,11 @@ describe('invoices', () => {
     const laterToday = add('st_lumo', HOUR);
     state.markInvoicePaid(paid.id);
 
-    expect(state.invoicesForStudent('st_lumo').map((i) => i.status)).toEqual(['unpaid', 'unpaid']);
+    // Read as of now, a past-due invoice is overdue before anything is stored, and reading notifies no one.
     const seen = counting(state);
+    expect(state.invoicesForStudent('st_lumo').map((i) => i.status)).toEqual(['unpaid', 'overdue']);
+    expect(state.invoices.find((i) => i.id === lumoPast.id)?.status).toBe('unpaid');
+    expect(seen.notified).toBe(0);
     state.markOverdueInvoices();
     expect(seen.notified).toBe(1);
     const statusOf = (i: { id: string }) => state.invoices.find((x) => x.id === i.id)?.status;

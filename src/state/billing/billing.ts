@@ -1,7 +1,8 @@
 /**
- * Fee invoices and the customer organisations the app's operator serves, both in the snapshot. An
- * invoice turns overdue through `markOverdueInvoices`, which a billing screen runs when it opens, so
- * that reading a student's invoices never changes them.
+ * Fee invoices and the customer organisations the app's operator serves, both in the snapshot. A
+ * student's invoices are read with their status as of now (a past-due unpaid one reads overdue), so
+ * every build of a list shows it; `markOverdueInvoices` stores that change, outside any render, so
+ * that reading never changes them.
  */
 import { CustomerOrg, type CustomerType, Invoice } from '../../models/billing';
 import { AppState } from '../app-state';
@@ -15,7 +16,7 @@ declare module '../app-state' {
     addInvoice(args: { amount: number; description: string; dueDate: Date; studentId: string }): Invoice;
     /** Every unpaid invoice of any student whose due time has passed becomes overdue; notifies only on a change. */
     markOverdueInvoices(): void;
-    /** The student's invoices, latest due date first; changes nothing. */
+    /** The student's invoices, latest due date first, a past-due unpaid one as overdue; changes nothing. */
     invoicesForStudent(studentId: string): Invoice[];
     /** Paid now, overdue ones too; an unknown id changes nothing and does not notify. */
     markInvoicePaid(invoiceId: string): void;
