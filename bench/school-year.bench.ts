@@ -44,8 +44,9 @@ function tap(page: Page, t: Tap): Promise<Tapped> {
     observer.observe({ type: 'longtask' });
     // No named helpers in here: the bench's compiler would wrap them in a function the page lacks.
     const pattern = new RegExp(text);
-    const el = [...document.querySelectorAll<HTMLElement>(target)].find((e) =>
-      pattern.test(e.textContent ?? e.getAttribute('aria-label') ?? ''),
+    // Only what is shown: the pages under the top one are still in the document.
+    const el = [...document.querySelectorAll<HTMLElement>(target)].find(
+      (e) => e.checkVisibility() && pattern.test(e.textContent ?? e.getAttribute('aria-label') ?? ''),
     );
     if (!el) throw new Error(`nothing to tap for ${target} ${text}`);
     const want = new RegExp(doneText);
@@ -58,8 +59,12 @@ function tap(page: Page, t: Tap): Promise<Tapped> {
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
     // Content there at a frame's callbacks is in that frame; a task queued then runs after its paint.
-    do await new Promise((r) => requestAnimationFrame(r));
-    while (![...document.querySelectorAll(done)].some((e) => want.test(e.textContent ?? '')));
+    do {
+      await new Promise((r) => requestAnimationFrame(r));
+      if (performance.now() - start > 20_000) throw new Error(`no ${done} ${doneText} after the tap`);
+    } while (
+      ![...document.querySelectorAll(done)].some((e) => e.checkVisibility() && want.test(e.textContent ?? ''))
+    );
     await new Promise((r) => setTimeout(r, 0));
     const ms = performance.now() - start;
     await new Promise((r) => setTimeout(r, 50));
@@ -93,7 +98,10 @@ const named = (name: string) => `${name.replace(/[.()]/g, '\\$&')}(?!\\d)`;
 const picker = (name: string): Tap => button(named(name), '[role="tab"], h1, h2, h6', '.');
 const TOOLS_TAB = button('^Tools', 'button', '^Teacher Tools \\(AI\\)');
 const MY_STUDENTS = button('^My Students', '[role="list"][aria-label="My Students"] li', 'pts');
-const STUDENT_HUB = button(named(THREAD_STUDENT.name), '[role="toolbar"]', 'Profile');
+const STUDENT_HUB: Tap = {
+  ...button(named(THREAD_STUDENT.name), '[role="toolbar"]', 'Profile'),
+  target: '[role="list"][aria-label="My Students"] button',
+};
 const THREADS = button('^Parent messages', '[role="list"][aria-label="Parent messages"] li', 'Student');
 const TOOLS_HUB = button('^Teacher Tools \\(AI\\)', '[role="list"][aria-label="Teacher Tools"] li', '.');
 
@@ -190,8 +198,14 @@ const LINES: Line[] = [
     goalTaskMs: 100,
     user: 'Ms. Zelk',
     before: [TOOLS_TAB, THREADS],
-    timed: () =>
-      button(named(THREAD_STUDENT.name), '[role="list"][aria-label="Conversation"] li', 'Thread message 200'),
+    timed: () => ({
+      ...button(
+        named(THREAD_STUDENT.name),
+        '[role="list"][aria-label="Conversation"] li',
+        'Thread message \\d',
+      ),
+      target: '[role="list"][aria-label="Parent messages"] button',
+    }),
   },
   {
     name: 'games hub with 300 games',
@@ -243,7 +257,9 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 async function walk(page: Page, t: Tap): Promise<void> {
   await page.waitForFunction(
     ({ target, text }) =>
-      [...document.querySelectorAll(target)].some((e) => new RegExp(text).test(e.textContent ?? '')),
+      [...document.querySelectorAll(target)].some(
+        (e) => e.checkVisibility() && new RegExp(text).test(e.textContent ?? ''),
+      ),
     t,
     { timeout: 30_000 },
   );
@@ -285,7 +301,9 @@ export async function run(): Promise<void> {
           const timed = line.timed(i);
           await page.waitForFunction(
             ({ target, text }) =>
-              [...document.querySelectorAll(target)].some((e) => new RegExp(text).test(e.textContent ?? '')),
+              [...document.querySelectorAll(target)].some(
+                (e) => e.checkVisibility() && new RegExp(text).test(e.textContent ?? ''),
+              ),
             timed,
             { timeout: 30_000 },
           );

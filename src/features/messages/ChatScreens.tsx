@@ -18,7 +18,7 @@ import { tr, trp } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
 import type { ParentTeacherMessage } from '../../models/messages';
 import type { ClassGroup, Student } from '../../models/people';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -34,8 +34,7 @@ const PARENT = ROLE_COLOR.parent;
 
 /** The teacher's threads, one row per student of the class, with the parent's unread count. */
 export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
-  const students = state.studentsInClass(group.id);
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   return (
     <PageFrame title={tr('Parent messages')} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
@@ -59,10 +58,9 @@ export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
 }
 
 function ThreadTile({ student, classId }: { student: Student; classId: string }) {
-  const state = useAppState();
   const stack = usePageStack();
   const rtl = useTheme().direction === 'rtl';
-  const thread = state.ptThreadForStudent(student.id);
+  const thread = useAppSelector((s) => s.ptThreadForStudent(student.id));
   const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
   const initial = [...student.name][0] ?? '?';
   const avatar = (
@@ -143,13 +141,13 @@ export function ParentTeacherThreadScreen({
   accentColor: Argb;
   title: string;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const mounted = useMounted();
   const { busy, run } = useAction();
   const [text, setText] = useState('');
   const rtl = useTheme().direction === 'rtl';
-  const thread = state.ptThreadForStudent(studentId);
+  const thread = useAppSelector((s) => s.ptThreadForStudent(studentId));
 
   useEffect(() => {
     void state.loadPtThreadFromServer(studentId).then((loaded) => {
