@@ -1,3 +1,5 @@
+import type { AppState } from './app-state';
+
 /**
  * The records of one of the state's lists grouped by a key (submissions by student, the register by
  * session), so a screen finds a record's entries without scanning a school's year in its render. The
@@ -104,4 +106,19 @@ function watchersOf(list: readonly unknown[]): Set<ListIndex<unknown>> {
 /** The indexes kept over `list`, for its edits to tell. */
 export function indexesOf<T>(list: readonly T[]): Iterable<ListIndex<T>> {
   return (watchers.get(list) ?? NONE) as Iterable<ListIndex<T>>;
+}
+
+const warmUps: ((state: AppState) => void)[] = [];
+
+/**
+ * Registers the grouping of one index, done while the page is idle once the school is restored (see
+ * `lookupWarmUps`), so that the first screen to look something up does not group a year in its tap.
+ */
+export function warmUp(build: (state: AppState) => void): void {
+  warmUps.push(build);
+}
+
+/** One step per index of the domains loaded so far, each for an idle turn of its own. */
+export function lookupWarmUps(state: AppState): (() => void)[] {
+  return warmUps.map((build) => () => build(state));
 }

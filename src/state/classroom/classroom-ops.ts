@@ -1,7 +1,7 @@
 import { type BehaviorEntry, type SkillProgress, UnderstandingCheck } from '../../models/classroom';
 import type { Student } from '../../models/people';
 import { defineOps, domainData } from '../define-ops';
-import { ListIndex } from '../list-index';
+import { ListIndex, warmUp } from '../list-index';
 import { addItems, removeWhere, replaceWhere } from '../lists';
 
 const sameDay = (a: Date, b: Date) =>
@@ -9,6 +9,7 @@ const sameDay = (a: Date, b: Date) =>
 
 /** Each student's behaviour notes, kept by the edits of ../lists.ts. */
 const index = domainData(() => ({ byStudent: new ListIndex<BehaviorEntry>((b) => b.studentId) }));
+warmUp((s) => index(s).byStudent.of(s.behaviorLog, ''));
 
 defineOps({
   addBehavior({

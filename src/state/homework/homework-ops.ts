@@ -1,6 +1,6 @@
 import { AiFeedback, type Assignment, type Submission } from '../../models/homework';
 import { defineOps, domainData } from '../define-ops';
-import { ListIndex } from '../list-index';
+import { ListIndex, warmUp } from '../list-index';
 import { addItems, removeWhere, replaceAt, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 import { awaitsAiCheck, type CreatedAssignment, type HandIn, HOMEWORK_RECHECK_MS } from './homework';
@@ -15,11 +15,12 @@ const index = domainData(() => ({
   assignmentById: new ListIndex<Assignment>((a) => a.id),
   assignmentsOfClass: new ListIndex<Assignment>((a) => a.classId),
   byStudent: new ListIndex<Submission>((s) => s.studentId),
-  byWork: new ListIndex<Submission>((s) => workKey(s.assignmentId, s.studentId)),
   byStatus: new ListIndex<Submission>((s) => s.status),
 }));
-
-const workKey = (assignmentId: string, studentId: string) => `${assignmentId}\u0000${studentId}`;
+warmUp((s) => index(s).assignmentById.of(s.assignments, ''));
+warmUp((s) => index(s).assignmentsOfClass.of(s.assignments, ''));
+warmUp((s) => index(s).byStudent.of(s.submissions, ''));
+warmUp((s) => index(s).byStatus.of(s.submissions, ''));
 
 defineOps({
   async submitHomework({
@@ -124,9 +125,7 @@ defineOps({
     // Editing an approved submission again is a correction, not a second reward.
     // The list's own record: the one a screen holds may predate an AI check or an earlier approval.
     const current =
-      index(this)
-        .byWork.of(this.submissions, workKey(submission.assignmentId, submission.studentId))
-        .find((s) => s.id === submission.id) ??
+      this.submissionsOfStudent(submission.studentId).find((s) => s.id === submission.id) ??
       this.submissions.find((s) => s.id === submission.id) ??
       submission;
     const newlyApproved = current.status !== 'teacherApproved';
@@ -202,7 +201,8 @@ defineOps({
   },
 
   submissionFor(assignmentId: string, studentId: string): Submission | null {
-    return index(this).byWork.first(this.submissions, workKey(assignmentId, studentId));
+    // A student's work is a year's homework at most: looked through, not the school's.
+    return this.submissionsOfStudent(studentId).find((s) => s.assignmentId === assignmentId) ?? null;
   },
 
   completionFor(studentId: string): number {

@@ -1,6 +1,6 @@
 import type { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { defineOps, domainData } from '../define-ops';
-import { ListIndex } from '../list-index';
+import { ListIndex, warmUp } from '../list-index';
 import { addItems, removeWhere, replaceWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 
@@ -14,6 +14,7 @@ const index = domainData(() => ({
   threads: new ListIndex<ParentTeacherMessage>((m) => m.studentId),
   sorted: new WeakMap<readonly ParentTeacherMessage[], readonly ParentTeacherMessage[]>(),
 }));
+warmUp((s) => index(s).threads.of(s.parentTeacherMessages, ''));
 
 const oldestFirst = (a: ParentTeacherMessage, b: ParentTeacherMessage) =>
   a.sentAt.getTime() - b.sentAt.getTime();

@@ -1,7 +1,7 @@
 import { type AppUser, type ClassGroup, Role, type Student } from '../../models/people';
 import { StudentProgress } from '../../models/progress';
 import { defineOps, domainData } from '../define-ops';
-import { ListIndex } from '../list-index';
+import { ListIndex, warmUp } from '../list-index';
 import { addItems, replaceAt } from '../lists';
 
 /** Students by id and by class, kept by the edits of ../lists.ts. */
@@ -9,6 +9,8 @@ const index = domainData(() => ({
   studentById: new ListIndex<Student>((s) => s.id),
   studentsOfClass: new ListIndex<Student>((s) => s.classId),
 }));
+warmUp((s) => index(s).studentById.of(s.students, ''));
+warmUp((s) => index(s).studentsOfClass.of(s.students, ''));
 
 defineOps({
   studentById(id: string): Student {

@@ -5,12 +5,10 @@ import {
   ClassSession,
 } from '../../models/timetable';
 import { defineOps, domainData } from '../define-ops';
-import { ListIndex } from '../list-index';
+import { ListIndex, warmUp } from '../list-index';
 import { addItems, removeWhere, replaceAt } from '../lists';
 
 const earliestFirst = (a: ClassSession, b: ClassSession) => a.start.getTime() - b.start.getTime();
-
-const markKey = (sessionId: string, studentId: string) => `${sessionId}\u0000${studentId}`;
 
 /** What the screens look up in a year of the register, kept by the edits of ../lists.ts. */
 const index = domainData(() => ({
@@ -18,8 +16,11 @@ const index = domainData(() => ({
   sessionsOfClass: new ListIndex<ClassSession>((s) => s.classId),
   bySession: new ListIndex<AttendanceRecord>((r) => r.sessionId),
   byStudent: new ListIndex<AttendanceRecord>((r) => r.studentId),
-  byMark: new ListIndex<AttendanceRecord>((r) => markKey(r.sessionId, r.studentId)),
 }));
+warmUp((s) => index(s).sessionsOfClass.of(s.sessions, ''));
+warmUp((s) => index(s).sessionById.of(s.sessions, ''));
+warmUp((s) => index(s).bySession.of(s.attendance, ''));
+warmUp((s) => index(s).byStudent.of(s.attendance, ''));
 
 defineOps({
   addSession(args: {
@@ -67,7 +68,8 @@ defineOps({
   },
 
   setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void {
-    const marks = index(this).byMark.of(this.attendance, markKey(sessionId, studentId));
+    // A session's register is one class: a few dozen marks to look through, not the year's.
+    const marks = this.attendanceForSession(sessionId).filter((r) => r.studentId === studentId);
     if (marks.length === 0) addItems(this.attendance, { sessionId, studentId, status });
     for (const mark of marks) replaceAt(this.attendance, this.attendance.indexOf(mark), { ...mark, status });
     this.notifyListeners(['attendance']);
@@ -86,7 +88,7 @@ defineOps({
   },
 
   attendanceMark(sessionId: string, studentId: string): AttendanceRecord | null {
-    return index(this).byMark.first(this.attendance, markKey(sessionId, studentId));
+    return this.attendanceForSession(sessionId).find((r) => r.studentId === studentId) ?? null;
   },
 
   attendanceStatus(sessionId: string, studentId: string): AttendanceStatus {
