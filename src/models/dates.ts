@@ -115,9 +115,38 @@ export function readDateInput(value: string): Date | null {
   return year >= 1 && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
+const formats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
+
+/**
+ * `date` as shown in one US-English pattern (one of the constants below). Each pattern's format is
+ * made once and kept, since making one loads its patterns anew and costs more than formatting: a list
+ * of dates formats many. The kept format reads UTC, given the local fields of `date` as UTC ones, so
+ * it shows the local day and time whatever zone is in force when it formats.
+ */
+function usText(options: Intl.DateTimeFormatOptions, date: Date): string {
+  let format = formats.get(options);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: 'UTC' });
+    formats.set(options, format);
+  }
+  const asUtc = new Date(0);
+  asUtc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  asUtc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return format.format(asUtc);
+}
+
+const WEEKDAY_MONTH_DAY = { weekday: 'long', month: 'long', day: 'numeric' } as const;
+const FULL_DATE = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
+const LONG_MONTH_DAY_YEAR = { month: 'long', day: 'numeric', year: 'numeric' } as const;
+const SHORT_MONTH_DAY = { month: 'short', day: 'numeric' } as const;
+const CLOCK_TIME = { hour: 'numeric', minute: '2-digit' } as const;
+const SHORT_MONTH = { month: 'short' } as const;
+const MONTH_DAY_YEAR = { month: 'short', day: 'numeric', year: 'numeric' } as const;
+const MONTH_YEAR = { month: 'long', year: 'numeric' } as const;
+
 /** "Monday, January 5", in US English whatever language the app shows. */
 export function formatWeekdayMonthDay(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(date);
+  return usText(WEEKDAY_MONTH_DAY, date);
 }
 
 /**
@@ -132,12 +161,7 @@ export function addLocalDays(date: Date, days: number): Date {
 
 /** "Wednesday, December 16, 2026", in US English whatever language the app shows. */
 export function formatFullDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(date);
+  return usText(FULL_DATE, date);
 }
 
 /**
@@ -150,19 +174,17 @@ export function prepareDateFormats(): void {
 
 /** "December 16, 2026", in US English whatever language the app shows. */
 export function formatLongMonthDayYear(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' }).format(date);
+  return usText(LONG_MONTH_DAY_YEAR, date);
 }
 
 /** "Dec 18", in US English whatever language the app shows. */
 export function formatShortMonthDay(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }).format(date);
+  return usText(SHORT_MONTH_DAY, date);
 }
 
 /** "3:00 PM": the clock time in US English, with a plain space before AM/PM. */
 export function formatClockTime(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })
-    .format(date)
-    .replace(/\s/gu, ' ');
+  return usText(CLOCK_TIME, date).replace(/\s/gu, ' ');
 }
 
 /** "Mar 5 3:07 PM", in US English whatever language the app shows. */
@@ -172,7 +194,7 @@ export function formatMonthDayTime(date: Date): string {
 
 /** "Mar", in US English. */
 export function formatShortMonth(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'short' }).format(date);
+  return usText(SHORT_MONTH, date);
 }
 
 /** "5 Mar 2026": the day without a leading zero, the English month, the year. */
@@ -182,12 +204,12 @@ export function formatDayMonthYear(date: Date): string {
 
 /** "Mar 5, 2025", in US English whatever language the app shows. */
 export function formatMonthDayYear(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
+  return usText(MONTH_DAY_YEAR, date);
 }
 
 /** "March 2025", in US English whatever language the app shows. */
 export function formatMonthYear(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(date);
+  return usText(MONTH_YEAR, date);
 }
 
 /** "2024-03-05": the local calendar day, as a date field holds it. */

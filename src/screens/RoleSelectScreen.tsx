@@ -16,6 +16,8 @@ import { type ReactNode, useEffect } from 'react';
 import { tr } from '../i18n/tr';
 import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
+import type { AppState } from '../state';
+import { lookupWarmUps } from '../state/list-index';
 import { stateOpsArrived } from '../state/ops-loading';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
@@ -77,17 +79,26 @@ const adminPages = () =>
  * restoring the stored school leaves the page no idle moment until the users are listed, when a user
  * may already tap, and the fetch runs beside the restore.
  */
-function usePreloadedHomes() {
+function usePreloadedHomes(state: AppState) {
   useEffect(() => {
     preloadHome(HOME_ROLES[0]).catch(() => undefined);
-    return inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel;
-  }, []);
+    // Then the lookups of the restored school, an index per idle turn, before a screen needs them;
+    // begun, they go on when the picker gives way to a home, where they are read.
+    return inIdleTurns([
+      prepareDateFormats,
+      ...HOME_ROLES.flatMap(homePreloadSteps),
+      () =>
+        Promise.all([state.schoolRestored(), stateOpsArrived()]).then(
+          () => inIdleTurns(lookupWarmUps(state)).finished,
+        ),
+    ]).cancel;
+  }, [state]);
 }
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */
 export function RoleSelectScreen() {
   const state = useAppState();
-  usePreloadedHomes();
+  usePreloadedHomes(state);
   // A tap before the idle fetch has finished keeps the picker up until the home's code is here, so
   // the home appears whole instead of behind a spinner; a failed fetch leaves that to the home's page.
   // The home acts through the state's operations, which the listed users' restore already waited for.

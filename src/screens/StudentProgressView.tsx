@@ -5,7 +5,7 @@ import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } fr
 import { tr } from '../i18n/tr';
 import { ACHIEVEMENT_BADGES, type AchievementBadge } from '../models/achievement-badge';
 import { StudentProgress } from '../models/progress';
-import { useAppState } from '../state/react';
+import { useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 
@@ -18,10 +18,17 @@ export const completionPercent = (fraction: number): number =>
 
 /** One student's points, day streak, homework completion and badges, in the opener's colour. */
 export function StudentProgressView({ studentId, accentColor }: { studentId: string; accentColor: Argb }) {
-  const state = useAppState();
   // Read without creating: a render must not change the state, and a missing record reads as empty.
-  const progress = state.progress.get(studentId) ?? new StudentProgress();
-  const completion = state.completionFor(studentId);
+  // The record changes in place, so what is shown of it is selected, not the record.
+  const progress = useAppSelector(
+    (s) => {
+      const p = s.progress.get(studentId) ?? new StudentProgress();
+      return { points: p.points, streakDays: p.streakDays, badges: [...p.badges].sort().join(' ') };
+    },
+    (a, b) => a.points === b.points && a.streakDays === b.streakDays && a.badges === b.badges,
+  );
+  const earned = new Set(progress.badges.split(' '));
+  const completion = useAppSelector((s) => s.completionFor(studentId));
   const percent = completionPercent(completion);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
@@ -67,7 +74,7 @@ export function StudentProgressView({ studentId, accentColor }: { studentId: str
         sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', m: 0, p: 0 }}
       >
         {ACHIEVEMENT_BADGES.map((b) => (
-          <BadgeChip key={b.id} badge={b} earned={progress.badges.has(b.id)} />
+          <BadgeChip key={b.id} badge={b} earned={earned.has(b.id)} />
         ))}
       </Box>
     </Stack>

@@ -344,7 +344,11 @@ describe('ids', () => {
     ['leading zeros', ['u_0042'], 42],
     ['up to the largest number the id maker could have made', ['u_1000000000000000'], 1e15],
     ['nothing from an id without a numbered end', ['u_', '_', 'u7', 'u_7a', 'u_1e3', 'u_٣', '12'], -1],
-    ['nothing from a number too large or an id that is no text', ['u_1000000000000001', 'u_99999999999999999999', 7, null], -1],
+    [
+      'nothing from a number too large or an id that is no text',
+      ['u_1000000000000001', 'u_99999999999999999999', 7, null],
+      -1,
+    ],
   ])('are noted from %s', (_name, ids, highest) => {
     const report = { rejected: 0, highestId: -1 };
     for (const id of ids) noteId(report, id as string | number | null);

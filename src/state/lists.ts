@@ -1,21 +1,40 @@
 // Edits of the state's lists in place: each list is a readonly field that views and families hold on to.
+// Each edit tells the indexes kept over the list (./list-index.ts) what it added, replaced or removed.
+import { indexesOf } from './list-index';
+
+/** Puts `items` at the end of `list`. */
+export function addItems<T>(list: T[], ...items: T[]): void {
+  for (const item of items) list.push(item);
+  for (const index of indexesOf(list)) index._edited(items, []);
+}
 
 /** Removes every item that matches; returns how many went. */
 export function removeWhere<T>(list: T[], matches: (item: T) => boolean): number {
-  let removed = 0;
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (matches(list[i] as T)) {
-      list.splice(i, 1);
-      removed++;
-    }
+  // One pass that keeps the others in order: a splice per removed item moves the rest of a long list each time.
+  const removed: T[] = [];
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i] as T;
+    if (matches(item)) removed.push(item);
+    else list[kept++] = item;
   }
-  return removed;
+  list.length = kept;
+  if (removed.length > 0) for (const index of indexesOf(list)) index._edited([], removed);
+  return removed.length;
 }
 
 /** Makes `list` hold exactly `items`, element by element: spreading a long list into one call overflows the stack. */
 export function replaceItems<T>(list: T[], items: readonly T[]): void {
   list.length = 0;
   for (const item of items) list.push(item);
+  for (const index of indexesOf(list)) index._reset();
+}
+
+/** Puts `item` in the place of the one at `at`. */
+export function replaceAt<T>(list: T[], at: number, item: T): void {
+  const old = list[at] as T;
+  list[at] = item;
+  for (const index of indexesOf(list)) index._replaced(old, item);
 }
 
 /**
@@ -28,7 +47,7 @@ export function replaceWhere<T>(list: T[], matches: (item: T) => boolean, change
   for (let i = 0; i < list.length; i++) {
     const item = list[i] as T;
     if (matches(item)) {
-      list[i] = change(item);
+      replaceAt(list, i, change(item));
       changed++;
     }
   }

@@ -93,8 +93,12 @@ describe('restoring', () => {
   ])('replaces a list with %s, keeping the same list object', (_name, count) => {
     const { state } = makeState();
     const users = state.users;
-    state.restoreSnapshot({ users: Array.from({ length: 5 }, (_, i) => ({ id: `u_${i}`, name: `Old${i}` })) });
-    state.restoreSnapshot({ users: Array.from({ length: count }, (_, i) => ({ id: `u_${i}`, name: `New${i}` })) });
+    state.restoreSnapshot({
+      users: Array.from({ length: 5 }, (_, i) => ({ id: `u_${i}`, name: `Old${i}` })),
+    });
+    state.restoreSnapshot({
+      users: Array.from({ length: count }, (_, i) => ({ id: `u_${i}`, name: `New${i}` })),
+    });
     expect(state.users).toBe(users);
     expect(state.users.map((u) => u.name)).toEqual(Array.from({ length: count }, (_, i) => `New${i}`));
   });

@@ -20,6 +20,18 @@ export interface WindowedListProps<T> {
    * row's. With more than one, each item draws its own element of role `listitem`.
    */
   columns?: number;
+  /**
+   * The body of a table: the list is a row group and each item draws its own element of role `row`
+   * (with its `aria-rowindex`, as rows not drawn leave gaps), one item a row.
+   */
+  rowGroup?: boolean;
+}
+
+/** What a row's element says of itself: its place in a list, or nothing inside a table's row group. */
+export function rowAttributes(props: WindowedListProps<unknown>, index: number) {
+  return props.rowGroup
+    ? { role: 'none' }
+    : { 'aria-setsize': props.items.length, 'aria-posinset': index + 1 };
 }
 
 /** Rows a window `screens` screens tall shows, at the list's typical row height. */
@@ -55,14 +67,14 @@ function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
     <Box
       component="ul"
       ref={list}
-      role="list"
+      role={props.rowGroup ? 'rowgroup' : 'list'}
       aria-label={label}
       sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
     >
       {Array.from({ length: rows }, (_, row) => {
         const first = row * columns;
         return columns === 1 ? (
-          <li key={itemKey(items[first])} aria-setsize={items.length} aria-posinset={first + 1}>
+          <li key={itemKey(items[first])} {...rowAttributes(props, first)}>
             <RowContent item={items[first]} index={first} render={render} />
           </li>
         ) : (

@@ -21,7 +21,7 @@ import {
 import { afterNextPaint } from './after-paint';
 import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
-import type { WindowedListProps } from './WindowedList';
+import { rowAttributes, type WindowedListProps } from './WindowedList';
 
 // The rows lie in the list's flow, the first one pushed down to its place: a row whose height is not
 // its estimate moves the rows after it in the same layout, so no frame draws rows over each other, and
@@ -206,16 +206,17 @@ function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
-function Rows<T>({
-  items,
-  itemKey,
-  renderItem,
-  label,
-  gap = 0,
-  columns: asked,
-  virtualizer,
-  parts: { list, apart, estimatedHeight, handlers },
-}: WindowedListProps<T> & { virtualizer: RowsVirtualizer; parts: RowsParts }) {
+function Rows<T>(props: WindowedListProps<T> & { virtualizer: RowsVirtualizer; parts: RowsParts }) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    label,
+    gap = 0,
+    columns: asked,
+    virtualizer,
+    parts: { list, apart, estimatedHeight, handlers },
+  } = props;
   const margin = virtualizer.options.scrollMargin;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => takeFocusedRow(list.current, label), []);
@@ -228,7 +229,7 @@ function Rows<T>({
     // The role is explicit: a list drawn without bullets loses it in some screen readers.
     <Box
       component="ul"
-      role="list"
+      role={props.rowGroup ? 'rowgroup' : 'list'}
       aria-label={label}
       ref={list}
       {...handlers}
@@ -243,7 +244,7 @@ function Rows<T>({
           data-index={row.index}
           ref={virtualizer.measureElement}
           {...(columns === 1
-            ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
+            ? rowAttributes(props as WindowedListProps<unknown>, row.index)
             : { role: 'none' })}
           className={row.index === away ? APART : undefined}
           style={

@@ -3,7 +3,7 @@ import { Box, Card, CardContent, Stack, Typography } from '@mui/material';
 import { tr, trp } from '../../i18n/tr';
 import { formatFullDate } from '../../models/dates';
 import { percent } from '../../models/percent';
-import { useAppState } from '../../state/react';
+import { useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -17,10 +17,13 @@ export function AttendanceHistoryScreen({
   studentId: string;
   accentColor: Argb;
 }) {
-  const state = useAppState();
-  const records = state.attendanceForStudent(studentId);
-  const entries = historyEntries(records, state.sessions);
-  const rate = percent(state.attendanceRateForStudent(studentId));
+  const records = useAppSelector((s) => s.attendanceForStudent(studentId));
+  const entries = useAppSelector(
+    (s) => historyEntries(records, (id) => s.sessionById(id)),
+    (a, b) =>
+      a.length === b.length && a.every((e, i) => e.record === b[i]!.record && e.session === b[i]!.session),
+  );
+  const rate = percent(useAppSelector((s) => s.attendanceRateForStudent(studentId)));
   return (
     <PageFrame title={tr('Attendance')} color={accentColor} maxWidth={640}>
       <Box sx={{ p: 2 }}>

@@ -17,7 +17,7 @@ import { tr } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import type { ClassSession } from '../../models/timetable';
 import type { TimerHandle } from '../../platform/clock';
-import { useAppActions, useAppSelector, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -29,13 +29,13 @@ const SAVED_SHOWN_MS = 2000;
 
 /** The teacher's register: one session of the class, each student marked present, late or absent. */
 export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
-  const sessions = state.sessionsForClass(group.id);
+  const sessions = useAppSelector((s) => s.sessionsForClass(group.id), sameElements);
+  const upcoming = useAppSelector((s) => s.upcomingSessions(group.id), sameElements);
   const [selected, setSelected] = useState<string | null>(null);
-  const chosen = chooseSession(selected, sessions, state.upcomingSessions(group.id));
+  const chosen = chooseSession(selected, sessions, upcoming);
   if (chosen !== selected) setSelected(chosen);
   const saved = useSavedFlash();
-  const students = state.studentsInClass(group.id);
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
 
   return (
     <PageFrame title={tr('Attendance')} color={TEACHER} maxWidth={640}>
@@ -129,9 +129,7 @@ function AttendanceRow({
 }) {
   const state = useAppActions();
   // A missing record shows no mark, as does excused, which the register does not offer.
-  const status = useAppSelector(
-    (s) => s.attendanceForSession(sessionId).find((r) => r.studentId === student.id)?.status ?? null,
-  );
+  const status = useAppSelector((s) => s.attendanceMark(sessionId, student.id)?.status ?? null);
   const mark = (next: string | null) => {
     if (next === null) return;
     state.markAttendance({ sessionId, status: next, studentId: student.id });

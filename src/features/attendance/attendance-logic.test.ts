@@ -94,7 +94,7 @@ describe('a student attendance history', () => {
     });
     return {
       rate: percent(state.attendanceRateForStudent('st_lumo')),
-      order: historyEntries(state.attendanceForStudent('st_lumo'), state.sessions).map(
+      order: historyEntries(state.attendanceForStudent('st_lumo'), (id) => state.sessionById(id)).map(
         (e) => `${e.session?.title ?? 'Session'} ${e.record.status}`,
       ),
     };

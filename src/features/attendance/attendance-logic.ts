@@ -51,11 +51,11 @@ export interface HistoryEntry {
 /** The student's records, newest session first; records whose session is gone come last, in stored order. */
 export function historyEntries(
   records: readonly AttendanceRecord[],
-  sessions: readonly ClassSession[],
+  sessionById: (id: string) => ClassSession | null,
 ): HistoryEntry[] {
   const entries = records.map((record, order) => ({
     record,
-    session: sessions.find((s) => s.id === record.sessionId) ?? null,
+    session: sessionById(record.sessionId),
     order,
   }));
   return entries.sort((a, b) => {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Assignment, Submission } from '../../models/homework';
 import type { ClassGroup, Student } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -33,11 +33,11 @@ export function GradebookScreen({
   /** The teacher's review of a scored submission, opened from its cell. */
   reviewPage: (submission: Submission) => ReactNode;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { clipboard, downloads } = usePlatform();
   const { run } = useAction();
-  const students = state.studentsInClass(group.id);
-  const assignments = state.assignmentsForClass(group.id);
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
+  const assignments = useAppSelector((s) => s.assignmentsForClass(group.id), sameElements);
 
   const copy = () => {
     const csv = buildCsv(state, students, assignments);
@@ -89,8 +89,17 @@ export function GradebookScreen({
         <Empty text={tr('No assignments yet — create one to start grading.')} />
       ) : (
         <Box sx={{ overflowX: 'auto', p: 2 }}>
-          <Box role="table" aria-label={tr('Gradebook')} sx={{ width: 'max-content', minWidth: '100%' }}>
-            <Box role="row" sx={{ display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 }}>
+          <Box
+            role="table"
+            aria-label={tr('Gradebook')}
+            aria-rowcount={students.length + 1}
+            sx={{ width: 'max-content', minWidth: '100%' }}
+          >
+            <Box
+              role="row"
+              aria-rowindex={1}
+              sx={{ display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 }}
+            >
               <HeaderLabel width={NAME_WIDTH}>{tr('Student')}</HeaderLabel>
               {assignments.map((a) => (
                 <HeaderLabel key={a.id} width={COLUMN_WIDTH}>
@@ -103,7 +112,10 @@ export function GradebookScreen({
               items={students}
               itemKey={(s) => s.id}
               estimateHeight={48}
-              renderItem={(s) => <GradeRow student={s} assignments={assignments} reviewPage={reviewPage} />}
+              rowGroup
+              renderItem={(s, i) => (
+                <GradeRow student={s} row={i + 2} assignments={assignments} reviewPage={reviewPage} />
+              )}
             />
           </Box>
         </Box>
@@ -142,19 +154,25 @@ function HeaderLabel({ width, children }: { width: number; children: ReactNode }
 
 function GradeRow({
   student,
+  row,
   assignments,
   reviewPage,
 }: {
   student: Student;
+  /** The row's place in the table, the header being the first. */
+  row: number;
   assignments: readonly Assignment[];
   reviewPage: (submission: Submission) => ReactNode;
 }) {
-  const state = useAppState();
   const stack = usePageStack();
+  // The row reads only its own student's work, each piece found by assignment and student.
+  const work = useAppSelector((s) => assignments.map((a) => s.submissionFor(a.id, student.id)), sameElements);
+  const average = useAppSelector((s) => averageText(s.averageScoreForStudent(student.id)));
   const muted = { color: css(RECORD_COLOR.muted) };
   return (
     <Box
       role="row"
+      aria-rowindex={row}
       sx={{ display: 'flex', alignItems: 'center', minHeight: 48, borderBottom: 1, borderColor: 'divider' }}
     >
       <Box role="rowheader" sx={{ width: NAME_WIDTH, flexShrink: 0, px: 1 }}>
@@ -162,8 +180,8 @@ function GradeRow({
           <bdi>{student.name}</bdi>
         </Typography>
       </Box>
-      {assignments.map((a) => {
-        const cell = cellFor(state.submissionFor(a.id, student.id));
+      {assignments.map((a, i) => {
+        const cell = cellFor(work[i] ?? null);
         return (
           <Box key={a.id} role="cell" sx={{ width: COLUMN_WIDTH, flexShrink: 0, px: 1 }}>
             {cell.kind === 'scored' ? (
@@ -180,9 +198,7 @@ function GradeRow({
         );
       })}
       <Box role="cell" sx={{ width: AVERAGE_WIDTH, flexShrink: 0, px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>
-          {averageText(state.averageScoreForStudent(student.id))}
-        </Typography>
+        <Typography sx={{ fontWeight: 700 }}>{average}</Typography>
       </Box>
     </Box>
   );

@@ -19,7 +19,7 @@ import { formatMonthDayTime } from '../../models/dates';
 import { initialOf } from '../../models/first-character';
 import type { ParentTeacherMessage } from '../../models/messages';
 import type { ClassGroup, Student } from '../../models/people';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -35,8 +35,7 @@ const PARENT = ROLE_COLOR.parent;
 
 /** The teacher's threads, one row per student of the class, with the parent's unread count. */
 export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
-  const students = state.studentsInClass(group.id);
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   return (
     <PageFrame title={tr('Parent messages')} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
@@ -60,10 +59,9 @@ export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
 }
 
 function ThreadTile({ student, classId }: { student: Student; classId: string }) {
-  const state = useAppState();
   const stack = usePageStack();
   const rtl = useTheme().direction === 'rtl';
-  const thread = state.ptThreadForStudent(student.id);
+  const thread = useAppSelector((s) => s.ptThreadForStudent(student.id));
   const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
   const initial = initialOf(student.name);
   const avatar = (
@@ -144,13 +142,13 @@ export function ParentTeacherThreadScreen({
   accentColor: Argb;
   title: string;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const mounted = useMounted();
   const { busy, run } = useAction();
   const [text, setText] = useState('');
   const rtl = useTheme().direction === 'rtl';
-  const thread = state.ptThreadForStudent(studentId);
+  const thread = useAppSelector((s) => s.ptThreadForStudent(studentId));
 
   useEffect(() => {
     void state.loadPtThreadFromServer(studentId).then((loaded) => {

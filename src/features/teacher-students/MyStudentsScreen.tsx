@@ -11,7 +11,7 @@ import { tr } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import { percent } from '../../models/percent';
 import type { AppState } from '../../state';
-import { useAppActions, useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -50,15 +50,27 @@ export function rosterRows(state: AppState): RosterRow[] {
     });
 }
 
+const sameRows = (a: readonly RosterRow[], b: readonly RosterRow[]) =>
+  a.length === b.length &&
+  a.every((r, i) => {
+    const o = b[i]!;
+    return (
+      r.kind === o.kind &&
+      r.group === o.group &&
+      (r.kind !== 'student' || r.student === (o as typeof r).student)
+    );
+  });
+
 const rowKey = (r: RosterRow) =>
   r.kind === 'student' ? `s ${r.group.id} ${r.student.id}` : `${r.kind} ${r.group.id}`;
 
 /** The teacher's roster: every class they own with a line of progress per student. */
 export function MyStudentsScreen({ progressView }: { progressView: ProgressView }) {
-  const state = useAppState();
   const actions = useAppActions();
-  const rows = rosterRows(state);
-  const missing = rows.some((r) => r.kind === 'student' && !state.progress.has(r.student.id));
+  const rows = useAppSelector(rosterRows, sameRows);
+  const missing = useAppSelector((s) =>
+    rows.some((r) => r.kind === 'student' && !s.progress.has(r.student.id)),
+  );
   // A student without a record gains an empty one, as reading progress does, but never during a render.
   useEffect(() => {
     if (!missing) return;
@@ -107,11 +119,10 @@ function StudentRow({
   group: ClassGroup;
   progressView: ProgressView;
 }) {
-  const state = useAppState();
   const stack = usePageStack();
   const rtl = useTheme().direction === 'rtl';
-  const points = state.progress.get(student.id)?.points ?? 0;
-  const completion = percent(state.completionFor(student.id));
+  const points = useAppSelector((s) => s.progress.get(student.id)?.points ?? 0);
+  const completion = useAppSelector((s) => percent(s.completionFor(student.id)));
   return (
     <Card sx={{ my: 0.75 }}>
       <CardActionArea

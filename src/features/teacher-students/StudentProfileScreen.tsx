@@ -11,7 +11,7 @@ import { percent } from '../../models/percent';
 import { type AiOutcome, type SummaryHeadings } from '../../state';
 import { lessonsWithTranscripts } from '../../state/analyses/student-record';
 import { useAuthState } from '../../state/auth-react';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector, useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
@@ -31,8 +31,7 @@ const sayUnavailable = (outcome: AiOutcome) => (outcome === 'fallback' ? unavail
 
 /** The teacher's private record of one student: photo, figures and what the AI has made of them. */
 export function StudentProfileScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
-  const student = state.studentByIdOrNull(studentId);
+  const student = useAppSelector((s) => s.studentByIdOrNull(studentId));
   if (student === null) {
     return (
       <PageFrame title="" color={TEACHER}>
@@ -44,18 +43,22 @@ export function StudentProfileScreen({ studentId }: { studentId: string }) {
 }
 
 function Profile({ student }: { student: Student }) {
-  const state = useAppState();
   const busy = useKeyedAction();
   const id = student.id;
-  const submissions = state.submissions.filter((s) => s.studentId === id);
-  const progress = state.progress.get(id);
-  const figures = overviewFigures(submissions, state.behaviorForStudent(id), state.skillsForStudent(id));
+  const submissions = useAppSelector((s) => s.submissionsOfStudent(id));
+  const behaviour = useAppSelector((s) => s.behaviorForStudent(id), sameElements);
+  const skills = useAppSelector((s) => s.skillsForStudent(id), sameElements);
+  const completion = useAppSelector((s) => percent(s.completionFor(id)));
+  // The record changes in place: its figures are selected, not the record.
+  const points = useAppSelector((s) => s.progress.get(id)?.points ?? 0);
+  const streakDays = useAppSelector((s) => s.progress.get(id)?.streakDays ?? 0);
+  const figures = overviewFigures(submissions, behaviour, skills);
   const tiles: [string, string][] = [
-    [tr('Completion'), `${percent(state.completionFor(id))}%`],
+    [tr('Completion'), `${completion}%`],
     [tr('Submissions'), String(figures.submissions)],
     [tr('Avg score'), figures.avgScore],
-    [tr('Points'), String(progress?.points ?? 0)],
-    [tr('Streak'), `${progress?.streakDays ?? 0}d`],
+    [tr('Points'), String(points)],
+    [tr('Streak'), `${streakDays}d`],
     [tr('Behaviour pts'), String(figures.behaviourPoints)],
   ];
   return (

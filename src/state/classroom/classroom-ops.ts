@@ -1,10 +1,15 @@
 import { type BehaviorEntry, type SkillProgress, UnderstandingCheck } from '../../models/classroom';
 import type { Student } from '../../models/people';
-import { defineOps } from '../define-ops';
-import { removeWhere, replaceWhere } from '../lists';
+import { defineOps, domainData } from '../define-ops';
+import { ListIndex, warmUp } from '../list-index';
+import { addItems, removeWhere, replaceWhere } from '../lists';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Each student's behaviour notes, kept by the edits of ../lists.ts. */
+const index = domainData(() => ({ byStudent: new ListIndex<BehaviorEntry>((b) => b.studentId) }));
+warmUp((s) => index(s).byStudent.of(s.behaviorLog, ''));
 
 defineOps({
   addBehavior({
@@ -23,22 +28,23 @@ defineOps({
       points,
       at: new Date(this.clock.now()),
     };
-    this.behaviorLog.push(entry);
+    addItems(this.behaviorLog, entry);
     if (points !== 0) this._award(studentId, points);
     this.notifyListeners();
     return entry;
   },
 
   behaviorForStudent(studentId: string): BehaviorEntry[] {
-    return this.behaviorLog
-      .filter((b) => b.studentId === studentId)
-      .sort((a, b) => b.at.getTime() - a.at.getTime());
+    return [...index(this).byStudent.of(this.behaviorLog, studentId)].sort(
+      (a, b) => b.at.getTime() - a.at.getTime(),
+    );
   },
 
   behaviorPointsToday(studentId: string): number {
     const today = new Date(this.clock.now());
-    return this.behaviorLog
-      .filter((b) => b.studentId === studentId && sameDay(b.at, today))
+    return index(this)
+      .byStudent.of(this.behaviorLog, studentId)
+      .filter((b) => sameDay(b.at, today))
       .reduce((sum, b) => sum + b.points, 0);
   },
 

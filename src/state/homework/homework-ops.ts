@@ -1,6 +1,7 @@
 import { AiFeedback, type Assignment, type Submission } from '../../models/homework';
-import { defineOps } from '../define-ops';
-import { removeWhere, replaceItems, replaceWhere } from '../lists';
+import { defineOps, domainData } from '../define-ops';
+import { ListIndex, warmUp } from '../list-index';
+import { addItems, removeWhere, replaceAt, replaceItems } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 import { awaitsAiCheck, type CreatedAssignment, type HandIn, HOMEWORK_RECHECK_MS } from './homework';
 
@@ -8,6 +9,19 @@ const FIRST_SUBMIT_POINTS = 10;
 const APPROVAL_POINTS = 20;
 const HIGH_SCORE = 90;
 const STREAK_BADGE_DAYS = 3;
+
+/** What the screens look up in a school's homework, kept by the edits of ../lists.ts. */
+const index = domainData(() => ({
+  assignmentById: new ListIndex<Assignment>((a) => a.id),
+  assignmentsOfClass: new ListIndex<Assignment>((a) => a.classId),
+  byStudent: new ListIndex<Submission>((s) => s.studentId),
+  byStatus: new ListIndex<Submission>((s) => s.status),
+}));
+warmUp((s) => index(s).assignmentById.of(s.assignments, ''));
+warmUp((s) => index(s).assignmentsOfClass.of(s.assignments, ''));
+warmUp((s) => index(s).byStudent.of(s.submissions, ''));
+warmUp((s) => index(s).byStatus.of(s.submissions, ''));
+
 defineOps({
   async submitHomework({
     assignment,
@@ -29,7 +43,7 @@ defineOps({
         await repo.submit(assignment.id, workText),
         (stored) => {
           removeWhere(this.submissions, ofThis);
-          this.submissions.push(stored);
+          addItems(this.submissions, stored);
         },
         async () => {
           const fresh = await repo.submissions();
@@ -54,7 +68,7 @@ defineOps({
       feedback: null,
     };
     if (earlier) removeWhere(this.submissions, (s) => s === earlier);
-    this.submissions.push(submission);
+    addItems(this.submissions, submission);
     this.notifyListeners();
 
     await this._checkSubmission(submission);
@@ -90,7 +104,7 @@ defineOps({
       feedback,
       status: feedback.isFallback ? submission.status : 'aiChecked',
     };
-    this.submissions[at] = checked;
+    replaceAt(this.submissions, at, checked);
     return checked;
   },
 
@@ -98,7 +112,7 @@ defineOps({
     if (this.serverMode) return;
     const last = this._lastHomeworkRecheck;
     if (last !== undefined && now - last < HOMEWORK_RECHECK_MS) return;
-    const waiting = this.submissions.filter(awaitsAiCheck);
+    const waiting = index(this).byStatus.of(this.submissions, 'submitted').filter(awaitsAiCheck);
     if (waiting.length === 0) return;
     this._lastHomeworkRecheck = now;
     for (const submission of waiting) {
@@ -110,18 +124,18 @@ defineOps({
   approveFeedback(submission: Submission, feedback: AiFeedback): void {
     // Editing an approved submission again is a correction, not a second reward.
     // The list's own record: the one a screen holds may predate an AI check or an earlier approval.
-    const current = this.submissions.find((s) => s.id === submission.id) ?? submission;
+    const current =
+      this.submissionsOfStudent(submission.studentId).find((s) => s.id === submission.id) ??
+      this.submissions.find((s) => s.id === submission.id) ??
+      submission;
     const newlyApproved = current.status !== 'teacherApproved';
     const approved: Submission = {
       ...current,
       feedback: AiFeedback.copyWith(feedback, { teacherEdited: true }),
       status: 'teacherApproved',
     };
-    replaceWhere(
-      this.submissions,
-      (s) => s === current,
-      () => approved,
-    );
+    const at = this.submissions.indexOf(current);
+    if (at !== -1) replaceAt(this.submissions, at, approved);
     if (newlyApproved) this._award(submission.studentId, APPROVAL_POINTS);
     if (feedback.score >= HIGH_SCORE) this.progressFor(submission.studentId).badges.add('high_score');
     this.notifyListeners();
@@ -155,14 +169,14 @@ defineOps({
         await repo.createAssignment(args),
         (created) => {
           assignment = created;
-          this.assignments.push(created);
+          addItems(this.assignments, created);
           this.notifyListeners();
         },
         async () => {
           const fresh = await repo.assignments(classId);
           if (fresh === null) return false;
           removeWhere(this.assignments, (a) => a.classId === classId);
-          this.assignments.push(...fresh);
+          addItems(this.assignments, ...fresh);
           this.notifyListeners();
           assignment = fresh.find((a) => !before.has(a.id) && a.title === title) ?? null;
           return assignment !== null;
@@ -171,23 +185,24 @@ defineOps({
       return { outcome, assignment: outcome === 'failed' ? null : assignment };
     }
     const assignment: Assignment = { id: this._id('asg'), ...args };
-    this.assignments.push(assignment);
+    addItems(this.assignments, assignment);
     this.notifyListeners();
     return { outcome: 'sent', assignment };
   },
 
   assignmentsForClass(classId: string): Assignment[] {
-    return this.assignments
-      .filter((a) => a.classId === classId)
-      .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
+    return [...index(this).assignmentsOfClass.of(this.assignments, classId)].sort(
+      (a, b) => b.dueDate.getTime() - a.dueDate.getTime(),
+    );
   },
 
   assignmentById(id: string): Assignment | null {
-    return this.assignments.find((a) => a.id === id) ?? null;
+    return index(this).assignmentById.first(this.assignments, id);
   },
 
   submissionFor(assignmentId: string, studentId: string): Submission | null {
-    return this.submissions.find((s) => s.assignmentId === assignmentId && s.studentId === studentId) ?? null;
+    // A student's work is a year's homework at most: looked through, not the school's.
+    return this.submissionsOfStudent(studentId).find((s) => s.assignmentId === assignmentId) ?? null;
   },
 
   completionFor(studentId: string): number {
@@ -200,19 +215,23 @@ defineOps({
   },
 
   averageScoreForStudent(studentId: string): number | null {
-    const scores = this.submissions
-      .filter((s) => s.studentId === studentId && s.status === 'teacherApproved' && s.feedback)
+    const scores = this.submissionsOfStudent(studentId)
+      .filter((s) => s.status === 'teacherApproved' && s.feedback)
       .map((s) => (s.feedback as AiFeedback).score);
     return scores.length === 0 ? null : scores.reduce((a, b) => a + b, 0) / scores.length;
   },
 
   pendingReviewForClass(classId: string): Submission[] {
-    return this.submissions.filter(
-      (s) => s.status === 'aiChecked' && this.assignmentById(s.assignmentId)?.classId === classId,
-    );
+    return index(this)
+      .byStatus.of(this.submissions, 'aiChecked')
+      .filter((s) => this.assignmentById(s.assignmentId)?.classId === classId);
   },
 
   get totalPendingReview(): number {
-    return this.submissions.filter((s) => s.status === 'aiChecked').length;
+    return index(this).byStatus.of(this.submissions, 'aiChecked').length;
+  },
+
+  submissionsOfStudent(studentId: string): readonly Submission[] {
+    return index(this).byStudent.of(this.submissions, studentId);
   },
 });

@@ -51,6 +51,8 @@ declare module '../app-state' {
     assignmentsForClass(classId: string): Assignment[];
     assignmentById(id: string): Assignment | null;
     submissionFor(assignmentId: string, studentId: string): Submission | null;
+    /** Every piece of work the student handed in, in stored order. */
+    submissionsOfStudent(studentId: string): readonly Submission[];
     completionFor(studentId: string): number;
     averageScoreForStudent(studentId: string): number | null;
     pendingReviewForClass(classId: string): Submission[];

@@ -1,12 +1,23 @@
 import type { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
-import { defineOps } from '../define-ops';
-import { removeWhere, replaceWhere } from '../lists';
+import { defineOps, domainData } from '../define-ops';
+import { ListIndex, warmUp } from '../list-index';
+import { addItems, removeWhere, replaceWhere } from '../lists';
 import { settleWrite, type WriteOutcome } from '../server/server';
 
 const newestFirst =
   <T>(at: (x: T) => Date) =>
   (a: T, b: T) =>
     at(b).getTime() - at(a).getTime();
+
+/** Each parent–teacher thread, kept by the edits of ../lists.ts; sorted once per change of the thread. */
+const index = domainData(() => ({
+  threads: new ListIndex<ParentTeacherMessage>((m) => m.studentId),
+  sorted: new WeakMap<readonly ParentTeacherMessage[], readonly ParentTeacherMessage[]>(),
+}));
+warmUp((s) => index(s).threads.of(s.parentTeacherMessages, ''));
+
+const oldestFirst = (a: ParentTeacherMessage, b: ParentTeacherMessage) =>
+  a.sentAt.getTime() - b.sentAt.getTime();
 
 defineOps({
   async createDailyPost(classId: string, text: string): Promise<WriteOutcome> {
@@ -71,10 +82,15 @@ defineOps({
       .sort(newestFirst((m) => m.sentAt));
   },
 
-  ptThreadForStudent(studentId: string): ParentTeacherMessage[] {
-    return this.parentTeacherMessages
-      .filter((m) => m.studentId === studentId)
-      .sort((a, b) => a.sentAt.getTime() - b.sentAt.getTime());
+  ptThreadForStudent(studentId: string): readonly ParentTeacherMessage[] {
+    const { threads, sorted } = index(this);
+    const thread = threads.of(this.parentTeacherMessages, studentId);
+    let ordered = sorted.get(thread);
+    if (ordered === undefined) {
+      ordered = [...thread].sort(oldestFirst);
+      sorted.set(thread, ordered);
+    }
+    return ordered;
   },
 
   async sendParentTeacherMessage({
@@ -94,7 +110,7 @@ defineOps({
     if (this.serverMode && repo) {
       const written = await repo.sendMessage(studentId, trimmed);
       if (written.status === 'stored') {
-        this.parentTeacherMessages.push(written.record);
+        addItems(this.parentTeacherMessages, written.record);
         this.notifyListeners();
       }
       const reloaded = this.loadPtThreadFromServer(studentId);
@@ -104,7 +120,7 @@ defineOps({
       await reloaded;
       return this.ptThreadForStudent(studentId).some((m) => m.text === trimmed && m.fromRole === fromRole);
     }
-    this.parentTeacherMessages.push({
+    addItems(this.parentTeacherMessages, {
       id: this._id('ptm'),
       studentId,
       classId,
@@ -124,30 +140,35 @@ defineOps({
     // A failed fetch keeps the thread that is shown rather than emptying it.
     if (thread === null) return false;
     removeWhere(this.parentTeacherMessages, (m) => m.studentId === studentId);
-    this.parentTeacherMessages.push(...thread);
+    addItems(this.parentTeacherMessages, ...thread);
     this.notifyListeners();
     return true;
   },
 
   markPtThreadRead(studentId: string, readerRole: string): void {
-    const changed = replaceWhere(
+    const unread = this.ptThreadForStudent(studentId).filter(
+      (m) => m.fromRole !== readerRole && !m.readByOther,
+    );
+    if (unread.length === 0) return;
+    const marking = new Set(unread);
+    replaceWhere(
       this.parentTeacherMessages,
-      (m) => m.studentId === studentId && m.fromRole !== readerRole && !m.readByOther,
+      (m) => marking.has(m),
       (m) => ({ ...m, readByOther: true }),
     );
-    if (changed > 0) this.notifyListeners();
+    this.notifyListeners();
   },
 
   ptUnreadForParentStudent(studentId: string): number {
-    return this.parentTeacherMessages.filter(
-      (m) => m.studentId === studentId && m.fromRole === 'teacher' && !m.readByOther,
-    ).length;
+    return this.ptThreadForStudent(studentId).filter((m) => m.fromRole === 'teacher' && !m.readByOther)
+      .length;
   },
 
   ptUnreadForTeacher(classId: string): number {
-    const ids = new Set(this.studentsInClass(classId).map((s) => s.id));
-    return this.parentTeacherMessages.filter(
-      (m) => m.fromRole === 'parent' && !m.readByOther && ids.has(m.studentId),
-    ).length;
+    let unread = 0;
+    for (const student of this.studentsInClass(classId))
+      for (const m of this.ptThreadForStudent(student.id))
+        if (m.fromRole === 'parent' && !m.readByOther) unread++;
+    return unread;
   },
 });

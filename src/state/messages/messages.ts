@@ -17,7 +17,7 @@ declare module '../app-state' {
     sendMessageToStudent(studentId: string, text: string): void;
     sendMessageToClass(classId: string, text: string): void;
     messagesForStudent(studentId: string): Message[];
-    ptThreadForStudent(studentId: string): ParentTeacherMessage[];
+    ptThreadForStudent(studentId: string): readonly ParentTeacherMessage[];
     /** Whether the message was stored (at once in local mode); false for blank text or a failed post. */
     sendParentTeacherMessage(args: {
       classId: string;

@@ -1,6 +1,16 @@
 import { type AppUser, type ClassGroup, Role, type Student } from '../../models/people';
 import { StudentProgress } from '../../models/progress';
-import { defineOps } from '../define-ops';
+import { defineOps, domainData } from '../define-ops';
+import { ListIndex, warmUp } from '../list-index';
+import { addItems, replaceAt } from '../lists';
+
+/** Students by id and by class, kept by the edits of ../lists.ts. */
+const index = domainData(() => ({
+  studentById: new ListIndex<Student>((s) => s.id),
+  studentsOfClass: new ListIndex<Student>((s) => s.classId),
+}));
+warmUp((s) => index(s).studentById.of(s.students, ''));
+warmUp((s) => index(s).studentsOfClass.of(s.students, ''));
 
 defineOps({
   studentById(id: string): Student {
@@ -10,7 +20,7 @@ defineOps({
   },
 
   studentByIdOrNull(id: string): Student | null {
-    return this.students.find((s) => s.id === id) ?? null;
+    return index(this).studentById.first(this.students, id);
   },
 
   classByIdOrNull(id: string): ClassGroup | null {
@@ -18,7 +28,7 @@ defineOps({
   },
 
   studentsInClass(classId: string): Student[] {
-    return this.students.filter((s) => s.classId === classId);
+    return [...index(this).studentsOfClass.of(this.students, classId)];
   },
 
   addTeacher(name: string): AppUser {
@@ -54,7 +64,7 @@ defineOps({
 
   enrollStudent(classId: string, name: string): AppUser {
     const student: Student = { id: this._id('st'), name, classId, photo: '' };
-    this.students.push(student);
+    addItems(this.students, student);
     const user: AppUser = {
       id: this._id('u_student'),
       name,
@@ -73,7 +83,7 @@ defineOps({
     const linked: string[] = [];
     if (role === Role.student && classId !== null) {
       const student: Student = { id: this._id('st'), name, classId, photo: '' };
-      this.students.push(student);
+      addItems(this.students, student);
       this.progress.set(student.id, new StudentProgress());
       linked.push(student.id);
     }
@@ -94,7 +104,7 @@ defineOps({
     const index = this.students.findIndex((s) => s.id === studentId);
     const old = this.students[index];
     if (!old) return;
-    this.students[index] = { ...old, photo };
+    replaceAt(this.students, index, { ...old, photo });
     this.notifyListeners(['students']);
   },
 

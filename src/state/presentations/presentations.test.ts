@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
-import type { PresentationRecord} from '../../models/presentations';
-import { MockQuestion,PRESENTATIONS_FILE } from '../../models/presentations';
+import type { PresentationRecord } from '../../models/presentations';
+import { MockQuestion, PRESENTATIONS_FILE } from '../../models/presentations';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 

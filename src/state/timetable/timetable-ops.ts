@@ -4,10 +4,23 @@ import {
   type AttendanceStatus,
   ClassSession,
 } from '../../models/timetable';
-import { defineOps } from '../define-ops';
-import { removeWhere, replaceWhere } from '../lists';
+import { defineOps, domainData } from '../define-ops';
+import { ListIndex, warmUp } from '../list-index';
+import { addItems, removeWhere, replaceAt } from '../lists';
 
 const earliestFirst = (a: ClassSession, b: ClassSession) => a.start.getTime() - b.start.getTime();
+
+/** What the screens look up in a year of the register, kept by the edits of ../lists.ts. */
+const index = domainData(() => ({
+  sessionById: new ListIndex<ClassSession>((s) => s.id),
+  sessionsOfClass: new ListIndex<ClassSession>((s) => s.classId),
+  bySession: new ListIndex<AttendanceRecord>((r) => r.sessionId),
+  byStudent: new ListIndex<AttendanceRecord>((r) => r.studentId),
+}));
+warmUp((s) => index(s).sessionsOfClass.of(s.sessions, ''));
+warmUp((s) => index(s).sessionById.of(s.sessions, ''));
+warmUp((s) => index(s).bySession.of(s.attendance, ''));
+warmUp((s) => index(s).byStudent.of(s.attendance, ''));
 
 defineOps({
   addSession(args: {
@@ -18,7 +31,7 @@ defineOps({
     title: string;
   }): ClassSession {
     const session: ClassSession = { id: this._id('sess'), ...args };
-    this.sessions.push(session);
+    addItems(this.sessions, session);
     this.notifyListeners(['sessions']);
     return session;
   },
@@ -30,14 +43,13 @@ defineOps({
   },
 
   sessionsForClass(classId: string): ClassSession[] {
-    return this.sessions.filter((s) => s.classId === classId).sort(earliestFirst);
+    return [...index(this).sessionsOfClass.of(this.sessions, classId)].sort(earliestFirst);
   },
 
   upcomingSessions(classId: string): ClassSession[] {
     const now = this.clock.now();
-    return this.sessions
-      .filter((s) => (classId === '' || s.classId === classId) && ClassSession.end(s).getTime() > now)
-      .sort(earliestFirst);
+    const sessions = classId === '' ? this.sessions : index(this).sessionsOfClass.of(this.sessions, classId);
+    return sessions.filter((s) => ClassSession.end(s).getTime() > now).sort(earliestFirst);
   },
 
   markAttendance({
@@ -56,27 +68,31 @@ defineOps({
   },
 
   setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void {
-    const changed = replaceWhere(
-      this.attendance,
-      (r) => r.sessionId === sessionId && r.studentId === studentId,
-      (r) => ({ ...r, status }),
-    );
-    if (changed === 0) this.attendance.push({ sessionId, studentId, status });
+    // A session's register is one class: a few dozen marks to look through, not the year's.
+    const marks = this.attendanceForSession(sessionId).filter((r) => r.studentId === studentId);
+    if (marks.length === 0) addItems(this.attendance, { sessionId, studentId, status });
+    for (const mark of marks) replaceAt(this.attendance, this.attendance.indexOf(mark), { ...mark, status });
     this.notifyListeners(['attendance']);
   },
 
-  attendanceForSession(sessionId: string): AttendanceRecord[] {
-    return this.attendance.filter((r) => r.sessionId === sessionId);
+  sessionById(sessionId: string): ClassSession | null {
+    return index(this).sessionById.first(this.sessions, sessionId);
   },
 
-  attendanceForStudent(studentId: string): AttendanceRecord[] {
-    return this.attendance.filter((r) => r.studentId === studentId);
+  attendanceForSession(sessionId: string): readonly AttendanceRecord[] {
+    return index(this).bySession.of(this.attendance, sessionId);
+  },
+
+  attendanceForStudent(studentId: string): readonly AttendanceRecord[] {
+    return index(this).byStudent.of(this.attendance, studentId);
+  },
+
+  attendanceMark(sessionId: string, studentId: string): AttendanceRecord | null {
+    return this.attendanceForSession(sessionId).find((r) => r.studentId === studentId) ?? null;
   },
 
   attendanceStatus(sessionId: string, studentId: string): AttendanceStatus {
-    return (
-      this.attendance.find((r) => r.sessionId === sessionId && r.studentId === studentId)?.status ?? 'present'
-    );
+    return this.attendanceMark(sessionId, studentId)?.status ?? 'present';
   },
 
   attendanceRateForStudent(studentId: string): number {

@@ -19,8 +19,13 @@ declare module '../app-state' {
     upcomingSessions(classId: string): ClassSession[];
     markAttendance(args: { sessionId: string; status: string; studentId: string }): void;
     setAttendance(sessionId: string, studentId: string, status: AttendanceStatus): void;
-    attendanceForSession(sessionId: string): AttendanceRecord[];
-    attendanceForStudent(studentId: string): AttendanceRecord[];
+    sessionById(sessionId: string): ClassSession | null;
+    /** The session's register, in stored order; the same array until one of its marks changes. */
+    attendanceForSession(sessionId: string): readonly AttendanceRecord[];
+    /** The student's marks, in stored order; the same array until one of them changes. */
+    attendanceForStudent(studentId: string): readonly AttendanceRecord[];
+    /** The student's mark in the session's register, if there is one. */
+    attendanceMark(sessionId: string, studentId: string): AttendanceRecord | null;
     attendanceStatus(sessionId: string, studentId: string): AttendanceStatus;
     attendanceRateForStudent(studentId: string): number;
   }
