@@ -38,7 +38,8 @@ const _statusColor = (status: InvoiceStatus): Argb => INVOICE_COLOR[status];
 const sameInvoices = (a: readonly Shown[], b: readonly Shown[]) =>
   a.length === b.length && a.every((x, i) => shownKey(x) === shownKey(b[i]!));
 type Shown = Pick<Invoice, 'id' | 'description' | 'amount' | 'dueDate' | 'status'>;
-const shownKey = (i: Shown) => `${i.id}|${i.status}|${i.amount}|${i.description}|${i.dueDate.getTime()}`;
+const shownKey = (i: Shown) =>
+  `${i.id}|${i.status}|${i.amount}|${i.description}|${i.dueDate?.getTime() ?? ''}`;
 
 /**
  * One student's fee invoices with what is still to pay. The family marks invoices paid; the school's

@@ -32,16 +32,19 @@ defineOps({
     const now = this.clock.now();
     const changed = replaceWhere(
       this.invoices,
-      (i) => i.status === 'unpaid' && i.dueDate.getTime() < now,
+      // An invoice whose due date could not be read is not known to be past it.
+      (i) => i.status === 'unpaid' && i.dueDate !== null && i.dueDate.getTime() < now,
       (i): Invoice => ({ ...i, status: 'overdue' }),
     );
     if (changed > 0) this.notifyListeners(['invoices']);
   },
 
   invoicesForStudent(studentId: string): Invoice[] {
+    // Newest due first; those whose due date is unknown last.
+    const due = (i: Invoice) => i.dueDate?.getTime() ?? -Infinity;
     return this.invoices
       .filter((i) => i.studentId === studentId)
-      .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
+      .sort((a, b) => (due(a) === due(b) ? 0 : due(b) - due(a)));
   },
 
   markInvoicePaid(invoiceId: string): void {
