@@ -2,9 +2,10 @@
 import {
   enumByName,
   type JsonObject,
+  keepingUnread,
   readDate,
+  readDateOrUnknown,
   readFlagFalseOnly,
-  readOptDate,
   readReal,
   readText,
   writeDate,
@@ -21,33 +22,41 @@ export const InvoiceStatus = {
   text: (status: InvoiceStatus): string => `InvoiceStatus.${status}`,
 };
 
-/** A fee a student's family owes; `status` and `paidAt` change in place. */
+/**
+ * A fee a student's family owes; `status` and `paidAt` change in place. A date the store held but
+ * that could not be read is null (shown as unknown) and is written back as it was stored.
+ */
 export interface Invoice {
   readonly id: string;
   readonly studentId: string;
   readonly description: string;
   readonly amount: number;
-  readonly dueDate: Date;
+  readonly dueDate: Date | null;
   readonly status: InvoiceStatus;
   readonly paidAt: Date | null;
 }
 
 export const Invoice = {
-  fromJson: (j: JsonObject, now: Now = systemNow): Invoice => ({
-    id: readText(j, 'id'),
-    studentId: readText(j, 'studentId'),
-    description: readText(j, 'description'),
-    amount: readReal(j, 'amount'),
-    dueDate: readDate(j, 'dueDate', now),
-    status: enumByName(INVOICE_STATUSES, j.status, 'unpaid'),
-    paidAt: readOptDate(j, 'paidAt'),
-  }),
+  fromJson: (j: JsonObject): Invoice =>
+    keepingUnread(
+      {
+        id: readText(j, 'id'),
+        studentId: readText(j, 'studentId'),
+        description: readText(j, 'description'),
+        amount: readReal(j, 'amount'),
+        dueDate: readDateOrUnknown(j, 'dueDate'),
+        status: enumByName(INVOICE_STATUSES, j.status, 'unpaid'),
+        paidAt: readDateOrUnknown(j, 'paidAt'),
+      },
+      j,
+      ['dueDate', 'paidAt'],
+    ),
   toJson: (i: Invoice): JsonObject => ({
     id: i.id,
     studentId: i.studentId,
     description: i.description,
     amount: i.amount,
-    dueDate: writeDate(i.dueDate),
+    dueDate: writeOptDate(i.dueDate),
     status: i.status,
     paidAt: writeOptDate(i.paidAt),
   }),

@@ -36,8 +36,6 @@ describe('record reading rules', () => {
     ['whole number: fraction cut toward zero', () => readInt({ k: -3.9 }, 'k'), -3],
     ['real number: kept', () => readReal({ k: 2.5 }, 'k'), 2.5],
     ['date: missing reads as now', () => readDate({}, 'k', now), NOW],
-    ['date: unparsable reads as now', () => readDate({ k: 'soon' }, 'k', now), NOW],
-    ['optional date: unparsable is none', () => readOptDate({ k: 'soon' }, 'k'), null],
     ['enum: exact name', () => enumByName(['a', 'b'], 'b', 'a'), 'b'],
     ['enum: other case is the default', () => enumByName(['a', 'b'], 'B', 'a'), 'a'],
     ['enum: missing is the default', () => enumByName(['a', 'b'], undefined, 'b'), 'b'],
@@ -71,6 +69,9 @@ describe('record reading rules', () => {
     ['an object where a list is expected', { k: {} }, (j) => readTextList(j, 'k')],
     ['a text where a list is expected', { k: 'a,b' }, (j) => readTextList(j, 'k')],
     ['a flag where a real number is expected', { k: true }, (j) => readReal(j, 'k')],
+    // A date that does not read is never made up: not "now", and not none where a date was stored.
+    ['a text that is no date', { k: 'soon' }, (j) => readDate(j, 'k', now)],
+    ['a text that is no date, where none is allowed', { k: '2026-13-01' }, (j) => readOptDate(j, 'k')],
   ])('%s is a format error', (_name, json, read) => {
     expect(() => read(json)).toThrow(FormatError);
   });

@@ -51,14 +51,32 @@ export function readReal(json: JsonObject, key: string, fallback = 0): number {
   return readNumber(json, key, fallback);
 }
 
-/** A missing, null or unparsable date reads as the time of reading. */
+/**
+ * A missing or null date reads as the time of reading. A stored value that is no date is a
+ * `FormatError`: the record is kept as stored rather than given a date it never had.
+ */
 export function readDate(json: JsonObject, key: string, now: () => Date = () => new Date()): Date {
   const v = json[key];
   if (v === undefined || v === null) return now();
-  return parseIsoDate(textForm(v)) ?? now();
+  const date = parseIsoDate(textForm(v));
+  if (date === null) throw new FormatError(`"${key}" is not a date`);
+  return date;
 }
 
+/** A missing or null date reads as none; a stored value that is no date is a `FormatError`, as above. */
 export function readOptDate(json: JsonObject, key: string): Date | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  const date = parseIsoDate(textForm(v));
+  if (date === null) throw new FormatError(`"${key}" is not a date`);
+  return date;
+}
+
+/**
+ * A date a record can show as unknown: missing, null or a stored value that is no date reads as
+ * null, and such a stored value is kept with the record (`keepingUnread`) to be written back.
+ */
+export function readDateOrUnknown(json: JsonObject, key: string): Date | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   return parseIsoDate(textForm(v));
@@ -155,7 +173,28 @@ export function readObjectList<T>(json: JsonObject, key: string, fromJson: (j: J
 }
 
 const UNKNOWN_FIELDS = Symbol('unknownFields');
-type WithUnknown = { [UNKNOWN_FIELDS]?: JsonObject };
+const UNREAD_FIELDS = Symbol('unreadFields');
+type WithUnknown = { [UNKNOWN_FIELDS]?: JsonObject; [UNREAD_FIELDS]?: JsonObject };
+
+/**
+ * Keeps, with a record just read, the stored values of the given fields that read as null though
+ * something was stored (a date that is no date): `writeKeepingUnknown` writes each back unchanged for
+ * as long as the field is still null. Like the unknown fields, they ride under a symbol that object
+ * spread copies.
+ */
+export function keepingUnread<T extends object>(
+  record: T,
+  json: JsonObject,
+  keys: readonly (keyof T & string)[],
+): T {
+  let unread: JsonObject | null = null;
+  for (const key of keys) {
+    const stored = json[key];
+    if (record[key] === null && stored !== undefined && stored !== null) (unread ??= {})[key] = stored;
+  }
+  if (unread) (record as WithUnknown)[UNREAD_FIELDS] = unread;
+  return record;
+}
 
 /**
  * Reads a record and keeps the stored fields its writer does not produce, so data written by a newer
@@ -229,9 +268,11 @@ function holdsOnlyWritten(json: JsonObject, keys: KnownKeys): boolean {
 /** Writes a record, then the fields it was read with that this version does not know. */
 export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject): JsonObject {
   const out = toJson(record);
-  const unknown =
-    typeof record === 'object' && record !== null ? (record as WithUnknown)[UNKNOWN_FIELDS] : undefined;
+  if (typeof record !== 'object' || record === null) return out;
+  const unknown = (record as WithUnknown)[UNKNOWN_FIELDS];
   if (unknown) for (const [key, value] of Object.entries(unknown)) if (!(key in out)) out[key] = value;
+  const unread = (record as WithUnknown)[UNREAD_FIELDS];
+  if (unread) for (const [key, value] of Object.entries(unread)) if (out[key] === null) out[key] = value;
   return out;
 }
 

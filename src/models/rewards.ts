@@ -81,6 +81,9 @@ export const ClaimedReward = {
   }),
 };
 
+/** The title of the claim by which lost claims' points count as spent (stored, as every claim's title is). */
+export const POINTS_COUNTED_SPENT = 'Points counted as spent: earlier claims could not be read';
+
 /** The shop a school starts with, cheapest first; each gets its id when it is added. */
 export const DEFAULT_REWARDS: readonly Omit<Reward, 'id'>[] = [
   {

@@ -23,6 +23,7 @@ import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
 import {
   emptyValue,
+  hasFamilyShape,
   noteId,
   RESTORE_ORDER,
   type RestoreReport,
@@ -36,6 +37,11 @@ export const SNAPSHOT_FILE = 'appstate.json';
 export const PREVIOUS_SNAPSHOT_FILE = 'appstate.prev.json';
 export const SAVE_DEBOUNCE_MS = 600;
 /**
+ * What of "appstate.json" could not be read and the user was told of, as a fingerprint: the same
+ * damage found again at the next start is not told again, nor copied aside again.
+ */
+export const KEPT_NOTICE_FILE = 'appstate.kept.json';
+/**
  * The most text the journal of unsaved changes may take. Local storage holds about five million
  * characters per origin and other features share it; a bigger journal is not written (the save still runs).
  */
@@ -46,6 +52,21 @@ export type StorageNotice =
   /** `copy`: the name the damaged file was kept under; null when even that could not be written. */
   | { kind: 'restoredPrevious'; copy: string | null }
   | { kind: 'startedDemo'; copy: string | null }
+  /** Some records (or a whole family) of the snapshot could not be read; they are kept as stored. */
+  | { kind: 'keptUnread'; copy: string | null }
+  /**
+   * A side file could not be read: `from` says what was loaded instead, its last good copy or, with
+   * none, the feature's default.
+   */
+  | {
+      kind: 'sideFile';
+      file: string;
+      /** What was loaded: the last good copy, the part of the file that read, or nothing (the default). */
+      from: 'previous' | 'partial' | 'default';
+      copy: string | null;
+      /** Set where the points the students had were counted as spent, as their claims are not all known. */
+      pointsCountedSpent?: boolean;
+    }
   | { kind: 'saveRefused' };
 
 type SnapshotRead =
@@ -93,6 +114,22 @@ const SAVE_SLICE_CHARS = 16 * 1024;
  * that a save hands them on without first joining one text of the whole school.
  */
 type KeyText = readonly string[];
+
+/** A short fingerprint of a text (FNV-1a), to know a damage already told of. */
+function fingerprint(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(h >>> 0).toString(16)}`;
+}
+
+/** A family whose stored value was not of its shape: written back as it was while the family is unchanged. */
+interface WholeKept {
+  value: Json;
+  /** The value's JSON text. */
+  text: string;
+  /** The text of the family as the restore left it; once the family writes anything else, it has changed. */
+  familyText: string;
+}
 
 const sameText = (a: KeyText | undefined, b: KeyText) =>
   a === b || (a !== undefined && a.length === b.length && a.every((part, i) => part === b[i]));
@@ -173,13 +210,15 @@ export class AppState {
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
-  /** What to tell the user about the stored school; cleared when they have read it. */
-  storageNotice: StorageNotice | null = null;
+  /** What to tell the user about the stored files, first to last; each goes when they have read it. */
+  private readonly storageNotices: StorageNotice[] = [];
   /**
    * Values of snapshot keys whose family this build does not hold, and of keys this version does not
    * know at all (written by a newer one), written back unchanged.
    */
   private readonly heldSnapshotValues = new Map<string, Json>();
+  /** Keys whose stored value was not of their family's shape, kept whole. */
+  private readonly wholeKept = new Map<SnapshotKey, WholeKept>();
   private readonly journal: TextSlot | null;
   private readonly persistence: StoragePersistence | null;
   private askedPersistence = false;
@@ -345,7 +384,11 @@ export class AppState {
     const out: JsonObject = {};
     for (const key of SNAPSHOT_KEYS) {
       const family = AppState.families.get(key);
-      out[key] = family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key));
+      if (!family) out[key] = this.heldSnapshotValues.get(key) ?? emptyValue(key);
+      else {
+        const written = family.write(this);
+        out[key] = this._keptWhole(key, JSON.stringify(written))?.value ?? written;
+      }
     }
     for (const [key, value] of this.heldSnapshotValues) if (!(key in out)) out[key] = value;
     return out;
@@ -354,19 +397,54 @@ export class AppState {
   /** Applies a snapshot key by key; no notification, no save. */
   restoreSnapshot(snapshot: JsonObject): RestoreReport {
     // Each record's id is noted as it is read; only values held as they are get a walk of their own.
-    const report: RestoreReport = { rejected: 0, highestId: -1 };
+    const report: RestoreReport = { rejected: 0, highestId: -1, kept: [] };
     this._dropTexts();
     for (const key of RESTORE_ORDER) {
       const value = snapshot[key];
       const family = AppState.families.get(key);
-      if (family) family.restore(this, value, report);
-      else if (value !== undefined) this._hold(key, value);
+      if (!family) {
+        if (value !== undefined) this._hold(key, value);
+      } else if (value !== undefined && !hasFamilyShape(key, value)) {
+        // Not a list (or map, or text) at all: the family keeps what it holds, and the value is kept whole.
+        report.rejected++;
+        report.kept?.push(value);
+        this._reserveIdsIn(value);
+        this.wholeKept.set(key, {
+          value,
+          text: JSON.stringify(value),
+          familyText: this._familyText(key, family),
+        });
+      } else {
+        if (value !== undefined) this.wholeKept.delete(key);
+        family.restore(this, value, report);
+      }
     }
     for (const [key, value] of Object.entries(snapshot)) {
       if (value !== undefined && !KNOWN_KEYS.has(key)) this._hold(key, value);
     }
     this._reserveUpTo(report.highestId);
     return report;
+  }
+
+  /** The family's JSON text as one text. */
+  private _familyText(key: SnapshotKey, family: SnapshotFamily<AppState>): string {
+    return family.pieces ? [...family.pieces(this)].join('') : JSON.stringify(family.write(this));
+  }
+
+  /**
+   * The text to write for a key kept whole, given the family's own text: the stored value while the
+   * family is as the restore left it. Once it has changed, the family's text is written and the stored
+   * value moves to a key of its own ("unreadable.<key>"), written back as unknown keys are.
+   */
+  private _keptWhole(key: SnapshotKey, familyText: string): WholeKept | undefined {
+    const whole = this.wholeKept.get(key);
+    if (whole === undefined) return undefined;
+    if (familyText === whole.familyText) return whole;
+    this.wholeKept.delete(key);
+    let aside = `unreadable.${key}`;
+    for (let n = 2; this.heldSnapshotValues.has(aside); n++) aside = `unreadable.${key}.${n}`;
+    this.heldSnapshotValues.set(aside, whole.value);
+    return undefined;
   }
 
   private _hold(key: string, value: Json): void {
@@ -376,33 +454,35 @@ export class AppState {
 
   async loadSnapshot(): Promise<void> {
     let loadedChars = 0;
+    let damaged = false;
     try {
       const main = await this._readSnapshotFile(SNAPSHOT_FILE);
       if (main.status !== 'missing') loadedChars = main.text.length;
-      if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main);
+      if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main, true);
       else if (main.status === 'unreadable') {
         this._hadLocalSnapshot = true;
         const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text, this.clock.now());
         const previous = await this._readSnapshotFile(PREVIOUS_SNAPSHOT_FILE);
         if (previous.status === 'read') {
-          await this._restoreStored(PREVIOUS_SNAPSHOT_FILE, previous);
-          this.storageNotice = { kind: 'restoredPrevious', copy };
+          await this._restoreStored(PREVIOUS_SNAPSHOT_FILE, previous, false);
+          this.tellStorage({ kind: 'restoredPrevious', copy });
         } else {
           if (previous.status === 'unreadable') {
             await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text, this.clock.now());
           }
-          this.storageNotice = { kind: 'startedDemo', copy };
+          this.tellStorage({ kind: 'startedDemo', copy });
         }
       }
     } catch (e) {
       log('AppState', `snapshot not restored: ${e instanceof Error ? e.name : 'error'}`);
     }
+    damaged ||= this.storageNotices.some((n) => n.kind !== 'sideFile');
     const journaled = this._applyJournal();
     this._snapshotLoaded = true;
     this.notifyListeners();
     // What was read (or the demo school, where nothing was) counts as saved: only a change from
     // here on, or a state the file does not hold, goes into a journal.
-    if (this.storageNotice === null && !journaled) {
+    if (!damaged && !journaled) {
       this.savedChanges = this.changes;
       void this._keepLoadedTexts(loadedChars);
     }
@@ -438,15 +518,30 @@ export class AppState {
     return { status: 'unreadable', text };
   }
 
-  /** Restores a snapshot file; when some of it could not be applied, a copy of the text is kept. */
-  private async _restoreStored(name: string, read: SnapshotRead & { status: 'read' }): Promise<void> {
+  /**
+   * Restores a snapshot file. What of it could not be read is kept as stored; the first time such a
+   * damage is found, a copy of the text is kept too and, when `tell`, the user is told. A restore that
+   * failed midway keeps a copy every time.
+   */
+  private async _restoreStored(
+    name: string,
+    read: SnapshotRead & { status: 'read' },
+    tell: boolean,
+  ): Promise<void> {
     this._hadLocalSnapshot = true;
-    let complete = false;
+    let report: RestoreReport | null = null;
     try {
-      complete = this.restoreSnapshot(read.json).rejected === 0;
+      report = this.restoreSnapshot(read.json);
     } finally {
-      if (!complete) await this.kv.keepUnreadable(name, read.text, this.clock.now());
+      if (report === null) await this.kv.keepUnreadable(name, read.text, this.clock.now());
     }
+    if (report.rejected === 0) return;
+    const seen = fingerprint(JSON.stringify(report.kept ?? []));
+    const told = await this.kv.readString(KEPT_NOTICE_FILE);
+    if (told === seen) return;
+    const copy = await this.kv.keepUnreadable(name, read.text, this.clock.now());
+    if (tell) this.tellStorage({ kind: 'keptUnread', copy });
+    await this.kv.writeString(KEPT_NOTICE_FILE, seen);
   }
 
   /** Applies the changes a page that went away could not save; the journal goes once a save holds them. */
@@ -504,8 +599,7 @@ export class AppState {
       if (this.journalChanges !== -1 && this.journalChanges <= changes) this._dropJournal();
     } else if (!this.toldSaveRefused) {
       this.toldSaveRefused = true;
-      this.storageNotice = { kind: 'saveRefused' };
-      this._notifyViews();
+      this.tellStorage({ kind: 'saveRefused' });
     }
     if (this.syncEnabled) this._autoPush();
   }
@@ -599,6 +693,12 @@ export class AppState {
             yield piece.length;
           }
           text = parts;
+          const whole = this.wholeKept.has(key) ? this._keptWhole(key, parts.join('')) : undefined;
+          if (whole !== undefined) text = [whole.text];
+        } else if (family && this.wholeKept.has(key)) {
+          const written = JSON.stringify(family.write(this));
+          text = [this._keptWhole(key, written)?.text ?? written];
+          yield written.length;
         } else {
           const whole = JSON.stringify(
             family ? family.write(this) : (this.heldSnapshotValues.get(key) ?? emptyValue(key)),
@@ -617,8 +717,22 @@ export class AppState {
     return out;
   }
 
+  /** The first thing to tell the user about the stored files; null when there is nothing. */
+  get storageNotice(): StorageNotice | null {
+    return this.storageNotices[0] ?? null;
+  }
+
+  /** Queues a notice behind those not read yet; the same notice twice is told once. */
+  tellStorage(notice: StorageNotice): void {
+    const same = JSON.stringify(notice);
+    if (this.storageNotices.some((n) => JSON.stringify(n) === same)) return;
+    this.storageNotices.push(notice);
+    this._notifyViews();
+  }
+
+  /** The user has read the first notice. */
   dismissStorageNotice(): void {
-    this.storageNotice = null;
+    this.storageNotices.shift();
     this._notifyViews();
   }
 

@@ -67,12 +67,83 @@ export function emptyValue(key: SnapshotKey): Json {
 }
 
 /**
- * Counts what a restore could not apply, so the caller can keep the stored text, and the highest
- * number among the ids of the records it read, so the id maker stays above them.
+ * Counts what a restore could not apply (it is kept as stored and written back), so the caller can
+ * keep a copy of the text and tell the user, and the highest number among the ids of the records it
+ * read, so the id maker stays above them.
  */
 export interface RestoreReport {
   rejected: number;
   highestId: number;
+  /** When given, what was kept as stored is added here too, so the caller can tell one damage from another. */
+  kept?: Json[];
+}
+
+/** Whether a value has the shape its key holds (a list, a map, a text); one that has not is kept whole. */
+export function hasFamilyShape(key: SnapshotKey, value: Json): boolean {
+  if (key === 'languageCode') return typeof value === 'string';
+  return MAP_KEYS.has(key) ? isJsonObject(value) : Array.isArray(value);
+}
+
+/**
+ * The stored items of a list, or entries of a map, that did not read, per list or map object: they
+ * are written back after the records that did, exactly as they were stored. A restore replaces them.
+ */
+interface KeptItems {
+  items: Json[];
+  /** Their JSON text, joined by ",". */
+  text: string;
+}
+const keptInList = new WeakMap<object, KeptItems>();
+const keptInMap = new WeakMap<object, JsonObject>();
+
+function keepListItems(target: object, items: Json[]): void {
+  if (items.length === 0) keptInList.delete(target);
+  else keptInList.set(target, { items, text: items.map((item) => JSON.stringify(item)).join(',') });
+}
+
+/**
+ * Reads the items of a stored list: each that is an object and reads is given to the caller; every
+ * other (not an object, or a record its reader refuses) is counted and kept for `withKeptItems`.
+ */
+export function readListItems<R>(
+  target: object,
+  value: readonly Json[],
+  read: (item: JsonObject) => R | null,
+  report: RestoreReport,
+): R[] {
+  const records: R[] = [];
+  const kept: Json[] = [];
+  for (const item of value) {
+    const record = isJsonObject(item) ? read(item) : null;
+    if (record !== null) records.push(record);
+    else {
+      if (!isJsonObject(item)) report.rejected++;
+      kept.push(item);
+      report.kept?.push(item);
+    }
+  }
+  keepListItems(target, kept);
+  return records;
+}
+
+/** The written records of a list, followed by its stored items that did not read. */
+export function withKeptItems(target: object, written: Json[]): Json[] {
+  const kept = keptInList.get(target);
+  if (kept) for (const item of kept.items) written.push(item);
+  return written;
+}
+
+/** The written entries of a map, then each stored entry that did not read and whose key is not taken since. */
+export function withKeptEntries(target: object, written: JsonObject): JsonObject {
+  const kept = keptInMap.get(target);
+  if (kept) for (const [key, item] of Object.entries(kept)) if (!(key in written)) written[key] = item;
+  return written;
+}
+
+/** Keeps the entries of a stored map that did not read; a restore replaces them. */
+export function keepMapEntries(target: object, entries: JsonObject | null): void {
+  if (entries === null) keptInMap.delete(target);
+  else keptInMap.set(target, entries);
 }
 
 /** Ids above this are not numbers the id maker could have made; they are left out of its count. */
@@ -127,13 +198,10 @@ export function fillList<T>(
     report.rejected++;
     return;
   }
-  const items: T[] = [];
-  for (const item of value) {
-    if (!isJsonObject(item)) continue;
-    const record = readRecord(item, fromJson, report, toJson);
-    if (record !== null) items.push(record);
-  }
-  replaceItems(target, items);
+  replaceItems(
+    target,
+    readListItems(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
+  );
 }
 
 /**
@@ -161,14 +229,25 @@ export function fillMap<T>(
     return;
   }
   target.clear();
+  let kept: JsonObject | null = null;
   for (const [key, item] of Object.entries(value)) {
-    if (!isJsonObject(item)) continue;
-    const record = readRecord(item, fromJson, report, toJson);
+    if (item === undefined) continue;
+    const record = isJsonObject(item) ? readRecord(item, fromJson, report, toJson) : null;
     if (record !== null) target.set(key, record);
+    else {
+      if (!isJsonObject(item)) report.rejected++;
+      (kept ??= {})[key] = item;
+      report.kept?.push(item);
+    }
   }
+  keepMapEntries(target, kept);
 }
 
-/** Reads one record; given its writer, the fields the writer does not know are kept with it. */
+/**
+ * Reads one record; given its writer, the fields the writer does not know are kept with it. A record
+ * that does not read, or has an id field left empty (nothing could find, change or remove it), is
+ * counted and gives null.
+ */
 export function readRecord<T>(
   item: JsonObject,
   fromJson: (j: JsonObject) => T,
@@ -177,12 +256,13 @@ export function readRecord<T>(
 ): T | null {
   noteId(report, item.id);
   try {
-    return toJson ? readKeepingUnknown(item, fromJson, toJson) : fromJson(item);
+    const record = toJson ? readKeepingUnknown(item, fromJson, toJson) : fromJson(item);
+    if ((record as { id?: unknown }).id !== '') return record;
   } catch (e) {
     if (!(e instanceof FormatError)) throw e;
-    report.rejected++;
-    return null;
   }
+  report.rejected++;
+  return null;
 }
 
 /** The records of one piece of a list as last written, and their text without the brackets. */
@@ -208,14 +288,23 @@ export function listFamily<S, T>(
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
   return {
     key,
-    write: (state) => list(state).map((record) => writeKeepingUnknown(record, toJson)),
+    write: (state) => {
+      const held = list(state);
+      return withKeptItems(
+        held,
+        held.map((record) => writeKeepingUnknown(record, toJson)),
+      );
+    },
     *pieces(state) {
       const held = list(state);
       // A copy of the list: records added or removed while the save yields can neither be written
       // twice nor be skipped.
       const records = held.slice();
+      // What did not read goes last, as it was stored; its text is made once, at the restore.
+      const kept = keptInList.get(held);
+      const end = kept ? `${records.length === 0 ? '' : ','}${kept.text}]` : ']';
       if (records.length === 0) {
-        yield '[]';
+        yield '[' + end;
         return;
       }
       const before = written.get(held) ?? [];
@@ -232,7 +321,7 @@ export function listFamily<S, T>(
               };
         now.push(piece);
         // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? ']' : '');
+        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? end : '');
       }
       written.set(held, now);
     },
@@ -248,8 +337,13 @@ export function mapFamily<S, T>(
 ): SnapshotFamily<S> {
   return {
     key,
-    write: (state) =>
-      Object.fromEntries([...map(state)].map(([k, v]) => [k, writeKeepingUnknown(v, toJson)])),
+    write: (state) => {
+      const held = map(state);
+      return withKeptEntries(
+        held,
+        Object.fromEntries([...held].map(([k, v]) => [k, writeKeepingUnknown(v, toJson)])),
+      );
+    },
     restore: (state, value, report) => fillMap(map(state), value, fromJson, report, toJson),
   };
 }

@@ -3,6 +3,7 @@ import { makeState } from '../../test/fakes/app-state';
 import { settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySlot } from '../../test/fakes/memory-slot';
+import type { Json, JsonObject } from '../models/json';
 import { JOURNAL_MAX_CHARS, PREVIOUS_SNAPSHOT_FILE, SNAPSHOT_FILE } from './app-state';
 
 const names = (docs: MemoryDocuments, file = SNAPSHOT_FILE) =>
@@ -74,6 +75,126 @@ describe('a snapshot that cannot be read', () => {
   it('says nothing when the snapshot reads', async () => {
     const { state } = await started(await savedFolder());
     expect(state.storageNotice).toBeNull();
+  });
+});
+
+describe('a snapshot with parts that cannot be read', () => {
+  const invoice = {
+    id: 'inv_1',
+    studentId: 'st_1',
+    description: 'Fees',
+    amount: 40,
+    dueDate: '2026-03-01T00:00:00.000',
+    status: 'unpaid',
+    paidAt: null,
+  };
+  const entry = { id: 'beh_1', studentId: 'st_1', note: 'Kind', points: 1, at: '2026-03-01T09:00:00.000' };
+  // Each: the families as stored, and the parts that must come back exactly as they were.
+  const damages: [string, JsonObject, Json[]][] = [
+    ['a family that is not a list', { invoices: { inv_1: invoice } }, [{ inv_1: invoice }]],
+    ['a record that is not an object', { behaviorLog: [entry, 'garbled', 7, null] }, ['garbled', 7, null]],
+    [
+      'a number stored as text',
+      { invoices: [invoice, { ...invoice, id: 'inv_2', amount: '40' }] },
+      [{ ...invoice, id: 'inv_2', amount: '40' }],
+    ],
+    [
+      'a missing id',
+      { sessions: [{ classId: 'c', title: 'Art', start: '2026-03-01T09:00:00.000' }] },
+      [{ classId: 'c', title: 'Art', start: '2026-03-01T09:00:00.000' }],
+    ],
+    [
+      'an invalid date',
+      { behaviorLog: [entry, { ...entry, id: 'beh_2', at: '2026-02-31 nine' }] },
+      [{ ...entry, id: 'beh_2', at: '2026-02-31 nine' }],
+    ],
+  ];
+
+  /** Every value found anywhere in a stored text, as JSON text, to find a kept part wherever it went. */
+  const partsOf = (text: string) => {
+    const found = new Set<string>();
+    const visit = (v: Json | undefined) => {
+      if (v === undefined) return;
+      found.add(JSON.stringify(v));
+      if (Array.isArray(v)) v.forEach(visit);
+      else if (v !== null && typeof v === 'object') Object.values(v).forEach(visit);
+    };
+    visit(JSON.parse(text) as Json);
+    return found;
+  };
+
+  it.each(damages)(
+    'keeps %s through a change elsewhere, a save and a reload, and tells once',
+    async (_n, stored, kept) => {
+      const docs = new MemoryDocuments();
+      await docs.writeText(
+        SNAPSHOT_FILE,
+        JSON.stringify({ users: [{ id: 'u_1', name: 'First' }], ...stored }),
+      );
+      const { state, clock } = await started(docs);
+      expect(state.storageNotice).toMatchObject({
+        kind: 'keptUnread',
+        copy: expect.stringMatching(/^appstate\.bad-/),
+      });
+      state.addTeacher('Later');
+      await clock.advance(600);
+      expect(names(docs)).toEqual(['First', 'Later']);
+      for (const part of kept)
+        expect(partsOf(docs.text(SNAPSHOT_FILE) as string)).toContain(JSON.stringify(part));
+
+      // The next start finds the same damage: nothing new to tell, nothing new copied aside; still kept.
+      const again = await started(docs);
+      expect(again.state.storageNotice).toBeNull();
+      again.state.addTeacher('Third');
+      await again.clock.advance(600);
+      expect(names(docs)).toEqual(['First', 'Later', 'Third']);
+      for (const part of kept)
+        expect(partsOf(docs.text(SNAPSHOT_FILE) as string)).toContain(JSON.stringify(part));
+      expect((await docs.list('')).filter((n) => n.startsWith('appstate.bad-'))).toHaveLength(1);
+    },
+  );
+
+  it('keeps the records that did not read when their own family changes', async () => {
+    const docs = new MemoryDocuments();
+    const odd = { ...invoice, id: 'inv_2', amount: '40' };
+    await docs.writeText(SNAPSHOT_FILE, JSON.stringify({ invoices: [invoice, odd], behaviorLog: 'lost?' }));
+    const { state, clock } = await started(docs);
+    expect(state.invoices.map((i) => i.id)).toEqual(['inv_1']);
+    state.addInvoice({ amount: 9, description: 'Trip', dueDate: new Date(2026, 4, 1), studentId: 'st_1' });
+    state.deleteInvoice('inv_1');
+    state.addBehavior({ note: 'Helpful', points: 1, studentId: 'st_1' });
+    await clock.advance(600);
+    const saved = JSON.parse(docs.text(SNAPSHOT_FILE) as string);
+    expect(saved.invoices.map((i: JsonObject) => i.description)).toEqual(['Trip', 'Fees']);
+    expect(saved.invoices[1]).toEqual(odd);
+    // A family that was no list at all moves aside, under a key of its own, once it holds new records.
+    expect(saved.behaviorLog.map((b: JsonObject) => b.note)).toContain('Helpful');
+    expect(saved['unreadable.behaviorLog']).toBe('lost?');
+    const after = await started(docs);
+    await after.clock.advance(600);
+    expect(JSON.parse(docs.text(SNAPSHOT_FILE) as string)['unreadable.behaviorLog']).toBe('lost?');
+  });
+
+  it('shows an invoice whose dates do not read with no date, and writes the stored texts back', async () => {
+    const docs = new MemoryDocuments();
+    const stored = { ...invoice, dueDate: 'end of March', status: 'paid', paidAt: '2026-13-45' };
+    await docs.writeText(SNAPSHOT_FILE, JSON.stringify({ invoices: [stored] }));
+    const { state, clock } = await started(docs);
+    state.markOverdueInvoices();
+    expect(state.invoices).toEqual([
+      expect.objectContaining({ id: 'inv_1', dueDate: null, paidAt: null, status: 'paid' }),
+    ]);
+    state.addTeacher('Elsewhere');
+    await clock.advance(600);
+    expect(JSON.parse(docs.text(SNAPSHOT_FILE) as string).invoices).toEqual([stored]);
+    // A date set anew is written as it is.
+    state.markInvoicePaid('inv_1');
+    await clock.advance(600);
+    const paid = JSON.parse(docs.text(SNAPSHOT_FILE) as string).invoices[0];
+    expect(paid).toMatchObject({
+      dueDate: 'end of March',
+      paidAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
   });
 });
 

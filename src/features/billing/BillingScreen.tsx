@@ -33,13 +33,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** A browser timer's longest wait; a due date further off is waited for in steps. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-/** When the first unpaid invoice shown falls due; null when none is waiting to. */
+/** When the first unpaid invoice shown falls due; null when none is waiting to (or its day is unknown). */
 const nextDueMs = (invoices: readonly Shown[]): number | null =>
-  invoices.reduce<number | null>(
-    (first, i) =>
-      i.status !== 'unpaid' || (first !== null && first <= i.dueDate.getTime()) ? first : i.dueDate.getTime(),
-    null,
-  );
+  invoices.reduce<number | null>((first, i) => {
+    const due = i.status === 'unpaid' ? (i.dueDate?.getTime() ?? null) : null;
+    return due === null || (first !== null && first <= due) ? first : due;
+  }, null);
 
 /** Status labels are shown as written, in every language. */
 const STATUS_LABEL: Record<InvoiceStatus, string> = { unpaid: 'Unpaid', paid: 'Paid', overdue: 'Overdue' };
@@ -50,7 +49,8 @@ const _statusColor = (status: InvoiceStatus): Argb => INVOICE_COLOR[status];
 const sameInvoices = (a: readonly Shown[], b: readonly Shown[]) =>
   a.length === b.length && a.every((x, i) => shownKey(x) === shownKey(b[i]!));
 type Shown = Pick<Invoice, 'id' | 'description' | 'amount' | 'dueDate' | 'status'>;
-const shownKey = (i: Shown) => `${i.id}|${i.status}|${i.amount}|${i.description}|${i.dueDate.getTime()}`;
+const shownKey = (i: Shown) =>
+  `${i.id}|${i.status}|${i.amount}|${i.description}|${i.dueDate?.getTime() ?? ''}`;
 
 /**
  * One student's fee invoices with what is still to pay. The family marks invoices paid; the school's

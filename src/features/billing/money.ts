@@ -12,8 +12,9 @@ export function yen(amount: number): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "5 Mar 2026". */
-export function formatInvoiceDate(date: Date): string {
+/** "5 Mar 2026"; "—" for a date the store held but could not read. */
+export function formatInvoiceDate(date: Date | null): string {
+  if (date === null) return '—';
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 

@@ -2,7 +2,6 @@ import {
   LEARNING_MEMORY_FILE,
   MAX_RECENT_QUESTIONS,
   type ParentReport,
-  readStudentFile,
   STUDENT_INSIGHTS_FILE,
   StudentInsight,
   StudentLearningMemory,
@@ -14,10 +13,10 @@ import { log } from '../../platform/logger';
 import type { AiResult } from '../../services/ai/ai-result';
 import { type AiOutcome, keepUnlessFallback } from '../ai-outcome';
 import { defineOps } from '../define-ops';
+import { readRecordList, readSideFile, writeSideFile } from '../side-files';
 import { splitLevelLine } from './analyses';
 
-const encodeAll = <T>(map: Map<string, T>, toJson: (r: T) => JsonObject) =>
-  JSON.stringify([...map.values()].map(toJson));
+const encodeAll = <T>(map: Map<string, T>, toJson: (r: T) => JsonObject) => [...map.values()].map(toJson);
 
 defineOps({
   async loadWeakness(
@@ -153,54 +152,48 @@ defineOps({
   },
 
   loadLearningMemory(): Promise<void> {
-    const file = this._sideFile(LEARNING_MEMORY_FILE);
-    if (file === null) return Promise.resolve();
-    return this._loadStudentFile(file, this.learningMemory, StudentLearningMemory.fromJson);
+    return this._loadStudentFile(
+      LEARNING_MEMORY_FILE,
+      this.learningMemory,
+      StudentLearningMemory.fromJson,
+      StudentLearningMemory.toJson,
+    );
   },
 
   loadStudentInsights(): Promise<void> {
-    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
-    if (file === null) return Promise.resolve();
-    return this._loadStudentFile(file, this.studentInsights, StudentInsight.fromJson);
+    return this._loadStudentFile(
+      STUDENT_INSIGHTS_FILE,
+      this.studentInsights,
+      StudentInsight.fromJson,
+      StudentInsight.toJson,
+    );
   },
 
   async _loadStudentFile<T extends { readonly studentId: string }>(
     name: string,
     target: Map<string, T>,
     fromJson: (j: JsonObject, now: () => Date) => T,
+    toJson: (record: T) => JsonObject,
   ): Promise<void> {
-    let text: string | null = null;
-    let kept = true;
-    try {
-      text = await this.kv.readString(name);
-      if (text === null || text.trim() === '') return;
-      const now = () => new Date(this.clock.now());
-      const read = readStudentFile(text, (j) => fromJson(j, now));
-      if (read === null) {
-        kept = false;
-        return;
-      }
-      kept = read.complete;
-      target.clear();
-      for (const record of read.records) target.set(record.studentId, record);
-      this.notifyListeners();
-    } catch {
-      kept = false;
-    } finally {
-      // The next change rewrites the file from memory; what could not be read is copied aside first.
-      if (!kept && text) await this.kv.keepUnreadable(name, text, this.clock.now());
-    }
+    const now = () => new Date(this.clock.now());
+    const records = await readSideFile(this, name, (parsed) =>
+      readRecordList(parsed, (j) => fromJson(j, now), toJson),
+    );
+    if (records === null) return;
+    target.clear();
+    for (const record of records) target.set(record.studentId, record);
+    this.notifyListeners();
   },
 
   _saveLearningMemory(): Promise<void> {
-    const file = this._sideFile(LEARNING_MEMORY_FILE);
-    if (file === null) return Promise.resolve();
-    return this.kv.writeString(file, encodeAll(this.learningMemory, StudentLearningMemory.toJson));
+    return writeSideFile(
+      this,
+      LEARNING_MEMORY_FILE,
+      encodeAll(this.learningMemory, StudentLearningMemory.toJson),
+    );
   },
 
   _saveStudentInsights(): Promise<void> {
-    const file = this._sideFile(STUDENT_INSIGHTS_FILE);
-    if (file === null) return Promise.resolve();
-    return this.kv.writeString(file, encodeAll(this.studentInsights, StudentInsight.toJson));
+    return writeSideFile(this, STUDENT_INSIGHTS_FILE, encodeAll(this.studentInsights, StudentInsight.toJson));
   },
 });

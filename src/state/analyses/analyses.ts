@@ -56,6 +56,7 @@ declare module '../app-state' {
       name: string,
       target: Map<string, T>,
       fromJson: (j: JsonObject, now: () => Date) => T,
+      toJson: (record: T) => JsonObject,
     ): Promise<void>;
   }
 }

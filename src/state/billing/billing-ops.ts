@@ -3,7 +3,9 @@ import { defineOps } from '../define-ops';
 import { removeWhere, replaceWhere } from '../lists';
 
 /** Unpaid and due before now: overdue, whether or not that has been stored yet. */
-const isPastDue = (i: Invoice, now: number) => i.status === 'unpaid' && i.dueDate.getTime() < now;
+// An invoice whose due date could not be read is not known to be past it.
+const isPastDue = (i: Invoice, now: number) =>
+  i.status === 'unpaid' && i.dueDate !== null && i.dueDate.getTime() < now;
 
 defineOps({
   addInvoice({
@@ -43,10 +45,12 @@ defineOps({
 
   invoicesForStudent(studentId: string): Invoice[] {
     const now = this.clock.now();
+    // Newest due first; those whose due date is unknown last.
+    const due = (i: Invoice) => i.dueDate?.getTime() ?? -Infinity;
     return this.invoices
       .filter((i) => i.studentId === studentId)
       .map((i): Invoice => (isPastDue(i, now) ? { ...i, status: 'overdue' } : i))
-      .sort((a, b) => b.dueDate.getTime() - a.dueDate.getTime());
+      .sort((a, b) => (due(a) === due(b) ? 0 : due(b) - due(a)));
   },
 
   markInvoicePaid(invoiceId: string): void {

@@ -1,9 +1,9 @@
 import { CurriculumEntry, LearningMaterial, type ResourceType } from '../../models/curriculum';
-import { FormatError, isJsonObject } from '../../models/json';
+import { FormatError } from '../../models/json';
 import { AppState } from '../app-state';
 import { defineFields, domainData } from '../define-ops';
 import { replaceItems } from '../lists';
-import { listFamily, noteId } from '../snapshot';
+import { listFamily, noteId, readListItems, withKeptItems } from '../snapshot';
 
 export const CURRICULUM_FILE = 'curriculum.json';
 
@@ -69,24 +69,33 @@ AppState.registerFamily({
 
 AppState.registerFamily({
   key: 'materials',
-  write: (s) => s.materials.map((m) => LearningMaterial.toJson(m, books(s).pendingFiles.get(m.id) ?? null)),
+  write: (s) =>
+    withKeptItems(
+      s.materials,
+      s.materials.map((m) => LearningMaterial.toJson(m, books(s).pendingFiles.get(m.id) ?? null)),
+    ),
   restore: (s, value, report) => {
     if (value === undefined) return;
     if (!Array.isArray(value)) {
       report.rejected++;
       return;
     }
-    const read: { material: LearningMaterial; inlineBytes: Uint8Array | null }[] = [];
-    for (const item of value) {
-      if (!isJsonObject(item)) continue;
-      noteId(report, item.id);
-      try {
-        read.push(LearningMaterial.fromJson(item));
-      } catch (e) {
-        if (!(e instanceof FormatError)) throw e;
+    const read = readListItems(
+      s.materials,
+      value,
+      (item) => {
+        noteId(report, item.id);
+        try {
+          const made = LearningMaterial.fromJson(item);
+          if (made.material.id !== '') return made;
+        } catch (e) {
+          if (!(e instanceof FormatError)) throw e;
+        }
         report.rejected++;
-      }
-    }
+        return null;
+      },
+      report,
+    );
     const pending = books(s).pendingFiles;
     pending.clear();
     replaceItems(

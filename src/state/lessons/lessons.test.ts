@@ -317,8 +317,14 @@ describe('the lesson folder and the snapshot', () => {
     expect(fileOf(docs, 'lesson_1')).toMatchObject({ transcript: 'disk' });
     // The record that could not be read keeps the stored snapshot from being lost.
     expect((await docs.list('')).some((n) => n.startsWith('appstate.bad-'))).toBe(true);
+    // ... and is written back as it was stored, after the lessons that read.
     const snap = state.snapshot().savedLessons as Record<string, unknown>[];
-    expect(snap.map((l) => l.id)).toEqual(['lesson_3', 'lesson_1']);
+    expect(snap.slice(0, 2).map((l) => l.id)).toEqual(['lesson_3', 'lesson_1']);
+    expect(snap.slice(2)).toEqual([
+      { id: '', transcript: 'no id' },
+      { id: 'lesson_4', lengthMs: 'long' },
+      'not a lesson',
+    ]);
     expect(JSON.stringify(snap)).not.toContain('audio');
   });
 });

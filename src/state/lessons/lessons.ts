@@ -1,9 +1,9 @@
-import { isJsonObject, writeKeepingUnknown } from '../../models/json';
+import { writeKeepingUnknown } from '../../models/json';
 import { type LessonSummary, SavedLesson } from '../../models/lessons';
 import type { RecordingFileInfo } from '../../services/recorder/recording-files';
 import { AppState } from '../app-state';
 import { defineFields, domainData } from '../define-ops';
-import { readRecord } from '../snapshot';
+import { readListItems, readRecord, withKeptItems } from '../snapshot';
 
 /** A new lesson's audio: bytes, or a recording file of the documents folder that the lesson takes over. */
 export type LessonAudio = Uint8Array | { readonly path: string; readonly size: number };
@@ -92,16 +92,24 @@ export const books = domainData<LessonBooks>(() => ({
 
 AppState.registerFamily({
   key: 'savedLessons',
-  write: (s) => s.savedLessons.map((l) => writeKeepingUnknown(l, SavedLesson.toJson)),
+  write: (s) =>
+    withKeptItems(
+      s.savedLessons,
+      s.savedLessons.map((l) => writeKeepingUnknown(l, SavedLesson.toJson)),
+    ),
   // Merged by id: a lesson already here (the lesson folder's, with its audio) keeps its version; the
   // snapshot only adds lessons the device does not hold, and writes each into the folder.
   restore: (s, value, report) => {
     if (!Array.isArray(value)) return;
     const known = new Set(s.savedLessons.map((l) => l.id));
-    for (const item of value) {
-      if (!isJsonObject(item)) continue;
-      let lesson = readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson);
-      if (lesson === null || lesson.id === '' || known.has(lesson.id)) continue;
+    const read = readListItems(
+      s.savedLessons,
+      value,
+      (item) => readRecord(item, SavedLesson.fromJson, report, SavedLesson.toJson),
+      report,
+    );
+    for (let lesson of read) {
+      if (known.has(lesson.id)) continue;
       known.add(lesson.id);
       // The lesson's own file did not read, but its recording is still beside it: it keeps the audio.
       const stray = books(s).strayAudio;

@@ -6,6 +6,7 @@ import { StudentProgress } from '../../models/progress';
 import { CLAIMED_REWARDS_FILE, ClaimedReward, Reward, REWARDS_FILE } from '../../models/rewards';
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
+const cut = (text: string | null) => (text as string).slice(0, -5);
 
 const reward = (id: string, pointsCost: number, extra: Partial<Reward> = {}): Reward => ({
   id,
@@ -72,6 +73,58 @@ describe('the rewards balance and redeeming', () => {
   });
 });
 
+describe('a damaged claims file', () => {
+  /** A folder where st_lumo, with 120 points, claimed a 100-point reward; and a start over it. */
+  async function claimed() {
+    const { state, docs } = shop(120);
+    await state.loadRewards();
+    expect(state.redeem('st_lumo', reward('reward_big', 100))).toBe(true);
+    await settle();
+    return docs;
+  }
+  async function restart(docs: MemoryDocuments) {
+    const made = makeState({ docs });
+    made.state.progress.set('st_lumo', new StudentProgress({ points: 120 }));
+    made.state.progress.set('st_teko', new StudentProgress({ points: 30 }));
+    await made.state.loadRewards();
+    await settle();
+    return made.state;
+  }
+  it('cut, is read from its last good copy: the spent points stay spent', async () => {
+    const docs = await claimed();
+    await docs.writeText(CLAIMED_REWARDS_FILE, cut(docs.text(CLAIMED_REWARDS_FILE)));
+    const state = await restart(docs);
+    expect(state.claimedFor('st_lumo').map((c) => c.rewardId)).toEqual(['reward_big']);
+    expect(state.pointsBalance('st_lumo')).toBe(20);
+    expect(state.redeem('st_lumo', reward('reward_big', 100))).toBe(false);
+    expect(state.storageNotice).toMatchObject({ file: CLAIMED_REWARDS_FILE, from: 'previous' });
+  });
+
+  it.each<[string, (text: string) => string, string | null]>([
+    ['cut, with its last good copy cut too', cut, '[{'],
+    [
+      'holding a claim that does not read, with no good copy',
+      (text) => text.replace('"pointsCost":100', '"pointsCost":"100"'),
+      null,
+    ],
+  ])('%s, gives no points back: what each student held counts as spent', async (_n, spoil, previous) => {
+    const docs = await claimed();
+    await docs.writeText(CLAIMED_REWARDS_FILE, spoil(docs.text(CLAIMED_REWARDS_FILE) as string));
+    if (previous === null) await docs.remove('claimed_rewards.prev.json');
+    else await docs.writeText('claimed_rewards.prev.json', previous);
+    const state = await restart(docs);
+    expect([state.pointsBalance('st_lumo'), state.pointsBalance('st_teko')]).toEqual([0, 0]);
+    expect(state.redeem('st_lumo', reward('reward_small', 10))).toBe(false);
+    expect(state.storageNotice).toMatchObject({ file: CLAIMED_REWARDS_FILE, pointsCountedSpent: true });
+    // Points earned from here on can be spent; and the file reads again at the next start.
+    state.progress.set('st_lumo', new StudentProgress({ points: 130 }));
+    expect(state.redeem('st_lumo', reward('reward_small', 10))).toBe(true);
+    await settle();
+    const again = await restart(docs);
+    expect(again.storageNotice).toBeNull();
+  });
+});
+
 describe('the rewards catalogue', () => {
   it.each([
     ['no file', null, 5],
@@ -100,6 +153,18 @@ describe('the rewards catalogue', () => {
     ]);
     expect([...(state.rewardCatalog[1]?.emoji ?? '')]).toEqual(['\u270F', '\uFE0F']);
     expect(new Set(state.rewardCatalog.map((r) => r.id)).size).toBe(5);
+  });
+
+  it('cut, is read from its last good copy instead of the defaults', async () => {
+    const docs = new MemoryDocuments();
+    const first = makeState({ docs }).state;
+    first.addReward(reward('reward_kite', 30));
+    await settle();
+    await docs.writeText(REWARDS_FILE, cut(docs.text(REWARDS_FILE)));
+    const { state } = makeState({ docs });
+    await state.loadRewards();
+    expect(state.rewardCatalog.map((r) => r.id)).toEqual(['reward_kite']);
+    expect(state.storageNotice).toMatchObject({ file: REWARDS_FILE, from: 'previous' });
   });
 
   it('keeps a copy of a damaged file before the defaults replace it', async () => {

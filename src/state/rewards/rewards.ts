@@ -3,7 +3,7 @@
  * side files, not in the snapshot. A student spends the points total less what they have redeemed.
  */
 import type { ClaimedReward, Reward } from '../../models/rewards';
-import { defineFields } from '../define-ops';
+import { defineFields, domainData } from '../define-ops';
 
 declare module '../app-state' {
   interface AppState {
@@ -24,10 +24,18 @@ declare module '../app-state' {
     /** Every student's claims not yet handed over, newest first. */
     pendingRedemptions(): ClaimedReward[];
     markRedemptionFulfilled(claimId: string): void;
+    /**
+     * Reads both side files; where the claims cannot all be read (nor from their last good copy), the
+     * points each student holds once the school is read count as spent, and until then none can be.
+     */
     loadRewards(): Promise<void>;
+    _countPointsSpent(): Promise<void>;
     _saveRewardsCatalog(): Promise<void>;
     _saveClaimedRewards(): Promise<void>;
   }
 }
 
 defineFields(() => ({ rewardCatalog: [] as Reward[], claimedRewards: [] as ClaimedReward[] }));
+
+/** Set while points are being counted as spent after a loss of claims: nothing can be spent then. */
+export const rewardBooks = domainData(() => ({ countingSpent: false }));

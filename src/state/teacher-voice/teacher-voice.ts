@@ -3,9 +3,10 @@
  * and kept in "teacher_voice.wav". Saves are whole-file writes, one at a time, the newest last, so
  * the file always ends up holding the latest sample.
  */
-import { isJsonObject, textForm } from '../../models/json';
+import { isJsonObject, type JsonObject, textForm } from '../../models/json';
 import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
+import { keepMapEntries, withKeptEntries } from '../snapshot';
 
 export const TEACHER_VOICE_FILE = 'teacher_voice.wav';
 
@@ -33,7 +34,7 @@ defineFields(() => ({ enrolledVoiceIds: new Map<string, string>() }));
 
 AppState.registerFamily({
   key: 'enrolledVoiceIds',
-  write: (s) => Object.fromEntries(s.enrolledVoiceIds),
+  write: (s) => withKeptEntries(s.enrolledVoiceIds, Object.fromEntries(s.enrolledVoiceIds)),
   restore: (s, value, report) => {
     if (value === undefined) return;
     if (!isJsonObject(value)) {
@@ -41,11 +42,16 @@ AppState.registerFamily({
       return;
     }
     s.enrolledVoiceIds.clear();
+    let kept: JsonObject | null = null;
     for (const [userId, voiceId] of Object.entries(value)) {
-      // A list or an object is no voice id; it is counted, so the stored text is kept aside.
       if (voiceId === undefined || voiceId === null) continue;
-      if (typeof voiceId === 'object') report.rejected++;
-      else s.enrolledVoiceIds.set(userId, textForm(voiceId));
+      // A list or an object is no voice id; it is counted and written back as it was stored.
+      if (typeof voiceId === 'object') {
+        report.rejected++;
+        (kept ??= {})[userId] = voiceId;
+        report.kept?.push(voiceId);
+      } else s.enrolledVoiceIds.set(userId, textForm(voiceId));
     }
+    keepMapEntries(s.enrolledVoiceIds, kept);
   },
 });

@@ -3,12 +3,12 @@
  * video library with the record of who watched what (the side files "video_lessons.json" and
  * "video_watched.json").
  */
-import { isJsonObject, writeKeepingUnknown } from '../../models/json';
+import { writeKeepingUnknown } from '../../models/json';
 import { LessonVideo, type VideoLesson } from '../../models/videos';
 import { AppState } from '../app-state';
 import { defineFields, domainData } from '../define-ops';
 import { replaceItems } from '../lists';
-import { readRecord } from '../snapshot';
+import { readListItems, readRecord, withKeptItems } from '../snapshot';
 
 /** A video file to copy in: its length and its bytes in pieces, in order. */
 export interface VideoSource {
@@ -81,8 +81,11 @@ export const pendingVideos = domainData(() => new Map<string, Uint8Array>());
 AppState.registerFamily({
   key: 'lessonVideos',
   write: (s) =>
-    s.lessonVideos.map((v) =>
-      writeKeepingUnknown(v, (r) => LessonVideo.toJson(r, pendingVideos(s).get(r.id) ?? null)),
+    withKeptItems(
+      s.lessonVideos,
+      s.lessonVideos.map((v) =>
+        writeKeepingUnknown(v, (r) => LessonVideo.toJson(r, pendingVideos(s).get(r.id) ?? null)),
+      ),
     ),
   restore: (s, value, report) => {
     if (value === undefined) return;
@@ -90,17 +93,20 @@ AppState.registerFamily({
       report.rejected++;
       return;
     }
-    const read: { video: LessonVideo; inlineBytes: Uint8Array | null }[] = [];
-    for (const item of value) {
-      if (!isJsonObject(item)) continue;
-      const video = readRecord(
-        item,
-        (j) => LessonVideo.fromJson(j),
-        report,
-        (v) => LessonVideo.toJson(v),
-      );
-      if (video !== null) read.push({ video, inlineBytes: LessonVideo.inlineBytes(item) });
-    }
+    const read = readListItems(
+      s.lessonVideos,
+      value,
+      (item) => {
+        const video = readRecord(
+          item,
+          (j) => LessonVideo.fromJson(j),
+          report,
+          (v) => LessonVideo.toJson(v),
+        );
+        return video && { video, inlineBytes: LessonVideo.inlineBytes(item) };
+      },
+      report,
+    );
     const pending = pendingVideos(s);
     pending.clear();
     replaceItems(

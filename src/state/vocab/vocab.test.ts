@@ -188,7 +188,7 @@ describe('the words and review states in the snapshot', () => {
     expect(other.reviews).toEqual(state.reviews);
   });
 
-  it('read leniently, and skip a record with a number of the wrong type', () => {
+  it('read leniently, and keep as stored a record with a number of the wrong type or a date that is no date', () => {
     const { state } = makeState();
     const before = Date.now();
     const report = state.restoreSnapshot({
@@ -198,9 +198,14 @@ describe('the words and review states in the snapshot', () => {
         { wordId: 'voc_9', easeFactor: 'high' },
       ],
     });
-    expect(report.rejected).toBe(1);
+    expect(report.rejected).toBe(2);
     expect(state.vocab).toEqual([{ id: 'voc_9', classId: '', term: 'tide', definition: '', example: '' }]);
-    expect(state.reviews).toHaveLength(1);
+    expect(state.reviews).toEqual([]);
+    expect(state.snapshot().reviews).toEqual([
+      { studentId: 'st_lumo', wordId: 'voc_9', dueDate: 'soon' },
+      { wordId: 'voc_9', easeFactor: 'high' },
+    ]);
+    state.restoreSnapshot({ reviews: [{ studentId: 'st_lumo', wordId: 'voc_9' }] });
     expect(state.reviews[0]).toMatchObject({ repetitions: 0, easeFactor: 2.5, intervalDays: 0 });
     expect(state.reviews[0]?.dueDate.getTime()).toBeGreaterThanOrEqual(before);
   });
