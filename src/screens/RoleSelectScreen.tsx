@@ -104,7 +104,7 @@ export function RoleSelectScreen() {
       () => undefined,
     );
   return (
-    <NarrowColumn>
+    <NarrowColumn main>
       {/* At the end of the top row: the right, or the left when the page runs right to left. */}
       <Box sx={{ alignSelf: 'flex-end' }}>
         <LanguageSwitcher />
@@ -116,7 +116,7 @@ export function RoleSelectScreen() {
       <Typography sx={{ color: 'text.secondary', textAlign: 'center', minHeight: '1.5em' }}>
         {restoring ? '' : state.school.name}
       </Typography>
-      <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
+      <Typography variant="subtitle1" component="h2" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
       </Typography>
       {/* The stored school is still being read: its users are not known yet. */}

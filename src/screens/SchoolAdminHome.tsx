@@ -193,7 +193,7 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
           </Box>
         </Toolbar>
       </AppBar>
-      <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+      <Stack component="main" spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
         <LoadFailedAlert />
         <Typography variant="h5" component="h2">
           {tr('School overview')}

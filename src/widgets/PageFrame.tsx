@@ -57,6 +57,7 @@ export function PageFrame({
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         ref={fill ? setBox : undefined}
         sx={{
           flex: 1,
