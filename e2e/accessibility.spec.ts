@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { accessibilityFaults, type AxeFinding, expect, signInAs, test } from './fixtures';
 
 /** Each home's user on the demo school's picker. */
@@ -9,74 +9,98 @@ const HOMES = [
   { role: 'school admin', user: 'Principal Harl' },
 ] as const;
 
-/** A home's tabs: the teacher's on its bar, the others' in the bottom navigation. */
+/** A home's tabs: the teacher's on its bar, the others' in the bottom navigation; the admin's has none. */
 const homeTabs = (page: Page) => page.locator('header [role="tab"], nav .MuiBottomNavigationAction-root');
 
-/** The entries of a home's list that open a page (the teacher's tools, the More tabs, the admin's tiles). */
+/**
+ * The entries of the open tab's list of pages, as the home's registry lists them (the teacher's tools,
+ * the More tabs, the admin's tiles): each one that opens a page.
+ */
 const openableEntries = (page: Page) => page.locator('main ul > li .MuiCardActionArea-root:not([disabled])');
 
-type Faults = Record<string, AxeFinding[]>;
+const signOut = (page: Page) => page.getByRole('button', { name: /^(Sign out|Switch role|تسجيل الخروج)$/ });
 
+/** Every screen's findings, by screen, so one run tells all that is wrong; and the screens checked. */
+type Faults = Record<string, AxeFinding[]>;
+const checked: string[] = [];
+
+/** Waits until the screen's code and content are in (no spinner standing in for a part), then checks it. */
 async function check(page: Page, screen: string, faults: Faults): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  checked.push(screen);
   const found = await accessibilityFaults(page);
   if (found.length > 0) faults[screen] = found;
-  console.log(screen, JSON.stringify(found.map((f) => [f.id, f.targets.slice(0, 4)])));
 }
 
-const backButton = (page: Page): Locator => page.getByRole('button', { name: 'Back', exact: true }).last();
+/** Screens a tab opens that are not pages of its list: the homework hand-in sheet of the student's Home. */
+async function sheetsOf(page: Page, screen: string, faults: Faults): Promise<void> {
+  const handIn = page.getByRole('button', { name: 'Do homework' });
+  if ((await handIn.count()) === 0) return;
+  await handIn.first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check(page, `${screen} / hand-in sheet`, faults);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
 
 async function walkHome(page: Page, user: string, faults: Faults): Promise<void> {
   await signInAs(page, user);
+  await expect(signOut(page)).toBeVisible();
   const tabs = homeTabs(page);
-  await expect(page.getByRole('button', { name: /Sign out|Switch role/ }).first()).toBeVisible();
-  const count = Math.max(1, await tabs.count());
-  for (let t = 0; t < count; t++) {
-    const tab = (await tabs.count()) > 0 ? tabs.nth(t) : page.locator('h1');
-    const name = (await tab.innerText()).trim();
-    if ((await tabs.count()) > 0) await tab.click();
-    await check(page, `${user} / ${name}`, faults);
+  const tabCount = await tabs.count();
+  for (let t = 0; t < Math.max(1, tabCount); t++) {
+    const tab = tabCount > 0 ? tabs.nth(t) : page.locator('h1');
+    const name = `${user} / ${(await tab.innerText()).trim()}`;
+    if (tabCount > 0) await tab.click();
+    await check(page, name, faults);
+    await sheetsOf(page, name, faults);
     const entries = openableEntries(page);
     const entryCount = await entries.count();
     for (let e = 0; e < entryCount; e++) {
       const entry = entries.nth(e);
       const title = (await entry.locator('p').first().innerText()).trim();
       await entry.click();
-      await expect(backButton(page)).toBeVisible();
-      await check(page, `${user} / ${name} / ${title}`, faults);
-      await backButton(page).click();
-      await expect(tab).toBeVisible();
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      await expect(back).toBeVisible();
+      await check(page, `${name} / ${title}`, faults);
+      await back.click();
+      await expect(entries.nth(e)).toBeVisible();
     }
   }
-  await page.getByRole('button', { name: /Sign out|Switch role/ }).first().click();
-  await expect(page.getByText(/^Sign in as/).first()).toBeVisible();
-}
-
-for (const language of ['English', 'Arabic'] as const) {
-  test.describe(`every screen of the homes' walks, in ${language}`, () => {
-    test('the picker', async ({ page }) => {
-      await page.goto('/');
-      if (language === 'Arabic') await toArabic(page);
-      await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
-      const faults: Faults = {};
-      await check(page, 'picker', faults);
-      expect(faults).toEqual({});
-    });
-    for (const home of HOMES) {
-      test(`the ${home.role}'s home`, async ({ page }) => {
-        test.setTimeout(180_000);
-        await page.goto('/');
-        if (language === 'Arabic') await toArabic(page);
-        const faults: Faults = {};
-        await walkHome(page, home.user, faults);
-        console.log(JSON.stringify(faults, null, 1));
-        expect(faults).toEqual({});
-      });
-    }
-  });
+  await signOut(page).click();
+  await expect(page.getByText(/^(Sign in as|تسجيل الدخول باسم)/)).toBeVisible();
 }
 
 async function toArabic(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByRole('menuitem', { name: 'العربية' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+for (const language of ['English', 'Arabic'] as const) {
+  test.describe(`axe finds nothing serious on the screens of the homes' walks, in ${language}`, () => {
+    test.beforeEach(async ({ page }) => {
+      checked.length = 0;
+      await page.goto('/');
+      if (language === 'Arabic') await toArabic(page);
+      await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+    });
+
+    test('the picker', async ({ page }) => {
+      const faults: Faults = {};
+      await check(page, 'picker', faults);
+      expect(faults).toEqual({});
+    });
+
+    for (const home of HOMES) {
+      test(`the ${home.role}'s home: every tab and every page its entries open`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const faults: Faults = {};
+        await walkHome(page, home.user, faults);
+        expect(faults).toEqual({});
+        // The walk went past the tabs into the pages the home's entries open (the admin's has three).
+        expect(checked.filter((screen) => screen.split(' / ').length > 2).length).toBeGreaterThanOrEqual(3);
+      });
+    }
+  });
 }

@@ -226,7 +226,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   await page.reload();
   // The signed-in teacher's phone is not verified yet: the gate asks first.
   await page.getByRole('button', { name: 'Skip for now' }).click();
-  await page.getByRole('button', { name: 'Ms. Zelk' }).click();
+  await page.getByRole('button', { name: 'MZ — Change photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery').click();
   await (

@@ -41,7 +41,7 @@ import { tr } from '../i18n/tr';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
 import { useAppActions, useAppState } from '../state/react';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, readableTone, tintOf } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { FormDialog } from '../widgets/FormDialog';
@@ -299,7 +299,7 @@ export function LevelChip({ level }: { level: string }) {
       data-color={color.toString(16)}
       sx={{
         bgcolor: css(color, 0.12),
-        color: css(color),
+        color: css(readableTone(color, [tintOf(color, 0.12)])),
         fontSize: 12,
         fontWeight: 700,
         borderRadius: 999,

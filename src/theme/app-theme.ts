@@ -11,6 +11,8 @@ export const INK: Argb = 0xff1a1c2e;
  * at 5:1 or more. The seed itself stays the base of tints, shadows and the focused field border.
  */
 export const BRAND_TONE: Argb = 0xff4a5bf0;
+/** Muted small text (dates, counts, hints): 5:1 on white, the page and the light greys. */
+export const MUTED_TEXT: Argb = 0xff666666;
 /** The light scheme's outline-variant for the indigo seed. */
 export const OUTLINE_VARIANT: Argb = 0xffc6c5d6;
 
@@ -63,6 +65,24 @@ export function contrastRatio(foreground: Argb, background: Argb): number {
   const fg = luminance(foreground, background);
   const bg = luminance(background);
   return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+}
+
+/**
+ * The colour's own hue in the lightest tone that reads on every one of the backgrounds (text at 4.5:1
+ * unless told): the colour itself when it already does, else darker by steps toward black, which keeps
+ * the hue. For colours that are drawn as text or under white text and do not read as they are.
+ */
+export function readableTone(color: Argb, backgrounds: readonly Argb[], least = 4.5): Argb {
+  for (let step = 0; step <= 100; step++) {
+    const tone = mix(color, 0xff000000, step / 100);
+    if (backgrounds.every((bg) => contrastRatio(tone, bg) >= least)) return tone;
+  }
+  return 0xff000000;
+}
+
+/** A colour at an opacity, laid over white as the screen draws a tint of it. */
+export function tintOf(color: Argb, opacity: number, over: Argb = 0xffffffff): Argb {
+  return mix(over, (color | 0xff000000) >>> 0, opacity);
 }
 
 /** One soft shadow in the colour's hue at opacity 0.22, 8 down, blur 18. */
@@ -118,6 +138,8 @@ function light(): Theme {
       primary: { main: css(BRAND_TONE) },
       background: { default: css(PAGE_BACKGROUND), paper: '#ffffff' },
       text: { primary: css(INK) },
+      // The toolkit's grey 600 is a shade too light for small text on the page's tint.
+      grey: { 600: css(MUTED_TEXT) },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -182,6 +204,8 @@ function light(): Theme {
           },
         },
       },
+      // An unselected choice's label keeps the secondary text colour, which reads on a tinted card too.
+      MuiToggleButton: { styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 14 } } },
       MuiOutlinedInput: {
         styleOverrides: {

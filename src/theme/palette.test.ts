@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { type Argb, BRAND_TONE, contrastRatio, PAGE_BACKGROUND, SEED } from './app-theme';
+import {
+  type Argb,
+  BRAND_TONE,
+  contrastRatio,
+  mix,
+  PAGE_BACKGROUND,
+  readableTone,
+  SEED,
+  tintOf,
+} from './app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR, ROLE_HUE, SELECTED_TAB_TINT, UNSELECTED_TAB_OPACITY } from './palette';
 
 const WHITE = COLOR.white;
@@ -69,5 +78,27 @@ describe('the colours text and icons are drawn in', () => {
   it.each(identities)('keep the %s hue of the identity', (_name, identity, tone) => {
     const apart = Math.abs(hue(identity) - hue(tone));
     expect(Math.min(apart, 360 - apart)).toBeLessThan(8);
+  });
+});
+
+describe('readableTone', () => {
+  it.each([
+    ['the amber of an exam pill, on its tint', 0xffffb020, [tintOf(0xffffb020, 0.24)]],
+    ['the light green of a heading, on white', COLOR.green, [WHITE]],
+    [
+      'a mood colour, on its faint tint and the page',
+      0xffe0a800,
+      [tintOf(0xffe0a800, 0.06), PAGE_BACKGROUND],
+    ],
+  ] as const)('darkens %s until it reads, keeping its hue', (_name, color, backgrounds) => {
+    const tone = readableTone(color, backgrounds);
+    for (const bg of backgrounds) expect(contrastRatio(tone, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(tone) - hue(color))).toBeLessThan(2);
+    // No darker than it must be: one step lighter would not read.
+    expect(backgrounds.some((bg) => contrastRatio(mix(tone, WHITE, 0.02), bg) < 4.5)).toBe(true);
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(readableTone(ROLE_COLOR.teacher, [WHITE])).toBe(ROLE_COLOR.teacher);
   });
 });

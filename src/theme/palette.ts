@@ -48,8 +48,8 @@ export const DASHBOARD_COLOR = {
   gold: 0xffffc107,
   silver: 0xffb0bec5,
   bronze: 0xffcd7f32,
-  /** A challenge done, and one still going. */
-  done: 0xff009688,
+  /** A challenge done (the teal in a tone that carries the white label of its button), and one still going. */
+  done: 0xff00796b,
   going: 0xff7e57c2,
   allGames: 0xff7e57c2,
   allGamesTo: 0xffec407a,

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { lazyPart } from './lazy-page';
-import { columnsOf, noteFocusedRow, type RenderRow, RowContent } from './list-row';
+import { columnsOf, listRoles, noteFocusedRow, type RenderRow, RowContent } from './list-row';
 
 export { ScrollBox } from './scroll-box';
 
@@ -20,6 +20,8 @@ export interface WindowedListProps<T> {
    * row's. With more than one, each item draws its own element of role `listitem`.
    */
   columns?: number;
+  /** The rows of a table: the list is the table's row group, and each item draws its element of role `row`. */
+  rowgroup?: boolean;
 }
 
 /** Rows a window `screens` screens tall shows, at the list's typical row height. */
@@ -45,6 +47,7 @@ function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
   const { items, itemKey, renderItem, gap = 0, label, rows } = props;
   const columns = columnsOf(props);
   const render = renderItem as RenderRow;
+  const roles = listRoles(props, columns, items.length);
   const list = useRef<HTMLUListElement>(null);
   // Run as the rows go, while they are still in the document.
   useLayoutEffect(() => {
@@ -55,14 +58,14 @@ function PlainRows(props: WindowedListProps<unknown> & { rows: number }) {
     <Box
       component="ul"
       ref={list}
-      role="list"
+      role={roles.list}
       aria-label={label}
       sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}
     >
       {Array.from({ length: rows }, (_, row) => {
         const first = row * columns;
         return columns === 1 ? (
-          <li key={itemKey(items[first])} aria-setsize={items.length} aria-posinset={first + 1}>
+          <li key={itemKey(items[first])} {...roles.item(first)}>
             <RowContent item={items[first]} index={first} render={render} />
           </li>
         ) : (

@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from './after-paint';
-import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
+import { columnsOf, listRoles, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
 import type { WindowedListProps } from './WindowedList';
 
@@ -213,6 +213,7 @@ function Rows<T>({
   label,
   gap = 0,
   columns: asked,
+  rowgroup,
   virtualizer,
   parts: { list, apart, estimatedHeight, handlers },
 }: WindowedListProps<T> & { virtualizer: RowsVirtualizer; parts: RowsParts }) {
@@ -221,6 +222,7 @@ function Rows<T>({
   useLayoutEffect(() => takeFocusedRow(list.current, label), []);
   const columns = columnsOf({ columns: asked });
   const render = renderItem as RenderRow;
+  const roles = listRoles({ rowgroup }, columns, items.length);
   const rows = virtualizer.getVirtualItems();
   const away = apart.current;
   const first = rows.find((row) => row.index !== away);
@@ -228,7 +230,7 @@ function Rows<T>({
     // The role is explicit: a list drawn without bullets loses it in some screen readers.
     <Box
       component="ul"
-      role="list"
+      role={roles.list}
       aria-label={label}
       ref={list}
       {...handlers}
@@ -242,9 +244,7 @@ function Rows<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          {...(columns === 1
-            ? { 'aria-setsize': items.length, 'aria-posinset': row.index + 1 }
-            : { role: 'none' })}
+          {...roles.item(row.index)}
           className={row.index === away ? APART : undefined}
           style={
             row.index === away

@@ -30,6 +30,23 @@ export function takeFocusedRow(list: HTMLElement | null, label: string | undefin
 export type RenderRow = (item: unknown, index: number) => ReactNode;
 
 /** Items per row of a windowed list: 1 unless a grid asks for more. */
+/**
+ * The roles of a list's element and of each of its items: a list of items, or a table's group of rows
+ * (each item then draws its own element of role `row`, and the item's element steps aside).
+ */
+export function listRoles(
+  props: { rowgroup?: boolean },
+  columns: number,
+  count: number,
+): { list: 'list' | 'rowgroup'; item: (index: number) => Record<string, string | number> } {
+  if (props.rowgroup) return { list: 'rowgroup', item: () => ({ role: 'none' }) };
+  return {
+    list: 'list',
+    item: (index): Record<string, string | number> =>
+      columns === 1 ? { 'aria-setsize': count, 'aria-posinset': index + 1 } : { role: 'none' },
+  };
+}
+
 export const columnsOf = (props: { columns?: number }) => Math.max(1, Math.floor(props.columns ?? 1));
 
 /**

@@ -103,6 +103,7 @@ export function GradebookScreen({
               items={students}
               itemKey={(s) => s.id}
               estimateHeight={48}
+              rowgroup
               renderItem={(s) => <GradeRow student={s} assignments={assignments} reviewPage={reviewPage} />}
             />
           </Box>
