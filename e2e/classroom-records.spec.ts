@@ -121,7 +121,7 @@ test('the register: opens on the session under way, marks are kept, and the fami
   await more(page, /^Attendance/);
   await expect(page.getByText('100% present')).toBeVisible();
   // The bar in the parent's colour.
-  await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(18, 184, 134)');
+  await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(11, 122, 90)');
   await shot(page, 'history-parent');
 });
 

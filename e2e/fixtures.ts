@@ -74,3 +74,47 @@ export async function signInAs(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).click();
   await expect(page.getByText(/^Sign in as/)).toHaveCount(0);
 }
+
+const AXE_SOURCE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
+
+/** What axe reports on a screen, one line per rule with the elements it found. */
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Rules of a lesser impact that still fail a screen: every screen has one main landmark, its content inside landmarks, its headings in order. */
+const ALSO_FAILING = new Set(['landmark-one-main', 'region', 'heading-order']);
+
+/** Runs axe on the screen as it stands and returns what would fail it. */
+export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol, so the page's content policy does not refuse it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    interface AxeViolation {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: string[]; failureSummary?: string }[];
+    }
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`.slice(0, 400)),
+    }));
+  });
+  return violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || ALSO_FAILING.has(v.id),
+  );
+}
+
+/** Fails unless the screen has no serious or critical finding, and no missing landmark or skipped heading. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await accessibilityFaults(page), `accessibility of ${screen}`).toEqual([]);
+}

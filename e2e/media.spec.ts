@@ -226,7 +226,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   await page.reload();
   // The signed-in teacher's phone is not verified yet: the gate asks first.
   await page.getByRole('button', { name: 'Skip for now' }).click();
-  await page.getByRole('button', { name: 'Ms. Zelk' }).click();
+  await page.getByRole('button', { name: 'MZ — Change photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery').click();
   await (
@@ -234,7 +234,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
   await expect(page.getByText('Photo updated.')).toBeVisible();
 
-  const avatar = page.getByRole('button', { name: 'Ms. Zelk' }).getByRole('img');
+  const avatar = page.getByRole('button', { name: 'MZ — Change photo' }).getByRole('img');
   await expect(avatar).toBeVisible();
   const size = await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
   expect(size).toEqual([512, 384]);
@@ -243,7 +243,7 @@ test('a photo picked from a file shows in the home app bar, also after a reload'
 
   await page.reload();
   await page.getByRole('button', { name: 'Skip for now' }).click();
-  await expect(page.getByRole('button', { name: 'Ms. Zelk' }).getByRole('img')).toHaveAttribute(
+  await expect(page.getByRole('button', { name: 'MZ — Change photo' }).getByRole('img')).toHaveAttribute(
     'src',
     src as string,
   );

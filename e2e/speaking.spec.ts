@@ -96,14 +96,14 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('heading', { name: 'Speaking assessment' })).toBeVisible();
     await expect(page.getByText(/^Conversation • 0m \d+s$/)).toBeVisible();
     await expect(page.getByText('Strong — communicating well with a few areas to polish.')).toBeVisible();
-    await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(255, 122, 61)');
+    await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(194, 65, 12)');
     await shot(page, 'oral-student');
     await back(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await signInAs(page, "Lumo's Mom");
     await more(page, /^Speaking assessment/);
     await expect(page.getByText(/^Conversation • 0m \d+s$/)).toBeVisible();
-    await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(18, 184, 134)');
+    await expect(page.locator('header').last()).toHaveCSS('background-color', 'rgb(11, 122, 90)');
     await shot(page, 'oral-parent');
   });
 }

@@ -204,7 +204,7 @@ for (let from = 0; from < ENTRIES.length; from += CHUNK) {
     await openHub(page);
     for (const { title, nth, built } of chunk) {
       await search(page, title);
-      await toolCard(page, title, nth).getByRole('button', { name: title, exact: true }).click();
+      await toolCard(page, title, nth).getByRole('button', { name: title }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
       const field = built
         ? page.getByRole('textbox', { name: built.field, exact: true })
@@ -220,7 +220,7 @@ for (let from = 0; from < ENTRIES.length; from += CHUNK) {
 
 async function openTool(page: Page, title: string, nth = 0) {
   await search(page, title);
-  await toolCard(page, title, nth).getByRole('button', { name: title, exact: true }).click();
+  await toolCard(page, title, nth).getByRole('button', { name: title }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
 }
 

@@ -82,7 +82,7 @@ for (const arabic of [false, true]) {
     await expect(
       page.getByText('Small, specific things you can do this week to support Lumo.'),
     ).toBeVisible();
-    await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(18, 184, 134)');
+    await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(11, 122, 90)');
     await page.screenshot({
       path: test.info().outputPath(`teacher-parent-view-${arabic ? 'ar' : 'en'}.png`),
       fullPage: true,

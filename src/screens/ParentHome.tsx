@@ -39,7 +39,7 @@ import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
 import { useAppState } from '../state/react';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, PAGE_BACKGROUND, readableTone, tintOf } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
@@ -116,6 +116,10 @@ export function ParentHome() {
   );
 }
 
+/** The parent's colour as text on the Today card's tint of it. */
+const ON_TODAY = readableTone(ROLE_STYLE.parent.color, [
+  tintOf(ROLE_STYLE.parent.color, 0.1, PAGE_BACKGROUND),
+]);
 function DailyTab({ childId, classId }: { childId: string; classId: string }) {
   const state = useAppState();
   const stack = usePageStack();
@@ -144,7 +148,13 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
                 void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
               }
               startIcon={<VolumeUp />}
-              sx={{ mt: 1.5, width: 'auto', minHeight: 40 }}
+              sx={{
+                mt: 1.5,
+                width: 'auto',
+                minHeight: 40,
+                color: css(ON_TODAY),
+                borderColor: css(ON_TODAY, 0.5),
+              }}
             >
               {tr("Play in teacher's voice")}
             </Button>

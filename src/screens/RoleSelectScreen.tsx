@@ -115,7 +115,7 @@ export function RoleSelectScreen() {
       () => undefined,
     );
   return (
-    <NarrowColumn>
+    <NarrowColumn main>
       {/* At the end of the top row: the right, or the left when the page runs right to left. */}
       <Box sx={{ alignSelf: 'flex-end' }}>
         <LanguageSwitcher />
@@ -127,7 +127,7 @@ export function RoleSelectScreen() {
       <Typography sx={{ color: 'text.secondary', textAlign: 'center', minHeight: '1.5em' }}>
         {restoring ? '' : state.school.name}
       </Typography>
-      <Typography variant="subtitle1" sx={{ whiteSpace: 'pre', pt: 1 }}>
+      <Typography variant="subtitle1" component="h2" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
       </Typography>
       {/* The users' place is kept from the first frame, so what follows does not move down once they

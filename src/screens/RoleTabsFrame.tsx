@@ -98,8 +98,14 @@ export function RoleTabsFrame({
             },
           }}
         >
-          {tabs.map((tab) => (
-            <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} sx={{ minWidth: 0 }} />
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={tab.icon}
+              aria-current={i === selected ? 'page' : undefined}
+              sx={{ minWidth: 0 }}
+            />
           ))}
         </BottomNavigation>
       </Paper>

@@ -42,7 +42,7 @@ import { initialOf } from '../models/first-character';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
 import { useAppActions, useAppState } from '../state/react';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, readableTone, tintOf } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { FormDialog } from '../widgets/FormDialog';
@@ -194,7 +194,7 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
           </Box>
         </Toolbar>
       </AppBar>
-      <Stack spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+      <Stack component="main" spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
         <LoadFailedAlert />
         <Typography variant="h5" component="h2">
           {tr('School overview')}
@@ -300,7 +300,7 @@ export function LevelChip({ level }: { level: string }) {
       data-color={color.toString(16)}
       sx={{
         bgcolor: css(color, 0.12),
-        color: css(color),
+        color: css(readableTone(color, [tintOf(color, 0.12)])),
         fontSize: 12,
         fontWeight: 700,
         borderRadius: 999,

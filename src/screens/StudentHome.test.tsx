@@ -153,6 +153,9 @@ describe('StudentHome', () => {
     expect(screen.getByText('Card 1 of 3')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Progress' }));
     expect(screen.getByRole('heading', { name: 'My Progress' })).toBeTruthy();
+    // The current tab is told by more than its colour.
+    const current = within(screen.getByRole('navigation')).getAllByRole('button');
+    expect(current.map((b) => b.getAttribute('aria-current'))).toEqual([null, null, 'page', null]);
     await user.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.getByRole('button', { name: /Explain it!/ }).getAttribute('aria-disabled')).not.toBe(
       'true',

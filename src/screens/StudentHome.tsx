@@ -145,7 +145,6 @@ function FocusCard() {
       <ButtonBase
         disabled={flowRunning}
         onClick={startFocusFlow}
-        aria-label={tr('Focus Mode')}
         sx={{
           display: 'flex',
           alignItems: 'center',

@@ -9,7 +9,7 @@ const stat = (label: string) => screen.getByRole('group', { name: label }).textC
 const badges = () =>
   within(screen.getByRole('list', { name: 'Badges' }))
     .getAllByRole('listitem')
-    .map((b) => [b.textContent, b.getAttribute('data-earned')]);
+    .map((b) => [b.textContent, b.getAttribute('aria-label')]);
 
 function withAssignments(state: AppState, approved: number, total: number) {
   state.assignments.length = 0;
@@ -45,10 +45,10 @@ describe('StudentProgressView', () => {
     expect(stat('Day streak')).toBe('0 🔥Day streak');
     expect(screen.getByText('0% of assignments approved')).toBeTruthy();
     expect(badges()).toEqual([
-      ['🎯First Steps', 'false'],
-      ['🔥3-Day Streak', 'false'],
-      ['📚Word Wizard', 'false'],
-      ['⭐Star Work', 'false'],
+      ['🎯First Steps', 'First Steps, locked'],
+      ['🔥3-Day Streak', '3-Day Streak, locked'],
+      ['📚Word Wizard', 'Word Wizard, locked'],
+      ['⭐Star Work', 'Star Work, locked'],
     ]);
     expect(state.progress.has(student)).toBe(false);
   });
@@ -66,7 +66,12 @@ describe('StudentProgressView', () => {
     ).toBe('67');
     act(() => state.recordVocabPractice('st_lumo', 10));
     expect(stat('Points')).toBe('140Points');
-    expect(badges().map(([, earned]) => earned)).toEqual(['false', 'false', 'true', 'true']);
+    expect(badges().map(([, name]) => name)).toEqual([
+      'First Steps, locked',
+      '3-Day Streak, locked',
+      'Word Wizard, earned',
+      'Star Work, earned',
+    ]);
   });
 
   it.each([

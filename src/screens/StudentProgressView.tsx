@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import { ACHIEVEMENT_BADGES, type AchievementBadge } from '../models/achievement-badge';
 import { StudentProgress } from '../models/progress';
 import { useAppSelector } from '../state/react';
@@ -109,7 +109,8 @@ function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean
       <Box
         component="li"
         data-earned={earned}
-        aria-label={badge.title}
+        // Told apart by name as well as by look: the dimmed ones are still to be earned.
+        aria-label={trp(earned ? '{title}, earned' : '{title}, locked', { title: badge.title })}
         sx={{
           listStyle: 'none',
           width: 100,
@@ -127,7 +128,7 @@ function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean
         <Box component="span" sx={{ fontSize: 30, opacity: earned ? 1 : 0.35 }}>
           {badge.emoji}
         </Box>
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? css(COLOR.black) : 'grey.600' }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? css(COLOR.black) : 'grey.800' }}>
           {badge.title}
         </Typography>
       </Box>

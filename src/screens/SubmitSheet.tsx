@@ -10,7 +10,7 @@ import { PHOTO_NOT_SENT_MESSAGE } from '../state';
 import { useAppActions } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
-import { BottomSheet } from '../widgets/BottomSheet';
+import { BottomSheet, useSheetTitleId } from '../widgets/BottomSheet';
 import { usePlatform } from '../widgets/platform';
 import { useSnack } from '../widgets/snack';
 import { useAction } from '../widgets/use-action';
@@ -95,7 +95,7 @@ function SubmitSheetBody({
       spacing={1.5}
       sx={{ p: 2.5, pt: 3, width: '100%', maxWidth: 640, mx: 'auto', boxSizing: 'border-box' }}
     >
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      <Typography component="h2" id={useSheetTitleId()} sx={{ fontSize: 18, fontWeight: 700 }}>
         {assignment.title}
       </Typography>
       {photoUrl && (

@@ -28,7 +28,7 @@ import { useAppState } from '../state/react';
 import { AppTheme, CARD_CLASS, css, stackGap, TOOLBAR_TITLE } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { BarTabs } from '../widgets/BarTabs';
+import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
@@ -171,7 +171,7 @@ function NoClassPage() {
           </>
         }
       />
-      <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Stack component="main" spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
         <LoadFailedAlert />
         <School sx={{ fontSize: 64, color: 'grey.500' }} />
         {!failed && (
@@ -343,6 +343,8 @@ function withCount(icon: ReactElement, count: number): ReactElement {
   );
 }
 
+const TAB_PANEL = 'teacher-tab';
+
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
@@ -376,13 +378,15 @@ function ClassHome({ group }: { group: ClassGroup }) {
         title={<ClassBarTitle name={group.name} level={group.level} />}
         actions={<ClassBarActions />}
       >
-        <BarTabs tabs={tabs} selected={tab} onSelect={setTab} />
+        <BarTabs tabs={tabs} selected={tab} onSelect={setTab} panelId={TAB_PANEL} />
       </TeacherBar>
-      <div role="tabpanel">
-        <ScreenPart key={tab}>
-          <TabPage tab={tab} group={group} />
-        </ScreenPart>
-      </div>
+      <main>
+        <div role="tabpanel" id={TAB_PANEL} aria-labelledby={barTabId(TAB_PANEL, tab)}>
+          <ScreenPart key={tab}>
+            <TabPage tab={tab} group={group} />
+          </ScreenPart>
+        </div>
+      </main>
     </div>
   );
 }

@@ -24,9 +24,9 @@ describe('hero helpers', () => {
     expect(mix(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
   });
 
-  it('builds the light theme around the indigo seed', () => {
+  it("builds the light theme around the indigo seed, its primary in the seed's readable tone", () => {
     const theme = AppTheme.light();
-    expect(theme.palette.primary.main).toBe('#5b6cff');
+    expect(theme.palette.primary.main).toBe('#4a5bf0');
     expect(theme.palette.background.default).toBe('#f4f6ff');
   });
 });

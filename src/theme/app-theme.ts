@@ -6,6 +6,13 @@ export type Argb = number;
 export const SEED: Argb = 0xff5b6cff;
 export const PAGE_BACKGROUND: Argb = 0xfff4f6ff;
 export const INK: Argb = 0xff1a1c2e;
+/**
+ * The seed's hue in the tone that carries text: white on it, and it as text on white or the page,
+ * at 5:1 or more. The seed itself stays the base of tints, shadows and the focused field border.
+ */
+export const BRAND_TONE: Argb = 0xff4a5bf0;
+/** Muted small text (dates, counts, hints): 5:1 on white, the page and the light greys. */
+export const MUTED_TEXT: Argb = 0xff666666;
 /** The light scheme's outline-variant for the indigo seed. */
 export const OUTLINE_VARIANT: Argb = 0xffc6c5d6;
 
@@ -36,6 +43,46 @@ export function mix(color: Argb, target: Argb, fraction: number): Argb {
       step(from.b, to.b)) >>>
     0
   );
+}
+
+/** A colour's relative luminance, over white where it is translucent. */
+function luminance(color: Argb, over: Argb = 0xffffffff): number {
+  const fg = channels(color);
+  const bg = channels(over);
+  const alpha = fg.a / 255;
+  const linear = (v: number, under: number) => {
+    const s = (v * alpha + under * (1 - alpha)) / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(fg.r, bg.r) + 0.7152 * linear(fg.g, bg.g) + 0.0722 * linear(fg.b, bg.b);
+}
+
+/**
+ * How far apart two colours are for reading, from 1 to 21: text needs 4.5, large text and icons 3.
+ * A translucent foreground is laid over the background first, as the screen draws it.
+ */
+export function contrastRatio(foreground: Argb, background: Argb): number {
+  const fg = luminance(foreground, background);
+  const bg = luminance(background);
+  return (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+}
+
+/**
+ * The colour's own hue in the lightest tone that reads on every one of the backgrounds (text at 4.5:1
+ * unless told): the colour itself when it already does, else darker by steps toward black, which keeps
+ * the hue. For colours that are drawn as text or under white text and do not read as they are.
+ */
+export function readableTone(color: Argb, backgrounds: readonly Argb[], least = 4.5): Argb {
+  for (let step = 0; step <= 100; step++) {
+    const tone = mix(color, 0xff000000, step / 100);
+    if (backgrounds.every((bg) => contrastRatio(tone, bg) >= least)) return tone;
+  }
+  return 0xff000000;
+}
+
+/** A colour at an opacity, laid over white as the screen draws a tint of it. */
+export function tintOf(color: Argb, opacity: number, over: Argb = 0xffffffff): Argb {
+  return mix(over, (color | 0xff000000) >>> 0, opacity);
 }
 
 /** One soft shadow in the colour's hue at opacity 0.22, 8 down, blur 18. */
@@ -87,9 +134,12 @@ function light(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: seed },
+      // The primary colour is drawn as text and under white labels, so it takes the readable tone.
+      primary: { main: css(BRAND_TONE) },
       background: { default: css(PAGE_BACKGROUND), paper: '#ffffff' },
       text: { primary: css(INK) },
+      // The toolkit's grey 600 is a shade too light for small text on the page's tint.
+      grey: { 600: css(MUTED_TEXT) },
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -154,6 +204,8 @@ function light(): Theme {
           },
         },
       },
+      // An unselected choice's label keeps the secondary text colour, which reads on a tinted card too.
+      MuiToggleButton: { styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 14 } } },
       MuiOutlinedInput: {
         styleOverrides: {

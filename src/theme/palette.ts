@@ -1,16 +1,28 @@
 import type { Role } from '../models/people';
-import { type Argb, SEED } from './app-theme';
+import { type Argb, BRAND_TONE } from './app-theme';
 
-/**
- * Every colour the screens use by name, in one place: the bars, icons and buttons of each role, the
- * games' marks and the few state colours. Screens read these and never write a colour themselves.
- */
-export const ROLE_COLOR: Record<Role, Argb> = {
+/** The roles' colours as the app's identity has them: the hues the colours below are drawn in. */
+export const ROLE_HUE: Record<Role, Argb> = {
   // The toolkit's purple.
   schoolAdmin: 0xff9c27b0,
   teacher: 0xff4f63ff,
   parent: 0xff12b886,
   student: 0xffff7a3d,
+};
+
+/**
+ * Every colour the screens use by name, in one place: the bars, icons and buttons of each role, the
+ * games' marks and the few state colours. Screens read these and never write a colour themselves.
+ *
+ * A role's colour carries white titles, labels and icons on its bars and buttons, and is itself text
+ * and icons on the white page: each is its identity hue in a tone dark enough for both (4.5:1).
+ * The purple already is; the light orange, green and blue are not.
+ */
+export const ROLE_COLOR: Record<Role, Argb> = {
+  schoolAdmin: ROLE_HUE.schoolAdmin,
+  teacher: 0xff3f51e0,
+  parent: 0xff0b7a5a,
+  student: 0xffc2410c,
 };
 
 /** The games' accent is the student colour; right answers are green and wrong picks red in every game. */
@@ -36,8 +48,8 @@ export const DASHBOARD_COLOR = {
   gold: 0xffffc107,
   silver: 0xffb0bec5,
   bronze: 0xffcd7f32,
-  /** A challenge done, and one still going. */
-  done: 0xff009688,
+  /** A challenge done (the teal in a tone that carries the white label of its button), and one still going. */
+  done: 0xff00796b,
   going: 0xff7e57c2,
   allGames: 0xff7e57c2,
   allGamesTo: 0xffec407a,
@@ -53,8 +65,8 @@ export const DASHBOARD_COLOR = {
 export const COLOR = {
   white: 0xffffffff,
   black: 0xff000000,
-  /** The indigo of the sign-in pages, the reader and the shelves: the theme's seed colour. */
-  brand: SEED,
+  /** The indigo of the sign-in pages, the reader and the shelves: the theme's seed, in its readable tone. */
+  brand: BRAND_TONE,
   green: 0xff4caf50,
   lightGreen: 0xff81c784,
   orange: 0xffff9800,
@@ -70,11 +82,11 @@ export const COLOR = {
   deepPurple: 0xff673ab7,
   teal: 0xff009688,
   /** The button that sets classes up from a file. */
-  intake: 0xff5b6cff,
+  intake: BRAND_TONE,
   /** The organisation enrolment's bar and buttons. */
-  enrolIndigo: 0xff4f63ff,
+  enrolIndigo: ROLE_COLOR.teacher,
   /** The badge of a finished enrolment. */
-  enrolled: 0xff12b886,
+  enrolled: ROLE_COLOR.parent,
   /** What has passed (an event of an earlier day). */
   grey: 0xff9e9e9e,
   /** The text and background of a warning note. */
@@ -94,6 +106,12 @@ export const INVOICE_COLOR = {
 
 /** A coloured bar's text and icons. */
 export const ON_BAR = COLOR.white;
+
+/** How opaque the white label of an unselected tab on a role's bar is. */
+export const UNSELECTED_TAB_OPACITY = 0.85;
+
+/** How opaque a role's colour is in the tint behind the selected tab's icon in the bottom navigation. */
+export const SELECTED_TAB_TINT = 0.14;
 
 /** Each mood of the check-in tints its tile, the greeting and the note card. */
 export const MOOD_COLOR = {

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BarTabs } from './BarTabs';
+import { barTabId, BarTabs } from './BarTabs';
 
 const TABS = ['Today', 'Homework', 'Review', 'Tools'].map((label) => ({ label, icon: null }));
 
@@ -11,8 +11,10 @@ function Bar({ direction }: { direction: 'ltr' | 'rtl' }) {
   const [selected, setSelected] = useState(0);
   return (
     <ThemeProvider theme={createTheme({ direction })}>
-      <BarTabs tabs={TABS} selected={selected} onSelect={setSelected} />
-      <p>showing {TABS[selected]?.label}</p>
+      <BarTabs tabs={TABS} selected={selected} onSelect={setSelected} panelId="panel" />
+      <div role="tabpanel" id="panel" aria-labelledby={barTabId('panel', selected)}>
+        showing {TABS[selected]?.label}
+      </div>
     </ThemeProvider>
   );
 }
@@ -24,6 +26,9 @@ describe('BarTabs', () => {
     render(<Bar direction="ltr" />);
     await userEvent.click(screen.getByRole('tab', { name: 'Review' }));
     expect(screen.getByText('showing Review')).toBeTruthy();
+    // The panel is named by the tab that shows it, and every tab says which panel it controls.
+    expect(screen.getByRole('tabpanel', { name: 'Review' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').every((t) => t.getAttribute('aria-controls') === 'panel')).toBe(true);
     expect(screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-selected'), t.tabIndex])).toEqual([
       ['false', -1],
       ['false', -1],

@@ -1,7 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useRef } from 'react';
 import { css } from '../theme/app-theme';
-import { COLOR } from '../theme/palette';
+import { COLOR, UNSELECTED_TAB_OPACITY } from '../theme/palette';
 
 export interface BarTab {
   readonly label: string;
@@ -34,7 +34,8 @@ const BAR_SX = {
     border: 0,
     m: 0,
     background: 'none',
-    color: css(COLOR.white, 0.7),
+    // Unselected tabs are dimmed no further than white text on the teacher's bar can be read.
+    color: css(COLOR.white, UNSELECTED_TAB_OPACITY),
     cursor: 'pointer',
     boxShadow: 'none',
     transition: 'color 150ms, box-shadow 150ms',
@@ -43,6 +44,9 @@ const BAR_SX = {
     '&[aria-selected="true"]': { color: css(COLOR.white), boxShadow: `inset 0 -2px ${css(COLOR.white)}` },
   },
 } as const;
+
+/** The id of the tab at `index` of the bar that shows the panel `panelId`, for the panel's name. */
+export const barTabId = (panelId: string, index: number) => `${panelId}-tab-${index}`;
 
 /** Where each key moves the focus along the bar, from `at` of `count` tabs, or null for no move. */
 function focusTarget(key: string, at: number, count: number, rtl: boolean): number | null {
@@ -64,10 +68,13 @@ export const BarTabs = memo(function BarTabs({
   tabs,
   selected,
   onSelect,
+  panelId,
 }: {
   tabs: readonly BarTab[];
   selected: number;
   onSelect: (index: number) => void;
+  /** The id of the one panel the tabs show; each tab is named `<panelId>-tab-<index>`. */
+  panelId: string;
 }) {
   const rtl = useTheme().direction === 'rtl';
   const bar = useRef<HTMLDivElement>(null);
@@ -99,6 +106,8 @@ export const BarTabs = memo(function BarTabs({
           key={i}
           type="button"
           role="tab"
+          id={barTabId(panelId, i)}
+          aria-controls={panelId}
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => onSelect(i)}

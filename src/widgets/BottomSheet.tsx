@@ -1,10 +1,16 @@
 import { Drawer } from '@mui/material';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import { useKeyboardInset } from './use-keyboard-inset';
+
+const SheetTitle = createContext<string | undefined>(undefined);
+
+/** The id a sheet's body gives its title: the sheet is named by it. */
+export const useSheetTitleId = () => useContext(SheetTitle);
 
 /**
  * A modal sheet from the bottom that may take the whole height and rides above the on-screen
- * keyboard. Its content is made only while it is open, so each opening starts afresh.
+ * keyboard. Its content is made only while it is open, so each opening starts afresh. The body puts
+ * `useSheetTitleId()` on its title, which names the sheet.
  */
 export function BottomSheet({
   open,
@@ -16,6 +22,7 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const keyboard = useKeyboardInset();
+  const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
@@ -23,6 +30,7 @@ export function BottomSheet({
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-labelledby': titleId,
           sx: {
             maxHeight: '100dvh',
             borderTopLeftRadius: 24,
@@ -32,7 +40,7 @@ export function BottomSheet({
         },
       }}
     >
-      {open && children}
+      <SheetTitle.Provider value={titleId}>{open && children}</SheetTitle.Provider>
     </Drawer>
   );
 }

@@ -5,9 +5,17 @@ import type { ReactNode } from 'react';
  * One column of content, centred and at most 460 px wide, kept clear of the phone's notch and
  * rounded corners; the page scrolls when it is taller than the screen.
  */
-export function NarrowColumn({ children }: { children: ReactNode }) {
+export function NarrowColumn({
+  main = false,
+  children,
+}: {
+  /** True where the column is the whole screen (no page frame around it): it is then the screen's main landmark. */
+  main?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box
+      component={main ? 'main' : 'div'}
       sx={{
         display: 'flex',
         justifyContent: 'center',

@@ -58,6 +58,7 @@ export function PageFrame({
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         ref={fill ? setBox : undefined}
         sx={{
           flex: 1,

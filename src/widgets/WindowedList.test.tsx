@@ -90,6 +90,34 @@ describe('WindowedList', () => {
   });
 
   it.each([
+    ['a screen', 15],
+    ['a windowed', 1000],
+  ])("draws %s table body as the table's row group, its rows straight under it", async (_name, count) => {
+    render(
+      <div role="table" aria-label="Marks">
+        <WindowedList
+          items={names.slice(0, count)}
+          itemKey={(n) => n}
+          estimateHeight={ROW}
+          rowGroup
+          renderItem={(n) => (
+            <div role="row">
+              <span role="rowheader">{n}</span>
+            </div>
+          )}
+        />
+      </div>,
+    );
+    await firstFrame();
+    const table = screen.getByRole('table', { name: 'Marks' });
+    expect(within(table).queryAllByRole('list')).toEqual([]);
+    expect(within(table).queryAllByRole('listitem')).toEqual([]);
+    const rows = within(within(table).getByRole('rowgroup')).getAllByRole('row');
+    expect(rows[0]?.parentElement?.getAttribute('role')).toBe('none');
+    expect(rows[0]?.textContent).toBe('Student 0');
+  });
+
+  it.each([
     ['on its own', (n: ReactNode) => n],
     // Strict mode sets the list up, takes it down and sets it up again: the second setup still waits
     // for its frame and takes hold.

@@ -32,7 +32,7 @@ import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
 import { CopyButton } from '../../widgets/CopyButton';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -130,7 +130,7 @@ function CustomerActions({ org, onDone }: { org: CustomerOrg; onDone: () => void
   const red = css(COLOR.red);
   return (
     <Box sx={{ pt: 2, pb: 1 }}>
-      <Typography variant="h6" component="h2" sx={{ px: 2 }}>
+      <Typography variant="h6" component="h2" id={useSheetTitleId()} sx={{ px: 2 }}>
         <bdi>{org.name}</bdi>
       </Typography>
       <List>

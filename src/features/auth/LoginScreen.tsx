@@ -98,7 +98,7 @@ export function LoginScreen() {
   };
 
   return (
-    <NarrowColumn>
+    <NarrowColumn main>
       <Box sx={{ alignSelf: 'flex-end' }}>
         <LanguageSwitcher />
       </Box>

@@ -19,7 +19,7 @@ import { tr, trp } from '../../i18n/tr';
 import type { Invoice, InvoiceStatus } from '../../models/billing';
 import { readDateInput } from '../../models/dates';
 import { useAppActions, useAppSelector } from '../../state/react';
-import { type Argb, css } from '../../theme/app-theme';
+import { type Argb, css, PAGE_BACKGROUND, readableTone, tintOf } from '../../theme/app-theme';
 import { INVOICE_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -135,7 +135,14 @@ function _OutstandingBanner({ total, color }: { total: number; color: Argb }) {
       </Typography>
       <Typography
         data-testid="outstanding"
-        sx={{ fontSize: 32, fontWeight: 800, color: css(total > 0 ? color : INVOICE_COLOR.paid) }}
+        // Large text on the banner's tint: 3:1 is enough.
+        sx={{
+          fontSize: 32,
+          fontWeight: 800,
+          color: css(
+            readableTone(total > 0 ? color : INVOICE_COLOR.paid, [tintOf(color, 0.1, PAGE_BACKGROUND)], 3),
+          ),
+        }}
       >
         <bdi>{yen(total)}</bdi>
       </Typography>

@@ -14,7 +14,7 @@ import { useAppActions, useAppState } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
@@ -210,7 +210,7 @@ function AddReminderBody({ studentId, onDone }: { studentId: string; onDone: () 
   const title = text.trim();
   return (
     <Stack spacing={2} sx={{ p: 3 }} role="form" aria-label={tr('New reminder')}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      <Typography component="h2" id={useSheetTitleId()} sx={{ fontSize: 18, fontWeight: 700 }}>
         {tr('New reminder')}
       </Typography>
       <TextField

@@ -30,7 +30,7 @@ describe('the games dashboard', () => {
     const play2 = () => challenge('Play 2 games today');
     expect(play2().getByRole('button', { name: 'Keep going' })).toHaveProperty('disabled', true);
     for (let i = 0; i < 3; i++) {
-      await user.click(screen.getByRole('button', { name: 'All Games' }));
+      await user.click(screen.getByRole('button', { name: /^All Games/ }));
       await waitFor(() => expect(screen.getByRole('heading', { name: 'Games' })).toBeTruthy());
       await user.click(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.getByRole('heading', { name: 'Games Dashboard' })).toBeTruthy());

@@ -106,7 +106,7 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
           <Typography component="h2" variant="h5" sx={{ fontWeight: 800 }}>
             {trp('Hi, {name}!', { name })}
           </Typography>
-          <Typography sx={{ opacity: 0.9 }}>{tr('Ready to play and earn?')}</Typography>
+          <Typography>{tr('Ready to play and earn?')}</Typography>
           <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
             <StatPill text={`💎 ${progress.points} ${tr('points')}`} />
             <StatPill text={`🔥 ${state.currentStreak(studentId)} ${tr('streak')}`} />
@@ -209,7 +209,6 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
               <ButtonBase
                 key={p.title}
                 onClick={launch}
-                aria-label={tr(p.title)}
                 sx={{
                   borderRadius: 4,
                   p: 2,
@@ -259,7 +258,8 @@ function StatPill({ text }: { text: string }) {
         py: 0.5,
         borderRadius: 999,
         fontWeight: 700,
-        bgcolor: css(COLOR.white, 0.2),
+        // A shade of the card, not a light wash: white text stays readable on it.
+        bgcolor: css(COLOR.black, 0.18),
       }}
     >
       {text}

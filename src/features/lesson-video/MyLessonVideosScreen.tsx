@@ -12,7 +12,7 @@ import type { LessonVideo } from '../../models/videos';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
-import { BottomSheet } from '../../widgets/BottomSheet';
+import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { formatRecorded, formatSize } from './lesson-video-format';
@@ -93,7 +93,7 @@ function Details({ video }: { video: LessonVideo }) {
   return (
     <Stack spacing={1.25} sx={{ p: 2, pb: 3 }} role="group" aria-label={video.title}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
+      <Typography component="h2" id={useSheetTitleId()} sx={{ fontSize: 18, fontWeight: 600 }}>
         <bdi>{video.title}</bdi>
       </Typography>
       <Row

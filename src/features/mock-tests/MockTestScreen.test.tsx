@@ -167,11 +167,11 @@ describe('the exam picker', () => {
       'Teens',
       'Adults',
     ]);
-    const aptitude = screen.getByRole('button', { name: 'General Aptitude / MAT' });
+    const aptitude = screen.getByRole('button', { name: /General Aptitude \/ MAT/ });
     expect(within(aptitude).getByText('Aptitude')).toBeTruthy();
     const pills = (card: HTMLElement) => [...card.querySelectorAll('[data-pill]')].map((p) => p.textContent);
     expect(pills(aptitude)).toEqual(['Mixed', 'logic', 'verbal', 'numerical']);
-    expect(pills(screen.getByRole('button', { name: 'IELTS Academic' }))).toHaveLength(5);
+    expect(pills(screen.getByRole('button', { name: /IELTS Academic/ }))).toHaveLength(5);
     await userEvent.click(aptitude);
     await screen.findByRole('heading', { name: 'Aptitude practice test' });
   });

@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import { type ExamType, examTypes } from '../../models/exams';
-import { AppTheme, type Argb, css, mix } from '../../theme/app-theme';
-import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { AppTheme, type Argb, css, readableTone, tintOf } from '../../theme/app-theme';
+import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { examBlurb, examGroups, skillLabel } from './mock-test-logic';
@@ -58,15 +58,17 @@ function IntroHero() {
   );
 }
 
+const PILL_TINT = { level: 0.24, skill: 0.12 } as const;
+
 function ExamCard({ exam, color }: { exam: ExamType; color: Argb }) {
   const stack = usePageStack();
-  const ink = mix(color, COLOR.black, 0.35);
+  // The pills' text, dark enough in the card's hue to read on both of their tints.
+  const ink = readableTone(color, [tintOf(color, PILL_TINT.level), tintOf(color, PILL_TINT.skill)]);
   const openTest = () => void stack.push(<MockTestScreen exam={exam} />);
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }}>
       <ButtonBase
         onClick={openTest}
-        aria-label={exam.title}
         sx={{
           display: 'flex',
           alignItems: 'flex-start',
@@ -123,7 +125,7 @@ function Pill({ text, color, ink, light }: { text: string; color: Argb; ink: Arg
         fontSize: 12,
         fontWeight: 600,
         color: css(ink),
-        bgcolor: css(color, light ? 0.12 : 0.24),
+        bgcolor: css(color, light ? PILL_TINT.skill : PILL_TINT.level),
       }}
     >
       <bdi>{text}</bdi>

@@ -9,7 +9,7 @@ import { Box, Button, Card, CircularProgress, IconButton, Stack, Tooltip, Typogr
 import { useCallback, useEffect, useState } from 'react';
 import type { WeaknessReport } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
-import { type Argb, css } from '../../theme/app-theme';
+import { type Argb, css, readableTone } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { IconBadge } from '../../widgets/IconBadge';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -255,15 +255,19 @@ export function CoachingCard({
 
 function DoDontCard() {
   const column = (title: string, items: readonly string[], color: Argb, Icon: SvgIconComponent) => (
-    <Box component="section" aria-label={title} sx={{ flex: 1, minWidth: 0 }}>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mb: 0.5, color: css(color) }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ flex: 1, minWidth: 0, color: css(readableTone(color, [COLOR.white])) }}
+    >
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mb: 0.5 }}>
         <Icon sx={{ fontSize: 20 }} aria-hidden />
         <Typography component="h4" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
       </Stack>
       {items.map((item) => (
-        <Typography key={item} variant="body2" sx={{ color: css(color), mb: 0.5 }}>
+        <Typography key={item} variant="body2" sx={{ mb: 0.5 }}>
           {`• ${item}`}
         </Typography>
       ))}

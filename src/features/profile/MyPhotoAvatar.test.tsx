@@ -24,7 +24,7 @@ function session(opts: { base?: string; signedIn?: boolean; serverOk?: boolean; 
   }
   auth.photo = opts.photo ?? null;
   const view = renderView(<MyPhotoAvatar name="Ada Zelk" color={0xff4f63ff} />, { auth });
-  return { auth, http, view, avatar: screen.getByRole('button', { name: 'Ada Zelk' }) };
+  return { auth, http, view, avatar: screen.getByRole('button', { name: 'AZ — Change photo' }) };
 }
 
 describe('MyPhotoAvatar', () => {
@@ -49,7 +49,9 @@ describe('MyPhotoAvatar', () => {
     expect(http.requests[0]).toMatchObject({ method: 'POST', url: 'http://school.test/media/me/photo' });
     expect(JSON.parse(http.requests[0]?.body as string)).toEqual({ photo_b64: '/9j/4A==' });
     await waitFor(() =>
-      expect(screen.getByRole('img').getAttribute('src')).toBe('data:image/jpeg;base64,/9j/4A=='),
+      expect(screen.getByRole('img').getAttribute('src')).toBe(
+        'data:image/jpeg;base64,/9j/4A==',
+      ),
     );
   });
 
@@ -59,7 +61,7 @@ describe('MyPhotoAvatar', () => {
     await user.click(avatar);
     await user.click(screen.getByText('Take a photo'));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Ada Zelk' })).toHaveProperty('disabled', false),
+      expect(screen.getByRole('button', { name: 'AZ — Change photo' })).toHaveProperty('disabled', false),
     );
     expect(http.requests).toHaveLength(0);
     expect(screen.queryByText(/photo/i)).toBeNull();

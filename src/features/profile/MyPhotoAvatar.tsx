@@ -1,12 +1,12 @@
 import { Box, ButtonBase } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { useAuthState } from '../../state/auth-react';
 import { type Argb, css } from '../../theme/app-theme';
 import { ON_BAR } from '../../theme/palette';
 import { usePlatform } from '../../widgets/platform';
 import { Spinner } from '../../widgets/ReadAloudButton';
 import { useAction } from '../../widgets/use-action';
-import { avatarFor, pickPhotoBase64, usePhotoActionSheet } from './avatar';
+import { avatarFor, initialsOf, pickPhotoBase64, usePhotoActionSheet } from './avatar';
 
 /**
  * The signed-in user's own avatar for the app bars of the homes. With a server session a tap
@@ -51,7 +51,8 @@ export function MyPhotoAvatar({
       <ButtonBase
         onClick={() => void tap()}
         disabled={busy}
-        aria-label={name}
+        // Named for what a tap does, after the initials it may show (what a user sees is what they say).
+        aria-label={trp('{initials} — Change photo', { initials: initialsOf(name) })}
         aria-busy={busy}
         sx={{ borderRadius: '26px' }}
       >

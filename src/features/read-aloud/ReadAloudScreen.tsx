@@ -117,7 +117,13 @@ export function ReadAloudScreen({ title, text }: { title: string; text: string }
           slotProps={{ input: { 'aria-label': tr("Teacher's voice") } }}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      {/* It scrolls on its own, so the keyboard can reach it to scroll it. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={tr('Passage')}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
+      >
         {!ready ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }} role="status">
             <CircularProgress aria-label={tr('Loading…')} sx={{ color: css(INDIGO) }} />

@@ -11,6 +11,7 @@ import type { AppState } from '../../state';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { useSheetTitleId } from '../../widgets/BottomSheet';
 import { FormDialog } from '../../widgets/FormDialog';
 import { usePlatform } from '../../widgets/platform';
 import { dayAndTime, materialPath } from './curriculum-logic';
@@ -115,7 +116,7 @@ export function AddLessonSheet({
 
   return (
     <Stack spacing={1.5} sx={{ p: 2, overflowY: 'auto' }} role="form" aria-label={tr('Add lesson')}>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+      <Typography component="h2" variant="h6" id={useSheetTitleId()} sx={{ fontWeight: 700 }}>
         {tr('Add lesson')}
       </Typography>
       <Typography sx={{ color: css(TEACHER), fontWeight: 600 }}>

@@ -61,7 +61,7 @@ describe('the teacher tools hub', () => {
         .map((g) => g.getAttribute('aria-label'));
     expect(mine()).toEqual(['Syllabus', 'Rubric']);
     await search('worksheet');
-    await userEvent.click(within(card('Worksheet')).getByRole('button', { name: 'Worksheet' }));
+    await userEvent.click(within(card('Worksheet')).getByRole('button', { name: /^Worksheet/ }));
     await screen.findByRole('button', { name: 'Generate worksheet' }, { timeout: 5000 });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Generate worksheet' })).toBeNull());

@@ -181,8 +181,8 @@ function ToolCard({
       variant="outlined"
       sx={{ position: 'relative', aspectRatio: '1.05', borderRadius: '16px' }}
     >
+      {/* Named by its own title and subtitle, as it shows them. */}
       <CardActionArea
-        aria-label={title}
         onClick={onOpen}
         sx={{
           height: '100%',

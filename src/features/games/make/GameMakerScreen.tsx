@@ -26,7 +26,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../../i18n/tr';
 import { useAppActions } from '../../../state/react';
 import { css } from '../../../theme/app-theme';
-import { BottomSheet } from '../../../widgets/BottomSheet';
+import { BottomSheet, useSheetTitleId } from '../../../widgets/BottomSheet';
 import { BusyDialog } from '../../../widgets/BusyDialog';
 import { lazyPage } from '../../../widgets/lazy-page';
 import { MIRROR_IN_RTL } from '../../../widgets/mirror';
@@ -388,7 +388,7 @@ function PreviewSheet({
       <Typography sx={{ fontSize: 48 }} aria-hidden>
         🎮
       </Typography>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 800 }}>
+      <Typography component="h2" variant="h6" id={useSheetTitleId()} sx={{ fontWeight: 800 }}>
         {title}
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>{`${templateName} · ${count} ${tr('items')}`}</Typography>

@@ -15,8 +15,8 @@ import {
 import { useEffect, useState } from 'react';
 import { tr, trp } from '../../../i18n/tr';
 import { useAppActions, useAppSelector } from '../../../state/react';
-import { type Argb, css } from '../../../theme/app-theme';
-import { ROLE_COLOR } from '../../../theme/palette';
+import { type Argb, css, readableTone, tintOf } from '../../../theme/app-theme';
+import { COLOR, ROLE_COLOR } from '../../../theme/palette';
 import { ConfirmDialog } from '../../../widgets/ConfirmDialog';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { useMounted } from '../../../widgets/use-mounted';
@@ -34,6 +34,9 @@ const OFFLINE_NOTE =
  * A student says how they feel with one of six faces and gets a short note of encouragement; the
  * check-ins of this visit are listed below and forgotten when the page closes.
  */
+
+/** A mood's colour as text: its hue, dark enough to read on the mood's tints (at most 0.18) and on white. */
+const moodInk = (color: Argb) => readableTone(color, [tintOf(color, 0.18), COLOR.white]);
 export function EmotionalCheckinScreen({ studentId }: { studentId: string | null }) {
   const state = useAppActions();
   const mounted = useMounted();
@@ -211,7 +214,7 @@ function MoodTile({
       <Box component="span" aria-hidden sx={{ fontSize: 34, lineHeight: 1 }}>
         {info.emoji}
       </Box>
-      <Typography component="span" sx={{ color: css(info.color), fontWeight: 700 }}>
+      <Typography component="span" sx={{ color: css(moodInk(info.color)), fontWeight: 700 }}>
         {info.label}
       </Typography>
     </ButtonBase>
@@ -256,7 +259,7 @@ function EncouragementCard({
           variant="outlined"
           startIcon={<RefreshRounded />}
           onClick={onAgain}
-          sx={{ mt: 1.5, width: 'auto', color: css(info.color), borderColor: css(info.color, 0.5) }}
+          sx={{ mt: 1.5, width: 'auto', color: css(moodInk(info.color)), borderColor: css(info.color, 0.5) }}
         >
           {tr('Check in again')}
         </Button>

@@ -2,7 +2,8 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { Box, Card, CardContent, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { css } from '../../../theme/app-theme';
+import { css, readableTone } from '../../../theme/app-theme';
+import { COLOR } from '../../../theme/palette';
 import { moodInfo } from './mood';
 import type { MoodStore } from './mood-store';
 import { ageText, type MoodEntry } from './mood-store';
@@ -88,7 +89,9 @@ function HistoryRow({ entry, now }: { entry: MoodEntry; now: number }) {
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'baseline' }}>
-          <Typography sx={{ fontWeight: 700, color: css(info.color) }}>{info.label}</Typography>
+          <Typography sx={{ fontWeight: 700, color: css(readableTone(info.color, [COLOR.white])) }}>
+            {info.label}
+          </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{ageText(entry.at, now)}</Typography>
         </Stack>
         <Typography
