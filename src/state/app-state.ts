@@ -21,6 +21,7 @@ import type { ReadAloudService } from '../services/read-aloud';
 import type { RecorderService } from '../services/recorder/recorder-service';
 import type { SchoolRepo } from '../services/school-repo';
 import type { SyncService } from '../services/sync-service';
+import { type KeyText, SaveJournal, snapshotParts } from './save-journal';
 import {
   emptyValue,
   hasFamilyShape,
@@ -41,11 +42,6 @@ export const SAVE_DEBOUNCE_MS = 600;
  * damage found again at the next start is not told again, nor copied aside again.
  */
 export const KEPT_NOTICE_FILE = 'appstate.kept.json';
-/**
- * The most text the journal of unsaved changes may take. Local storage holds about five million
- * characters per origin and other features share it; a bigger journal is not written (the save still runs).
- */
-export const JOURNAL_MAX_CHARS = 1_000_000;
 
 /** What the user is told, once, about the school kept on the device. */
 export type StorageNotice =
@@ -109,12 +105,6 @@ const SAVE_SLICE_MS = 4;
 /** Text a save writes before it looks at the time. */
 const SAVE_SLICE_CHARS = 16 * 1024;
 
-/**
- * The JSON text of one snapshot key, in consecutive parts: the pieces of a large list stay apart, so
- * that a save hands them on without first joining one text of the whole school.
- */
-type KeyText = readonly string[];
-
 /** A short fingerprint of a text (FNV-1a), to know a damage already told of. */
 function fingerprint(text: string): string {
   let h = 0x811c9dc5;
@@ -133,17 +123,6 @@ interface WholeKept {
 
 const sameText = (a: KeyText | undefined, b: KeyText) =>
   a === b || (a !== undefined && a.length === b.length && a.every((part, i) => part === b[i]));
-
-/** The compact JSON text of an object whose values are already JSON texts, key by key, in parts. */
-function snapshotParts(texts: Map<string, KeyText>): string[] {
-  const out = ['{'];
-  for (const [key, parts] of texts) {
-    out.push((out.length === 1 ? '' : ',') + JSON.stringify(key) + ':');
-    for (const part of parts) out.push(part);
-  }
-  out.push('}');
-  return out;
-}
 
 export class AppState {
   private static readonly families = new Map<SnapshotKey, SnapshotFamily<AppState>>();
@@ -219,7 +198,7 @@ export class AppState {
   private readonly heldSnapshotValues = new Map<string, Json>();
   /** Keys whose stored value was not of their family's shape, kept whole. */
   private readonly wholeKept = new Map<SnapshotKey, WholeKept>();
-  private readonly journal: TextSlot | null;
+  private readonly journal: SaveJournal;
   private readonly persistence: StoragePersistence | null;
   private askedPersistence = false;
   private toldSaveRefused = false;
@@ -240,8 +219,6 @@ export class AppState {
   /** The save writing now, and the one waiting for it, which will write the newest state. */
   private saveRunning: Promise<void> | null = null;
   private saveWaiting: Promise<void> | null = null;
-  /** The change count when the journal was last written; -1: no journal of this run. */
-  private journalChanges = -1;
   private readonly listeners = new Set<Listener>();
 
   constructor(deps: AppStateDeps) {
@@ -258,7 +235,7 @@ export class AppState {
     this.imageGen = deps.imageGen;
     this.materialFiles = deps.materialFiles ?? null;
     this.materialUploader = deps.materialUploader ?? null;
-    this.journal = deps.journal ?? null;
+    this.journal = new SaveJournal(deps.journal ?? null);
     this.persistence = deps.persistence ?? null;
     this.notifications = deps.notifications ?? new StubNotificationService(deps.clock);
     for (const make of AppState.fieldMakers) make(this);
@@ -548,20 +525,11 @@ export class AppState {
   private _applyJournal(): boolean {
     // The journal is one per site: while another tab writes, it is that tab's to apply or drop.
     if (!this.isWriterTab) return false;
-    const text = this.journal?.read() ?? null;
-    if (text === null) return false;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (isJsonObject(parsed)) {
-        this.restoreSnapshot(parsed);
-        this.journalChanges = this.changes;
-        return true;
-      }
-    } catch (e) {
-      log('AppState', `journal not applied: ${e instanceof Error ? e.name : 'error'}`);
-    }
-    this._dropJournal();
-    return false;
+    const parsed = this.journal.take();
+    if (parsed === null) return false;
+    this.restoreSnapshot(parsed);
+    this.journal.holds(this.changes);
+    return true;
   }
 
   /** Writes the snapshot; a save asked for while one runs waits for it and then writes the newest state, once. */
@@ -596,7 +564,7 @@ export class AppState {
       this.savedTexts = texts;
       // The file as just written: copied from file to file, so the text is handed over only once.
       await this.kv.tryCopy(SNAPSHOT_FILE, PREVIOUS_SNAPSHOT_FILE);
-      if (this.journalChanges !== -1 && this.journalChanges <= changes) this._dropJournal();
+      this.journal.saved(changes);
     } else if (!this.toldSaveRefused) {
       this.toldSaveRefused = true;
       this.tellStorage({ kind: 'saveRefused' });
@@ -617,36 +585,13 @@ export class AppState {
     }
     if (changed.size === 0) {
       this.savedChanges = this.changes;
-      this._dropJournal();
+      this.journal.drop();
       return;
     }
-    this._writeJournal(changed);
+    this.journal.write(changed, this.changes);
     if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
     this._saveTimer = null;
     void this.saveSnapshot();
-  }
-
-  /** Writes the keys that differ from the last save; a journal that does not fit is left out. */
-  private _writeJournal(changed: Map<string, KeyText>): void {
-    if (!this.journal) return;
-    let size = 2;
-    for (const [key, parts] of changed) {
-      size += key.length + 4;
-      for (const part of parts) size += part.length;
-    }
-    if (size <= JOURNAL_MAX_CHARS && this.journal.write(snapshotParts(changed).join(''))) {
-      this.journalChanges = this.changes;
-      return;
-    }
-    // An older journal would bring back an older state at the next start, so it never outlives a
-    // journal that could not be written.
-    this._dropJournal();
-    log('AppState', 'unsaved changes did not fit the journal');
-  }
-
-  private _dropJournal(): void {
-    this.journal?.remove();
-    this.journalChanges = -1;
   }
 
   private _snapshotTexts(): Map<string, KeyText> {

@@ -4,7 +4,8 @@ import { settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySlot } from '../../test/fakes/memory-slot';
 import type { Json, JsonObject } from '../models/json';
-import { JOURNAL_MAX_CHARS, PREVIOUS_SNAPSHOT_FILE, SNAPSHOT_FILE } from './app-state';
+import { PREVIOUS_SNAPSHOT_FILE, SNAPSHOT_FILE } from './app-state';
+import { JOURNAL_MAX_CHARS } from './save-journal';
 
 const names = (docs: MemoryDocuments, file = SNAPSHOT_FILE) =>
   (JSON.parse(docs.text(file) ?? '{}').users ?? []).map((u: { name: string }) => u.name);
