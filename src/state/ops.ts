@@ -4,7 +4,7 @@ import './people/people-ops';
 import './settings/settings-ops';
 import './homework/homework-ops';
 import './messages/messages-ops';
-import './timetable/timetable-ops';
+import './attendance/attendance-ops';
 import './classroom/classroom-ops';
 import './server/server-ops';
 import './accounts/accounts-ops';

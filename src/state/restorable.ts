@@ -5,7 +5,7 @@ import './session/session';
 import './settings/settings';
 import './homework/homework';
 import './messages/messages';
-import './timetable/timetable';
+import './attendance/attendance';
 import './classroom/classroom';
 import './server/server';
 import './accounts/accounts';
