@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seededRandom, shuffled } from '../src/features/game-shell/game-random';
 import { tinyPng } from './files';
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { savedOfLumosClass as game } from './saved-games';
 
 const PAIRS = [
@@ -41,10 +41,7 @@ const reseed = (page: Page) =>
 
 async function openHub(page: Page, arabic = false) {
   await seedChance(page);
-  await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ games: GAMES }) });
   await signInAs(page, 'Lumo');
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 
@@ -60,8 +60,7 @@ async function start(page: Page, opts: { sessions?: boolean } = {}): Promise<voi
       updatedAt: lastWeek,
     },
   ];
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
 }
 
 const shot = (page: Page, name: string) =>

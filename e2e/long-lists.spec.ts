@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const STUDENTS = 1000;
 
@@ -22,8 +22,7 @@ async function startWithLargeSchool(page: Page) {
       photo: '',
     });
   }
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
 }
 
 test('a school of a thousand students: the picker draws a screenful, scrolls to the last one and opens them', async ({
@@ -67,8 +66,7 @@ test('the rows of a long list sit one under the other from its first frame, what
       i % 2 === 0 ? 'short' : `what word ${i} means, in a few plain words that fill the card's lines`,
     example: `A sentence that uses word ${i}.`,
   }));
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: /Vocabulary/ }).waitFor();
 

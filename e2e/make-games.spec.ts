@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { writeDocumentBytes } from './opfs';
+import { startWith } from './opfs';
 
 const ai = () => process.env.PEER_AI_URL as string;
 
@@ -29,13 +29,7 @@ const QUIZ = {
 
 /** Ms. Zelk's lesson page for the seeded lesson. */
 async function openLesson(page: Page): Promise<void> {
-  await page.goto('/');
-  await writeDocumentBytes(
-    page,
-    `lessons/${LESSON.id}.json`,
-    new TextEncoder().encode(JSON.stringify(LESSON)),
-  );
-  await page.reload();
+  await startWith(page, { [`lessons/${LESSON.id}.json`]: JSON.stringify(LESSON) });
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: 'Tools' }).click();
   await page.getByRole('button', { name: /^My Lessons/ }).click();
