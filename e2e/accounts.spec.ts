@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../test/peers/school-server';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, whenWritten } from './opfs';
 
 const school = () => process.env.PEER_SCHOOL_URL as string;
 const ACCOUNT_FILE = 'account_org_lumo_u_zelk.json';
@@ -39,8 +39,7 @@ test("a signed-in teacher keeps a word in the account's own file; the demo schoo
   await useEnv(page, { API_BASE_URL: school() });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-  await expect.poll(() => opfs.read(page, 'appstate.json')).not.toBeNull();
-  const demoSnapshot = await opfs.read(page, 'appstate.json');
+  const demoSnapshot = await whenWritten(page, 'appstate.json');
   const demoLessons = await folderFiles(page, 'lessons');
 
   await signInAsTeacher(page);

@@ -95,9 +95,18 @@ test('Lumo plays the flashcards, the match-up, the matching pairs and the group 
   const terms = page.getByRole('list', { name: 'Terms' });
   const matches = page.getByRole('list', { name: 'Matches' });
   await terms.getByRole('button', { name: 'cat' }).click();
+  // The red lasts a moment only: the page looks for it at every frame from before the tap, so a test
+  // driver slowed by a busy machine cannot miss it.
+  const wentRed = page.waitForFunction(
+    () => {
+      const red = [...document.querySelectorAll('[data-look="wrong"]')].map((b) => b.textContent ?? '');
+      return red.length === 2 && red.some((t) => t.includes('cat')) && red.some((t) => t.includes('perro'));
+    },
+    undefined,
+    { polling: 'raf' },
+  );
   await matches.getByRole('button', { name: 'perro' }).click();
-  await expect(terms.getByRole('button', { name: 'cat' })).toHaveAttribute('data-look', 'wrong');
-  await expect(matches.getByRole('button', { name: 'perro' })).toHaveAttribute('data-look', 'wrong');
+  await wentRed;
   await shot(page, 'match-up-wrong');
   await expect(terms.getByRole('button', { name: 'cat' })).toHaveAttribute('data-look', 'plain');
   await expect(matches.getByRole('button', { name: 'perro' })).toHaveAttribute('data-look', 'plain');

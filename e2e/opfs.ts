@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Reads and writes the app's documents folder (the origin's private file system) from a test. */
 export const opfs = {
@@ -36,6 +36,21 @@ export const opfs = {
     });
   },
 };
+
+/**
+ * Waits until the app has written a document (holding `holding`, when given) and gives the text that
+ * read: a second read could meet the app's next save and find nothing.
+ */
+export async function whenWritten(page: Page, name: string, holding = ''): Promise<string> {
+  let text: string | null = null;
+  await expect
+    .poll(async () => {
+      text = await opfs.read(page, name);
+      return text?.includes(holding) ?? false;
+    })
+    .toBe(true);
+  return text as unknown as string;
+}
 
 /** Writes bytes to a document (folders made as needed), as the app's documents folder holds them. */
 export async function writeDocumentBytes(page: Page, name: string, bytes: Uint8Array): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { largeSchool } from './large-school';
-import { opfs, startWith } from './opfs';
+import { opfs, startWith, whenWritten } from './opfs';
 
 const readable = (text: string | null) => {
   try {
@@ -31,8 +31,7 @@ test.describe('the school kept on the device', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect.poll(() => opfs.read(page, 'appstate.json')).not.toBeNull();
-    const big = largeSchool(JSON.parse((await opfs.read(page, 'appstate.json')) as string));
+    const big = largeSchool(JSON.parse(await whenWritten(page, 'appstate.json')));
     await startWith(page, { 'appstate.json': JSON.stringify(big) });
     // The picker draws only the rows on screen: the last user appears once the list is scrolled down.
     const scrollTo = (where: 'top' | 'end') =>
