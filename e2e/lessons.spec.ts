@@ -117,7 +117,8 @@ test('a demo teacher records a lesson, which is saved, transcribed and summarise
   await openTool(page, 'My Lessons');
   const card = page.getByRole('article', { name: 'Grade 4 — English' });
   await expect(card).toContainText(SUMMARY.recap);
-  await expect(card).toContainText('0:10');
+  // Ten seconds on the timer, and the stop tap a moment later on a busy machine.
+  await expect(card).toContainText(/0:1[01]/);
   await card.click();
   await expect(page.getByText('Fractions', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Play recording · 00:1[01]$/ })).toBeVisible();

@@ -41,13 +41,18 @@ export const opfs = {
  * Waits until the app has written a document (holding `holding`, when given) and gives the text that
  * read: a second read could meet the app's next save and find nothing.
  */
-export async function whenWritten(page: Page, name: string, holding = ''): Promise<string> {
+export async function whenWritten(
+  page: Page,
+  name: string,
+  holding = '',
+  options: { timeout?: number } = {},
+): Promise<string> {
   let text: string | null = null;
   await expect
     .poll(async () => {
       text = await opfs.read(page, name);
       return text?.includes(holding) ?? false;
-    })
+    }, options)
     .toBe(true);
   return text as unknown as string;
 }

@@ -46,8 +46,9 @@ test.describe('the school kept on the device', () => {
     await page.getByRole('button', { name: 'Invite a teacher' }).click();
     await page.getByLabel('Teacher name').fill('Ms. Rivera');
     await page.getByLabel('Teacher name').press('Enter');
-    await expect.poll(() => opfs.read(page, 'appstate.json'), { timeout: 15_000 }).toContain('Ms. Rivera');
-    const saved = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+    // Five megabytes written in slices, and each look at the file reads them all: seconds apiece on a
+    // busy machine.
+    const saved = JSON.parse(await whenWritten(page, 'appstate.json', 'Ms. Rivera', { timeout: 45_000 }));
     // Only the teachers changed: every other key is written back as it was read.
     expect({ ...saved, users: null }).toEqual({ ...big, users: null });
 
