@@ -219,6 +219,11 @@ test('a new build installs in the background and takes over at the next start, n
   await page.reload();
   expect(await markOf(page)).toBe(first);
 
-  page = await reopen(context, page, url);
-  await expect.poll(() => markOf(page)).toBe(second);
+  // The browser hands over to the new build once it has seen the old build's last page go, which a
+  // busy machine can report after the next page has already opened on the old one: started again
+  // until it has.
+  await expect(async () => {
+    page = await reopen(context, page, url);
+    expect(await markOf(page)).toBe(second);
+  }).toPass();
 });

@@ -19,7 +19,8 @@ const stat = (label: string) =>
 const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 const classCard = (name: string) => screen.getByText(name).closest('button') as HTMLElement;
 
-describe('the school admin home', () => {
+// Each case renders the whole home and walks its dialogs: seconds apiece on a machine busy with other work.
+describe('the school admin home', { timeout: 60_000 }, () => {
   it('counts the school and names each class with its teacher, size and level', () => {
     demoHome();
     expect([stat('Classes'), stat('Students'), stat('To review')]).toEqual(['3', '4', '0']);
