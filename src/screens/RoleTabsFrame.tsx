@@ -17,6 +17,7 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { useFirstTabOnBack } from '../widgets/overlay-back';
 
 export interface HomeTab {
   readonly label: string;
@@ -45,6 +46,7 @@ export function RoleTabsFrame({
   children: ReactNode;
 }) {
   const state = useAppActions();
+  useFirstTabOnBack(selected, onSelect);
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
     <Box

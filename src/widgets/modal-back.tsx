@@ -31,8 +31,7 @@ const RootDiv = styled('div', {
 const BACK_EVENT = 'popstate';
 
 /** Whether a modal's `onClose` came from Back (which it hears as Escape) rather than a key or a tap. */
-export const closedByBack = (event: object): boolean =>
-  event instanceof Event && event.type === BACK_EVENT;
+export const closedByBack = (event: object): boolean => event instanceof Event && event.type === BACK_EVENT;
 
 /**
  * The root of every MUI modal (dialog, drawer, menu, popover, a select's list): it joins the page

@@ -41,3 +41,11 @@ export function useOverlayBack(open: boolean, onCancel: (() => void) | null): vo
     });
   }, [open, registry, joining]);
 }
+
+/**
+ * Back from any tab but the first goes to the first one before it leaves the screen, as phone apps
+ * with tabs do: a tab other than the first holds a step in the history, as an overlay would.
+ */
+export function useFirstTabOnBack(selected: number, select: (index: number) => void): void {
+  useOverlayBack(selected !== 0, () => select(0));
+}

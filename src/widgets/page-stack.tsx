@@ -26,6 +26,11 @@ export interface PageStack {
    * the opener's promise answers when the new page closes.
    */
   replace(page: ReactNode): void;
+  /**
+   * Calls `listener` once the page on top now (one already closing aside) is popped, for what belongs
+   * to it alone (its snack bar); never on the root. Returns the call that stops listening.
+   */
+  whenTopPageGone(listener: () => void): () => void;
 }
 
 interface Entry {
@@ -39,6 +44,8 @@ interface Entry {
   closing?: boolean;
   /** While set, Back does not close the page but calls this (see `useBackGuard`). */
   guard?: (() => void) | null;
+  /** Told once the page is popped. */
+  gone?: Set<() => void>;
 }
 
 /** An open dialog, sheet or menu; `gone` once it closed, until its history step is given back. */
@@ -73,6 +80,11 @@ export function useBackGuard(onBack: (() => void) | null): void {
       entry.guard = null;
     };
   }, [entry, guarded]);
+}
+
+/** The page stack the caller is drawn in, or null outside one. */
+export function usePageStackOrNull(): PageStack | null {
+  return useContext(PageStackContext);
 }
 
 export function usePageStack(): PageStack {
@@ -141,6 +153,7 @@ export function PageStackHost({
         else if (layer.kind === 'page') {
           cut = true;
           layer.resolve(layer.result);
+          for (const listener of layer.gone ?? []) listener();
         } else layer.dropped();
       }
       layers.current = kept;
@@ -247,6 +260,16 @@ export function PageStackHost({
         const fresh: Entry = { ...top, key: nextKey.current++, page };
         layers.current = layers.current.map((l) => (l === top ? fresh : l));
         rerender();
+      },
+      whenTopPageGone(listener: () => void): () => void {
+        const top = pagesOf(layers.current)
+          .filter((entry) => !entry.closing)
+          .at(-1);
+        if (!top) return () => undefined;
+        top.gone ??= new Set();
+        const listeners = top.gone;
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
     }),
     [rerender, sync],
