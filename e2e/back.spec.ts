@@ -168,3 +168,58 @@ test('Back closes the hand-in sheet, the language menu and the focus PIN, and th
     await expect(page.getByRole('timer')).toBeVisible();
   }
 });
+
+/** Presses Tab until the focus is on a control whose name begins with `name`, as a keyboard user would. */
+async function tabTo(page: Page, name: RegExp): Promise<void> {
+  for (let presses = 0; presses < 80; presses++) {
+    await page.keyboard.press('Tab');
+    const label = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el ? (el.getAttribute('aria-label') ?? el.innerText ?? '') : '';
+    });
+    if (name.test(label.trim())) return;
+  }
+  throw new Error(`no control named ${name} on the way`);
+}
+
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return { tag: el?.tagName ?? '', text: el?.innerText.trim() ?? '' };
+  });
+
+const focusRing = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+
+test('with the keyboard alone: the focus starts on each screen’s title and comes back to the card that opened a page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tabTo(page, /^Ms\. Zelk/);
+  expect(await focusRing(page)).toBe('solid');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedText(page)).toEqual({ tag: 'H1', text: 'Grade 4 — English' });
+
+  await tabTo(page, /^Today/);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(tab(page, /Tools/)).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, /^Gradebook/);
+  expect(await focusRing(page)).toBe('solid');
+  const card = await focusedText(page);
+
+  for (const back of ['the Back button', 'the browser'] as const) {
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedText(page)).toEqual({ tag: 'H1', text: 'Gradebook' });
+    if (back === 'the browser') await page.goBack();
+    else {
+      await page.keyboard.press('Shift+Tab');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe('Back');
+      expect(await focusRing(page)).toBe('solid');
+      await page.keyboard.press('Enter');
+    }
+    await expect.poll(() => focusedText(page), back).toEqual(card);
+  }
+});

@@ -13,6 +13,7 @@ import {
 import { PageShownContext, PageVisibilityFlag } from '../state/react';
 import { ModalsTakeBack } from './modal-back';
 import { type OverlayLayer, type OverlayRegistry, OverlayRegistryContext } from './overlay-back';
+import { focusBack, PAGE_ATTRIBUTE } from './page-focus';
 
 export interface PageStack {
   /** Shows a page above the current one; resolves with what the page pops with (undefined on Back). */
@@ -46,6 +47,8 @@ interface Entry {
   guard?: (() => void) | null;
   /** Told once the page is popped. */
   gone?: Set<() => void>;
+  /** What had the focus when the page was pushed: it gets it back when the page is popped. */
+  opener: HTMLElement | null;
 }
 
 /** An open dialog, sheet or menu; `gone` once it closed, until its history step is given back. */
@@ -122,12 +125,18 @@ export function PageStackHost({
   const [, setRevision] = useState(0);
   const rerender = useCallback(() => setRevision((r) => r + 1), []);
   const [rootVisibility] = useState(() => new PageVisibilityFlag());
+  /** The opener of the lowest page just popped, focused once the page under it is drawn again. */
+  const refocus = useRef<HTMLElement | null>(null);
   const pagesOf = (all: Layer[]) => all.filter((l): l is Entry => l.kind === 'page');
   // After the pages are drawn, so a page shown again reads what changed while it was hidden.
   useLayoutEffect(() => {
     const pages = pagesOf(layers.current);
     rootVisibility.set(pages.length === 0);
     pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
+    if (refocus.current) {
+      focusBack(refocus.current);
+      refocus.current = null;
+    }
   });
 
   /**
@@ -151,6 +160,7 @@ export function PageStackHost({
         const gone = cut || isGone(layer);
         if (!gone) kept.push(layer);
         else if (layer.kind === 'page') {
+          if (!cut) refocus.current = layer.opener;
           cut = true;
           layer.resolve(layer.result);
           for (const listener of layer.gone ?? []) listener();
@@ -232,6 +242,7 @@ export function PageStackHost({
               page,
               visibility: new PageVisibilityFlag(),
               resolve: resolve as (r: unknown) => void,
+              opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
             },
           ];
           rerender();
@@ -280,13 +291,14 @@ export function PageStackHost({
     <PageStackContext.Provider value={api}>
       <OverlayRegistryContext.Provider value={overlays}>
         <ModalsTakeBack>
-          <Box hidden={pages.length > 0} sx={{ minHeight: '100dvh' }}>
+          <Box hidden={pages.length > 0} {...{ [PAGE_ATTRIBUTE]: '' }} sx={{ minHeight: '100dvh' }}>
             <PageShownContext.Provider value={rootVisibility}>{wrapPage(root)}</PageShownContext.Provider>
           </Box>
           {pages.map((entry, i) => (
             <Box
               key={entry.key}
               hidden={i < pages.length - 1}
+              {...{ [PAGE_ATTRIBUTE]: '' }}
               // A closing page takes no more taps, so the action that closed it runs once.
               inert={entry.closing === true}
               sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
