@@ -49,8 +49,9 @@ export function OrvelaApp({ workerNews }: { workerNews?: WorkerNewsChannel }) {
     <DirectionalTheme theme={theme}>
       <CssBaseline />
       <SnackHost>
-        <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
-        <StorageNoticeDialog />
+        <PageStackHost root={<AuthGate />} wrapPage={wrapPage}>
+          <StorageNoticeDialog />
+        </PageStackHost>
         <OtherTabNotice />
         <ReminderAlerts />
         {workerNews && <WorkerNewsAlerts channel={workerNews} />}

@@ -112,9 +112,12 @@ const depthOf = (state: unknown): number =>
 export function PageStackHost({
   root,
   wrapPage,
+  children,
 }: {
   root: ReactNode;
   wrapPage: (page: ReactNode) => ReactNode;
+  /** Drawn over every page (the app's own notices), their dialogs closing on Back as a page's do. */
+  children?: ReactNode;
 }) {
   const layers = useRef<Layer[]>([]);
   /** The depth of the history step the browser is on: how many layers hold a step now. */
@@ -308,6 +311,7 @@ export function PageStackHost({
               </PageShownContext.Provider>
             </Box>
           ))}
+          {children}
         </ModalsTakeBack>
       </OverlayRegistryContext.Provider>
     </PageStackContext.Provider>
