@@ -17,6 +17,8 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { useFirstTabOnBack } from '../widgets/overlay-back';
+import { useTitleFocus } from '../widgets/page-focus';
 
 export interface HomeTab {
   readonly label: string;
@@ -45,6 +47,8 @@ export function RoleTabsFrame({
   children: ReactNode;
 }) {
   const state = useAppActions();
+  useFirstTabOnBack(selected, onSelect);
+  const titleRef = useTitleFocus<HTMLHeadingElement>();
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
     <Box
@@ -57,7 +61,14 @@ export function RoleTabsFrame({
     >
       <AppBar sx={{ bgcolor: css(color), color: css(COLOR.white) }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            ref={titleRef}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
           <SupportButton />

@@ -32,6 +32,7 @@ import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
+import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
@@ -348,6 +349,7 @@ const TAB_PANEL = 'teacher-tab';
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
+  useFirstTabOnBack(tab, setTab);
   const waiting = reviewQueueForClass(state, group.id).length;
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
   useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);
