@@ -67,6 +67,8 @@ const colourRule = {
     },
     // 0xFFRRGGBB, the app's own way of writing an opaque colour (other 32-bit numbers are not colours).
     { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
+    // The toolkit's colour tables are colours written around the theme all the same.
+    { selector: 'ImportDeclaration[source.value=/^@mui\\/material\\/colors/]', message: colourMessage },
     // The rule's options replace those of an earlier block, so the private-name rule goes along.
     ...privateSelectors,
   ],

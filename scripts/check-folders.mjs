@@ -2,7 +2,9 @@
 // Folder rules ESLint cannot see file by file:
 // - a feature (src/features/<name>/) is reached from another feature only through its index.ts;
 // - the folders of src/ (each feature counting as its own) import each other without a cycle; a
-//   folder's subfolders belong to it, and tests are left out (they may reach across).
+//   folder's subfolders belong to it, and tests are left out (they may reach across);
+// - no two modules import each other statically, directly or round a loop: such a pair is evaluated
+//   half-done in one order or the other (a lazy `import()` or a type-only import is no loop).
 // Prints each breach and exits 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -26,6 +28,13 @@ const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/
 export function importsOf(text) {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
   return [...code.matchAll(SPECIFIER)].map((m) => m[1]);
+}
+
+// The imports evaluated with the module: not `import type`/`export type`, not lazy `import()`.
+const STATIC = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\bfrom\s*)?['"]([^'"]+)['"]/gm;
+function staticImportsOf(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+  return [...code.matchAll(STATIC)].map((m) => m[1]);
 }
 
 function resolve(from, spec) {
@@ -53,7 +62,16 @@ export function check(files, root = projectRoot) {
     /^src\/(features\/[^/]+|[^/]+)\//.exec(rel(file))?.[0].slice(0, -1) ?? rel(path.dirname(file));
   const problems = [];
   const edges = new Map(); // folder → Map(folder → example "file → file")
+  const fileEdges = new Map(); // file → Map(file → "file → file"), static imports only
   for (const file of files) {
+    if (!TEST.test(file)) {
+      for (const spec of staticImportsOf(readFileSync(file, 'utf8'))) {
+        const target = resolve(file, spec);
+        if (!target || !target.startsWith(src + path.sep) || target === file) continue;
+        if (!fileEdges.has(file)) fileEdges.set(file, new Map());
+        fileEdges.get(file).set(target, `${rel(file)} → ${rel(target)}`);
+      }
+    }
     const from = featureOf(file);
     for (const spec of importsOf(readFileSync(file, 'utf8'))) {
       const target = resolve(file, spec);
@@ -78,6 +96,10 @@ export function check(files, root = projectRoot) {
   for (const cycle of cycles(edges)) {
     const steps = cycle.map((folder, i) => edges.get(folder).get(cycle[(i + 1) % cycle.length]));
     problems.push(`folder cycle ${[...cycle, cycle[0]].join(' → ')}:\n    ${steps.join('\n    ')}`);
+  }
+  for (const cycle of cycles(fileEdges)) {
+    const steps = cycle.map((file, i) => fileEdges.get(file).get(cycle[(i + 1) % cycle.length]));
+    problems.push(`static import loop:\n    ${steps.join('\n    ')}`);
   }
   return problems;
 }

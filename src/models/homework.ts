@@ -2,10 +2,12 @@ import {
   bytesFromJson,
   bytesToJson,
   enumByName,
-  holdsKeyCount,
+  isBoolean,
   isJsonObject,
   isMember,
+  isText,
   isTextList,
+  isWholeNumber,
   type Json,
   type JsonObject,
   readDate,
@@ -14,6 +16,7 @@ import {
   readNested,
   readText,
   readTextList,
+  storedForm,
   writeDate,
 } from './json';
 import { roundHalfAway } from './percent';
@@ -69,17 +72,17 @@ const readFeedback = (j: JsonObject): AiFeedback => ({
 });
 
 /** Stored feedback that is already the record, as nearly every checked piece of work holds. */
+const isStoredFeedbackObject = storedForm<AiFeedback>({
+  score: isWholeNumber,
+  summary: isText,
+  mistakes: isTextList,
+  parentNote: isText,
+  practiceSuggestion: isText,
+  teacherEdited: isBoolean,
+  isFallback: isBoolean,
+});
 const isStoredFeedback = (j: Json | undefined): j is JsonObject & AiFeedback =>
-  isJsonObject(j) &&
-  typeof j.score === 'number' &&
-  Math.trunc(j.score) === j.score &&
-  typeof j.summary === 'string' &&
-  isTextList(j.mistakes) &&
-  typeof j.parentNote === 'string' &&
-  typeof j.practiceSuggestion === 'string' &&
-  typeof j.teacherEdited === 'boolean' &&
-  typeof j.isFallback === 'boolean' &&
-  holdsKeyCount(j, 7);
+  isJsonObject(j) && isStoredFeedbackObject(j);
 
 export const AiFeedback = {
   fromJson: (j: JsonObject): AiFeedback => (isStoredFeedback(j) ? j : readFeedback(j)),
@@ -110,15 +113,15 @@ export interface Submission {
 }
 
 /** A stored piece of work that is already the record: no photo to decode, every field as read. */
-const isStoredWork = (j: JsonObject): j is JsonObject & Submission =>
-  typeof j.id === 'string' &&
-  typeof j.assignmentId === 'string' &&
-  typeof j.studentId === 'string' &&
-  typeof j.workText === 'string' &&
-  j.imageBytes === null &&
-  isMember(SUBMISSION_STATUSES, j.status) &&
-  (j.feedback === null || isStoredFeedback(j.feedback)) &&
-  holdsKeyCount(j, 7);
+const isStoredWork = storedForm<Submission>({
+  id: isText,
+  assignmentId: isText,
+  studentId: isText,
+  workText: isText,
+  imageBytes: (v) => v === null,
+  status: (v) => isMember(SUBMISSION_STATUSES, v),
+  feedback: (v) => v === null || isStoredFeedback(v),
+});
 
 const readWork = (j: JsonObject): Submission => ({
   id: readText(j, 'id'),

@@ -81,16 +81,40 @@ export function enumByName<T extends string>(members: readonly T[], value: Json 
   return fallback;
 }
 
-/**
- * Whether a stored object holds exactly `count` keys. A record whose every field is checked and which
- * holds no other key is, field for field, what its reader would build: the parsed object can then
- * serve as the record, and a school's restore makes no second copy of its largest lists.
- */
-export function holdsKeyCount(json: JsonObject, count: number): boolean {
+/** Whether a stored object holds exactly `count` keys. */
+function holdsKeyCount(json: JsonObject, count: number): boolean {
   let n = 0;
   for (const _key in json) if (++n > count) return false;
   return n === count;
 }
+
+/**
+ * One check for each field of a record, keyed by the record's own fields: a field added to the record
+ * does not compile until it has its check here too.
+ */
+export type StoredFieldChecks<T> = { readonly [K in keyof T]-?: (value: Json | undefined) => boolean };
+
+/**
+ * Whether a stored object is already the record its reader would build: every field passes its check
+ * and the object holds no other key. The parsed object can then serve as the record, and a school's
+ * restore makes no second copy of its largest lists. The fields are named once, in `checks`, so a
+ * record stored before a field was added fails here and goes through the reader, which fills it in.
+ */
+export function storedForm<T>(checks: StoredFieldChecks<T>): (json: JsonObject) => json is JsonObject & T {
+  const keys = Object.keys(checks) as (keyof T & string)[];
+  const tests = keys.map((key) => checks[key]);
+  const count = keys.length;
+  return (json): json is JsonObject & T => {
+    // An indexed loop: this runs for every record of a school's largest lists.
+    for (let i = 0; i < count; i++) if (!tests[i]!(json[keys[i]!])) return false;
+    return holdsKeyCount(json, count);
+  };
+}
+
+export const isText = (value: Json | undefined): value is string => typeof value === 'string';
+export const isBoolean = (value: Json | undefined): value is boolean => typeof value === 'boolean';
+export const isWholeNumber = (value: Json | undefined): value is number =>
+  typeof value === 'number' && Math.trunc(value) === value;
 
 /** Whether a stored value is a list of texts, read as it stands. */
 export function isTextList(value: Json | undefined): value is string[] {

@@ -96,3 +96,29 @@ describe('stored records read as they were written', () => {
     expect(copy).toEqual(stored);
   });
 });
+
+describe('the stored form is the written form', () => {
+  // Typed as the records, so a field added to a record must be added here too.
+  const records: [string, { fromJson(j: JsonObject): unknown; toJson(r: never): JsonObject }, unknown][] = [
+    ['a mark', AttendanceRecord, { ...mark, status: 'late' } satisfies AttendanceRecord],
+    ['feedback', AiFeedback, feedback satisfies AiFeedback],
+    ['work', Submission, { ...work, status: 'aiChecked' } satisfies Submission],
+  ];
+
+  it.each(records)(
+    '%s as written is used as it stands, and without any one field is read',
+    (_n, model, record) => {
+      const written = model.toJson(record as never);
+      // A field the writer writes but the stored-form check does not know would send every record
+      // through the reader; one the check knows but the writer leaves out, the same.
+      expect(model.fromJson(written)).toBe(written);
+      for (const key of Object.keys(written)) {
+        const older = { ...written };
+        delete older[key];
+        const read = model.fromJson(older);
+        expect(read).not.toBe(older);
+        expect(Object.keys(model.toJson(read as never)).sort()).toEqual(Object.keys(written).sort());
+      }
+    },
+  );
+});

@@ -1,11 +1,12 @@
 import {
   enumByName,
-  holdsKeyCount,
   isMember,
+  isText,
   type JsonObject,
   readDate,
   readInt,
   readText,
+  storedForm,
   writeDate,
 } from './json';
 
@@ -48,11 +49,11 @@ export interface AttendanceRecord {
 }
 
 /** A stored mark that is already the record (a year of the register is the largest list of a school). */
-const isStoredMark = (j: JsonObject): j is JsonObject & AttendanceRecord =>
-  typeof j.sessionId === 'string' &&
-  typeof j.studentId === 'string' &&
-  isMember(ATTENDANCE_STATUSES, j.status) &&
-  holdsKeyCount(j, 3);
+const isStoredMark = storedForm<AttendanceRecord>({
+  sessionId: isText,
+  studentId: isText,
+  status: (v) => isMember(ATTENDANCE_STATUSES, v),
+});
 
 export const AttendanceRecord = {
   fromJson: (j: JsonObject): AttendanceRecord =>

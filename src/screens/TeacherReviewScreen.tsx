@@ -1,13 +1,14 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Box, Button, Card, Slider, Stack, TextField, Typography, useTheme } from '@mui/material';
+import { Box, Button, Card, Slider, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import { pictureUrlOrNull } from '../features/profile/avatar';
 import { AiFeedback, type Submission } from '../models/homework';
 import { useAppState } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { usePageStack } from '../widgets/page-stack';
 import { PageFrame } from '../widgets/PageFrame';
 import { useSnack } from '../widgets/snack';
@@ -133,7 +134,6 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
   const state = useAppState();
   const stack = usePageStack();
   const snack = useSnack();
-  const rtl = useTheme().direction === 'rtl';
   const start = submission.feedback ?? NO_FEEDBACK;
   const [score, setScore] = useState(start.score);
   const [parentNote, setParentNote] = useState(start.parentNote);
@@ -214,7 +214,7 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
         <Box sx={{ pt: 1.5 }}>
           <Button
             variant="contained"
-            startIcon={<SendRounded sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />}
+            startIcon={<SendRounded sx={MIRROR_IN_RTL} />}
             onClick={approve}
             sx={{ bgcolor: css(PARENT), '&:hover': { bgcolor: css(PARENT) } }}
           >

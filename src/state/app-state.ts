@@ -136,10 +136,6 @@ export class AppState {
   readonly imageGen: ImageGenService;
   readonly notifications: NotificationService;
 
-  useHomeBox = false;
-  syncCode: string | null = null;
-  lastSyncedAt: Date | null = null;
-  summaryStyle = '';
   readonly recorder: RecorderService | null;
   readonly pronunciation: PronunciationService | null;
   /**

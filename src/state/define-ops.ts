@@ -2,8 +2,8 @@ import { attachMethods } from '../platform/on-first-use';
 import { AppState } from './app-state';
 
 /** Attaches a domain's operations to AppState, so callers still write `state.addTeacher(...)`. */
-export function defineOps<T extends object>(ops: T & ThisType<AppState>): void {
-  attachMethods(AppState.prototype, ops as Partial<AppState> & ThisType<AppState>);
+export function defineOps(ops: Partial<AppState> & ThisType<AppState>): void {
+  attachMethods(AppState.prototype, ops);
 }
 
 /** Gives every new state a domain's fields, declared on AppState by the domain's own module. */

@@ -1,9 +1,10 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { Badge, Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import { Badge, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { type Argb, css } from '../theme/app-theme';
 import { whenIdle } from './lazy-page';
+import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
 
 /**
@@ -87,7 +88,6 @@ export function EntryRow({
   subtitle: string;
   onOpen: (() => void) | null;
 }) {
-  const rtl = useTheme().direction === 'rtl';
   const disabled = onOpen === null;
   return (
     <Card component="li" sx={{ listStyle: 'none', my: 0.75, opacity: disabled ? 0.55 : 1 }}>
@@ -106,11 +106,7 @@ export function EntryRow({
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>
-        <ChevronRightRounded
-          aria-hidden
-          color="action"
-          sx={{ flexShrink: 0, transform: rtl ? 'scaleX(-1)' : 'none' }}
-        />
+        <ChevronRightRounded aria-hidden color="action" sx={{ flexShrink: 0, ...MIRROR_IN_RTL }} />
       </CardActionArea>
     </Card>
   );

@@ -2,9 +2,9 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { type Argb, css } from '../theme/app-theme';
+import { MIRROR_IN_RTL } from './mirror';
 import { PageFrame } from './PageFrame';
 
 /**
@@ -38,7 +38,7 @@ export function NoLinkedStudentScaffold({
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '70dvh', p: 3 }}>
         <Stack sx={{ alignItems: 'center' }}>
-          <PersonOffOutlined sx={{ fontSize: 64, color: grey[400] }} />
+          <PersonOffOutlined sx={{ fontSize: 64, color: 'grey.400' }} />
           <Box sx={{ height: 16 }} />
           <Typography sx={{ textAlign: 'center', fontSize: 15, lineHeight: 1.4 }}>{message}</Typography>
           <Box sx={{ height: 24 }} />
@@ -46,7 +46,7 @@ export function NoLinkedStudentScaffold({
           {action && <Box sx={{ height: 12 }} />}
           <Button
             variant="contained"
-            startIcon={<ArrowBackRounded />}
+            startIcon={<ArrowBackRounded sx={MIRROR_IN_RTL} />}
             onClick={onSwitchRole}
             sx={{ backgroundColor: css(color), width: 'auto' }}
           >

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '../theme/app-theme';
 import { PageStackHost, usePageStack } from './page-stack';
 import { PageFrame } from './PageFrame';
@@ -23,14 +23,19 @@ function Opener() {
   );
 }
 
-const shownIn = (direction: 'ltr' | 'rtl') =>
-  render(
+// The app sets the page's direction on <html>, as the chosen language runs.
+const shownIn = (direction: 'ltr' | 'rtl') => {
+  document.documentElement.dir = direction;
+  return render(
     <ThemeProvider theme={createTheme(AppTheme.light(), { direction })}>
       <PageStackHost root={<Opener />} wrapPage={(p) => p} />
     </ThemeProvider>,
   );
+};
 
 describe('PageFrame', () => {
+  afterEach(() => document.documentElement.removeAttribute('dir'));
+
   it.each([
     ['ltr', 'none'],
     ['rtl', 'scaleX(-1)'],

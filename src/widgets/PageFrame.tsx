@@ -1,9 +1,10 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { type Argb, css } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
+import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
 import { ScrollBox } from './scroll-box';
 
@@ -76,10 +77,9 @@ export function PageFrame({
 
 function BackButton() {
   const stack = usePageStack();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
-      <ArrowBackRounded sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      <ArrowBackRounded sx={MIRROR_IN_RTL} />
     </IconButton>
   );
 }

@@ -8,9 +8,9 @@ import {
   ListItemText,
   ListSubheader,
   Switch,
-  useTheme,
 } from '@mui/material';
 import { type ReactNode, useId } from 'react';
+import { MIRROR_IN_RTL } from './mirror';
 
 /** A titled group of settings rows on one card. */
 export function SettingsGroup({ title, children }: { title: string; children: ReactNode }) {
@@ -44,7 +44,6 @@ export function SettingsRow({
   value?: string;
   onOpen?: () => void;
 }) {
-  const rtl = useTheme().direction === 'rtl';
   const text = <ListItemText primary={title} secondary={value} />;
   const leading = icon && <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>;
   if (!onOpen) {
@@ -59,7 +58,7 @@ export function SettingsRow({
     <ListItemButton onClick={onOpen}>
       {leading}
       {text}
-      <ChevronRightRounded aria-hidden color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+      <ChevronRightRounded aria-hidden color="action" sx={MIRROR_IN_RTL} />
     </ListItemButton>
   );
 }

@@ -28,6 +28,7 @@ describe('the colour rule', () => {
     ['const a = 0xff4f63ff;', 1],
     ["const a = 'Lesson #12 of the term'; const b = '&#123;'; const c = 0xff; const d = 'grey.500';", 0],
     ['const mix = 0x6d2b79f5;', 0],
+    ["import { red } from '@mui/material/colors';", 1],
   ])('in %s finds %i', async (code, errors) => {
     expect(await colourErrors(code)).toBe(errors);
   });

@@ -55,7 +55,21 @@ describe('the folder rules', () => {
       'src/features/c/index.ts': "export { z } from './kinds/z';\nexport const w = 3;",
       'src/features/c/kinds/z.ts': "import { w } from '../index';\nexport const z = w;",
     });
-    expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(/^folder cycle src\/features\/(a|b) → src\/features\/(a|b) → /);
+    const folderCycles = found.filter((p) => p.startsWith('folder cycle'));
+    expect(folderCycles).toHaveLength(1);
+    expect(folderCycles[0]).toMatch(/^folder cycle src\/features\/(a|b) → src\/features\/(a|b) → /);
+  });
+
+  it.each([
+    ['a static import back', "import { a } from './a';\nexport const b = a;", 1],
+    ['a re-export back', "export { a } from './a';", 1],
+    ['a lazy import back', "export const b = () => import('./a');", 0],
+    ['a type-only import back', "import type { A } from './a';\nexport const b = 2;", 0],
+  ])('finds a loop of two modules through %s', (_, back, loops) => {
+    const found = checkTree({
+      'src/widgets/a.ts': "import { b } from './b';\nexport const a = b;\nexport type A = number;",
+      'src/widgets/b.ts': back,
+    });
+    expect(found.filter((p) => p.startsWith('static import loop'))).toHaveLength(loops);
   });
 });

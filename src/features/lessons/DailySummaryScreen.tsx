@@ -21,7 +21,7 @@ import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import type { AppState } from '../../state';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
@@ -132,10 +132,11 @@ function DayGroup({
  * come ticked), and the recaps are joined under one heading each. Nothing is stored.
  */
 export function DailySummaryScreen({ classId }: { classId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { busy, run } = useAction();
   const now = new Date(state.clock.now());
-  const offered = offeredLessons(state, classId);
+  const offered = useAppSelector((s) => offeredLessons(s, classId), sameElements);
+  const summaryStyle = useAppSelector((s) => s.summaryStyle);
   // Today's lessons are ticked once, when the screen opens; lessons summarised later come unticked.
   const [selected, setSelected] = useState<ReadonlySet<string>>(
     () => new Set(offered.filter((l) => sameDay(l.recordedAt, now)).map((l) => l.id)),
@@ -241,7 +242,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
         >
           {busy ? tr('Writing…') : tr('Combine & copy')}
         </Button>
-        {state.summaryStyle.trim() !== '' && (
+        {summaryStyle.trim() !== '' && (
           <Typography sx={{ fontSize: 12, color: 'grey.600' }}>
             {tr('Greeting & sign-off will use your Summary style.')}
           </Typography>

@@ -22,7 +22,7 @@ import { useMemo, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { LessonSummary, SavedLesson } from '../../models/lessons';
 import type { LessonProcessing } from '../../state';
-import { useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
@@ -182,10 +182,10 @@ function RemarksCard({ remarks }: { remarks: string }) {
  * replaces what the lesson already holds.
  */
 export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const { busy, mounted, run } = useAction();
-  const lesson = state.lessonById(lessonId);
+  const lesson = useAppSelector((s) => s.lessonById(lessonId));
   // Read from the lesson's file when first played, and again once the recording has changed.
   const audioFile = lesson?.audioFile ?? null;
   const audioSize = lesson?.audioSize ?? 0;

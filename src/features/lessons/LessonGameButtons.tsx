@@ -14,7 +14,7 @@ import { tr } from '../../i18n/tr';
 import type { GameKind } from '../../models/games';
 import type { SavedLesson } from '../../models/lessons';
 import { teacherLevel } from '../../state';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { BusyDialog } from '../../widgets/BusyDialog';
@@ -71,7 +71,7 @@ function KindsSheet({ open, onClose }: { open: boolean; onClose: (kind: GameKind
  * placeholder content saves nothing: a class game should come from the lesson, not from the stand-in.
  */
 export function LessonGameButtons({ lesson, disabled }: { lesson: SavedLesson; disabled: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const { busy: loading, mounted, run } = useAction();
   const [sheetOpen, setSheetOpen] = useState(false);

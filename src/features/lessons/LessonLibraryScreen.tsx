@@ -3,7 +3,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { CARD_CLASS, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -177,9 +177,9 @@ function LessonCard({
 
 /** "My Lessons": every saved lesson of every class, newest first. */
 export function LessonLibraryScreen() {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
-  const lessons = state.savedLessonsList();
+  const lessons = useAppSelector((s) => s.savedLessonsList(), sameElements);
   const [deleting, setDeleting] = useState<SavedLesson | null>(null);
   // The same function on every draw, so the rows already drawn are not drawn again.
   const renderLesson = useCallback(

@@ -4,7 +4,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { afterNextPaint } from '../../widgets/after-paint';
@@ -16,7 +16,7 @@ const ORANGE = COLOR.orange;
 
 /** My Lessons' notice of left-over recordings; scans when shown and after the recovery page closes. */
 export function LibraryRecoverBanner() {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const mounted = useMounted();
   const [files, setFiles] = useState<RecordingFileInfo[]>([]);

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -47,7 +47,7 @@ export async function recoverRecording(state: AppState, file: RecordingFileInfo)
  * (then transcribed and summarised in the background) or to delete.
  */
 export function RecoverRecordingsScreen() {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   // Each row recovers on its own: a row stays disabled until its own recovery ends.
   const action = useKeyedAction();

@@ -9,10 +9,15 @@ import type { ExamType } from '../../models/exams';
 import type { MockTestResult } from '../../models/presentations';
 import { AppTheme, type Argb, css } from '../../theme/app-theme';
 import { MOCK_TEST_COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
+import { lazyPage } from '../../widgets/lazy-page';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { scoreEmoji } from './mock-test-logic';
-import { MockTestScreen } from './MockTestScreen';
+
+// The test page is what opened these results, so its code is already here; reaching it through a
+// lazy page keeps the two modules from importing each other.
+const MockTestPage = lazyPage(() => import('./MockTestScreen').then((m) => m.MockTestScreen));
+void MockTestPage.preload();
 
 const ACCENT = ROLE_COLOR.student;
 
@@ -53,7 +58,7 @@ export function MockTestResultsScreen({ exam, result }: { exam: ExamType; result
           variant="contained"
           size="large"
           startIcon={<RefreshRounded />}
-          onClick={() => stack.replace(<MockTestScreen exam={exam} />)}
+          onClick={() => stack.replace(<MockTestPage exam={exam} />)}
           sx={{ bgcolor: css(ACCENT) }}
         >
           {tr('Try again')}

@@ -2,7 +2,6 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { red } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n/tr';
 import type { PhotoAction } from './avatar';
@@ -19,8 +18,8 @@ export function PhotoActionSheet({
 }) {
   const row = (action: PhotoAction, icon: ReactNode, text: string, danger = false) => (
     <ListItemButton onClick={() => onClose(action)}>
-      <ListItemIcon sx={danger ? { color: red[700] } : undefined}>{icon}</ListItemIcon>
-      <ListItemText primary={text} sx={danger ? { color: red[700] } : undefined} />
+      <ListItemIcon sx={danger ? { color: 'error.main' } : undefined}>{icon}</ListItemIcon>
+      <ListItemText primary={text} sx={danger ? { color: 'error.main' } : undefined} />
     </ListItemButton>
   );
   return (

@@ -1,6 +1,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, Card, CardActionArea, CardContent, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { MIRROR_IN_RTL } from '../../widgets/mirror';
 
 /** A tappable card in a windowed list: what leads it, a title, one line under it and a chevron. */
 export function ChevronTile({
@@ -27,7 +28,7 @@ export function ChevronTile({
               <bdi>{subtitle}</bdi>
             </Typography>
           </Box>
-          <ChevronRightRounded sx={{ color: 'text.secondary', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          <ChevronRightRounded sx={{ color: 'text.secondary', ...MIRROR_IN_RTL }} />
         </CardContent>
       </CardActionArea>
     </Card>

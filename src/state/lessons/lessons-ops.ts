@@ -2,6 +2,7 @@ import { type LessonSummary, SavedLesson } from '../../models/lessons';
 import { log } from '../../platform/logger';
 import type { RecordingFileInfo } from '../../services/recorder/recording-files';
 import { repairWavHeader } from '../../services/wav';
+import type { AppState } from '../app-state';
 import { defineOps } from '../define-ops';
 import { books, type LessonAudio, type LessonBooks } from './lessons';
 
@@ -14,6 +15,23 @@ async function savesSettled(b: LessonBooks, id: string): Promise<boolean> {
     save = latest === save ? undefined : latest;
   }
   return ok;
+}
+
+async function readLessonAudio(state: AppState, id: string): Promise<Uint8Array | null> {
+  const asked = state.lessonById(id);
+  if (!asked || !SavedLesson.hasAudio(asked)) return null;
+  const b = books(state);
+  // A recording is read only once it has been moved into the lesson folder, or has failed to move.
+  if (typeof b.pendingAudio.get(id) === 'string') await savesSettled(b, id);
+  const lesson = state.lessonById(id);
+  if (!lesson) return null;
+  const pending = b.pendingAudio.get(id);
+  if (pending instanceof Uint8Array) return repairWavHeader(pending);
+  const store = state.lessonStore;
+  if (!store) return null;
+  // A recording moved before its lesson file failed to write is already in the folder.
+  const fromRecording = typeof pending === 'string' ? await store.readRecording(pending) : null;
+  return fromRecording ?? store.readAudio(lesson);
 }
 
 const heading = (l: SavedLesson) => l.subject.trim() || l.className.trim() || 'Lesson';
@@ -117,20 +135,25 @@ defineOps({
   },
 
   async lessonAudio(id: string): Promise<Uint8Array | null> {
-    const asked = this.lessonById(id);
-    if (!asked || !SavedLesson.hasAudio(asked)) return null;
     const b = books(this);
-    // A recording is read only once it has been moved into the lesson folder, or has failed to move.
-    if (typeof b.pendingAudio.get(id) === 'string') await savesSettled(b, id);
-    const lesson = this.lessonById(id);
-    if (!lesson) return null;
-    const pending = b.pendingAudio.get(id);
-    if (pending instanceof Uint8Array) return repairWavHeader(pending);
-    const store = this.lessonStore;
-    if (!store) return null;
-    // A recording moved before its lesson file failed to write is already in the folder.
-    const fromRecording = typeof pending === 'string' ? await store.readRecording(pending) : null;
-    return fromRecording ?? store.readAudio(lesson);
+    const held = b.audioHeld.get(id)?.deref();
+    if (held && this.lessonById(id)) return held;
+    const reading = b.audioReads.get(id);
+    if (reading) return reading;
+    const read = readLessonAudio(this, id).then(
+      (bytes) => {
+        b.audioReads.delete(id);
+        if (bytes) b.audioHeld.set(id, new WeakRef(bytes));
+        else b.audioHeld.delete(id);
+        return bytes;
+      },
+      (e: unknown) => {
+        b.audioReads.delete(id);
+        throw e;
+      },
+    );
+    b.audioReads.set(id, read);
+    return read;
   },
 
   dropUnstoredLesson(id: string): void {

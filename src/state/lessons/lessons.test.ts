@@ -403,6 +403,34 @@ describe('a recording taken over by a new lesson', () => {
     expect((await state.lessonAudio(made.id))?.length).toBe(44 + 64_000);
   });
 
+  it('is read once for the backup and the transcription a save starts together', async () => {
+    const uploader = new FakeUploader();
+    uploader.autoAnswer = undefined;
+    const { state, docs } = setup({ uploader });
+    const raw = 'lesson_1768000000000.wav';
+    await docs.writeBytes(raw, new Uint8Array(44 + 64_000).fill(1));
+    let reads = 0;
+    const readBytes = docs.readBytes.bind(docs);
+    docs.readBytes = (name) => {
+      reads++;
+      return readBytes(name);
+    };
+    const made = state.saveLesson({ path: raw, size: 44 + 64_000 }, 'class_g4', 'Grade 4', 2000, '');
+    // Asked for twice at once, then again while the upload still holds the bytes.
+    const [first, second] = await Promise.all([state.lessonAudio(made.id), state.lessonAudio(made.id)]);
+    await settle();
+    expect(uploader.calls).toHaveLength(1);
+    const third = await state.lessonAudio(made.id);
+    expect(reads).toBe(1);
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(first?.length).toBe(44 + 64_000);
+    uploader.answerNext('rec_1');
+    await settle();
+    state.deleteLesson(made.id);
+    expect(await state.lessonAudio(made.id)).toBeNull();
+  });
+
   it('leaves the recording where it is when the lesson cannot take it', async () => {
     const { state, docs } = setup({ uploader: null });
     const raw = 'lesson_1768000000000.wav';

@@ -71,6 +71,12 @@ export interface LessonBooks {
   /** The latest save started per lesson. */
   readonly saves: Map<string, Promise<boolean>>;
   readonly uploading: Set<string>;
+  /**
+   * A lesson's audio being read, and the bytes last read while anyone still holds them: the backup
+   * and the transcription a save starts together share one read of the file instead of two.
+   */
+  readonly audioReads: Map<string, Promise<Uint8Array | null>>;
+  readonly audioHeld: Map<string, WeakRef<Uint8Array>>;
 }
 
 defineFields(() => ({ savedLessons: [] as SavedLesson[] }));
@@ -80,6 +86,8 @@ export const books = domainData<LessonBooks>(() => ({
   strayAudio: new Map(),
   saves: new Map(),
   uploading: new Set(),
+  audioReads: new Map(),
+  audioHeld: new Map(),
 }));
 
 AppState.registerFamily({

@@ -1,7 +1,7 @@
-import { parseIsoDate } from '../../models/dates';
-import { isJsonObject, type Json, type JsonObject, writeDate } from '../../models/json';
+import { isJsonObject, type Json, type JsonObject } from '../../models/json';
+import type { AppState } from '../app-state';
 import { defineOps, domainData } from '../define-ops';
-import { SETTINGS_FILE, SyncMessages } from './settings';
+import { SETTING_KEYS, type SettingKey, SETTINGS, type Settings, SETTINGS_FILE, SyncMessages } from './settings';
 
 const MIN_SYNC_CODE = 8;
 
@@ -18,9 +18,13 @@ const syncRun = domainData<SyncRun>(() => ({
   autoQueued: false,
 }));
 
+function applySetting(state: AppState, key: SettingKey): void {
+  const apply = SETTINGS[key].apply as ((s: AppState, v: Settings[SettingKey]) => void) | undefined;
+  apply?.(state, state[key]);
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
-const SETTINGS_KEYS = ['useHomeBox', 'syncCode', 'lastSyncedAt', 'summaryStyle'] as const;
 /** One key's text or flag value, as the settings file writes it. */
 const storedValue = (key: string) => new RegExp(`"${key}"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|true|false)`);
 
@@ -36,7 +40,7 @@ function readSettingsText(text: string): { whole: boolean; values: JsonObject } 
     // Read what is left below.
   }
   const values: JsonObject = {};
-  for (const key of SETTINGS_KEYS) {
+  for (const key of SETTING_KEYS) {
     const found = storedValue(key).exec(text)?.[1];
     try {
       if (found !== undefined) values[key] = JSON.parse(found) as Json;
@@ -65,15 +69,17 @@ defineOps({
     if (this.syncEnabled && next !== null) void this._checkSyncCode(next);
   },
 
-  async setUseHomeBox(value: boolean): Promise<void> {
-    this.useHomeBox = value;
-    this.ai.useHomeBox = value;
-    this.notifyListeners();
-    await this._saveSettings();
+  setUseHomeBox(value: boolean): Promise<void> {
+    return this._setSetting('useHomeBox', value);
   },
 
-  async setSummaryStyle(text: string): Promise<void> {
-    this.summaryStyle = text.trim();
+  setSummaryStyle(text: string): Promise<void> {
+    return this._setSetting('summaryStyle', text.trim());
+  },
+
+  async _setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void> {
+    (this as Settings)[key] = value;
+    applySetting(this, key);
     this.notifyListeners();
     await this._saveSettings();
   },
@@ -178,22 +184,24 @@ defineOps({
       const json = text ? readSettingsText(text) : null;
       if (text && !json?.whole) await this.kv.keepUnreadable(SETTINGS_FILE, text, this.clock.now());
       const values = json?.values ?? {};
-      if (typeof values.useHomeBox === 'boolean') this.useHomeBox = values.useHomeBox;
-      if (typeof values.syncCode === 'string' && values.syncCode !== '') this.syncCode = values.syncCode;
-      if (typeof values.lastSyncedAt === 'string') this.lastSyncedAt = parseIsoDate(values.lastSyncedAt);
-      if (typeof values.summaryStyle === 'string') this.summaryStyle = values.summaryStyle;
+      for (const key of SETTING_KEYS) {
+        const stored = values[key];
+        const value = stored === undefined ? undefined : SETTINGS[key].read(stored);
+        if (value !== undefined) (this as Settings)[key] = value as never;
+      }
     } catch {
       // A settings file that cannot be read leaves every setting at its initial value.
     }
-    this.ai.useHomeBox = this.useHomeBox;
+    for (const key of SETTING_KEYS) applySetting(this, key);
     this.notifyListeners();
   },
 
   async _saveSettings(): Promise<void> {
-    const json: JsonObject = { useHomeBox: this.useHomeBox };
-    if (this.syncCode !== null) json.syncCode = this.syncCode;
-    if (this.lastSyncedAt !== null) json.lastSyncedAt = writeDate(this.lastSyncedAt);
-    if (this.summaryStyle !== '') json.summaryStyle = this.summaryStyle;
+    const json: JsonObject = {};
+    for (const key of SETTING_KEYS) {
+      const written = (SETTINGS[key].write as (v: Settings[SettingKey]) => Json | undefined)(this[key]);
+      if (written !== undefined) json[key] = written;
+    }
     await this.kv.writeString(SETTINGS_FILE, JSON.stringify(json));
   },
 

@@ -7,6 +7,7 @@ import { start as startSyncPeer, type SyncPeer } from '../../../test/peers/sync-
 import { FetchHttpClient, HttpError, type HttpRequest, responseOf } from '../../platform/http';
 import { SyncService } from '../../services/sync-service';
 import { SETTINGS_FILE, SNAPSHOT_FILE, SyncMessages } from '../index';
+import { SETTINGS,type Settings } from './settings';
 
 const CODE = 'family-code-1';
 
@@ -45,6 +46,25 @@ describe('settings', () => {
     const { state, ai } = await withSettings(settings);
     expect(state).toMatchObject(expected);
     expect(ai.useHomeBox).toBe(state.useHomeBox);
+  });
+
+  it('starts every setting at its default, and keeps every setting set through a restart', async () => {
+    // Typed by the settings, so a new setting needs its value here.
+    const changed: Settings = {
+      useHomeBox: true,
+      syncCode: 'family-code-9',
+      lastSyncedAt: new Date(2026, 2, 1, 10, 30),
+      summaryStyle: 'Short and warm.',
+    };
+    const { state, docs } = makeState();
+    expect(state).toMatchObject({ useHomeBox: false, syncCode: null, lastSyncedAt: null, summaryStyle: '' });
+    for (const key of Object.keys(SETTINGS) as (keyof Settings)[]) {
+      await state._setSetting(key, changed[key] as never);
+    }
+    const { state: next, ai } = makeState({ docs });
+    await next.loadSettings();
+    expect(next).toMatchObject(changed);
+    expect(ai.useHomeBox).toBe(true);
   });
 
   it('keeps a copy of a settings file that is not a whole JSON object before writing it again', async () => {

@@ -6,11 +6,58 @@
  * here, or written here), and pushes go out one at a time, each with the state of the moment it
  * leaves, so the newest state is the last to arrive.
  */
-import type { JsonObject } from '../../models/json';
+import { parseIsoDate } from '../../models/dates';
+import { type Json, type JsonObject, writeDate } from '../../models/json';
 import { CONFIG_DEFAULTS } from '../../services/config';
+import type { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
 
 export const SETTINGS_FILE = 'settings.json';
+
+/** One setting of "settings.json": its value before anything is stored, and how the file holds it. */
+interface Setting<T> {
+  readonly initial: T;
+  /** The stored value as this setting takes it; undefined for a value it does not take (kept as it was). */
+  read(value: Json): T | undefined;
+  /** The value as the file holds it; undefined leaves the key out of the file. */
+  write(value: T): Json | undefined;
+  /** What else follows the value, once loaded and at each change (the AI client's routing). */
+  apply?(state: AppState, value: T): void;
+}
+
+const setting = <T>(s: Setting<T>) => s;
+
+/**
+ * Every setting the file keeps, in the order it writes them. A new setting is one row here (its
+ * field on AppState, its loading, saving and default follow from it) and one row on its screen.
+ */
+export const SETTINGS = {
+  useHomeBox: setting<boolean>({
+    initial: false,
+    read: (v) => (typeof v === 'boolean' ? v : undefined),
+    write: (v) => v,
+    apply: (state, v) => (state.ai.useHomeBox = v),
+  }),
+  syncCode: setting<string | null>({
+    initial: null,
+    read: (v) => (typeof v === 'string' && v !== '' ? v : undefined),
+    write: (v) => v ?? undefined,
+  }),
+  lastSyncedAt: setting<Date | null>({
+    initial: null,
+    read: (v) => (typeof v === 'string' ? parseIsoDate(v) : undefined),
+    write: (v) => (v === null ? undefined : writeDate(v)),
+  }),
+  summaryStyle: setting<string>({
+    initial: '',
+    read: (v) => (typeof v === 'string' ? v : undefined),
+    write: (v) => (v === '' ? undefined : v),
+  }),
+};
+
+export type SettingKey = keyof typeof SETTINGS;
+export type Settings = { -readonly [K in SettingKey]: (typeof SETTINGS)[K]['initial'] };
+export const SETTING_KEYS = Object.keys(SETTINGS) as SettingKey[];
 export const SyncMessages = {
   notSetUp: 'Sync not set up',
   /** Only where an automatic push follows: the local school pushes again at its next save. */
@@ -23,7 +70,7 @@ export const SyncMessages = {
 } as const;
 
 declare module '../app-state' {
-  interface AppState {
+  interface AppState extends Settings {
     /** The support contact address ("SUPPORT_EMAIL"), set at start. */
     supportEmail: string;
     /** The host of the blank class set-up pack ("CLASS_PACK_HOST"), set at start. */
@@ -32,6 +79,8 @@ declare module '../app-state' {
     setSyncCode(text: string): Promise<void>;
     setUseHomeBox(value: boolean): Promise<void>;
     setSummaryStyle(text: string): Promise<void>;
+    /** Sets one setting, tells the screens and writes the file. */
+    _setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
     backupNow(): Promise<string>;
     /**
      * Before a backup by hand: whether the code's backup may be written. `exists` when the code holds
@@ -58,4 +107,5 @@ declare module '../app-state' {
 defineFields(() => ({
   supportEmail: CONFIG_DEFAULTS.SUPPORT_EMAIL,
   classPackHost: CONFIG_DEFAULTS.CLASS_PACK_HOST,
+  ...(Object.fromEntries(SETTING_KEYS.map((key) => [key, SETTINGS[key].initial])) as Settings),
 }));

@@ -21,7 +21,6 @@ import {
   TextField,
   Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../../i18n/tr';
@@ -30,6 +29,7 @@ import { css } from '../../../theme/app-theme';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { BusyDialog } from '../../../widgets/BusyDialog';
 import { lazyPage } from '../../../widgets/lazy-page';
+import { MIRROR_IN_RTL } from '../../../widgets/mirror';
 import { usePageStack } from '../../../widgets/page-stack';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { useSnack } from '../../../widgets/snack';
@@ -201,7 +201,6 @@ function MakerEditor({
   const stack = usePageStack();
   const snack = useSnack();
   const random = useGameRandom();
-  const rtl = useTheme().direction === 'rtl';
   const { busy, run } = useAction();
   const nextKey = useRef(3);
   const [name, setName] = useState('');
@@ -245,10 +244,7 @@ function MakerEditor({
   return (
     <Stack spacing={2} sx={{ p: 2, pointerEvents: busy ? 'none' : undefined }}>
       <Box>
-        <Button
-          startIcon={<ArrowBackRounded sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />}
-          onClick={onBack}
-        >
+        <Button startIcon={<ArrowBackRounded sx={MIRROR_IN_RTL} />} onClick={onBack}>
           {tr('Choose a different game')}
         </Button>
       </Box>

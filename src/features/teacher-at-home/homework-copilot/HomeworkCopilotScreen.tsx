@@ -18,7 +18,6 @@ import {
   TextField,
   Tooltip,
   Typography,
-  useTheme,
 } from '@mui/material';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { tr } from '../../../i18n/tr';
@@ -26,6 +25,7 @@ import type { Assignment } from '../../../models/homework';
 import { useAppState } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../../theme/palette';
+import { MIRROR_IN_RTL } from '../../../widgets/mirror';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { ReadAloudButton } from '../../../widgets/ReadAloudButton';
 import { useMounted } from '../../../widgets/use-mounted';
@@ -146,7 +146,6 @@ function AssignmentPicker({
   assignments: readonly Assignment[];
   onPick: (a: Assignment) => void;
 }) {
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <Intro name={name} />
@@ -193,11 +192,7 @@ function AssignmentPicker({
                     {a.instructions}
                   </Typography>
                 </Box>
-                <ChevronRightRounded
-                  aria-hidden
-                  color="action"
-                  sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }}
-                />
+                <ChevronRightRounded aria-hidden color="action" sx={MIRROR_IN_RTL} />
               </CardActionArea>
             </Card>
           )}
