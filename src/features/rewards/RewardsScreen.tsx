@@ -30,7 +30,11 @@ const sameClaims = (a: readonly ClaimedReward[], b: readonly ClaimedReward[]) =>
   a.every((c, i) => {
     const d = b[i] as ClaimedReward;
     return (
-      c.id === d.id && c.status === d.status && c.title === d.title && c.emoji === d.emoji && c.pointsCost === d.pointsCost
+      c.id === d.id &&
+      c.status === d.status &&
+      c.title === d.title &&
+      c.emoji === d.emoji &&
+      c.pointsCost === d.pointsCost
     );
   });
 

@@ -111,11 +111,7 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
       body={session ? 'fill' : 'scroll'}
     >
       {session === null ? (
-        <AssignmentPicker
-          name={student?.name ?? ''}
-          assignments={assignments}
-          onPick={pickAssignment}
-        />
+        <AssignmentPicker name={student?.name ?? ''} assignments={assignments} onPick={pickAssignment} />
       ) : (
         <>
           <Stack ref={listRef} spacing={1.5} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
