@@ -25,7 +25,7 @@ import {
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
 import { DialogButtons } from '../widgets/DialogButtons';
@@ -60,7 +60,7 @@ export function suggestedTitle(fileName: string): string {
  * here; everyone opens a book that carries a file in the reader. It lives inside another page.
  */
 export function MaterialsScreen({ classId, teacherMode }: { classId: string; teacherMode: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
   const { files } = usePlatform();
@@ -69,7 +69,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
   const [titleAsk, setTitleAsk] = useState<{ suggested: string; answer: (t: string | null) => void } | null>(
     null,
   );
-  const materials = state.materialsForClass(classId);
+  const materials = useAppSelector((s) => s.materialsForClass(classId), sameElements);
 
   const askTitle = (suggested: string) =>
     new Promise<string | null>((resolve) =>
@@ -201,7 +201,7 @@ function MaterialCard({ material, onOpen }: { material: LearningMaterial; onOpen
 
 /** Reads a text aloud in the teacher's voice; one reading at a time. */
 function TeacherVoiceButton({ text }: { text: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { busy, run } = useAction();
 
   const play = () =>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { WriteOutcome } from '../state';
-import { useAppState } from '../state/react';
+import { useAppActions } from '../state/react';
 import { DialogButtons } from '../widgets/DialogButtons';
 import { useAction } from '../widgets/use-action';
 
@@ -21,7 +21,7 @@ function SaveFailed({ children }: { children: string }) {
 
 /** Mounted only while open, so its text starts empty each time and goes with it. */
 export function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [text, setText] = useState('');
   const { busy, run } = useAction();
   const [failed, setFailed] = useState<WriteOutcome | null>(null);
@@ -68,7 +68,7 @@ export function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose
 
 /** Mounted only while open, so its fields start empty each time and go with it. */
 export function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [title, setTitle] = useState('');
   const [instructions, setInstructions] = useState('');
   const { busy, run } = useAction();

@@ -5,7 +5,7 @@ import { Box, Button, Card, Slider, Stack, TextField, Typography } from '@mui/ma
 import { type ReactNode, useMemo, useState } from 'react';
 import { pictureUrlOrNull } from '../features/profile/avatar';
 import { AiFeedback, type Submission } from '../models/homework';
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
@@ -131,7 +131,7 @@ function DraftBox({ feedback }: { feedback: AiFeedback | null }) {
 
 /** The teacher's check of the AI's draft feedback on one submission, before the parent sees it. */
 export function TeacherReviewScreen({ submission }: { submission: Submission }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
   const start = submission.feedback ?? NO_FEEDBACK;
@@ -139,10 +139,12 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
   const [parentNote, setParentNote] = useState(start.parentNote);
   const [practice, setPractice] = useState(start.practiceSuggestion);
 
-  const studentName = state.studentByIdOrNull(submission.studentId)?.name ?? 'Unknown student';
-  const assignmentTitle = state.assignmentById(submission.assignmentId)?.title ?? '(assignment not found)';
+  const studentName =
+    useAppSelector((s) => s.studentByIdOrNull(submission.studentId)?.name) ?? 'Unknown student';
+  const assignmentTitle =
+    useAppSelector((s) => s.assignmentById(submission.assignmentId)?.title) ?? '(assignment not found)';
   // The school server has no request for approvals: in server mode they stay on this phone.
-  const localOnly = state.serverMode;
+  const localOnly = useAppSelector((s) => s.serverMode);
 
   const approve = () => {
     const approved: AiFeedback = {

@@ -2,7 +2,7 @@ import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/materia
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { sameElements, useAppSelector, useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { DialogButtons } from '../widgets/DialogButtons';
@@ -71,7 +71,7 @@ export function VocabManager({ classId }: { classId: string }) {
 
 /** Mounted only while open, so its fields start empty every time and go with it. */
 function AddWordDialog({ classId, onClose }: { classId: string; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [term, setTerm] = useState('');
   const [definition, setDefinition] = useState('');
   const [example, setExample] = useState('');

@@ -2,7 +2,7 @@ import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { POINTS_PER_WORD } from '../state/vocab/vocab';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
@@ -22,9 +22,9 @@ const NEW_PASS: Pass = { index: 0, flipped: false, known: 0, done: false };
 
 /** The student's flip-card pass over every word of the class, in the class's order. */
 export function VocabularyScreen({ classId, studentId }: { classId: string; studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [pass, setPass] = useState<Pass>(NEW_PASS);
-  const words = state.vocabForClass(classId);
+  const words = useAppSelector((s) => s.vocabForClass(classId), sameElements);
 
   if (pass.done) return <DonePanel known={pass.known} onRestart={() => setPass(NEW_PASS)} />;
   if (words.length === 0) {

@@ -2,7 +2,7 @@ import { Avatar, Box, Card, MenuItem, Stack, TextField, Typography } from '@mui/
 import { type ReactNode, useState } from 'react';
 import { initialOf } from '../../models/first-character';
 import type { Role } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -32,8 +32,8 @@ export function AdminAccountsScreen({
 }: {
   consolePage?: (() => ReactNode) | null;
 }) {
-  const state = useAppState();
-  const { users, serverMode } = state;
+  const users = useAppSelector((s) => s.users.slice(), sameElements);
+  const serverMode = useAppSelector((s) => s.serverMode);
   const stack = usePageStack();
   const [adding, setAdding] = useState(false);
   return (
@@ -79,8 +79,8 @@ export function AdminAccountsScreen({
 }
 
 function AddAccountDialog({ onClose }: { onClose: () => void }) {
-  const state = useAppState();
-  const classList = state.classes;
+  const state = useAppActions();
+  const classList = useAppSelector((s) => s.classes.slice(), sameElements);
   const snack = useSnack();
   const [name, setName] = useState('');
   const [role, setRole] = useState<Role>('teacher');

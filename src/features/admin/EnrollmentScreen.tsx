@@ -23,7 +23,7 @@ import {
 } from '@mui/material';
 import { type FormEvent, type ReactNode, useState } from 'react';
 import type { AppUser } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -48,7 +48,8 @@ const NO_ERRORS: Errors = { name: null, email: null, classId: null };
  * so it goes nowhere.
  */
 export function EnrollmentScreen() {
-  const state = useAppState();
+  const state = useAppActions();
+  const classes = useAppSelector((s) => s.classes.slice(), sameElements);
   const snack = useSnack();
   const mounted = useMounted();
   const [name, setName] = useState('');
@@ -91,7 +92,7 @@ export function EnrollmentScreen() {
         {enrolled ? (
           <Joined
             name={enrolled.name}
-            className={state.classes.find((c) => c.id === classId)?.name ?? ''}
+            className={classes.find((c) => c.id === classId)?.name ?? ''}
             onAgain={again}
           />
         ) : (
@@ -152,7 +153,7 @@ export function EnrollmentScreen() {
                     error={errors.classId !== null}
                     helperText={errors.classId ?? undefined}
                   >
-                    {state.classes.map((c) => (
+                    {classes.map((c) => (
                       <MenuItem key={c.id} value={c.id}>
                         <bdi>{c.name}</bdi>
                       </MenuItem>

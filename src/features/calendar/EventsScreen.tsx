@@ -10,7 +10,7 @@ import {
   formatYearMonthDay,
   readDateInput,
 } from '../../models/dates';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -33,8 +33,8 @@ interface Draft {
 
 /** A class's events in date order; the teacher adds them and deletes one with a long press. */
 export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: boolean }) {
-  const state = useAppState();
-  const events = state.eventsForClass(classId);
+  const state = useAppActions();
+  const events = useAppSelector((s) => s.eventsForClass(classId), sameElements);
   const now = new Date(state.clock.now());
   const [draft, setDraft] = useState<Draft | null>(null);
   const [deleting, setDeleting] = useState<StudioEvent | null>(null);

@@ -10,7 +10,7 @@ import { tr } from '../../i18n/tr';
 import { type Reminder, REMINDER_KINDS, type ReminderKind } from '../../models/calendar';
 import { formatMonthDayTime, formatYearMonthDay } from '../../models/dates';
 import type { AppState } from '../../state';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -50,9 +50,9 @@ function useAddReminder(studentId: string) {
 
 /** A student's nudges, split into those coming up and those done; a parent opens the child's. */
 export function RemindersScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [adding, setAdding] = useState(false);
-  const list = state.remindersFor(studentId);
+  const list = useAppSelector((s) => s.remindersFor(studentId), sameElements);
   const now = new Date(state.clock.now());
   const { comingUp, done } = reminderSections(list);
   return (

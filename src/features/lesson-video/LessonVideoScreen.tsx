@@ -19,7 +19,7 @@ import type { LessonVideo } from '../../models/videos';
 import { errorText } from '../../platform/file-input';
 import type { VideoSource } from '../../platform/video-picker';
 import type { TeachingAssessment } from '../../services/ai/teaching-assessment';
-import { useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -44,7 +44,7 @@ const ABOUT =
  * notes; the video itself is not sent, and the scorecard is not kept.
  */
 export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const { videos } = usePlatform();
   const snack = useSnack();
@@ -55,7 +55,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
   const [saved, setSaved] = useState<LessonVideo | null>(null);
   const [result, setResult] = useState<TeachingAssessment | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const count = state.lessonVideosForClass(classGroup.id).length;
+  const count = useAppSelector((s) => s.lessonVideosForClass(classGroup.id).length);
   const ready = topic.trim() !== '';
 
   const _openMyVideos = () => void stack.push(<MyLessonVideosPage classGroup={classGroup} />);

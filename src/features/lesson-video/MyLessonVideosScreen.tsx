@@ -9,7 +9,7 @@ import { Avatar, Box, Card, CardActionArea, Stack, Typography } from '@mui/mater
 import { type ReactNode, useState } from 'react';
 import type { ClassGroup } from '../../models/people';
 import type { LessonVideo } from '../../models/videos';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
@@ -21,8 +21,7 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** The class's saved lesson videos, newest first, each with a details sheet. */
 export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup }) {
-  const state = useAppState();
-  const videos = state.lessonVideosForClass(classGroup.id);
+  const videos = useAppSelector((s) => s.lessonVideosForClass(classGroup.id), sameElements);
   const [shown, setShown] = useState<LessonVideo | null>(null);
 
   return (

@@ -9,7 +9,7 @@ import { tr } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
 import type { Message } from '../../models/messages';
 import type { ClassGroup } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -25,13 +25,15 @@ const WHOLE_CLASS = '*';
 
 /** The teacher writes a note to one student or the whole class, and sees the notes already sent. */
 export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [to, setTo] = useState(WHOLE_CLASS);
   const [text, setText] = useState('');
-  const students = state.studentsInClass(group.id);
-  const user = state.currentUser;
-  const sent = user ? sentToClass(state.messages, user.id, group.id, new Set(students.map((s) => s.id))) : [];
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
+  const sent = useAppSelector((s) => {
+    const user = s.currentUser;
+    return user ? sentToClass(s.messages, user.id, group.id, new Set(students.map((st) => st.id))) : [];
+  }, sameElements);
 
   const _send = () => {
     if (text.trim() === '' || !state.currentUser) return;
@@ -103,11 +105,11 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
 }
 
 function SentTile({ message }: { message: Message }) {
-  const state = useAppState();
   const toClass = isClassNote(message);
-  const recipient = toClass
-    ? tr('Whole class')
-    : (state.studentByIdOrNull(message.toStudentId ?? '')?.name ?? tr('Student'));
+  const student = useAppSelector((s) =>
+    toClass ? null : s.studentByIdOrNull(message.toStudentId ?? '')?.name,
+  );
+  const recipient = toClass ? tr('Whole class') : (student ?? tr('Student'));
   const Icon = toClass ? CampaignRounded : PersonRounded;
   return (
     <Card component="article" sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -126,8 +128,7 @@ function SentTile({ message }: { message: Message }) {
 
 /** A student's notes from the teacher, their own and their class's, newest first, each read aloud on a tap. */
 export function StudentInboxScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
-  const notes = state.messagesForStudent(studentId);
+  const notes = useAppSelector((s) => s.messagesForStudent(studentId), sameElements);
   return (
     <PageFrame title={tr('Messages')} color={STUDENT} maxWidth={720}>
       {notes.length === 0 ? (
@@ -152,8 +153,8 @@ export function StudentInboxScreen({ studentId }: { studentId: string }) {
 }
 
 function MessageCard({ message }: { message: Message }) {
-  const state = useAppState();
-  const sender = state.users.find((u) => u.id === message.fromUserId)?.name ?? tr('Your teacher');
+  const sender =
+    useAppSelector((s) => s.users.find((u) => u.id === message.fromUserId)?.name) ?? tr('Your teacher');
   return (
     <Card component="article" sx={{ p: 2 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>

@@ -2,7 +2,7 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, Card, CardActionArea, Divider, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
-import { useAppState } from '../../state/react';
+import { useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -23,10 +23,16 @@ const PARENT = ROLE_COLOR.parent;
 const RAIL = COLOR.grey;
 
 /** A student's teacher-approved work as a timeline by month, latest first. */
+const samePieces = (a: readonly Piece[], b: readonly Piece[]) =>
+  a.length === b.length &&
+  a.every((p, i) => p.submission === b[i]?.submission && p.assignment === b[i]?.assignment);
+
 export function PortfolioScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
-  const name = state.studentByIdOrNull(studentId)?.name ?? '';
-  const pieces = piecesOf(state.portfolioFor(studentId), (id) => state.assignmentById(id));
+  const name = useAppSelector((s) => s.studentByIdOrNull(studentId)?.name ?? '');
+  const pieces = useAppSelector(
+    (s) => piecesOf(s.portfolioFor(studentId), (id) => s.assignmentById(id)),
+    samePieces,
+  );
   return (
     <PageFrame title={`${name}'s Portfolio`} color={PARENT} maxWidth={720}>
       {pieces.length === 0 ? <EmptyState name={name} /> : <Timeline pieces={pieces} />}

@@ -22,7 +22,7 @@ import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ParentReport, ReportPeriod } from '../../models/analyses';
 import { formatMonthDayYear } from '../../models/dates';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { IconBadge } from '../../widgets/IconBadge';
@@ -54,14 +54,14 @@ export function ParentReportsPageView({ studentId }: { studentId: string }) {
 
 /** Plain-language progress reports on one child, weekly or monthly, made on request and kept. */
 export function ParentReportsScreen({ studentId, accentColor }: { studentId: string; accentColor: Argb }) {
-  const state = useAppState();
   const [period, setPeriod] = useState<ReportPeriod>('weekly');
-  const student = state.studentByIdOrNull(studentId);
+  const student = useAppSelector((s) => s.studentByIdOrNull(studentId));
+  const allReports = useAppSelector((s) => s.reportsFor(studentId), sameElements);
   if (student === null) {
     return <Typography sx={{ p: 4, textAlign: 'center' }}>{tr('Student not found')}</Typography>;
   }
   const word = PERIOD_WORD[period];
-  const reports = reportsOfPeriod(state.reportsFor(studentId), period);
+  const reports = reportsOfPeriod(allReports, period);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <GeneratorCard

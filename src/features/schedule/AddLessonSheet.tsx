@@ -8,7 +8,7 @@ import type { CurriculumEntry, LessonMaterial } from '../../models/curriculum';
 import { formatYearMonthDay } from '../../models/dates';
 import { log } from '../../platform/logger';
 import type { AppState } from '../../state';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { useSheetTitleId } from '../../widgets/BottomSheet';
@@ -47,7 +47,7 @@ export function AddLessonSheet({
   classId: string;
   onSaved: (entry: CurriculumEntry) => void;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { files } = usePlatform();
   const [when, setWhen] = useState(() => new Date(state.clock.now()));
   const [topic, setTopic] = useState('');

@@ -4,7 +4,7 @@ import { Avatar, Box, Card, Stack, ToggleButton, ToggleButtonGroup, Typography }
 import { tr } from '../../i18n/tr';
 import type { Student } from '../../models/people';
 import type { AttendanceStatus, ClassSession } from '../../models/timetable';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, REGISTER_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -22,9 +22,14 @@ const SEGMENTS: readonly { status: AttendanceStatus; label: string }[] = [
 
 /** The register of one session: one status per student, stored at each tap. */
 export function AttendanceScreen({ session }: { session: ClassSession }) {
-  const state = useAppState();
-  const students = state.studentsInClass(session.classId);
-  const present = students.filter((s) => state.attendanceStatus(session.id, s.id) === 'present').length;
+  const state = useAppActions();
+  const students = useAppSelector((s) => s.studentsInClass(session.classId), sameElements);
+  // In the students' order: a row reads its student's by its index.
+  const statuses = useAppSelector(
+    (s) => students.map((st) => s.attendanceStatus(session.id, st.id)),
+    sameElements,
+  );
+  const present = statuses.filter((status) => status === 'present').length;
 
   return (
     <PageFrame title={`Attendance — ${session.title}`} color={TEACHER} maxWidth={720}>
@@ -48,10 +53,10 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
               estimateHeight={112}
               gap={8}
               label={tr('Students')}
-              renderItem={(s) => (
+              renderItem={(s, i) => (
                 <StudentRow
                   student={s}
-                  status={state.attendanceStatus(session.id, s.id)}
+                  status={statuses[i] ?? 'present'}
                   onChange={(status) => state.setAttendance(session.id, s.id, status)}
                 />
               )}

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ClassSession } from '../../models/timetable';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -25,11 +25,12 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** A class's sessions under day headings; the teacher adds, deletes and takes each register. */
 export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<ClassSession | null>(null);
-  const rows = groupedByDay(state.sessionsForClass(classId));
+  const sessions = useAppSelector((s) => s.sessionsForClass(classId), sameElements);
+  const rows = groupedByDay(sessions);
 
   return (
     <PageFrame title={tr('Schedule')} color={TEACHER} maxWidth={720}>

@@ -14,7 +14,7 @@ import {
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { SkillProgress } from '../../models/classroom';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -30,9 +30,9 @@ type Editing =
 
 /** A student's progress report of named skills; a teacher adds, edits and deletes them. */
 export function SkillsScreen({ studentId, canEdit }: { studentId: string; canEdit: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const color = canEdit ? ROLE_COLOR.teacher : ROLE_COLOR.parent;
-  const skills = state.skillsForStudent(studentId);
+  const skills = useAppSelector((s) => s.skillsForStudent(studentId), sameElements);
   const [editing, setEditing] = useState<Editing>(null);
   const close = () => setEditing(null);
   return (

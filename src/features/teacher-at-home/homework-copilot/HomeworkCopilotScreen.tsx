@@ -22,7 +22,7 @@ import {
 import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { tr } from '../../../i18n/tr';
 import type { Assignment } from '../../../models/homework';
-import { useAppState } from '../../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../../theme/palette';
 import { MIRROR_IN_RTL } from '../../../widgets/mirror';
@@ -49,7 +49,7 @@ class NoHint extends Error {}
 
 /** Graded hints for one of the class's assignments, climbing from a nudge to a strong hint, never the answer. */
 export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const mounted = useMounted();
   const [session, setSession] = useState<CopilotSession | null>(null);
   const [busy, setBusy] = useState(false);
@@ -58,7 +58,11 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
   // Hints land in their session in place; this draws the screen again when one does.
   const [, hintArrived] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<HTMLDivElement>(null);
-  const student = state.studentByIdOrNull(studentId);
+  const student = useAppSelector((s) => s.studentByIdOrNull(studentId));
+  const assignments = useAppSelector(
+    (s) => (student ? s.assignmentsForClass(student.classId) : []),
+    sameElements,
+  );
 
   const pickAssignment = (assignment: Assignment) => {
     setSession({ assignment, hints: [] });
@@ -107,11 +111,7 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
       body={session ? 'fill' : 'scroll'}
     >
       {session === null ? (
-        <AssignmentPicker
-          name={student?.name ?? ''}
-          assignments={student ? state.assignmentsForClass(student.classId) : []}
-          onPick={pickAssignment}
-        />
+        <AssignmentPicker name={student?.name ?? ''} assignments={assignments} onPick={pickAssignment} />
       ) : (
         <>
           <Stack ref={listRef} spacing={1.5} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
