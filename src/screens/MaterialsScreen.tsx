@@ -13,9 +13,6 @@ import {
   CardContent,
   Chip,
   CircularProgress,
-  Dialog,
-  DialogContent,
-  DialogTitle,
   Fab,
   MenuItem,
   Stack,
@@ -28,7 +25,7 @@ import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/c
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
-import { DialogButtons } from '../widgets/DialogButtons';
+import { FormDialog } from '../widgets/FormDialog';
 import { lazyPage } from '../widgets/lazy-page';
 import { usePageStack } from '../widgets/page-stack';
 import { usePlatform } from '../widgets/platform';
@@ -237,33 +234,28 @@ function AddMaterialDialog({
     onClose(trimmed === '' ? null : { title: trimmed, type });
   };
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth>
-      <DialogTitle>{tr('Add material')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-        />
-        <TextField
-          select
-          fullWidth
-          label={tr('Type')}
-          value={type}
-          onChange={(e) => setType(e.target.value as ResourceType)}
-          sx={{ mt: 1.5 }}
-        >
-          {RESOURCE_TYPES.map((t) => (
-            <MenuItem key={t} value={t}>
-              {RESOURCE_PRESENTATION[t].label}
-            </MenuItem>
-          ))}
-        </TextField>
-      </DialogContent>
-      <DialogButtons confirm={tr('Add')} onConfirm={add} onCancel={() => onClose(null)} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr('Add material')}
+      confirm={tr('Add')}
+      onConfirm={add}
+      onCancel={() => onClose(null)}
+    >
+      <TextField fullWidth label={tr('Title')} value={title} onChange={(e) => setTitle(e.target.value)} />
+      <TextField
+        select
+        fullWidth
+        label={tr('Type')}
+        value={type}
+        onChange={(e) => setType(e.target.value as ResourceType)}
+      >
+        {RESOURCE_TYPES.map((t) => (
+          <MenuItem key={t} value={t}>
+            {RESOURCE_PRESENTATION[t].label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </FormDialog>
   );
 }
 
@@ -277,24 +269,20 @@ function BookTitleDialog({
 }) {
   const [title, setTitle] = useState(suggested);
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth>
-      <DialogTitle>{tr('Book title')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            onClose(title);
-          }}
-        />
-      </DialogContent>
-      <DialogButtons confirm={tr('Add')} onConfirm={() => onClose(title)} onCancel={() => onClose(null)} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr('Book title')}
+      confirm={tr('Add')}
+      onConfirm={() => onClose(title)}
+      onCancel={() => onClose(null)}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        label={tr('Title')}
+        value={title}
+        onChange={(e) => setTitle(e.target.value)}
+      />
+    </FormDialog>
   );
 }

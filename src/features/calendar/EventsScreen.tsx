@@ -15,6 +15,7 @@ import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useLongPress } from '../../widgets/use-long-press';
@@ -49,15 +50,14 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
   return (
     <PageFrame title={tr('Events & recitals')} color={TEACHER} maxWidth={720}>
       {events.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <CelebrationRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-            {tr('No events yet — add a recital, belt test or showcase.')}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={CelebrationRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={tr('No events yet — add a recital, belt test or showcase.')}
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2, pb: canEdit ? 12 : 2 }}>
           <WindowedList

@@ -7,6 +7,7 @@ import type { AttendanceStatus, ClassSession } from '../../models/timetable';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, REGISTER_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 
@@ -34,13 +35,14 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
   return (
     <PageFrame title={`Attendance — ${session.title}`} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <GroupsRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary">{tr('No students in this class yet.')}</Typography>
-        </Stack>
+        <EmptyState
+          icon={GroupsRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={tr('No students in this class yet.')}
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <>
           <Box sx={{ bgcolor: css(TEACHER, 0.1), px: 2, py: 1.5 }}>

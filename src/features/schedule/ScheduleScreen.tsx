@@ -12,6 +12,7 @@ import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
@@ -35,17 +36,18 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
   return (
     <PageFrame title={tr('Schedule')} color={TEACHER} maxWidth={720}>
       {rows.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <EventAvailableRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-            {canEdit
+        <EmptyState
+          icon={EventAvailableRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={
+            canEdit
               ? tr('No sessions scheduled yet. Tap "Add session" to plan one.')
-              : tr('No sessions scheduled yet.')}
-          </Typography>
-        </Stack>
+              : tr('No sessions scheduled yet.')
+          }
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2, pb: canEdit ? 12 : 2 }}>
           <WindowedList
