@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { tr, trp } from './tr';
+import { plainText, tr, trp } from './tr';
 import {
   MAX_ASKS,
   type TranslationFiles,
@@ -287,6 +287,29 @@ describe('tr and trp', () => {
     expect(trp("{name}'s day", values)).toBe('El día de Lumo {n}');
     expect(trp("{name}'s day", {})).toBe('El día de {name}');
     expect(tr("{name}'s day")).toBe('El día de {name}');
+    Translations.instance.setLanguage('en');
+    await settle();
+  });
+
+  // U+2068 … U+2069 around a value: laid out as a unit in the direction of its own first letter.
+  it.each([
+    [
+      'a right-to-left page isolates every value',
+      'ar',
+      { n: 3, name: 'Lumo' },
+      '\u20683\u2069 \u2068Lumo\u2069',
+    ],
+    ['a left-to-right page leaves plain values bare', 'fr', { n: 3, name: 'Lumo' }, '3 Lumo'],
+    [
+      'a left-to-right page isolates a right-to-left value',
+      'en',
+      { n: 3, name: 'سارة' },
+      '3 \u2068سارة\u2069',
+    ],
+  ])('%s', async (_case, language, values, expected) => {
+    Translations.instance.setLanguage(language);
+    expect(trp('{n} {name}', values)).toBe(expected);
+    expect(plainText(trp('{n} {name}', values))).toBe(`${values.n} ${values.name}`);
     Translations.instance.setLanguage('en');
     await settle();
   });

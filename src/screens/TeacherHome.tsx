@@ -32,6 +32,7 @@ import { BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
+import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
@@ -167,7 +168,11 @@ function NoClassPage() {
             <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportButton />
             <LanguageSwitcher />
-            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+            <BarAction
+              label={tr('Switch role')}
+              icon={<Logout sx={MIRRORED_IN_RTL} />}
+              onClick={() => state.logout()}
+            />
           </>
         }
       />
@@ -305,7 +310,11 @@ const ClassBarActions = memo(function ClassBarActions() {
         icon={<CloudSyncRounded />}
         onClick={() => void stack.push(<BackupSyncPage />)}
       />
-      <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+      <BarAction
+        label={tr('Switch role')}
+        icon={<Logout sx={MIRRORED_IN_RTL} />}
+        onClick={() => state.logout()}
+      />
     </>
   );
 });
