@@ -27,6 +27,7 @@ test.describe('the language of the app', () => {
     await switcher('English').click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
     await expect(page.getByText('تم تحديث اللغة')).toBeVisible();
     await expect(switcher('العربية')).toHaveAccessibleDescription('اللغة');
     // Mirrored, not only the text: the switcher moves to the left, each card's picture to the right.
@@ -38,14 +39,16 @@ test.describe('the language of the app', () => {
     await expect
       .poll(async () => JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').languageCode)
       .toBe('ar');
-    // Notes every frame the app draws in until the picker's users are there: none may be left to right.
+    // Notes every frame the app draws in until the picker's users are there: none may be left to right
+    // or say another language.
     await page.addInitScript(() => {
       const w = window as unknown as { ltrFrames?: number };
       w.ltrFrames = 0;
       const drawn = () => {
         // The page's own splash is only the title; the app's screens are drawn with the theme's classes.
         const app = document.querySelector('#root [class*="Mui"]');
-        if (app && document.documentElement.dir !== 'rtl') w.ltrFrames!++;
+        const root = document.documentElement;
+        if (app && (root.dir !== 'rtl' || root.lang !== 'ar')) w.ltrFrames!++;
         if (!document.body?.textContent?.includes('Principal Harl')) requestAnimationFrame(drawn);
       };
       requestAnimationFrame(drawn);
@@ -60,6 +63,7 @@ test.describe('the language of the app', () => {
     await switcher('العربية').click();
     await page.getByRole('menuitem', { name: 'English' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await expect(page.getByText('Language updated')).toBeVisible();
     expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
   });

@@ -57,3 +57,8 @@ export function uiText(english: string): UiText {
 export function trText(text: UiText): string {
   return tr(text);
 }
+
+/** `trp` of a marked text with placeholders. */
+export function trpText(text: UiText, values: Readonly<Record<string, string | number>>): string {
+  return trp(text, values);
+}

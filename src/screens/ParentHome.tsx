@@ -132,7 +132,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Typography
               component="h2"
               sx={{ fontWeight: 700, fontSize: 16 }}
-            >{`Today in ${className}`}</Typography>
+            >{trp('Today in {className}', { className })}</Typography>
           </Stack>
           <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
             {post ? post.summary : tr('No update posted yet today.')}
@@ -141,7 +141,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Button
               variant="outlined"
               onClick={() =>
-                void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
+                void stack.push(<ReadAloudPage title={trp('Today in {className}', { className })} text={post.summary} />)
               }
               startIcon={<VolumeUp />}
               sx={{ mt: 1.5, width: 'auto', minHeight: 40 }}
@@ -234,7 +234,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
           color={PINK}
           title={tr('Note from teacher')}
           action={
-            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip="Read aloud" />
+            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip={tr('Read aloud')} />
           }
         >
           {feedback.parentNote}
@@ -281,7 +281,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: `${name}'s conversation scores`,
-      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />,
     },
     {
       icon: TrendingUpRounded,

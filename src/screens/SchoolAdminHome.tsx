@@ -37,7 +37,7 @@ import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
 import { SupportButton } from '../features/support';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
 import { useAppActions, useAppState } from '../state/react';
@@ -383,10 +383,10 @@ export function ClassRosterScreen({ classId }: { classId: string }) {
             key={s.id}
             leading={<Avatar>{s.name.charAt(0) || '?'}</Avatar>}
             title={s.name}
-            subtitle={`${state.progressFor(s.id).points} pts  •  ${rosterPercent(state.completionFor(s.id))}% complete`}
+            subtitle={trp('{points} pts  •  {percent}% complete', { points: state.progressFor(s.id).points, percent: rosterPercent(state.completionFor(s.id)) })}
             onOpen={() =>
               void stack.push(
-                <PageFrame title={`${s.name} — progress`} color={ADMIN}>
+                <PageFrame title={trp('{name} — progress', { name: s.name })} color={ADMIN}>
                   <StudentProgressView studentId={s.id} accentColor={ADMIN} />
                 </PageFrame>,
               )

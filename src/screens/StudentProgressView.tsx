@@ -2,8 +2,13 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
-import { tr } from '../i18n/tr';
-import { ACHIEVEMENT_BADGES, type AchievementBadge } from '../models/achievement-badge';
+import {
+  ACHIEVEMENT_BADGES,
+  type AchievementBadge,
+  badgeDescription,
+  badgeTitle,
+} from '../features/games';
+import { tr, trp } from '../i18n/tr';
 import { StudentProgress } from '../models/progress';
 import { useAppState } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
@@ -55,7 +60,7 @@ export function StudentProgressView({ studentId, accentColor }: { studentId: str
               '& .MuiLinearProgress-bar': { bgcolor: css(accentColor), borderRadius: 8 },
             }}
           />
-          <Typography sx={{ mt: 1 }}>{`${percent}% of assignments approved`}</Typography>
+          <Typography sx={{ mt: 1 }}>{trp('{percent}% of assignments approved', { percent })}</Typography>
         </CardContent>
       </Card>
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
@@ -98,11 +103,11 @@ function StatCard({
 
 function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean }) {
   return (
-    <Tooltip title={badge.description}>
+    <Tooltip title={badgeDescription(badge)}>
       <Box
         component="li"
         data-earned={earned}
-        aria-label={badge.title}
+        aria-label={badgeTitle(badge)}
         sx={{
           listStyle: 'none',
           width: 100,
@@ -121,7 +126,7 @@ function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean
           {badge.emoji}
         </Box>
         <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? css(COLOR.black) : 'grey.600' }}>
-          {badge.title}
+          {badgeTitle(badge)}
         </Typography>
       </Box>
     </Tooltip>

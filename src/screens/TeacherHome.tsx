@@ -44,7 +44,7 @@ export { TeacherReviewPage };
 function TabLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={tr('Loading')} />
     </Box>
   );
 }

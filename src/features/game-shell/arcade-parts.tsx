@@ -4,6 +4,7 @@
  */
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Typography } from '@mui/material';
+import { tr, trp } from '../../i18n/tr';
 import type { QuizQuestion } from '../../models/games';
 import { type Argb, css } from '../../theme/app-theme';
 import { ARCADE_COLORS, ROLE_COLOR } from '../../theme/palette';
@@ -53,7 +54,7 @@ export function ArcadePrompt({ mark, prompt }: { mark: string; prompt: string })
         {mark}
       </Typography>
       <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{prompt}</Typography>
-      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
     </Box>
   );
 }
@@ -77,7 +78,7 @@ export function ScorePill({ score }: { score: number }) {
   return (
     <Box
       role="img"
-      aria-label={`Score ${score}`}
+      aria-label={trp('Score {score}', { score })}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

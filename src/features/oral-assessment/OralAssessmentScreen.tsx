@@ -17,7 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup } from '../../models/people';
 import type { TimerHandle } from '../../platform/clock';
 import type { ConversationAssessment } from '../../services/ai/student-helpers';
@@ -217,7 +217,7 @@ export function OralAssessmentScreen({
             <ScorecardView assessment={assessment} color={TEACHER} />
             {transcript !== null && <TranscriptCard transcript={transcript} />}
             <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-              <bdi>{`Saved — ${student?.name ?? ''} and their parent can now view this.`}</bdi>
+              <bdi>{trp('Saved — {name} and their parent can now view this.', { name: student?.name ?? '' })}</bdi>
             </Typography>
           </>
         )}

@@ -1,7 +1,7 @@
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Avatar, Box, Card, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Student } from '../../models/people';
 import type { AttendanceStatus, ClassSession } from '../../models/timetable';
 import { useAppState } from '../../state/react';
@@ -27,7 +27,7 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
   const present = students.filter((s) => state.attendanceStatus(session.id, s.id) === 'present').length;
 
   return (
-    <PageFrame title={`Attendance — ${session.title}`} color={TEACHER} maxWidth={720}>
+    <PageFrame title={trp('Attendance — {title}', { title: session.title })} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
         <Stack
           spacing={1.5}
@@ -39,7 +39,7 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
       ) : (
         <>
           <Box sx={{ bgcolor: css(TEACHER, 0.1), px: 2, py: 1.5 }}>
-            <Typography sx={{ fontWeight: 700 }}>{`Present: ${present} / ${students.length}`}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{trp('Present: {present} / {count}', { present, count: students.length })}</Typography>
           </Box>
           <Box sx={{ p: 2 }}>
             <WindowedList
