@@ -21,9 +21,20 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tableOf = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(path.join(root, `public/assets/i18n/${code}.json`), 'utf8')) as Record<string, string>;
 
-// The school's own content is English wherever it is shown: the demo school's people, classes and
-// work, and the words a student learns. Everything else the app writes is looked for on screen.
-const CONTENT = [/^src\/state\/demo-school\.ts$/, /^src\/vocab\//, /\.test\.tsx?$/];
+// The school's own content is English wherever it is shown: the demo school, its people, classes and
+// work, the rewards it starts with, the words a student learns, the exams by their own names, and
+// what the AI's stand-in answers say when it cannot be reached (in the place of the AI's own words). The fixed word table holds
+// its translations beside the English. Everything else the app writes is looked for on screen.
+const CONTENT = [
+  /^src\/state\/demo-school\.ts$/,
+  /^src\/models\/people\.ts$/,
+  /^src\/models\/exams\.ts$/,
+  /^src\/models\/rewards\.ts$/,
+  /^src\/services\/ai\//,
+  /^src\/vocab\//,
+  /^src\/i18n\/app-strings\.ts$/,
+  /\.test\.tsx?$/,
+];
 
 const files = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
@@ -89,8 +100,10 @@ async function englishShown(page: Page, table: Record<string, string>): Promise<
   return [
     ...new Set(
       shown.filter((text) => {
+        // A translation may read like another English key ("Plan" in French).
+        if (translated.has(text)) return false;
         if (text in table) return table[text] !== text;
-        return !translated.has(text) && SENTENCES.some((sentence) => sentence.test(text));
+        return SENTENCES.some((sentence) => sentence.test(text));
       }),
     ),
   ];
@@ -107,7 +120,11 @@ async function pickLanguageAndSignIn(page: Page, nativeName: string, who: string
 }
 
 /** The entries of the home's list in view (tools, More, administration) that open a page. */
-const entriesOf = (page: Page): Locator => page.locator('main li > .MuiCardActionArea-root:not(.Mui-disabled)');
+const entriesOf = (page: Page): Locator =>
+  page.locator('li > .MuiCardActionArea-root:not(.Mui-disabled)').filter({ visible: true });
+
+/** A spinner: something still loading (a bar with a value is a figure the page shows). */
+const loading = (page: Page): Locator => page.locator('[role="progressbar"]:not([aria-valuenow])');
 
 /**
  * Opens every entry of the current tab in turn, checks the page it pushes, and goes back to the tab.
@@ -127,7 +144,7 @@ async function walkEntries(
     await entry.click();
     const backButton = page.getByRole('button', { name: back, exact: true }).last();
     await expect(backButton, `${where} → ${title} opens a page`).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
     await check(`${where} → ${title}`);
     await backButton.click();
     await expect(page.getByRole('button', { name: back, exact: true })).toHaveCount(0);
@@ -226,7 +243,7 @@ for (const [code, nativeName] of [LANGUAGES[2], LANGUAGES[3]]) {
           await tab.click();
           await expect(tab).toHaveAttribute(tabRole === 'tab' ? 'aria-selected' : 'class', tabRole === 'tab' ? 'true' : /Mui-selected/);
         }
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(loading(page)).toHaveCount(0);
         await check(`${who} ${name}`);
         pages += await walkEntries(page, `${who} ${name}`, check, t('Back'));
       }

@@ -274,25 +274,25 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
-      subtitle: `${name}'s approved work over time`,
+      subtitle: trp("{name}'s approved work over time", { name }),
       page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
-      subtitle: `${name}'s conversation scores`,
+      subtitle: trp("{name}'s conversation scores", { name }),
       page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />,
     },
     {
       icon: TrendingUpRounded,
       title: tr('Skills & progress'),
-      subtitle: `${name}'s levels & achievements`,
+      subtitle: trp("{name}'s levels & achievements", { name }),
       page: () => <SkillsPage studentId={childId} canEdit={false} />,
     },
     {
       icon: EmojiEventsRounded,
       title: tr('Behaviour & points'),
-      subtitle: `${name}'s rewards from the teacher`,
+      subtitle: trp("{name}'s rewards from the teacher", { name }),
       page: () => <BehaviorPage studentId={childId} canAward={false} />,
     },
     {
@@ -305,7 +305,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: HowToRegRounded,
       title: tr('Attendance'),
-      subtitle: `${name}'s attendance record`,
+      subtitle: trp("{name}'s attendance record", { name }),
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
     {

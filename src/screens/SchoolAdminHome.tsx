@@ -313,11 +313,11 @@ export function LevelChip({ level }: { level: string }) {
   );
 }
 
-/** What a class card says about its teacher and size; the pieces are fixed English. */
+/** What a class card says about its teacher and size. */
 export function classSubtitle(state: AppState, classId: string, teacherId: string): string {
   const teacher = state.users.find((u) => u.id === teacherId)?.name ?? tr('Unassigned');
   const count = state.students.filter((s) => s.classId === classId).length;
-  return `Teacher: ${teacher}  •  ${count} students`;
+  return trp('Teacher: {teacher}  •  {count} students', { teacher, count });
 }
 
 function ClassCards() {

@@ -1,6 +1,6 @@
 import { Avatar, Box, Card, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { tr, trp } from '../../i18n/tr';
+import { tr, trp, trText, type UiText, uiText } from '../../i18n/tr';
 import type { Role } from '../../models/people';
 import { useAppState } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -12,14 +12,14 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 
-// This page's texts are English as they stand, none of them through the translator.
 const ADMIN = COLOR.deepPurple;
 
-export const ROLE_LABEL: Record<Role, string> = {
-  schoolAdmin: 'School Admin',
-  teacher: 'Teacher',
-  parent: 'Parent',
-  student: 'Student',
+/** Each role's name, translated where drawn (`trText`). */
+export const ROLE_LABEL: Record<Role, UiText> = {
+  schoolAdmin: uiText('School Admin'),
+  teacher: uiText('Teacher'),
+  parent: uiText('Parent'),
+  student: uiText('Student'),
 };
 const OFFERED: readonly Role[] = ['teacher', 'parent', 'student'];
 
@@ -59,7 +59,7 @@ export function AdminAccountsScreen({
                   <bdi>{u.name}</bdi>
                 </Typography>
                 <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                  {ROLE_LABEL[u.role]}
+                  {trText(ROLE_LABEL[u.role])}
                 </Typography>
               </Box>
             </Card>
@@ -90,7 +90,7 @@ function AddAccountDialog({ onClose }: { onClose: () => void }) {
     onClose();
     if (trimmed === '') return;
     state.addAccount({ classId: role === 'student' ? classId : null, name: trimmed, role });
-    snack(`${trimmed} added as ${ROLE_LABEL[role]}.`);
+    snack(trp('{name} added as {role}.', { name: trimmed, role: trText(ROLE_LABEL[role]) }));
   };
   return (
     <FormDialog open title={tr('Add account')} confirm={tr('Add')} onConfirm={submit} onCancel={onClose}>
@@ -104,7 +104,7 @@ function AddAccountDialog({ onClose }: { onClose: () => void }) {
       <TextField select fullWidth label={tr('Role')} value={role} onChange={(e) => setRole(e.target.value as Role)}>
         {OFFERED.map((r) => (
           <MenuItem key={r} value={r}>
-            {ROLE_LABEL[r]}
+            {trText(ROLE_LABEL[r])}
           </MenuItem>
         ))}
       </TextField>

@@ -159,7 +159,7 @@ export function OralAssessmentScreen({
       ? tr('Recording conversation')
       : phase === 'done'
         ? tr('Conversation captured')
-        : `Record a conversation with ${name}`;
+        : trp('Record a conversation with {name}', { name });
 
   return (
     <PageFrame title={tr('Oral assessment')} color={TEACHER}>

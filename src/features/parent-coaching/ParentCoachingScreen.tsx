@@ -7,7 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { tr, trp } from '../../i18n/tr';
+import { tr, trp, trText } from '../../i18n/tr';
 import type { WeaknessReport } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
@@ -27,7 +27,7 @@ export function ParentCoachingScreen({ childId }: { childId: string | null }) {
   );
   if (childId === null || name === null) {
     return (
-      <PageFrame title={TITLE} color={PARENT}>
+      <PageFrame title={tr(TITLE)} color={PARENT}>
         <Typography sx={{ p: 4, textAlign: 'center' }}>
           {tr("No linked child yet. Ask your school to connect your child's account.")}
         </Typography>
@@ -130,7 +130,7 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
   }
 
   return (
-    <PageFrame title={TITLE} color={PARENT} actions={refreshButton} maxWidth={720}>
+    <PageFrame title={tr(TITLE)} color={PARENT} actions={refreshButton} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Card sx={{ p: 2, bgcolor: css(PARENT, 0.08) }}>
           <Typography sx={{ fontWeight: 700 }}>{tr("You don't need to be the teacher.")}</Typography>
@@ -145,7 +145,13 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
           line={tr('Short, repeatable habits — pick one to try tonight.')}
         />
         {ROUTINES.map((r) => (
-          <CoachingCard key={r.title} title={r.title} subtitle={r.subtitle} icon={r.icon} steps={r.steps} />
+          <CoachingCard
+            key={r.title}
+            title={trText(r.title)}
+            subtitle={trText(r.subtitle)}
+            icon={r.icon}
+            steps={r.steps.map(trText)}
+          />
         ))}
         <DoDontCard />
       </Stack>
@@ -269,8 +275,8 @@ function DoDontCard() {
         {tr("Quick do / don't")}
       </Typography>
       <Stack direction="row" spacing={2}>
-        {column('Do', DO_LIST, COLOR.green, CheckRounded)}
-        {column('Skip', SKIP_LIST, COLOR.red, CloseRounded)}
+        {column(tr('Do'), DO_LIST.map(trText), COLOR.green, CheckRounded)}
+        {column(tr('Skip'), SKIP_LIST.map(trText), COLOR.red, CloseRounded)}
       </Stack>
     </Card>
   );

@@ -60,7 +60,7 @@ export function SummaryStyleScreen() {
             placeholder={HINT}
             value={text}
             onChange={(e) => setText(e.target.value)}
-            inputProps={{ 'aria-label': 'Your example' }}
+            inputProps={{ 'aria-label': tr('Your example') }}
           />
         </Box>
         <Box>
