@@ -17,7 +17,8 @@ function writtenText(node) {
   if (!node) return false;
   if (node.type === 'Literal') return typeof node.value === 'string' && hasLetter(node.value);
   if (node.type === 'TemplateLiteral') return node.quasis.some((q) => hasLetter(q.value.cooked ?? ''));
-  if (node.type === 'ConditionalExpression') return writtenText(node.consequent) || writtenText(node.alternate);
+  if (node.type === 'ConditionalExpression')
+    return writtenText(node.consequent) || writtenText(node.alternate);
   if (node.type === 'LogicalExpression') return writtenText(node.left) || writtenText(node.right);
   return false;
 }
@@ -41,6 +42,14 @@ const translatedTexts = {
         const parent = node.parent;
         if (parent.type === 'JSXElement' || parent.type === 'JSXFragment') {
           if (writtenText(node.expression)) context.report({ node, messageId: 'child' });
+        }
+      },
+      // The accessible name of an inner element, handed down in props (`slotProps`, `inputProps`).
+      Property(node) {
+        const key =
+          node.key.type === 'Literal' ? node.key.value : node.key.type === 'Identifier' ? node.key.name : '';
+        if ((key === 'aria-label' || key === 'placeholder') && writtenText(node.value)) {
+          context.report({ node, messageId: 'prop', data: { prop: key } });
         }
       },
       JSXAttribute(node) {

@@ -201,7 +201,7 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
           maxRows={4}
           value={parentNote}
           onChange={(e) => setParentNote(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Note to parent', dir: 'auto' } }}
+          slotProps={{ htmlInput: { 'aria-label': tr('Note to parent'), dir: 'auto' } }}
         />
         <SectionLabel>{tr('Practice suggestion')}</SectionLabel>
         <TextField
@@ -209,7 +209,7 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
           maxRows={2}
           value={practice}
           onChange={(e) => setPractice(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Practice suggestion', dir: 'auto' } }}
+          slotProps={{ htmlInput: { 'aria-label': tr('Practice suggestion'), dir: 'auto' } }}
         />
         <Box sx={{ pt: 1.5 }}>
           <Button

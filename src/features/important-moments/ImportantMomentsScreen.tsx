@@ -60,7 +60,7 @@ export function ImportantMomentsScreen() {
               placeholder={tr('Paste a lesson transcript…')}
               value={text}
               onChange={(e) => setText(e.target.value)}
-              slotProps={{ htmlInput: { dir: 'auto', 'aria-label': 'Lesson transcript' } }}
+              slotProps={{ htmlInput: { dir: 'auto', 'aria-label': tr('Lesson transcript') } }}
             />
           </CardContent>
         </Card>

@@ -70,7 +70,7 @@ export function TriggerSettingsScreen() {
               placeholder={tr('Add a trigger phrase…')}
               value={field}
               onChange={(e) => setField(e.target.value)}
-              inputProps={{ 'aria-label': 'Add a trigger phrase…', dir: 'auto', enterKeyHint: 'done' }}
+              inputProps={{ 'aria-label': tr('Add a trigger phrase…'), dir: 'auto', enterKeyHint: 'done' }}
             />
             <IconButton
               type="submit"
