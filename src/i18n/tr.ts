@@ -20,12 +20,14 @@ const ISOLATION_MARKS = /[\u2066-\u2069]/g;
 /**
  * `tr` of the template (placeholders and all, so the translation keeps them), then each `{name}` that
  * has a value replaced by it. Values are put in one pass, so a value that itself looks like a
- * placeholder stays as it is. In a right-to-left language every value is isolated; in a left-to-right
- * one only a value holding right-to-left letters is, as nothing else there can reorder.
+ * placeholder stays as it is. In a sentence translated into a right-to-left language every value is
+ * isolated; in a left-to-right one (an English one not translated yet included) only a value holding
+ * right-to-left letters is, as nothing else there can reorder.
  */
 export function trp(template: string, values: Readonly<Record<string, string | number>>): string {
-  const rtl = AppStrings.isRtl(Translations.instance.language);
-  return tr(template).replace(/\{(\w+)\}/g, (whole, name: string) => {
+  const text = tr(template);
+  const rtl = text !== template && AppStrings.isRtl(Translations.instance.language);
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
     const value = String(values[name]);
     return rtl || RIGHT_TO_LEFT_LETTER.test(value) ? `${FSI}${value}${PDI}` : value;
