@@ -191,7 +191,8 @@ test.describe('narrow phones', () => {
     // Each tap scrolls most of the bar's width; at the end its arrow goes and one toward the start comes.
     for (let taps = 0; taps < 4; taps++) {
       const before = await last.boundingBox();
-      if (!before || before.x + before.width <= 391) break;
+      const bar = await page.getByRole('tablist').boundingBox();
+      if (!before || !bar || before.x + before.width <= bar.x + bar.width + 1) break;
       await more.click();
       await expect.poll(async () => (await last.boundingBox())?.x).not.toBe(before.x);
     }
