@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+import { shownTexts } from './scripts/eslint-shown-texts.mjs';
 
 // Each layer may import only from itself and the layers below it:
 // platform → models, theme, i18n → services → state → widgets → screens, features → app → main.
@@ -168,6 +169,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],
     rules: { 'no-restricted-syntax': ['error', ...privateSelectors, ...wholeStateSelectors] },
+  },
+  {
+    // Every fixed text JSX draws goes through tr/trp, so the packaged-tables check sees it.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'shown-texts': shownTexts },
+    rules: { 'shown-texts/translated': 'error' },
   },
   {
     // Only the layers that draw; the ones below them cannot import the theme and draw nothing.

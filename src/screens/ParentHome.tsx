@@ -143,7 +143,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Typography
               component="h2"
               sx={{ fontWeight: 700, fontSize: 16 }}
-            >{`Today in ${className}`}</Typography>
+            >{trp('Today in {className}', { className })}</Typography>
           </Stack>
           <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
             {post ? post.summary : tr('No update posted yet today.')}
@@ -152,7 +152,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Button
               variant="outlined"
               onClick={() =>
-                void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
+                void stack.push(<ReadAloudPage title={trp('Today in {className}', { className })} text={post.summary} />)
               }
               startIcon={<VolumeUp />}
               sx={{
@@ -251,7 +251,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
           color={PINK}
           title={tr('Note from teacher')}
           action={
-            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip="Read aloud" />
+            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip={tr('Read aloud')} />
           }
         >
           {feedback.parentNote}
@@ -291,25 +291,25 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
-      subtitle: `${name}'s approved work over time`,
+      subtitle: trp("{name}'s approved work over time", { name }),
       page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
-      subtitle: `${name}'s conversation scores`,
-      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
+      subtitle: trp("{name}'s conversation scores", { name }),
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />,
     },
     {
       icon: TrendingUpRounded,
       title: tr('Skills & progress'),
-      subtitle: `${name}'s levels & achievements`,
+      subtitle: trp("{name}'s levels & achievements", { name }),
       page: () => <SkillsPage studentId={childId} canEdit={false} />,
     },
     {
       icon: EmojiEventsRounded,
       title: tr('Behaviour & points'),
-      subtitle: `${name}'s rewards from the teacher`,
+      subtitle: trp("{name}'s rewards from the teacher", { name }),
       page: () => <BehaviorPage studentId={childId} canAward={false} />,
     },
     {
@@ -322,7 +322,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: HowToRegRounded,
       title: tr('Attendance'),
-      subtitle: `${name}'s attendance record`,
+      subtitle: trp("{name}'s attendance record", { name }),
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
     {

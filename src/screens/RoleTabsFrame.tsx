@@ -17,6 +17,7 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { useTitleFocus } from '../widgets/page-focus';
 
@@ -74,7 +75,7 @@ export function RoleTabsFrame({
           <SupportButton />
           <LanguageSwitcher />
           <IconButton color="inherit" aria-label={tr('Sign out')} onClick={() => state.logout()}>
-            <LogoutRounded />
+            <LogoutRounded sx={MIRRORED_IN_RTL} />
           </IconButton>
         </Toolbar>
       </AppBar>

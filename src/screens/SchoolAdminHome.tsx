@@ -37,7 +37,7 @@ import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
 import { SupportButton } from '../features/support';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import { initialOf } from '../models/first-character';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
@@ -319,11 +319,11 @@ export function LevelChip({ level }: { level: string }) {
   );
 }
 
-/** What a class card says about its teacher and size; the pieces are fixed English. */
+/** What a class card says about its teacher and size. */
 export function classSubtitle(state: AppState, classId: string, teacherId: string): string {
   const teacher = state.users.find((u) => u.id === teacherId)?.name ?? tr('Unassigned');
   const count = state.students.filter((s) => s.classId === classId).length;
-  return `Teacher: ${teacher}  •  ${count} students`;
+  return trp('Teacher: {teacher}  •  {count} students', { teacher, count });
 }
 
 function ClassCards() {
@@ -397,10 +397,13 @@ export function ClassRosterScreen({ classId }: { classId: string }) {
             key={s.id}
             leading={<Avatar>{initialOf(s.name)}</Avatar>}
             title={s.name}
-            subtitle={`${points[i] ?? 0} pts  •  ${rosterPercent(completion[i] ?? 0)}% complete`}
+            subtitle={trp('{points} pts  •  {percent}% complete', {
+              points: points[i] ?? 0,
+              percent: rosterPercent(completion[i] ?? 0),
+            })}
             onOpen={() =>
               void stack.push(
-                <PageFrame title={`${s.name} — progress`} color={ADMIN}>
+                <PageFrame title={trp('{name} — progress', { name: s.name })} color={ADMIN}>
                   <StudentProgressView studentId={s.id} accentColor={ADMIN} />
                 </PageFrame>,
               )

@@ -187,7 +187,7 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
           </Typography>
           <Typography
             sx={{ color: 'grey.600' }}
-          >{`Due ${formatShortMonthDay(assignment.dueDate)}`}</Typography>
+          >{trp('Due {date}', { date: formatShortMonthDay(assignment.dueDate) })}</Typography>
           <BoardPhotoView assignmentId={assignment.id} height={160} />
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
           {submission ? (

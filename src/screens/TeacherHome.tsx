@@ -32,6 +32,7 @@ import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
+import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
@@ -44,7 +45,7 @@ export { TeacherReviewPage };
 function TabLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={tr('Loading')} />
     </Box>
   );
 }
@@ -168,7 +169,11 @@ function NoClassPage() {
             <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportButton />
             <LanguageSwitcher />
-            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+            <BarAction
+              label={tr('Switch role')}
+              icon={<Logout sx={MIRRORED_IN_RTL} />}
+              onClick={() => state.logout()}
+            />
           </>
         }
       />
@@ -306,7 +311,11 @@ const ClassBarActions = memo(function ClassBarActions() {
         icon={<CloudSyncRounded />}
         onClick={() => void stack.push(<BackupSyncPage />)}
       />
-      <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+      <BarAction
+        label={tr('Switch role')}
+        icon={<Logout sx={MIRRORED_IN_RTL} />}
+        onClick={() => state.logout()}
+      />
     </>
   );
 });

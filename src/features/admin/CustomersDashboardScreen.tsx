@@ -23,7 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr, trp } from '../../i18n/tr';
+import { tr, trp, trText } from '../../i18n/tr';
 import { CUSTOMER_TYPES, type CustomerOrg, type CustomerType } from '../../models/billing';
 import type { JsonObject } from '../../models/json';
 import { readText } from '../../models/json';
@@ -111,7 +111,7 @@ function CustomerCard({ org, onTap }: { org: CustomerOrg; onTap: () => void }) {
             <bdi>{org.name}</bdi>
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {view.label}
+            {trText(view.label)}
           </Typography>
         </Box>
         {!org.active && (
@@ -225,7 +225,7 @@ function AddSchoolDialog({ onClose, onResult }: { onClose: () => void; onResult:
       >
         {CUSTOMER_TYPES.map((t) => (
           <MenuItem key={t} value={t}>
-            {CUSTOMER_TYPE_VIEW[t].label}
+            {trText(CUSTOMER_TYPE_VIEW[t].label)}
           </MenuItem>
         ))}
       </TextField>

@@ -22,6 +22,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, type ReactNode, useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { AppUser } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -87,7 +88,7 @@ export function EnrollmentScreen() {
   };
 
   return (
-    <PageFrame title="Join a Class" color={ACCENT} maxWidth={520}>
+    <PageFrame title={tr('Join a Class')} color={ACCENT} maxWidth={520}>
       <Stack spacing={2} sx={{ p: 2 }}>
         {enrolled ? (
           <Joined
@@ -102,26 +103,26 @@ export function EnrollmentScreen() {
                 <SchoolRounded sx={{ fontSize: 36 }} />
               </Avatar>
               <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700 }}>
-                Welcome to Orvela
+                {tr('Welcome to Orvela')}
               </Typography>
               <Typography sx={{ color: 'text.secondary' }}>
-                Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.
+                {tr('Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.')}
               </Typography>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-                <Chip variant="outlined" icon={<AutoAwesomeRounded />} label="Instant feedback" />
-                <Chip variant="outlined" icon={<EmojiEventsRounded />} label="Earn badges" />
-                <Chip variant="outlined" icon={<MenuBookRounded />} label="Practice vocab" />
+                <Chip variant="outlined" icon={<AutoAwesomeRounded />} label={tr('Instant feedback')} />
+                <Chip variant="outlined" icon={<EmojiEventsRounded />} label={tr('Earn badges')} />
+                <Chip variant="outlined" icon={<MenuBookRounded />} label={tr('Practice vocab')} />
               </Box>
             </Stack>
             <Card>
               <CardContent component="form" noValidate onSubmit={(e) => void submit(e)}>
                 <Stack spacing={2}>
                   <Typography variant="h6" component="h2">
-                    Create your student account
+                    {tr('Create your student account')}
                   </Typography>
                   <TextField
                     fullWidth
-                    label="Full name"
+                    label={tr('Full name')}
                     value={name}
                     onChange={(e) => setName(e.target.value)}
                     error={errors.name !== null}
@@ -133,7 +134,7 @@ export function EnrollmentScreen() {
                   />
                   <TextField
                     fullWidth
-                    label="Email"
+                    label={tr('Email')}
                     type="email"
                     value={email}
                     onChange={(e) => setEmail(e.target.value)}
@@ -147,7 +148,7 @@ export function EnrollmentScreen() {
                   <TextField
                     select
                     fullWidth
-                    label="Choose your class"
+                    label={tr('Choose your class')}
                     value={classId ?? ''}
                     onChange={(e) => setClassId(e.target.value === '' ? null : e.target.value)}
                     error={errors.classId !== null}
@@ -169,13 +170,13 @@ export function EnrollmentScreen() {
                     }
                     sx={{ bgcolor: css(ACCENT), color: css(ON_BAR), minHeight: 48 }}
                   >
-                    {busy ? 'Joining…' : 'Join class'}
+                    {busy ? tr('Joining…') : tr('Join class')}
                   </Button>
                 </Stack>
               </CardContent>
             </Card>
             <Typography variant="body2" sx={{ color: 'text.secondary', textAlign: 'center' }}>
-              By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.
+              {tr('By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.')}
             </Typography>
           </>
         )}
@@ -201,22 +202,19 @@ function Joined({ name, className, onAgain }: { name: string; className: string;
         <CheckRounded sx={{ fontSize: 40 }} />
       </Avatar>
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        {"You're in, "}
-        <bdi>{name}</bdi>!
+        {trp("You're in, {name}!", { name })}
       </Typography>
       <Typography>
         {className !== '' ? (
-          <>
-            Your account is ready and joined to <bdi>{className}</bdi>.
-          </>
+          trp('Your account is ready and joined to {className}.', { className })
         ) : (
-          'Your student account is ready.'
+          tr('Your student account is ready.')
         )}
       </Typography>
       <Card sx={{ width: '100%', textAlign: 'start' }}>
         <CardContent component={Stack} spacing={1.5}>
           <Typography variant="h6" component="h3">
-            Next steps
+            {tr('Next steps')}
           </Typography>
           {NEXT_STEPS.map((step, i) => (
             <Stack key={step} direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
@@ -229,7 +227,7 @@ function Joined({ name, className, onAgain }: { name: string; className: string;
         </CardContent>
       </Card>
       <Button variant="outlined" startIcon={<PersonAddAlt1Rounded />} onClick={onAgain}>
-        Enroll another student
+        {tr('Enroll another student')}
       </Button>
     </Stack>
   );

@@ -1,7 +1,7 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { StudioEvent } from '../../models/calendar';
 import {
   addLocalDays,
@@ -119,7 +119,7 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
         title={tr('Delete event?')}
         message={
           deleting
-            ? `Remove "${deleting.title}" on ${formatDayMonthYear(deleting.date)}? This cannot be undone.`
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: formatDayMonthYear(deleting.date) })
             : ''
         }
         confirm={tr('Delete')}

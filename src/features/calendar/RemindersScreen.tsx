@@ -6,7 +6,7 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Card, Checkbox, Chip, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { type Reminder, REMINDER_KINDS, type ReminderKind } from '../../models/calendar';
 import { formatMonthDayTime, formatYearMonthDay } from '../../models/dates';
 import type { AppState } from '../../state';
@@ -170,7 +170,7 @@ function ReminderCard({ reminder, now, onToggle }: { reminder: Reminder; now: Da
         <Typography variant="body2" sx={{ color: overdue ? css(COLOR.red) : 'text.secondary' }}>
           <bdi>
             {kind.label} · {whenText(reminder.when, now)}
-            {overdue ? ' · overdue' : ''}
+            {overdue ? ` · ${tr('overdue')}` : ''}
           </bdi>
         </Typography>
       </Box>
@@ -236,7 +236,7 @@ function AddReminderBody({ studentId, onDone }: { studentId: string; onDone: () 
         ))}
       </Stack>
       <Button variant="outlined" startIcon={<ScheduleRounded />} onClick={() => setPicking(true)}>
-        <bdi>When: {formatMonthDayTime(when)}</bdi>
+        <bdi>{trp('When: {time}', { time: formatMonthDayTime(when) })}</bdi>
       </Button>
       <Typography variant="body2" color="text.secondary">
         {tr(RING_NOTE)}

@@ -5,6 +5,7 @@
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { QuizQuestion } from '../../models/games';
 import { type Argb, css } from '../../theme/app-theme';
 import { ARCADE_COLORS, COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -133,7 +134,7 @@ export function ArcadePrompt({ mark, prompt }: { mark: string; prompt: string })
         {mark}
       </Typography>
       <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{prompt}</Typography>
-      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
     </Box>
   );
 }
@@ -157,7 +158,7 @@ export function ScorePill({ score }: { score: number }) {
   return (
     <Box
       role="img"
-      aria-label={`Score ${score}`}
+      aria-label={trp('Score {score}', { score })}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -14,7 +14,6 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
-import { ACHIEVEMENT_BADGES } from '../../models/achievement-badge';
 import { type DailyChallenge, dailyChallenges, type LeaderboardRow } from '../../models/challenges';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
@@ -25,6 +24,7 @@ import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GAME_ACCENT } from '../game-shell';
 import { avatarFor } from '../profile';
+import { ACHIEVEMENT_BADGES, badgeTitle } from './achievement-badges';
 import { challengeButton, goalOf, type Place, podiumSpots, rankRows } from './dashboard-logic';
 import { GamesHubPage } from './index';
 
@@ -201,7 +201,7 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
                       overflow: 'hidden',
                     }}
                   >
-                    {b.title}
+                    {badgeTitle(b)}
                   </Typography>
                 </Card>
               ))}

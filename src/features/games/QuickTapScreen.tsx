@@ -1,6 +1,6 @@
 import { Box, keyframes, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { useAppActions } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
@@ -129,7 +129,7 @@ function QuickTapRound({
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
+      <CountLine text={trp('Question {number} / {count}', { number: index + 1, count })} aside={<ScorePill score={score} />} />
       <ArcadePrompt mark="⏱️" prompt={question.prompt} />
       <TimeBar startedAt={answered ? null : startedAt} />
       <Box

@@ -1,6 +1,6 @@
 import { Box, keyframes, Stack, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { ARCADE_INK, ROLE_COLOR } from '../../theme/palette';
@@ -68,12 +68,12 @@ function SplatRound({ turn }: { turn: QuizTurn }) {
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <CountLine
         text={`${index + 1} / ${count}`}
-        aside={<Typography sx={{ fontWeight: 'inherit' }}>{`Score: ${score}`}</Typography>}
+        aside={<Typography sx={{ fontWeight: 'inherit' }}>{trp('Score: {score}', { score })}</Typography>}
       />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center' }}>{question.prompt}</Typography>
-        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
       </Box>
       <Box sx={{ height: 24, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         {feedback && (

@@ -254,7 +254,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
                 />
               </Stack>
               <Typography sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', my: 1 }}>{message}</Typography>
-              <DocExportBar title="Class summary" slides={null} sourceText={message} kind="summary" />
+              <DocExportBar title={tr('Class summary')} slides={null} sourceText={message} kind="summary" />
             </CardContent>
           </Card>
         )}

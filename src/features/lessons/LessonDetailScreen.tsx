@@ -114,7 +114,7 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
             {tr('Lesson recap')}
           </Typography>
           <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
-          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
         </Stack>
         <Typography sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', mt: 1 }}>{summary.recap}</Typography>
         {summary.keyPoints.length > 0 && (

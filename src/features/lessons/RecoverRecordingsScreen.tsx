@@ -4,7 +4,7 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
 import { useAppActions } from '../../state/react';
@@ -131,7 +131,7 @@ export function RecoverRecordingsScreen() {
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
-                  {`${formatDuration(file.estimatedLength)} · ${megabytes(file.size)} MB`}
+                  {trp('{duration} · {size} MB', { duration: formatDuration(file.estimatedLength), size: megabytes(file.size) })}
                 </Typography>
                 <Stack direction="row" sx={{ gap: 1 }}>
                   <Button

@@ -5,7 +5,7 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Avatar, Box, Button, Card, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
 import type { Message } from '../../models/messages';
 import type { ClassGroup } from '../../models/people';
@@ -54,7 +54,7 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
       <Stack spacing={1.5} sx={{ p: 2 }}>
         <TextField select label={tr('Send to')} value={to} onChange={(e) => setTo(e.target.value)}>
           <MenuItem value={WHOLE_CLASS}>
-            <bdi>{`Whole class (${group.name})`}</bdi>
+            <bdi>{trp('Whole class ({name})', { name: group.name })}</bdi>
           </MenuItem>
           {students.map((s) => (
             <MenuItem key={s.id} value={s.id}>
@@ -119,7 +119,7 @@ function SentTile({ message }: { message: Message }) {
           <bdi>{message.text}</bdi>
         </Typography>
         <Typography variant="body2" color="text.secondary">
-          <bdi>{`To: ${recipient} · ${formatMonthDayTime(message.sentAt)}`}</bdi>
+          <bdi>{trp('To: {recipient} · {time}', { recipient, time: formatMonthDayTime(message.sentAt) })}</bdi>
         </Typography>
       </Box>
     </Card>
@@ -162,7 +162,7 @@ function MessageCard({ message }: { message: Message }) {
           <SchoolRounded sx={{ fontSize: 18 }} />
         </Avatar>
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-          <bdi>{isClassNote(message) ? `${sender} · to the class` : sender}</bdi>
+          <bdi>{isClassNote(message) ? trp('{sender} · to the class', { sender }) : sender}</bdi>
         </Typography>
         <Typography variant="caption" color="text.secondary">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>

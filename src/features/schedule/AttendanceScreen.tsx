@@ -1,7 +1,7 @@
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Avatar, Box, Card, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Student } from '../../models/people';
 import type { AttendanceStatus, ClassSession } from '../../models/timetable';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
@@ -33,7 +33,7 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
   const present = statuses.filter((status) => status === 'present').length;
 
   return (
-    <PageFrame title={`Attendance — ${session.title}`} color={TEACHER} maxWidth={720}>
+    <PageFrame title={trp('Attendance — {title}', { title: session.title })} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
         <EmptyState
           icon={GroupsRounded}
@@ -46,7 +46,7 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
       ) : (
         <>
           <Box sx={{ bgcolor: css(TEACHER, 0.1), px: 2, py: 1.5 }}>
-            <Typography sx={{ fontWeight: 700 }}>{`Present: ${present} / ${students.length}`}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{trp('Present: {present} / {count}', { present, count: students.length })}</Typography>
           </Box>
           <Box sx={{ p: 2 }}>
             <WindowedList

@@ -5,7 +5,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassSession } from '../../models/timetable';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -84,7 +84,7 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
         title={tr('Delete session?')}
         message={
           deleting
-            ? `Remove "${deleting.title}" on ${startLabel(deleting.start)}? This cannot be undone.`
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: startLabel(deleting.start) })
             : ''
         }
         confirm={tr('Delete')}
@@ -118,7 +118,7 @@ function SessionCard({
         <bdi>{session.title}</bdi>
       </Typography>
       <InfoLine icon={<AccessTimeRounded fontSize="small" />} text={startLabel(session.start)} />
-      <InfoLine icon={<TimerOutlined fontSize="small" />} text={`${session.durationMinutes} min`} />
+      <InfoLine icon={<TimerOutlined fontSize="small" />} text={trp('{minutes} min', { minutes: session.durationMinutes })} />
       {location !== '' && <InfoLine icon={<PlaceRounded fontSize="small" />} text={location} />}
     </Stack>
   );

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { SkillProgress } from '../../models/classroom';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
@@ -87,7 +87,7 @@ export function SkillsScreen({ studentId, canEdit }: { studentId: string; canEdi
       {editing?.kind === 'edit' && (
         <SkillEditDialog
           color={color}
-          title={`Edit ${editing.skill.skill}`}
+          title={trp('Edit {skill}', { skill: editing.skill.skill })}
           showSkill={false}
           start={editing.skill}
           onCancel={close}
@@ -153,7 +153,7 @@ function SkillCard({
         </Typography>
       )}
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-        {`updated ${lessonDay(skill.updatedAt)}`}
+        {trp('updated {date}', { date: lessonDay(skill.updatedAt) })}
       </Typography>
     </CardContent>
   );
@@ -216,7 +216,7 @@ function SkillEditDialog({
         slotProps={capitalised}
       />
       <Typography>
-        {'Progress: '}
+        {tr('Progress:')}{' '}
         <b>{shown}</b>
       </Typography>
       <Slider
@@ -250,7 +250,7 @@ function DeleteDialog({ skill, onClose }: { skill: SkillProgress; onClose: () =>
     <ConfirmDialog
       open
       title={tr('Delete skill?')}
-      message={`Remove "${skill.skill}" from this progress report?`}
+      message={trp('Remove "{skill}" from this progress report?', { skill: skill.skill })}
       confirm={tr('Delete')}
       onClose={(confirmed) => {
         if (confirmed) state.deleteSkill(skill.id);

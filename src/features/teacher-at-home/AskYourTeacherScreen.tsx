@@ -30,7 +30,7 @@ const teacherVoiceReader: ReadAloudSlot = (text) => (
   <ReadAloudButton
     text={text}
     label={tr("In your teacher's voice")}
-    tooltip="Read aloud"
+    tooltip={tr('Read aloud')}
     color={ACCENT}
     size={20}
   />

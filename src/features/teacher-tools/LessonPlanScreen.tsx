@@ -1,7 +1,7 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { LessonPlan } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -59,7 +59,7 @@ function PlanView({ plan }: { plan: LessonPlan }) {
       )}
       <ResultHeading>{tr('Steps')}</ResultHeading>
       {plan.steps.map((s, i) => (
-        <LabelledRow key={i} label={s.minutes === '' ? '•' : `${s.minutes}m`} text={s.activity} />
+        <LabelledRow key={i} label={s.minutes === '' ? '•' : trp('{minutes}m', { minutes: s.minutes })} text={s.activity} />
       ))}
     </ResultBox>
   );

@@ -1,7 +1,7 @@
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Rubric, RubricCriterion } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
 import { LabelledRow } from './LessonPlanScreen';
@@ -50,7 +50,7 @@ function CriterionCard({ criterion, labels }: { criterion: RubricCriterion; labe
     <ResultBox label={criterion.name}>
       <Typography sx={{ fontWeight: 700 }}>{criterion.name}</Typography>
       {criterion.descriptors.map((d, i) => (
-        <LabelledRow key={i} label={labels[i] ?? `Level ${i + 1}`} text={d} />
+        <LabelledRow key={i} label={labels[i] ?? trp('Level {number}', { number: i + 1 })} text={d} />
       ))}
     </ResultBox>
   );

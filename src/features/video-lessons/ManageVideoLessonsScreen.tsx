@@ -24,6 +24,9 @@ import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GRADE_CHOICES, linkError } from './video-links';
 
+/** What a link looks like, the same in every language. */
+const LINK_SHAPE = 'https://…';
+
 const TEACHER = ROLE_COLOR.teacher;
 
 interface Fields {
@@ -102,7 +105,7 @@ export function ManageVideoLessonsScreen({ classId, gradeLevel }: { classId: str
             />
             <TextField
               label={tr('Video link (URL)')}
-              placeholder="https://…"
+              placeholder={LINK_SHAPE}
               value={fields.url}
               onChange={set('url')}
               error={errors.url !== undefined}

@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Assignment } from '../../../models/homework';
 import { sameElements, useAppActions, useAppSelector } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
@@ -217,7 +217,7 @@ function Intro({ name }: { name: string }) {
         <LightbulbRounded sx={{ color: css(ACCENT) }} />
         <Box>
           {/* The greeting stands in English, with the name as it is. */}
-          <Typography sx={{ fontWeight: 700 }}>{`Hey ${name} — stuck on something?`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{trp('Hey {name} — stuck on something?', { name })}</Typography>
           <Typography variant="body2" sx={{ mt: 0.5 }}>
             {tr(
               "Show me what you've tried and I'll give you little hints to figure it out yourself. I won't just tell you the answer — that's how you really learn it.",
@@ -268,7 +268,7 @@ export function HintBubble({ hint }: { hint: HomeworkHint }) {
         <Typography sx={{ mt: 1, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {hint.text}
         </Typography>
-        <ReadAloudButton text={hint.text} label="Read aloud" tooltip="Read aloud" color={ACCENT} size={20} />
+        <ReadAloudButton text={hint.text} label={tr('Read aloud')} tooltip={tr('Read aloud')} color={ACCENT} size={20} />
       </Tinted>
     </Box>
   );
@@ -358,7 +358,7 @@ function Composer({
         <LightbulbRounded sx={{ fontSize: 18, color: css(ACCENT) }} />
         <Typography variant="body2">
           {given < MAX_HINT_LEVEL
-            ? `Next: ${hintLevelName(given + 1)}`
+            ? trp('Next: {level}', { level: hintLevelName(given + 1) })
             : tr("You've unlocked every hint — you've got this!")}
         </Typography>
       </Stack>
