@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+import { shownTexts } from './scripts/eslint-shown-texts.mjs';
 
 // Each layer may import only from itself and the layers below it:
 // platform → models, theme, i18n → services → state → widgets → screens, features → app → main.
@@ -50,28 +51,49 @@ const privateSelectors = [
   },
 ];
 
+// Outside src/state a component reads what it shows through `useAppSelector` and acts through
+// `useAppActions`: `useAppState()` redraws it on every change anywhere in the state.
+const wholeStateMessage =
+  'useAppState() redraws on every change: read what is shown with useAppSelector, act with useAppActions.';
+const wholeStateSelectors = [
+  { selector: 'CallExpression[callee.name="useAppState"]', message: wholeStateMessage },
+  { selector: 'ImportSpecifier[imported.name="useAppState"]', message: wholeStateMessage },
+];
+// Converted on another branch: these still call useAppState() until that branch is merged.
+const wholeStateReaders = [
+  'src/features/attendance/**',
+  'src/features/gradebook/**',
+  'src/features/messages/ChatScreens.tsx',
+  'src/features/teacher-students/**',
+  'src/features/games/GamesHubScreen.tsx',
+  'src/screens/StudentProgressView.tsx',
+  'src/screens/TeacherHome.tsx',
+  'src/screens/TeacherHomeworkTab.tsx',
+  'src/screens/TeacherToolsTab.tsx',
+  'src/screens/RoleSelectScreen.tsx',
+];
+
 // Colours come from the theme's tables (src/theme/); a colour written anywhere else drifts from them.
 const colourMessage = 'Take the colour from src/theme/ (palette.ts) instead of writing it here.';
+const colourSelectors = [
+  {
+    selector: 'Literal[value=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/\\b(rgb|hsl)a?\\(/]', message: colourMessage },
+  {
+    selector:
+      'TemplateElement[value.raw=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgb|hsl)a?\\(/]',
+    message: colourMessage,
+  },
+  // 0xFFRRGGBB, the app's own way of writing an opaque colour (other 32-bit numbers are not colours).
+  { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
+  // The toolkit's colour tables are colours written around the theme all the same.
+  { selector: 'ImportDeclaration[source.value=/^@mui\\/material\\/colors/]', message: colourMessage },
+];
+// The rule's options replace those of an earlier block, so the private-name and whole-state rules go along.
 const colourRule = {
-  'no-restricted-syntax': [
-    'error',
-    {
-      selector: 'Literal[value=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/]',
-      message: colourMessage,
-    },
-    { selector: 'Literal[value=/\\b(rgb|hsl)a?\\(/]', message: colourMessage },
-    {
-      selector:
-        'TemplateElement[value.raw=/(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgb|hsl)a?\\(/]',
-      message: colourMessage,
-    },
-    // 0xFFRRGGBB, the app's own way of writing an opaque colour (other 32-bit numbers are not colours).
-    { selector: 'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]', message: colourMessage },
-    // The toolkit's colour tables are colours written around the theme all the same.
-    { selector: 'ImportDeclaration[source.value=/^@mui\\/material\\/colors/]', message: colourMessage },
-    // The rule's options replace those of an earlier block, so the private-name rule goes along.
-    ...privateSelectors,
-  ],
+  'no-restricted-syntax': ['error', ...colourSelectors, ...privateSelectors, ...wholeStateSelectors],
 };
 
 // No feature reaches into the screens (the shell and role homes sit above every feature). That a feature
@@ -146,12 +168,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],
-    rules: { 'no-restricted-syntax': ['error', ...privateSelectors] },
+    rules: { 'no-restricted-syntax': ['error', ...privateSelectors, ...wholeStateSelectors] },
+  },
+  {
+    // Every fixed text JSX draws goes through tr/trp, so the packaged-tables check sees it.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'shown-texts': shownTexts },
+    rules: { 'shown-texts/translated': 'error' },
   },
   {
     // Only the layers that draw; the ones below them cannot import the theme and draw nothing.
     files: ['src/{app,screens,features,widgets}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: colourRule,
+  },
+  {
+    files: wholeStateReaders,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...privateSelectors] },
   },
 );

@@ -9,7 +9,10 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   // A test that fails once in CI is run again; it still shows as flaky in the report.
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Ceilings, not waits: a passing test never reaches them. A machine busy with other work runs a walk
+  // several times slower, and the app's first save, a start-up or a page's code can take seconds.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   globalSetup: './test/peers/global-setup.ts',
   use: {

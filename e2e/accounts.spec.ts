@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS } from '../test/peers/school-server';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, whenWritten } from './opfs';
 
 const school = () => process.env.PEER_SCHOOL_URL as string;
 const ACCOUNT_FILE = 'account_org_lumo~u_zelk.json';
@@ -34,11 +34,12 @@ test("a signed-in teacher keeps a word in the account's own file; the demo schoo
 }) => {
   // Two starts of the app, or more, in one test.
   test.setTimeout(60_000);
+  // The page's timers run as they would, and the test can run the save's pause out at once.
+  await page.clock.install();
   await useEnv(page, { API_BASE_URL: school() });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-  await expect.poll(() => opfs.read(page, 'appstate.json')).not.toBeNull();
-  const demoSnapshot = await opfs.read(page, 'appstate.json');
+  const demoSnapshot = await whenWritten(page, 'appstate.json');
   const demoLessons = await folderFiles(page, 'lessons');
 
   await signInAsTeacher(page);
@@ -52,8 +53,19 @@ test("a signed-in teacher keeps a word in the account's own file; the demo schoo
 
   await page.getByRole('button', { name: 'Switch role' }).click();
   await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
-  // Longer than the save timer: a save armed while signed in has had its chance to run.
-  await page.waitForTimeout(1500);
+  // A save still armed from the sign-in runs now (the time run out is well past the save's pause); one
+  // save waits for the one before it, so once the next sign-in's change is in its file, anything that
+  // save wrote is on disk as well.
+  await page.clock.runFor(5_000);
+  await signInAsTeacher(page);
+  await page.getByRole('tab', { name: 'Vocabulary' }).click();
+  await page.getByRole('button', { name: 'Add word' }).click();
+  await page.getByRole('textbox', { name: 'Word' }).fill('candle');
+  await page.getByRole('textbox', { name: 'Definition' }).fill('wax with a wick');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect.poll(() => opfs.read(page, ACCOUNT_FILE)).toContain('candle');
+  await page.getByRole('button', { name: 'Switch role' }).click();
+  await expect(page.getByRole('heading', { name: 'Log in' })).toBeVisible();
   expect(await opfs.read(page, 'appstate.json')).toBe(demoSnapshot);
   expect(await folderFiles(page, 'lessons')).toEqual(demoLessons);
   expect(await opfs.read(page, ACCOUNT_FILE)).toContain('lantern');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { savedOfLumosClass } from './saved-games';
 
 // A small square, the splat game's question picture.
@@ -62,10 +62,7 @@ const TWO_QUESTION_QUIZ = saved('game_960', 'quiz', 'Tide quiz', '2026-01-15T10:
 /** Lumo's games hub over the given saved games, with the page's clock under the test's control. */
 async function openHub(page: Page, games: unknown[], languageCode = 'en') {
   await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ games, languageCode }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ games, languageCode }) });
   await page.getByText('Lumo', { exact: true }).click();
   await page.getByRole('button', { name: /^(More|المزيد)$/ }).click();
   await page.getByRole('button', { name: /Games\b.*Play quizzes/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { closeApp, opfs } from './opfs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,10 +33,7 @@ for (const arabic of [false, true]) {
 
     // The school's side has billed Lumo: the invoice a management view makes, as stored while the app
     // is closed (an open app keeps what it holds when it leaves, over an edit made beside it).
-    await page.route('**/closed-app', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
-    );
-    await page.goto('/closed-app');
+    await closeApp(page);
     const due = new Date(Date.now() + 14 * DAY);
     const stored = JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}');
     stored.invoices = [

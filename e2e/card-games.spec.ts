@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seededRandom, shuffled } from '../src/features/game-shell/game-random';
 import { tinyPng } from './files';
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { savedOfLumosClass as game } from './saved-games';
 
 const PAIRS = [
@@ -41,10 +41,7 @@ const reseed = (page: Page) =>
 
 async function openHub(page: Page, arabic = false) {
   await seedChance(page);
-  await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ games: GAMES }) });
   await signInAs(page, 'Lumo');
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
@@ -98,9 +95,18 @@ test('Lumo plays the flashcards, the match-up, the matching pairs and the group 
   const terms = page.getByRole('list', { name: 'Terms' });
   const matches = page.getByRole('list', { name: 'Matches' });
   await terms.getByRole('button', { name: 'cat' }).click();
+  // The red lasts a moment only: the page looks for it at every frame from before the tap, so a test
+  // driver slowed by a busy machine cannot miss it.
+  const wentRed = page.waitForFunction(
+    () => {
+      const red = [...document.querySelectorAll('[data-look="wrong"]')].map((b) => b.textContent ?? '');
+      return red.length === 2 && red.some((t) => t.includes('cat')) && red.some((t) => t.includes('perro'));
+    },
+    undefined,
+    { polling: 'raf' },
+  );
   await matches.getByRole('button', { name: 'perro' }).click();
-  await expect(terms.getByRole('button', { name: 'cat' })).toHaveAttribute('data-look', 'wrong');
-  await expect(matches.getByRole('button', { name: 'perro' })).toHaveAttribute('data-look', 'wrong');
+  await wentRed;
   await shot(page, 'match-up-wrong');
   await expect(terms.getByRole('button', { name: 'cat' })).toHaveAttribute('data-look', 'plain');
   await expect(matches.getByRole('button', { name: 'perro' })).toHaveAttribute('data-look', 'plain');

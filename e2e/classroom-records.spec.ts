@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith, whenWritten } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 
@@ -19,8 +19,7 @@ const FEEDBACK = {
  */
 async function start(page: Page, opts: { sessions?: boolean } = {}): Promise<void> {
   await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+  const stored = JSON.parse(await whenWritten(page, 'appstate.json', '"users"'));
   const [underWay, lastWeek] = await page.evaluate(() => {
     const iso = (d: Date) => {
       const p = (n: number) => String(n).padStart(2, '0');
@@ -60,8 +59,7 @@ async function start(page: Page, opts: { sessions?: boolean } = {}): Promise<voi
       updatedAt: lastWeek,
     },
   ];
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
 }
 
 const shot = (page: Page, name: string) =>

@@ -9,14 +9,21 @@ test('the page ships a content policy that refuses inline scripts and plugins', 
   expect(policy).toContain("object-src 'none'");
   const outcome = await page.evaluate(async () => {
     const refused: string[] = [];
-    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+    // The refusals are reported a moment later, later still on a busy machine: both are waited for,
+    // and a policy that let either through runs the test out of time.
+    const bothReported = new Promise<void>((reported) =>
+      document.addEventListener('securitypolicyviolation', (e) => {
+        refused.push(e.effectiveDirective);
+        if (refused.includes('object-src') && refused.includes('script-src-elem')) reported();
+      }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
     document.body.append(script);
     const plugin = document.createElement('embed');
     plugin.src = '/favicon.svg';
     document.body.append(plugin);
-    await new Promise((settled) => setTimeout(settled, 200));
+    await bothReported;
     return { ran: 'injected' in window, refused: [...new Set(refused)].sort() };
   });
   expect(outcome).toEqual({ ran: false, refused: ['object-src', 'script-src-elem'] });

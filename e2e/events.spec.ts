@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
@@ -19,11 +19,9 @@ for (const arabic of [false, true]) {
   test(`the teacher adds a recital that the class and the family see, then deletes it (${arabic ? 'Arabic' : 'English'})`, async ({
     page,
   }) => {
-    await page.goto('/');
-    if (arabic) {
-      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+    if (!arabic) await page.goto('/');
+    else {
+      await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await openAs(page, 'Ms. Zelk', arabic);

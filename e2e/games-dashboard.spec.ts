@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const points = async (page: Page) =>
   Number(/💎 (\d+) points/.exec((await page.getByText(/^💎 \d+ points$/).textContent()) ?? '')?.[1]);
@@ -9,10 +9,9 @@ for (const arabic of [false, true]) {
   test(`Lumo plays twice from the dashboard and claims the reward once (${arabic ? 'Arabic' : 'English'})`, async ({
     page,
   }) => {
-    await page.goto('/');
-    if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+    if (!arabic) await page.goto('/');
+    else {
+      await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await page.getByText('Lumo', { exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { question, saved } from './saved-games';
 
 // Newest first: the class's missing-word game, then its quiz; the other classes' games stay out of Lumo's hub.
@@ -44,9 +44,7 @@ const GAMES = [
 ];
 
 async function openHubAs(page: Page, name: string) {
-  await page.goto('/');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ games: GAMES }) });
   await page.getByText(name, { exact: true }).click();
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: /Games\b.*Play quizzes/ }).click();

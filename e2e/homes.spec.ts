@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tinyPdf, tinyPng } from './files';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { closeApp, opfs } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 
@@ -110,10 +110,7 @@ test('a hand-in with a photo is checked, practice adds points, and the parent se
   await expect
     .poll(async () => JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').submissions?.[0]?.status)
     .toBe('aiChecked');
-  await page.route('**/closed-app', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
-  );
-  await page.goto('/closed-app');
+  await closeApp(page);
   const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
   stored.submissions[0].status = 'teacherApproved';
   stored.submissions[0].feedback.teacherEdited = true;

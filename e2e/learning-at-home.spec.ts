@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
 import { expect, signInAs, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { closeApp, opfs, startWith, writeDocumentBytes } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const mediaUrl = () => process.env.PEER_MEDIA_URL as string;
@@ -65,7 +65,7 @@ test('the daily voice note: written, played in the teacher voice, written again 
     data: { path: `/${marker}/tts`, delayMs: 800, times: 1 },
   });
   // The teacher's voice needs a sample of it.
-  await page.goto('/');
+  await closeApp(page);
   await writeDocumentBytes(page, 'teacher_voice.wav', wavTone(700));
   await asLumo(page);
   const card = page.getByRole('region', { name: 'A note from your teacher' });
@@ -279,9 +279,7 @@ test('the locked session: a parent PIN set once, Back asks for it, and a full ru
 test('a PIN an older version kept in a plain document is moved into the encrypted store', async ({
   page,
 }) => {
-  await page.goto('/');
-  await opfs.write(page, 'focus.pin', '4321');
-  await page.reload();
+  await startWith(page, { 'focus.pin': '4321' });
   await page.getByText('Lumo', { exact: true }).click();
   await page.getByRole('button', { name: 'Focus Mode' }).click();
   await page.getByRole('button', { name: '10 min' }).click();

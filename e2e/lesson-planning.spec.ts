@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 
@@ -11,11 +11,11 @@ type Who = 'Ms. Zelk' | 'Lumo' | "Lumo's Mom";
 
 /** Opens the app (in Arabic when asked), signs in as `who` and opens the tab that lists `entry`. */
 async function start(page: Page, arabic: boolean) {
-  await page.goto('/');
-  if (!arabic) return;
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-  await page.reload();
+  if (!arabic) {
+    await page.goto('/');
+    return;
+  }
+  await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 

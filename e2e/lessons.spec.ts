@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { ACCOUNTS } from '../test/peers/school-server';
 import { expect, fakeMicrophone, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { closeApp, opfs, writeDocumentBytes } from './opfs';
 
 // Chromium's stand-in microphone (a beeping tone), granted without a prompt, for this file only.
 test.use(fakeMicrophone);
@@ -117,7 +117,8 @@ test('a demo teacher records a lesson, which is saved, transcribed and summarise
   await openTool(page, 'My Lessons');
   const card = page.getByRole('article', { name: 'Grade 4 — English' });
   await expect(card).toContainText(SUMMARY.recap);
-  await expect(card).toContainText('0:10');
+  // Ten seconds on the timer, and the stop tap a moment later on a busy machine.
+  await expect(card).toContainText(/0:1[01]/);
   await card.click();
   await expect(page.getByText('Fractions', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Play recording · 00:1[01]$/ })).toBeVisible();
@@ -356,13 +357,14 @@ test('a lesson whose own file is damaged keeps its recording, and a recording no
   await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Fractions');
   const [json] = (await lessonFolder(page)).filter((n) => n.endsWith('.json'));
   const id = (json as string).slice(0, -'.json'.length);
+  await closeApp(page);
   await damageLessonFile(page, `${id}.json`, 'cut');
   // A second recording whose lesson file is garbled and which the snapshot does not know.
   const stray = 'lesson_1767000000000';
   await writeDocumentBytes(page, `lessons/${stray}.wav`, new Uint8Array(44 + 64_000).fill(1));
   await writeDocumentBytes(page, `lessons/${stray}.json`, new TextEncoder().encode('{"id": "lesson_1767'));
 
-  await page.reload();
+  await page.goto('/');
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await openTool(page, 'My Lessons');
   await page.getByRole('article', { name: 'Grade 4 — English' }).click();

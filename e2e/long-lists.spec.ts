@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith, whenWritten } from './opfs';
 
 const STUDENTS = 1000;
 
 /** Starts the app on the demo school with a thousand more students in Grade 4, each able to sign in. */
 async function startWithLargeSchool(page: Page) {
   await page.goto('/');
-  // Wait for the first save of the fresh school, so it cannot land over the file written next.
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+  // The demo school as the app first saves it, to add to.
+  const stored = JSON.parse(await whenWritten(page, 'appstate.json', '"users"'));
   for (let i = 0; i < STUDENTS; i++) {
     const id = `st_many_${i}`;
     stored.students.push({ id, name: `Pupil ${i}`, classId: 'class_a', photo: '' });
@@ -22,8 +21,7 @@ async function startWithLargeSchool(page: Page) {
       photo: '',
     });
   }
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
 }
 
 test('a school of a thousand students: the picker draws a screenful, scrolls to the last one and opens them', async ({
@@ -52,8 +50,7 @@ test('the rows of a long list sit one under the other from its first frame, what
   page,
 }) => {
   await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  const stored = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+  const stored = JSON.parse(await whenWritten(page, 'appstate.json', '"users"'));
   // Every third word's term runs over several lines, every other one's definition is a few words:
   // few cards are the height the list guesses for them.
   stored.vocab = Array.from({ length: 400 }, (_, i) => ({
@@ -67,8 +64,7 @@ test('the rows of a long list sit one under the other from its first frame, what
       i % 2 === 0 ? 'short' : `what word ${i} means, in a few plain words that fill the card's lines`,
     example: `A sentence that uses word ${i}.`,
   }));
-  await opfs.write(page, 'appstate.json', JSON.stringify(stored));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify(stored) });
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: /Vocabulary/ }).waitFor();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { writeDocumentBytes } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const ai = () => process.env.PEER_AI_URL as string;
 
@@ -29,13 +29,7 @@ const QUIZ = {
 
 /** Ms. Zelk's lesson page for the seeded lesson. */
 async function openLesson(page: Page): Promise<void> {
-  await page.goto('/');
-  await writeDocumentBytes(
-    page,
-    `lessons/${LESSON.id}.json`,
-    new TextEncoder().encode(JSON.stringify(LESSON)),
-  );
-  await page.reload();
+  await startWith(page, { [`lessons/${LESSON.id}.json`]: JSON.stringify(LESSON) });
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: 'Tools' }).click();
   await page.getByRole('button', { name: /^My Lessons/ }).click();
@@ -141,6 +135,9 @@ test('with the AI failing, "Make a game" saves nothing and says so', async ({ pa
   await page.request.post(`${ai()}/_peer/rules`, {
     data: { path: `/${marker}/`, times: 1, status: 503, content: 'down' },
   });
+  await page.request.post(`${ai()}/_peer/rules`, {
+    data: { path: `/${marker}/`, times: 1, content: JSON.stringify(QUIZ) },
+  });
   await useEnv(page, { TEXT_BASE_URL: `${ai()}/${marker}/v1`, TEXT_API_KEY: 'k' });
   await openLesson(page);
   await page.getByRole('button', { name: 'Make a game' }).click();
@@ -149,6 +146,16 @@ test('with the AI failing, "Make a game" saves nothing and says so', async ({ pa
     page.getByText('The AI is unavailable right now — nothing was saved. Try again later.'),
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: LESSON.subject })).toBeVisible();
+
+  // The next game made, once the AI answers, is saved with the whole school: the failed one is not there.
+  await page.getByRole('button', { name: 'Make a quiz' }).click();
+  await expect(page.getByText('How many halves make a whole?')).toBeVisible();
+  const storedTitles = async () =>
+    ((JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}').games ?? []) as { title: string }[]).map(
+      (g) => g.title,
+    );
+  await expect.poll(storedTitles).toContain(`${LESSON.className} quiz`);
+  expect((await storedTitles()).filter((t) => t.includes('hangman'))).toEqual([]);
 });
 
 /** The AI stand-in answers the next request under its own path with `reply`; the env that points there. */

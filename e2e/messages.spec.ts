@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { HomesHarness } from './harness/homes-harness';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 import { bundleModule, loadModule } from './page-module';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
 async function start(page: Page, arabic: boolean) {
-  await page.goto('/');
-  if (!arabic) return;
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-  await page.reload();
+  if (!arabic) {
+    await page.goto('/');
+    return;
+  }
+  await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 

@@ -86,6 +86,8 @@ test('the installed app starts and records without a network, and transcribes on
 
   await page.goto(url);
   await workerActive(page);
+  // Said once the files are kept, so the user knows the app now opens without a network.
+  await expect(page.getByText('Orvela is ready to work offline.')).toBeVisible();
 
   // Installable: the manifest with its fields and icons of the sizes it names.
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -211,14 +213,24 @@ test('a new build installs in the background and takes over at the next start, n
   await workerActive(page);
   page = await reopen(context, page, url);
   const first = await markOf(page);
+  // Only the first install says the app is ready offline.
+  await expect(page.getByText('Orvela is ready to work offline.')).toHaveCount(0);
 
   const second = await deployChangedMark(dir);
   await expect.poll(() => waitingState(page), { timeout: 20_000 }).toBe('installed');
+  await expect(
+    page.getByText('A new version of Orvela is ready. It will be used the next time you open the app.'),
+  ).toBeVisible();
   // The running page, and a reload of it, keep the build they started with.
   expect(await markOf(page)).toBe(first);
   await page.reload();
   expect(await markOf(page)).toBe(first);
 
-  page = await reopen(context, page, url);
-  await expect.poll(() => markOf(page)).toBe(second);
+  // The browser hands over to the new build once it has seen the old build's last page go, which a
+  // busy machine can report after the next page has already opened on the old one: started again
+  // until it has.
+  await expect(async () => {
+    page = await reopen(context, page, url);
+    expect(await markOf(page)).toBe(second);
+  }).toPass();
 });

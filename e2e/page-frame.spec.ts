@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tinyPdf } from './files';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 
 /** One AI-checked hand-in of Lumo's, so the teacher's review page can be opened. */
 const checkedWork = {
@@ -24,10 +24,7 @@ const checkedWork = {
 
 /** Starts with the hand-in saved and a book on the class shelf, in the given language. */
 async function start(page: Page, arabic: boolean): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ submissions: [checkedWork] }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ submissions: [checkedWork] }) });
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: /Materials|المواد/ }).click();
   const chooser = page.waitForEvent('filechooser');

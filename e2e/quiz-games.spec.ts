@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { question, saved } from './saved-games';
 
 // Newest first: the plain quiz is what "Image Quiz" replays.
@@ -37,13 +37,9 @@ const GAMES = [
 ];
 
 async function openHub(page: Page, arabic = false) {
-  await page.goto('/');
-  await opfs.write(
-    page,
-    'appstate.json',
-    JSON.stringify(arabic ? { games: GAMES, languageCode: 'ar' } : { games: GAMES }),
-  );
-  await page.reload();
+  await startWith(page, {
+    'appstate.json': JSON.stringify(arabic ? { games: GAMES, languageCode: 'ar' } : { games: GAMES }),
+  });
   if (arabic) await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByText('Lumo', { exact: true }).click();
   await page.getByRole('button', { name: arabic ? 'المزيد' : 'More' }).click();

@@ -56,13 +56,14 @@ for (const arabic of [false, true]) {
       await expect(card).toContainText('Asking…');
       await expect(card).toContainText('Thinking of a first answer for you…');
     }
+    // The note shows for a few seconds only, from the moment the first answer is in.
+    await expect(page.getByText('Sent! Your teacher will see this. ✋')).toBeVisible();
     await expect(card).toContainText('Got a first answer');
     await expect(card).toContainText('A first answer while you wait');
     await expect(card).toContainText(
       arabic ? 'Great question! Your teacher will look at this soon.' : ANSWER,
     );
     await expect(card).toContainText('photo');
-    await expect(page.getByText('Sent! Your teacher will see this. ✋')).toBeVisible();
     await expect(photo).not.toBeChecked();
     await expect(field).toHaveValue('');
     await shot(page, `raise-hand-${arabic ? 'ar' : 'en'}`);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
 import { expect, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { startWith } from './opfs';
 
 const mediaUrl = () => process.env.PEER_MEDIA_URL as string;
 
@@ -26,10 +26,8 @@ const litIndex = (page: Page) =>
 
 test("the parent hears the day's class post with the word being read lit", async ({ page }) => {
   await useEnv(page, await voiceStandIn(page));
-  await page.goto('/');
   // The teacher's voice needs a sample of it.
-  await writeDocumentBytes(page, 'teacher_voice.wav', wavTone(700));
-  await page.reload();
+  await startWith(page, { 'teacher_voice.wav': wavTone(700) });
   await page.getByText("Lumo's Mom", { exact: true }).click();
   await page.getByRole('button', { name: "Play in teacher's voice" }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Today in Grade 4 — English' })).toBeVisible();
@@ -77,11 +75,10 @@ test("the parent hears the day's class post with the word being read lit", async
 
 test('the teacher plays the sample story, in Arabic', async ({ page }) => {
   await useEnv(page, await voiceStandIn(page));
-  await page.goto('/');
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-  await writeDocumentBytes(page, 'teacher_voice.wav', wavTone(700));
-  await page.reload();
+  await startWith(page, {
+    'appstate.json': JSON.stringify({ languageCode: 'ar' }),
+    'teacher_voice.wav': wavTone(700),
+  });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByText('Ms. Zelk', { exact: true }).click();
   await page.getByRole('tab', { name: /Tools|الأدوات/ }).click();

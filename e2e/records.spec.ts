@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const DEMO_USERS = ['Principal Harl', 'Ms. Zelk', 'Mr. Boryn', 'Ms. Feyl', "Lumo's Mom", 'Lumo', 'Oskel'];
 
@@ -43,8 +43,7 @@ test.describe('the school records of a fresh install', () => {
     await page.goto('/');
     await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
     const damaged = '[{"id": "reward_1", "title": "Kite"';
-    await opfs.write(page, 'rewards.json', damaged);
-    await page.reload();
+    await startWith(page, { 'rewards.json': damaged });
     await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await opfs.list(page)).filter((n) => n.startsWith('rewards.bad-')))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
@@ -19,11 +19,9 @@ for (const arabic of [false, true]) {
     page,
   }) => {
     await page.clock.install();
-    await page.goto('/');
-    if (arabic) {
-      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+    if (!arabic) await page.goto('/');
+    else {
+      await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await openReminders(page, 'Lumo', arabic);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 async function openShop(page: Page, arabic: boolean) {
   await page.getByText('Lumo', { exact: true }).click();
@@ -16,10 +16,9 @@ for (const arabic of [false, true]) {
   test(`Lumo redeems a cool pencil and still sees it after a reload (${arabic ? 'Arabic' : 'English'})`, async ({
     page,
   }) => {
-    await page.goto('/');
-    if (arabic) {
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+    if (!arabic) await page.goto('/');
+    else {
+      await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await openShop(page, arabic);

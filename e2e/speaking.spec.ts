@@ -148,7 +148,8 @@ for (const arabic of [false, true]) {
     await expect(timer(page)).toHaveText('00:02', { timeout: 5000 });
     await page.getByRole('button', { name: /Tap to stop/ }).click();
     await expect(page.getByText(/Assessing the presentation…/)).toBeVisible();
-    await expect(page.getByRole('status')).toContainText('Saved to Teko');
+    // A name put into a right-to-left sentence is isolated (U+2068 … U+2069).
+    await expect(page.getByRole('status')).toContainText(/Saved to \u2068?Teko\u2069?/);
     await expect(page.getByText(/Great job — confident and clear!/)).toBeVisible();
     await expect(page.getByRole('region', { name: /Filler words to watch/ })).toContainText('um');
     await shot(page, `pres-saved-${arabic ? 'ar' : 'en'}`);

@@ -1,6 +1,6 @@
 import { largeSchool } from '../test/fakes/large-school';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 
 test.describe('first start in the demo school', () => {
   test('shows the title and every demo user, and opens a home', async ({ page }) => {
@@ -59,11 +59,6 @@ test.describe('start with a large school on the device', () => {
       date: new Date(),
       summary: 'Kept among a thousand students.',
     });
-    await page.goto('/');
-    // Wait for the first save of the fresh school, so it cannot land over the file written next.
-    await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-    await opfs.write(page, 'appstate.json', JSON.stringify(school.snapshot()));
-
     // Notes, just before a frame is drawn, whether it shows the picker without the school's users.
     await page.addInitScript(() => {
       const w = window as unknown as { pickerBeforeSchool?: boolean };
@@ -74,7 +69,7 @@ test.describe('start with a large school on the device', () => {
       };
       requestAnimationFrame(drawn);
     });
-    await page.reload();
+    await startWith(page, { 'appstate.json': JSON.stringify(school.snapshot()) });
     // Reading a thousand students takes a while on a busy machine; what counts here is the order.
     await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible({ timeout: 30_000 });
     expect(

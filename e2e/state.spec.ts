@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { largeSchool } from './large-school';
-import { opfs } from './opfs';
+import { opfs, startWith, whenWritten } from './opfs';
 
 const readable = (text: string | null) => {
   try {
@@ -31,10 +31,8 @@ test.describe('the school kept on the device', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect.poll(() => opfs.read(page, 'appstate.json')).not.toBeNull();
-    const big = largeSchool(JSON.parse((await opfs.read(page, 'appstate.json')) as string));
-    await opfs.write(page, 'appstate.json', JSON.stringify(big));
-    await page.reload();
+    const big = largeSchool(JSON.parse(await whenWritten(page, 'appstate.json')));
+    await startWith(page, { 'appstate.json': JSON.stringify(big) });
     // The picker draws only the rows on screen: the last user appears once the list is scrolled down.
     const scrollTo = (where: 'top' | 'end') =>
       page.evaluate((end) => window.scrollTo(0, end ? document.body.scrollHeight : 0), where === 'end');
@@ -48,8 +46,9 @@ test.describe('the school kept on the device', () => {
     await page.getByRole('button', { name: 'Invite a teacher' }).click();
     await page.getByLabel('Teacher name').fill('Ms. Rivera');
     await page.getByLabel('Teacher name').press('Enter');
-    await expect.poll(() => opfs.read(page, 'appstate.json'), { timeout: 15_000 }).toContain('Ms. Rivera');
-    const saved = JSON.parse((await opfs.read(page, 'appstate.json')) as string);
+    // Five megabytes written in slices, and each look at the file reads them all: seconds apiece on a
+    // busy machine.
+    const saved = JSON.parse(await whenWritten(page, 'appstate.json', 'Ms. Rivera', { timeout: 45_000 }));
     // Only the teachers changed: every other key is written back as it was read.
     expect({ ...saved, users: null }).toEqual({ ...big, users: null });
 
@@ -62,12 +61,8 @@ test.describe('the school kept on the device', () => {
   });
 
   test('a damaged snapshot neither stops the app nor is lost', async ({ page }) => {
-    await page.goto('/');
-    // The first start has read what was stored (nothing) before the damaged file is put in place.
-    await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
     const damaged = '{"users": [{"id": "u_x", "name": "Half written';
-    await opfs.write(page, 'appstate.json', damaged);
-    await page.reload();
+    await startWith(page, { 'appstate.json': damaged });
     await expect(page.getByText('Principal Harl', { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await opfs.list(page)).filter((n) => n.startsWith('appstate.bad-')))
@@ -92,8 +87,7 @@ test.describe('the school kept on the device', () => {
       await page.getByLabel('Teacher name').press('Enter');
       await expect.poll(() => opfs.read(page, 'appstate.prev.json')).toContain('Ms. Okafor');
       const damaged = damage((await opfs.read(page, 'appstate.json')) as string);
-      await opfs.write(page, 'appstate.json', damaged);
-      await page.reload();
+      await startWith(page, { 'appstate.json': damaged });
 
       const notice = page.getByRole('dialog', { name: 'The saved school could not be read' });
       await expect(notice).toContainText('The last good copy of the school was loaded instead.');
@@ -111,9 +105,7 @@ test.describe('the school kept on the device', () => {
       await expect.poll(written).toBe(true);
 
       // Neither file reads: the demo school starts, and says so.
-      await opfs.write(page, 'appstate.json', damaged);
-      await opfs.write(page, 'appstate.prev.json', damaged);
-      await page.reload();
+      await startWith(page, { 'appstate.json': damaged, 'appstate.prev.json': damaged });
       await expect(page.getByRole('dialog')).toContainText('the demo school was started');
       await expect(page.getByText('Ms. Okafor', { exact: true })).toBeHidden();
     });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, fakeMicrophone, test, useEnv } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { opfs, startWith } from './opfs';
 
 // The explain page listens through Chromium's stand-in microphone, granted without a prompt.
 test.use(fakeMicrophone);
@@ -95,13 +95,15 @@ test('explain it: grounded in the newest lesson of my class, and no card when th
 }) => {
   const { marker, env } = await standIns(page);
   await useEnv(page, env);
-  await page.goto('/');
-  for (const l of [
-    lesson('lesson_9101', 'class_a', 'Grade 4 — English', 3),
-    lesson('lesson_9102', 'class_b', 'Grade 5 — Math', 9),
-  ])
-    await writeDocumentBytes(page, `lessons/${l.id}.json`, new TextEncoder().encode(JSON.stringify(l)));
-  await page.reload();
+  await startWith(
+    page,
+    Object.fromEntries(
+      [
+        lesson('lesson_9101', 'class_a', 'Grade 4 — English', 3),
+        lesson('lesson_9102', 'class_b', 'Grade 5 — Math', 9),
+      ].map((l) => [`lessons/${l.id}.json`, JSON.stringify(l)]),
+    ),
+  );
   await openAsLumo(page, /Explain it!/);
   const explain = page.getByRole('button', { name: 'Explain it!', exact: true });
   const cards = page.getByRole('article');
@@ -250,11 +252,9 @@ for (const arabic of [false, true]) {
       times: 1,
       content: 'Lovely! Now add the colour of her hat.',
     });
-    await page.goto('/');
-    if (arabic) {
-      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-      await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-      await page.reload();
+    if (!arabic) await page.goto('/');
+    else {
+      await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     await openAsLumo(page, /Describe & Draw/);

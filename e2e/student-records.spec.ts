@@ -3,7 +3,7 @@ import { ACCOUNTS } from '../test/peers/school-server';
 import { aiEnv, aiRule, newMarker, shot } from './ai-stand-in';
 import { tinyPng } from './files';
 import { expect, test, useEnv } from './fixtures';
-import { writeDocumentBytes } from './opfs';
+import { startWith } from './opfs';
 
 const school = () => process.env.PEER_SCHOOL_URL as string;
 
@@ -23,8 +23,6 @@ const NOTE = 'Lumo answered the question about "vast" with confidence.';
 
 /** One recorded lesson of Grade 4 — English whose transcript names Lumo, as the lesson folder holds it. */
 async function withRecordedLesson(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
   const lesson = {
     id: 'lesson_1767100000000',
     className: 'Grade 4 — English',
@@ -37,12 +35,7 @@ async function withRecordedLesson(page: Page): Promise<void> {
     audioFile: null,
     summary: null,
   };
-  await writeDocumentBytes(
-    page,
-    `lessons/${lesson.id}.json`,
-    new TextEncoder().encode(JSON.stringify(lesson)),
-  );
-  await page.reload();
+  await startWith(page, { [`lessons/${lesson.id}.json`]: JSON.stringify(lesson) });
 }
 
 async function openLumosProfile(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, useEnv } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const syncUrl = () => process.env.PEER_SYNC_URL as string;
 
@@ -38,17 +38,21 @@ test.describe('backup by sync code', () => {
         data: { put: { [code]: backup }, garbage: { [code]: { contentType, body } } },
       });
       await useEnv(page, { SYNC_BASE_URL: syncUrl() });
-      await page.goto('/not-the-app');
-      await opfs.write(page, 'settings.json', JSON.stringify({ useHomeBox: false, syncCode: code }));
+      const pushes: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'PUT' && r.url().includes('/sync/')) pushes.push(r.url());
+      });
+      await startWith(page, { 'settings.json': JSON.stringify({ useHomeBox: false, syncCode: code }) });
 
-      await page.goto('/');
       await page.getByText('Principal Harl', { exact: true }).click();
-      await page.getByRole('button', { name: 'Invite a teacher' }).click();
-      await page.getByLabel('Teacher name').fill('Ms. Rivera');
-      await page.getByLabel('Teacher name').press('Enter');
-      await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Rivera');
-      // A push, were one to follow the save, leaves at once; give it time to arrive.
-      await page.waitForTimeout(1500);
+      for (const name of ['Ms. Rivera', 'Mr. Oduya']) {
+        await page.getByRole('button', { name: 'Invite a teacher' }).click();
+        await page.getByLabel('Teacher name').fill(name);
+        await page.getByLabel('Teacher name').press('Enter');
+        // A push would leave at the end of the save before; the next save starts only after it.
+        await expect.poll(() => opfs.read(page, 'appstate.json')).toContain(name);
+      }
+      expect(pushes).toEqual([]);
 
       const peer = (await (await request.get(`${syncUrl()}/__peer`)).json()) as {
         store: Record<string, { data: unknown }>;

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const checkedWork = {
   id: 'sub_900',
@@ -22,11 +22,7 @@ const checkedWork = {
 
 /** Starts the app with one AI-checked submission of Lumo's in the documents folder. */
 async function startWithCheckedWork(page: Page) {
-  await page.goto('/');
-  // Wait for the first save of the fresh school, so it cannot land over the file written next.
-  await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ submissions: [checkedWork] }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ submissions: [checkedWork] }) });
 }
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -154,9 +150,15 @@ test('a double tap on "Approve & send to parent" closes the review and nothing b
   });
   await expect(page.getByText('All caught up!')).toBeVisible();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Grade 4 — English' })).toBeVisible();
-  // A second pop would leave the app for the page before it a moment later.
-  await page.waitForTimeout(1000);
+  // A second pop would leave the app for the page before it; history steps land in order, so once a
+  // page opened and closed after the double tap is gone, a second pop would have landed too.
+  await tab(page, /Tools/).click();
+  await page.getByRole('button', { name: /^Gradebook/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Gradebook' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Gradebook' })).toBeHidden();
   await expect(page).toHaveURL(/localhost/);
+  await tab(page, /Review/).click();
   await expect(page.getByText('All caught up!')).toBeVisible();
 });
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 
 /** Starts the app, in Arabic when asked (before anyone signs in), and shows the demo teacher's Tools tab. */
 export async function openTeacherTools(page: Page, arabic = false): Promise<void> {
-  await page.goto('/');
-  if (arabic) {
-    await opfs.write(page, 'appstate.json', JSON.stringify({ languageCode: 'ar' }));
-    await page.reload();
+  if (!arabic) await page.goto('/');
+  else {
+    await startWith(page, { 'appstate.json': JSON.stringify({ languageCode: 'ar' }) });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   }
   await showTeacherTools(page);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, useEnv } from './fixtures';
-import { writeDocumentBytes } from './opfs';
+import { closeApp, writeDocumentBytes } from './opfs';
 import { openTeacherTools, openTool, shot, showTeacherTools } from './teacher-tools';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
@@ -55,6 +55,7 @@ test.describe('the teaching review', () => {
       await shot(page, `review-fallback-${arabic ? 'ar' : 'en'}`);
 
       // A lesson recorded earlier, in the lesson folder, fills both fields.
+      await closeApp(page);
       await writeDocumentBytes(
         page,
         'lessons/lesson_1767000000000.json',
@@ -70,7 +71,7 @@ test.describe('the teaching review', () => {
           }),
         ),
       );
-      await page.reload();
+      await page.goto('/');
       await showTeacherTools(page);
       await openTool(page, /Review my teaching/);
       await page.getByRole('button', { name: 'Use my last recorded lesson' }).click();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
 import { expect, fakeMicrophone, test } from './fixtures';
-import { opfs, writeDocumentBytes } from './opfs';
+import { opfs, startWith } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
 const speechUrl = () => process.env.PEER_SPEECH_URL as string;
@@ -52,9 +52,8 @@ export async function standIns(request: APIRequestContext, heard: string): Promi
 }
 
 export async function openVoiceChat(page: Page, arabic = false) {
-  await page.goto('/');
   // The answer is read in the teacher's voice, which needs a sample of it.
-  await writeDocumentBytes(page, 'teacher_voice.wav', wavTone(700));
+  await startWith(page, { 'teacher_voice.wav': wavTone(700) });
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { opfs } from './opfs';
+import { startWith } from './opfs';
 import { savedOfLumosClass as saved } from './saved-games';
 
 const card = (front: string, back = '') => ({ front, back, imageBytes: null });
@@ -35,9 +35,7 @@ const GAMES = [
 ];
 
 async function openHub(page: Page, arabic = false) {
-  await page.goto('/');
-  await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
-  await page.reload();
+  await startWith(page, { 'appstate.json': JSON.stringify({ games: GAMES }) });
   if (arabic) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
+import { closingReport } from './test-report.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -54,10 +55,8 @@ const readJson = (file) => {
 };
 const unit = readJson('.reports/unit.json');
 const e2e = readJson('.reports/e2e.json');
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
-const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
-const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+const { lines, failed } = closingReport(unit, e2e);
 
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+console.log(`\n${lines.join('\n')}`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

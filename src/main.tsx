@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, OrvelaApp } from './app/OrvelaApp';
+import { WorkerNewsChannel } from './app/WorkerNews';
 import { AppStrings } from './i18n/app-strings';
 import { Translations } from './i18n/translations';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
@@ -203,10 +204,11 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
+  const workerNews = new WorkerNewsChannel();
   createRoot(container).render(
     <StrictMode>
       <AppProviders state={state} auth={auth}>
-        <OrvelaApp />
+        <OrvelaApp workerNews={workerNews} />
       </AppProviders>
     </StrictMode>,
   );
@@ -216,7 +218,7 @@ async function main(): Promise<void> {
   setTimeout(firstScreenShown, 500);
   // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.
-  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker());
+  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker(workerNews.tell));
   void schoolRestored
     .then(() =>
       Promise.all([

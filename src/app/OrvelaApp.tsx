@@ -15,6 +15,7 @@ import { SnackHost } from '../widgets/snack';
 import { StorageNoticeDialog } from '../widgets/StorageNoticeDialog';
 import { OtherTabNotice } from './OtherTabNotice';
 import { ReminderAlerts } from './ReminderAlerts';
+import { WorkerNewsAlerts, type WorkerNewsChannel } from './WorkerNews';
 
 /** A new copy of a page element makes React render the page again instead of reusing its last output. */
 const freshCopy = (page: ReactNode, _forVersion: number) =>
@@ -36,8 +37,11 @@ function TranslatedPage({ page }: { page: ReactNode }) {
 
 const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
 
-/** The root view: theme in the language's direction, the snack-bar host and the page stack over the gate. */
-export function OrvelaApp() {
+/**
+ * The root view: theme in the language's direction, the snack-bar host and the page stack over the
+ * gate; `workerNews` carries what the service worker tells, where start-up registered one.
+ */
+export function OrvelaApp({ workerNews }: { workerNews?: WorkerNewsChannel }) {
   const theme = useMemo(() => AppTheme.light(), []);
   // The menus, hints and bars the first screen does not show are fetched once it is up.
   useEffect(() => whenIdle(() => void preloadParts().catch(() => undefined)), []);
@@ -45,10 +49,12 @@ export function OrvelaApp() {
     <DirectionalTheme theme={theme}>
       <CssBaseline />
       <SnackHost>
-        <PageStackHost root={<AuthGate />} wrapPage={wrapPage} />
-        <StorageNoticeDialog />
+        <PageStackHost root={<AuthGate />} wrapPage={wrapPage}>
+          <StorageNoticeDialog />
+        </PageStackHost>
         <OtherTabNotice />
         <ReminderAlerts />
+        {workerNews && <WorkerNewsAlerts channel={workerNews} />}
       </SnackHost>
     </DirectionalTheme>
   );

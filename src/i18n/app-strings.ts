@@ -11,20 +11,27 @@ export interface LanguageOption {
   readonly nativeName: string;
   readonly flag: string;
   readonly direction: TextDirection;
+  /** The language tag the page declares (`<html lang>`), so reading aloud and hyphenation follow it. */
+  readonly tag: string;
 }
 
-const option = (code: string, nativeName: string, flag: string, direction: TextDirection = 'ltr') =>
-  Object.freeze<LanguageOption>({ code, nativeName, flag, direction });
+const option = (
+  code: string,
+  nativeName: string,
+  flag: string,
+  tag: string,
+  direction: TextDirection = 'ltr',
+) => Object.freeze<LanguageOption>({ code, nativeName, flag, direction, tag });
 
 /** Menu order. */
 const LANGUAGES: readonly LanguageOption[] = Object.freeze([
-  option('en', 'English', '🇬🇧'),
-  option('es', 'Español', '🇪🇸'),
-  option('zh', '中文', '🇨🇳'),
-  option('hi', 'हिन्दी', '🇮🇳'),
-  option('ar', 'العربية', '🇸🇦', 'rtl'),
-  option('fr', 'Français', '🇫🇷'),
-  option('pt', 'Português', '🇧🇷'),
+  option('en', 'English', '🇬🇧', 'en-US'),
+  option('es', 'Español', '🇪🇸', 'es'),
+  option('zh', '中文', '🇨🇳', 'zh-Hans'),
+  option('hi', 'हिन्दी', '🇮🇳', 'hi'),
+  option('ar', 'العربية', '🇸🇦', 'ar', 'rtl'),
+  option('fr', 'Français', '🇫🇷', 'fr'),
+  option('pt', 'Português', '🇧🇷', 'pt-BR'),
 ]);
 
 const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar']);

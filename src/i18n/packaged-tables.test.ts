@@ -1,7 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { shownTexts } from '../../scripts/eslint-shown-texts.mjs';
 import {
   appTexts,
   PACKAGED_LANGUAGES,
@@ -63,6 +66,39 @@ describe('the text finder', () => {
       Old: 'Viejo',
     });
     expect(problems).toEqual({ missing: ['Gone'], unused: ['Old'], badPlaceholders: ['Hi {name}'] });
+  });
+});
+
+describe('the lint rule on drawn texts', () => {
+  const linter = new Linter({ configType: 'flat' });
+  const config = [
+    {
+      files: ['**/*.tsx'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { 'shown-texts': shownTexts },
+      rules: { 'shown-texts/translated': 'error' as const },
+    },
+  ];
+  const problems = (code: string) => linter.verify(code, config, 'a.tsx').map((m) => m.message);
+
+  it.each([
+    ['a child text', `<p>Hello</p>`],
+    ['a text prop', `<Frame title="Accounts" />`],
+    ['a template child', '<p>{`How is ${name} doing?`}</p>'],
+    ['one side of a choice', `<Chip label={on ? 'Yes' : tr('No')} />`],
+    ['a name handed down in props', `<Field slotProps={{ htmlInput: { 'aria-label': 'Note' } }} />`],
+  ])('flags %s', (_name, code) => {
+    expect(problems(code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a translated child', `<p>{tr('Hello')}</p>`],
+    ['a prop that is no text', `<Frame body="fill" color="primary" />`],
+    ['a template of values only', '<p>{`${done} / ${total}`}</p>'],
+    ['figures and signs', `<p>🎉 42 · {n}</p>`],
+    ['a translated template', `<p>{trp('How is {name} doing?', { name })}</p>`],
+  ])('passes %s', (_name, code) => {
+    expect(problems(code)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
-import { tr, trp } from './tr';
+import { plainText, tr, trp } from './tr';
 import {
   MAX_ASKS,
   type TranslationFiles,
@@ -365,6 +365,39 @@ describe('tr and trp', () => {
     expect(trp("{name}'s day", values)).toBe('El día de Lumo {n}');
     expect(trp("{name}'s day", {})).toBe('El día de {name}');
     expect(tr("{name}'s day")).toBe('El día de {name}');
+    Translations.instance.setLanguage('en');
+    await settle();
+  });
+
+  // U+2068 … U+2069 around a value: laid out as a unit in the direction of its own first letter.
+  it.each([
+    [
+      'a right-to-left sentence isolates every value',
+      'ar',
+      { n: 3, name: 'Lumo' },
+      'عدد \u20683\u2069 \u2068Lumo\u2069',
+    ],
+    ['a left-to-right sentence leaves plain values bare', 'fr', { n: 3, name: 'Lumo' }, 'nombre 3 Lumo'],
+    [
+      'a left-to-right sentence isolates a right-to-left value',
+      'fr',
+      { n: 3, name: 'سارة' },
+      'nombre 3 \u2068سارة\u2069',
+    ],
+    ['an English one waiting for its translation is left-to-right', 'ar', { n: 3, name: 'Lumo' }, '3: Lumo'],
+  ])('%s', async (_case, language, values, expected) => {
+    const clock = new FakeClock();
+    // The last case's template is one the translator does not know.
+    const template = expected.includes(':') ? '{n}: {name}' : '{n} {name}';
+    const { translator } = fakeTranslator(clock, (code) => ({
+      '{n} {name}': code === 'ar' ? 'عدد {n} {name}' : 'nombre {n} {name}',
+    }));
+    Object.assign(Translations.instance, { clock, translator });
+    Translations.instance.setLanguage(language);
+    trp(template, values);
+    await clock.advance(250);
+    expect(trp(template, values)).toBe(expected);
+    expect(plainText(trp(template, values))).toBe(expected.replace(/[\u2068\u2069]/g, ''));
     Translations.instance.setLanguage('en');
     await settle();
   });

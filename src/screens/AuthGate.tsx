@@ -3,7 +3,7 @@ import { Fragment, useCallback, useContext, useEffect, useRef, useState, useSync
 import { Role } from '../models/people';
 import { useAuthState } from '../state/auth-react';
 import type { AuthState } from '../state/auth-state';
-import { AppStateContext, useAppState } from '../state/react';
+import { AppStateContext, useAppSelector } from '../state/react';
 import { useAction } from '../widgets/use-action';
 import { homeFor, LoginScreen, VerifyScreen } from './home-for';
 import { RoleSelectScreen } from './RoleSelectScreen';
@@ -14,8 +14,8 @@ import { RoleSelectScreen } from './RoleSelectScreen';
  */
 export function AuthGate() {
   const auth = useAuthState();
-  // Signing out clears the token before AppState notifies; watching both shows the login at once.
-  useAppState();
+  // Signing out clears the token before AppState notifies; reading it at each change shows the login at once.
+  useAppSelector(() => auth?.token ?? null);
   if (!auth || !auth.api.isConfigured) return <LocalRoot />;
   if (!auth.token) return <LoginScreen />;
   return <ServerRoot auth={auth} />;
@@ -25,8 +25,7 @@ export function AuthGate() {
 AuthGate._roleHome = (role: string | null | undefined): Role => Role.fromSession(role ?? '');
 
 function LocalRoot() {
-  const state = useAppState();
-  const user = state.currentUser;
+  const user = useAppSelector((s) => s.currentUser);
   if (!user) return <RoleSelectScreen />;
   // A new user gets a fresh home, never the state of the one before.
   return <Fragment key={user.id}>{homeFor(user.role)}</Fragment>;
@@ -50,7 +49,6 @@ function Waiting() {
  * verification page over it while the phone is unverified, and the role home once the load has ended.
  */
 function ServerRoot({ auth }: { auth: AuthState }) {
-  useAppState();
   useWatch(auth);
   // The load reads the state without watching it: it runs once, whatever changes meanwhile.
   const state = useContext(AppStateContext);

@@ -13,9 +13,6 @@ import {
   CardContent,
   Chip,
   CircularProgress,
-  Dialog,
-  DialogContent,
-  DialogTitle,
   Fab,
   MenuItem,
   Stack,
@@ -25,10 +22,10 @@ import {
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../theme/palette';
-import { DialogButtons } from '../widgets/DialogButtons';
+import { FormDialog } from '../widgets/FormDialog';
 import { lazyPage } from '../widgets/lazy-page';
 import { usePageStack } from '../widgets/page-stack';
 import { usePlatform } from '../widgets/platform';
@@ -60,7 +57,7 @@ export function suggestedTitle(fileName: string): string {
  * here; everyone opens a book that carries a file in the reader. It lives inside another page.
  */
 export function MaterialsScreen({ classId, teacherMode }: { classId: string; teacherMode: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
   const { files } = usePlatform();
@@ -69,7 +66,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
   const [titleAsk, setTitleAsk] = useState<{ suggested: string; answer: (t: string | null) => void } | null>(
     null,
   );
-  const materials = state.materialsForClass(classId);
+  const materials = useAppSelector((s) => s.materialsForClass(classId), sameElements);
 
   const askTitle = (suggested: string) =>
     new Promise<string | null>((resolve) =>
@@ -201,7 +198,7 @@ function MaterialCard({ material, onOpen }: { material: LearningMaterial; onOpen
 
 /** Reads a text aloud in the teacher's voice; one reading at a time. */
 function TeacherVoiceButton({ text }: { text: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { busy, run } = useAction();
 
   const play = () =>
@@ -237,33 +234,28 @@ function AddMaterialDialog({
     onClose(trimmed === '' ? null : { title: trimmed, type });
   };
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth>
-      <DialogTitle>{tr('Add material')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-        />
-        <TextField
-          select
-          fullWidth
-          label={tr('Type')}
-          value={type}
-          onChange={(e) => setType(e.target.value as ResourceType)}
-          sx={{ mt: 1.5 }}
-        >
-          {RESOURCE_TYPES.map((t) => (
-            <MenuItem key={t} value={t}>
-              {RESOURCE_PRESENTATION[t].label}
-            </MenuItem>
-          ))}
-        </TextField>
-      </DialogContent>
-      <DialogButtons confirm={tr('Add')} onConfirm={add} onCancel={() => onClose(null)} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr('Add material')}
+      confirm={tr('Add')}
+      onConfirm={add}
+      onCancel={() => onClose(null)}
+    >
+      <TextField fullWidth label={tr('Title')} value={title} onChange={(e) => setTitle(e.target.value)} />
+      <TextField
+        select
+        fullWidth
+        label={tr('Type')}
+        value={type}
+        onChange={(e) => setType(e.target.value as ResourceType)}
+      >
+        {RESOURCE_TYPES.map((t) => (
+          <MenuItem key={t} value={t}>
+            {RESOURCE_PRESENTATION[t].label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </FormDialog>
   );
 }
 
@@ -277,24 +269,20 @@ function BookTitleDialog({
 }) {
   const [title, setTitle] = useState(suggested);
   return (
-    <Dialog open onClose={() => onClose(null)} fullWidth>
-      <DialogTitle>{tr('Book title')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            onClose(title);
-          }}
-        />
-      </DialogContent>
-      <DialogButtons confirm={tr('Add')} onConfirm={() => onClose(title)} onCancel={() => onClose(null)} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr('Book title')}
+      confirm={tr('Add')}
+      onConfirm={() => onClose(title)}
+      onCancel={() => onClose(null)}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        label={tr('Title')}
+        value={title}
+        onChange={(e) => setTitle(e.target.value)}
+      />
+    </FormDialog>
   );
 }

@@ -38,7 +38,7 @@ import { SkillsPage } from '../features/skills';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr, trp } from '../i18n/tr';
 import type { AiFeedback, Assignment } from '../models/homework';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css, PAGE_BACKGROUND, readableTone, tintOf } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
@@ -74,17 +74,18 @@ const PARENT_ARGB = ROLE_STYLE.parent.color;
 
 /** The parent's home, for the first linked child: the day, progress, the class shelf and family pages. */
 export function ParentHome() {
-  const state = useAppState();
+  const state = useAppActions();
   const [tab, setTab] = useState(0);
-  const childId = state.currentUser?.childStudentIds[0];
+  const childId = useAppSelector((s) => s.currentUser?.childStudentIds[0]);
+  const failed = useAppSelector(loadFailed);
+  const child = useAppSelector((s) => (childId === undefined ? null : s.studentByIdOrNull(childId)));
+  const group = useAppSelector((s) => (child ? s.classByIdOrNull(child.classId) : null));
   const logout = () => state.logout();
   if (childId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    if (loadFailed(state)) return <LoadFailedPage color={PARENT} onSwitchRole={logout} />;
+    if (failed) return <LoadFailedPage color={PARENT} onSwitchRole={logout} />;
     return <NoLinkedStudentScaffold color={PARENT} message={tr(NO_CHILD)} onSwitchRole={logout} />;
   }
-  const child = state.studentByIdOrNull(childId);
-  const group = child ? state.classByIdOrNull(child.classId) : null;
   if (!child || !group) {
     return <NoLinkedStudentScaffold color={PARENT} message={tr(NO_CLASS)} onSwitchRole={logout} />;
   }
@@ -121,12 +122,18 @@ const ON_TODAY = readableTone(ROLE_STYLE.parent.color, [
   tintOf(ROLE_STYLE.parent.color, 0.1, PAGE_BACKGROUND),
 ]);
 function DailyTab({ childId, classId }: { childId: string; classId: string }) {
-  const state = useAppState();
   const stack = usePageStack();
-  const className = state.classByIdOrNull(classId)?.name ?? 'class';
+  const className = useAppSelector((s) => s.classByIdOrNull(classId)?.name) ?? 'class';
   // The newest post of the class, whatever its date.
-  const post = state.postsForClass(classId)[0] ?? null;
-  const approved = state.submissions.filter((s) => s.studentId === childId && s.status === 'teacherApproved');
+  const post = useAppSelector((s) => s.postsForClass(classId)[0] ?? null);
+  const approved = useAppSelector(
+    (s) => s.submissions.filter((sub) => sub.studentId === childId && sub.status === 'teacherApproved'),
+    sameElements,
+  );
+  const assignments = useAppSelector(
+    (s) => approved.map((sub) => s.assignmentById(sub.assignmentId)),
+    sameElements,
+  );
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
       <Card sx={{ bgcolor: css(PARENT, 0.1), borderColor: 'transparent' }}>
@@ -136,7 +143,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Typography
               component="h2"
               sx={{ fontWeight: 700, fontSize: 16 }}
-            >{`Today in ${className}`}</Typography>
+            >{trp('Today in {className}', { className })}</Typography>
           </Stack>
           <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
             {post ? post.summary : tr('No update posted yet today.')}
@@ -145,7 +152,7 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Button
               variant="outlined"
               onClick={() =>
-                void stack.push(<ReadAloudPage title={`Today in ${className}`} text={post.summary} />)
+                void stack.push(<ReadAloudPage title={trp('Today in {className}', { className })} text={post.summary} />)
               }
               startIcon={<VolumeUp />}
               sx={{
@@ -174,8 +181,8 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
           </CardContent>
         </Card>
       ) : (
-        approved.map((s) => {
-          const assignment = state.assignmentById(s.assignmentId);
+        approved.map((s, i) => {
+          const assignment = assignments[i];
           // Server data can hold an approval without feedback, or of an assignment not loaded: nothing to show.
           if (!assignment || !s.feedback) return null;
           return <FeedbackCard key={s.id} assignment={assignment} feedback={s.feedback} />;
@@ -244,7 +251,7 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
           color={PINK}
           title={tr('Note from teacher')}
           action={
-            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip="Read aloud" />
+            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip={tr('Read aloud')} />
           }
         >
           {feedback.parentNote}
@@ -264,10 +271,10 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
 }
 
 function ParentMoreTab({ childId }: { childId: string }) {
-  const state = useAppState();
-  const name = state.studentByIdOrNull(childId)?.name ?? '';
-  const classId = state.studentByIdOrNull(childId)?.classId ?? '';
-  const unread = state.ptUnreadForParentStudent(childId);
+  const state = useAppActions();
+  const name = useAppSelector((s) => s.studentByIdOrNull(childId)?.name ?? '');
+  const classId = useAppSelector((s) => s.studentByIdOrNull(childId)?.classId ?? '');
+  const unread = useAppSelector((s) => s.ptUnreadForParentStudent(childId));
   const entries: HomeEntry[] = [
     {
       icon: SummarizeRounded,
@@ -284,25 +291,25 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: PhotoLibraryRounded,
       title: state.t('nav.portfolio'),
-      subtitle: `${name}'s approved work over time`,
+      subtitle: trp("{name}'s approved work over time", { name }),
       page: () => <PortfolioPage studentId={childId} />,
     },
     {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
-      subtitle: `${name}'s conversation scores`,
-      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title="Speaking assessment" />,
+      subtitle: trp("{name}'s conversation scores", { name }),
+      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />,
     },
     {
       icon: TrendingUpRounded,
       title: tr('Skills & progress'),
-      subtitle: `${name}'s levels & achievements`,
+      subtitle: trp("{name}'s levels & achievements", { name }),
       page: () => <SkillsPage studentId={childId} canEdit={false} />,
     },
     {
       icon: EmojiEventsRounded,
       title: tr('Behaviour & points'),
-      subtitle: `${name}'s rewards from the teacher`,
+      subtitle: trp("{name}'s rewards from the teacher", { name }),
       page: () => <BehaviorPage studentId={childId} canAward={false} />,
     },
     {
@@ -315,7 +322,7 @@ function ParentMoreTab({ childId }: { childId: string }) {
     {
       icon: HowToRegRounded,
       title: tr('Attendance'),
-      subtitle: `${name}'s attendance record`,
+      subtitle: trp("{name}'s attendance record", { name }),
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
     },
     {

@@ -122,7 +122,7 @@ export function RoleSelectScreen() {
       </Box>
       <MenuBookRounded sx={{ fontSize: 64, color: css(COLOR.brand), alignSelf: 'center' }} />
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center' }}>
-        Orvela
+        {tr('Orvela')}
       </Typography>
       <Typography sx={{ color: 'text.secondary', textAlign: 'center', minHeight: '1.5em' }}>
         {restoring ? '' : state.school.name}
@@ -136,7 +136,7 @@ export function RoleSelectScreen() {
       <Box sx={{ minHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
         {restoring ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={tr('Loading')} />
           </Box>
         ) : (
           <WindowedList

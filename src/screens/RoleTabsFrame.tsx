@@ -17,6 +17,9 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
+import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
+import { useFirstTabOnBack } from '../widgets/overlay-back';
+import { useTitleFocus } from '../widgets/page-focus';
 
 export interface HomeTab {
   readonly label: string;
@@ -45,6 +48,8 @@ export function RoleTabsFrame({
   children: ReactNode;
 }) {
   const state = useAppActions();
+  useFirstTabOnBack(selected, onSelect);
+  const titleRef = useTitleFocus<HTMLHeadingElement>();
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
     <Box
@@ -57,13 +62,20 @@ export function RoleTabsFrame({
     >
       <AppBar sx={{ bgcolor: css(color), color: css(COLOR.white) }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            ref={titleRef}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
           <SupportButton />
           <LanguageSwitcher />
           <IconButton color="inherit" aria-label={tr('Sign out')} onClick={() => state.logout()}>
-            <LogoutRounded />
+            <LogoutRounded sx={MIRRORED_IN_RTL} />
           </IconButton>
         </Toolbar>
       </AppBar>

@@ -19,7 +19,8 @@ const stat = (label: string) =>
 const asIs = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 const classCard = (name: string) => screen.getByText(name).closest('button') as HTMLElement;
 
-describe('the school admin home', () => {
+// Each case renders the whole home and walks its dialogs: seconds apiece on a machine busy with other work.
+describe('the school admin home', { timeout: 60_000 }, () => {
   it('counts the school and names each class with its teacher, size and level', () => {
     demoHome();
     expect([stat('Classes'), stat('Students'), stat('To review')]).toEqual(['3', '4', '0']);
@@ -64,10 +65,13 @@ describe('the school admin home', () => {
 
   it('opens a roster whose student opens their progress', async () => {
     const user = userEvent.setup();
-    demoHome();
+    const state = demoHome();
     await user.click(classCard('Grade 4 — English'));
     const lumo = await screen.findByRole('button', { name: /Lumo/ });
     expect(within(lumo).getByText('120 pts  •  0% complete', asIs)).toBeTruthy();
+    // Points change inside the student's progress record; the roster follows them all the same.
+    act(() => state.recordVocabPractice('st_lumo', 1));
+    expect(within(lumo).getByText('122 pts  •  0% complete', asIs)).toBeTruthy();
     await user.click(lumo);
     expect(await screen.findByRole('heading', { name: 'Lumo — progress' })).toBeTruthy();
   });

@@ -37,11 +37,11 @@ import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
 import { SupportButton } from '../features/support';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import { initialOf } from '../models/first-character';
 import type { AppState } from '../state/app-state';
 import { useAuthState } from '../state/auth-react';
-import { useAppActions, useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css, readableTone, tintOf } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
@@ -140,17 +140,22 @@ function useServerMode(): boolean {
 
 /** The school admin's home: the overview counts, the classes with their rosters, administration and actions. */
 export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages }) {
-  const state = useAppState();
+  const state = useAppActions();
   const auth = useAuthState();
   const serverMode = useServerMode();
+  const schoolName = useAppSelector((s) => s.school.name);
+  const userName = useAppSelector((s) => s.currentUser?.name);
+  const classCount = useAppSelector((s) => s.classes.length);
+  const studentCount = useAppSelector((s) => s.students.length);
+  const pendingReview = useAppSelector((s) => s.totalPendingReview);
   const stack = usePageStack();
   const snack = useSnack();
   const [dialog, setDialog] = useState<'teacher' | 'class' | null>(null);
 
   const brand = auth?.brandName?.trim() ?? '';
-  const title = brand !== '' ? brand : state.school.name;
+  const title = brand !== '' ? brand : schoolName;
   const intro = auth?.brandIntro?.trim() ?? '';
-  const avatarName = auth?.name ?? state.currentUser?.name ?? tr('Principal');
+  const avatarName = auth?.name ?? userName ?? tr('Principal');
   const openConsole = pages.console;
   // On a school server these records are made in the console: a local one would vanish at the next load.
   const addTeacher = () => {
@@ -205,10 +210,10 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
           </Typography>
         )}
         <Stack direction="row" spacing={1.5}>
-          <Stat value={String(state.classes.length)} label={tr('Classes')} icon={Class} color={ADMIN} />
-          <Stat value={String(state.students.length)} label={tr('Students')} icon={Groups} color={ADMIN} />
+          <Stat value={String(classCount)} label={tr('Classes')} icon={Class} color={ADMIN} />
+          <Stat value={String(studentCount)} label={tr('Students')} icon={Groups} color={ADMIN} />
           <Stat
-            value={String(state.totalPendingReview)}
+            value={String(pendingReview)}
             label={tr('To review')}
             icon={RateReview}
             color={COLOR.orange}
@@ -314,19 +319,24 @@ export function LevelChip({ level }: { level: string }) {
   );
 }
 
-/** What a class card says about its teacher and size; the pieces are fixed English. */
+/** What a class card says about its teacher and size. */
 export function classSubtitle(state: AppState, classId: string, teacherId: string): string {
   const teacher = state.users.find((u) => u.id === teacherId)?.name ?? tr('Unassigned');
   const count = state.students.filter((s) => s.classId === classId).length;
-  return `Teacher: ${teacher}  •  ${count} students`;
+  return trp('Teacher: {teacher}  •  {count} students', { teacher, count });
 }
 
 function ClassCards() {
-  const state = useAppState();
   const stack = usePageStack();
+  const classes = useAppSelector((s) => s.classes.slice(), sameElements);
+  // In the classes' order: a card reads its subtitle by its index.
+  const subtitles = useAppSelector(
+    (s) => classes.map((c) => classSubtitle(s, c.id, c.teacherId)),
+    sameElements,
+  );
   return (
     <Stack spacing={1} component="ul" aria-label={tr('Classes & teachers')} sx={{ m: 0, p: 0 }}>
-      {state.classes.map((c) => (
+      {classes.map((c, i) => (
         <Card key={c.id} component="li" sx={{ listStyle: 'none' }}>
           <Box
             component="button"
@@ -352,7 +362,7 @@ function ClassCards() {
                 <LevelChip level={c.level} />
               </Stack>
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                <bdi>{classSubtitle(state, c.id, c.teacherId)}</bdi>
+                <bdi>{subtitles[i]}</bdi>
               </Typography>
             </Box>
           </Box>
@@ -364,9 +374,12 @@ function ClassCards() {
 
 /** The students of one class, each opening their progress. */
 export function ClassRosterScreen({ classId }: { classId: string }) {
-  const state = useAppState();
   const stack = usePageStack();
-  const group = state.classByIdOrNull(classId);
+  const group = useAppSelector((s) => s.classByIdOrNull(classId));
+  const students = useAppSelector((s) => s.studentsInClass(classId), sameElements);
+  // A student's progress changes in place: the points are read, by the students' order, not the record.
+  const points = useAppSelector((s) => students.map((st) => s.progressFor(st.id).points), sameElements);
+  const completion = useAppSelector((s) => students.map((st) => s.completionFor(st.id)), sameElements);
   if (!group) {
     return (
       <PageFrame title={tr('Class')} color={ADMIN}>
@@ -379,15 +392,18 @@ export function ClassRosterScreen({ classId }: { classId: string }) {
   return (
     <PageFrame title={group.name} color={ADMIN} maxWidth={640}>
       <Stack spacing={1} component="ul" sx={{ m: 0, p: 2 }}>
-        {state.studentsInClass(classId).map((s) => (
+        {students.map((s, i) => (
           <EntryRow
             key={s.id}
             leading={<Avatar>{initialOf(s.name)}</Avatar>}
             title={s.name}
-            subtitle={`${state.progressFor(s.id).points} pts  •  ${rosterPercent(state.completionFor(s.id))}% complete`}
+            subtitle={trp('{points} pts  •  {percent}% complete', {
+              points: points[i] ?? 0,
+              percent: rosterPercent(completion[i] ?? 0),
+            })}
             onOpen={() =>
               void stack.push(
-                <PageFrame title={`${s.name} — progress`} color={ADMIN}>
+                <PageFrame title={trp('{name} — progress', { name: s.name })} color={ADMIN}>
                   <StudentProgressView studentId={s.id} accentColor={ADMIN} />
                 </PageFrame>,
               )
@@ -433,9 +449,9 @@ function InviteTeacherDialog({ open, onClose }: { open: boolean; onClose: () => 
 }
 
 function AddClassDialog({ onClose }: { onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
-  const teachers = state.teachers;
+  const teachers = useAppSelector((s) => s.teachers, sameElements);
   const [name, setName] = useState('');
   const [level, setLevel] = useState<string>('KG');
   const [teacherId, setTeacherId] = useState<string>(() => teachers[0]?.id ?? '');

@@ -13,7 +13,7 @@ import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { Assignment, Submission, SubmissionStatus } from '../models/homework';
 import { awaitsAiCheck } from '../state';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { AppTheme, type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { loadFailed, LoadFailedPage } from '../widgets/LoadFailed';
@@ -33,17 +33,18 @@ const NO_CLASS = "We couldn't find your class yet. Ask your school to finish set
 
 /** The student's home: the day and the homework, the class words, progress, and every student feature. */
 export function StudentHome() {
-  const state = useAppState();
+  const state = useAppActions();
   const [tab, setTab] = useState(0);
-  const studentId = state.currentUser?.childStudentIds[0];
+  const studentId = useAppSelector((s) => s.currentUser?.childStudentIds[0]);
+  const failed = useAppSelector(loadFailed);
+  const student = useAppSelector((s) => (studentId === undefined ? null : s.studentByIdOrNull(studentId)));
+  const group = useAppSelector((s) => (student ? s.classByIdOrNull(student.classId) : null));
   const logout = () => state.logout();
   if (studentId === undefined) {
     // Without a user after a failed server load, the reason is the load, not the account.
-    if (loadFailed(state)) return <LoadFailedPage color={STUDENT} onSwitchRole={logout} />;
+    if (failed) return <LoadFailedPage color={STUDENT} onSwitchRole={logout} />;
     return <NoLinkedStudentScaffold color={STUDENT} message={tr(NO_LINKED_STUDENT)} onSwitchRole={logout} />;
   }
-  const student = state.studentByIdOrNull(studentId);
-  const group = student ? state.classByIdOrNull(student.classId) : null;
   if (!student || !group) {
     return <NoLinkedStudentScaffold color={STUDENT} message={tr(NO_CLASS)} onSwitchRole={logout} />;
   }
@@ -76,21 +77,22 @@ export function StudentHome() {
 }
 
 function HomeTab({ studentId, classId }: { studentId: string; classId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   // Work the AI could not check when it was handed in is asked about again whenever it is looked at.
   useEffect(() => void state.recheckFallbackHomework(), [state]);
-  const student = state.studentByIdOrNull(studentId);
-  const streakDays = state.progress.get(studentId)?.streakDays ?? 0;
+  const name = useAppSelector((s) => s.studentByIdOrNull(studentId)?.name ?? '');
+  const streakDays = useAppSelector((s) => s.progress.get(studentId)?.streakDays ?? 0);
+  const assignments = useAppSelector((s) => s.assignmentsForClass(classId), sameElements);
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
-      <GreetingHero name={student?.name ?? ''} />
+      <GreetingHero name={name} />
       <StreakBanner days={streakDays} />
       <FocusCard />
       <DailyVoiceNoteCardPart studentId={studentId} />
       <Typography variant="h5" component="h2" sx={{ pt: 1 }}>
         {tr('My homework')}
       </Typography>
-      {state.assignmentsForClass(classId).map((a) => (
+      {assignments.map((a) => (
         <HomeworkCard key={a.id} assignment={a} studentId={studentId} />
       ))}
     </Stack>
@@ -174,9 +176,8 @@ function FocusCard() {
 }
 
 function HomeworkCard({ assignment, studentId }: { assignment: Assignment; studentId: string }) {
-  const state = useAppState();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const submission = state.submissionFor(assignment.id, studentId);
+  const submission = useAppSelector((s) => s.submissionFor(assignment.id, studentId));
   return (
     <Card component="article" aria-label={assignment.title}>
       <CardContent>
@@ -186,7 +187,7 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
           </Typography>
           <Typography
             sx={{ color: 'grey.600' }}
-          >{`Due ${formatShortMonthDay(assignment.dueDate)}`}</Typography>
+          >{trp('Due {date}', { date: formatShortMonthDay(assignment.dueDate) })}</Typography>
           <BoardPhotoView assignmentId={assignment.id} height={160} />
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
           {submission ? (

@@ -60,7 +60,7 @@ import { VideoLessonsPage } from '../features/video-lessons';
 import { PronunciationPracticePage, VocabMatchingGamePage } from '../features/vocab-plus';
 import { WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 import { type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { LanguagePickerCard } from '../widgets/LanguagePickerCard';
 import { PageFrame } from '../widgets/PageFrame';
@@ -77,8 +77,8 @@ export function messagesSubtitle(count: number): string {
 
 /** The student's list of every feature screen, then the language choice. */
 export function StudentMoreTab({ studentId, classId }: { studentId: string; classId: string }) {
-  const state = useAppState();
-  const messages = state.messagesForStudent(studentId).length;
+  const state = useAppActions();
+  const messages = useAppSelector((s) => s.messagesForStudent(studentId).length);
 
   const entries: HomeEntry[] = [
     {
@@ -280,7 +280,7 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: tr('See your conversation scores'),
-      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title="Speaking assessment" />,
+      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title={tr('Speaking assessment')} />,
     },
     {
       icon: FlagRounded,

@@ -2,8 +2,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { Box, Card, CardContent, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { ACHIEVEMENT_BADGES, type AchievementBadge, badgeDescription, badgeTitle } from '../features/games';
 import { tr, trp } from '../i18n/tr';
-import { ACHIEVEMENT_BADGES, type AchievementBadge } from '../models/achievement-badge';
 import { StudentProgress } from '../models/progress';
 import { useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
@@ -62,7 +62,7 @@ export function StudentProgressView({ studentId, accentColor }: { studentId: str
               '& .MuiLinearProgress-bar': { bgcolor: css(accentColor), borderRadius: 8 },
             }}
           />
-          <Typography sx={{ mt: 1 }}>{`${percent}% of assignments approved`}</Typography>
+          <Typography sx={{ mt: 1 }}>{trp('{percent}% of assignments approved', { percent })}</Typography>
         </CardContent>
       </Card>
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
@@ -105,12 +105,12 @@ function StatCard({
 
 function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean }) {
   return (
-    <Tooltip title={badge.description}>
+    <Tooltip title={badgeDescription(badge)}>
       <Box
         component="li"
         data-earned={earned}
         // Told apart by name as well as by look: the dimmed ones are still to be earned.
-        aria-label={trp(earned ? '{title}, earned' : '{title}, locked', { title: badge.title })}
+        aria-label={trp(earned ? '{title}, earned' : '{title}, locked', { title: badgeTitle(badge) })}
         sx={{
           listStyle: 'none',
           width: 100,
@@ -129,7 +129,7 @@ function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean
           {badge.emoji}
         </Box>
         <Typography sx={{ fontSize: 12, fontWeight: 600, color: earned ? css(COLOR.black) : 'grey.800' }}>
-          {badge.title}
+          {badgeTitle(badge)}
         </Typography>
       </Box>
     </Tooltip>

@@ -32,6 +32,8 @@ import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
+import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
+import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
@@ -43,7 +45,7 @@ export { TeacherReviewPage };
 function TabLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={tr('Loading')} />
     </Box>
   );
 }
@@ -167,7 +169,11 @@ function NoClassPage() {
             <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
             <SupportButton />
             <LanguageSwitcher />
-            <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+            <BarAction
+              label={tr('Switch role')}
+              icon={<Logout sx={MIRRORED_IN_RTL} />}
+              onClick={() => state.logout()}
+            />
           </>
         }
       />
@@ -305,7 +311,11 @@ const ClassBarActions = memo(function ClassBarActions() {
         icon={<CloudSyncRounded />}
         onClick={() => void stack.push(<BackupSyncPage />)}
       />
-      <BarAction label={tr('Switch role')} icon={<Logout />} onClick={() => state.logout()} />
+      <BarAction
+        label={tr('Switch role')}
+        icon={<Logout sx={MIRRORED_IN_RTL} />}
+        onClick={() => state.logout()}
+      />
     </>
   );
 });
@@ -348,6 +358,7 @@ const TAB_PANEL = 'teacher-tab';
 function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppState();
   const [tab, setTab] = useState(0);
+  useFirstTabOnBack(tab, setTab);
   const waiting = reviewQueueForClass(state, group.id).length;
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
   useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);

@@ -1,10 +1,10 @@
-import { Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
 import type { WriteOutcome } from '../state';
-import { useAppState } from '../state/react';
-import { DialogButtons } from '../widgets/DialogButtons';
+import { useAppActions } from '../state/react';
+import { FormDialog } from '../widgets/FormDialog';
 import { useAction } from '../widgets/use-action';
 
 /** A new assignment is due two days after it is made. */
@@ -21,7 +21,7 @@ function SaveFailed({ children }: { children: string }) {
 
 /** Mounted only while open, so its text starts empty each time and goes with it. */
 export function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [text, setText] = useState('');
   const { busy, run } = useAction();
   const [failed, setFailed] = useState<WriteOutcome | null>(null);
@@ -36,39 +36,41 @@ export function DailyPostDialog({ group, onClose }: { group: ClassGroup; onClose
     else if (outcome !== undefined) setFailed(outcome);
   };
   return (
-    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
-      <DialogTitle>{tr("Today's summary")}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          rows={4}
-          margin="dense"
-          placeholder={tr('What did the class learn today?')}
-          value={text}
-          disabled={busy}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': tr("Today's summary"), dir: 'auto' } }}
-        />
-        {failed && (
-          <SaveFailed>
-            {failed === 'unsure'
-              ? tr(
-                  'The post may have arrived: no answer came in time. Check the list before you post it again — your text is kept.',
-                )
-              : tr('Could not post it. Your text is kept — check the connection and try again.')}
-          </SaveFailed>
-        )}
-      </DialogContent>
-      <DialogButtons busy={busy} confirm={tr('Post')} onConfirm={() => void post()} onCancel={onClose} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr("Today's summary")}
+      confirm={tr('Post')}
+      busy={busy}
+      onConfirm={() => void post()}
+      onCancel={onClose}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        multiline
+        rows={4}
+        placeholder={tr('What did the class learn today?')}
+        value={text}
+        disabled={busy}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': tr("Today's summary"), dir: 'auto' } }}
+      />
+      {failed && (
+        <SaveFailed>
+          {failed === 'unsure'
+            ? tr(
+                'The post may have arrived: no answer came in time. Check the list before you post it again — your text is kept.',
+              )
+            : tr('Could not post it. Your text is kept — check the connection and try again.')}
+        </SaveFailed>
+      )}
+    </FormDialog>
   );
 }
 
 /** Mounted only while open, so its fields start empty each time and go with it. */
 export function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [title, setTitle] = useState('');
   const [instructions, setInstructions] = useState('');
   const { busy, run } = useAction();
@@ -91,43 +93,42 @@ export function NewAssignmentDialog({ group, onClose }: { group: ClassGroup; onC
     else if (outcome !== undefined) setFailed(outcome);
   };
   return (
-    <Dialog open fullWidth onClose={busy ? undefined : onClose}>
-      <DialogTitle>{tr('New assignment')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={tr('Title')}
-          value={title}
-          disabled={busy}
-          onChange={(e) => setTitle(e.target.value)}
-          slotProps={{ htmlInput: { dir: 'auto' } }}
-        />
-        <TextField
-          fullWidth
-          multiline
-          rows={3}
-          margin="dense"
-          label={tr('Instructions')}
-          value={instructions}
-          disabled={busy}
-          onChange={(e) => setInstructions(e.target.value)}
-          slotProps={{ htmlInput: { dir: 'auto' } }}
-        />
-        {failed && (
-          <SaveFailed>
-            {failed === 'unsure'
-              ? tr(
-                  'The assignment may have arrived: no answer came in time. Check the list before you create it again — your text is kept.',
-                )
-              : tr(
-                  'Could not create the assignment. Your text is kept — check the connection and try again.',
-                )}
-          </SaveFailed>
-        )}
-      </DialogContent>
-      <DialogButtons busy={busy} confirm={tr('Create')} onConfirm={() => void create()} onCancel={onClose} />
-    </Dialog>
+    <FormDialog
+      open
+      title={tr('New assignment')}
+      confirm={tr('Create')}
+      busy={busy}
+      onConfirm={() => void create()}
+      onCancel={onClose}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        label={tr('Title')}
+        value={title}
+        disabled={busy}
+        onChange={(e) => setTitle(e.target.value)}
+        slotProps={{ htmlInput: { dir: 'auto' } }}
+      />
+      <TextField
+        fullWidth
+        multiline
+        rows={3}
+        label={tr('Instructions')}
+        value={instructions}
+        disabled={busy}
+        onChange={(e) => setInstructions(e.target.value)}
+        slotProps={{ htmlInput: { dir: 'auto' } }}
+      />
+      {failed && (
+        <SaveFailed>
+          {failed === 'unsure'
+            ? tr(
+                'The assignment may have arrived: no answer came in time. Check the list before you create it again — your text is kept.',
+              )
+            : tr('Could not create the assignment. Your text is kept — check the connection and try again.')}
+        </SaveFailed>
+      )}
+    </FormDialog>
   );
 }

@@ -1,7 +1,7 @@
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import { useAppState } from '../state/react';
@@ -72,7 +72,7 @@ export function HomeworkTab({ group }: { group: ClassGroup }) {
                       <bdi>{a.title}</bdi>
                     </p>
                     <p className="handed-in">
-                      <bdi>{`Due ${formatShortMonthDay(a.dueDate)}  •  ${handedIn} submitted`}</bdi>
+                      <bdi>{trp('Due {date}  •  {handedIn} submitted', { date: formatShortMonthDay(a.dueDate), handedIn })}</bdi>
                     </p>
                   </div>
                 </div>

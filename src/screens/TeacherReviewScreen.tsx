@@ -4,8 +4,9 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, Card, Slider, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import { pictureUrlOrNull } from '../features/profile/avatar';
+import { tr, trp } from '../i18n/tr';
 import { AiFeedback, type Submission } from '../models/homework';
-import { useAppState } from '../state/react';
+import { useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
@@ -59,7 +60,7 @@ function StudentWork({ submission }: { submission: Submission }) {
         <Box
           component="img"
           src={photo}
-          alt="Student's work"
+          alt={tr("Student's work")}
           sx={{ width: '100%', objectFit: 'contain', borderRadius: '12px', display: 'block' }}
         />
       )}
@@ -70,7 +71,7 @@ function StudentWork({ submission }: { submission: Submission }) {
           </Typography>
         </Card>
       )}
-      {!photo && !hasText && <Typography color="text.secondary">(no work submitted)</Typography>}
+      {!photo && !hasText && <Typography color="text.secondary">{tr('(no work submitted)')}</Typography>}
     </>
   );
 }
@@ -104,15 +105,14 @@ function DraftBox({ feedback }: { feedback: AiFeedback | null }) {
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', color: css(TEACHER) }}>
         <AutoAwesomeRounded sx={{ fontSize: 20 }} />
-        <Typography sx={{ fontWeight: 700 }}>AI draft feedback</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{tr('AI draft feedback')}</Typography>
       </Stack>
       {feedback === null && (
-        <Notice>There is no AI feedback on this work. Review it and set the score yourself.</Notice>
+        <Notice>{tr('There is no AI feedback on this work. Review it and set the score yourself.')}</Notice>
       )}
       {feedback?.isFallback && (
         <Notice>
-          The AI was unavailable, so this draft is a stand-in and not a check of the work. Review the work and
-          set the score yourself.
+          {tr('The AI was unavailable, so this draft is a stand-in and not a check of the work. Review the work and set the score yourself.')}
         </Notice>
       )}
       {feedback && feedback.summary !== '' && (
@@ -131,7 +131,7 @@ function DraftBox({ feedback }: { feedback: AiFeedback | null }) {
 
 /** The teacher's check of the AI's draft feedback on one submission, before the parent sees it. */
 export function TeacherReviewScreen({ submission }: { submission: Submission }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
   const start = submission.feedback ?? NO_FEEDBACK;
@@ -139,10 +139,12 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
   const [parentNote, setParentNote] = useState(start.parentNote);
   const [practice, setPractice] = useState(start.practiceSuggestion);
 
-  const studentName = state.studentByIdOrNull(submission.studentId)?.name ?? 'Unknown student';
-  const assignmentTitle = state.assignmentById(submission.assignmentId)?.title ?? '(assignment not found)';
+  const studentName =
+    useAppSelector((s) => s.studentByIdOrNull(submission.studentId)?.name) ?? 'Unknown student';
+  const assignmentTitle =
+    useAppSelector((s) => s.assignmentById(submission.assignmentId)?.title) ?? '(assignment not found)';
   // The school server has no request for approvals: in server mode they stay on this phone.
-  const localOnly = state.serverMode;
+  const localOnly = useAppSelector((s) => s.serverMode);
 
   const approve = () => {
     const approved: AiFeedback = {
@@ -164,27 +166,27 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
   };
 
   return (
-    <PageFrame title={`Review — ${studentName}`} color={TEACHER}>
+    <PageFrame title={trp('Review — {studentName}', { studentName })} color={TEACHER}>
       <Stack spacing={1.25} sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
-        <SectionLabel>Assignment</SectionLabel>
+        <SectionLabel>{tr('Assignment')}</SectionLabel>
         <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
           <bdi>{assignmentTitle}</bdi>
         </Typography>
 
-        <SectionLabel>Student&apos;s work</SectionLabel>
+        <SectionLabel>{tr("Student's work")}</SectionLabel>
         <StudentWork submission={submission} />
 
         <DraftBox feedback={submission.feedback} />
 
         <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', pt: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>Score</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{tr('Score')}</Typography>
           <Typography dir="ltr" sx={{ fontWeight: 700 }} data-testid="score">
             {`${score} / 100`}
           </Typography>
         </Stack>
         <Box sx={{ px: 1 }}>
           <Slider
-            aria-label="Score"
+            aria-label={tr('Score')}
             min={0}
             max={100}
             step={SCORE_STEP}
@@ -195,21 +197,21 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
           />
         </Box>
 
-        <SectionLabel>Note to parent (edit before sending)</SectionLabel>
+        <SectionLabel>{tr('Note to parent (edit before sending)')}</SectionLabel>
         <TextField
           multiline
           maxRows={4}
           value={parentNote}
           onChange={(e) => setParentNote(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Note to parent', dir: 'auto' } }}
+          slotProps={{ htmlInput: { 'aria-label': tr('Note to parent'), dir: 'auto' } }}
         />
-        <SectionLabel>Practice suggestion</SectionLabel>
+        <SectionLabel>{tr('Practice suggestion')}</SectionLabel>
         <TextField
           multiline
           maxRows={2}
           value={practice}
           onChange={(e) => setPractice(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Practice suggestion', dir: 'auto' } }}
+          slotProps={{ htmlInput: { 'aria-label': tr('Practice suggestion'), dir: 'auto' } }}
         />
         <Box sx={{ pt: 1.5 }}>
           <Button
@@ -218,7 +220,7 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
             onClick={approve}
             sx={{ bgcolor: css(PARENT), '&:hover': { bgcolor: css(PARENT) } }}
           >
-            {localOnly ? 'Approve on this phone' : 'Approve & send to parent'}
+            {localOnly ? tr('Approve on this phone') : tr('Approve & send to parent')}
           </Button>
         </Box>
       </Stack>

@@ -3,7 +3,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Avatar, Box, Card, CardActionArea, Stack, Typography, useTheme } from '@mui/material';
 import { tr } from '../i18n/tr';
 import type { ClassGroup } from '../models/people';
-import { useAppState } from '../state/react';
+import { sameElements, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { usePageStack } from '../widgets/page-stack';
@@ -12,10 +12,15 @@ import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
 
 /** The teacher home's Review tab: the class's work waiting for her, each opening its review. */
 export function ReviewTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
   const stack = usePageStack();
   const rtl = useTheme().direction === 'rtl';
-  const rows = reviewQueueForClass(state, group.id);
+  const rows = useAppSelector((s) => reviewQueueForClass(s, group.id), sameElements);
+  // In the rows' order: a row reads its student's name and its assignment's title by its index.
+  const names = useAppSelector((s) => rows.map((r) => s.studentByIdOrNull(r.studentId)?.name), sameElements);
+  const titles = useAppSelector(
+    (s) => rows.map((r) => s.assignmentById(r.assignmentId)?.title),
+    sameElements,
+  );
   if (rows.length === 0) {
     return (
       <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3, pt: 8 }}>
@@ -29,8 +34,7 @@ export function ReviewTab({ group }: { group: ClassGroup }) {
   }
   return (
     <Box component="ul" aria-label={tr('Review')} sx={{ ...HOME_COLUMN, m: 0, p: 2, pb: 4 }}>
-      {rows.map((s) => {
-        const student = state.studentByIdOrNull(s.studentId);
+      {rows.map((s, i) => {
         const unchecked = s.feedback === null || s.feedback.isFallback;
         return (
           <Card key={s.id} component="li" sx={{ listStyle: 'none' }}>
@@ -50,10 +54,10 @@ export function ReviewTab({ group }: { group: ClassGroup }) {
               </Avatar>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600 }}>
-                  <bdi>{student?.name ?? tr('Unknown student')}</bdi>
+                  <bdi>{names[i] ?? tr('Unknown student')}</bdi>
                 </Typography>
                 <Typography variant="body2" color="text.secondary">
-                  <bdi>{state.assignmentById(s.assignmentId)?.title ?? ''}</bdi>
+                  <bdi>{titles[i] ?? ''}</bdi>
                 </Typography>
                 {s.feedback?.isFallback && (
                   <Typography variant="body2" sx={{ color: css(COLOR.warningInk), fontWeight: 600 }}>

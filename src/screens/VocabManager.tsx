@@ -1,11 +1,11 @@
-import { Box, Dialog, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { sameElements, useAppSelector, useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
-import { DialogButtons } from '../widgets/DialogButtons';
+import { FormDialog } from '../widgets/FormDialog';
 import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
@@ -71,7 +71,7 @@ export function VocabManager({ classId }: { classId: string }) {
 
 /** Mounted only while open, so its fields start empty every time and go with it. */
 function AddWordDialog({ classId, onClose }: { classId: string; onClose: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [term, setTerm] = useState('');
   const [definition, setDefinition] = useState('');
   const [example, setExample] = useState('');
@@ -83,7 +83,6 @@ function AddWordDialog({ classId, onClose }: { classId: string; onClose: () => v
   const field = (label: string, value: string, set: (v: string) => void, autoFocus = false) => (
     <TextField
       fullWidth
-      margin="dense"
       label={label}
       value={value}
       autoFocus={autoFocus}
@@ -91,14 +90,10 @@ function AddWordDialog({ classId, onClose }: { classId: string; onClose: () => v
     />
   );
   return (
-    <Dialog open onClose={onClose} fullWidth>
-      <DialogTitle>{tr('Add vocabulary word')}</DialogTitle>
-      <DialogContent>
-        {field(tr('Word'), term, setTerm, true)}
-        {field(tr('Definition'), definition, setDefinition)}
-        {field(tr('Example sentence'), example, setExample)}
-      </DialogContent>
-      <DialogButtons confirm={tr('Add')} onConfirm={add} onCancel={onClose} />
-    </Dialog>
+    <FormDialog open title={tr('Add vocabulary word')} confirm={tr('Add')} onConfirm={add} onCancel={onClose}>
+      {field(tr('Word'), term, setTerm, true)}
+      {field(tr('Definition'), definition, setDefinition)}
+      {field(tr('Example sentence'), example, setExample)}
+    </FormDialog>
   );
 }

@@ -1,8 +1,8 @@
 import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import type { VocabWord } from '../models/vocab';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { POINTS_PER_WORD } from '../state/vocab/vocab';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
@@ -22,9 +22,9 @@ const NEW_PASS: Pass = { index: 0, flipped: false, known: 0, done: false };
 
 /** The student's flip-card pass over every word of the class, in the class's order. */
 export function VocabularyScreen({ classId, studentId }: { classId: string; studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [pass, setPass] = useState<Pass>(NEW_PASS);
-  const words = state.vocabForClass(classId);
+  const words = useAppSelector((s) => s.vocabForClass(classId), sameElements);
 
   if (pass.done) return <DonePanel known={pass.known} onRestart={() => setPass(NEW_PASS)} />;
   if (words.length === 0) {
@@ -59,7 +59,7 @@ export function VocabularyScreen({ classId, studentId }: { classId: string; stud
           '& .MuiLinearProgress-bar': { bgcolor: css(STUDENT) },
         }}
       />
-      <Typography sx={{ color: 'grey.600' }}>{`Card ${index + 1} of ${words.length}`}</Typography>
+      <Typography sx={{ color: 'grey.600' }}>{trp('Card {number} of {count}', { number: index + 1, count: words.length })}</Typography>
       <Flashcard
         word={word}
         flipped={pass.flipped}
@@ -133,10 +133,10 @@ function DonePanel({ known, onRestart }: { known: number; onRestart: () => void 
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       <Typography sx={{ fontSize: 56 }}>🎉</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{`Nice work! You knew ${known} words.`}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{trp('Nice work! You knew {known} words.', { known })}</Typography>
       <Typography
         sx={{ color: css(STUDENT), fontWeight: 700 }}
-      >{`+${known * POINTS_PER_WORD} points`}</Typography>
+      >{trp('+{points} points', { points: known * POINTS_PER_WORD })}</Typography>
       <Button variant="contained" sx={{ bgcolor: css(STUDENT), color: css(COLOR.white) }} onClick={onRestart}>
         {tr('Practice again')}
       </Button>

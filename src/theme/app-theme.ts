@@ -125,6 +125,17 @@ export const stackGap = (direction: 'column' | 'row', gap: string) =>
     '& > :not(style) ~ :not(style)': direction === 'column' ? { marginTop: gap } : { marginLeft: gap },
   }) as const;
 
+/** What draws the theme's focus ring: controls, clickable cards and rows, and a screen's title. */
+const FOCUS_RING_TARGETS = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  'summary',
+  'h1[tabindex]',
+]
+  .map((target) => `${target}:focus-visible`)
+  .join(', ');
+
 /** A title's look on an app bar's toolbar, as the theme gives it; plain bars take it too. */
 export const TOOLBAR_TITLE = { fontSize: 20, fontWeight: 800, letterSpacing: -0.3 } as const;
 
@@ -150,7 +161,16 @@ function light(): Theme {
     },
     components: {
       // Names, titles and messages come from people: a long word wraps instead of running off its card.
-      MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { overflowWrap: 'anywhere' },
+          // Every control and card shows a keyboard user where the focus is (MUI's own buttons draw
+          // none but a faint ripple), and so does a screen's title when the focus lands on it; on a
+          // coloured bar in the bar's own ink, the white of its icons.
+          [FOCUS_RING_TARGETS]: { outline: `2px solid ${css(INK)}`, outlineOffset: 2 },
+          [FOCUS_RING_TARGETS.replace(/(^|, )/g, '$1header ')]: { outlineColor: 'currentColor' },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent', position: 'sticky' },
         styleOverrides: {

@@ -1,6 +1,7 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
 import { css, PAGE_BACKGROUND } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -24,9 +25,9 @@ export function AppErrorScreen() {
       }}
     >
       <MenuBookRounded sx={{ fontSize: 56, color: css(COLOR.brand) }} />
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Something went wrong on this screen</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('Something went wrong on this screen')}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-        Please close and reopen the app. If it keeps happening, sign out and back in.
+        {tr('Please close and reopen the app. If it keeps happening, sign out and back in.')}
       </Typography>
     </Box>
   );

@@ -1,7 +1,10 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, useTheme } from '@mui/material';
-import { type KeyboardEvent, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type KeyboardEvent, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { css } from '../theme/app-theme';
 import { COLOR, UNSELECTED_TAB_OPACITY } from '../theme/palette';
+import { MIRRORED_IN_RTL } from './LocalizedDirectionality';
 
 export interface BarTab {
   readonly label: string;
@@ -15,6 +18,8 @@ export interface BarTab {
  */
 const BAR_SX = {
   display: 'flex',
+  flex: 1,
+  minWidth: 0,
   overflowX: 'auto',
   scrollbarWidth: 'none',
   '&::-webkit-scrollbar': { display: 'none' },
@@ -48,6 +53,51 @@ const BAR_SX = {
 /** The id of the tab at `index` of the bar that shows the panel `panelId`, for the panel's name. */
 export const barTabId = (panelId: string, index: number) => `${panelId}-tab-${index}`;
 
+const MORE_SX = {
+  flexShrink: 0,
+  width: 32,
+  display: 'grid',
+  placeItems: 'center',
+  border: 0,
+  p: 0,
+  background: 'none',
+  color: css(COLOR.white),
+  cursor: 'pointer',
+} as const;
+
+/**
+ * Whether the first and the last tab are cut by the bar's edges, told by the browser as the bar
+ * scrolls or resizes, so nothing is measured while the bar is drawn. Without an observer (old
+ * browsers, tests) nothing is said to be hidden.
+ */
+function useHiddenEnds(bar: RefObject<HTMLDivElement | null>, count: number): [boolean, boolean] {
+  const [hidden, setHidden] = useState<[boolean, boolean]>([false, false]);
+  useEffect(() => {
+    const root = bar.current;
+    if (!root || count === 0 || typeof IntersectionObserver !== 'function') return;
+    const first = root.children[0];
+    const last = root.children[count - 1];
+    if (!first || !last) return;
+    const observer = new IntersectionObserver(
+      (entries) =>
+        setHidden((was) => {
+          const next: [boolean, boolean] = [...was];
+          for (const entry of entries) {
+            const cut = entry.intersectionRatio < 0.95;
+            if (entry.target === first) next[0] = cut;
+            if (entry.target === last) next[1] = cut;
+          }
+          return next[0] === was[0] && next[1] === was[1] ? was : next;
+        }),
+      { root, threshold: [0.95] },
+    );
+    observer.observe(first);
+    observer.observe(last);
+    return () => observer.disconnect();
+  }, [bar, count]);
+  return hidden;
+}
+
 /** Where each key moves the focus along the bar, from `at` of `count` tabs, or null for no move. */
 function focusTarget(key: string, at: number, count: number, rtl: boolean): number | null {
   const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
@@ -61,7 +111,8 @@ function focusTarget(key: string, at: number, count: number, rtl: boolean): numb
 
 /**
  * The tabs of a page in the role's coloured app bar: icon over label, white on the bar's colour,
- * scrolled sideways on a narrow phone. Arrow keys (mirrored right to left), Home and End move the
+ * scrolled sideways on a narrow phone, with an arrow at each edge that has tabs beyond it (a tap
+ * scrolls that way), so a phone shows there is more. Arrow keys (mirrored right to left), Home and End move the
  * focus; Enter, Space or a tap selects.
  */
 export const BarTabs = memo(function BarTabs({
@@ -85,7 +136,8 @@ export const BarTabs = memo(function BarTabs({
   useEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
-    const reveal = () => bar.current?.children[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const reveal = () =>
+      bar.current?.children[selected]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     if (typeof requestAnimationFrame !== 'function') return void reveal();
     const frame = requestAnimationFrame(reveal);
     return () => cancelAnimationFrame(frame);
@@ -99,23 +151,57 @@ export const BarTabs = memo(function BarTabs({
     e.preventDefault();
     buttons[next]?.focus();
   };
+  const [startHidden, endHidden] = useHiddenEnds(bar, tabs.length);
+  // The arrows serve a finger; the keyboard already reaches every tab, each scrolled into view.
+  const scroll = (toEnd: boolean) => {
+    const box = bar.current;
+    if (!box) return;
+    const step = box.clientWidth * 0.8 * (toEnd ? 1 : -1);
+    box.scrollBy({ left: rtl ? -step : step, behavior: 'smooth' });
+  };
   return (
-    <Box ref={bar} role="tablist" onKeyDown={onKeyDown} sx={BAR_SX}>
-      {tabs.map((tab, i) => (
-        <button
-          key={i}
+    <Box sx={{ display: 'flex' }}>
+      {startHidden && (
+        <Box
+          component="button"
           type="button"
-          role="tab"
-          id={barTabId(panelId, i)}
-          aria-controls={panelId}
-          aria-selected={i === selected}
-          tabIndex={i === selected ? 0 : -1}
-          onClick={() => onSelect(i)}
+          tabIndex={-1}
+          aria-hidden
+          sx={MORE_SX}
+          onClick={() => scroll(false)}
         >
-          {tab.icon}
-          {tab.label}
-        </button>
-      ))}
+          <ChevronLeftRounded sx={MIRRORED_IN_RTL} />
+        </Box>
+      )}
+      <Box ref={bar} role="tablist" onKeyDown={onKeyDown} sx={BAR_SX}>
+        {tabs.map((tab, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            id={barTabId(panelId, i)}
+            aria-controls={panelId}
+            aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
+            onClick={() => onSelect(i)}
+          >
+            {tab.icon}
+            {tab.label}
+          </button>
+        ))}
+      </Box>
+      {endHidden && (
+        <Box
+          component="button"
+          type="button"
+          tabIndex={-1}
+          aria-hidden
+          sx={MORE_SX}
+          onClick={() => scroll(true)}
+        >
+          <ChevronRightRounded sx={MIRRORED_IN_RTL} />
+        </Box>
+      )}
     </Box>
   );
 });

@@ -1,6 +1,7 @@
 import { Dialog, DialogContent, DialogTitle, Stack } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { DialogButtons } from './DialogButtons';
+import { closedByBack } from './modal-back';
 
 /**
  * A small form in a dialog: the title, the fields, then Cancel and the submit button. Enter in a
@@ -27,7 +28,7 @@ export function FormDialog({
   busy?: boolean;
   /** The cancel button's label, already translated; "Cancel" without it. */
   cancel?: string;
-  /** False: a tap outside or Escape does not close it; only its buttons do. */
+  /** False: a tap outside or Escape does not close it; only its buttons and Back do. */
   dismissible?: boolean;
   /** The fields. */
   children: ReactNode;
@@ -37,7 +38,12 @@ export function FormDialog({
     if (!busy) onConfirm();
   };
   return (
-    <Dialog open={open} onClose={busy || !dismissible ? undefined : onCancel} fullWidth>
+    <Dialog
+      open={open}
+      // Back still cancels one that a tap outside or Escape does not: it is a deliberate step.
+      onClose={busy ? undefined : (e) => (dismissible || closedByBack(e)) && onCancel()}
+      fullWidth
+    >
       <form noValidate onSubmit={submit}>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>

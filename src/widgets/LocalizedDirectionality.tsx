@@ -59,12 +59,21 @@ export function DirectionalTheme({ theme, children }: { theme: Theme; children: 
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
   }, [direction]);
+  // The language is declared at once (before the first frame of a start in it), even while the
+  // mirrored styles are still on their way: screen readers and hyphenation read every text in it.
+  const tag = AppStrings.optionFor(languageCode).tag;
+  useLayoutEffect(() => {
+    document.documentElement.lang = tag;
+  }, [tag]);
   return (
     <CacheProvider value={direction === 'rtl' && mirrored ? mirrored : ltr}>
       <ThemeProvider theme={directed}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }
+
+/** For an icon that points along the reading direction (Back, sign out): it turns round right to left. */
+export const MIRRORED_IN_RTL = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
 /** A page laid out in the direction the theme is drawn in. */
 export function LocalizedDirectionality({ children }: { children: ReactNode }) {

@@ -3,6 +3,7 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { tr } from '../i18n/tr';
 import { type Argb, css } from '../theme/app-theme';
 import { MIRROR_IN_RTL } from './mirror';
 import { PageFrame } from './PageFrame';
@@ -25,12 +26,12 @@ export function NoLinkedStudentScaffold({
 }) {
   return (
     <PageFrame
-      title="No linked student"
+      title={tr('No linked student')}
       color={color}
       back={false}
       actions={
-        <Tooltip title="Switch role">
-          <IconButton aria-label="Switch role" onClick={onSwitchRole} color="inherit">
+        <Tooltip title={tr('Switch role')}>
+          <IconButton aria-label={tr('Switch role')} onClick={onSwitchRole} color="inherit">
             <LogoutRounded />
           </IconButton>
         </Tooltip>
@@ -50,7 +51,7 @@ export function NoLinkedStudentScaffold({
             onClick={onSwitchRole}
             sx={{ backgroundColor: css(color), width: 'auto' }}
           >
-            Back to sign in
+            {tr('Back to sign in')}
           </Button>
         </Stack>
       </Box>

@@ -5,6 +5,7 @@ import { tr } from '../i18n/tr';
 import { type Argb, css } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
 import { MIRROR_IN_RTL } from './mirror';
+import { useTitleFocus } from './page-focus';
 import { usePageStack } from './page-stack';
 import { ScrollBox } from './scroll-box';
 
@@ -40,6 +41,7 @@ export function PageFrame({
   const fill = body === 'fill';
   // A `fill` body is what scrolls the long lists in it.
   const [box, setBox] = useState<HTMLElement | null>(null);
+  const titleRef = useTitleFocus<HTMLHeadingElement>();
   return (
     <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar
@@ -51,7 +53,14 @@ export function PageFrame({
       >
         <Toolbar sx={{ gap: 1 }}>
           {back && <BackButton />}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: 'inherit' }}>
+          <Typography
+            ref={titleRef}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, color: 'inherit' }}
+          >
             <bdi>{title}</bdi>
           </Typography>
           {actions}

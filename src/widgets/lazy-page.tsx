@@ -7,12 +7,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { tr } from '../i18n/tr';
 import { loadOnce } from '../platform/on-first-use';
 
 export function PageLoading() {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={tr('Loading')} />
     </Box>
   );
 }

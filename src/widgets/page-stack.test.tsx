@@ -1,3 +1,4 @@
+import { Button, Dialog, Menu, MenuItem } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -173,6 +174,132 @@ describe('page stack', () => {
     await back();
     await waitFor(() => expect(shown(screen.getByText('undefined'))).toBe(true));
     expect(onBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The browser's Back: the history steps back, then the page stack hears of it. */
+const back = () =>
+  act(async () => {
+    const heard = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    history.back();
+    await heard;
+  });
+/** The history has caught up with the pages and overlays: the step it is on is this deep. */
+const atDepth = (depth: number) =>
+  waitFor(() => expect((history.state as { orvelaDepth: number }).orvelaDepth).toBe(depth));
+
+describe('Back with overlays open', () => {
+  const answers: string[] = [];
+  /** A page with a field, a dialog built straight on MUI's, a menu inside it, and one that refuses. */
+  function Form() {
+    const stack = usePageStack();
+    const [asking, setAsking] = useState(false);
+    const [menu, setMenu] = useState<HTMLElement | null>(null);
+    const [busy, setBusy] = useState(false);
+    return (
+      <div>
+        <input aria-label="note" />
+        <button onClick={() => setAsking(true)}>ask</button>
+        <button onClick={() => setBusy(true)}>start busy</button>
+        <Dialog
+          open={asking}
+          onClose={() => {
+            answers.push('no');
+            setAsking(false);
+          }}
+        >
+          <Button onClick={(e) => setMenu(e.currentTarget)}>choose</Button>
+          <Button onClick={() => (answers.push('yes'), setAsking(false))}>yes</Button>
+        </Dialog>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          <MenuItem
+            onClick={() => {
+              setMenu(null);
+              setAsking(false);
+              void stack.push(<p>chosen page</p>);
+            }}
+          >
+            open chosen
+          </MenuItem>
+        </Menu>
+        <Dialog open={busy}>
+          <Button onClick={() => setBusy(false)}>finish</Button>
+        </Dialog>
+      </div>
+    );
+  }
+  function Opener() {
+    const stack = usePageStack();
+    return <button onClick={() => void stack.push(<Form />)}>open form</button>;
+  }
+  const open = async () => {
+    answers.length = 0;
+    render(<PageStackHost root={<Opener />} wrapPage={(p) => p} />);
+    await userEvent.click(screen.getByText('open form'));
+    await userEvent.type(screen.getByLabelText('note'), 'half a sentence');
+    await atDepth(1);
+  };
+  const formShown = () => expect(shown(screen.getByLabelText('note'))).toBe(true);
+
+  it('closes the topmost overlay first, as its cancel, and keeps the page and what was typed in it', async () => {
+    await open();
+    await userEvent.click(screen.getByText('ask'));
+    await userEvent.click(screen.getByText('choose'));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    await atDepth(3);
+
+    await back();
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await back();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(answers).toEqual(['no']);
+    formShown();
+    expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('half a sentence');
+
+    await back();
+    await waitFor(() => expect(screen.queryByLabelText('note')).toBeNull());
+    expect(shown(screen.getByText('open form'))).toBe(true);
+    await atDepth(0);
+  });
+
+  it('gives back the step of an overlay closed by its own button, so the next Back pops the page', async () => {
+    await open();
+    await userEvent.click(screen.getByText('ask'));
+    await atDepth(2);
+    await userEvent.click(screen.getByText('yes'));
+    await atDepth(1);
+    formShown();
+    await back();
+    await waitFor(() => expect(screen.queryByLabelText('note')).toBeNull());
+    expect(answers).toEqual(['yes']);
+    await atDepth(0);
+  });
+
+  it('keeps the history in order when a menu closes and opens a page in one tap', async () => {
+    await open();
+    await userEvent.click(screen.getByText('ask'));
+    await userEvent.click(screen.getByText('choose'));
+    await userEvent.click(screen.getByText('open chosen'));
+    await atDepth(2);
+    expect(shown(screen.getByText('chosen page'))).toBe(true);
+    await back();
+    await waitFor(() => expect(screen.queryByText('chosen page')).toBeNull());
+    formShown();
+    await atDepth(1);
+    expect(answers).toEqual([]);
+  });
+
+  it('leaves an overlay with no way to close open on Back, and the page under it', async () => {
+    await open();
+    await userEvent.click(screen.getByText('start busy'));
+    await atDepth(2);
+    await back();
+    await atDepth(2);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await userEvent.click(screen.getByText('finish'));
+    await atDepth(1);
+    formShown();
   });
 });
 

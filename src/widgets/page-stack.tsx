@@ -11,6 +11,9 @@ import {
   useState,
 } from 'react';
 import { PageShownContext, PageVisibilityFlag } from '../state/react';
+import { ModalsTakeBack } from './modal-back';
+import { type OverlayLayer, type OverlayRegistry, OverlayRegistryContext } from './overlay-back';
+import { focusBack, PAGE_ATTRIBUTE } from './page-focus';
 
 export interface PageStack {
   /** Shows a page above the current one; resolves with what the page pops with (undefined on Back). */
@@ -24,9 +27,15 @@ export interface PageStack {
    * the opener's promise answers when the new page closes.
    */
   replace(page: ReactNode): void;
+  /**
+   * Calls `listener` once the page on top now (one already closing aside) is popped, for what belongs
+   * to it alone (its snack bar); never on the root. Returns the call that stops listening.
+   */
+  whenTopPageGone(listener: () => void): () => void;
 }
 
 interface Entry {
+  kind: 'page';
   key: number;
   page: ReactNode;
   visibility: PageVisibilityFlag;
@@ -36,7 +45,22 @@ interface Entry {
   closing?: boolean;
   /** While set, Back does not close the page but calls this (see `useBackGuard`). */
   guard?: (() => void) | null;
+  /** Told once the page is popped. */
+  gone?: Set<() => void>;
+  /** What had the focus when the page was pushed: it gets it back when the page is popped. */
+  opener: HTMLElement | null;
 }
+
+/** An open dialog, sheet or menu; `gone` once it closed, until its history step is given back. */
+interface Overlay extends OverlayLayer {
+  kind: 'overlay';
+  gone?: boolean;
+}
+
+/** What Back steps through, lowest first: each pushed page and each open overlay holds one history step. */
+type Layer = Entry | Overlay;
+
+const isGone = (layer: Layer) => (layer.kind === 'page' ? layer.closing === true : layer.gone === true);
 
 const PageStackContext = createContext<PageStack | null>(null);
 /** The pushed page a component sits in; null on the root. */
@@ -61,6 +85,11 @@ export function useBackGuard(onBack: (() => void) | null): void {
   }, [entry, guarded]);
 }
 
+/** The page stack the caller is drawn in, or null outside one. */
+export function usePageStackOrNull(): PageStack | null {
+  return useContext(PageStackContext);
+}
+
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('No page stack');
@@ -76,109 +105,215 @@ const depthOf = (state: unknown): number =>
 
 /**
  * The app's pages: the root, and pushed pages above it. Lower pages stay mounted (hidden) so they keep
- * their state; the browser's Back button (and the phone's) closes the top page.
+ * their state. Every pushed page and every open overlay (dialog, sheet, menu) holds a step of the
+ * browser's history, in the order they opened, so the browser's Back button (and the phone's) closes
+ * the topmost of them: an overlay first, counting as its cancel, then the top page.
  */
 export function PageStackHost({
   root,
   wrapPage,
+  children,
 }: {
   root: ReactNode;
   wrapPage: (page: ReactNode) => ReactNode;
+  /** Drawn over every page (the app's own notices), their dialogs closing on Back as a page's do. */
+  children?: ReactNode;
 }) {
-  const entries = useRef<Entry[]>([]);
+  const layers = useRef<Layer[]>([]);
+  /** The depth of the history step the browser is on: how many layers hold a step now. */
+  const depth = useRef(0);
+  /** A history move of our own is under way; nothing else moves the history until it lands. */
+  const travelling = useRef(false);
   const nextKey = useRef(1);
   const [, setRevision] = useState(0);
   const rerender = useCallback(() => setRevision((r) => r + 1), []);
   const [rootVisibility] = useState(() => new PageVisibilityFlag());
+  /** The opener of the lowest page just popped, focused once the page under it is drawn again. */
+  const refocus = useRef<HTMLElement | null>(null);
+  const pagesOf = (all: Layer[]) => all.filter((l): l is Entry => l.kind === 'page');
   // After the pages are drawn, so a page shown again reads what changed while it was hidden.
   useLayoutEffect(() => {
-    const pages = entries.current;
+    const pages = pagesOf(layers.current);
     rootVisibility.set(pages.length === 0);
     pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
+    if (refocus.current) {
+      focusBack(refocus.current);
+      refocus.current = null;
+    }
   });
 
+  /**
+   * Brings the history in line with the layers: gives back the steps of layers that closed (the
+   * browser answers later, with a popstate), and once none is left, removes them and adds a step for
+   * each layer that has none. A closed page takes every layer above it along.
+   */
+  const sync = useCallback(() => {
+    if (travelling.current) return;
+    const all = layers.current;
+    const firstGone = all.findIndex(isGone);
+    if (firstGone !== -1 && firstGone < depth.current) {
+      travelling.current = true;
+      history.go(firstGone - depth.current);
+      return;
+    }
+    if (firstGone !== -1) {
+      let cut = false;
+      const kept: Layer[] = [];
+      for (const layer of all) {
+        const gone = cut || isGone(layer);
+        if (!gone) kept.push(layer);
+        else if (layer.kind === 'page') {
+          if (!cut) refocus.current = layer.opener;
+          cut = true;
+          layer.resolve(layer.result);
+          for (const listener of layer.gone ?? []) listener();
+        } else layer.dropped();
+      }
+      layers.current = kept;
+      rerender();
+    }
+    while (depth.current < layers.current.length) {
+      depth.current++;
+      history.pushState({ orvelaDepth: depth.current }, '');
+    }
+  }, [rerender]);
+
+  // Pages do not survive a reload; start from the root whatever the history says. Before any effect
+  // runs, as an overlay open from the first frame takes its step in its own (earlier) effect.
+  useState(() => history.replaceState({ orvelaDepth: 0 }, ''));
   useEffect(() => {
-    // Pages do not survive a reload; start from the root whatever the history says.
-    history.replaceState({ orvelaDepth: 0 }, '');
     const onPop = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
-      const guarded = entries.current.at(-1);
-      if (depth < entries.current.length && guarded?.guard && !guarded.closing) {
-        history.pushState({ orvelaDepth: entries.current.length }, '');
-        guarded.guard();
+      const landed = depthOf(event.state);
+      if (travelling.current) {
+        travelling.current = false;
+        depth.current = Math.min(landed, depth.current);
+        sync();
         return;
       }
-      let changed = false;
-      while (entries.current.length > depth) {
-        const top = entries.current.pop() as Entry;
-        top.resolve(top.result);
-        changed = true;
+      if (landed >= depth.current) {
+        // Forward to a step no layer holds any more: stay where the layers are.
+        if (landed > depth.current) history.replaceState({ orvelaDepth: depth.current }, '');
+        return;
       }
-      if (depth > entries.current.length) history.replaceState({ orvelaDepth: entries.current.length }, '');
-      if (changed) rerender();
+      depth.current = landed;
+      // Back, from the top: each layer that lost its step answers it; one that refuses keeps itself
+      // and everything under it, and gets its step again.
+      const all = layers.current;
+      for (let i = all.length - 1; i >= landed; i--) {
+        const layer = all[i] as Layer;
+        if (isGone(layer)) continue;
+        if (layer.kind === 'overlay') {
+          if (!layer.back()) break;
+          layer.gone = true;
+        } else if (layer.guard) {
+          layer.guard();
+          break;
+        } else layer.closing = true;
+      }
+      sync();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [rerender]);
+  }, [sync]);
+
+  const overlays = useMemo<OverlayRegistry>(
+    () => ({
+      open(layer: OverlayLayer): () => void {
+        const overlay: Overlay = { kind: 'overlay', ...layer };
+        layers.current = [...layers.current, overlay];
+        sync();
+        return () => {
+          overlay.dropped = () => undefined;
+          if (overlay.gone || !layers.current.includes(overlay)) return;
+          overlay.gone = true;
+          sync();
+        };
+      },
+    }),
+    [sync],
+  );
 
   const api = useMemo<PageStack>(
     () => ({
       push<T>(page: ReactNode): Promise<T | undefined> {
         return new Promise<T | undefined>((resolve) => {
-          entries.current.push({
-            key: nextKey.current++,
-            page,
-            visibility: new PageVisibilityFlag(),
-            resolve: resolve as (r: unknown) => void,
-          });
-          history.pushState({ orvelaDepth: entries.current.length }, '');
+          layers.current = [
+            ...layers.current,
+            {
+              kind: 'page',
+              key: nextKey.current++,
+              page,
+              visibility: new PageVisibilityFlag(),
+              resolve: resolve as (r: unknown) => void,
+              opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
+            },
+          ];
           rerender();
+          sync();
         });
       },
       pop(result?: unknown): void {
-        const top = entries.current.at(-1);
+        const top = pagesOf(layers.current).at(-1);
         // A double tap on a closing button pops twice before the history step lands: the second
         // pop would close the page below and lose the first one's result.
         if (!top || top.closing) return;
         top.closing = true;
         top.result = result;
         rerender();
-        history.back();
+        sync();
       },
       popToRoot(): void {
-        const depth = entries.current.length;
-        if (depth > 0) history.go(-depth);
+        for (const entry of pagesOf(layers.current)) entry.closing = true;
+        rerender();
+        sync();
       },
       replace(page: ReactNode): void {
-        const top = entries.current.at(-1);
+        const top = pagesOf(layers.current).at(-1);
         if (!top || top.closing) return;
         // A new key mounts the new page afresh instead of handing it the old page's state.
-        entries.current[entries.current.length - 1] = { ...top, key: nextKey.current++, page };
+        const fresh: Entry = { ...top, key: nextKey.current++, page };
+        layers.current = layers.current.map((l) => (l === top ? fresh : l));
         rerender();
       },
+      whenTopPageGone(listener: () => void): () => void {
+        const top = pagesOf(layers.current)
+          .filter((entry) => !entry.closing)
+          .at(-1);
+        if (!top) return () => undefined;
+        top.gone ??= new Set();
+        const listeners = top.gone;
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
     }),
-    [rerender],
+    [rerender, sync],
   );
 
-  const pages = entries.current;
+  const pages = pagesOf(layers.current);
   return (
     <PageStackContext.Provider value={api}>
-      <Box hidden={pages.length > 0} sx={{ minHeight: '100dvh' }}>
-        <PageShownContext.Provider value={rootVisibility}>{wrapPage(root)}</PageShownContext.Provider>
-      </Box>
-      {pages.map((entry, i) => (
-        <Box
-          key={entry.key}
-          hidden={i < pages.length - 1}
-          // A closing page takes no more taps, so the action that closed it runs once.
-          inert={entry.closing === true}
-          sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
-        >
-          <PageShownContext.Provider value={entry.visibility}>
-            <EntryContext.Provider value={entry}>{wrapPage(entry.page)}</EntryContext.Provider>
-          </PageShownContext.Provider>
-        </Box>
-      ))}
+      <OverlayRegistryContext.Provider value={overlays}>
+        <ModalsTakeBack>
+          <Box hidden={pages.length > 0} {...{ [PAGE_ATTRIBUTE]: '' }} sx={{ minHeight: '100dvh' }}>
+            <PageShownContext.Provider value={rootVisibility}>{wrapPage(root)}</PageShownContext.Provider>
+          </Box>
+          {pages.map((entry, i) => (
+            <Box
+              key={entry.key}
+              hidden={i < pages.length - 1}
+              {...{ [PAGE_ATTRIBUTE]: '' }}
+              // A closing page takes no more taps, so the action that closed it runs once.
+              inert={entry.closing === true}
+              sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+            >
+              <PageShownContext.Provider value={entry.visibility}>
+                <EntryContext.Provider value={entry}>{wrapPage(entry.page)}</EntryContext.Provider>
+              </PageShownContext.Provider>
+            </Box>
+          ))}
+          {children}
+        </ModalsTakeBack>
+      </OverlayRegistryContext.Provider>
     </PageStackContext.Provider>
   );
 }

@@ -6,11 +6,13 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { AppStateContext } from '../state/react';
 import { lazyPart } from './lazy-page';
+import { type PageStack, usePageStackOrNull } from './page-stack';
 
 // Nothing shows a message before the first screen is up, so the bar's code comes after it.
 const Snackbar = lazyPart(() =>
@@ -23,8 +25,10 @@ const SNACK_BOTTOM = 80;
 const GAP = 8;
 
 type ShowSnack = (message: string, options?: { durationMs?: number }) => void;
+/** `pages`: the page stack the message was shown from; the message goes with its page. */
+type HostShow = (message: string, options: { durationMs?: number; pages: PageStack | null }) => void;
 
-const SnackContext = createContext<ShowSnack>(() => undefined);
+const SnackContext = createContext<HostShow>(() => undefined);
 /** How far from the bottom the top of the snack bar on screen is; 0 while none shows. */
 const SnackTopContext = createContext(0);
 
@@ -40,7 +44,8 @@ function useSignedInUser(): unknown {
 
 /**
  * The one snack-bar host of the app; a new message replaces the one on screen. A message belongs to
- * whoever was signed in: signing out or switching role takes it away.
+ * whoever was signed in, and to the page on screen when it was shown: signing out or switching role
+ * takes it away, and so does popping that page.
  */
 export function SnackHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<{ key: number; message: string; durationMs: number } | null>(null);
@@ -51,11 +56,20 @@ export function SnackHost({ children }: { children: ReactNode }) {
     setUserShown(user);
     if (userShown !== null) setCurrent(null);
   }
-  const show = useCallback<ShowSnack>(
-    (message, options) =>
-      setCurrent({ key: Date.now(), message, durationMs: options?.durationMs ?? SNACK_DEFAULT_MS }),
-    [],
-  );
+  const shown = useRef(0);
+  const leaveWithPage = useRef<() => void>(() => undefined);
+  const show = useCallback<HostShow>((message, { durationMs, pages }) => {
+    const key = ++shown.current;
+    setCurrent({ key, message, durationMs: durationMs ?? SNACK_DEFAULT_MS });
+    leaveWithPage.current();
+    leaveWithPage.current = () => undefined;
+    // Decided once the code that showed it has run on: a page that shows a message and closes in the
+    // same step leaves it to the page it returns to.
+    queueMicrotask(() => {
+      if (key !== shown.current || !pages) return;
+      leaveWithPage.current = pages.whenTopPageGone(() => setCurrent((c) => (c?.key === key ? null : c)));
+    });
+  }, []);
   const measure = useCallback((el: HTMLDivElement | null) => {
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setHeight(el.getBoundingClientRect().height));
@@ -83,7 +97,9 @@ export function SnackHost({ children }: { children: ReactNode }) {
 }
 
 export function useSnack(): ShowSnack {
-  return useContext(SnackContext);
+  const show = useContext(SnackContext);
+  const pages = usePageStackOrNull();
+  return useCallback<ShowSnack>((message, options) => show(message, { ...options, pages }), [show, pages]);
 }
 
 /** Where a floating button at the bottom goes so that the snack bar on screen does not cover it. */

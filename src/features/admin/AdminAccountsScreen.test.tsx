@@ -36,6 +36,13 @@ describe('the account list', () => {
     expect(state.studentsInClass('class_a').map((s) => s.name)).toContain('Mira');
   });
 
+  it('follows an account added elsewhere into the list it holds', () => {
+    const state = shown();
+    act(() => void state.addAccount({ classId: null, name: 'Oren', role: 'teacher' }));
+    expect(screen.getByRole('heading', { name: 'Accounts (8)' })).toBeTruthy();
+    expect(within(screen.getByRole('list', { name: 'Accounts' })).getByText('Oren')).toBeTruthy();
+  });
+
   it('adds a teacher with no student, and a blank name adds nothing', async () => {
     const state = shown();
     const students = state.students.length;

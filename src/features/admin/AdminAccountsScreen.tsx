@@ -1,8 +1,9 @@
 import { Avatar, Box, Card, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { tr, trp, trText, type UiText, uiText } from '../../i18n/tr';
 import { initialOf } from '../../models/first-character';
 import type { Role } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -12,14 +13,14 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 
-// This page's texts are English as they stand, none of them through the translator.
 const ADMIN = COLOR.deepPurple;
 
-export const ROLE_LABEL: Record<Role, string> = {
-  schoolAdmin: 'School Admin',
-  teacher: 'Teacher',
-  parent: 'Parent',
-  student: 'Student',
+/** Each role's name, translated where drawn (`trText`). */
+export const ROLE_LABEL: Record<Role, UiText> = {
+  schoolAdmin: uiText('School Admin'),
+  teacher: uiText('Teacher'),
+  parent: uiText('Parent'),
+  student: uiText('Student'),
 };
 const OFFERED: readonly Role[] = ['teacher', 'parent', 'student'];
 
@@ -32,17 +33,17 @@ export function AdminAccountsScreen({
 }: {
   consolePage?: (() => ReactNode) | null;
 }) {
-  const state = useAppState();
-  const { users, serverMode } = state;
+  const users = useAppSelector((s) => s.users.slice(), sameElements);
+  const serverMode = useAppSelector((s) => s.serverMode);
   const stack = usePageStack();
   const [adding, setAdding] = useState(false);
   return (
-    <PageFrame title="Accounts" color={ADMIN} maxWidth={640}>
+    <PageFrame title={tr('Accounts')} color={ADMIN} maxWidth={640}>
       <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
-        <Typography variant="h6" component="h2">{`Accounts (${users.length})`}</Typography>
+        <Typography variant="h6" component="h2">{trp('Accounts ({count})', { count: users.length })}</Typography>
         {serverMode && (
           <Typography sx={{ color: 'text.secondary' }}>
-            Accounts on the school server are made in Account management.
+            {tr('Accounts on the school server are made in Account management.')}
           </Typography>
         )}
         <WindowedList
@@ -50,7 +51,7 @@ export function AdminAccountsScreen({
           itemKey={(u) => u.id}
           estimateHeight={72}
           gap={8}
-          label="Accounts"
+          label={tr('Accounts')}
           renderItem={(u) => (
             <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
               <Avatar sx={{ bgcolor: css(ADMIN, 0.12), color: css(ADMIN) }}>{initialOf(u.name)}</Avatar>
@@ -59,7 +60,7 @@ export function AdminAccountsScreen({
                   <bdi>{u.name}</bdi>
                 </Typography>
                 <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                  {ROLE_LABEL[u.role]}
+                  {trText(ROLE_LABEL[u.role])}
                 </Typography>
               </Box>
             </Card>
@@ -68,10 +69,10 @@ export function AdminAccountsScreen({
       </Stack>
       {serverMode ? (
         openConsole && (
-          <AddFab label="Account management" color={ADMIN} onClick={() => void stack.push(openConsole())} />
+          <AddFab label={tr('Account management')} color={ADMIN} onClick={() => void stack.push(openConsole())} />
         )
       ) : (
-        <AddFab label="Add account" color={ADMIN} onClick={() => setAdding(true)} />
+        <AddFab label={tr('Add account')} color={ADMIN} onClick={() => setAdding(true)} />
       )}
       {adding && <AddAccountDialog onClose={() => setAdding(false)} />}
     </PageFrame>
@@ -79,8 +80,8 @@ export function AdminAccountsScreen({
 }
 
 function AddAccountDialog({ onClose }: { onClose: () => void }) {
-  const state = useAppState();
-  const classList = state.classes;
+  const state = useAppActions();
+  const classList = useAppSelector((s) => s.classes.slice(), sameElements);
   const snack = useSnack();
   const [name, setName] = useState('');
   const [role, setRole] = useState<Role>('teacher');
@@ -90,21 +91,21 @@ function AddAccountDialog({ onClose }: { onClose: () => void }) {
     onClose();
     if (trimmed === '') return;
     state.addAccount({ classId: role === 'student' ? classId : null, name: trimmed, role });
-    snack(`${trimmed} added as ${ROLE_LABEL[role]}.`);
+    snack(trp('{name} added as {role}.', { name: trimmed, role: trText(ROLE_LABEL[role]) }));
   };
   return (
-    <FormDialog open title="Add account" confirm="Add" onConfirm={submit} onCancel={onClose}>
+    <FormDialog open title={tr('Add account')} confirm={tr('Add')} onConfirm={submit} onCancel={onClose}>
       <TextField
         autoFocus
         fullWidth
-        label="Full name"
+        label={tr('Full name')}
         value={name}
         onChange={(e) => setName(e.target.value)}
       />
-      <TextField select fullWidth label="Role" value={role} onChange={(e) => setRole(e.target.value as Role)}>
+      <TextField select fullWidth label={tr('Role')} value={role} onChange={(e) => setRole(e.target.value as Role)}>
         {OFFERED.map((r) => (
           <MenuItem key={r} value={r}>
-            {ROLE_LABEL[r]}
+            {trText(ROLE_LABEL[r])}
           </MenuItem>
         ))}
       </TextField>
@@ -112,7 +113,7 @@ function AddAccountDialog({ onClose }: { onClose: () => void }) {
         <TextField
           select
           fullWidth
-          label="Class"
+          label={tr('Class')}
           value={classId ?? ''}
           onChange={(e) => setClassId(e.target.value)}
         >

@@ -11,9 +11,12 @@ import { useAction } from '../../widgets/use-action';
 import { type BulkResult, readBulkResult } from './enrol-answers';
 import { LoginList, NoteList } from './LoginList';
 
+/** The column names the server reads, in every language. */
+const COLUMNS = 'type,name,class,grade,email';
+
 /** The class list the field starts with; every line ends with a line break. */
 export const BULK_EXAMPLE =
-  'type,name,class,grade,email\n' +
+  `${COLUMNS}\n` +
   'teacher,Ms. Rivera,Grade 4 - A,Grade 4,rivera@school.example\n' +
   'student,Kai Moreno,Grade 4 - A,Grade 4,\n' +
   'student,Lina Park,Grade 4 - A,Grade 4,lina@school.example\n';
@@ -58,7 +61,7 @@ export function BulkEnrollScreen() {
           maxRows={14}
           value={csv}
           onChange={(e) => setCsv(e.target.value)}
-          placeholder="type,name,class,grade,email"
+          placeholder={COLUMNS}
           slotProps={{
             htmlInput: {
               'aria-label': tr('Class list'),

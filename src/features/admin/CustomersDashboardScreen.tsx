@@ -23,12 +23,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr, trp } from '../../i18n/tr';
+import { tr, trp, trText } from '../../i18n/tr';
 import { CUSTOMER_TYPES, type CustomerOrg, type CustomerType } from '../../models/billing';
 import type { JsonObject } from '../../models/json';
 import { readText } from '../../models/json';
 import { useAuthState } from '../../state/auth-react';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -56,8 +56,7 @@ interface SchoolResult {
  * new school is made there with its principal's first login, which is shown once and kept nowhere.
  */
 export function CustomersDashboardScreen() {
-  const state = useAppState();
-  const orgs = state.customerOrgsList();
+  const orgs = useAppSelector((s) => s.customerOrgsList(), sameElements);
   const active = orgs.filter((o) => o.active).length;
   const mounted = useMounted();
   const [acting, setActing] = useState<CustomerOrg | null>(null);
@@ -112,7 +111,7 @@ function CustomerCard({ org, onTap }: { org: CustomerOrg; onTap: () => void }) {
             <bdi>{org.name}</bdi>
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {view.label}
+            {trText(view.label)}
           </Typography>
         </Box>
         {!org.active && (
@@ -126,7 +125,7 @@ function CustomerCard({ org, onTap }: { org: CustomerOrg; onTap: () => void }) {
 }
 
 function CustomerActions({ org, onDone }: { org: CustomerOrg; onDone: () => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const red = css(COLOR.red);
   return (
     <Box sx={{ pt: 2, pb: 1 }}>
@@ -160,7 +159,7 @@ function CustomerActions({ org, onDone }: { org: CustomerOrg; onDone: () => void
 }
 
 function AddSchoolDialog({ onClose, onResult }: { onClose: () => void; onResult: (r: SchoolResult) => void }) {
-  const state = useAppState();
+  const state = useAppActions();
   const auth = useAuthState();
   // Fixed when the dialog opens, as its fields depend on it.
   const [serverMode] = useState(() => (auth?.api.apiBaseUrl ?? '') !== '');
@@ -226,7 +225,7 @@ function AddSchoolDialog({ onClose, onResult }: { onClose: () => void; onResult:
       >
         {CUSTOMER_TYPES.map((t) => (
           <MenuItem key={t} value={t}>
-            {CUSTOMER_TYPE_VIEW[t].label}
+            {trText(CUSTOMER_TYPE_VIEW[t].label)}
           </MenuItem>
         ))}
       </TextField>

@@ -22,8 +22,9 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, type ReactNode, useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { AppUser } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -48,7 +49,8 @@ const NO_ERRORS: Errors = { name: null, email: null, classId: null };
  * so it goes nowhere.
  */
 export function EnrollmentScreen() {
-  const state = useAppState();
+  const state = useAppActions();
+  const classes = useAppSelector((s) => s.classes.slice(), sameElements);
   const snack = useSnack();
   const mounted = useMounted();
   const [name, setName] = useState('');
@@ -86,12 +88,12 @@ export function EnrollmentScreen() {
   };
 
   return (
-    <PageFrame title="Join a Class" color={ACCENT} maxWidth={520}>
+    <PageFrame title={tr('Join a Class')} color={ACCENT} maxWidth={520}>
       <Stack spacing={2} sx={{ p: 2 }}>
         {enrolled ? (
           <Joined
             name={enrolled.name}
-            className={state.classes.find((c) => c.id === classId)?.name ?? ''}
+            className={classes.find((c) => c.id === classId)?.name ?? ''}
             onAgain={again}
           />
         ) : (
@@ -101,26 +103,26 @@ export function EnrollmentScreen() {
                 <SchoolRounded sx={{ fontSize: 36 }} />
               </Avatar>
               <Typography component="h2" sx={{ fontSize: 26, fontWeight: 700 }}>
-                Welcome to Orvela
+                {tr('Welcome to Orvela')}
               </Typography>
               <Typography sx={{ color: 'text.secondary' }}>
-                Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.
+                {tr('Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.')}
               </Typography>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-                <Chip variant="outlined" icon={<AutoAwesomeRounded />} label="Instant feedback" />
-                <Chip variant="outlined" icon={<EmojiEventsRounded />} label="Earn badges" />
-                <Chip variant="outlined" icon={<MenuBookRounded />} label="Practice vocab" />
+                <Chip variant="outlined" icon={<AutoAwesomeRounded />} label={tr('Instant feedback')} />
+                <Chip variant="outlined" icon={<EmojiEventsRounded />} label={tr('Earn badges')} />
+                <Chip variant="outlined" icon={<MenuBookRounded />} label={tr('Practice vocab')} />
               </Box>
             </Stack>
             <Card>
               <CardContent component="form" noValidate onSubmit={(e) => void submit(e)}>
                 <Stack spacing={2}>
                   <Typography variant="h6" component="h2">
-                    Create your student account
+                    {tr('Create your student account')}
                   </Typography>
                   <TextField
                     fullWidth
-                    label="Full name"
+                    label={tr('Full name')}
                     value={name}
                     onChange={(e) => setName(e.target.value)}
                     error={errors.name !== null}
@@ -132,7 +134,7 @@ export function EnrollmentScreen() {
                   />
                   <TextField
                     fullWidth
-                    label="Email"
+                    label={tr('Email')}
                     type="email"
                     value={email}
                     onChange={(e) => setEmail(e.target.value)}
@@ -146,13 +148,13 @@ export function EnrollmentScreen() {
                   <TextField
                     select
                     fullWidth
-                    label="Choose your class"
+                    label={tr('Choose your class')}
                     value={classId ?? ''}
                     onChange={(e) => setClassId(e.target.value === '' ? null : e.target.value)}
                     error={errors.classId !== null}
                     helperText={errors.classId ?? undefined}
                   >
-                    {state.classes.map((c) => (
+                    {classes.map((c) => (
                       <MenuItem key={c.id} value={c.id}>
                         <bdi>{c.name}</bdi>
                       </MenuItem>
@@ -168,13 +170,13 @@ export function EnrollmentScreen() {
                     }
                     sx={{ bgcolor: css(ACCENT), color: css(ON_BAR), minHeight: 48 }}
                   >
-                    {busy ? 'Joining…' : 'Join class'}
+                    {busy ? tr('Joining…') : tr('Join class')}
                   </Button>
                 </Stack>
               </CardContent>
             </Card>
             <Typography variant="body2" sx={{ color: 'text.secondary', textAlign: 'center' }}>
-              By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.
+              {tr('By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.')}
             </Typography>
           </>
         )}
@@ -200,22 +202,19 @@ function Joined({ name, className, onAgain }: { name: string; className: string;
         <CheckRounded sx={{ fontSize: 40 }} />
       </Avatar>
       <Typography component="h2" sx={{ fontSize: 24, fontWeight: 700 }}>
-        {"You're in, "}
-        <bdi>{name}</bdi>!
+        {trp("You're in, {name}!", { name })}
       </Typography>
       <Typography>
         {className !== '' ? (
-          <>
-            Your account is ready and joined to <bdi>{className}</bdi>.
-          </>
+          trp('Your account is ready and joined to {className}.', { className })
         ) : (
-          'Your student account is ready.'
+          tr('Your student account is ready.')
         )}
       </Typography>
       <Card sx={{ width: '100%', textAlign: 'start' }}>
         <CardContent component={Stack} spacing={1.5}>
           <Typography variant="h6" component="h3">
-            Next steps
+            {tr('Next steps')}
           </Typography>
           {NEXT_STEPS.map((step, i) => (
             <Stack key={step} direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
@@ -228,7 +227,7 @@ function Joined({ name, className, onAgain }: { name: string; className: string;
         </CardContent>
       </Card>
       <Button variant="outlined" startIcon={<PersonAddAlt1Rounded />} onClick={onAgain}>
-        Enroll another student
+        {tr('Enroll another student')}
       </Button>
     </Stack>
   );

@@ -2,7 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import { Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { type FormEvent, useState } from 'react';
-import { tr, trp } from '../../i18n/tr';
+import { tr, trp, trText } from '../../i18n/tr';
 import { CUSTOMER_TYPES, type CustomerType } from '../../models/billing';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -76,7 +76,7 @@ export function OrgEnrolmentScreen() {
           >
             {CUSTOMER_TYPES.map((t) => (
               <MenuItem key={t} value={t}>
-                {CUSTOMER_TYPE_VIEW[t].label}
+                {trText(CUSTOMER_TYPE_VIEW[t].label)}
               </MenuItem>
             ))}
           </TextField>

@@ -58,7 +58,7 @@ function LoginHero() {
         )}
       </Box>
       <Typography component="p" sx={{ fontSize: 28, fontWeight: 800 }}>
-        Orvela
+        {tr('Orvela')}
       </Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 600, opacity: 0.92 }}>
         {tr('Learn a little every day ⭐')}

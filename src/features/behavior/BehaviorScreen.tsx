@@ -5,7 +5,7 @@ import { Box, Card, CardContent, Chip, Divider, Stack, TextField, Typography } f
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { BehaviorEntry } from '../../models/classroom';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { FormDialog } from '../../widgets/FormDialog';
@@ -18,9 +18,8 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** A student's points total and behaviour log; a teacher also awards points here. */
 export function BehaviorScreen({ studentId, canAward }: { studentId: string; canAward: boolean }) {
-  const state = useAppState();
-  const total = state.progressFor(studentId).points;
-  const log = state.behaviorForStudent(studentId);
+  const total = useAppSelector((s) => s.progressFor(studentId).points);
+  const log = useAppSelector((s) => s.behaviorForStudent(studentId), sameElements);
   return (
     <PageFrame title={tr('Behaviour & points')} color={TEACHER} maxWidth={640}>
       <Box sx={{ p: 2 }}>

@@ -2,7 +2,7 @@ import { Avatar, Box, ButtonBase, Card, CardContent, Chip, Typography } from '@m
 import { tr, trp } from '../../i18n/tr';
 import { initialOf } from '../../models/first-character';
 import type { Student } from '../../models/people';
-import { useAppActions, useAppSelector, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -18,8 +18,7 @@ export const AWARD_MESSAGE_MS = 900;
 
 /** Every student of the class by points, highest first, each with one-tap awards. */
 export function ClassBehaviorScreen({ classId }: { classId: string }) {
-  const state = useAppState();
-  const ranking = state.classBehaviorRanking(classId);
+  const ranking = useAppSelector((s) => s.classBehaviorRanking(classId), sameElements);
   return (
     <PageFrame title={tr('Class behaviour')} color={TEACHER} maxWidth={640}>
       <Box sx={{ p: 2 }}>

@@ -115,7 +115,7 @@ export function BillingScreen({ studentId, adminMode }: { studentId: string; adm
         open={deleting !== null}
         title={tr('Delete invoice?')}
         message={
-          deleting ? `Remove "${deleting.description}" (${yen(deleting.amount)})? This cannot be undone.` : ''
+          deleting ? trp('Remove "{description}" ({amount})? This cannot be undone.', { description: deleting.description, amount: yen(deleting.amount) }) : ''
         }
         confirm={tr('Delete')}
         onClose={(confirmed) => {

@@ -1,7 +1,7 @@
 import CelebrationRounded from '@mui/icons-material/CelebrationRounded';
 import { Box, Card, Chip, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { StudioEvent } from '../../models/calendar';
 import {
   addLocalDays,
@@ -10,11 +10,12 @@ import {
   formatYearMonthDay,
   readDateInput,
 } from '../../models/dates';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useLongPress } from '../../widgets/use-long-press';
@@ -33,8 +34,8 @@ interface Draft {
 
 /** A class's events in date order; the teacher adds them and deletes one with a long press. */
 export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: boolean }) {
-  const state = useAppState();
-  const events = state.eventsForClass(classId);
+  const state = useAppActions();
+  const events = useAppSelector((s) => s.eventsForClass(classId), sameElements);
   const now = new Date(state.clock.now());
   const [draft, setDraft] = useState<Draft | null>(null);
   const [deleting, setDeleting] = useState<StudioEvent | null>(null);
@@ -49,15 +50,14 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
   return (
     <PageFrame title={tr('Events & recitals')} color={TEACHER} maxWidth={720}>
       {events.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <CelebrationRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-            {tr('No events yet — add a recital, belt test or showcase.')}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={CelebrationRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={tr('No events yet — add a recital, belt test or showcase.')}
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2, pb: canEdit ? 12 : 2 }}>
           <WindowedList
@@ -119,7 +119,7 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
         title={tr('Delete event?')}
         message={
           deleting
-            ? `Remove "${deleting.title}" on ${formatDayMonthYear(deleting.date)}? This cannot be undone.`
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: formatDayMonthYear(deleting.date) })
             : ''
         }
         confirm={tr('Delete')}

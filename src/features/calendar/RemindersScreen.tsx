@@ -6,11 +6,11 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Card, Checkbox, Chip, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { type Reminder, REMINDER_KINDS, type ReminderKind } from '../../models/calendar';
 import { formatMonthDayTime, formatYearMonthDay } from '../../models/dates';
 import type { AppState } from '../../state';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -50,9 +50,9 @@ function useAddReminder(studentId: string) {
 
 /** A student's nudges, split into those coming up and those done; a parent opens the child's. */
 export function RemindersScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [adding, setAdding] = useState(false);
-  const list = state.remindersFor(studentId);
+  const list = useAppSelector((s) => s.remindersFor(studentId), sameElements);
   const now = new Date(state.clock.now());
   const { comingUp, done } = reminderSections(list);
   return (
@@ -170,7 +170,7 @@ function ReminderCard({ reminder, now, onToggle }: { reminder: Reminder; now: Da
         <Typography variant="body2" sx={{ color: overdue ? css(COLOR.red) : 'text.secondary' }}>
           <bdi>
             {kind.label} · {whenText(reminder.when, now)}
-            {overdue ? ' · overdue' : ''}
+            {overdue ? ` · ${tr('overdue')}` : ''}
           </bdi>
         </Typography>
       </Box>
@@ -236,7 +236,7 @@ function AddReminderBody({ studentId, onDone }: { studentId: string; onDone: () 
         ))}
       </Stack>
       <Button variant="outlined" startIcon={<ScheduleRounded />} onClick={() => setPicking(true)}>
-        <bdi>When: {formatMonthDayTime(when)}</bdi>
+        <bdi>{trp('When: {time}', { time: formatMonthDayTime(when) })}</bdi>
       </Button>
       <Typography variant="body2" color="text.secondary">
         {tr(RING_NOTE)}

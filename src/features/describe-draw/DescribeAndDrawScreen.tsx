@@ -151,7 +151,7 @@ export function DescribeAndDrawScreen() {
               <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
                 {tr('Word coach')}
               </Typography>
-              <ReadAloudButton text={feedback} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+              <ReadAloudButton text={feedback} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
             </Box>
             <Typography dir="auto">{feedback}</Typography>
           </Card>

@@ -3,7 +3,7 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { Box, Button, Card, Chip, Divider, Stack, Switch, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { StudentLearningMemory } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -141,7 +141,7 @@ export function ExplainScreen() {
           }
           sx={{ minHeight: 48 }}
         >
-          {mic.listening ? `Listening… ${seconds}s — tap to stop` : tr('Speak it instead')}
+          {mic.listening ? trp('Listening… {seconds}s — tap to stop', { seconds }) : tr('Speak it instead')}
         </Button>
         {lesson !== null && (
           <Card variant="outlined" sx={{ px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -150,7 +150,7 @@ export function ExplainScreen() {
               <Typography sx={{ fontWeight: 600 }}>{tr('Use my class lesson')}</Typography>
               <Typography variant="body2" color="text.secondary">
                 {lesson.className.trim() !== ''
-                  ? `From: ${lesson.className}`
+                  ? trp('From: {className}', { className: lesson.className })
                   : tr('Ground the answer in what we learned')}
               </Typography>
             </Box>
@@ -181,7 +181,7 @@ export function ExplainScreen() {
                   sx={{ bgcolor: css(meta.color, 0.15), color: css(meta.color), fontWeight: 700 }}
                 />
                 <Box sx={{ flex: 1 }} />
-                <ReadAloudButton text={card.text} color={STUDENT} size={20} tooltip="Read aloud" />
+                <ReadAloudButton text={card.text} color={STUDENT} size={20} tooltip={tr('Read aloud')} />
               </Box>
               <Typography sx={{ whiteSpace: 'pre-wrap' }} dir="auto">
                 {card.text}

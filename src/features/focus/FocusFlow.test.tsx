@@ -117,7 +117,7 @@ describe('the locked session', () => {
     expect(platform.focusLock.calls).toEqual(['startLock', 'stopLock']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(screen.queryByRole('timer')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('timer', { hidden: true })).toBeNull());
     expect(platform.focusLock.calls).toEqual(['startLock', 'stopLock', 'stopLock']);
     await noDialog();
   });

@@ -4,7 +4,7 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { Box, Button, Chip, Slider, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, FOCUS_COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -174,7 +174,7 @@ export function FocusScreen() {
           {PRESET_MINUTES.map((m) => (
             <Chip
               key={m}
-              label={`${m} min`}
+              label={trp('{minutes} min', { minutes: m })}
               aria-pressed={minutes === m}
               color={minutes === m ? 'primary' : 'default'}
               variant={minutes === m ? 'filled' : 'outlined'}
@@ -183,7 +183,7 @@ export function FocusScreen() {
           ))}
           <Chip
             icon={<TuneRounded />}
-            label={custom === null ? tr('Custom') : `${custom} min`}
+            label={custom === null ? tr('Custom') : trp('{minutes} min', { minutes: custom })}
             aria-pressed={custom !== null}
             color={custom !== null ? 'primary' : 'default'}
             variant={custom !== null ? 'filled' : 'outlined'}
@@ -251,7 +251,7 @@ function CustomLengthDialog({
       onConfirm={() => onClose(customMinutes(shown))}
       onCancel={() => onClose(null)}
     >
-      <Typography sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center' }}>{`${shown} min`}</Typography>
+      <Typography sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center' }}>{trp('{minutes} min', { minutes: shown })}</Typography>
       <Slider
         min={CUSTOM_MIN}
         max={CUSTOM_MAX}

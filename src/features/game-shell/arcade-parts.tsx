@@ -3,10 +3,12 @@
  * and the one feedback line under an answer.
  */
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { QuizQuestion } from '../../models/games';
 import { type Argb, css } from '../../theme/app-theme';
-import { ARCADE_COLORS, ROLE_COLOR } from '../../theme/palette';
+import { ARCADE_COLORS, COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import type { GameSoundPlayer } from './game-shell-context';
 import { GAME_ACCENT, RIGHT, WRONG } from './GamePage';
@@ -34,6 +36,85 @@ export function arcadeFill(option: number, look: ArcadeLook, faded: number): str
   return css(arcadeColor(option), look === 'faded' ? faded : 1);
 }
 
+/**
+ * One answer of an arcade game: a button that stands in its look (`data-status`) and answers a tap
+ * until `onTap` is null. Painted, it takes the option's fill and a shadow of it; a tile that paints a
+ * shape of its own inside (a balloon) passes `painted={false}` and colours that with `arcadeFill`.
+ */
+export function ArcadeTile({
+  option,
+  look,
+  faded,
+  onTap,
+  painted = true,
+  sx,
+  style,
+  tileRef,
+  children,
+}: {
+  option: number;
+  look: ArcadeLook;
+  /** The fill's opacity once another option is judged. */
+  faded: number;
+  onTap: (() => void) | null;
+  painted?: boolean;
+  sx?: SxProps<Theme>;
+  style?: CSSProperties;
+  tileRef?: Ref<HTMLButtonElement>;
+  children: ReactNode;
+}) {
+  const color = arcadeFill(option, look, faded);
+  const paint = painted
+    ? { bgcolor: color, boxShadow: `0 6px 12px ${color}`, transition: 'background-color 200ms' }
+    : {};
+  return (
+    <ButtonBase
+      ref={tileRef}
+      data-status={look}
+      data-option={option}
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      style={style}
+      sx={[paint, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** An arcade tile's text: white and bold, centred, cut after `lines` lines when given. */
+export function ArcadeTileText({
+  text,
+  size,
+  weight,
+  lines,
+}: {
+  text: string;
+  size: number;
+  weight: number;
+  lines?: number;
+}) {
+  const clamp =
+    lines === undefined
+      ? {}
+      : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <Typography
+      component="span"
+      sx={{
+        color: css(COLOR.white),
+        fontSize: size,
+        fontWeight: weight,
+        textAlign: 'center',
+        ...clamp,
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
 /** The turn with a "Next" that plays the win sound when it leads to the results. */
 export function winOnLast(turn: QuizTurn, sounds: GameSoundPlayer): QuizTurn {
   return {
@@ -53,7 +134,7 @@ export function ArcadePrompt({ mark, prompt }: { mark: string; prompt: string })
         {mark}
       </Typography>
       <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 700 }}>{prompt}</Typography>
-      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+      <ReadAloudButton text={prompt} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
     </Box>
   );
 }
@@ -77,7 +158,7 @@ export function ScorePill({ score }: { score: number }) {
   return (
     <Box
       role="img"
-      aria-label={`Score ${score}`}
+      aria-label={trp('Score {score}', { score })}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -8,6 +8,8 @@ export {
   type ArcadeLook,
   arcadeLook,
   ArcadePrompt,
+  ArcadeTile,
+  ArcadeTileText,
   FeedbackLine,
   revealLine,
   rightAnswer,

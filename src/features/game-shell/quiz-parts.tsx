@@ -6,6 +6,7 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
@@ -49,7 +50,7 @@ export function CountLine({ text, aside }: { text: string; aside?: ReactNode }) 
 
 /** "Score N" at the end of the count line; shown untranslated, as the count is. */
 export function ScoreText({ score }: { score: number }) {
-  return <Typography sx={{ fontWeight: 'inherit' }}>{`Score ${score}`}</Typography>;
+  return <Typography sx={{ fontWeight: 'inherit' }}>{trp('Score {score}', { score })}</Typography>;
 }
 
 /** A question's text, shown as stored (never as markup), with the button that reads it aloud. */
@@ -60,7 +61,7 @@ export function QuestionPrompt({ text, size = 21 }: { text: string; size?: numbe
       <Typography dir="auto" sx={{ flex: 1, fontSize: size, fontWeight: 800, lineHeight: 1.3 }}>
         {text}
       </Typography>
-      <ReadAloudButton text={text} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
+      <ReadAloudButton text={text} color={GAME_ACCENT} size={20} tooltip={tr('Read aloud')} />
     </Box>
   );
 }

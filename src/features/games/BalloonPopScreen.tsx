@@ -1,15 +1,16 @@
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import { useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { useAppActions } from '../../state/react';
-import { type Argb, css } from '../../theme/app-theme';
-import { COLOR } from '../../theme/palette';
+import type { Argb } from '../../theme/app-theme';
 import {
   arcadeColor,
   arcadeFill,
   arcadeLook,
   ArcadePrompt,
+  ArcadeTile,
+  ArcadeTileText,
   CountLine,
   FeedbackLine,
   type GameRandom,
@@ -123,7 +124,7 @@ function BalloonRound({
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
+      <CountLine text={trp('Question {number} / {count}', { number: index + 1, count })} aside={<ScorePill score={score} />} />
       <ArcadePrompt mark="🎈" prompt={question.prompt} />
       <BalloonArea
         balloons={balloons}
@@ -185,14 +186,16 @@ function BalloonArea({
       {balloons.map((b, i) => {
         const look = arcadeLook(b.option, picked, correctIndex);
         return (
-          <ButtonBase
+          <ArcadeTile
             key={b.option}
-            ref={(el: HTMLButtonElement | null) => {
+            tileRef={(el: HTMLButtonElement | null) => {
               items.current[i] = el;
             }}
-            data-status={look}
-            disabled={onPop === null}
-            onClick={() => onPop?.(b)}
+            option={b.option}
+            look={look}
+            faded={0.35}
+            painted={false}
+            onTap={onPop === null ? null : () => onPop(b)}
             // Inline, so the right-to-left style pass leaves the origin where the frames measure from.
             style={{ left: 0, top: 0 }}
             sx={{
@@ -209,7 +212,7 @@ function BalloonArea({
               color={arcadeFill(b.option, look, 0.35)}
               popped={b.option === picked}
             />
-          </ButtonBase>
+          </ArcadeTile>
         );
       })}
     </Box>
@@ -241,22 +244,7 @@ function BalloonShape({ text, color, popped }: { text: string; color: string; po
           transition: 'background-color 200ms',
         }}
       >
-        <Typography
-          component="span"
-          sx={{
-            color: css(COLOR.white),
-            fontSize: 14,
-            fontWeight: 800,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {text}
-        </Typography>
+        <ArcadeTileText text={text} size={14} weight={800} lines={3} />
       </Box>
       <Box sx={{ width: 6, height: 6, bgcolor: color, borderRadius: '1px' }} />
       <Box sx={{ width: 1.5, height: 20, bgcolor: 'grey.500' }} />

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -46,7 +46,7 @@ function SentencePage({ turn }: { turn: QuizTurn }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
-      <CountLine text={`Sentence ${index + 1} / ${count}`} aside={<ScoreText score={score} />} />
+      <CountLine text={trp('Sentence {number} / {count}', { number: index + 1, count })} aside={<ScoreText score={score} />} />
       <Card sx={{ flexShrink: 0 }}>
         <CardContent>
           <Sentence

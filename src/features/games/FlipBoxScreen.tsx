@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Flashcard } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -29,13 +29,13 @@ function Boxes({ cards }: { cards: readonly Flashcard[] }) {
     return (
       <GameResults
         emoji="🎁"
-        line={`You opened all ${cards.length} boxes!`}
+        line={trp('You opened all {count} boxes!', { count: cards.length })}
         onRestart={() => setOpened(new Set())}
       />
     );
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <Typography sx={{ fontWeight: 700 }}>{`Opened ${opened.size} / ${cards.length}`}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{trp('Opened {count} / {total}', { count: opened.size, total: cards.length })}</Typography>
       {/* Full once every box is open. */}
       <GameProgress index={opened.size - 1} count={cards.length} />
       <CardGrid label={tr('Boxes')}>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
@@ -47,6 +47,14 @@ describe('the games dashboard', () => {
     open('st_a', new StudentProgress({ badges: new Set(['high_score', 'mystery', 'first_submit']) }));
     const badges = within(screen.getByRole('region', { name: 'My Badges' })).getAllByRole('listitem');
     expect(badges.map((b) => b.textContent)).toEqual(['🎯First Steps', '⭐Star Work']);
+  });
+
+  it('follows points and a badge that change inside the progress record', () => {
+    const { state } = open('st_a', new StudentProgress({ points: 10 }));
+    act(() => state.recordVocabPractice('st_a', 10));
+    expect(screen.getByText('💎 30 points')).toBeTruthy();
+    const badges = within(screen.getByRole('region', { name: 'My Badges' })).getAllByRole('listitem');
+    expect(badges.map((b) => b.textContent)).toEqual(['📚Word Wizard']);
   });
 
   it('names a student it does not know "Player" and creates no progress for them', () => {

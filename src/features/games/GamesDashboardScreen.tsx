@@ -14,10 +14,8 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
-import { ACHIEVEMENT_BADGES } from '../../models/achievement-badge';
 import { type DailyChallenge, dailyChallenges, type LeaderboardRow } from '../../models/challenges';
-import { StudentProgress } from '../../models/progress';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, DASHBOARD_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -26,6 +24,7 @@ import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GAME_ACCENT } from '../game-shell';
 import { avatarFor } from '../profile';
+import { ACHIEVEMENT_BADGES, badgeTitle } from './achievement-badges';
 import { challengeButton, goalOf, type Place, podiumSpots, rankRows } from './dashboard-logic';
 import { GamesHubPage } from './index';
 
@@ -82,14 +81,34 @@ const ACCENT = GAME_ACCENT;
  * badges, today's three challenges and the way into the games. Progress is only read here, never
  * created: opening the page changes nothing.
  */
+const sameRows = (a: readonly LeaderboardRow[], b: readonly LeaderboardRow[]) =>
+  a.length === b.length &&
+  a.every((r, i) => {
+    const o = b[i] as LeaderboardRow;
+    return r.studentId === o.studentId && r.points === o.points && r.name === o.name && r.photo === o.photo;
+  });
+
 export function GamesDashboardScreen({ studentId, classId }: { studentId: string; classId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
-  const name = state.studentByIdOrNull(studentId)?.name ?? tr('Player');
-  const progress = state.progress.get(studentId) ?? new StudentProgress();
-  const leaderboard = state.classLeaderboard(classId);
-  const badges = ACHIEVEMENT_BADGES.filter((b) => progress.badges.has(b.id));
+  const name = useAppSelector((s) => s.studentByIdOrNull(studentId)?.name) ?? tr('Player');
+  // A student's progress changes in place: its points and badges are read, not the record.
+  const points = useAppSelector((s) => s.progress.get(studentId)?.points ?? 0);
+  const streak = useAppSelector((s) => s.currentStreak(studentId));
+  const badges = useAppSelector((s) => {
+    const held = s.progress.get(studentId)?.badges;
+    return ACHIEVEMENT_BADGES.filter((b) => held?.has(b.id) === true);
+  }, sameElements);
+  const leaderboard = useAppSelector((s) => s.classLeaderboard(classId), sameRows);
+  const challengeProgress = useAppSelector(
+    (s) => dailyChallenges.map((c) => s.challengeProgress(studentId, c.id)),
+    sameElements,
+  );
+  const claimed = useAppSelector(
+    (s) => dailyChallenges.map((c) => s.challengeClaimed(studentId, c.id)),
+    sameElements,
+  );
 
   const launch = () => {
     state.markChallengeProgress(studentId);
@@ -108,8 +127,8 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
           </Typography>
           <Typography>{tr('Ready to play and earn?')}</Typography>
           <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-            <StatPill text={`💎 ${progress.points} ${tr('points')}`} />
-            <StatPill text={`🔥 ${state.currentStreak(studentId)} ${tr('streak')}`} />
+            <StatPill text={`💎 ${points} ${tr('points')}`} />
+            <StatPill text={`🔥 ${streak} ${tr('streak')}`} />
           </Stack>
         </Box>
 
@@ -182,7 +201,7 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
                       overflow: 'hidden',
                     }}
                   >
-                    {b.title}
+                    {badgeTitle(b)}
                   </Typography>
                 </Card>
               ))}
@@ -191,13 +210,13 @@ export function GamesDashboardScreen({ studentId, classId }: { studentId: string
         </Section>
 
         <Section emoji="🎯" title={tr('Daily Challenges')}>
-          {dailyChallenges.map((c) => (
+          {dailyChallenges.map((c, i) => (
             <ChallengeCard
               key={c.id}
               challenge={c}
               title={tr(c.title)}
-              progress={state.challengeProgress(studentId, c.id)}
-              claimed={state.challengeClaimed(studentId, c.id)}
+              progress={challengeProgress[i] ?? 0}
+              claimed={claimed[i] === true}
               onClaim={() => claim(c)}
             />
           ))}

@@ -1,5 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import {
   CountLine,
@@ -46,9 +46,9 @@ function ShowQuestion({ turn, run }: { turn: QuizTurn; run: GameshowRun }) {
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <Hud lives={run.lives} points={score} />
       <CountLine
-        text={`Question ${index + 1} / ${count}`}
+        text={trp('Question {number} / {count}', { number: index + 1, count })}
         aside={
-          run.streak >= 2 && <Typography sx={{ fontWeight: 800 }}>{`🔥 ${run.streak}x streak`}</Typography>
+          run.streak >= 2 && <Typography sx={{ fontWeight: 800 }}>{trp('🔥 {streak}x streak', { streak: run.streak })}</Typography>
         }
       />
       <GameProgress index={index} count={count} />

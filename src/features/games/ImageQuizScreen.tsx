@@ -1,5 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import {
@@ -58,7 +58,7 @@ function PicturePage({ turn }: { turn: QuizTurn }) {
   const { question, index, count, score, picked } = turn;
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2, overflowY: 'auto' }}>
-      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
+      <CountLine text={trp('Question {number} / {count}', { number: index + 1, count })} aside={<ScorePill score={score} />} />
       <PicturePrompt question={question} />
       <QuestionPrompt text={question.prompt} size={19} />
       <OptionList turn={turn} />

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { MatchPair } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -100,7 +100,7 @@ function Play({ pairs }: { pairs: readonly MatchPair[] }) {
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <Typography
         sx={{ fontWeight: 700, fontSize: 18 }}
-      >{`Matched ${matched.size} / ${pairs.length}`}</Typography>
+      >{trp('Matched {count} / {total}', { count: matched.size, total: pairs.length })}</Typography>
       {allMatched ? (
         <GameResults line={tr('You matched them all!')} onRestart={reset} done={false} />
       ) : (

@@ -37,7 +37,7 @@ function Board({ pairs }: { pairs: readonly MatchPair[] }) {
         <Figure icon={ExtensionRounded} value={`${deal.pairsMatched} / ${dealt}`} label={tr('Pairs')} />
       </Box>
       {finished ? (
-        <GameResults line={`All matched in ${deal.moves} moves!`} onRestart={dealAgain} />
+        <GameResults line={trp('All matched in {moves} moves!', { moves: deal.moves })} onRestart={dealAgain} />
       ) : (
         <CardGrid label={tr('Cards')}>
           {deal.deck.map((card, i) => (

@@ -27,9 +27,9 @@ function Board({ pairs }: { pairs: readonly MatchPair[] }) {
   const { deal, tap, dealAgain, finished } = useMemoryGame(pairs, PAIRS_MISS_MS);
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`Moves: ${deal.moves}`}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{trp('Moves: {moves}', { moves: deal.moves })}</Typography>
       {finished ? (
-        <GameResults line={`All matched in ${deal.moves} moves!`} onRestart={dealAgain} done={false} />
+        <GameResults line={trp('All matched in {moves} moves!', { moves: deal.moves })} onRestart={dealAgain} done={false} />
       ) : (
         <CardGrid label={tr('Cards')}>
           {deal.deck.map((card, i) => (

@@ -1,7 +1,7 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
 import {
@@ -52,7 +52,7 @@ function PuzzlePage({ turn }: { turn: QuizTurn }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
-      <CountLine text={`Puzzle ${index + 1} / ${count}`} aside={<ScoreText score={score} />} />
+      <CountLine text={trp('Puzzle {number} / {count}', { number: index + 1, count })} aside={<ScoreText score={score} />} />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <QuestionPrompt text={puzzlePrompt(question)} />
       <ScrollGrid columns={2}>

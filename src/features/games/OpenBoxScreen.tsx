@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { css, INK } from '../../theme/app-theme';
 import {
@@ -47,7 +47,7 @@ export function OpenBoxScreen({ title, quiz }: { title: string; quiz: Quiz }) {
 function BoxGrid({ run, count, onOpen }: { run: OpenBoxRun; count: number; onOpen: (box: number) => void }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CountLine text={`Opened ${run.opened.length} / ${count}`} />
+      <CountLine text={trp('Opened {count} / {total}', { count: run.opened.length, total: count })} />
       <ScrollGrid columns={3}>
         {Array.from({ length: count }, (_, i) => (
           <Box role="listitem" key={i}>
@@ -65,7 +65,7 @@ function QuestionBox({ number, done, onOpen }: { number: number; done: boolean; 
     <ButtonBase
       onClick={onOpen}
       disabled={done}
-      aria-label={`Box ${number}`}
+      aria-label={trp('Box {number}', { number })}
       data-status={done ? 'done' : 'closed'}
       sx={{
         width: '100%',
@@ -98,7 +98,7 @@ function OpenedBox({ turn }: { turn: QuizTurn }) {
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
         <Typography sx={{ fontSize: 44, lineHeight: 1.1 }}>📦</Typography>
-        <Typography sx={{ fontWeight: 800, color: 'grey.700' }}>{`Box ${index + 1}`}</Typography>
+        <Typography sx={{ fontWeight: 800, color: 'grey.700' }}>{trp('Box {number}', { number: index + 1 })}</Typography>
       </Box>
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <QuestionPrompt text={question.prompt} />

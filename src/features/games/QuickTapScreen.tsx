@@ -1,15 +1,15 @@
-import { Box, ButtonBase, keyframes, Stack, Typography } from '@mui/material';
+import { Box, keyframes, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { useAppActions } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import {
-  arcadeFill,
-  type ArcadeLook,
   arcadeLook,
   ArcadePrompt,
+  ArcadeTile,
+  ArcadeTileText,
   CountLine,
   FeedbackLine,
   GAME_ACCENT,
@@ -129,7 +129,7 @@ function QuickTapRound({
 
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-      <CountLine text={`Question ${index + 1} / ${count}`} aside={<ScorePill score={score} />} />
+      <CountLine text={trp('Question {number} / {count}', { number: index + 1, count })} aside={<ScorePill score={score} />} />
       <ArcadePrompt mark="⏱️" prompt={question.prompt} />
       <TimeBar startedAt={answered ? null : startedAt} />
       <Box
@@ -148,13 +148,19 @@ function QuickTapRound({
         }}
       >
         {order.map((option) => (
-          <Hole
+          <ArcadeTile
             key={`hole-${index}-${option}`}
             option={option}
-            text={question.options[option] as string}
             look={arcadeLook(option, picked, question.correctIndex)}
+            faded={0.3}
             onTap={answered ? null : () => tap(option)}
-          />
+            sx={HOLE_SX}
+          >
+            <Typography aria-hidden component="span" sx={{ fontSize: 26, lineHeight: 1 }}>
+              🐹
+            </Typography>
+            <ArcadeTileText text={question.options[option] as string} size={15} weight={800} lines={2} />
+          </ArcadeTile>
         ))}
       </Box>
       {answered && (
@@ -197,56 +203,13 @@ const popIn = keyframes`
   to { transform: scale(1); }
 `;
 
-function Hole({
-  option,
-  text,
-  look,
-  onTap,
-}: {
-  option: number;
-  text: string;
-  look: ArcadeLook;
-  onTap: (() => void) | null;
-}) {
-  const color = arcadeFill(option, look, 0.3);
-  return (
-    <ButtonBase
-      data-status={look}
-      data-option={option}
-      disabled={onTap === null}
-      onClick={onTap ?? undefined}
-      sx={{
-        aspectRatio: '1.1',
-        borderRadius: '18px',
-        bgcolor: color,
-        boxShadow: `0 6px 12px ${color}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.5,
-        p: 1,
-        animation: `${popIn} 260ms cubic-bezier(0.34, 1.56, 0.64, 1)`,
-        transition: 'background-color 200ms',
-      }}
-    >
-      <Typography aria-hidden component="span" sx={{ fontSize: 26, lineHeight: 1 }}>
-        🐹
-      </Typography>
-      <Typography
-        component="span"
-        sx={{
-          color: css(COLOR.white),
-          fontSize: 15,
-          fontWeight: 800,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
-        {text}
-      </Typography>
-    </ButtonBase>
-  );
-}
+/** A hole's tile: it pops up, the hamster above the option's text. */
+const HOLE_SX = {
+  aspectRatio: '1.1',
+  borderRadius: '18px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.5,
+  p: 1,
+  animation: `${popIn} 260ms cubic-bezier(0.34, 1.56, 0.64, 1)`,
+} as const;

@@ -1,6 +1,6 @@
 import { Box, Button, keyframes, Stack } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz, QuizQuestion } from '../../models/games';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -82,11 +82,11 @@ export function SpinAnswerScreen({ title, quiz }: { title: string; quiz: Quiz })
   let body;
   if (n === 0) body = <NothingToPlay text={tr('Add some questions first.')} />;
   else if (answered.size >= n)
-    body = <GameResults emoji="🎡" line={`You scored ${score} / ${n}!`} onRestart={restart} />;
+    body = <GameResults emoji="🎡" line={trp('You scored {score} / {n}!', { score, n })} onRestart={restart} />;
   else
     body = (
       <Stack spacing={2} sx={{ flex: 1, minHeight: 0, p: 2 }}>
-        <CountLine text={`Answered ${answered.size} / ${n}`} aside={<ScorePill score={score} />} />
+        <CountLine text={trp('Answered {count} / {n}', { count: answered.size, n })} aside={<ScorePill score={score} />} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 3 }}>
           <Wheel
             labels={questions.map((_, i) => ({

@@ -1,14 +1,15 @@
-import { Box, ButtonBase, keyframes, Stack, Typography } from '@mui/material';
+import { Box, keyframes, Stack, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { css } from '../../theme/app-theme';
-import { ARCADE_INK, COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ARCADE_INK, ROLE_COLOR } from '../../theme/palette';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import {
-  arcadeFill,
   type ArcadeLook,
   arcadeLook,
+  ArcadeTile,
+  ArcadeTileText,
   CountLine,
   QuestionPicture,
   QuizShell,
@@ -67,12 +68,12 @@ function SplatRound({ turn }: { turn: QuizTurn }) {
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <CountLine
         text={`${index + 1} / ${count}`}
-        aside={<Typography sx={{ fontWeight: 'inherit' }}>{`Score: ${score}`}</Typography>}
+        aside={<Typography sx={{ fontWeight: 'inherit' }}>{trp('Score: {score}', { score })}</Typography>}
       />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center' }}>{question.prompt}</Typography>
-        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+        <ReadAloudButton text={question.prompt} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
       </Box>
       <Box sx={{ height: 24, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         {feedback && (
@@ -103,15 +104,21 @@ function SplatRound({ turn }: { turn: QuizTurn }) {
           py: 1,
         }}
       >
-        {question.options.map((text, i) => (
-          <Blob
-            key={i}
-            option={i}
-            text={text}
-            look={arcadeLook(i, picked, question.correctIndex)}
-            onTap={picked === null ? () => tap(i) : null}
-          />
-        ))}
+        {question.options.map((text, i) => {
+          const look = arcadeLook(i, picked, question.correctIndex);
+          return (
+            <ArcadeTile
+              key={i}
+              option={i}
+              look={look}
+              faded={0.35}
+              onTap={picked === null ? () => tap(i) : null}
+              sx={blobSx(look)}
+            >
+              <ArcadeTileText text={text} size={16} weight={700} />
+            </ArcadeTile>
+          );
+        })}
       </Box>
     </Stack>
   );
@@ -129,47 +136,14 @@ const shake = keyframes`
   100% { transform: translateX(0); }
 `;
 
-function Blob({
-  option,
-  text,
-  look,
-  onTap,
-}: {
-  option: number;
-  text: string;
-  look: ArcadeLook;
-  onTap: (() => void) | null;
-}) {
-  const color = arcadeFill(option, look, 0.35);
-  return (
-    <ButtonBase
-      data-status={look}
-      disabled={onTap === null}
-      onClick={onTap ?? undefined}
-      sx={{
-        width: 120,
-        height: 120,
-        borderRadius: '50%',
-        bgcolor: color,
-        boxShadow: `0 6px 12px ${color}`,
-        border: look === 'right' ? `4px solid ${css(ARCADE_INK.ring)}` : 'none',
-        transition: 'background-color 200ms',
-        animation: look === 'wrong' ? `${shake} 450ms linear` : 'none',
-        p: 1.5,
-      }}
-    >
-      <Typography
-        component="span"
-        sx={{
-          color: css(COLOR.white),
-          fontSize: 16,
-          fontWeight: 700,
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
-        {text}
-      </Typography>
-    </ButtonBase>
-  );
+/** A blob: round, ringed once it is the right one, shaking when it was the wrong pick. */
+function blobSx(look: ArcadeLook) {
+  return {
+    width: 120,
+    height: 120,
+    borderRadius: '50%',
+    border: look === 'right' ? `4px solid ${css(ARCADE_INK.ring)}` : 'none',
+    animation: look === 'wrong' ? `${shake} 450ms linear` : 'none',
+    p: 1.5,
+  };
 }

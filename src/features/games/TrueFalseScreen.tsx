@@ -1,7 +1,7 @@
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, ButtonBase, Card, CardContent, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
@@ -38,7 +38,7 @@ function StatementPage({ turn }: { turn: QuizTurn }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2, overflowY: 'auto' }}>
       <GameProgress index={index} count={count} />
-      <CountLine text={`Statement ${index + 1} / ${count}`} aside={<ScoreText score={score} />} />
+      <CountLine text={trp('Statement {number} / {count}', { number: index + 1, count })} aside={<ScoreText score={score} />} />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 'min-content' }}>
         <Card sx={{ width: '100%' }}>
@@ -46,7 +46,7 @@ function StatementPage({ turn }: { turn: QuizTurn }) {
             <Typography dir="auto" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.3 }}>
               {question.prompt}
             </Typography>
-            <ReadAloudButton text={question.prompt} color={GAME_ACCENT} size={20} tooltip="Read aloud" />
+            <ReadAloudButton text={question.prompt} color={GAME_ACCENT} size={20} tooltip={tr('Read aloud')} />
           </CardContent>
         </Card>
       </Box>

@@ -16,4 +16,5 @@ export { GAME_KIND_DEFS, type GameKindDef, LESSON_SHEET_KINDS } from './kinds';
 export const GamesDashboardPage = lazyPage(() =>
   import('./GamesDashboardScreen').then((m) => m.GamesDashboardScreen),
 );
+export { ACHIEVEMENT_BADGES, type AchievementBadge, badgeDescription, badgeTitle } from './achievement-badges';
 export { GAME_AI_UNAVAILABLE } from './make/create-game';

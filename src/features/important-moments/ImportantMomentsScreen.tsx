@@ -2,6 +2,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { Button, Card, CardContent, IconButton, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
+import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -30,13 +31,13 @@ export function ImportantMomentsScreen() {
 
   return (
     <PageFrame
-      title="Important moments"
+      title={tr('Important moments')}
       color={TEACHER}
       maxWidth={720}
       actions={
-        <Tooltip title="Trigger phrases">
+        <Tooltip title={tr('Trigger phrases')}>
           <IconButton
-            aria-label="Trigger phrases"
+            aria-label={tr('Trigger phrases')}
             sx={{ color: css(ON_BAR) }}
             onClick={() => void stack.push(<TriggerSettingsScreen />)}
           >
@@ -49,22 +50,22 @@ export function ImportantMomentsScreen() {
         <Card>
           <CardContent>
             <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-              Lesson transcript
+              {tr('Lesson transcript')}
             </Typography>
             <TextField
               fullWidth
               multiline
               minRows={3}
               maxRows={6}
-              placeholder="Paste a lesson transcript…"
+              placeholder={tr('Paste a lesson transcript…')}
               value={text}
               onChange={(e) => setText(e.target.value)}
-              slotProps={{ htmlInput: { dir: 'auto', 'aria-label': 'Lesson transcript' } }}
+              slotProps={{ htmlInput: { dir: 'auto', 'aria-label': tr('Lesson transcript') } }}
             />
           </CardContent>
         </Card>
         <Button variant="contained" startIcon={<StarRounded />} onClick={find} sx={{ bgcolor: css(TEACHER) }}>
-          Find important moments
+          {tr('Find important moments')}
         </Button>
         {/* Keyed by the text: a new transcript brings a fresh section that scans at once. */}
         {analysed !== null && <ImportantMomentsSection key={analysed} transcript={analysed} />}

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -54,17 +55,17 @@ export function ImportantMomentsSection({ transcript }: { transcript: string }) 
   }, [detect]);
 
   return (
-    <Card component="section" aria-label="Important moments">
+    <Card component="section" aria-label={tr('Important moments')}>
       <CardContent>
         <Stack spacing={1.5}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <StarRounded sx={{ color: css(ROLE_COLOR.teacher) }} aria-hidden />
             <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
-              Important moments
+              {tr('Important moments')}
             </Typography>
             {!scan.loading && (
-              <Tooltip title="Re-scan">
-                <IconButton size="small" aria-label="Re-scan" onClick={() => void detect()}>
+              <Tooltip title={tr('Re-scan')}>
+                <IconButton size="small" aria-label={tr('Re-scan')} onClick={() => void detect()}>
                   <RefreshRounded fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -82,27 +83,26 @@ function SectionBody({ scan }: { scan: Scan }) {
     return (
       <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CircularProgress size={16} />
-        <Typography dir="auto">Scanning the lesson for starred moments…</Typography>
+        <Typography dir="auto">{tr('Scanning the lesson for starred moments…')}</Typography>
       </Box>
     );
   }
   if (scan.failed) {
     return (
       <Typography dir="auto" sx={{ color: 'error.main' }}>
-        Couldn&apos;t scan for important moments. Tap refresh to retry.
+        {tr("Couldn't scan for important moments. Tap refresh to retry.")}
       </Typography>
     );
   }
   if (scan.moments.length === 0) {
     return (
       <Typography dir="auto" sx={{ color: 'text.secondary' }}>
-        No starred moments detected. Use trigger phrases like &quot;this is on the test&quot; during the
-        lesson to flag what matters.
+        {tr('No starred moments detected. Use trigger phrases like "this is on the test" during the lesson to flag what matters.')}
       </Typography>
     );
   }
   return (
-    <Stack component="ul" spacing={1} aria-label="Starred moments" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+    <Stack component="ul" spacing={1} aria-label={tr('Starred moments')} sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {scan.moments.map((moment, i) => (
         <HighlightRow key={i} moment={moment} />
       ))}

@@ -5,6 +5,7 @@ import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Card, CardContent, IconButton, InputBase, Stack, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -31,13 +32,13 @@ export function TriggerSettingsScreen() {
 
   return (
     <PageFrame
-      title="Importance triggers"
+      title={tr('Importance triggers')}
       color={TEACHER}
       maxWidth={720}
       actions={
-        <Tooltip title="Restore defaults">
+        <Tooltip title={tr('Restore defaults')}>
           <IconButton
-            aria-label="Restore defaults"
+            aria-label={tr('Restore defaults')}
             sx={{ color: css(ON_BAR) }}
             onClick={() => setConfirming(true)}
           >
@@ -51,8 +52,7 @@ export function TriggerSettingsScreen() {
           <CardContent sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <StarRounded sx={{ color: css(COLOR.orange) }} aria-hidden />
             <Typography dir="auto">
-              When you say one of these phrases in a recorded lesson, that moment gets starred in the summary
-              so students and parents see what matters most.
+              {tr('When you say one of these phrases in a recorded lesson, that moment gets starred in the summary so students and parents see what matters most.')}
             </Typography>
           </CardContent>
         </Card>
@@ -67,24 +67,24 @@ export function TriggerSettingsScreen() {
           >
             <InputBase
               sx={{ flex: 1 }}
-              placeholder="Add a trigger phrase…"
+              placeholder={tr('Add a trigger phrase…')}
               value={field}
               onChange={(e) => setField(e.target.value)}
-              inputProps={{ 'aria-label': 'Add a trigger phrase…', dir: 'auto', enterKeyHint: 'done' }}
+              inputProps={{ 'aria-label': tr('Add a trigger phrase…'), dir: 'auto', enterKeyHint: 'done' }}
             />
             <IconButton
               type="submit"
-              aria-label="Add"
+              aria-label={tr('Add')}
               sx={{ bgcolor: css(TEACHER), color: css(ON_BAR), '&:hover': { bgcolor: css(TEACHER, 0.85) } }}
             >
               <AddRounded />
             </IconButton>
           </Box>
         </Card>
-        <Typography component="h2" sx={{ fontWeight: 700 }}>{`Your phrases (${phrases.length})`}</Typography>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>{trp('Your phrases ({count})', { count: phrases.length })}</Typography>
         {phrases.length === 0 ? (
           <Typography dir="auto" sx={{ textAlign: 'center', color: 'text.secondary', p: 2 }}>
-            No trigger phrases yet. Add one above.
+            {tr('No trigger phrases yet. Add one above.')}
           </Typography>
         ) : (
           <WindowedList
@@ -92,16 +92,16 @@ export function TriggerSettingsScreen() {
             itemKey={(p) => p}
             estimateHeight={56}
             gap={8}
-            label="Your phrases"
+            label={tr('Your phrases')}
             renderItem={(p) => <PhraseCard phrase={p} />}
           />
         )}
       </Stack>
       <ConfirmDialog
         open={confirming}
-        title="Restore defaults?"
-        message="This replaces your phrases with the original four."
-        confirm="Restore"
+        title={tr('Restore defaults?')}
+        message={tr('This replaces your phrases with the original four.')}
+        confirm={tr('Restore')}
         onClose={(restore) => {
           setConfirming(false);
           if (restore) TriggerStore.instance.resetToDefaults();
@@ -120,8 +120,8 @@ function PhraseCard({ phrase }: { phrase: string }) {
           dir="auto"
           sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
         >{`"${phrase}"`}</Typography>
-        <Tooltip title="Remove">
-          <IconButton size="small" aria-label="Remove" onClick={() => TriggerStore.instance.remove(phrase)}>
+        <Tooltip title={tr('Remove')}>
+          <IconButton size="small" aria-label={tr('Remove')} onClick={() => TriggerStore.instance.remove(phrase)}>
             <CloseRounded fontSize="small" />
           </IconButton>
         </Tooltip>

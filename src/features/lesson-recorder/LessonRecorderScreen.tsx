@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../i18n/tr';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -38,7 +38,7 @@ import {
  * recording by themselves.
  */
 export function LessonRecorderScreen({ className }: { className: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const platform = usePlatform();
   const stack = usePageStack();
   const snack = useSnack();

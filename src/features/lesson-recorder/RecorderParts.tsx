@@ -22,7 +22,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { LessonSummary } from '../../models/lessons';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
@@ -262,7 +262,7 @@ export function ProgressBlock({
             aria-label={tr('Transcription progress')}
             sx={{ width: 220, height: 6, borderRadius: 3 }}
           />
-          <Typography>{`Transcribing… chunk ${done} of ${total}`}</Typography>
+          <Typography>{trp('Transcribing… chunk {done} of {total}', { done, total })}</Typography>
           <Typography sx={{ fontSize: 12, color: 'grey.600' }}>
             {tr('Long lessons are split into pieces for accuracy.')}
           </Typography>

@@ -14,12 +14,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup } from '../../models/people';
 import type { LessonVideo } from '../../models/videos';
 import { errorText } from '../../platform/file-input';
 import type { VideoSource } from '../../platform/video-picker';
 import type { TeachingAssessment } from '../../services/ai/teaching-assessment';
-import { useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -44,7 +45,7 @@ const ABOUT =
  * notes; the video itself is not sent, and the scorecard is not kept.
  */
 export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const { videos } = usePlatform();
   const snack = useSnack();
@@ -55,7 +56,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
   const [saved, setSaved] = useState<LessonVideo | null>(null);
   const [result, setResult] = useState<TeachingAssessment | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const count = state.lessonVideosForClass(classGroup.id).length;
+  const count = useAppSelector((s) => s.lessonVideosForClass(classGroup.id).length);
   const ready = topic.trim() !== '';
 
   const _openMyVideos = () => void stack.push(<MyLessonVideosPage classGroup={classGroup} />);
@@ -96,12 +97,12 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
 
   return (
     <PageFrame
-      title="Lesson video → AI assessment"
+      title={tr('Lesson video → AI assessment')}
       color={TEACHER}
       maxWidth={720}
       actions={
-        <Tooltip title="My lesson videos">
-          <IconButton color="inherit" aria-label="My lesson videos" onClick={_openMyVideos}>
+        <Tooltip title={tr('My lesson videos')}>
+          <IconButton color="inherit" aria-label={tr('My lesson videos')} onClick={_openMyVideos}>
             <Badge badgeContent={count} color="error" invisible={count < 1}>
               <VideoLibraryRounded />
             </Badge>
@@ -116,7 +117,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
           </Typography>
         </Card>
         <Button variant="outlined" startIcon={<VideoLibraryRounded />} onClick={_openMyVideos}>
-          {count >= 1 ? `My lesson videos (${count})` : 'My lesson videos'}
+          {count >= 1 ? trp('My lesson videos ({count})', { count }) : tr('My lesson videos')}
         </Button>
         <Stack direction="row" spacing={1}>
           <Button
@@ -125,7 +126,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
             sx={{ flex: 1 }}
             onClick={() => void _pickVideo('camera')}
           >
-            Record
+            {tr('Record')}
           </Button>
           <Button
             variant="outlined"
@@ -133,27 +134,27 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
             sx={{ flex: 1 }}
             onClick={() => void _pickVideo('gallery')}
           >
-            Pick video
+            {tr('Pick video')}
           </Button>
         </Stack>
         {saved && (
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
             <CheckCircleRounded sx={{ color: css(COLOR.green) }} />
             <Typography noWrap sx={{ minWidth: 0 }}>
-              <bdi>{`Saved: ${saved.fileName} (${formatSize(saved.videoSize)})`}</bdi>
+              <bdi>{trp('Saved: {fileName} ({size})', { fileName: saved.fileName, size: formatSize(saved.videoSize) })}</bdi>
             </Typography>
           </Stack>
         )}
         <TextField
-          label="Lesson topic"
-          placeholder='e.g. Phonics — the "S" sound'
+          label={tr('Lesson topic')}
+          placeholder={tr('e.g. Phonics — the "S" sound')}
           value={topic}
           onChange={(e) => setTopic(e.target.value)}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
         <TextField
-          label="Notes (what you did, how it went)"
-          placeholder="e.g. Used picture cards, sang a song, asked kids to repeat…"
+          label={tr('Notes (what you did, how it went)')}
+          placeholder={tr('e.g. Used picture cards, sang a song, asked kids to repeat…')}
           value={notes}
           onChange={(e) => setNotes(e.target.value)}
           multiline
@@ -166,11 +167,11 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
           onClick={() => void _assess()}
           sx={{ bgcolor: css(TEACHER), '&:hover': { bgcolor: css(TEACHER) } }}
         >
-          {assessing.busy ? 'Assessing…' : 'Assess my teaching'}
+          {assessing.busy ? tr('Assessing…') : tr('Assess my teaching')}
         </Button>
         {!ready && (
           <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-            Enter a lesson topic to assess.
+            {tr('Enter a lesson topic to assess.')}
           </Typography>
         )}
         {error !== null && (
@@ -181,7 +182,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
         {result && (
           <>
             <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-              Your teaching scorecard
+              {tr('Your teaching scorecard')}
             </Typography>
             <TeachingScorecardView assessment={result} accent={TEACHER} />
           </>

@@ -7,9 +7,10 @@ import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
 import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
 import { Avatar, Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { tr } from '../../i18n/tr';
 import type { ClassGroup } from '../../models/people';
 import type { LessonVideo } from '../../models/videos';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
@@ -21,17 +22,15 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** The class's saved lesson videos, newest first, each with a details sheet. */
 export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup }) {
-  const state = useAppState();
-  const videos = state.lessonVideosForClass(classGroup.id);
+  const videos = useAppSelector((s) => s.lessonVideosForClass(classGroup.id), sameElements);
   const [shown, setShown] = useState<LessonVideo | null>(null);
 
   return (
-    <PageFrame title="My lesson videos" color={TEACHER} maxWidth={720}>
+    <PageFrame title={tr('My lesson videos')} color={TEACHER} maxWidth={720}>
       <Stack direction="row" spacing={1.5} sx={{ p: 2, bgcolor: css(TEACHER, 0.08), alignItems: 'center' }}>
         <PrivacyTipRounded sx={{ color: css(TEACHER) }} />
         <Typography variant="body2">
-          These recordings are stored for your teaching review and, with consent, future AI analysis /
-          training. They are kept private to you — never shared publicly.
+          {tr('These recordings are stored for your teaching review and, with consent, future AI analysis / training. They are kept private to you — never shared publicly.')}
         </Typography>
       </Stack>
       {videos.length === 0 ? (
@@ -41,7 +40,7 @@ export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup })
         >
           <VideoLibraryRounded sx={{ fontSize: 72, color: 'grey.400' }} />
           <Typography color="text.secondary" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {'No lesson videos yet.\nRecord or pick one to save it here.'}
+            {tr('No lesson videos yet.\nRecord or pick one to save it here.')}
           </Typography>
         </Stack>
       ) : (
@@ -51,7 +50,7 @@ export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup })
             itemKey={(v) => v.id}
             estimateHeight={72}
             gap={4}
-            label="My lesson videos"
+            label={tr('My lesson videos')}
             renderItem={(v) => <VideoRow video={v} onOpen={() => setShown(v)} />}
           />
         </Box>
@@ -98,16 +97,15 @@ function Details({ video }: { video: LessonVideo }) {
       </Typography>
       <Row
         icon={<CalendarMonthRounded fontSize="small" />}
-        label="Recorded"
+        label={tr('Recorded')}
         value={formatRecorded(video.recordedAt)}
       />
-      <Row icon={<SdStorageRounded fontSize="small" />} label="Size" value={formatSize(video.videoSize)} />
+      <Row icon={<SdStorageRounded fontSize="small" />} label={tr('Size')} value={formatSize(video.videoSize)} />
       {video.fileName !== '' && (
-        <Row icon={<InsertDriveFileOutlined fontSize="small" />} label="File" value={video.fileName} />
+        <Row icon={<InsertDriveFileOutlined fontSize="small" />} label={tr('File')} value={video.fileName} />
       )}
       <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-        Stored for teaching review and future AI analysis (with consent). Playback and pipeline upload arrive
-        with the real backend.
+        {tr('Stored for teaching review and future AI analysis (with consent). Playback and pipeline upload arrive with the real backend.')}
       </Typography>
     </Stack>
   );

@@ -4,6 +4,7 @@ import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import type { SvgIconProps } from '@mui/material';
 import { Box, Card, CircularProgress, LinearProgress, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import { tr } from '../../i18n/tr';
 import type { TeachingAssessment } from '../../services/ai/teaching-assessment';
 import { type Argb, css } from '../../theme/app-theme';
 import { bandText, scoreShare } from './lesson-video-format';
@@ -18,32 +19,32 @@ export function TeachingScorecardView({
 }) {
   return (
     <Stack spacing={1.5}>
-      <Card component="section" aria-label="Overall teaching" sx={{ p: 2 }}>
+      <Card component="section" aria-label={tr('Overall teaching')} sx={{ p: 2 }}>
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
           <OverallRing score={a.overall} accent={accent} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Overall teaching</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('Overall teaching')}</Typography>
             <Typography color="text.secondary">{bandText(a.overall)}</Typography>
           </Box>
         </Stack>
       </Card>
-      <Card component="section" aria-label="Teaching breakdown" sx={{ p: 2 }}>
+      <Card component="section" aria-label={tr('Teaching breakdown')} sx={{ p: 2 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
           <EqualizerRounded sx={{ color: css(accent) }} />
-          <Typography sx={{ fontWeight: 700 }}>Teaching breakdown</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{tr('Teaching breakdown')}</Typography>
         </Stack>
         <Stack spacing={1.25}>
-          <SkillBar label="Clarity" score={a.clarity} accent={accent} />
-          <SkillBar label="Engagement" score={a.engagement} accent={accent} />
-          <SkillBar label="Pacing" score={a.pacing} accent={accent} />
-          <SkillBar label="Questioning" score={a.questioning} accent={accent} />
+          <SkillBar label={tr('Clarity')} score={a.clarity} accent={accent} />
+          <SkillBar label={tr('Engagement')} score={a.engagement} accent={accent} />
+          <SkillBar label={tr('Pacing')} score={a.pacing} accent={accent} />
+          <SkillBar label={tr('Questioning')} score={a.questioning} accent={accent} />
         </Stack>
       </Card>
       {a.strengths.length > 0 && (
-        <BulletCard icon={ThumbUpRounded} title="What went well" items={a.strengths} accent={accent} />
+        <BulletCard icon={ThumbUpRounded} title={tr('What went well')} items={a.strengths} accent={accent} />
       )}
       {a.suggestions.length > 0 && (
-        <BulletCard icon={LightbulbRounded} title="To try next time" items={a.suggestions} accent={accent} />
+        <BulletCard icon={LightbulbRounded} title={tr('To try next time')} items={a.suggestions} accent={accent} />
       )}
     </Stack>
   );
@@ -64,7 +65,7 @@ function OverallRing({ score, accent }: { score: number; accent: Argb }) {
         value={scoreShare(score) * 100}
         size={84}
         thickness={(7 / 84) * 44}
-        aria-label="Overall score"
+        aria-label={tr('Overall score')}
         sx={{ position: 'absolute', color: css(accent) }}
       />
       <Typography

@@ -26,6 +26,7 @@ import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
 import { DocExportBar } from '../../widgets/DocExportBar';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useAction } from '../../widgets/use-action';
@@ -169,23 +170,13 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
   if (offered.length === 0) {
     return (
       <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Daily parent summary')}>
-        <Stack
-          sx={{
-            flex: 1,
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            p: 4,
-            textAlign: 'center',
-          }}
-        >
-          <MarkEmailReadRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
-          <Typography color="text.secondary">
-            {tr(
-              'No summarised lessons yet. Record and summarise lessons, then combine them into one parent message here.',
-            )}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={MarkEmailReadRounded}
+          color={css(ROLE_COLOR.teacher, 0.35)}
+          text={tr(
+            'No summarised lessons yet. Record and summarise lessons, then combine them into one parent message here.',
+          )}
+        />
       </PageFrame>
     );
   }
@@ -263,7 +254,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
                 />
               </Stack>
               <Typography sx={{ whiteSpace: 'pre-wrap', userSelect: 'text', my: 1 }}>{message}</Typography>
-              <DocExportBar title="Class summary" slides={null} sourceText={message} kind="summary" />
+              <DocExportBar title={tr('Class summary')} slides={null} sourceText={message} kind="summary" />
             </CardContent>
           </Card>
         )}

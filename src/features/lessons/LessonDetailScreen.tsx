@@ -9,9 +9,6 @@ import {
   CardContent,
   Chip,
   CircularProgress,
-  Dialog,
-  DialogContent,
-  DialogTitle,
   IconButton,
   Stack,
   TextField,
@@ -26,7 +23,7 @@ import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
-import { DialogButtons } from '../../widgets/DialogButtons';
+import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { RecordingPlayerButton } from '../../widgets/RecordingPlayerButton';
@@ -87,28 +84,24 @@ function NameDialog({
 }) {
   const [text, setText] = useState(initial);
   return (
-    <Dialog open={open} onClose={() => onClose(null)} fullWidth>
-      <DialogTitle>{tr('Lesson name / subject')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          placeholder={tr('e.g. Math — Fractions')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            onClose(text);
-          }}
-          slotProps={{
-            htmlInput: { autoCapitalize: 'sentences', 'aria-label': tr('Lesson name / subject') },
-          }}
-        />
-      </DialogContent>
-      <DialogButtons confirm={tr('Save')} onConfirm={() => onClose(text)} onCancel={() => onClose(null)} />
-    </Dialog>
+    <FormDialog
+      open={open}
+      title={tr('Lesson name / subject')}
+      confirm={tr('Save')}
+      onConfirm={() => onClose(text)}
+      onCancel={() => onClose(null)}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        placeholder={tr('e.g. Math — Fractions')}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'sentences', 'aria-label': tr('Lesson name / subject') },
+        }}
+      />
+    </FormDialog>
   );
 }
 
@@ -121,7 +114,7 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
             {tr('Lesson recap')}
           </Typography>
           <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
-          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
         </Stack>
         <Typography sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', mt: 1 }}>{summary.recap}</Typography>
         {summary.keyPoints.length > 0 && (

@@ -117,7 +117,7 @@ describe('making games from a lesson', () => {
     await w.user.click(screen.getByRole('button', { name: 'Make a game' }));
     await w.user.click(await screen.findByRole('button', { name: /Missing word/ }));
     expect(await screen.findByText('Grade 4 — English missing word')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'numerator' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'numerator' })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'fillBlank', classId: '', title: 'Grade 4 — English missing word' },
     ]);
@@ -138,7 +138,7 @@ describe('making games from a lesson', () => {
     expect(await screen.findByText('Tap an item, then tap its group.')).toBeTruthy();
     expect(screen.getByText('Grade 4 — English sort')).toBeTruthy();
     // The closing sheet hides the page below it a little longer on a busy machine.
-    expect(await screen.findByRole('button', { name: '2/4' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '2/4' })).toBeTruthy();
     expect(w.games()).toMatchObject([
       { kind: 'groupSort', classId: 'class_a', title: 'Grade 4 — English sort' },
     ]);

@@ -1,5 +1,5 @@
 import LibraryBooksRounded from '@mui/icons-material/LibraryBooksRounded';
-import { Box, Stack, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
@@ -7,6 +7,7 @@ import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { CARD_CLASS, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
@@ -168,21 +169,11 @@ export function LessonLibraryScreen() {
     <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('My Lessons')}>
       <LibraryRecoverBanner />
       {lessons.length === 0 ? (
-        <Stack
-          sx={{
-            flex: 1,
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1.5,
-            p: 4,
-            textAlign: 'center',
-          }}
-        >
-          <LibraryBooksRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
-          <Typography color="text.secondary">
-            {tr("No saved lessons yet. Record a lesson and it'll appear here.")}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={LibraryBooksRounded}
+          color={css(ROLE_COLOR.teacher, 0.35)}
+          text={tr("No saved lessons yet. Record a lesson and it'll appear here.")}
+        />
       ) : (
         <Box sx={LIBRARY_SX}>
           <WindowedList

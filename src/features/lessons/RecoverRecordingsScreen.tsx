@@ -4,13 +4,14 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { RecordingFileInfo } from '../../services/recorder/recorder-service';
 import type { AppState } from '../../state';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useKeyedAction } from '../../widgets/use-action';
@@ -103,17 +104,14 @@ export function RecoverRecordingsScreen() {
     );
   } else if (files.length === 0) {
     body = (
-      <Stack
-        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}
-      >
-        <CheckCircleRounded sx={{ fontSize: 72, color: css(ROLE_COLOR.teacher, 0.35) }} />
-        <Typography color="text.secondary">{tr('No unsaved recordings found.')}</Typography>
-        <Typography variant="body2" color="text.secondary">
-          {tr(
-            "If a recording is ever interrupted by a crash or low battery, it'll show up here so you can get it back.",
-          )}
-        </Typography>
-      </Stack>
+      <EmptyState
+        icon={CheckCircleRounded}
+        color={css(ROLE_COLOR.teacher, 0.35)}
+        text={tr('No unsaved recordings found.')}
+        note={tr(
+          "If a recording is ever interrupted by a crash or low battery, it'll show up here so you can get it back.",
+        )}
+      />
     );
   } else {
     body = (
@@ -133,7 +131,7 @@ export function RecoverRecordingsScreen() {
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
                 <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
-                  {`${formatDuration(file.estimatedLength)} · ${megabytes(file.size)} MB`}
+                  {trp('{duration} · {size} MB', { duration: formatDuration(file.estimatedLength), size: megabytes(file.size) })}
                 </Typography>
                 <Stack direction="row" sx={{ gap: 1 }}>
                   <Button

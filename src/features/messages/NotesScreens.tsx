@@ -5,11 +5,11 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Avatar, Box, Button, Card, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
 import type { Message } from '../../models/messages';
 import type { ClassGroup } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -25,13 +25,15 @@ const WHOLE_CLASS = '*';
 
 /** The teacher writes a note to one student or the whole class, and sees the notes already sent. */
 export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [to, setTo] = useState(WHOLE_CLASS);
   const [text, setText] = useState('');
-  const students = state.studentsInClass(group.id);
-  const user = state.currentUser;
-  const sent = user ? sentToClass(state.messages, user.id, group.id, new Set(students.map((s) => s.id))) : [];
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
+  const sent = useAppSelector((s) => {
+    const user = s.currentUser;
+    return user ? sentToClass(s.messages, user.id, group.id, new Set(students.map((st) => st.id))) : [];
+  }, sameElements);
 
   const _send = () => {
     if (text.trim() === '' || !state.currentUser) return;
@@ -52,7 +54,7 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
       <Stack spacing={1.5} sx={{ p: 2 }}>
         <TextField select label={tr('Send to')} value={to} onChange={(e) => setTo(e.target.value)}>
           <MenuItem value={WHOLE_CLASS}>
-            <bdi>{`Whole class (${group.name})`}</bdi>
+            <bdi>{trp('Whole class ({name})', { name: group.name })}</bdi>
           </MenuItem>
           {students.map((s) => (
             <MenuItem key={s.id} value={s.id}>
@@ -103,11 +105,11 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
 }
 
 function SentTile({ message }: { message: Message }) {
-  const state = useAppState();
   const toClass = isClassNote(message);
-  const recipient = toClass
-    ? tr('Whole class')
-    : (state.studentByIdOrNull(message.toStudentId ?? '')?.name ?? tr('Student'));
+  const student = useAppSelector((s) =>
+    toClass ? null : s.studentByIdOrNull(message.toStudentId ?? '')?.name,
+  );
+  const recipient = toClass ? tr('Whole class') : (student ?? tr('Student'));
   const Icon = toClass ? CampaignRounded : PersonRounded;
   return (
     <Card component="article" sx={{ p: 1.5, display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -117,7 +119,7 @@ function SentTile({ message }: { message: Message }) {
           <bdi>{message.text}</bdi>
         </Typography>
         <Typography variant="body2" color="text.secondary">
-          <bdi>{`To: ${recipient} · ${formatMonthDayTime(message.sentAt)}`}</bdi>
+          <bdi>{trp('To: {recipient} · {time}', { recipient, time: formatMonthDayTime(message.sentAt) })}</bdi>
         </Typography>
       </Box>
     </Card>
@@ -126,8 +128,7 @@ function SentTile({ message }: { message: Message }) {
 
 /** A student's notes from the teacher, their own and their class's, newest first, each read aloud on a tap. */
 export function StudentInboxScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
-  const notes = state.messagesForStudent(studentId);
+  const notes = useAppSelector((s) => s.messagesForStudent(studentId), sameElements);
   return (
     <PageFrame title={tr('Messages')} color={STUDENT} maxWidth={720}>
       {notes.length === 0 ? (
@@ -152,8 +153,8 @@ export function StudentInboxScreen({ studentId }: { studentId: string }) {
 }
 
 function MessageCard({ message }: { message: Message }) {
-  const state = useAppState();
-  const sender = state.users.find((u) => u.id === message.fromUserId)?.name ?? tr('Your teacher');
+  const sender =
+    useAppSelector((s) => s.users.find((u) => u.id === message.fromUserId)?.name) ?? tr('Your teacher');
   return (
     <Card component="article" sx={{ p: 2 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
@@ -161,7 +162,7 @@ function MessageCard({ message }: { message: Message }) {
           <SchoolRounded sx={{ fontSize: 18 }} />
         </Avatar>
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-          <bdi>{isClassNote(message) ? `${sender} · to the class` : sender}</bdi>
+          <bdi>{isClassNote(message) ? trp('{sender} · to the class', { sender }) : sender}</bdi>
         </Typography>
         <Typography variant="caption" color="text.secondary">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>

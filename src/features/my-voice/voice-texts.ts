@@ -1,3 +1,5 @@
+import { trp } from '../../i18n/tr';
+
 /** The recording time as minutes within the hour and seconds, two digits each: "02:05". */
 export function elapsedText(ms: number): string {
   const seconds = Math.max(0, Math.floor(ms / 1000));
@@ -15,5 +17,5 @@ export function voiceIdExample(userName: string): string {
       .trim()
       .split(/\s+/u)
       .find((w) => !w.endsWith('.')) ?? '';
-  return `e.g. cosyvoice-teacher-${first.toLowerCase()}-xxxx`;
+  return trp('e.g. {name}', { name: `cosyvoice-teacher-${first.toLowerCase()}-xxxx` });
 }

@@ -160,7 +160,7 @@ export function OralAssessmentScreen({
       ? tr('Recording conversation')
       : phase === 'done'
         ? tr('Conversation captured')
-        : `Record a conversation with ${name}`;
+        : trp('Record a conversation with {name}', { name });
 
   return (
     <PageFrame title={tr('Oral assessment')} color={TEACHER}>
@@ -224,7 +224,7 @@ export function OralAssessmentScreen({
                   ? trp('Saved — {name}: kept only on this phone until the app closes.', {
                       name: student?.name ?? '',
                     })
-                  : `Saved — ${student?.name ?? ''} and their parent can now view this.`}
+                  : trp('Saved — {name} and their parent can now view this.', { name: student?.name ?? '' })}
               </bdi>
             </Typography>
           </>

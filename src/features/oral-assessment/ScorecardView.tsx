@@ -1,4 +1,5 @@
 import { Card, CardContent, Stack, Typography } from '@mui/material';
+import { tr } from '../../i18n/tr';
 import type { ConversationAssessment } from '../../services/ai/student-helpers';
 import type { Argb } from '../../theme/app-theme';
 import { ScoreBar, ScoreRing } from '../../widgets/ScoreGauges';
@@ -19,16 +20,16 @@ export function ScorecardView({ assessment, color }: { assessment: ConversationA
         <CardContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <ScoreRing score={assessment.overall} color={color} size={84} thickness={5} />
           <Stack spacing={0.5}>
-            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Overall speaking</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('Overall speaking')}</Typography>
             <Typography color="text.secondary">{speakingBand(assessment.overall)}</Typography>
           </Stack>
         </CardContent>
       </Card>
-      <Card component="section" aria-label="Skill breakdown">
+      <Card component="section" aria-label={tr('Skill breakdown')}>
         <CardContent>
           <Stack spacing={1.5}>
             <Typography component="h2" sx={{ fontWeight: 700 }}>
-              Skill breakdown
+              {tr('Skill breakdown')}
             </Typography>
             {SKILLS.map(([label, key]) => (
               <ScoreBar
@@ -44,10 +45,10 @@ export function ScorecardView({ assessment, color }: { assessment: ConversationA
         </CardContent>
       </Card>
       {assessment.suggestions.length > 0 && (
-        <Card component="section" aria-label="Speaking suggestions">
+        <Card component="section" aria-label={tr('Speaking suggestions')}>
           <CardContent>
             <Typography component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-              Speaking suggestions
+              {tr('Speaking suggestions')}
             </Typography>
             {assessment.suggestions.map((s, i) => (
               <Typography key={i} sx={{ mb: 0.5 }}>

@@ -7,6 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import { Box, Button, Card, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
+import { tr, trp, trText } from '../../i18n/tr';
 import type { WeaknessReport } from '../../models/analyses';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, readableTone } from '../../theme/app-theme';
@@ -27,9 +28,9 @@ export function ParentCoachingScreen({ childId }: { childId: string | null }) {
   );
   if (childId === null || name === null) {
     return (
-      <PageFrame title={TITLE} color={PARENT}>
+      <PageFrame title={tr(TITLE)} color={PARENT}>
         <Typography sx={{ p: 4, textAlign: 'center' }}>
-          No linked child yet. Ask your school to connect your child&apos;s account.
+          {tr("No linked child yet. Ask your school to connect your child's account.")}
         </Typography>
       </PageFrame>
     );
@@ -77,10 +78,10 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
   }, []);
 
   const refreshButton = (
-    <Tooltip title="Refresh tips">
+    <Tooltip title={tr('Refresh tips')}>
       <span>
         <IconButton
-          aria-label="Refresh tips"
+          aria-label={tr('Refresh tips')}
           disabled={loading}
           onClick={() => void refresh()}
           sx={{ color: css(ON_BAR) }}
@@ -97,14 +98,14 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
       loading || !failed ? (
         <Card sx={{ p: 3, textAlign: 'center' }} role="status">
           <CircularProgress size={28} sx={{ color: css(PARENT) }} />
-          <Typography sx={{ mt: 1 }}>Putting together tailored tips for you…</Typography>
+          <Typography sx={{ mt: 1 }}>{tr('Putting together tailored tips for you…')}</Typography>
         </Card>
       ) : (
         <Card sx={{ p: 3, textAlign: 'center' }}>
           <CloudOffRounded color="disabled" sx={{ fontSize: 36 }} aria-hidden />
-          <Typography sx={{ my: 1 }}>Couldn&apos;t load personalised tips just now.</Typography>
+          <Typography sx={{ my: 1 }}>{tr("Couldn't load personalised tips just now.")}</Typography>
           <Button variant="contained" onClick={() => void refresh()} sx={{ bgcolor: css(PARENT) }}>
-            Try again
+            {tr('Try again')}
           </Button>
         </Card>
       );
@@ -114,19 +115,19 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
       <>
         {shown.kind === 'standIn' && (
           <Typography role="status" sx={{ fontWeight: 600 }}>
-            Tips could not be personalised just now.
+            {tr('Tips could not be personalised just now.')}
           </Typography>
         )}
         {report.weakAreas.length > 0 && <FocusAreasCard areas={report.weakAreas} />}
         <CoachingCard
-          title="Your step-by-step plan"
-          subtitle={`Concrete things to do with ${name} this week.`}
+          title={tr('Your step-by-step plan')}
+          subtitle={trp('Concrete things to do with {name} this week.', { name })}
           icon={AssignmentTurnedInRounded}
           steps={report.forParent}
         />
         {shown.kind === 'report' && (
           <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
-            {`Tailored from recent work • updated ${ago(report.generatedAt, now)}`}
+            {trp('Tailored from recent work • updated {date}', { date: ago(report.generatedAt, now) })}
           </Typography>
         )}
       </>
@@ -134,23 +135,29 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
   }
 
   return (
-    <PageFrame title={TITLE} color={PARENT} actions={refreshButton} maxWidth={720}>
+    <PageFrame title={tr(TITLE)} color={PARENT} actions={refreshButton} maxWidth={720}>
       <PullToRefresh onRefresh={() => void refresh('follow')}>
         <Stack spacing={2} sx={{ p: 2 }}>
           <Card sx={{ p: 2, bgcolor: css(PARENT, 0.08) }}>
-            <Typography sx={{ fontWeight: 700 }}>You don&apos;t need to be the teacher.</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{tr("You don't need to be the teacher.")}</Typography>
             <Typography variant="body2" sx={{ mt: 0.5 }}>
-              {`A few minutes of the right kind of support beats an hour of stress. Here's exactly how to review homework with ${name} at home.`}
+              {trp("A few minutes of the right kind of support beats an hour of stress. Here's exactly how to review homework with {name} at home.", { name })}
             </Typography>
           </Card>
-          <Heading title={`For ${name} right now`} line="Based on recent homework and progress." />
+          <Heading title={trp('For {name} right now', { name })} line={tr('Based on recent homework and progress.')} />
           {personal}
           <Heading
-            title="Everyday routines that work"
-            line="Short, repeatable habits — pick one to try tonight."
+            title={tr('Everyday routines that work')}
+            line={tr('Short, repeatable habits — pick one to try tonight.')}
           />
           {ROUTINES.map((r) => (
-            <CoachingCard key={r.title} title={r.title} subtitle={r.subtitle} icon={r.icon} steps={r.steps} />
+            <CoachingCard
+              key={r.title}
+              title={trText(r.title)}
+              subtitle={trText(r.subtitle)}
+              icon={r.icon}
+              steps={r.steps.map(trText)}
+            />
           ))}
           <DoDontCard />
         </Stack>
@@ -175,11 +182,11 @@ function Heading({ title, line }: { title: string; line: string }) {
 function FocusAreasCard({ areas }: { areas: readonly string[] }) {
   const orange = COLOR.orange;
   return (
-    <Card component="section" aria-label="Where to focus" sx={{ p: 2 }}>
+    <Card component="section" aria-label={tr('Where to focus')} sx={{ p: 2 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <TrackChangesRounded sx={{ color: css(orange) }} aria-hidden />
         <Typography component="h3" sx={{ fontWeight: 700 }}>
-          Where to focus
+          {tr('Where to focus')}
         </Typography>
       </Stack>
       <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
@@ -274,13 +281,13 @@ function DoDontCard() {
     </Box>
   );
   return (
-    <Card component="section" aria-label="Quick do / don't" sx={{ p: 2 }}>
+    <Card component="section" aria-label={tr("Quick do / don't")} sx={{ p: 2 }}>
       <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
-        Quick do / don&apos;t
+        {tr("Quick do / don't")}
       </Typography>
       <Stack direction="row" spacing={2}>
-        {column('Do', DO_LIST, COLOR.green, CheckRounded)}
-        {column('Skip', SKIP_LIST, COLOR.red, CloseRounded)}
+        {column(tr('Do'), DO_LIST.map(trText), COLOR.green, CheckRounded)}
+        {column(tr('Skip'), SKIP_LIST.map(trText), COLOR.red, CloseRounded)}
       </Stack>
     </Card>
   );

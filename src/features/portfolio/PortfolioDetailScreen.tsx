@@ -1,6 +1,7 @@
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import { Box, Card, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { tr } from '../../i18n/tr';
 import type { Submission } from '../../models/homework';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -25,7 +26,7 @@ export function PortfolioDetailScreen({ submission }: { submission: Submission }
   const note = feedback?.parentNote.trim() ?? '';
   const idea = feedback?.practiceSuggestion.trim() ?? '';
   return (
-    <PageFrame title="Portfolio piece" color={PARENT} maxWidth={720}>
+    <PageFrame title={tr('Portfolio piece')} color={PARENT} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Box>
           <Typography component="h2" dir="auto" sx={{ fontSize: 22, fontWeight: 800 }}>
@@ -39,7 +40,7 @@ export function PortfolioDetailScreen({ submission }: { submission: Submission }
           <Box component="img" src={image} alt="" sx={{ width: '100%', borderRadius: 3, display: 'block' }} />
         )}
         {text !== '' && (
-          <Section label="The work">
+          <Section label={tr('The work')}>
             <Card sx={{ p: 1.5, bgcolor: css(COLOR.white) }}>
               <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
                 {text}
@@ -49,11 +50,11 @@ export function PortfolioDetailScreen({ submission }: { submission: Submission }
         )}
         {feedback && (
           <>
-            <Section label="Score">
+            <Section label={tr('Score')}>
               <Typography sx={{ fontSize: 28, fontWeight: 800 }}>{`${feedback.score} / 100`}</Typography>
             </Section>
             {note !== '' && (
-              <Section label="Teacher's note">
+              <Section label={tr("Teacher's note")}>
                 <Box
                   sx={{
                     p: 1.5,
@@ -67,7 +68,7 @@ export function PortfolioDetailScreen({ submission }: { submission: Submission }
               </Section>
             )}
             {idea !== '' && (
-              <Section label="Practice idea">
+              <Section label={tr('Practice idea')}>
                 <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
                   <LightbulbRounded sx={{ color: css(COLOR.amber) }} aria-hidden />
                   <Typography dir="auto">{idea}</Typography>

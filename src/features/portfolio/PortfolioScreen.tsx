@@ -1,8 +1,8 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, Card, CardActionArea, Divider, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
-import { useAppState } from '../../state/react';
+import { tr, trp } from '../../i18n/tr';
+import { useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -23,12 +23,18 @@ const PARENT = ROLE_COLOR.parent;
 const RAIL = COLOR.grey;
 
 /** A student's teacher-approved work as a timeline by month, latest first. */
+const samePieces = (a: readonly Piece[], b: readonly Piece[]) =>
+  a.length === b.length &&
+  a.every((p, i) => p.submission === b[i]?.submission && p.assignment === b[i]?.assignment);
+
 export function PortfolioScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
-  const name = state.studentByIdOrNull(studentId)?.name ?? '';
-  const pieces = piecesOf(state.portfolioFor(studentId), (id) => state.assignmentById(id));
+  const name = useAppSelector((s) => s.studentByIdOrNull(studentId)?.name ?? '');
+  const pieces = useAppSelector(
+    (s) => piecesOf(s.portfolioFor(studentId), (id) => s.assignmentById(id)),
+    samePieces,
+  );
   return (
-    <PageFrame title={`${name}'s Portfolio`} color={PARENT} maxWidth={720}>
+    <PageFrame title={trp("{name}'s Portfolio", { name })} color={PARENT} maxWidth={720}>
       {pieces.length === 0 ? <EmptyState name={name} /> : <Timeline pieces={pieces} />}
     </PageFrame>
   );
@@ -226,7 +232,7 @@ export function PortfolioTile({
               </Stack>
             )}
             <Typography sx={{ textAlign: 'end', color: css(PARENT), fontWeight: 600, fontSize: 14, mt: 0.5 }}>
-              View
+              {tr('View')}
             </Typography>
           </Box>
         </CardActionArea>
@@ -241,7 +247,7 @@ function EmptyState({ name }: { name: string }) {
       <PhotoLibraryRounded sx={{ fontSize: 56, color: css(PARENT, 0.6) }} aria-hidden />
       <Typography sx={{ fontWeight: 700 }}>{tr('No portfolio yet')}</Typography>
       <Typography color="text.secondary">
-        <bdi>{`Once the teacher approves ${name}'s work, it will appear here as a timeline you can look back on.`}</bdi>
+        <bdi>{trp("Once the teacher approves {name}'s work, it will appear here as a timeline you can look back on.", { name })}</bdi>
       </Typography>
     </Stack>
   );

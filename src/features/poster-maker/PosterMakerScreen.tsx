@@ -146,7 +146,7 @@ function PosterPreview({ plan }: { plan: PosterPlan }) {
         <Typography dir="auto" sx={{ fontStyle: 'italic', flex: 1 }}>
           {plan.slogan}
         </Typography>
-        <ReadAloudButton text={plan.slogan} color={ROLE_COLOR.teacher} size={20} tooltip="Read aloud" />
+        <ReadAloudButton text={plan.slogan} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
       </Box>
       {plan.bulletPoints.length > 0 && (
         <>

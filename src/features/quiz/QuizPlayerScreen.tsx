@@ -1,5 +1,5 @@
 import { Stack } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Quiz } from '../../models/games';
 import {
   CountLine,
@@ -34,7 +34,7 @@ function QuestionView({ turn }: { turn: QuizTurn }) {
   return (
     <Stack spacing={1.5} sx={{ flex: 1, minHeight: 0, p: 2 }}>
       <GameProgress index={index} count={count} />
-      <CountLine text={`Question ${index + 1} / ${count}`} />
+      <CountLine text={trp('Question {number} / {count}', { number: index + 1, count })} />
       {question.imageBytes && <QuestionPicture bytes={question.imageBytes} />}
       <QuestionPrompt text={question.prompt} />
       <OptionList turn={turn} />

@@ -108,7 +108,7 @@ export function ReadAloudScreen({ title, text }: { title: string; text: string }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, bgcolor: css(INDIGO, 0.08) }}>
         <RecordVoiceOverRounded sx={{ color: css(INDIGO) }} />
         <Typography sx={{ flex: 1, fontWeight: 600 }}>
-          {teacherVoice ? "Reading in your teacher's voice" : 'Reading in the standard voice'}
+          {teacherVoice ? tr("Reading in your teacher's voice") : tr('Reading in the standard voice')}
         </Typography>
         <Switch
           checked={teacherVoice}
@@ -170,9 +170,9 @@ export function ReadAloudScreen({ title, text }: { title: string; text: string }
           sx={{ color: css(INDIGO) }}
         />
         <Stack direction="row" spacing={3} sx={{ justifyContent: 'center', alignItems: 'center' }}>
-          <Tooltip title="Restart">
+          <Tooltip title={tr('Restart')}>
             <span>
-              <IconButton aria-label="Restart" disabled={!ready} onClick={restart}>
+              <IconButton aria-label={tr('Restart')} disabled={!ready} onClick={restart}>
                 <ReplayRounded />
               </IconButton>
             </span>
@@ -192,9 +192,9 @@ export function ReadAloudScreen({ title, text }: { title: string; text: string }
           >
             {playing ? <PauseRounded sx={{ fontSize: 36 }} /> : <PlayArrowRounded sx={{ fontSize: 36 }} />}
           </IconButton>
-          <Tooltip title="Stop">
+          <Tooltip title={tr('Stop')}>
             <span>
-              <IconButton aria-label="Stop" disabled={!ready} onClick={() => void stop()}>
+              <IconButton aria-label={tr('Stop')} disabled={!ready} onClick={() => void stop()}>
                 <StopRounded />
               </IconButton>
             </span>

@@ -19,10 +19,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp, trText, uiText } from '../../i18n/tr';
 import type { ParentReport, ReportPeriod } from '../../models/analyses';
 import { formatMonthDayYear } from '../../models/dates';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { IconBadge } from '../../widgets/IconBadge';
@@ -31,7 +31,28 @@ import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 import { WindowedList } from '../../widgets/WindowedList';
 
-const PERIOD_WORD: Record<ReportPeriod, string> = { weekly: 'Weekly', monthly: 'Monthly' };
+// Whole sentences per period, not a period word put into one sentence: a language may need another
+// form of the word in each (or another word order).
+const PERIOD_TEXT = {
+  weekly: {
+    name: uiText('Weekly'),
+    reports: uiText('Weekly reports'),
+    generate: uiText('Generate weekly report'),
+    writing: uiText('Writing weekly report…'),
+    none: uiText('No weekly reports yet'),
+    hint: uiText('Tap “Generate weekly report” above to create your first one.'),
+    ready: uiText('Weekly report ready 🎉'),
+  },
+  monthly: {
+    name: uiText('Monthly'),
+    reports: uiText('Monthly reports'),
+    generate: uiText('Generate monthly report'),
+    writing: uiText('Writing monthly report…'),
+    none: uiText('No monthly reports yet'),
+    hint: uiText('Tap “Generate monthly report” above to create your first one.'),
+    ready: uiText('Monthly report ready 🎉'),
+  },
+} as const satisfies Record<ReportPeriod, Record<string, string>>;
 
 /** "Mar 5, 2025", whatever the app's language. */
 export const formatReportDate = formatMonthDayYear;
@@ -54,14 +75,14 @@ export function ParentReportsPageView({ studentId }: { studentId: string }) {
 
 /** Plain-language progress reports on one child, weekly or monthly, made on request and kept. */
 export function ParentReportsScreen({ studentId, accentColor }: { studentId: string; accentColor: Argb }) {
-  const state = useAppState();
   const [period, setPeriod] = useState<ReportPeriod>('weekly');
-  const student = state.studentByIdOrNull(studentId);
+  const student = useAppSelector((s) => s.studentByIdOrNull(studentId));
+  const allReports = useAppSelector((s) => s.reportsFor(studentId), sameElements);
   if (student === null) {
     return <Typography sx={{ p: 4, textAlign: 'center' }}>{tr('Student not found')}</Typography>;
   }
-  const word = PERIOD_WORD[period];
-  const reports = reportsOfPeriod(state.reportsFor(studentId), period);
+  const texts = PERIOD_TEXT[period];
+  const reports = reportsOfPeriod(allReports, period);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <GeneratorCard
@@ -71,16 +92,16 @@ export function ParentReportsScreen({ studentId, accentColor }: { studentId: str
         onPeriod={setPeriod}
         accentColor={accentColor}
       />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>{`${word} reports`}</Typography>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>{trText(texts.reports)}</Typography>
       {reports.length === 0 ? (
-        <EmptyState word={word} accentColor={accentColor} />
+        <EmptyState period={period} accentColor={accentColor} />
       ) : (
         <WindowedList
           items={reports}
           itemKey={(r) => `${r.generatedAt.getTime()} ${r.headline}`}
           estimateHeight={88}
           gap={12}
-          label={`${word} reports`}
+          label={trText(texts.reports)}
           renderItem={(r) => <ReportCard report={r} accentColor={accentColor} />}
         />
       )}
@@ -104,7 +125,7 @@ function GeneratorCard({
   const state = useAppActions();
   const snack = useSnack();
   const { busy, run } = useAction();
-  const lower = PERIOD_WORD[period].toLowerCase();
+  const texts = PERIOD_TEXT[period];
 
   const generate = async () => {
     // The period is the one chosen at the press; the selector is locked until the answer comes.
@@ -116,7 +137,7 @@ function GeneratorCard({
     const outcome = state.saveReport(report);
     snack(
       outcome === 'stored'
-        ? `${PERIOD_WORD[asked]} report ready 🎉`
+        ? trText(PERIOD_TEXT[asked].ready)
         : tr('The AI is unavailable — no report was made. Try again later.'),
     );
   };
@@ -125,12 +146,12 @@ function GeneratorCard({
     <Card
       sx={{ p: 2, bgcolor: css(accentColor, 0.08) }}
       component="section"
-      aria-label={`How is ${name} doing?`}
+      aria-label={trp('How is {name} doing?', { name })}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <AutoAwesomeRounded sx={{ color: css(accentColor) }} aria-hidden />
         <Typography component="h2" sx={{ fontWeight: 700 }}>
-          <bdi>{`How is ${name} doing?`}</bdi>
+          <bdi>{trp('How is {name} doing?', { name })}</bdi>
         </Typography>
       </Stack>
       <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
@@ -147,7 +168,7 @@ function GeneratorCard({
       >
         {(['weekly', 'monthly'] as const).map((p) => (
           <ToggleButton key={p} value={p} sx={{ textTransform: 'none' }}>
-            {PERIOD_WORD[p]}
+            {trText(PERIOD_TEXT[p].name)}
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
@@ -159,20 +180,20 @@ function GeneratorCard({
         onClick={() => void generate()}
         sx={{ bgcolor: css(accentColor) }}
       >
-        {busy ? `Writing ${lower} report…` : `Generate ${lower} report`}
+        {busy ? trText(texts.writing) : trText(texts.generate)}
       </Button>
     </Card>
   );
 }
 
-function EmptyState({ word, accentColor }: { word: string; accentColor: Argb }) {
-  const lower = word.toLowerCase();
+function EmptyState({ period, accentColor }: { period: ReportPeriod; accentColor: Argb }) {
+  const texts = PERIOD_TEXT[period];
   return (
     <Card variant="outlined" sx={{ p: 3, textAlign: 'center' }}>
       <DescriptionOutlined sx={{ color: css(accentColor), fontSize: 40 }} aria-hidden />
-      <Typography sx={{ fontWeight: 600, mt: 1 }}>{`No ${lower} reports yet`}</Typography>
+      <Typography sx={{ fontWeight: 600, mt: 1 }}>{trText(texts.none)}</Typography>
       <Typography variant="body2" color="text.secondary">
-        {`Tap “Generate ${lower} report” above to create your first one.`}
+        {trText(texts.hint)}
       </Typography>
     </Card>
   );
@@ -197,7 +218,10 @@ export function ReportCard({ report, accentColor }: { report: ParentReport; acce
           <Chip
             size="small"
             sx={{ mt: 0.5 }}
-            label={`${PERIOD_WORD[report.period]} · ${formatReportDate(report.generatedAt)}`}
+            label={trp('{period} · {date}', {
+              period: trText(PERIOD_TEXT[report.period].name),
+              date: formatReportDate(report.generatedAt),
+            })}
           />
         </Box>
         <ExpandMoreRounded aria-hidden sx={{ transform: open ? 'rotate(180deg)' : 'none' }} />
@@ -207,8 +231,8 @@ export function ReportCard({ report, accentColor }: { report: ParentReport; acce
           <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
             {report.body}
           </Typography>
-          <ListSection title="Wins" items={report.highlights} color={COLOR.amber} icon="wins" />
-          <ListSection title="Focus next" items={report.focusNext} color={accentColor} icon="focus" />
+          <ListSection title={tr('Wins')} items={report.highlights} color={COLOR.amber} icon="wins" />
+          <ListSection title={tr('Focus next')} items={report.focusNext} color={accentColor} icon="focus" />
         </Box>
       )}
     </Card>

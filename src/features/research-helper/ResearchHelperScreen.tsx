@@ -103,7 +103,7 @@ function Guide({ guide }: { guide: ResearchGuide }) {
               text={guide.overview}
               color={ROLE_COLOR.teacher}
               size={20}
-              tooltip="Read aloud"
+              tooltip={tr('Read aloud')}
             />
           </Box>
           <Typography dir="auto">{guide.overview}</Typography>

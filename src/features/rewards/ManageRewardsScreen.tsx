@@ -18,7 +18,7 @@ import { type ReactNode, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import { formatYearMonthDay } from '../../models/dates';
 import { type ClaimedReward, DEFAULT_REWARD_EMOJI, Reward } from '../../models/rewards';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -59,12 +59,19 @@ const draftOf = (reward: Reward | null): Draft => ({
 
 /** The school admin's gift catalogue and the redemptions still to hand over. */
 export function ManageRewardsScreen() {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [draft, setDraft] = useState<Draft | null>(null);
   const [removing, setRemoving] = useState<Reward | null>(null);
-  const pending = state.pendingRedemptions();
-  const catalog = [...state.rewardCatalog].sort((a, b) => a.pointsCost - b.pointsCost);
+  const pending = useAppSelector((s) => s.pendingRedemptions(), sameElements);
+  const names = useAppSelector(
+    (s) => pending.map((c) => s.studentByIdOrNull(c.studentId)?.name ?? null),
+    sameElements,
+  );
+  const catalog = useAppSelector(
+    (s) => [...s.rewardCatalog].sort((a, b) => a.pointsCost - b.pointsCost),
+    sameElements,
+  );
 
   const save = () => {
     if (!draft) return;
@@ -103,11 +110,11 @@ export function ManageRewardsScreen() {
               <Typography>{tr('Nothing to fulfil right now. 🎉')}</Typography>
             </Card>
           ) : (
-            pending.map((c) => (
+            pending.map((c, i) => (
               <RedemptionTile
                 key={c.id}
                 claim={c}
-                student={state.studentByIdOrNull(c.studentId)?.name ?? tr('Student')}
+                student={names[i] ?? tr('Student')}
                 onGiven={() => {
                   state.markRedemptionFulfilled(c.id);
                   snack(trp('Marked {title} as given.', { title: c.title }));

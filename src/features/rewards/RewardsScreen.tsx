@@ -13,7 +13,7 @@ import {
 import { useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { ClaimedReward, Reward } from '../../models/rewards';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -24,14 +24,28 @@ import { nextGoal, tierSections } from './rewards-shop';
 const STUDENT = ROLE_COLOR.student;
 
 /** A student's points shop: the balance, the active gifts by tier, and the student's own claims. */
+/** A claim is marked given where it is, so the tiles draw copies, compared by what they show. */
+const sameClaims = (a: readonly ClaimedReward[], b: readonly ClaimedReward[]) =>
+  a.length === b.length &&
+  a.every((c, i) => {
+    const d = b[i] as ClaimedReward;
+    return (
+      c.id === d.id &&
+      c.status === d.status &&
+      c.title === d.title &&
+      c.emoji === d.emoji &&
+      c.pointsCost === d.pointsCost
+    );
+  });
+
 export function RewardsScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const mounted = useMounted();
   const [asking, setAsking] = useState<Reward | null>(null);
-  const balance = state.pointsBalance(studentId);
-  const active = state.activeRewards();
-  const claims = state.claimedFor(studentId);
+  const balance = useAppSelector((s) => s.pointsBalance(studentId));
+  const active = useAppSelector((s) => s.activeRewards(), sameElements);
+  const claims = useAppSelector((s) => s.claimedFor(studentId).map((c) => ({ ...c })), sameClaims);
 
   const _confirmRedeem = (reward: Reward) => setAsking(reward);
   const answer = (yes: boolean) => {

@@ -8,10 +8,11 @@ import type { CurriculumEntry, LessonMaterial } from '../../models/curriculum';
 import { formatYearMonthDay } from '../../models/dates';
 import { log } from '../../platform/logger';
 import type { AppState } from '../../state';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { useSheetTitleId } from '../../widgets/BottomSheet';
+import { FieldPair } from '../../widgets/FieldPair';
 import { FormDialog } from '../../widgets/FormDialog';
 import { usePlatform } from '../../widgets/platform';
 import { dayAndTime, materialPath } from './curriculum-logic';
@@ -47,7 +48,7 @@ export function AddLessonSheet({
   classId: string;
   onSaved: (entry: CurriculumEntry) => void;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { files } = usePlatform();
   const [when, setWhen] = useState(() => new Date(state.clock.now()));
   const [topic, setTopic] = useState('');
@@ -122,13 +123,12 @@ export function AddLessonSheet({
       <Typography sx={{ color: css(TEACHER), fontWeight: 600 }}>
         <bdi>{dayAndTime(when)}</bdi>
       </Typography>
-      <Stack direction="row" spacing={1}>
+      <FieldPair>
         <TextField
           label={tr('Date')}
           type="date"
           value={formatYearMonthDay(when)}
           onChange={(e) => setDay(e.target.value)}
-          sx={{ flex: 1 }}
           slotProps={{
             htmlInput: { min: `${year - 1}-01-01`, max: `${year + 2}-01-01` },
             inputLabel: { shrink: true },
@@ -139,10 +139,9 @@ export function AddLessonSheet({
           type="time"
           value={clockTime(when)}
           onChange={(e) => setTime(e.target.value)}
-          sx={{ flex: 1 }}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-      </Stack>
+      </FieldPair>
       <TextField label={tr('Topic')} value={topic} onChange={(e) => setTopic(e.target.value)} />
       <TextField
         label={tr('Teaching plan')}

@@ -1,8 +1,9 @@
-import { Stack, TextField, Typography } from '@mui/material';
+import { TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { REGISTER_COLOR } from '../../theme/palette';
+import { FieldPair } from '../../widgets/FieldPair';
 import { FormDialog } from '../../widgets/FormDialog';
 import {
   checkNewSession,
@@ -58,13 +59,12 @@ function SessionForm({ now, onClose }: { now: Date; onClose: (session: NewSessio
         autoFocus
         slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
       />
-      <Stack direction="row" spacing={1}>
+      <FieldPair>
         <TextField
           label={draft.date === '' ? tr('Pick date') : tr('Date set')}
           type="date"
           value={draft.date}
           onChange={(e) => set({ date: e.target.value })}
-          sx={{ flex: 1 }}
           slotProps={{
             htmlInput: { min: `${year - 1}-01-01`, max: `${year + 5}-01-01` },
             inputLabel: { shrink: true },
@@ -75,10 +75,9 @@ function SessionForm({ now, onClose }: { now: Date; onClose: (session: NewSessio
           type="time"
           value={draft.time}
           onChange={(e) => set({ time: e.target.value })}
-          sx={{ flex: 1 }}
           slotProps={{ inputLabel: { shrink: true } }}
         />
-      </Stack>
+      </FieldPair>
       {start && (
         <Typography sx={{ color: 'text.secondary', fontWeight: 600 }}>
           <bdi>{startLabel(start)}</bdi>

@@ -1,12 +1,13 @@
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Avatar, Box, Card, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Student } from '../../models/people';
 import type { AttendanceStatus, ClassSession } from '../../models/timetable';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, REGISTER_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 
@@ -22,24 +23,30 @@ const SEGMENTS: readonly { status: AttendanceStatus; label: string }[] = [
 
 /** The register of one session: one status per student, stored at each tap. */
 export function AttendanceScreen({ session }: { session: ClassSession }) {
-  const state = useAppState();
-  const students = state.studentsInClass(session.classId);
-  const present = students.filter((s) => state.attendanceStatus(session.id, s.id) === 'present').length;
+  const state = useAppActions();
+  const students = useAppSelector((s) => s.studentsInClass(session.classId), sameElements);
+  // In the students' order: a row reads its student's by its index.
+  const statuses = useAppSelector(
+    (s) => students.map((st) => s.attendanceStatus(session.id, st.id)),
+    sameElements,
+  );
+  const present = statuses.filter((status) => status === 'present').length;
 
   return (
-    <PageFrame title={`Attendance — ${session.title}`} color={TEACHER} maxWidth={720}>
+    <PageFrame title={trp('Attendance — {title}', { title: session.title })} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <GroupsRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary">{tr('No students in this class yet.')}</Typography>
-        </Stack>
+        <EmptyState
+          icon={GroupsRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={tr('No students in this class yet.')}
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <>
           <Box sx={{ bgcolor: css(TEACHER, 0.1), px: 2, py: 1.5 }}>
-            <Typography sx={{ fontWeight: 700 }}>{`Present: ${present} / ${students.length}`}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{trp('Present: {present} / {count}', { present, count: students.length })}</Typography>
           </Box>
           <Box sx={{ p: 2 }}>
             <WindowedList
@@ -48,10 +55,10 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
               estimateHeight={112}
               gap={8}
               label={tr('Students')}
-              renderItem={(s) => (
+              renderItem={(s, i) => (
                 <StudentRow
                   student={s}
-                  status={state.attendanceStatus(session.id, s.id)}
+                  status={statuses[i] ?? 'present'}
                   onChange={(status) => state.setAttendance(session.id, s.id, status)}
                 />
               )}

@@ -3,7 +3,7 @@ import { Box, Button, Card, CardActionArea, CircularProgress, Stack, Typography 
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { CurriculumEntry } from '../../models/curriculum';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
@@ -18,8 +18,7 @@ const STUDENT = ROLE_COLOR.student;
 
 /** The lessons the teacher shared with the class, latest first. */
 export function ClassLessonsScreen({ classId }: { classId: string }) {
-  const state = useAppState();
-  const entries = state.sharedCurriculumForClass(classId);
+  const entries = useAppSelector((s) => s.sharedCurriculumForClass(classId), sameElements);
   return (
     <PageFrame title={tr('Class lessons')} color={STUDENT} maxWidth={720}>
       {entries.length === 0 ? (
@@ -101,7 +100,7 @@ function LessonText({
 
 /** A shared lesson read again, with a review task the AI writes for a student who missed it. */
 export function LessonCatchUpScreen({ entry }: { entry: CurriculumEntry }) {
-  const state = useAppState();
+  const state = useAppActions();
   const action = useAction();
   const [task, setTask] = useState<string | null>(null);
 

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { CurriculumEntry } from '../../models/curriculum';
 import type { ClassGroup } from '../../models/people';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -25,11 +25,11 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** The class's planned lessons: today's, the year-plan maker, and every entry to share or delete. */
 export function CurriculumScreen({ group }: { group: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const [adding, setAdding] = useState(false);
-  const entries = state.curriculumForClass(group.id);
-  const today = state.todaysCurriculumForClass(group.id);
+  const entries = useAppSelector((s) => s.curriculumForClass(group.id), sameElements);
+  const today = useAppSelector((s) => s.todaysCurriculumForClass(group.id), sameElements);
 
   return (
     <PageFrame title={tr('Curriculum & timetable')} color={TEACHER} maxWidth={720}>
@@ -103,7 +103,7 @@ function TodayCard({ entries }: { entries: readonly CurriculumEntry[] }) {
 }
 
 function EntryCard({ entry }: { entry: CurriculumEntry }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const close = () => setMenu(null);
   return (

@@ -5,13 +5,14 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassSession } from '../../models/timetable';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
@@ -25,26 +26,28 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** A class's sessions under day headings; the teacher adds, deletes and takes each register. */
 export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<ClassSession | null>(null);
-  const rows = groupedByDay(state.sessionsForClass(classId));
+  const sessions = useAppSelector((s) => s.sessionsForClass(classId), sameElements);
+  const rows = groupedByDay(sessions);
 
   return (
     <PageFrame title={tr('Schedule')} color={TEACHER} maxWidth={720}>
       {rows.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <EventAvailableRounded sx={{ fontSize: 64, color: css(TEACHER, 0.4) }} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
-            {canEdit
+        <EmptyState
+          icon={EventAvailableRounded}
+          size={64}
+          color={css(TEACHER, 0.4)}
+          text={
+            canEdit
               ? tr('No sessions scheduled yet. Tap "Add session" to plan one.')
-              : tr('No sessions scheduled yet.')}
-          </Typography>
-        </Stack>
+              : tr('No sessions scheduled yet.')
+          }
+          pad={3}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2, pb: canEdit ? 12 : 2 }}>
           <WindowedList
@@ -81,7 +84,7 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
         title={tr('Delete session?')}
         message={
           deleting
-            ? `Remove "${deleting.title}" on ${startLabel(deleting.start)}? This cannot be undone.`
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: startLabel(deleting.start) })
             : ''
         }
         confirm={tr('Delete')}
@@ -115,7 +118,7 @@ function SessionCard({
         <bdi>{session.title}</bdi>
       </Typography>
       <InfoLine icon={<AccessTimeRounded fontSize="small" />} text={startLabel(session.start)} />
-      <InfoLine icon={<TimerOutlined fontSize="small" />} text={`${session.durationMinutes} min`} />
+      <InfoLine icon={<TimerOutlined fontSize="small" />} text={trp('{minutes} min', { minutes: session.durationMinutes })} />
       {location !== '' && <InfoLine icon={<PlaceRounded fontSize="small" />} text={location} />}
     </Stack>
   );

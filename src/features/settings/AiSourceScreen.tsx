@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { tr } from '../../i18n/tr';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -48,28 +49,27 @@ export function AiSourceScreen() {
   };
 
   return (
-    <PageFrame title="AI source" color={ROLE_COLOR.teacher} maxWidth={720}>
+    <PageFrame title={tr('AI source')} color={ROLE_COLOR.teacher} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Box>
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            Where should the heavy AI run?
+            {tr('Where should the heavy AI run?')}
           </Typography>
           <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            Speech-to-text (lesson recording) and homework photo reading. Text and image generation always use
-            the cloud.
+            {tr('Speech-to-text (lesson recording) and homework photo reading. Text and image generation always use the cloud.')}
           </Typography>
         </Box>
-        <Stack role="radiogroup" aria-label="AI source" spacing={1.5}>
+        <Stack role="radiogroup" aria-label={tr('AI source')} spacing={1.5}>
           <ChoiceCard
-            title="Cloud + Device"
-            text="Cloud APIs + on-device voice. Works anywhere — recommended when you're away from home."
+            title={tr('Cloud + Device')}
+            text={tr("Cloud APIs + on-device voice. Works anywhere — recommended when you're away from home.")}
             icon={CloudRounded}
             selected={!useHomeBox}
             onPick={() => void actions.setUseHomeBox(false)}
           />
           <ChoiceCard
-            title="Home box (Linux)"
-            text="Run speech-to-text + vision on your home GPU box (free & fast on the home wi-fi). Falls back to the cloud automatically when the box is off or you're away."
+            title={tr('Home box (Linux)')}
+            text={tr("Run speech-to-text + vision on your home GPU box (free & fast on the home wi-fi). Falls back to the cloud automatically when the box is off or you're away.")}
             icon={DnsRounded}
             selected={useHomeBox}
             onPick={() => void actions.setUseHomeBox(true)}
@@ -84,7 +84,7 @@ export function AiSourceScreen() {
               onClick={() => void runTest()}
               startIcon={test.busy ? <CircularProgress size={16} /> : <NetworkCheckRounded />}
             >
-              {test.busy ? 'Testing…' : 'Test box connection'}
+              {test.busy ? tr('Testing…') : tr('Test box connection')}
             </Button>
             {result !== null && (
               <Typography role="status" sx={{ mt: 1 }}>
@@ -96,9 +96,7 @@ export function AiSourceScreen() {
         <Card variant="outlined">
           <CardContent>
             <Typography variant="body2">
-              Tip: keep &quot;Cloud + Device&quot; for daily use. Switch to &quot;Home box&quot; only when
-              you&apos;re at home with the GPU box turned on — you get free, fast transcription, and it still
-              falls back to the cloud if anything is unavailable.
+              {tr('Tip: keep "Cloud + Device" for daily use. Switch to "Home box" only when you\'re at home with the GPU box turned on — you get free, fast transcription, and it still falls back to the cloud if anything is unavailable.')}
             </Typography>
           </CardContent>
         </Card>

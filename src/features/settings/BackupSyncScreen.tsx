@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
+import { tr } from '../../i18n/tr';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -87,20 +88,19 @@ export function BackupSyncScreen() {
 
   const dialog = asking ? ASK[asking] : null;
   return (
-    <PageFrame title="Backup & sync" color={ROLE_COLOR.teacher} maxWidth={720}>
+    <PageFrame title={tr('Backup & sync')} color={ROLE_COLOR.teacher} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Box>
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            Back up your data to the cloud
+            {tr('Back up your data to the cloud')}
           </Typography>
           <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            Pick a secret Sync Code. Your data is backed up under that code, and you can restore it on another
-            device by entering the same code. Keep the code private — anyone with it can read your backup.
+            {tr('Pick a secret Sync Code. Your data is backed up under that code, and you can restore it on another device by entering the same code. Keep the code private — anyone with it can read your backup.')}
           </Typography>
         </Box>
         <TextField
-          label="Sync Code"
-          placeholder="At least 8 characters"
+          label={tr('Sync Code')}
+          placeholder={tr('At least 8 characters')}
           value={code}
           onChange={(e) => setCode(e.target.value)}
           slotProps={{
@@ -121,7 +121,7 @@ export function BackupSyncScreen() {
           disabled={work.busy}
           onClick={() => void saveCode()}
         >
-          Save code
+          {tr('Save code')}
         </Button>
         <Button
           variant="contained"
@@ -129,7 +129,7 @@ export function BackupSyncScreen() {
           disabled={!enabled || work.busy}
           onClick={() => void backUp()}
         >
-          Back up now
+          {tr('Back up now')}
         </Button>
         <Button
           variant="outlined"
@@ -137,7 +137,7 @@ export function BackupSyncScreen() {
           disabled={!enabled || work.busy}
           onClick={() => void restore()}
         >
-          Restore from cloud
+          {tr('Restore from cloud')}
         </Button>
         <Card variant="outlined">
           <CardContent>
@@ -150,10 +150,10 @@ export function BackupSyncScreen() {
               <Box>
                 <Typography>
                   {!configured
-                    ? 'Cloud sync is not set up on this build.'
+                    ? tr('Cloud sync is not set up on this build.')
                     : enabled
-                      ? 'Sync is on — your data backs up automatically.'
-                      : 'Enter a Sync Code (8+ characters) to turn on sync.'}
+                      ? tr('Sync is on — your data backs up automatically.')
+                      : tr('Enter a Sync Code (8+ characters) to turn on sync.')}
                 </Typography>
                 <Typography variant="body2" sx={{ color: 'text.secondary' }}>
                   {lastBackupLabel(lastSyncedAt)}

@@ -4,6 +4,7 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, Card, CardContent, Chip, InputBase, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
+import { tr } from '../../i18n/tr';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -44,16 +45,14 @@ export function SummaryStyleScreen() {
   };
 
   return (
-    <PageFrame title="Summary style" color={ROLE_COLOR.teacher} maxWidth={720}>
+    <PageFrame title={tr('Summary style')} color={ROLE_COLOR.teacher} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
         <Box>
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            How should lesson summaries read for parents?
+            {tr('How should lesson summaries read for parents?')}
           </Typography>
           <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            Paste an example of how YOU usually write a summary/message to parents — your wording, length and
-            layout. New lesson recaps will follow that style. Leave it empty to use the default style (which
-            works great on its own).
+            {tr('Paste an example of how YOU usually write a summary/message to parents — your wording, length and layout. New lesson recaps will follow that style. Leave it empty to use the default style (which works great on its own).')}
           </Typography>
         </Box>
         <Box sx={{ bgcolor: 'action.hover', borderRadius: 3, p: 1.5 }}>
@@ -65,30 +64,28 @@ export function SummaryStyleScreen() {
             placeholder={HINT}
             value={text}
             onChange={(e) => setText(e.target.value)}
-            inputProps={{ 'aria-label': 'Your example' }}
+            inputProps={{ 'aria-label': tr('Your example') }}
           />
         </Box>
         <Box>
           {inUse ? (
-            <Chip icon={<CheckCircleRounded />} color="primary" variant="outlined" label="Using your style" />
+            <Chip icon={<CheckCircleRounded />} color="primary" variant="outlined" label={tr('Using your style')} />
           ) : (
-            <Chip icon={<AutoAwesomeRounded />} variant="outlined" label="Using default style" />
+            <Chip icon={<AutoAwesomeRounded />} variant="outlined" label={tr('Using default style')} />
           )}
         </Box>
         <Stack direction="row" spacing={1}>
           <Button variant="contained" startIcon={<SaveRounded />} onClick={save} sx={{ flex: 1 }}>
-            Save
+            {tr('Save')}
           </Button>
           <Button variant="outlined" startIcon={<RestartAltRounded />} onClick={useDefault}>
-            Use default
+            {tr('Use default')}
           </Button>
         </Stack>
         <Card variant="outlined">
           <CardContent>
             <Typography variant="body2">
-              Tip: include a real example with your typical greeting, bullet style, emojis (or none), and
-              sign-off. The AI copies the STYLE, not the content — each summary is still about that day&apos;s
-              lesson.
+              {tr("Tip: include a real example with your typical greeting, bullet style, emojis (or none), and sign-off. The AI copies the STYLE, not the content — each summary is still about that day's lesson.")}
             </Typography>
           </CardContent>
         </Card>

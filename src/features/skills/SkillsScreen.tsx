@@ -12,9 +12,9 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { SkillProgress } from '../../models/classroom';
-import { useAppActions, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
@@ -30,9 +30,9 @@ type Editing =
 
 /** A student's progress report of named skills; a teacher adds, edits and deletes them. */
 export function SkillsScreen({ studentId, canEdit }: { studentId: string; canEdit: boolean }) {
-  const state = useAppState();
+  const state = useAppActions();
   const color = canEdit ? ROLE_COLOR.teacher : ROLE_COLOR.parent;
-  const skills = state.skillsForStudent(studentId);
+  const skills = useAppSelector((s) => s.skillsForStudent(studentId), sameElements);
   const [editing, setEditing] = useState<Editing>(null);
   const close = () => setEditing(null);
   return (
@@ -87,7 +87,7 @@ export function SkillsScreen({ studentId, canEdit }: { studentId: string; canEdi
       {editing?.kind === 'edit' && (
         <SkillEditDialog
           color={color}
-          title={`Edit ${editing.skill.skill}`}
+          title={trp('Edit {skill}', { skill: editing.skill.skill })}
           showSkill={false}
           start={editing.skill}
           onCancel={close}
@@ -153,7 +153,7 @@ function SkillCard({
         </Typography>
       )}
       <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-        {`updated ${lessonDay(skill.updatedAt)}`}
+        {trp('updated {date}', { date: lessonDay(skill.updatedAt) })}
       </Typography>
     </CardContent>
   );
@@ -216,7 +216,7 @@ function SkillEditDialog({
         slotProps={capitalised}
       />
       <Typography>
-        {'Progress: '}
+        {tr('Progress:')}{' '}
         <b>{shown}</b>
       </Typography>
       <Slider
@@ -250,7 +250,7 @@ function DeleteDialog({ skill, onClose }: { skill: SkillProgress; onClose: () =>
     <ConfirmDialog
       open
       title={tr('Delete skill?')}
-      message={`Remove "${skill.skill}" from this progress report?`}
+      message={trp('Remove "{skill}" from this progress report?', { skill: skill.skill })}
       confirm={tr('Delete')}
       onClose={(confirmed) => {
         if (confirmed) state.deleteSkill(skill.id);

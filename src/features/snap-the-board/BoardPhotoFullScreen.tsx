@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { tr } from '../../i18n/tr';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -11,7 +12,7 @@ import { useBoardPhoto, usePhotoUrl } from './use-photo-url';
 export function BoardPhotoFullScreen({ assignmentId }: { assignmentId: string }) {
   const url = usePhotoUrl(useBoardPhoto(assignmentId));
   return (
-    <PageFrame title="From the board" color={COLOR.black} body="fill">
+    <PageFrame title={tr('From the board')} color={COLOR.black} body="fill">
       <Box
         sx={{
           flex: 1,
@@ -23,9 +24,9 @@ export function BoardPhotoFullScreen({ assignmentId }: { assignmentId: string })
         }}
       >
         {url === null ? (
-          <Typography sx={{ color: 'grey.400' }}>Photo unavailable</Typography>
+          <Typography sx={{ color: 'grey.400' }}>{tr('Photo unavailable')}</Typography>
         ) : (
-          <PinchZoom min={0.5} max={4} label="From the board">
+          <PinchZoom min={0.5} max={4} label={tr('From the board')}>
             <Box
               component="img"
               src={url}

@@ -1,5 +1,6 @@
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { tr } from '../../i18n/tr';
 import { lazyPage } from '../../widgets/lazy-page';
 import { usePageStack } from '../../widgets/page-stack';
 import { useBoardPhoto, usePhotoUrl } from './use-photo-url';
@@ -19,10 +20,10 @@ export function BoardPhotoView({ assignmentId, height }: { assignmentId: string;
     <Stack spacing={0.5} sx={{ mb: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
         <PhotoCameraRounded sx={{ fontSize: 16 }} aria-hidden />
-        <Typography variant="body2">From the board</Typography>
+        <Typography variant="body2">{tr('From the board')}</Typography>
       </Box>
       <ButtonBase
-        aria-label="From the board"
+        aria-label={tr('From the board')}
         onClick={() => void stack.push(<BoardPhotoFullPage assignmentId={assignmentId} />)}
         sx={{ borderRadius: 2, overflow: 'hidden', display: 'block' }}
       >

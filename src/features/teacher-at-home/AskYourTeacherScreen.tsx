@@ -1,7 +1,7 @@
 import { Box, Stack } from '@mui/material';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { useAppState } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
@@ -30,7 +30,7 @@ const teacherVoiceReader: ReadAloudSlot = (text) => (
   <ReadAloudButton
     text={text}
     label={tr("In your teacher's voice")}
-    tooltip="Read aloud"
+    tooltip={tr('Read aloud')}
     color={ACCENT}
     size={20}
   />
@@ -53,7 +53,7 @@ export function AskYourTeacherScreen({
   /** The spoken tutor the banner opens, given the spoken style note; without it the banner is inert. */
   voiceChatPage?: (teacherStyleNote: string) => ReactNode;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const [chat] = useState(() => new TutorConversation(tr(TUTOR_GREETING)));
   const [, rerender] = useReducer((n: number) => n + 1, 0);

@@ -7,7 +7,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { Box, Card, CardActionArea, Chip, Stack, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import { percent } from '../../models/percent';
 import type { AppState } from '../../state';
@@ -135,7 +135,7 @@ function StudentRow({
             <bdi>{student.name}</bdi>
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            <bdi>{`${group.name} · ${points} pts · ${completion}% complete`}</bdi>
+            <bdi>{trp('{name} · {points} pts · {completion}% complete', { name: group.name, points, completion })}</bdi>
           </Typography>
         </Box>
         <ChevronRightRounded aria-hidden color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />

@@ -1,39 +1,23 @@
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import { GenerateButton, TextResult, ToolPage, TopicFields, useGenerate, useTopicForm } from './tool-parts';
+import { TextResult, TopicToolPage } from './tool-parts';
 
 const COUNTS = [2, 3, 4, 5] as const;
 
 export function ExitTicketScreen() {
   const state = useAppActions();
-  const form = useTopicForm(3);
-  const { topic, grade, choice: count } = form;
-  const { busy, result, generate } = useGenerate<readonly string[]>();
-  const run = () =>
-    generate(
-      topic,
-      tr('Enter a topic first.'),
-      tr('Could not make an exit ticket — please try again.'),
-      async () => (await state.ai.generateExitTicket(count, grade.trim(), topic.trim())).questions,
-    );
-  const lines = result?.map((q, i) => `${i + 1}. ${q}`).join('\n') ?? null;
   return (
-    <ToolPage title={tr('Exit ticket')}>
-      <TopicFields
-        form={form}
-        topicHint={tr('e.g. The water cycle')}
-        caption={tr('Questions:')}
-        choices={COUNTS}
-      />
-      <GenerateButton
-        label={tr('Generate exit ticket')}
-        busyLabel={tr('Making…')}
-        icon={ChecklistRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {lines !== null && <TextResult text={lines} />}
-    </ToolPage>
+    <TopicToolPage<readonly string[]>
+      title={tr('Exit ticket')}
+      initial={3}
+      topicHint={tr('e.g. The water cycle')}
+      caption={tr('Questions:')}
+      choices={COUNTS}
+      button={{ label: tr('Generate exit ticket'), busyLabel: tr('Making…'), icon: ChecklistRounded }}
+      failed={tr('Could not make an exit ticket — please try again.')}
+      work={async (topic, grade, count) => (await state.ai.generateExitTicket(count, grade, topic)).questions}
+      result={(questions) => <TextResult text={questions.map((q, i) => `${i + 1}. ${q}`).join('\n')} />}
+    />
   );
 }

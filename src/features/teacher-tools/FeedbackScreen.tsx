@@ -11,23 +11,31 @@ import type { WorkFeedback } from '../../services/ai/homework';
 import { useAppActions } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
-import { GenerateButton, ResultBox, TOOL_COLOR, ToolField, ToolPage, useGenerate } from './tool-parts';
+import { GeneratorPage, ResultBox, TOOL_COLOR, ToolField } from './tool-parts';
 
 export function FeedbackScreen() {
   const state = useAppActions();
   const [assignment, setAssignment] = useState('');
   const [grade, setGrade] = useState('');
   const [work, setWork] = useState('');
-  const { busy, result, generate } = useGenerate<WorkFeedback>();
-  const run = () =>
-    generate(
-      work,
-      tr("Paste the student's work first."),
-      tr('Could not generate feedback — please try again.'),
-      () => state.ai.generateWorkFeedback(assignment.trim(), grade.trim(), work.trim()),
-    );
   return (
-    <ToolPage title={tr('Feedback on work')}>
+    <GeneratorPage<WorkFeedback>
+      title={tr('Feedback on work')}
+      button={{ label: tr('Give feedback'), busyLabel: tr('Reading…'), icon: RateReviewRounded }}
+      required={work}
+      missing={tr("Paste the student's work first.")}
+      failed={tr('Could not generate feedback — please try again.')}
+      work={() => state.ai.generateWorkFeedback(assignment.trim(), grade.trim(), work.trim())}
+      result={(result) => (
+        <>
+          {card(tr('Overall'), ChatBubbleRounded, TOOL_COLOR, <Typography>{result.overall}</Typography>)}
+          {card(tr('What went well ✨'), StarRounded, COLOR.green, <Bullets items={result.strengths} />)}
+          {card(tr('To work on'), TrendingUpRounded, COLOR.orange, <Bullets items={result.improvements} />)}
+          {result.nextStep.trim() !== '' &&
+            card(tr('Next step'), FlagRounded, COLOR.blue, <Typography>{result.nextStep}</Typography>)}
+        </>
+      )}
+    >
       <ToolField label={tr('Assignment (optional)')} value={assignment} onChange={setAssignment} />
       <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
       <ToolField
@@ -37,23 +45,7 @@ export function FeedbackScreen() {
         value={work}
         onChange={setWork}
       />
-      <GenerateButton
-        label={tr('Give feedback')}
-        busyLabel={tr('Reading…')}
-        icon={RateReviewRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && (
-        <>
-          {card(tr('Overall'), ChatBubbleRounded, TOOL_COLOR, <Typography>{result.overall}</Typography>)}
-          {card(tr('What went well ✨'), StarRounded, COLOR.green, <Bullets items={result.strengths} />)}
-          {card(tr('To work on'), TrendingUpRounded, COLOR.orange, <Bullets items={result.improvements} />)}
-          {result.nextStep.trim() !== '' &&
-            card(tr('Next step'), FlagRounded, COLOR.blue, <Typography>{result.nextStep}</Typography>)}
-        </>
-      )}
-    </ToolPage>
+    </GeneratorPage>
   );
 }
 

@@ -1,58 +1,36 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Stack, Typography } from '@mui/material';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { LessonPlan } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { DocExportBar } from '../../widgets/DocExportBar';
 import { planSlides } from './export-slides';
-import {
-  GenerateButton,
-  ResultBox,
-  ResultHeading,
-  ResultTitle,
-  TOOL_COLOR,
-  ToolPage,
-  TopicFields,
-  useGenerate,
-  useTopicForm,
-} from './tool-parts';
+import { ResultBox, ResultHeading, ResultTitle, TOOL_COLOR, TopicToolPage } from './tool-parts';
 
 const MINUTES = [20, 30, 40, 60] as const;
 
 export function LessonPlanScreen() {
   const state = useAppActions();
-  const form = useTopicForm(40);
-  const { topic, grade, choice: minutes } = form;
-  const { busy, result, generate } = useGenerate<LessonPlan>();
-  const run = () =>
-    generate(topic, tr('Enter a topic first.'), tr('Could not make a plan — please try again.'), () =>
-      state.ai.generateLessonPlan(grade.trim(), minutes, topic.trim()),
-    );
   return (
-    <ToolPage title={tr('Lesson plan')}>
-      <TopicFields
-        form={form}
-        topicHint={tr('e.g. The water cycle')}
-        gradeHint={tr('e.g. Grade 4')}
-        caption={tr('Length:')}
-        choices={MINUTES}
-        label={(m) => `${m} min`}
-      />
-      <GenerateButton
-        label={tr('Generate lesson plan')}
-        busyLabel={tr('Planning…')}
-        icon={AutoAwesomeRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && (
+    <TopicToolPage<LessonPlan>
+      title={tr('Lesson plan')}
+      initial={40}
+      topicHint={tr('e.g. The water cycle')}
+      gradeHint={tr('e.g. Grade 4')}
+      caption={tr('Length:')}
+      choices={MINUTES}
+      label={(m) => `${m} min`}
+      button={{ label: tr('Generate lesson plan'), busyLabel: tr('Planning…'), icon: AutoAwesomeRounded }}
+      failed={tr('Could not make a plan — please try again.')}
+      work={(topic, grade, minutes) => state.ai.generateLessonPlan(grade, minutes, topic)}
+      result={(plan) => (
         <>
           <DocExportBar
-            title={result.title}
-            slides={planSlides(result, {
+            title={plan.title}
+            slides={planSlides(plan, {
               objectives: tr('Objectives'),
               materials: tr('Materials'),
               steps: tr('Steps'),
@@ -60,10 +38,10 @@ export function LessonPlanScreen() {
             sourceText={null}
             kind="lesson plan"
           />
-          <PlanView plan={result} />
+          <PlanView plan={plan} />
         </>
       )}
-    </ToolPage>
+    />
   );
 }
 
@@ -81,7 +59,7 @@ function PlanView({ plan }: { plan: LessonPlan }) {
       )}
       <ResultHeading>{tr('Steps')}</ResultHeading>
       {plan.steps.map((s, i) => (
-        <LabelledRow key={i} label={s.minutes === '' ? '•' : `${s.minutes}m`} text={s.activity} />
+        <LabelledRow key={i} label={s.minutes === '' ? '•' : trp('{minutes}m', { minutes: s.minutes })} text={s.activity} />
       ))}
     </ResultBox>
   );

@@ -5,7 +5,7 @@ import { tr, trText } from '../../i18n/tr';
 import { PromptTool as Prompt } from '../../services/ai/teacher-text-tools';
 import { useAppActions } from '../../state/react';
 import type { PromptTool } from './prompt-tools';
-import { GenerateButton, TextResult, ToolField, ToolPage, useGenerate } from './tool-parts';
+import { GeneratorPage, TextResult, ToolField } from './tool-parts';
 
 /** A generic teacher tool: its fields fill the tool's English instruction, and the answer is shown. */
 export function PromptToolScreen({ tool }: { tool: PromptTool }) {
@@ -13,16 +13,16 @@ export function PromptToolScreen({ tool }: { tool: PromptTool }) {
   const [values, setValues] = useState<Record<string, string>>(() =>
     Object.fromEntries(tool.fields.map((f) => [f.key, ''])),
   );
-  const { busy, result, generate } = useGenerate<string>();
-  const run = () =>
-    generate(
-      Object.values(values).join(''),
-      tr('Fill in at least one field first.'),
-      tr('Could not generate it — please try again.'),
-      async () => (await state.ai.runPromptTool(Prompt.buildPrompt(tool, values))).text,
-    );
   return (
-    <ToolPage title={trText(tool.title)}>
+    <GeneratorPage<string>
+      title={trText(tool.title)}
+      button={{ label: tr('Generate'), busyLabel: tr('Generating…'), icon: AutoAwesomeRounded }}
+      required={Object.values(values).join('')}
+      missing={tr('Fill in at least one field first.')}
+      failed={tr('Could not generate it — please try again.')}
+      work={async () => (await state.ai.runPromptTool(Prompt.buildPrompt(tool, values))).text}
+      result={(text) => <TextResult text={text} />}
+    >
       <Typography sx={{ color: 'text.secondary' }}>{trText(tool.description)}</Typography>
       {tool.fields.map((f) => (
         <ToolField
@@ -34,14 +34,6 @@ export function PromptToolScreen({ tool }: { tool: PromptTool }) {
           onChange={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
         />
       ))}
-      <GenerateButton
-        label={tr('Generate')}
-        busyLabel={tr('Generating…')}
-        icon={AutoAwesomeRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && <TextResult text={result} />}
-    </ToolPage>
+    </GeneratorPage>
   );
 }

@@ -1,19 +1,11 @@
 import GridOnRounded from '@mui/icons-material/GridOnRounded';
 import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { Rubric, RubricCriterion } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
 import { LabelledRow } from './LessonPlanScreen';
-import {
-  ChoiceChips,
-  GenerateButton,
-  ResultBox,
-  ResultTitle,
-  ToolField,
-  ToolPage,
-  useGenerate,
-} from './tool-parts';
+import { ChoiceChips, GeneratorPage, ResultBox, ResultTitle, ToolField } from './tool-parts';
 
 const LEVELS = [3, 4] as const;
 
@@ -22,16 +14,23 @@ export function RubricScreen() {
   const [assignment, setAssignment] = useState('');
   const [grade, setGrade] = useState('');
   const [levels, setLevels] = useState<number>(4);
-  const { busy, result, generate } = useGenerate<Rubric>();
-  const run = () =>
-    generate(
-      assignment,
-      tr('Describe the assignment first.'),
-      tr('Could not make a rubric — please try again.'),
-      () => state.ai.generateRubric(assignment.trim(), grade.trim(), levels),
-    );
   return (
-    <ToolPage title={tr('Rubric')}>
+    <GeneratorPage<Rubric>
+      title={tr('Rubric')}
+      button={{ label: tr('Generate rubric'), busyLabel: tr('Building…'), icon: GridOnRounded }}
+      required={assignment}
+      missing={tr('Describe the assignment first.')}
+      failed={tr('Could not make a rubric — please try again.')}
+      work={() => state.ai.generateRubric(assignment.trim(), grade.trim(), levels)}
+      result={(rubric) => (
+        <>
+          <ResultTitle>{rubric.title}</ResultTitle>
+          {rubric.criteria.map((c, i) => (
+            <CriterionCard key={i} criterion={c} labels={rubric.levelLabels} />
+          ))}
+        </>
+      )}
+    >
       <ToolField
         label={tr('Assignment')}
         hint={tr('e.g. A poster about the water cycle')}
@@ -41,22 +40,7 @@ export function RubricScreen() {
       />
       <ToolField label={tr('Grade / age (optional)')} value={grade} onChange={setGrade} />
       <ChoiceChips caption={tr('Levels:')} choices={LEVELS} value={levels} onChange={setLevels} />
-      <GenerateButton
-        label={tr('Generate rubric')}
-        busyLabel={tr('Building…')}
-        icon={GridOnRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && (
-        <>
-          <ResultTitle>{result.title}</ResultTitle>
-          {result.criteria.map((c, i) => (
-            <CriterionCard key={i} criterion={c} labels={result.levelLabels} />
-          ))}
-        </>
-      )}
-    </ToolPage>
+    </GeneratorPage>
   );
 }
 
@@ -66,7 +50,7 @@ function CriterionCard({ criterion, labels }: { criterion: RubricCriterion; labe
     <ResultBox label={criterion.name}>
       <Typography sx={{ fontWeight: 700 }}>{criterion.name}</Typography>
       {criterion.descriptors.map((d, i) => (
-        <LabelledRow key={i} label={labels[i] ?? `Level ${i + 1}`} text={d} />
+        <LabelledRow key={i} label={labels[i] ?? trp('Level {number}', { number: i + 1 })} text={d} />
       ))}
     </ResultBox>
   );

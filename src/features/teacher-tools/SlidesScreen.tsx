@@ -6,53 +6,32 @@ import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { DocExportBar } from '../../widgets/DocExportBar';
 import { deckSlides } from './export-slides';
-import {
-  GenerateButton,
-  ResultBox,
-  ResultTitle,
-  TOOL_COLOR,
-  ToolPage,
-  TopicFields,
-  useGenerate,
-  useTopicForm,
-} from './tool-parts';
+import { ResultBox, ResultTitle, TOOL_COLOR, TopicToolPage } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 12] as const;
 
 export function SlidesScreen() {
   const state = useAppActions();
-  const form = useTopicForm(8);
-  const { topic, grade, choice: count } = form;
-  const { busy, result, generate } = useGenerate<SlideDeck>();
-  const run = () =>
-    generate(topic, tr('Enter a topic first.'), tr('Could not make slides — please try again.'), () =>
-      state.ai.generateSlides(grade.trim(), count, topic.trim()),
-    );
   return (
-    <ToolPage title={tr('Slides / PPT')}>
-      <TopicFields
-        form={form}
-        topicHint={tr('e.g. The water cycle')}
-        caption={tr('Slides:')}
-        choices={COUNTS}
-      />
-      <GenerateButton
-        label={tr('Generate slides')}
-        busyLabel={tr('Making slides…')}
-        icon={SlideshowRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && (
+    <TopicToolPage<SlideDeck>
+      title={tr('Slides / PPT')}
+      initial={8}
+      topicHint={tr('e.g. The water cycle')}
+      caption={tr('Slides:')}
+      choices={COUNTS}
+      button={{ label: tr('Generate slides'), busyLabel: tr('Making slides…'), icon: SlideshowRounded }}
+      failed={tr('Could not make slides — please try again.')}
+      work={(topic, grade, count) => state.ai.generateSlides(grade, count, topic)}
+      result={(deck) => (
         <>
-          <DocExportBar title={result.title} slides={deckSlides(result)} sourceText={null} kind="slides" />
-          <ResultTitle>{result.title}</ResultTitle>
-          {result.slides.map((s, i) => (
+          <DocExportBar title={deck.title} slides={deckSlides(deck)} sourceText={null} kind="slides" />
+          <ResultTitle>{deck.title}</ResultTitle>
+          {deck.slides.map((s, i) => (
             <SlideCard key={i} number={i + 1} slide={s} />
           ))}
         </>
       )}
-    </ToolPage>
+    />
   );
 }
 

@@ -3,15 +3,7 @@ import { Stack } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import {
-  capitalized,
-  ChoiceChips,
-  GenerateButton,
-  TextResult,
-  ToolField,
-  ToolPage,
-  useGenerate,
-} from './tool-parts';
+import { GeneratorPage, TextResult, ToneChips, ToolField } from './tool-parts';
 
 const TONES = ['warm', 'formal', 'brief'] as const;
 
@@ -22,18 +14,19 @@ export function StudentReportScreen() {
   const [subject, setSubject] = useState('');
   const [notes, setNotes] = useState('');
   const [tone, setTone] = useState<(typeof TONES)[number]>('warm');
-  const { busy, result, generate } = useGenerate<string>();
-  const run = () =>
-    generate(
-      name,
-      tr("Enter the student's name first."),
-      tr('Could not write the report — please try again.'),
-      async () =>
-        (await state.ai.writeStudentReport(grade.trim(), notes.trim(), name.trim(), subject.trim(), tone))
-          .text,
-    );
   return (
-    <ToolPage title={tr('Student report')}>
+    <GeneratorPage<string>
+      title={tr('Student report')}
+      button={{ label: tr('Write report'), busyLabel: tr('Writing…'), icon: SummarizeRounded }}
+      required={name}
+      missing={tr("Enter the student's name first.")}
+      failed={tr('Could not write the report — please try again.')}
+      work={async () =>
+        (await state.ai.writeStudentReport(grade.trim(), notes.trim(), name.trim(), subject.trim(), tone))
+          .text
+      }
+      result={(text) => <TextResult text={text} />}
+    >
       <ToolField label={tr('Student name')} value={name} onChange={setName} />
       <Stack direction="row" sx={{ gap: 1.5 }}>
         <ToolField label={tr('Grade')} value={grade} onChange={setGrade} />
@@ -46,21 +39,7 @@ export function StudentReportScreen() {
         value={notes}
         onChange={setNotes}
       />
-      <ChoiceChips
-        caption={tr('Tone:')}
-        choices={TONES}
-        value={tone}
-        onChange={setTone}
-        label={capitalized}
-      />
-      <GenerateButton
-        label={tr('Write report')}
-        busyLabel={tr('Writing…')}
-        icon={SummarizeRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && <TextResult text={result} />}
-    </ToolPage>
+      <ToneChips tones={TONES} value={tone} onChange={setTone} />
+    </GeneratorPage>
   );
 }

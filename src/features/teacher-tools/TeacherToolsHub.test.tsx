@@ -62,7 +62,7 @@ describe('the teacher tools hub', () => {
     expect(mine()).toEqual(['Syllabus', 'Rubric']);
     await search('worksheet');
     await userEvent.click(within(card('Worksheet')).getByRole('button', { name: /^Worksheet/ }));
-    await screen.findByRole('button', { name: 'Generate worksheet' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Generate worksheet' });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Generate worksheet' })).toBeNull());
     expect(await docs.readText(USAGE_DOC)).toBe('{"Rubric":2,"Worksheet":1}');

@@ -3,41 +3,24 @@ import { Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import type { VocabEntry } from '../../services/ai/teacher-writing-tools';
 import { useAppActions } from '../../state/react';
-import { GenerateButton, ResultBox, ToolPage, TopicFields, useGenerate, useTopicForm } from './tool-parts';
+import { ResultBox, TopicToolPage } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 15] as const;
 
 export function VocabPackScreen() {
   const state = useAppActions();
-  const form = useTopicForm(8);
-  const { topic, grade, choice: count } = form;
-  const { busy, result, generate } = useGenerate<readonly VocabEntry[]>();
-  const run = () =>
-    generate(
-      topic,
-      tr('Enter a topic first.'),
-      tr('Could not make a vocab pack — please try again.'),
-      async () => (await state.ai.generateVocabPack(count, grade.trim(), topic.trim())).words,
-    );
   return (
-    <ToolPage title={tr('Vocabulary pack')}>
-      <TopicFields
-        form={form}
-        topicHint={tr('e.g. The rainforest')}
-        caption={tr('Words:')}
-        choices={COUNTS}
-      />
-      <GenerateButton
-        label={tr('Generate vocabulary')}
-        busyLabel={tr('Building…')}
-        icon={MenuBookRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result?.map((w, i) => (
-        <WordCard key={i} entry={w} />
-      ))}
-    </ToolPage>
+    <TopicToolPage<readonly VocabEntry[]>
+      title={tr('Vocabulary pack')}
+      initial={8}
+      topicHint={tr('e.g. The rainforest')}
+      caption={tr('Words:')}
+      choices={COUNTS}
+      button={{ label: tr('Generate vocabulary'), busyLabel: tr('Building…'), icon: MenuBookRounded }}
+      failed={tr('Could not make a vocab pack — please try again.')}
+      work={async (topic, grade, count) => (await state.ai.generateVocabPack(count, grade, topic)).words}
+      result={(words) => words.map((w, i) => <WordCard key={i} entry={w} />)}
+    />
   );
 }
 

@@ -7,32 +7,13 @@ import type { Worksheet, WorksheetItem } from '../../services/ai/teacher-writing
 import { useAppActions } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
-import {
-  GenerateButton,
-  ResultBox,
-  ResultTitle,
-  ToolPage,
-  TopicFields,
-  useGenerate,
-  useTopicForm,
-} from './tool-parts';
+import { ResultBox, ResultTitle, TopicToolPage } from './tool-parts';
 
 const COUNTS = [5, 8, 10, 15] as const;
 
 export function WorksheetScreen() {
   const state = useAppActions();
-  const form = useTopicForm(8);
-  const { topic, grade, choice: count } = form;
   const [answers, setAnswers] = useState(false);
-  const { busy, result, made, generate } = useGenerate<Worksheet>();
-  const run = async () => {
-    await generate(
-      topic,
-      tr('Enter a topic first.'),
-      tr('Could not make a worksheet — please try again.'),
-      () => state.ai.generateWorksheet(count, grade.trim(), topic.trim()),
-    );
-  };
   // The switch stays from the first worksheet on, keeping its position for later ones.
   const toggle = (
     <FormControlLabel
@@ -43,24 +24,25 @@ export function WorksheetScreen() {
     />
   );
   return (
-    <ToolPage title={tr('Worksheet')} actions={made ? toggle : undefined}>
-      <TopicFields form={form} topicHint={tr('e.g. Fractions')} caption={tr('Questions:')} choices={COUNTS} />
-      <GenerateButton
-        label={tr('Generate worksheet')}
-        busyLabel={tr('Writing…')}
-        icon={DescriptionRounded}
-        busy={busy}
-        onClick={() => void run()}
-      />
-      {result !== null && (
+    <TopicToolPage<Worksheet>
+      title={tr('Worksheet')}
+      madeActions={toggle}
+      initial={8}
+      topicHint={tr('e.g. Fractions')}
+      caption={tr('Questions:')}
+      choices={COUNTS}
+      button={{ label: tr('Generate worksheet'), busyLabel: tr('Writing…'), icon: DescriptionRounded }}
+      failed={tr('Could not make a worksheet — please try again.')}
+      work={(topic, grade, count) => state.ai.generateWorksheet(count, grade, topic)}
+      result={(sheet) => (
         <>
-          <ResultTitle>{result.title}</ResultTitle>
-          {result.items.map((item, i) => (
+          <ResultTitle>{sheet.title}</ResultTitle>
+          {sheet.items.map((item, i) => (
             <ItemCard key={i} number={i + 1} item={item} showAnswer={answers} />
           ))}
         </>
       )}
-    </ToolPage>
+    />
   );
 }
 

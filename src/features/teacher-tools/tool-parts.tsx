@@ -221,6 +221,75 @@ export function ResultTitle({ children }: { children: ReactNode }) {
   );
 }
 
+/** What a tool's one button says, while it is idle and while it works, and its icon. */
+export interface GenerateLabels {
+  label: string;
+  busyLabel: string;
+  icon: SvgIconComponent;
+}
+
+/**
+ * A tool's whole page: its fields, its one button and, once there is one, its result. The button
+ * refuses while `required` is blank (saying `missing`) and shows `failed` when `work` throws;
+ * `madeActions` join the bar from the first result on.
+ */
+export function GeneratorPage<T>({
+  title,
+  madeActions,
+  button,
+  required,
+  missing,
+  failed,
+  work,
+  result,
+  children,
+}: {
+  title: string;
+  madeActions?: ReactNode;
+  button: GenerateLabels;
+  required: string;
+  missing: string;
+  failed: string;
+  work: () => Promise<T>;
+  result: (result: T) => ReactNode;
+  /** The fields. */
+  children: ReactNode;
+}) {
+  const { busy, result: answer, made, generate } = useGenerate<T>();
+  return (
+    <ToolPage title={title} actions={made ? madeActions : undefined}>
+      {children}
+      <GenerateButton
+        {...button}
+        busy={busy}
+        onClick={() => void generate(required, missing, failed, work)}
+      />
+      {answer !== null && result(answer)}
+    </ToolPage>
+  );
+}
+
+/** A tone chosen from a row of chips, each shown with a capital first letter. */
+export function ToneChips<T extends string>({
+  tones,
+  value,
+  onChange,
+}: {
+  tones: readonly T[];
+  value: T;
+  onChange: (tone: T) => void;
+}) {
+  return (
+    <ChoiceChips
+      caption={tr('Tone:')}
+      choices={tones}
+      value={value}
+      onChange={onChange}
+      label={capitalized}
+    />
+  );
+}
+
 /** What most tools ask: a topic, an optional grade and a number from one row of chips. */
 export function useTopicForm(initial: number) {
   const [topic, setTopic] = useState('');
@@ -261,5 +330,60 @@ export function TopicFields({
         label={label}
       />
     </>
+  );
+}
+
+/**
+ * The page of a tool that asks `TopicFields`: the topic is required, and `work` gets the trimmed
+ * topic and grade and the chosen number.
+ */
+export function TopicToolPage<T>({
+  title,
+  initial,
+  topicHint,
+  gradeHint,
+  caption,
+  choices,
+  label,
+  button,
+  failed,
+  work,
+  result,
+  madeActions,
+}: {
+  title: string;
+  initial: number;
+  topicHint: string;
+  gradeHint?: string;
+  caption: string;
+  choices: readonly number[];
+  label?: (n: number) => string;
+  button: GenerateLabels;
+  failed: string;
+  work: (topic: string, grade: string, choice: number) => Promise<T>;
+  result: (result: T) => ReactNode;
+  madeActions?: ReactNode;
+}) {
+  const form = useTopicForm(initial);
+  return (
+    <GeneratorPage
+      title={title}
+      madeActions={madeActions}
+      button={button}
+      required={form.topic}
+      missing={tr('Enter a topic first.')}
+      failed={failed}
+      work={() => work(form.topic.trim(), form.grade.trim(), form.choice)}
+      result={result}
+    >
+      <TopicFields
+        form={form}
+        topicHint={topicHint}
+        gradeHint={gradeHint}
+        caption={caption}
+        choices={choices}
+        label={label}
+      />
+    </GeneratorPage>
   );
 }

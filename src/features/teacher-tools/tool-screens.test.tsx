@@ -39,26 +39,26 @@ const fill = async (label: string, text: string) => {
   await userEvent.click(screen.getByLabelText(label));
   await userEvent.paste(text);
 };
-/** Answers come after a render or two, which a machine busy with other work can make slow. */
-const SLOW = { timeout: 5000 };
+/** Each case renders a whole tool page and types into it: seconds apiece on a machine busy with other work. */
+const WHOLE_PAGES = { timeout: 60_000 };
 const starters = PROMPT_TOOLS.find((t) => t.title === 'Sentence starters')!;
 
-describe('a prompt tool', () => {
+describe('a prompt tool', WHOLE_PAGES, () => {
   it('refuses to run with every field blank, then sends the filled template and copies the answer', async () => {
     const { sent, clipboard } = open(<PromptToolScreen tool={starters} />, ['1. I think…']);
     await fill('Grade', '   ');
     await press('Generate');
-    await screen.findByText('Fill in at least one field first.', {}, SLOW);
+    await screen.findByText('Fill in at least one field first.');
     expect(sent).toEqual([]);
     await userEvent.clear(screen.getByLabelText('Grade'));
     await fill('Task / topic', 'my summer');
     await press('Generate');
-    await screen.findByText('1. I think…', {}, SLOW);
+    await screen.findByText('1. I think…');
     expect(sent).toEqual([
       'Give 6 sentence starters to help grade  students begin writing about: my summer. Plain text.',
     ]);
     await press('Copy');
-    await screen.findByText('Copied', {}, SLOW);
+    await screen.findByText('Copied');
     expect(clipboard.text).toBe('1. I think…');
   });
 
@@ -70,7 +70,7 @@ describe('a prompt tool', () => {
     if (throws) ai.runPromptTool = () => Promise.reject(new Error('boom'));
     await fill('Task / topic', 'my summer');
     await press('Generate');
-    await screen.findByText(text, {}, SLOW);
+    await screen.findByText(text);
     expect(screen.getByRole('button', { name: 'Generate' })).toHaveProperty('disabled', false);
   });
 });
@@ -85,15 +85,15 @@ const PLAN = {
   ],
 };
 
-describe('the purpose-built tools', () => {
+describe('the purpose-built tools', WHOLE_PAGES, () => {
   it('plans a lesson: the topic first, then the plan with its export bar', async () => {
     const { sent } = open(<LessonPlanScreen />, [PLAN]);
     await press('Generate lesson plan');
-    await screen.findByText('Enter a topic first.', {}, SLOW);
+    await screen.findByText('Enter a topic first.');
     await fill('Topic', 'The water cycle');
     await userEvent.click(screen.getByRole('button', { name: '30 min' }));
     await press('Generate lesson plan');
-    const plan = await screen.findByRole('region', { name: 'Lesson plan' }, SLOW);
+    const plan = await screen.findByRole('region', { name: 'Lesson plan' });
     expect(within(plan).getByText('Objectives')).toBeTruthy();
     expect(within(plan).queryByText('Materials')).toBeNull();
     expect(within(plan).getByText('10m')).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the purpose-built tools', () => {
     expect(screen.queryByLabelText('Answers')).toBeNull();
     await fill('Topic', 'Fractions');
     await press('Generate worksheet');
-    await screen.findByText('1. Half of 8?', {}, SLOW);
+    await screen.findByText('1. Half of 8?');
     expect(screen.queryByText('4')).toBeNull();
     await userEvent.click(screen.getByLabelText('Answers'));
     expect(screen.getByText('4')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('the purpose-built tools', () => {
     open(<RubricScreen />, [rubric]);
     await fill('Assignment', 'A poster');
     await press('Generate rubric');
-    const facts = await screen.findByRole('region', { name: 'Facts' }, SLOW);
+    const facts = await screen.findByRole('region', { name: 'Facts' });
     expect(
       within(facts)
         .getAllByText(/^(Great|Okay|Level \d)$/)
@@ -142,9 +142,9 @@ describe('the purpose-built tools', () => {
     const { clipboard } = open(<ExitTicketScreen />, [{ questions: ['One?', 'Two?', 'Three?'] }]);
     await fill('Topic', 'Rain');
     await press('Generate exit ticket');
-    await screen.findByText(/1\. One\?/, {}, SLOW);
+    await screen.findByText(/1\. One\?/);
     await press('Copy');
-    await screen.findByText('Copied', {}, SLOW);
+    await screen.findByText('Copied');
     expect(clipboard.text).toBe('1. One?\n2. Two?\n3. Three?');
   });
 
@@ -155,7 +155,7 @@ describe('the purpose-built tools', () => {
       aiAnswer({ overall: 'Nice.', strengths: ['Clear'], improvements: ['Commas'], nextStep: ' ' });
     await fill("Student's work", 'My story.');
     await press('Give feedback');
-    await screen.findByText(/Clear/, {}, SLOW);
+    await screen.findByText(/Clear/);
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Overall',
       'What went well ✨',
@@ -200,7 +200,7 @@ describe('the purpose-built tools', () => {
       await userEvent.click(within(group).getByRole('button', { name: pick }));
       await fill(field, 'Late twice');
       await press(button);
-      await waitFor(() => expect(sent[0]).toContain(sentText), SLOW);
+      await waitFor(() => expect(sent[0]).toContain(sentText));
     },
   );
 
@@ -312,16 +312,16 @@ describe('the purpose-built tools', () => {
       const { ai } = open(page);
       await fill(field, '   ');
       await press(button);
-      await screen.findByText(missing, {}, SLOW);
+      await screen.findByText(missing);
       await userEvent.clear(screen.getByLabelText(field));
       await fill(field, 'Rain');
       await press(button);
       // The form's own text areas hold the typed text too.
-      await screen.findByText(fallback, { ignore: 'textarea' }, SLOW);
+      await screen.findByText(fallback, { ignore: 'textarea' });
       (ai as unknown as Record<string, unknown>)[op] = () => Promise.reject(new Error('boom'));
       await press(button);
-      await screen.findByText(failed, {}, SLOW);
-      await waitFor(() => expect(screen.queryByText(fallback, { ignore: 'textarea' })).toBeNull(), SLOW);
+      await screen.findByText(failed);
+      await waitFor(() => expect(screen.queryByText(fallback, { ignore: 'textarea' })).toBeNull());
       expect(screen.getByRole('button', { name: button })).toHaveProperty('disabled', false);
     },
   );

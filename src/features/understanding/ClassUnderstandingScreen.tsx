@@ -4,7 +4,7 @@ import { Box, Button, LinearProgress, Stack, TextField, Typography } from '@mui/
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { UnderstandingCheck } from '../../models/classroom';
-import { useAppActions, useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ON_BAR, RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -14,8 +14,7 @@ const TEACHER = ROLE_COLOR.teacher;
 
 /** The teacher's live check: ask one question, watch the answers come in, end it. */
 export function ClassUnderstandingScreen({ classId }: { classId: string }) {
-  const state = useAppState();
-  const check = state.activeCheckForClass(classId);
+  const check = useAppSelector((s) => s.activeCheckForClass(classId));
   const [question, setQuestion] = useState(() => tr('Do you understand this so far?'));
   return (
     <PageFrame title={tr('Who understands?')} color={TEACHER} maxWidth={640}>

@@ -2,7 +2,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { useAppState } from '../../state/react';
+import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -12,8 +12,8 @@ const STUDENT = ROLE_COLOR.student;
 
 /** The student's side of a class check: the question and three answers, once per opening. */
 export function UnderstandingRespondScreen({ classId }: { classId: string }) {
-  const state = useAppState();
-  const check = state.activeCheckForClass(classId);
+  const state = useAppActions();
+  const check = useAppSelector((s) => s.activeCheckForClass(classId));
   const [answered, setAnswered] = useState(false);
   return (
     <PageFrame title={tr('Class check')} color={STUDENT} maxWidth={640}>

@@ -15,7 +15,7 @@ import {
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { VideoLesson } from '../../models/videos';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -23,6 +23,9 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { GRADE_CHOICES, linkError } from './video-links';
+
+/** What a link looks like, the same in every language. */
+const LINK_SHAPE = 'https://…';
 
 const TEACHER = ROLE_COLOR.teacher;
 
@@ -38,13 +41,13 @@ type Errors = Partial<Record<keyof Fields, string>>;
 
 /** The teacher's library of video links: a form to add one, and every video of the class to remove. */
 export function ManageVideoLessonsScreen({ classId, gradeLevel }: { classId: string; gradeLevel: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const [fields, setFields] = useState(BLANK);
   const [errors, setErrors] = useState<Errors>({});
   const [grade, setGrade] = useState(gradeLevel === '' ? 'KG' : gradeLevel);
   const [removing, setRemoving] = useState<VideoLesson | null>(null);
-  const videos = state.videoLessonsForGrade('', { classId });
+  const videos = useAppSelector((s) => s.videoLessonsForGrade('', { classId }), sameElements);
   // A class level that is none of the choices is offered too, so the menu can show it.
   const grades: readonly string[] = GRADE_CHOICES.some((g) => g === grade)
     ? GRADE_CHOICES
@@ -102,7 +105,7 @@ export function ManageVideoLessonsScreen({ classId, gradeLevel }: { classId: str
             />
             <TextField
               label={tr('Video link (URL)')}
-              placeholder="https://…"
+              placeholder={LINK_SHAPE}
               value={fields.url}
               onChange={set('url')}
               error={errors.url !== undefined}

@@ -4,7 +4,7 @@ import VideoLibraryRounded from '@mui/icons-material/VideoLibraryRounded';
 import { Box, Button, Card, Chip, Stack, Typography } from '@mui/material';
 import { tr } from '../../i18n/tr';
 import type { VideoLesson } from '../../models/videos';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -17,13 +17,16 @@ import { isWebLink, watchMessage } from './video-links';
 const STUDENT = ROLE_COLOR.student;
 
 /** A student's library of video links for their grade; the first watch of each earns points. */
+const sameMembers = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
+  a.size === b.size && [...a].every((id) => b.has(id));
+
 export function VideoLessonsScreen({ studentId, gradeLevel }: { studentId: string; gradeLevel: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const { urlLauncher, clipboard } = usePlatform();
   const snack = useSnack();
   const action = useKeyedAction();
-  const videos = state.videoLessonsForGrade(gradeLevel);
-  const watched = state.watchedVideos(studentId);
+  const videos = useAppSelector((s) => s.videoLessonsForGrade(gradeLevel), sameElements);
+  const watched = useAppSelector((s) => s.watchedVideos(studentId), sameMembers);
 
   const _watch = (video: VideoLesson) =>
     void action.run(video.id, async () => {

@@ -1,7 +1,7 @@
 import MicRounded from '@mui/icons-material/MicRounded';
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { VocabReview, VocabWord } from '../../models/vocab';
 import type { PronunciationResult } from '../../services/pronunciation-service';
 import { useAppActions } from '../../state/react';
@@ -82,7 +82,7 @@ export function PronunciationPracticeScreen({ classId, studentId }: { classId: s
         <CaughtUp count={reviewed} />
       ) : (
         <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
-          <Typography color="text.secondary">{`${due.length} due today`}</Typography>
+          <Typography color="text.secondary">{trp('{count} due today', { count: due.length })}</Typography>
           <Card>
             <CardContent sx={{ textAlign: 'center' }}>
               <Typography variant="h4" component="p" sx={{ fontWeight: 800 }}>
@@ -151,7 +151,7 @@ function ScoreCard({ result }: { result: PronunciationResult }) {
         )}
         <Box>
           {result.score !== null && (
-            <Typography sx={{ fontWeight: 700 }}>{`Score: ${result.score}/100`}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{trp('Score: {score}/100', { score: result.score })}</Typography>
           )}
           <Typography>
             <bdi>{result.feedback}</bdi>

@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
+import { tr, trp } from '../../i18n/tr';
 import type { VocabWord } from '../../models/vocab';
 import { POINTS_PER_WORD } from '../../state';
 import { useAppActions } from '../../state/react';
@@ -62,10 +63,10 @@ export function VocabMatchingGameScreen({ classId, studentId }: { classId: strin
 
   const matched = board.matchedIds.size;
   return (
-    <PageFrame title="Matching Game" color={STUDENT}>
+    <PageFrame title={tr('Matching Game')} color={STUDENT}>
       {words.length === 0 ? (
         <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
-          No vocabulary words yet.
+          {tr('No vocabulary words yet.')}
         </Typography>
       ) : matched === words.length ? (
         <WinPanel count={words.length} onPlayAgain={restart} />
@@ -83,10 +84,10 @@ export function VocabMatchingGameScreen({ classId, studentId }: { classId: strin
             }}
           />
           <Typography sx={{ fontWeight: 600, whiteSpace: 'pre' }}>
-            {`Match each word to its meaning  (${matched}/${words.length})`}
+            {trp('Match each word to its meaning  ({matched}/{count})', { matched, count: words.length })}
           </Typography>
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-            <Stack spacing={1} role="group" aria-label="Words">
+            <Stack spacing={1} role="group" aria-label={tr('Words')}>
               {words.map((w) => (
                 <Tile
                   key={w.id}
@@ -97,7 +98,7 @@ export function VocabMatchingGameScreen({ classId, studentId }: { classId: strin
                 />
               ))}
             </Stack>
-            <Stack spacing={1} role="group" aria-label="Meanings">
+            <Stack spacing={1} role="group" aria-label={tr('Meanings')}>
               {defs.map((w) => (
                 <Tile
                   key={w.id}
@@ -160,17 +161,17 @@ function WinPanel({ count, onPlayAgain }: { count: number; onPlayAgain: () => vo
         🎉
       </Typography>
       <Typography variant="h5" component="p" sx={{ fontWeight: 800 }}>
-        {`All ${count} matched!`}
+        {trp('All {count} matched!', { count })}
       </Typography>
       <Typography
         sx={{ fontWeight: 700, fontSize: 20, color: css(STUDENT) }}
-      >{`+${count * POINTS_PER_WORD} points`}</Typography>
+      >{trp('+{points} points', { points: count * POINTS_PER_WORD })}</Typography>
       <Button
         variant="contained"
         onClick={onPlayAgain}
         sx={{ bgcolor: css(STUDENT), '&:hover': { bgcolor: css(STUDENT) } }}
       >
-        Play again
+        {tr('Play again')}
       </Button>
     </Stack>
   );

@@ -21,7 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import type { WeaknessReport } from '../../models/analyses';
 import { formatMonthDayTime } from '../../models/dates';
 import { useAppActions, useAppSelector } from '../../state/react';
@@ -129,7 +129,7 @@ function KnownStudentView({
     body = loading ? (
       <Stack spacing={2} sx={{ alignItems: 'center', p: 6 }} role="status">
         <Spinner size={40} stroke={4} color={css(color)} />
-        <Typography>{`Looking at ${name}'s recent work…`}</Typography>
+        <Typography>{trp("Looking at {name}'s recent work…", { name })}</Typography>
       </Stack>
     ) : failed ? (
       <Stack spacing={2} sx={{ alignItems: 'center', p: 4, textAlign: 'center' }}>
@@ -173,7 +173,7 @@ function KnownStudentView({
           steps={advice.steps}
         />
         <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
-          {`Updated ${formatMonthDayTime(report.generatedAt)}`}
+          {trp('Updated {time}', { time: formatMonthDayTime(report.generatedAt) })}
         </Typography>
         {loading && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }} role="status" aria-label={tr('Analyzing…')}>
@@ -185,7 +185,7 @@ function KnownStudentView({
   }
 
   return (
-    <PageFrame title={`${name} — focus areas`} color={color} actions={reanalyze}>
+    <PageFrame title={trp('{name} — focus areas', { name })} color={color} actions={reanalyze}>
       {body}
     </PageFrame>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { deferred } from '../../../test/fakes/deferred';
 import { FakeClock } from '../../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../../test/fakes/memory-documents';
 import { aiAnswer, aiFallback } from '../../services/ai/ai-result';
@@ -105,6 +106,27 @@ describe('AI results stored on a lesson', () => {
     expect(await state.makeLessonRemarks('lesson_missing')).toBe('failed');
     expect(asked).toEqual([]);
   });
+
+  it.each(['summary', 'remarks'] as const)(
+    'a real %s for a lesson deleted while the AI worked ends failed and brings nothing back',
+    async (what) => {
+      const { state, ai, docs, id } = await setup('Words.');
+      const reply = deferred<void>();
+      const scores = { overall: 80, clarity: 1, engagement: 1, pacing: 1, questioning: 1 };
+      ai.summarizeLesson = async () => (await reply.promise, aiAnswer(real));
+      ai.assessLesson = async () => (
+        await reply.promise,
+        aiAnswer({ ...scores, strengths: [], suggestions: [] })
+      );
+      const asking = what === 'summary' ? state.summarizeLesson(id) : state.makeLessonRemarks(id);
+      state.deleteLesson(id);
+      reply.resolve();
+      expect(await asking).toBe('failed');
+      expect(state.lessonById(id)).toBeNull();
+      await state.whenLessonStored(id);
+      expect(docs.text(`lessons/${id}.json`)).toBeNull();
+    },
+  );
 
   it.each<[Answer, AiOutcome, string]>([
     ['real', 'stored', 'Overall 80/100'],

@@ -41,6 +41,22 @@ describe('the rewards balance and redeeming', () => {
     expect(state.pointsBalance('st_lumo')).toBe(balance);
   });
 
+  it("counts each student's own claims only, when two students hold claims", () => {
+    const { state } = shop(120);
+    state.progress.set('st_mira', new StudentProgress({ points: 10 }));
+    const claim = (id: string, studentId: string, pointsCost: number) =>
+      state.claimedRewards.push(ClaimedReward.fromJson({ id, studentId, pointsCost }));
+    claim('claim_1', 'st_lumo', 20);
+    claim('claim_2', 'st_mira', 20);
+    claim('claim_3', 'st_lumo', 50);
+    state.markRedemptionFulfilled('claim_3');
+    expect([state.pointsBalance('st_lumo'), state.pointsBalance('st_mira')]).toEqual([50, 0]);
+    // Mira cannot spend what Lumo has left, and Lumo's redeeming leaves her balance as it was.
+    expect(state.redeem('st_mira', reward('reward_1', 5))).toBe(false);
+    expect(state.redeem('st_lumo', reward('reward_1', 50))).toBe(true);
+    expect([state.pointsBalance('st_lumo'), state.pointsBalance('st_mira')]).toEqual([0, 0]);
+  });
+
   it.each([
     ['exactly the balance, then no more', 50, 50, [true, false], 0],
     ['a cost of 0 at a balance of 0', 0, 0, [true, true], 0],

@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
 import { GamePage, GameResults, NothingToPlay } from '../../game-shell';
 import { useWordCourse } from './use-word-course';
@@ -30,12 +30,12 @@ export function AnagramScreen({ title, cards }: { title: string; cards: readonly
   let body;
   if (count === 0) body = <NothingToPlay text={tr('No words to unjumble yet.')} />;
   else if (course.index >= count)
-    body = <GameResults line={`You solved ${course.solved} / ${count}`} onRestart={restart} done={false} />;
+    body = <GameResults line={trp('You solved {solved} / {count}', { solved: course.solved, count })} onRestart={restart} done={false} />;
   else {
     const back = playable[course.index]?.card.back.trim() ?? '';
     body = (
       <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto' }}>
-        <ProgressLine text={`Word ${course.index + 1} / ${count}   •   Solved ${course.solved}`} />
+        <ProgressLine text={trp('Word {number} / {count}   •   Solved {solved}', { number: course.index + 1, count, solved: course.solved })} />
         <Typography sx={{ fontWeight: 700 }}>{tr('Unjumble the letters:')}</Typography>
         <TileBoard course={course} move={move} look="letter" draggable={false} />
         {course.hint && <HintBox text={back === '' ? tr('(no hint)') : back} />}

@@ -2,7 +2,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
 import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
 import { css, INK } from '../../../theme/app-theme';
 import { COLOR, ON_BAR } from '../../../theme/palette';
@@ -41,7 +41,7 @@ export function HangmanScreen({ title, cards }: { title: string; cards: readonly
   let body;
   if (count === 0) body = <NothingToPlay text={tr('No words to guess yet.')} />;
   else if (h.index >= count)
-    body = <GameResults line={`You won ${h.wins} / ${count}`} onRestart={restart} done={false} />;
+    body = <GameResults line={trp('You won {wins} / {count}', { wins: h.wins, count })} onRestart={restart} done={false} />;
   else {
     const card = cards[h.index] as Flashcard;
     const word = wordOf(card.front);
@@ -87,13 +87,13 @@ function WordPage({
   const last = h.index >= count - 1;
   return (
     <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto', alignItems: 'stretch' }}>
-      <ProgressLine text={`Word ${h.index + 1} / ${count}   •   Wins ${h.wins}`} />
+      <ProgressLine text={trp('Word {number} / {count}   •   Wins {wins}', { number: h.index + 1, count, wins: h.wins })} />
       <Box
         role="note"
         sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 3, bgcolor: css(GAME_ACCENT, 0.08) }}
       >
         <LightbulbRounded sx={{ color: css(COLOR.amber) }} />
-        <Typography sx={{ minWidth: 0 }}>{back !== '' ? `Hint: ${back}` : tr('Guess the word!')}</Typography>
+        <Typography sx={{ minWidth: 0 }}>{back !== '' ? trp('Hint: {back}', { back }) : tr('Guess the word!')}</Typography>
       </Box>
       <Typography
         role="img"
@@ -115,7 +115,7 @@ function WordPage({
         <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center' }}>
           <Typography sx={{ fontSize: 48, lineHeight: 1.1 }}>{won ? '🎉' : '💀'}</Typography>
           <Typography sx={{ fontSize: 20, fontWeight: 700 }}>
-            {won ? tr('You got it!') : `The word was "${word}"`}
+            {won ? tr('You got it!') : trp('The word was "{word}"', { word })}
           </Typography>
           <Button
             variant="contained"

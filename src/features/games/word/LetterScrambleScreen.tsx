@@ -1,6 +1,6 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
 import { ReadAloudButton } from '../../../widgets/ReadAloudButton';
 import { GAME_ACCENT, GamePage, GameResults, NothingToPlay, useGameSounds } from '../../game-shell';
@@ -27,12 +27,12 @@ export function LetterScrambleScreen({ title, cards }: { title: string; cards: r
   let body;
   if (count === 0) body = <NothingToPlay text={tr('No words to unjumble yet.')} />;
   else if (course.index >= count)
-    body = <GameResults line={`You solved ${course.solved} / ${count}`} onRestart={restart} />;
+    body = <GameResults line={trp('You solved {solved} / {count}', { solved: course.solved, count })} onRestart={restart} />;
   else {
     const hint = playable[course.index]?.card.back.trim() ?? '';
     body = (
       <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto' }}>
-        <ProgressLine text={`Word ${course.index + 1} / ${count}   •   Solved ${course.solved}`} />
+        <ProgressLine text={trp('Word {number} / {count}   •   Solved {solved}', { number: course.index + 1, count, solved: course.solved })} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>
             {tr('Drag or tap the letters to spell the word:')}

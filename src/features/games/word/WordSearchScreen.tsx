@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Flashcard } from '../../../models/games';
 import { css, INK } from '../../../theme/app-theme';
 import { COLOR } from '../../../theme/palette';
@@ -42,7 +42,7 @@ export function WordSearchScreen({ title, cards }: { title: string; cards: reado
   else
     body = (
       <Stack spacing={2} sx={{ flex: 1, p: 2, overflowY: 'auto', alignItems: 'center' }}>
-        <ProgressLine text={`Found ${s.found.size} / ${s.placed.length}`} />
+        <ProgressLine text={trp('Found {count} / {total}', { count: s.found.size, total: s.placed.length })} />
         {allFound(s) ? (
           <GameResults
             line={tr('You found them all!')}

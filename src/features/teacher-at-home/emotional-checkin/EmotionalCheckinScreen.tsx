@@ -140,7 +140,7 @@ function Greeting({ name, color }: { name: string; color: Argb }) {
         <FavoriteRounded sx={{ color: css(color) }} aria-hidden />
         <Box>
           <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
-            <bdi>{`Hi ${name}!`}</bdi>
+            <bdi>{trp('Hi {name}!', { name })}</bdi>
           </Typography>
           <Typography>
             {tr(

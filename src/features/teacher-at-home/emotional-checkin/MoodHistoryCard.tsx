@@ -2,6 +2,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import { Box, Card, CardContent, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { tr } from '../../../i18n/tr';
 import { css, readableTone } from '../../../theme/app-theme';
 import { COLOR } from '../../../theme/palette';
 import { moodInfo } from './mood';
@@ -30,16 +31,16 @@ export function MoodHistoryCard({
   );
   const entries = store.entries;
   return (
-    <Card component="section" aria-label="Your moods">
+    <Card component="section" aria-label={tr('Your moods')}>
       <CardContent>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <TimelineRounded aria-hidden />
           <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
-            Your moods
+            {tr('Your moods')}
           </Typography>
           {onClear && (
-            <Tooltip title="Clear history">
-              <IconButton aria-label="Clear history" onClick={onClear}>
+            <Tooltip title={tr('Clear history')}>
+              <IconButton aria-label={tr('Clear history')} onClick={onClear}>
                 <DeleteOutlineRounded />
               </IconButton>
             </Tooltip>
@@ -47,7 +48,7 @@ export function MoodHistoryCard({
         </Stack>
         {entries.length === 0 ? (
           <Typography sx={{ color: 'text.secondary', mt: 1 }}>
-            No check-ins yet. Tap a face above to start.
+            {tr('No check-ins yet. Tap a face above to start.')}
           </Typography>
         ) : (
           <>

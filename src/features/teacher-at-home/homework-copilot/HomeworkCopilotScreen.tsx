@@ -20,9 +20,9 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useReducer, useRef, useState } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { Assignment } from '../../../models/homework';
-import { useAppState } from '../../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
 import { COLOR, ON_BAR, ROLE_COLOR } from '../../../theme/palette';
 import { MIRROR_IN_RTL } from '../../../widgets/mirror';
@@ -49,7 +49,7 @@ class NoHint extends Error {}
 
 /** Graded hints for one of the class's assignments, climbing from a nudge to a strong hint, never the answer. */
 export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const mounted = useMounted();
   const [session, setSession] = useState<CopilotSession | null>(null);
   const [busy, setBusy] = useState(false);
@@ -58,7 +58,11 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
   // Hints land in their session in place; this draws the screen again when one does.
   const [, hintArrived] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<HTMLDivElement>(null);
-  const student = state.studentByIdOrNull(studentId);
+  const student = useAppSelector((s) => s.studentByIdOrNull(studentId));
+  const assignments = useAppSelector(
+    (s) => (student ? s.assignmentsForClass(student.classId) : []),
+    sameElements,
+  );
 
   const pickAssignment = (assignment: Assignment) => {
     setSession({ assignment, hints: [] });
@@ -107,11 +111,7 @@ export function HomeworkCopilotScreen({ studentId }: { studentId: string }) {
       body={session ? 'fill' : 'scroll'}
     >
       {session === null ? (
-        <AssignmentPicker
-          name={student?.name ?? ''}
-          assignments={student ? state.assignmentsForClass(student.classId) : []}
-          onPick={pickAssignment}
-        />
+        <AssignmentPicker name={student?.name ?? ''} assignments={assignments} onPick={pickAssignment} />
       ) : (
         <>
           <Stack ref={listRef} spacing={1.5} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
@@ -217,7 +217,7 @@ function Intro({ name }: { name: string }) {
         <LightbulbRounded sx={{ color: css(ACCENT) }} />
         <Box>
           {/* The greeting stands in English, with the name as it is. */}
-          <Typography sx={{ fontWeight: 700 }}>{`Hey ${name} — stuck on something?`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{trp('Hey {name} — stuck on something?', { name })}</Typography>
           <Typography variant="body2" sx={{ mt: 0.5 }}>
             {tr(
               "Show me what you've tried and I'll give you little hints to figure it out yourself. I won't just tell you the answer — that's how you really learn it.",
@@ -268,7 +268,7 @@ export function HintBubble({ hint }: { hint: HomeworkHint }) {
         <Typography sx={{ mt: 1, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {hint.text}
         </Typography>
-        <ReadAloudButton text={hint.text} label="Read aloud" tooltip="Read aloud" color={ACCENT} size={20} />
+        <ReadAloudButton text={hint.text} label={tr('Read aloud')} tooltip={tr('Read aloud')} color={ACCENT} size={20} />
       </Tinted>
     </Box>
   );
@@ -358,7 +358,7 @@ function Composer({
         <LightbulbRounded sx={{ fontSize: 18, color: css(ACCENT) }} />
         <Typography variant="body2">
           {given < MAX_HINT_LEVEL
-            ? `Next: ${hintLevelName(given + 1)}`
+            ? trp('Next: {level}', { level: hintLevelName(given + 1) })
             : tr("You've unlocked every hint — you've got this!")}
         </Typography>
       </Stack>

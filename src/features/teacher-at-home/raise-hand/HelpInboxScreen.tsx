@@ -4,6 +4,7 @@ import PhotoRounded from '@mui/icons-material/PhotoRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import { Avatar, Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
+import { tr } from '../../../i18n/tr';
 import { formatMonthDayTime } from '../../../models/dates';
 import { initialOf } from '../../../models/first-character';
 import { type HelpRequest, HelpStore } from '../../../services/help-store';
@@ -34,17 +35,17 @@ export function HelpInboxScreen({
   const open = requests.filter((r) => r.status !== 'resolved');
   const resolved = requests.filter((r) => r.status === 'resolved');
   return (
-    <PageFrame title="Help Inbox" color={INDIGO} maxWidth={640}>
+    <PageFrame title={tr('Help Inbox')} color={INDIGO} maxWidth={640}>
       {requests.length === 0 ? (
         <EmptyInbox />
       ) : (
         <Stack spacing={2} sx={{ p: 2 }}>
           <SummaryBar count={open.length} />
           {open.length > 0 && (
-            <Section title="Waiting on you" requests={open} action="resolve" store={store} />
+            <Section title={tr('Waiting on you')} requests={open} action="resolve" store={store} />
           )}
           {resolved.length > 0 && (
-            <Section title="Resolved" requests={resolved} action="reopen" store={store} />
+            <Section title={tr('Resolved')} requests={resolved} action="reopen" store={store} />
           )}
         </Stack>
       )}
@@ -143,15 +144,15 @@ function InboxCard({
           >
             <PhotoRounded sx={{ fontSize: 16 }} />
             <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
-              Student says they have a photo to show
+              {tr('Student says they have a photo to show')}
             </Typography>
           </Stack>
         )}
-        {request.status === 'waiting' && <PendingLine text="Drafting a first answer…" />}
+        {request.status === 'waiting' && <PendingLine text={tr('Drafting a first answer…')} />}
         {request.interimAnswer !== null && (
           <AnswerBlock
             icon={<AutoAwesomeRounded sx={{ fontSize: 18 }} />}
-            heading="Shown to the student (in your style)"
+            heading={tr('Shown to the student (in your style)')}
             answer={request.interimAnswer}
           />
         )}
@@ -168,11 +169,11 @@ function InboxCard({
                 '&:hover': { bgcolor: css(INDIGO, 0.22) },
               }}
             >
-              Mark resolved
+              {tr('Mark resolved')}
             </Button>
           ) : (
             <Button startIcon={<UndoRounded />} onClick={onReopen} sx={{ color: css(INDIGO) }}>
-              Re-open
+              {tr('Re-open')}
             </Button>
           )}
         </Box>
@@ -185,8 +186,8 @@ function EmptyInbox() {
   return (
     <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 4, color: 'text.secondary' }}>
       <WavingHandRounded sx={{ fontSize: 48, color: css(INDIGO, 0.6) }} />
-      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>No questions yet.</Typography>
-      <Typography variant="body2">When a student raises their hand, it shows up here.</Typography>
+      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{tr('No questions yet.')}</Typography>
+      <Typography variant="body2">{tr('When a student raises their hand, it shows up here.')}</Typography>
     </Stack>
   );
 }

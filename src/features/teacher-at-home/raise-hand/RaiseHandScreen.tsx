@@ -18,7 +18,7 @@ import { useState } from 'react';
 import { tr } from '../../../i18n/tr';
 import { formatClockTime } from '../../../models/dates';
 import { type HelpRequest, HelpStore } from '../../../services/help-store';
-import { useAppState } from '../../../state/react';
+import { useAppActions } from '../../../state/react';
 import { css } from '../../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../../theme/palette';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -50,7 +50,7 @@ export function RaiseHandScreen({
   teacherStyleNote: string;
   store?: HelpStore;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const snack = useSnack();
   const mounted = useMounted();
   useHelpStore(store);

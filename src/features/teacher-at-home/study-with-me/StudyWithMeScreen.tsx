@@ -6,7 +6,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import SelfImprovementRounded from '@mui/icons-material/SelfImprovementRounded';
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tr } from '../../../i18n/tr';
+import { tr, trp } from '../../../i18n/tr';
 import type { AiText } from '../../../services/ai/ai-result';
 import { useAppActions } from '../../../state/react';
 import { css } from '../../../theme/app-theme';
@@ -160,7 +160,7 @@ export function StudyWithMeScreen({
             <Typography>
               {finished
                 ? tr('Great session! Tap start to go again.')
-                : `Your teacher checks in every ${everyMinutes} min to keep you company.`}
+                : trp('Your teacher checks in every {everyMinutes} min to keep you company.', { everyMinutes })}
             </Typography>
           </CardContent>
         </Card>

@@ -1,4 +1,4 @@
-import { trp } from '../../../i18n/tr';
+import { plainText, trp } from '../../../i18n/tr';
 
 /**
  * The seconds between check-ins: at least 5 (or the whole period when it is shorter) and at most the
@@ -20,8 +20,12 @@ export function dueCheckIn(elapsed: number, lastCheckIn: number, interval: numbe
   return lastCheckIn + Math.floor((elapsed - lastCheckIn) / interval) * interval;
 }
 
-/** What the teacher says when the AI cannot: a hello, a well done, or a keep going. */
+/** What the teacher says when the AI cannot: a hello, a well done, or a keep going. Spoken, not shown. */
 export function fallbackCheckIn(name: string, kind: 'opening' | 'closing' | 'interval'): string {
+  return plainText(spokenCheckIn(name, kind));
+}
+
+function spokenCheckIn(name: string, kind: 'opening' | 'closing' | 'interval'): string {
   if (kind === 'opening') return trp("Hi {name}, I'm right here with you. Let's focus together.", { name });
   if (kind === 'closing') return trp('Wonderful work, {name}. I am so proud of you!', { name });
   return trp("You're doing great, {name}. Keep going — I'm here.", { name });

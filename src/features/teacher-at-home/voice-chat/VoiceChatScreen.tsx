@@ -6,7 +6,7 @@ import { ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../../i18n/tr';
 import { DeviceSttService } from '../../../services/device-stt-service';
-import { useAppState } from '../../../state/react';
+import { useAppActions } from '../../../state/react';
 import { css, OUTLINE_VARIANT } from '../../../theme/app-theme';
 import { COLOR } from '../../../theme/palette';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -22,7 +22,7 @@ const noSubscription = () => () => undefined;
 
 /** The spoken tutor: tap the mic, speak, and hear the answer in the teacher's voice. */
 export function VoiceChatScreen({ teacherStyleNote }: { teacherStyleNote: string }) {
-  const state = useAppState();
+  const state = useAppActions();
   const platform = usePlatform();
   const snack = useSnack();
   const [chat, setChat] = useState<VoiceChat | null>(null);
