@@ -59,19 +59,6 @@ const wholeStateSelectors = [
   { selector: 'CallExpression[callee.name="useAppState"]', message: wholeStateMessage },
   { selector: 'ImportSpecifier[imported.name="useAppState"]', message: wholeStateMessage },
 ];
-// Converted on another branch: these still call useAppState() until that branch is merged.
-const wholeStateReaders = [
-  'src/features/attendance/**',
-  'src/features/gradebook/**',
-  'src/features/messages/ChatScreens.tsx',
-  'src/features/teacher-students/**',
-  'src/features/games/GamesHubScreen.tsx',
-  'src/screens/StudentProgressView.tsx',
-  'src/screens/TeacherHome.tsx',
-  'src/screens/TeacherHomeworkTab.tsx',
-  'src/screens/TeacherToolsTab.tsx',
-  'src/screens/RoleSelectScreen.tsx',
-];
 
 // Colours come from the theme's tables (src/theme/); a colour written anywhere else drifts from them.
 const colourMessage = 'Take the colour from src/theme/ (palette.ts) instead of writing it here.';
@@ -182,10 +169,5 @@ export default tseslint.config(
     files: ['src/{app,screens,features,widgets}/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: colourRule,
-  },
-  {
-    files: wholeStateReaders,
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...privateSelectors] },
   },
 );

@@ -19,7 +19,7 @@ import type { AppUser } from '../models/people';
 import type { AppState } from '../state';
 import { lookupWarmUps } from '../state/list-index';
 import { stateOpsArrived } from '../state/ops-loading';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
@@ -97,8 +97,12 @@ function usePreloadedHomes(state: AppState) {
 
 /** The demo school's sign-in: pick any of its users, in the order the school holds them. */
 export function RoleSelectScreen() {
-  const state = useAppState();
+  const state = useAppActions();
   usePreloadedHomes(state);
+  const restoring = useAppSelector((s) => s.isRestoringSchool);
+  const schoolName = useAppSelector((s) => s.school.name);
+  // Enrolment adds users to the same list, so the selection is a copy, equal while its users are.
+  const users = useAppSelector((s) => s.users.slice(), sameElements);
   // A tap before the idle fetch has finished keeps the picker up until the home's code is here, so
   // the home appears whole instead of behind a spinner; a failed fetch leaves that to the home's page.
   // The home acts through the state's operations, which the listed users' restore already waited for.
@@ -106,7 +110,6 @@ export function RoleSelectScreen() {
     void Promise.all([preloadHome(user.role).catch(() => undefined), stateOpsArrived()]).then(() =>
       state.loginAs(user),
     );
-  const restoring = state.isRestoringSchool;
   const stack = usePageStack();
   // A failed fetch leaves the picker as it is, and the next tap tries again.
   const openAdminPage = (page: (admin: Awaited<ReturnType<typeof adminPages>>) => ReactNode) =>
@@ -125,7 +128,7 @@ export function RoleSelectScreen() {
         {tr('Orvela')}
       </Typography>
       <Typography sx={{ color: 'text.secondary', textAlign: 'center', minHeight: '1.5em' }}>
-        {restoring ? '' : state.school.name}
+        {restoring ? '' : schoolName}
       </Typography>
       <Typography variant="subtitle1" component="h2" sx={{ whiteSpace: 'pre', pt: 1 }}>
         {tr('Sign in as  (demo)')}
@@ -140,7 +143,7 @@ export function RoleSelectScreen() {
           </Box>
         ) : (
           <WindowedList
-            items={state.users}
+            items={users}
             itemKey={(user) => user.id}
             estimateHeight={72}
             gap={12}

@@ -42,7 +42,7 @@ describe('the school admin home', { timeout: 60_000 }, () => {
     const actions = within(screen.getByRole('banner'))
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.getAttribute('title'));
-    expect(actions).toEqual(['Principal Harl', 'Help & Support', 'Language', 'Sign out']);
+    expect(actions).toEqual(['PH — Change photo', 'Help & Support', 'Language', 'Sign out']);
   });
 
   it('names an unknown teacher Unassigned and reads a level case-blind for its chip', () => {

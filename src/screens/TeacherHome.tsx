@@ -24,7 +24,7 @@ import { tr, trp } from '../i18n/tr';
 import { formatFullDate } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import type { AppState } from '../state';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { AppTheme, CARD_CLASS, css, stackGap, TOOLBAR_TITLE } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
@@ -127,7 +127,12 @@ const BarLook = styled('header')(({ theme }) => ({
     paddingBottom: theme.spacing(0.5),
     '& .MuiTypography-h6': TOOLBAR_TITLE,
   },
-  '& .title': { flex: '1 1 180px', minWidth: 0, paddingTop: theme.spacing(0.5), paddingBottom: theme.spacing(0.5) },
+  '& .title': {
+    flex: '1 1 180px',
+    minWidth: 0,
+    paddingTop: theme.spacing(0.5),
+    paddingBottom: theme.spacing(0.5),
+  },
   '& .actions': { display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: css(COLOR.white) },
 }));
 
@@ -157,16 +162,17 @@ function userName(state: AppState): string {
 }
 
 function NoClassPage() {
-  const state = useAppState();
+  const state = useAppActions();
   // After a failed server load the missing class is the load's doing, not the school's.
-  const failed = loadFailed(state);
+  const failed = useAppSelector(loadFailed);
+  const name = useAppSelector(userName);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TeacherBar
         title={<BrandingTitle title={failed ? tr('Teacher') : tr('No class assigned')} />}
         actions={
           <>
-            <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
+            <MyPhotoAvatar name={name} color={TEACHER} radius={18} onBar />
             <SupportButton />
             <LanguageSwitcher />
             <BarAction
@@ -177,7 +183,11 @@ function NoClassPage() {
           </>
         }
       />
-      <Stack component="main" spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Stack
+        component="main"
+        spacing={2}
+        sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}
+      >
         <LoadFailedAlert />
         <School sx={{ fontSize: 64, color: 'grey.500' }} />
         {!failed && (
@@ -240,13 +250,13 @@ function GreetingHero({ name }: { name: string }) {
 }
 
 function TodayTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
   const stack = usePageStack();
   const [posting, setPosting] = useState(false);
-  const posts = state.postsForClass(group.id);
+  const posts = useAppSelector((s) => s.postsForClass(group.id), sameElements);
+  const name = useAppSelector((s) => s.currentUser?.name ?? '');
   return (
     <TodayLook>
-      <GreetingHero name={state.currentUser?.name ?? ''} />
+      <GreetingHero name={name} />
       <Button
         variant="contained"
         startIcon={<AddRounded />}
@@ -294,16 +304,18 @@ const TAB_ICON = {
 
 /** The bar's actions; apart from the tabs, so a tab switch does not draw them again. */
 const ClassBarActions = memo(function ClassBarActions() {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
+  const name = useAppSelector(userName);
+  const useHomeBox = useAppSelector((s) => s.useHomeBox);
   return (
     <>
-      <MyPhotoAvatar name={userName(state)} color={TEACHER} radius={18} onBar />
+      <MyPhotoAvatar name={name} color={TEACHER} radius={18} onBar />
       <SupportButton />
       <LanguageSwitcher />
       <BarAction
         label={tr('AI source')}
-        icon={state.useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
+        icon={useHomeBox ? <DnsRounded /> : <CloudDoneRounded />}
         onClick={() => void stack.push(<AiSourcePage />)}
       />
       <BarAction
@@ -356,10 +368,10 @@ function withCount(icon: ReactElement, count: number): ReactElement {
 const TAB_PANEL = 'teacher-tab';
 
 function ClassHome({ group }: { group: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const [tab, setTab] = useState(0);
   useFirstTabOnBack(tab, setTab);
-  const waiting = reviewQueueForClass(state, group.id).length;
+  const waiting = useAppSelector((s) => reviewQueueForClass(s, group.id).length);
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
   useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);
   const labels = [
@@ -404,7 +416,6 @@ function ClassHome({ group }: { group: ClassGroup }) {
 
 /** The teacher's home: one class, its day, homework, review, words, materials and tools. */
 export function TeacherHome() {
-  const state = useAppState();
-  const group = state.myClassOrNull;
+  const group = useAppSelector((s) => s.myClassOrNull);
   return group ? <ClassHome group={group} /> : <NoClassPage />;
 }

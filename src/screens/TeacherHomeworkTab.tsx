@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { tr, trp } from '../i18n/tr';
 import { formatShortMonthDay } from '../models/dates';
 import type { ClassGroup } from '../models/people';
-import { useAppState } from '../state/react';
+import { sameElements, useAppSelector } from '../state/react';
 import { CARD_CLASS, css, stackGap } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
@@ -52,17 +52,19 @@ const HomeworkLook = styled('div')(({ theme }) => ({
 
 /** The teacher home's Homework tab: the class's assignments, with how many were handed in. */
 export function HomeworkTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
   const [creating, setCreating] = useState(false);
-  const assignments = state.assignmentsForClass(group.id);
+  const assignments = useAppSelector((s) => s.assignmentsForClass(group.id), sameElements);
+  const handedIn = useAppSelector(
+    (s) => assignments.map((a) => s.submissionsForAssignment(a.id).length),
+    sameElements,
+  );
   return (
     <HomeworkLook>
       {assignments.length === 0 ? (
         <p className="none">{tr('No assignments yet.')}</p>
       ) : (
         <ul className="assignments" aria-label={tr('Assignments')}>
-          {assignments.map((a) => {
-            const handedIn = state.submissions.filter((s) => s.assignmentId === a.id).length;
+          {assignments.map((a, i) => {
             return (
               <li key={a.id} className="assignment">
                 <div>
@@ -72,7 +74,12 @@ export function HomeworkTab({ group }: { group: ClassGroup }) {
                       <bdi>{a.title}</bdi>
                     </p>
                     <p className="handed-in">
-                      <bdi>{trp('Due {date}  •  {handedIn} submitted', { date: formatShortMonthDay(a.dueDate), handedIn })}</bdi>
+                      <bdi>
+                        {trp('Due {date}  •  {handedIn} submitted', {
+                          date: formatShortMonthDay(a.dueDate),
+                          handedIn: handedIn[i] ?? 0,
+                        })}
+                      </bdi>
                     </p>
                   </div>
                 </div>

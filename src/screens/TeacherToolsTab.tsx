@@ -51,7 +51,7 @@ import { initialOf } from '../models/first-character';
 import type { ClassGroup } from '../models/people';
 import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
-import { useAppState } from '../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
@@ -261,11 +261,21 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
 
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const help = useHelpStore();
-  const students = state.studentsInClass(group.id);
-  const tools = TOOL_CARDS.map((card) => ({ ...card, title: tr(card.title), subtitle: tr(card.subtitle) }));
+  const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
+  // The tools' counts read the state: selected, so the tab redraws when one of them changes.
+  const counts = useAppSelector(
+    (s) => TOOL_CARDS.map((card) => card.badge?.({ state: s, group, help }) ?? 0),
+    sameElements,
+  );
+  const tools = TOOL_CARDS.map((card, i) => ({
+    ...card,
+    title: tr(card.title),
+    subtitle: tr(card.subtitle),
+    ...(card.badge && { badge: () => counts[i] ?? 0 }),
+  }));
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
       <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />

@@ -19,7 +19,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
-import { useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -54,13 +54,13 @@ export function GamesHubScreen({
   teacherMode: boolean;
   registry?: GameRegistry;
 }) {
-  const state = useAppState();
+  const state = useAppActions();
   const stack = usePageStack();
   const snack = useSnack();
   const [onlyThisLevel, setOnlyThisLevel] = useState(true);
 
-  const games = state.gamesList(classId);
-  const level = gradeLevelFor(state, classId);
+  const games = useAppSelector((s) => s.gamesList(classId), sameElements);
+  const level = useAppSelector((s) => gradeLevelFor(s, classId));
   const hasBand = bandForLevel(level) !== null;
   const listed = listForLevel(games, level, onlyThisLevel);
   const { create, maker, request } = registry.makers;

@@ -11,7 +11,7 @@ import { percent } from '../../models/percent';
 import { type AiOutcome, type SummaryHeadings } from '../../state';
 import { lessonsWithTranscripts } from '../../state/analyses/student-record';
 import { useAuthState } from '../../state/auth-react';
-import { sameElements, useAppActions, useAppSelector, useAppState } from '../../state/react';
+import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
@@ -145,9 +145,11 @@ function PhotoHeader({ student, busy }: { student: Student; busy: Busy }) {
 }
 
 function ParticipationCard({ student, busy }: { student: Student; busy: Busy }) {
-  const state = useAppState();
-  const notes = state.studentInsight(student.id)?.participationNotes ?? '';
-  const hasLessons = lessonsWithTranscripts(state.savedLessons, student.classId).length > 0;
+  const state = useAppActions();
+  const notes = useAppSelector((s) => s.studentInsight(student.id)?.participationNotes ?? '');
+  const hasLessons = useAppSelector(
+    (s) => lessonsWithTranscripts(s.savedLessons, student.classId).length > 0,
+  );
   const running = busy.isBusy('participation');
   const blank = notes.trim() === '';
   const analyze = () =>
@@ -185,8 +187,8 @@ function ParticipationCard({ student, busy }: { student: Student; busy: Busy }) 
 }
 
 function MonthlySummaryCard({ student, busy }: { student: Student; busy: Busy }) {
-  const state = useAppState();
-  const summary = state.studentInsight(student.id)?.monthlySummary ?? '';
+  const state = useAppActions();
+  const summary = useAppSelector((s) => s.studentInsight(student.id)?.monthlySummary ?? '');
   const running = busy.isBusy('summary');
   const blank = summary.trim() === '';
   const generate = () => {
@@ -235,18 +237,26 @@ function MonthlySummaryCard({ student, busy }: { student: Student; busy: Busy })
 }
 
 function LearnedCard({ student, busy }: { student: Student; busy: Busy }) {
-  const state = useAppState();
-  const memory = state.memoryFor(student.id);
-  const notes = memory.notes.trim();
-  const level = memory.level.trim();
+  const state = useAppActions();
+  const notes = useAppSelector((s) => s.memoryFor(student.id).notes.trim());
+  const level = useAppSelector((s) => s.memoryFor(student.id).level.trim());
   const running = busy.isBusy('refresh');
   const refresh = () =>
     busy.run('refresh', () => state.refreshLearningProfile(student.id), {
       failed: tr("Couldn't refresh the profile — try again."),
     });
-  const struggling = memory.strugglingTopics.slice(0, MAX_TOPICS);
-  const mastered = memory.masteredTopics.slice(0, MAX_TOPICS);
-  const questions = memory.recentQuestions.slice(0, MAX_QUESTIONS);
+  const struggling = useAppSelector(
+    (s) => s.memoryFor(student.id).strugglingTopics.slice(0, MAX_TOPICS),
+    sameElements,
+  );
+  const mastered = useAppSelector(
+    (s) => s.memoryFor(student.id).masteredTopics.slice(0, MAX_TOPICS),
+    sameElements,
+  );
+  const questions = useAppSelector(
+    (s) => s.memoryFor(student.id).recentQuestions.slice(0, MAX_QUESTIONS),
+    sameElements,
+  );
   return (
     <Section
       title={tr('What the AI has learned')}

@@ -15,12 +15,14 @@ const index = domainData(() => ({
   assignmentById: new ListIndex<Assignment>((a) => a.id),
   assignmentsOfClass: new ListIndex<Assignment>((a) => a.classId),
   byStudent: new ListIndex<Submission>((s) => s.studentId),
+  byAssignment: new ListIndex<Submission>((s) => s.assignmentId),
   byStatus: new ListIndex<Submission>((s) => s.status),
 }));
 warmUp((s) => index(s).assignmentById.of(s.assignments, ''));
 warmUp((s) => index(s).assignmentsOfClass.of(s.assignments, ''));
 warmUp((s) => index(s).byStudent.of(s.submissions, ''));
 warmUp((s) => index(s).byStatus.of(s.submissions, ''));
+warmUp((s) => index(s).byAssignment.of(s.submissions, ''));
 
 defineOps({
   async submitHomework({
@@ -188,6 +190,10 @@ defineOps({
     addItems(this.assignments, assignment);
     this.notifyListeners();
     return { outcome: 'sent', assignment };
+  },
+
+  submissionsForAssignment(assignmentId: string): readonly Submission[] {
+    return index(this).byAssignment.of(this.submissions, assignmentId);
   },
 
   assignmentsForClass(classId: string): Assignment[] {

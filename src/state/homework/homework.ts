@@ -53,6 +53,8 @@ declare module '../app-state' {
     submissionFor(assignmentId: string, studentId: string): Submission | null;
     /** Every piece of work the student handed in, in stored order. */
     submissionsOfStudent(studentId: string): readonly Submission[];
+    /** Every piece of work handed in for the assignment, in stored order. */
+    submissionsForAssignment(assignmentId: string): readonly Submission[];
     completionFor(studentId: string): number;
     averageScoreForStudent(studentId: string): number | null;
     pendingReviewForClass(classId: string): Submission[];
