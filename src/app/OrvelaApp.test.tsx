@@ -10,6 +10,8 @@ describe('OrvelaApp', () => {
     const clock = new FakeClock();
     Object.assign(Translations.instance, {
       clock,
+      // No packaged table here: every text comes from the translator.
+      readAsset: async () => null,
       translator: async (language: string, texts: readonly string[]) =>
         language === 'es' && texts.includes('Sign in as  (demo)')
           ? { 'Sign in as  (demo)': 'Entrar como (demo)' }
