@@ -92,9 +92,22 @@ const ALSO_FAILING = new Set(['landmark-one-main', 'region', 'heading-order']);
 export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
   // Evaluated through the debugging protocol, so the page's content policy does not refuse it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  // The pointer of the last tap rests over whatever the new screen put in its place, whose tooltip a
+  // finger would not have opened: moved to the screen's corner first.
+  await page.mouse.move(1, 1);
+  // Judged as it stands once its transitions have ended: a snack bar still fading in is partly
+  // transparent, and its contrast would be measured half-way.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+      ),
+  );
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: AxeViolation[] }> } })
-      .axe;
+    const axe = (
+      window as unknown as { axe: { run: (o: object) => Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
     interface AxeViolation {
       id: string;
       impact: string | null;

@@ -61,13 +61,16 @@ const cachedUrls = (page: Page) =>
     return urls;
   });
 
-/** The files of a build a start without network needs: all but source maps, the worker and `.env`. */
+/**
+ * The files of a build a start without network needs: all but source maps, the worker, `.env` and the
+ * compressed copies the server sends in their place.
+ */
 async function appFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries
     .filter((e) => e.isFile())
     .map((e) => relative(dir, join(e.parentPath, e.name)))
-    .filter((f) => !f.endsWith('.map') && f !== 'sw.js' && f !== '.env')
+    .filter((f) => !/\.(map|br|gz)$/.test(f) && f !== 'sw.js' && f !== '.env')
     .sort();
 }
 

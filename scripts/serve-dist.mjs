@@ -34,8 +34,13 @@ async function compressedForm(file, accepted) {
       .filter(([, q]) => !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(q ?? ''))
       .map(([name]) => name.trim().toLowerCase()),
   );
+  const original = await stat(file);
   for (const [encoding, suffix] of Object.entries(ENCODINGS)) {
-    if (takes.has(encoding) && (await stat(`${file}.${suffix}`).catch(() => null))?.isFile()) return encoding;
+    if (!takes.has(encoding)) continue;
+    const copy = await stat(`${file}.${suffix}`).catch(() => null);
+    // A copy older than its file was made from an earlier version of it (a file replaced by hand
+    // after the build): the file itself is what is served then.
+    if (copy?.isFile() && copy.mtimeMs >= original.mtimeMs) return encoding;
   }
   return null;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -75,5 +75,16 @@ describe('the built files are sent compressed', () => {
 
   it('sends a file with no copy as it is', async () => {
     expect((await fetchRaw('tiny.js', 'br, gzip')).encoding).toBeUndefined();
+  });
+
+  it('sends a file replaced after its copies were made as it is, not its stale copies', async () => {
+    const changed = `${code}// a later version\n`;
+    writeFileSync(path.join(root, 'app.js'), changed);
+    // Written after its copies, whatever the clock's grain.
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(path.join(root, 'app.js'), later, later);
+    const answer = await fetchRaw('app.js', 'br, gzip');
+    expect(answer.encoding).toBeUndefined();
+    expect(answer.body.toString()).toBe(changed);
   });
 });
