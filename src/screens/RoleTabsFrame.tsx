@@ -17,7 +17,7 @@ import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
-import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
+import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { useTitleFocus } from '../widgets/page-focus';
 
@@ -28,28 +28,38 @@ export interface HomeTab {
 
 const NAV_HEIGHT = 66;
 
+const NO_TABS: readonly HomeTab[] = [];
+const stay = () => undefined;
+
 /**
  * A role home: the app bar in the role's colour (title by tab; help, language and sign-out actions),
- * the selected tab's page, and the bottom navigation between the tabs.
+ * the selected tab's page, and the bottom navigation between the tabs. A home of one page (the school
+ * admin's) has no tabs, and may bring a heading of its own (the school's branding) and a control
+ * before the actions (the user's photo).
  */
 export function RoleTabsFrame({
   color,
   title,
-  tabs,
-  selected,
-  onSelect,
+  leading,
+  tabs = NO_TABS,
+  selected = 0,
+  onSelect = stay,
   children,
 }: {
-  color: Argb;
-  title: string;
-  tabs: readonly HomeTab[];
-  selected: number;
-  onSelect: (index: number) => void;
+  /** The role's colour; without one, the theme's plain light bar. */
+  color?: Argb;
+  /** The heading's text, or a heading of the home's own. */
+  title: string | ReactNode;
+  leading?: ReactNode;
+  tabs?: readonly HomeTab[];
+  selected?: number;
+  onSelect?: (index: number) => void;
   children: ReactNode;
 }) {
   const state = useAppActions();
   useFirstTabOnBack(selected, onSelect);
   const titleRef = useTitleFocus<HTMLHeadingElement>();
+  const hasTabs = tabs.length > 0;
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
     <Box
@@ -60,22 +70,27 @@ export function RoleTabsFrame({
         '--orvela-bottom-bar': `${NAV_HEIGHT}px`,
       }}
     >
-      <AppBar sx={{ bgcolor: css(color), color: css(COLOR.white) }}>
+      <AppBar sx={color === undefined ? undefined : { bgcolor: css(color), color: css(COLOR.white) }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <Typography
-            ref={titleRef}
-            tabIndex={-1}
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0 }}
-          >
-            {title}
-          </Typography>
+          {typeof title === 'string' ? (
+            <Typography
+              ref={titleRef}
+              tabIndex={-1}
+              variant="h6"
+              component="h1"
+              noWrap
+              sx={{ flex: 1, minWidth: 0 }}
+            >
+              {title}
+            </Typography>
+          ) : (
+            <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
+          )}
+          {leading}
           <SupportButton />
           <LanguageSwitcher />
           <IconButton color="inherit" aria-label={tr('Sign out')} onClick={() => state.logout()}>
-            <LogoutRounded sx={MIRRORED_IN_RTL} />
+            <LogoutRounded sx={MIRROR_IN_RTL} />
           </IconButton>
         </Toolbar>
       </AppBar>
@@ -88,39 +103,43 @@ export function RoleTabsFrame({
           width: '100%',
           maxWidth: 720,
           mx: 'auto',
-          pb: `calc(${NAV_HEIGHT}px + env(safe-area-inset-bottom))`,
+          pb: hasTabs ? `calc(${NAV_HEIGHT}px + env(safe-area-inset-bottom))` : undefined,
         }}
       >
         <ScreenPart>{children}</ScreenPart>
       </Box>
-      <Paper
-        component="nav"
-        square
-        elevation={0}
-        sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10, pb: 'env(safe-area-inset-bottom)' }}
-      >
-        <BottomNavigation
-          showLabels
-          value={selected}
-          onChange={(_e, index: number) => onSelect(index)}
-          sx={{
-            '& .MuiBottomNavigationAction-root.Mui-selected': { color: css(color) },
-            '& .MuiBottomNavigationAction-root.Mui-selected .MuiSvgIcon-root': {
-              backgroundColor: css(color, 0.14),
-            },
-          }}
+      {hasTabs && (
+        <Paper
+          component="nav"
+          square
+          elevation={0}
+          sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10, pb: 'env(safe-area-inset-bottom)' }}
         >
-          {tabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={tab.icon}
-              aria-current={i === selected ? 'page' : undefined}
-              sx={{ minWidth: 0 }}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
+          <BottomNavigation
+            showLabels
+            value={selected}
+            onChange={(_e, index: number) => onSelect(index)}
+            sx={{
+              ...(color !== undefined && {
+                '& .MuiBottomNavigationAction-root.Mui-selected': { color: css(color) },
+                '& .MuiBottomNavigationAction-root.Mui-selected .MuiSvgIcon-root': {
+                  backgroundColor: css(color, 0.14),
+                },
+              }),
+            }}
+          >
+            {tabs.map((tab, i) => (
+              <BottomNavigationAction
+                key={tab.label}
+                label={tab.label}
+                icon={tab.icon}
+                aria-current={i === selected ? 'page' : undefined}
+                sx={{ minWidth: 0 }}
+              />
+            ))}
+          </BottomNavigation>
+        </Paper>
+      )}
     </Box>
   );
 }

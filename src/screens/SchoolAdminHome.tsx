@@ -6,14 +6,12 @@ import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
 import Class from '@mui/icons-material/Class';
 import DashboardRounded from '@mui/icons-material/DashboardRounded';
 import Groups from '@mui/icons-material/Groups';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import RateReview from '@mui/icons-material/RateReview';
 import UploadFile from '@mui/icons-material/UploadFile';
 import {
-  AppBar,
   Avatar,
   Box,
   Button,
@@ -21,7 +19,6 @@ import {
   MenuItem,
   Stack,
   TextField,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
@@ -36,7 +33,6 @@ import {
 import { BrandingTitle } from '../features/profile/BrandingTitle';
 import { MyPhotoAvatar } from '../features/profile/MyPhotoAvatar';
 import { ManageRewardsPage } from '../features/rewards';
-import { SupportButton } from '../features/support';
 import { tr, trp } from '../i18n/tr';
 import { initialOf } from '../models/first-character';
 import type { AppState } from '../state/app-state';
@@ -47,12 +43,12 @@ import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { FormDialog } from '../widgets/FormDialog';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
-import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { LoadFailedAlert } from '../widgets/LoadFailed';
 import { usePageStack } from '../widgets/page-stack';
 import { PageFrame } from '../widgets/PageFrame';
 import { useSnack } from '../widgets/snack';
 import { StatTile as Stat } from '../widgets/StatTile';
+import { RoleTabsFrame } from './RoleTabsFrame';
 import { StudentProgressView } from './StudentProgressView';
 
 const ADMIN: Argb = COLOR.deepPurple;
@@ -179,27 +175,11 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
   const serverActionsOff = serverMode && !openConsole;
 
   return (
-    <Box>
-      <AppBar>
-        <Toolbar sx={{ gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <BrandingTitle title={title} />
-          </Box>
-          <MyPhotoAvatar name={avatarName} color={ADMIN} radius={18} />
-          <SupportButton />
-          <LanguageSwitcher />
-          <Box
-            component="button"
-            type="button"
-            aria-label={tr('Sign out')}
-            onClick={() => state.logout()}
-            sx={{ border: 0, background: 'none', color: 'inherit', p: 1, display: 'flex', cursor: 'pointer' }}
-          >
-            <LogoutRounded />
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Stack component="main" spacing={1.5} sx={{ p: 2, maxWidth: 640, mx: 'auto' }}>
+    <RoleTabsFrame
+      title={<BrandingTitle title={title} />}
+      leading={<MyPhotoAvatar name={avatarName} color={ADMIN} radius={18} />}
+    >
+      <Stack spacing={1.5} sx={{ p: 2, width: '100%', maxWidth: 640, mx: 'auto' }}>
         <LoadFailedAlert />
         <Typography variant="h5" component="h2">
           {tr('School overview')}
@@ -284,7 +264,7 @@ export function SchoolAdminHome({ pages = ADMIN_PAGES }: { pages?: AdminPages })
       </Stack>
       <InviteTeacherDialog open={dialog === 'teacher'} onClose={() => setDialog(null)} />
       {dialog === 'class' && <AddClassDialog onClose={() => setDialog(null)} />}
-    </Box>
+    </RoleTabsFrame>
   );
 }
 

@@ -32,7 +32,7 @@ import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
 import { loadFailed, LoadFailedAlert } from '../widgets/LoadFailed';
-import { MIRRORED_IN_RTL } from '../widgets/LocalizedDirectionality';
+import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
@@ -177,7 +177,7 @@ function NoClassPage() {
             <LanguageSwitcher />
             <BarAction
               label={tr('Switch role')}
-              icon={<Logout sx={MIRRORED_IN_RTL} />}
+              icon={<Logout sx={MIRROR_IN_RTL} />}
               onClick={() => state.logout()}
             />
           </>
@@ -325,7 +325,7 @@ const ClassBarActions = memo(function ClassBarActions() {
       />
       <BarAction
         label={tr('Switch role')}
-        icon={<Logout sx={MIRRORED_IN_RTL} />}
+        icon={<Logout sx={MIRROR_IN_RTL} />}
         onClick={() => state.logout()}
       />
     </>

@@ -4,7 +4,7 @@ import { Box, useTheme } from '@mui/material';
 import { type KeyboardEvent, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { css } from '../theme/app-theme';
 import { COLOR, UNSELECTED_TAB_OPACITY } from '../theme/palette';
-import { MIRRORED_IN_RTL } from './LocalizedDirectionality';
+import { MIRROR_IN_RTL } from './mirror';
 
 export interface BarTab {
   readonly label: string;
@@ -170,7 +170,7 @@ export const BarTabs = memo(function BarTabs({
           sx={MORE_SX}
           onClick={() => scroll(false)}
         >
-          <ChevronLeftRounded sx={MIRRORED_IN_RTL} />
+          <ChevronLeftRounded sx={MIRROR_IN_RTL} />
         </Box>
       )}
       <Box ref={bar} role="tablist" onKeyDown={onKeyDown} sx={BAR_SX}>
@@ -199,7 +199,7 @@ export const BarTabs = memo(function BarTabs({
           sx={MORE_SX}
           onClick={() => scroll(true)}
         >
-          <ChevronRightRounded sx={MIRRORED_IN_RTL} />
+          <ChevronRightRounded sx={MIRROR_IN_RTL} />
         </Box>
       )}
     </Box>

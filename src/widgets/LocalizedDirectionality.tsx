@@ -72,9 +72,6 @@ export function DirectionalTheme({ theme, children }: { theme: Theme; children: 
   );
 }
 
-/** For an icon that points along the reading direction (Back, sign out): it turns round right to left. */
-export const MIRRORED_IN_RTL = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
-
 /** A page laid out in the direction the theme is drawn in. */
 export function LocalizedDirectionality({ children }: { children: ReactNode }) {
   return <div dir={useTheme().direction}>{children}</div>;
