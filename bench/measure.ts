@@ -26,15 +26,26 @@ export async function measure(fn: () => Promise<void>, runs = 30): Promise<numbe
 export async function interleaved(
   ours: () => Promise<void> | void,
   baseline: () => Promise<void> | void,
-  { runs = 15, collecting = false }: { runs?: number; collecting?: boolean } = {},
+  {
+    runs = 15,
+    collecting = false,
+    prepare,
+  }: {
+    runs?: number;
+    collecting?: boolean;
+    /** Untimed work before each run of `ours` (the change a save then writes). */
+    prepare?: () => Promise<void> | void;
+  } = {},
 ): Promise<[number, number]> {
   for (let i = 0; i < 3; i++) {
+    await prepare?.();
     await ours();
     await baseline();
   }
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < runs; i++) {
     for (const [k, fn] of [ours, baseline].entries()) {
+      if (k === 0) await prepare?.();
       if (collecting) collectGarbage();
       const start = performance.now();
       await fn();

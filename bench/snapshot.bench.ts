@@ -1,4 +1,7 @@
 // Saving and reloading the snapshot of a large school, against plain JSON of the same data.
+import type { AppState } from '../src/state/app-state';
+import { replaceItems } from '../src/state/lists';
+import { SNAPSHOT_KEYS } from '../src/state/snapshot';
 import { makeState } from '../test/fakes/app-state';
 import { largeSchool } from '../test/fakes/large-school';
 import { MemoryDocuments } from '../test/fakes/memory-documents';
@@ -20,6 +23,21 @@ class DecodedDocuments extends MemoryDocuments {
 }
 
 const SNAPSHOT_FILE = 'appstate.json';
+
+/**
+ * Every record of every stored list replaced by a copy of itself, as a change to every record would
+ * leave them: the save can keep no record's text and must write each one again.
+ */
+function replaceEveryRecord(state: AppState): void {
+  for (const key of SNAPSHOT_KEYS) {
+    const list: unknown = (state as unknown as Record<string, unknown>)[key];
+    if (!Array.isArray(list)) continue;
+    replaceItems(
+      list as unknown[],
+      list.map((r: unknown) => (typeof r === 'object' && r !== null ? { ...r } : r)),
+    );
+  }
+}
 
 export async function run(): Promise<void> {
   const source = largeSchool();
@@ -50,7 +68,7 @@ export async function run(): Promise<void> {
       await source.saveSnapshot();
     },
     () => void JSON.stringify(plain),
-    { collecting: true },
+    { collecting: true, prepare: () => replaceEveryRecord(source) },
   );
   // Reading and decoding the file is the same work for any way of keeping the school in JSON, so the
   // load is set against plain JSON twice: from the decoded text, and from the file on both sides.
