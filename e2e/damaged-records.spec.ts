@@ -1,5 +1,5 @@
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { closeApp, opfs } from './opfs';
 
 const stored = async (page: Parameters<typeof opfs.read>[0]) =>
   JSON.parse((await opfs.read(page, 'appstate.json')) ?? '{}') as Record<string, unknown>;
@@ -13,10 +13,7 @@ test('records that cannot be read are kept through a change and a reload, and th
 
   // Damaged while the app is closed: an invoice whose due date is no date, one whose amount is text,
   // and a family that is no list at all.
-  await page.route('**/closed-app', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
-  );
-  await page.goto('/closed-app');
+  await closeApp(page);
   const unknownDue = {
     id: 'inv_1',
     studentId: 'st_lumo',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { closeApp, opfs } from './opfs';
 import { question, saved } from './saved-games';
 
 const GAMES = [
@@ -14,10 +14,7 @@ const GAMES = [
 
 /** Ms. Zelk's games hub over the seeded games, stored while the app is closed. */
 async function openTeacherHub(page: Page) {
-  await page.route('**/closed-app', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
-  );
-  await page.goto('/closed-app');
+  await closeApp(page);
   await opfs.write(page, 'appstate.json', JSON.stringify({ games: GAMES }));
   await page.goto('/');
   await signInAs(page, 'Ms. Zelk');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
-import { opfs } from './opfs';
+import { closeApp, opfs } from './opfs';
 import { schoolYear, THREAD_STUDENT, YEAR } from './school-year';
 
 // Every screen a teacher uses daily, opened in a school's year, shows that school's own records:
@@ -13,10 +13,7 @@ async function startOnSchoolYear(page: Page): Promise<ReturnType<typeof schoolYe
   await page.goto('/');
   await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"users"');
   const year = schoolYear(JSON.parse((await opfs.read(page, 'appstate.json')) as string));
-  await page.route('**/closed-app', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
-  );
-  await page.goto('/closed-app');
+  await closeApp(page);
   await opfs.write(page, 'appstate.json', JSON.stringify(year.snapshot));
   await page.goto('/');
   return year;
