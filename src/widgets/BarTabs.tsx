@@ -65,6 +65,16 @@ const MORE_SX = {
   cursor: 'pointer',
 } as const;
 
+/** The arrow at an edge with tabs beyond it: for a finger only, the keyboard reaches every tab. */
+function EdgeArrow({ toEnd, onClick }: { toEnd: boolean; onClick: () => void }) {
+  const Chevron = toEnd ? ChevronRightRounded : ChevronLeftRounded;
+  return (
+    <Box component="button" type="button" tabIndex={-1} aria-hidden sx={MORE_SX} onClick={onClick}>
+      <Chevron sx={MIRROR_IN_RTL} />
+    </Box>
+  );
+}
+
 /**
  * Whether the first and the last tab are cut by the bar's edges, told by the browser as the bar
  * scrolls or resizes, so nothing is measured while the bar is drawn. Without an observer (old
@@ -161,18 +171,7 @@ export const BarTabs = memo(function BarTabs({
   };
   return (
     <Box sx={{ display: 'flex' }}>
-      {startHidden && (
-        <Box
-          component="button"
-          type="button"
-          tabIndex={-1}
-          aria-hidden
-          sx={MORE_SX}
-          onClick={() => scroll(false)}
-        >
-          <ChevronLeftRounded sx={MIRROR_IN_RTL} />
-        </Box>
-      )}
+      {startHidden && <EdgeArrow toEnd={false} onClick={() => scroll(false)} />}
       <Box ref={bar} role="tablist" onKeyDown={onKeyDown} sx={BAR_SX}>
         {tabs.map((tab, i) => (
           <button
@@ -190,18 +189,7 @@ export const BarTabs = memo(function BarTabs({
           </button>
         ))}
       </Box>
-      {endHidden && (
-        <Box
-          component="button"
-          type="button"
-          tabIndex={-1}
-          aria-hidden
-          sx={MORE_SX}
-          onClick={() => scroll(true)}
-        >
-          <ChevronRightRounded sx={MIRROR_IN_RTL} />
-        </Box>
-      )}
+      {endHidden && <EdgeArrow toEnd onClick={() => scroll(true)} />}
     </Box>
   );
 });

@@ -390,22 +390,28 @@ describe('a lesson whose own file does not read', () => {
   });
 });
 
+/** How many files have been read from `docs` since it was called. */
+function countReads(docs: MemoryDocuments): () => number {
+  let reads = 0;
+  const readBytes = docs.readBytes.bind(docs);
+  docs.readBytes = (name) => {
+    reads++;
+    return readBytes(name);
+  };
+  return () => reads;
+}
+
 describe('a recording taken over by a new lesson', () => {
   it('moves into the lesson folder without being read, and is read first when it is needed', async () => {
     const { state, docs } = setup({ uploader: null });
     const raw = 'lesson_1768000000000.wav';
     await docs.writeBytes(raw, new Uint8Array(44 + 64_000).fill(1));
-    let reads = 0;
-    const readBytes = docs.readBytes.bind(docs);
-    docs.readBytes = (name) => {
-      reads++;
-      return readBytes(name);
-    };
+    const reads = countReads(docs);
     const made = state.saveLesson({ path: raw, size: 44 + 64_000 }, 'class_g4', 'Grade 4', 2000, '');
     expect(made).toMatchObject({ audioFile: `${made.id}.wav`, audioSize: 44 + 64_000 });
     expect(await state.whenLessonStored(made.id)).toBe(true);
     expect(docs.moves).toEqual([`${raw} -> lessons/${made.id}.wav`]);
-    expect(reads).toBe(0);
+    expect(reads()).toBe(0);
     expect((await state.lessonAudio(made.id))?.length).toBe(44 + 64_000);
   });
 
@@ -415,19 +421,14 @@ describe('a recording taken over by a new lesson', () => {
     const { state, docs } = setup({ uploader });
     const raw = 'lesson_1768000000000.wav';
     await docs.writeBytes(raw, new Uint8Array(44 + 64_000).fill(1));
-    let reads = 0;
-    const readBytes = docs.readBytes.bind(docs);
-    docs.readBytes = (name) => {
-      reads++;
-      return readBytes(name);
-    };
+    const reads = countReads(docs);
     const made = state.saveLesson({ path: raw, size: 44 + 64_000 }, 'class_g4', 'Grade 4', 2000, '');
     // Asked for twice at once, then again while the upload still holds the bytes.
     const [first, second] = await Promise.all([state.lessonAudio(made.id), state.lessonAudio(made.id)]);
     await settle();
     expect(uploader.calls).toHaveLength(1);
     const third = await state.lessonAudio(made.id);
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     expect(second).toBe(first);
     expect(third).toBe(first);
     expect(first?.length).toBe(44 + 64_000);
