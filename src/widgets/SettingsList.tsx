@@ -134,7 +134,8 @@ function ChoiceCard({
                 <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
                 {selected && <CheckCircleRounded color="primary" sx={{ fontSize: 18 }} aria-hidden />}
               </Stack>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {/* The muted grey is too faint on the picked card's blue; ink reads on both. */}
+              <Typography variant="body2" sx={{ color: selected ? 'text.primary' : 'text.secondary' }}>
                 {text}
               </Typography>
             </Box>
