@@ -8,6 +8,7 @@ import type { BehaviorEntry } from '../../models/classroom';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -32,14 +33,18 @@ export function BehaviorScreen({ studentId, canAward }: { studentId: string; can
         {canAward ? <AwardBar studentId={studentId} /> : <Encouragement />}
         <Divider sx={{ my: 2 }} />
         {log.length === 0 ? (
-          <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
-            <StarRounded sx={{ fontSize: 48, color: 'text.disabled' }} aria-hidden />
-            <Typography color="text.secondary">
-              {canAward
+          <EmptyState
+            icon={StarRounded}
+            size={48}
+            color="text.disabled"
+            text={
+              canAward
                 ? tr('No behaviour notes yet. Award some points to get started!')
-                : tr('No notes yet — keep up the good work!')}
-            </Typography>
-          </Stack>
+                : tr('No notes yet — keep up the good work!')
+            }
+            pad={3}
+            gap={1}
+          />
         ) : (
           <WindowedList
             items={log}

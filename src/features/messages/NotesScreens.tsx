@@ -12,6 +12,7 @@ import type { ClassGroup } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
@@ -132,10 +133,16 @@ export function StudentInboxScreen({ studentId }: { studentId: string }) {
   return (
     <PageFrame title={tr('Messages')} color={STUDENT} maxWidth={720}>
       {notes.length === 0 ? (
-        <Stack spacing={1} sx={{ minHeight: '60dvh', alignItems: 'center', justifyContent: 'center' }}>
-          <InboxRounded sx={{ fontSize: 48, color: 'grey.500' }} />
-          <Typography color="text.secondary">{tr('No messages yet.')}</Typography>
-        </Stack>
+        <EmptyState
+          icon={InboxRounded}
+          size={48}
+          color="grey.500"
+          text={tr('No messages yet.')}
+          pad={0}
+          gap={1}
+          grow={false}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2 }}>
           <WindowedList
