@@ -54,7 +54,7 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {style.label}
           </Typography>
         </Box>

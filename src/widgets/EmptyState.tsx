@@ -48,11 +48,11 @@ export function EmptyState({
     >
       <Icon sx={{ fontSize: size, color }} />
       {heading !== undefined && <Typography sx={{ fontWeight: 700 }}>{heading}</Typography>}
-      <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography color="textSecondary" sx={{ whiteSpace: 'pre-line' }}>
         {text}
       </Typography>
       {note !== undefined && (
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {note}
         </Typography>
       )}

@@ -28,7 +28,7 @@ export function BehaviorScreen({ studentId, canAward }: { studentId: string; can
           <Typography sx={{ fontSize: 56, fontWeight: 800, lineHeight: 1.1, color: css(TEACHER) }}>
             {total}
           </Typography>
-          <Typography color="text.secondary">{tr('total points')}</Typography>
+          <Typography color="textSecondary">{tr('total points')}</Typography>
         </Box>
         {canAward ? <AwardBar studentId={studentId} /> : <Encouragement />}
         <Divider sx={{ my: 2 }} />
@@ -163,7 +163,7 @@ function BehaviorTile({ entry }: { entry: BehaviorEntry }) {
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{entry.note}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{formatLessonDate(entry.at)}</bdi>
           </Typography>
         </Box>

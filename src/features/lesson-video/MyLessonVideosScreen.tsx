@@ -76,7 +76,7 @@ function VideoRow({ video, onOpen }: { video: LessonVideo; onOpen: () => void })
             <Typography sx={{ fontWeight: 600 }} noWrap>
               <bdi>{video.title}</bdi>
             </Typography>
-            <Typography variant="body2" color="text.secondary" noWrap>
+            <Typography variant="body2" color="textSecondary" noWrap>
               <bdi>{subtitle}</bdi>
             </Typography>
           </Box>

@@ -87,7 +87,7 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
         </Button>
         <Divider />
         {sent.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', py: 3 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', py: 3 }}>
             {tr('No messages sent yet.')}
           </Typography>
         ) : (
@@ -119,7 +119,7 @@ function SentTile({ message }: { message: Message }) {
         <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>
           <bdi>{message.text}</bdi>
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           <bdi>{trp('To: {recipient} · {time}', { recipient, time: formatMonthDayTime(message.sentAt) })}</bdi>
         </Typography>
       </Box>
@@ -171,7 +171,7 @@ function MessageCard({ message }: { message: Message }) {
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           <bdi>{isClassNote(message) ? trp('{sender} · to the class', { sender }) : sender}</bdi>
         </Typography>
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="textSecondary">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>
         </Typography>
       </Stack>

@@ -88,7 +88,7 @@ function RecordCard({
           </Box>
           <Box>
             <Typography sx={{ fontWeight: 600 }}>{formatLongMonthDayYear(record.at)}</Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+            <Typography color="textSecondary" sx={{ fontSize: 14 }}>
               {`${tr('Conversation')} • ${conversationLength(record.duration)}`}
             </Typography>
           </Box>

@@ -166,7 +166,7 @@ function RewardCard({
           <bdi>{reward.title}</bdi>
         </Typography>
         {reward.description !== '' && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{reward.description}</bdi>
           </Typography>
         )}
@@ -199,7 +199,7 @@ function ClaimedTile({ claim }: { claim: ClaimedReward }) {
         <Typography sx={{ fontWeight: 600 }}>
           <bdi>{claim.title}</bdi>
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {trp('{cost} points', { cost: claim.pointsCost })}
         </Typography>
       </Box>

@@ -157,7 +157,7 @@ function SkillCard({
           <bdi>{note}</bdi>
         </Typography>
       )}
-      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+      <Typography variant="body2" color="textSecondary" sx={{ mt: 0.5 }}>
         {trp('updated {date}', { date: lessonDay(skill.updatedAt) })}
       </Typography>
     </CardContent>
