@@ -111,8 +111,22 @@ export function readListItems<R>(
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
 ): R[] {
+  return runToEnd(readListItemsSteps(target, value, read, report));
+}
+
+/** Records read between two turns a restore may give the page. */
+const RECORDS_PER_STEP = 2000;
+
+/** As `readListItems`, pausing after every few thousand records. */
+export function* readListItemsSteps<R>(
+  target: object,
+  value: readonly Json[],
+  read: (item: JsonObject) => R | null,
+  report: RestoreReport,
+): Generator<void, R[], void> {
   const records: R[] = [];
   const kept: Json[] = [];
+  let untilStep = RECORDS_PER_STEP;
   for (const item of value) {
     const record = isJsonObject(item) ? read(item) : null;
     if (record !== null) records.push(record);
@@ -121,9 +135,21 @@ export function readListItems<R>(
       kept.push(item);
       report.kept?.push(item);
     }
+    if (--untilStep === 0) {
+      untilStep = RECORDS_PER_STEP;
+      yield;
+    }
   }
   keepListItems(target, kept);
   return records;
+}
+
+/** Runs stepped work to its end at once. */
+export function runToEnd<R>(work: Iterator<unknown, R, void>): R {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** The written records of a list, followed by its stored items that did not read. */
@@ -177,6 +203,13 @@ export interface SnapshotFamily<S> {
    */
   pieces?(state: S): Iterable<string>;
   restore(state: S, value: Json | undefined, report: RestoreReport): void;
+  /**
+   * As `restore`, pausing between pieces of the work; the state is changed only once the last piece
+   * has been read. For a family that can be large.
+   */
+  restoreSteps?(state: S, value: Json | undefined, report: RestoreReport): Generator<void, void, void>;
+  /** The records of a stored value, read without changing the state. */
+  read?(value: Json): unknown[];
 }
 
 /** Records written per piece of a large list. */
@@ -193,6 +226,17 @@ export function fillList<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): void {
+  runToEnd(fillListSteps(target, value, fromJson, report, toJson));
+}
+
+/** As `fillList`, pausing after every few thousand records; `target` is replaced at the end. */
+export function* fillListSteps<T>(
+  target: T[],
+  value: Json | undefined,
+  fromJson: (j: JsonObject) => T,
+  report: RestoreReport,
+  toJson?: (record: T) => JsonObject,
+): Generator<void, void, void> {
   if (value === undefined) return;
   if (!Array.isArray(value)) {
     report.rejected++;
@@ -200,7 +244,7 @@ export function fillList<T>(
   }
   replaceItems(
     target,
-    readListItems(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
+    yield* readListItemsSteps(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
   );
 }
 
@@ -326,6 +370,12 @@ export function listFamily<S, T>(
       written.set(held, now);
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
+    restoreSteps: (state, value, report) => fillListSteps(list(state), value, fromJson, report, toJson),
+    read: (value) => {
+      if (!Array.isArray(value)) return [];
+      const report: RestoreReport = { rejected: 0, highestId: -1 };
+      return readListItems([], value, (item) => readRecord(item, fromJson, report, toJson), report);
+    },
   };
 }
 
