@@ -219,6 +219,8 @@ export class AppState {
   usersAhead: readonly AppUser[] | null = null;
   /** Set while a stored snapshot is applied in slices: nothing may save a half-restored school. */
   private applyingSnapshot = false;
+  /** The texts of the keys as last loaded, being made behind the screens (see `_keepLoadedTexts`). */
+  private keepingLoadedTexts: Promise<void> = Promise.resolve();
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
@@ -526,11 +528,16 @@ export class AppState {
     // here on, or a state the file does not hold, goes into a journal.
     if (!damaged && !journaled) {
       this.savedChanges = this.changes;
-      void this._keepLoadedTexts(loadedChars);
+      this.keepingLoadedTexts = this._keepLoadedTexts(loadedChars);
     }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
     if (journaled) await this.saveSnapshot();
+  }
+
+  /** Resolves once the work a load leaves behind it, the texts of what was read, is done. */
+  loadedTextsKept(): Promise<void> {
+    return this.keepingLoadedTexts;
   }
 
   /**

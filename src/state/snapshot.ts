@@ -111,13 +111,20 @@ export function readListItems<R>(
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
 ): R[] {
-  return runToEnd(readListItemsSteps(target, value, read, report));
+  const records: R[] = [];
+  const kept: Json[] = [];
+  readItems(value, 0, value.length, read, report, records, kept);
+  keepListItems(target, kept);
+  return records;
 }
 
 /** Records read between two turns a restore may give the page. */
 const RECORDS_PER_STEP = 2000;
 
-/** As `readListItems`, pausing after every few thousand records. */
+/**
+ * As `readListItems`, pausing after every few thousand records. The records are read by a plain loop
+ * between the pauses: the same loop inside the generator runs at half the speed.
+ */
 export function* readListItemsSteps<R>(
   target: object,
   value: readonly Json[],
@@ -126,8 +133,25 @@ export function* readListItemsSteps<R>(
 ): Generator<void, R[], void> {
   const records: R[] = [];
   const kept: Json[] = [];
-  let untilStep = RECORDS_PER_STEP;
-  for (const item of value) {
+  for (let at = 0; at < value.length; at += RECORDS_PER_STEP) {
+    if (at > 0) yield;
+    readItems(value, at, Math.min(value.length, at + RECORDS_PER_STEP), read, report, records, kept);
+  }
+  keepListItems(target, kept);
+  return records;
+}
+
+function readItems<R>(
+  value: readonly Json[],
+  from: number,
+  to: number,
+  read: (item: JsonObject) => R | null,
+  report: RestoreReport,
+  records: R[],
+  kept: Json[],
+): void {
+  for (let i = from; i < to; i++) {
+    const item = value[i] as Json;
     const record = isJsonObject(item) ? read(item) : null;
     if (record !== null) records.push(record);
     else {
@@ -135,13 +159,7 @@ export function* readListItemsSteps<R>(
       kept.push(item);
       report.kept?.push(item);
     }
-    if (--untilStep === 0) {
-      untilStep = RECORDS_PER_STEP;
-      yield;
-    }
   }
-  keepListItems(target, kept);
-  return records;
 }
 
 /** Runs stepped work to its end at once. */
@@ -226,7 +244,11 @@ export function fillList<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): void {
-  runToEnd(fillListSteps(target, value, fromJson, report, toJson));
+  if (!isStoredList(value, report)) return;
+  replaceItems(
+    target,
+    readListItems(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
+  );
 }
 
 /** As `fillList`, pausing after every few thousand records; `target` is replaced at the end. */
@@ -237,15 +259,19 @@ export function* fillListSteps<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): Generator<void, void, void> {
-  if (value === undefined) return;
-  if (!Array.isArray(value)) {
-    report.rejected++;
-    return;
-  }
+  if (!isStoredList(value, report)) return;
   replaceItems(
     target,
     yield* readListItemsSteps(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
   );
+}
+
+/** Whether a stored value is a list to fill from; a value that is there and is not one is counted. */
+function isStoredList(value: Json | undefined, report: RestoreReport): value is Json[] {
+  if (value === undefined) return false;
+  if (Array.isArray(value)) return true;
+  report.rejected++;
+  return false;
 }
 
 /**
