@@ -164,10 +164,13 @@ function carried(chunks: Iterable<string>): string[] {
  * the page runs it before any of the app's code.
  */
 const MARK_YEAR_START = `(() => {
-  const marks = (window.yearStart = { longestTask: 0 });
+  const marks = (window.yearStart = { longestTask: 0, tasks: [] });
   new PerformanceObserver((list) => {
-    if (marks.restoredAt !== undefined) return;
-    for (const e of list.getEntries()) marks.longestTask = Math.max(marks.longestTask, e.duration);
+    for (const e of list.getEntries()) {
+      if (marks.restoredAt !== undefined && e.startTime > marks.restoredAt) continue;
+      marks.longestTask = Math.max(marks.longestTask, e.duration);
+      marks.tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((changes, observer) => {
     const text = document.body ? document.body.textContent : '';
@@ -198,9 +201,19 @@ async function yearStartOf(page: Page, url: string): Promise<YearStart> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
   const marks = await page.evaluate(
     () =>
-      (window as unknown as { yearStart: { usersAt: number; restoredAt: number; longestTask: number } })
-        .yearStart,
+      (
+        window as unknown as {
+          yearStart: { usersAt: number; restoredAt: number; longestTask: number; tasks: number[][] };
+        }
+      ).yearStart,
   );
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      'year start',
+      JSON.stringify({ users: Math.round(marks.usersAt), restored: Math.round(marks.restoredAt) }),
+      'long tasks [start, ms]',
+      JSON.stringify(marks.tasks),
+    );
   return { users: marks.usersAt, restored: marks.restoredAt, longestTask: marks.longestTask };
 }
 

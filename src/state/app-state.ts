@@ -10,7 +10,7 @@ import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import type { StoragePersistence } from '../platform/storage-persistence';
 import type { TextSlot } from '../platform/text-slot';
-import { yieldToPage } from '../platform/yield-to-page';
+import { yieldBehindQueued, yieldToPage } from '../platform/yield-to-page';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
@@ -113,19 +113,23 @@ const SAVE_SLICE_CHARS = 16 * 1024;
  */
 const RESTORE_SLICE_MS = 40;
 
-/** Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`. */
+/**
+ * Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`: behind what is
+ * queued, so that a render the work asked for (the users read ahead) is drawn before it goes on.
+ */
 async function runInSlices<T, R>(
   work: Iterator<T, R, void>,
   sliceMs: number,
-  onStep?: (step: T) => void,
+  /** Given each step; true: the page has something to show now, so the slice ends here. */
+  onStep?: (step: T) => boolean,
 ): Promise<R> {
   let sliceStart = performance.now();
   for (;;) {
     const step = work.next();
     if (step.done) return step.value;
-    onStep?.(step.value);
-    if (performance.now() - sliceStart > sliceMs) {
-      await yieldToPage();
+    const show = onStep?.(step.value) ?? false;
+    if (show || performance.now() - sliceStart > sliceMs) {
+      await yieldBehindQueued();
       sliceStart = performance.now();
     }
   }
@@ -567,7 +571,9 @@ export class AppState {
     if (text === null || text === '') return { status: 'missing' };
     const users = AppState.families.get('users');
     const stepped = await runInSlices(parseSnapshotSteps(text, SNAPSHOT_KEYS), RESTORE_SLICE_MS, (step) => {
-      if (step.key === 'users' && onUsers && users?.read) onUsers(users.read(step.value) as AppUser[]);
+      if (step.key !== 'users' || !onUsers || !users?.read) return false;
+      onUsers(users.read(step.value) as AppUser[]);
+      return true;
     });
     if (stepped !== null) return { status: 'read', text, json: stepped };
     try {
