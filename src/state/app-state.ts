@@ -97,6 +97,8 @@ export interface AppStateDeps {
   persistence?: StoragePersistence;
   /** Fires reminders in the running app; one on the state's clock when none is given. */
   notifications?: NotificationService;
+  /** How long the restore of the stored school works before it gives the page a turn (40 ms). */
+  restoreSliceMs?: number;
 }
 
 type Listener = () => void;
@@ -221,8 +223,11 @@ export class AppState {
    * them; null when they are not known yet, or no restore runs. The school itself is not changed by them.
    */
   usersAhead: readonly AppUser[] | null = null;
-  /** Set while a stored snapshot is applied in slices: nothing may save a half-restored school. */
-  private applyingSnapshot = false;
+  /**
+   * Set while a stored snapshot is read and applied, in slices: nothing may save a half-restored
+   * school, nor the school held before over the file being read.
+   */
+  private loadingSnapshot = false;
   /** The texts of the keys as last loaded, being made behind the screens (see `_keepLoadedTexts`). */
   private keepingLoadedTexts: Promise<void> = Promise.resolve();
   _hadLocalSnapshot = false;
@@ -238,6 +243,7 @@ export class AppState {
   /** Keys whose stored value was not of their family's shape, kept whole. */
   private readonly wholeKept = new Map<SnapshotKey, WholeKept>();
   private readonly journal: SaveJournal;
+  private readonly restoreSliceMs: number;
   private readonly persistence: StoragePersistence | null;
   private askedPersistence = false;
   private toldSaveRefused = false;
@@ -276,6 +282,7 @@ export class AppState {
     this.materialUploader = deps.materialUploader ?? null;
     this.journal = new SaveJournal(deps.journal ?? null);
     this.persistence = deps.persistence ?? null;
+    this.restoreSliceMs = deps.restoreSliceMs ?? RESTORE_SLICE_MS;
     this.notifications = deps.notifications ?? new StubNotificationService(deps.clock);
     for (const make of AppState.fieldMakers) make(this);
     for (const seed of AppState.seeders) seed(this);
@@ -313,7 +320,7 @@ export class AppState {
    * save armed before a sign-in never reaches the demo school's file with the server's school.
    */
   _snapshotTarget(): string | null {
-    if (!this.isWriterTab || !this._snapshotLoaded || this.applyingSnapshot) return null;
+    if (!this.isWriterTab || !this._snapshotLoaded || this.loadingSnapshot) return null;
     if (!this.serverMode) return SNAPSHOT_FILE;
     return this._accountFile;
   }
@@ -431,13 +438,8 @@ export class AppState {
    * Applies a snapshot in slices, the page given its turns between them; meanwhile nothing is saved.
    * Each family is replaced whole, once its records have been read.
    */
-  private async _restoreSliced(snapshot: JsonObject): Promise<RestoreReport> {
-    this.applyingSnapshot = true;
-    try {
-      return await runInSlices(this._restoreSteps(snapshot, true), RESTORE_SLICE_MS);
-    } finally {
-      this.applyingSnapshot = false;
-    }
+  private _restoreSliced(snapshot: JsonObject): Promise<RestoreReport> {
+    return runInSlices(this._restoreSteps(snapshot, true), this.restoreSliceMs);
   }
 
   private *_restoreSteps(snapshot: JsonObject, sliced: boolean): Generator<void, RestoreReport, void> {
@@ -503,6 +505,7 @@ export class AppState {
   async loadSnapshot(mainRead?: Promise<SnapshotRead>): Promise<void> {
     let loadedChars = 0;
     let damaged = false;
+    this.loadingSnapshot = true;
     try {
       const main = await (mainRead ?? this._readSnapshotFile(SNAPSHOT_FILE));
       if (main.status !== 'missing') loadedChars = main.text.length;
@@ -523,6 +526,8 @@ export class AppState {
       }
     } catch (e) {
       log('AppState', `snapshot not restored: ${e instanceof Error ? e.name : 'error'}`);
+    } finally {
+      this.loadingSnapshot = false;
     }
     damaged ||= this.storageNotices.some((n) => n.kind !== 'sideFile');
     const journaled = this._applyJournal();
@@ -570,7 +575,7 @@ export class AppState {
     const text = await this.kv.readString(name);
     if (text === null || text === '') return { status: 'missing' };
     const users = AppState.families.get('users');
-    const stepped = await runInSlices(parseSnapshotSteps(text, SNAPSHOT_KEYS), RESTORE_SLICE_MS, (step) => {
+    const stepped = await runInSlices(parseSnapshotSteps(text, SNAPSHOT_KEYS), this.restoreSliceMs, (step) => {
       if (step.key !== 'users' || !onUsers || !users?.read) return false;
       onUsers(users.read(step.value) as AppUser[]);
       return true;
