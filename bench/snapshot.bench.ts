@@ -72,15 +72,17 @@ export async function run(): Promise<void> {
   );
   // Reading and decoding the file is the same work for any way of keeping the school in JSON, so the
   // load is set against plain JSON twice: from the decoded text, and from the file on both sides.
+  // A load leaves the texts of what it read to be made behind the screens, in turns of the page; the
+  // next run waits for them, so that its own turns do not time the last run's work.
   const loadText = await interleaved(
     () => fromText.loadSnapshot(),
     () => void JSON.parse(storedText),
-    { collecting: true },
+    { collecting: true, prepare: () => fromText.loadedTextsKept() },
   );
   const loadFile = await interleaved(
     () => target.loadSnapshot(),
     async () => void JSON.parse((await stored.readText(SNAPSHOT_FILE)) ?? ''),
-    { collecting: true },
+    { collecting: true, prepare: () => target.loadedTextsKept() },
   );
   const json = 'JSON.stringify';
   console.log(
