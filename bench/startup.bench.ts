@@ -1,7 +1,7 @@
 // Start-up of the built app in headless Chromium, warm (the second load of a profile): the first paint
 // the picker and the picker listing its users, for the demo school and for a stored school of 1,000 students;
-// over a stored school's year (e2e/school-year.ts), warm and cold, the picker listing its users and the
-// longest task until the whole school is restored; a tap
+// over a stored school's year (e2e/school-year.ts), warm and cold with the CPU slowed 4x, the picker
+// listing its users and the longest task until the whole school is restored; a tap
 // on the teacher, until her home is shown and the next tap (another tab) is answered, with the CPU
 // slowed 4x (CDP Emulation.setCPUThrottlingRate), timed in the page from each tap's input to the frame
 // that answers it, and also as the test driver sees it; the gzip size of the JavaScript fetched before the
@@ -252,6 +252,8 @@ async function yearStarts(url: string): Promise<{ cold: YearStart[]; warm: YearS
         await page.addInitScript(MARK_YEAR_START);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.clearBrowserCache');
+        // A mid-range phone, as the screens' lines are measured.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         out.cold.push(await yearStartOf(page, url));
         out.warm.push(await yearStartOf(page, url));
       } finally {
@@ -374,7 +376,7 @@ export async function run(): Promise<void> {
     const task = median(runs.map((r) => r.longestTask));
     const met = users <= goal && task <= 100;
     line(
-      `picker lists the users, ${kind}, CPU 1x, a school's year`,
+      `picker lists the users, ${kind}, CPU 4x, a school's year`,
       `${ms(runs.map((r) => r.users))}, longest task ${task.toFixed(0)} ms`,
       `goal <= ${goal} ms, no task > 100 ms until the whole school is restored${met ? '' : ', missed'}`,
     );
