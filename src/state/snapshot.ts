@@ -284,8 +284,14 @@ export function listFamily<S, T>(
   list: (state: S) => T[],
   fromJson: (j: JsonObject) => T,
   toJson: (record: T) => JsonObject,
+  /** Whether a record is already its written form (`writtenForm`): such a record is stringified as it is. */
+  isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
+  const writeRecord = isWritten
+    ? (record: T): unknown => (isWritten(record) ? record : writeKeepingUnknown(record, toJson))
+    : (record: T): unknown => writeKeepingUnknown(record, toJson);
+  const writePart = (part: readonly T[]): string => JSON.stringify(part.map(writeRecord)).slice(1, -1);
   return {
     key,
     write: (state) => {
@@ -312,13 +318,7 @@ export function listFamily<S, T>(
       for (let at = 0; at < records.length; at += RECORDS_PER_PIECE) {
         const part = records.slice(at, at + RECORDS_PER_PIECE);
         const old = before[now.length];
-        const piece =
-          old && sameRecords(old.records, part)
-            ? old
-            : {
-                records: part,
-                text: JSON.stringify(part.map((r) => writeKeepingUnknown(r, toJson))).slice(1, -1),
-              };
+        const piece = old && sameRecords(old.records, part) ? old : { records: part, text: writePart(part) };
         now.push(piece);
         // The same text as the whole array in one call: "[" + the records joined by "," + "]".
         yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? end : '');
