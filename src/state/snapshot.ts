@@ -320,9 +320,13 @@ export function listFamily<S, T>(
         const old = before[now.length];
         const piece = old && sameRecords(old.records, part) ? old : { records: part, text: writePart(part) };
         now.push(piece);
-        // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? end : '');
+        // The same text as the whole array in one call: "[" + the records joined by "," + "]". The
+        // brackets and commas are parts of their own: joined to a piece's text, they would make a new
+        // text of it at every save, which the writing then copies whole once more.
+        yield at === 0 ? '[' : ',';
+        yield piece.text;
       }
+      yield end;
       written.set(held, now);
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),

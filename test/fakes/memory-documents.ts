@@ -117,8 +117,9 @@ export class MemoryDocuments implements Documents {
     if (this.failWrites) throw diskFull();
     const old = this.files.get(this.key(name));
     if (!old) throw new DOMException(`No file ${name}`, 'NotFoundError');
-    const out = old.length >= offset + bytes.length ? old : new Uint8Array(offset + bytes.length);
-    if (out !== old) out.set(old);
+    // A new array: a copy may share the old one.
+    const out = new Uint8Array(Math.max(old.length, offset + bytes.length));
+    out.set(old);
     out.set(bytes, offset);
     this.files.set(this.key(name), out);
   }
@@ -134,7 +135,9 @@ export class MemoryDocuments implements Documents {
     if (!bytes) throw new DOMException(`No file ${from}`, 'NotFoundError');
     if (this.failWrites) throw diskFull();
     this.writes.push(this.key(to));
-    this.files.set(this.key(to), bytes.slice());
+    // The same bytes under both names, as a copy from file to file passes nothing through the page;
+    // no write changes stored bytes in place, so neither file can change the other.
+    this.files.set(this.key(to), bytes);
   }
   async remove(name: string): Promise<void> {
     this.files.delete(this.key(name));
