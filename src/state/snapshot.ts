@@ -354,8 +354,14 @@ export function listFamily<S, T>(
   list: (state: S) => T[],
   fromJson: (j: JsonObject) => T,
   toJson: (record: T) => JsonObject,
+  /** Whether a record is already its written form (`writtenForm`): such a record is stringified as it is. */
+  isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
+  const writeRecord = isWritten
+    ? (record: T): unknown => (isWritten(record) ? record : writeKeepingUnknown(record, toJson))
+    : (record: T): unknown => writeKeepingUnknown(record, toJson);
+  const writePart = (part: readonly T[]): string => JSON.stringify(part.map(writeRecord)).slice(1, -1);
   return {
     key,
     write: (state) => {
@@ -382,17 +388,15 @@ export function listFamily<S, T>(
       for (let at = 0; at < records.length; at += RECORDS_PER_PIECE) {
         const part = records.slice(at, at + RECORDS_PER_PIECE);
         const old = before[now.length];
-        const piece =
-          old && sameRecords(old.records, part)
-            ? old
-            : {
-                records: part,
-                text: JSON.stringify(part.map((r) => writeKeepingUnknown(r, toJson))).slice(1, -1),
-              };
+        const piece = old && sameRecords(old.records, part) ? old : { records: part, text: writePart(part) };
         now.push(piece);
-        // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? end : '');
+        // The same text as the whole array in one call: "[" + the records joined by "," + "]". The
+        // brackets and commas are parts of their own: joined to a piece's text, they would make a new
+        // text of it at every save, which the writing then copies whole once more.
+        yield at === 0 ? '[' : ',';
+        yield piece.text;
       }
+      yield end;
       written.set(held, now);
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),

@@ -3,6 +3,7 @@ import { makeState } from '../../test/fakes/app-state';
 import { settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySlot } from '../../test/fakes/memory-slot';
+import { storedInvoice as invoice } from '../../test/fakes/stored-records';
 import type { Json, JsonObject } from '../models/json';
 import { yieldBehindQueued } from '../platform/yield-to-page';
 import { PREVIOUS_SNAPSHOT_FILE, SNAPSHOT_FILE } from './app-state';
@@ -81,15 +82,6 @@ describe('a snapshot that cannot be read', () => {
 });
 
 describe('a snapshot with parts that cannot be read', () => {
-  const invoice = {
-    id: 'inv_1',
-    studentId: 'st_1',
-    description: 'Fees',
-    amount: 40,
-    dueDate: '2026-03-01T00:00:00.000',
-    status: 'unpaid',
-    paidAt: null,
-  };
   const entry = { id: 'beh_1', studentId: 'st_1', note: 'Kind', points: 1, at: '2026-03-01T09:00:00.000' };
   // Each: the families as stored, and the parts that must come back exactly as they were.
   const damages: [string, JsonObject, Json[]][] = [

@@ -40,5 +40,11 @@ AppState.registerFamily(
   listFamily('sessions', (s) => s.sessions, ClassSession.fromJson, ClassSession.toJson),
 );
 AppState.registerFamily(
-  listFamily('attendance', (s) => s.attendance, AttendanceRecord.fromJson, AttendanceRecord.toJson),
+  listFamily(
+    'attendance',
+    (s) => s.attendance,
+    AttendanceRecord.fromJson,
+    AttendanceRecord.toJson,
+    AttendanceRecord.isWritten,
+  ),
 );

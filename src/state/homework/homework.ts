@@ -71,7 +71,13 @@ AppState.registerFamily(
   listFamily('assignments', (s) => s.assignments, Assignment.fromJson, Assignment.toJson),
 );
 AppState.registerFamily(
-  listFamily('submissions', (s) => s.submissions, Submission.fromJson, Submission.toJson),
+  listFamily(
+    'submissions',
+    (s) => s.submissions,
+    Submission.fromJson,
+    Submission.toJson,
+    Submission.isWritten,
+  ),
 );
 
 /**
