@@ -6,16 +6,7 @@
 export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      // A port left open would keep a Node process (the tests, the benchmarks) running.
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return yieldBehindQueued();
 }
 
 /**
@@ -28,6 +19,7 @@ export function yieldBehindQueued(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
+      // A port left open would keep a Node process (the tests, the benchmarks) running.
       channel.port1.close();
       resolve();
     };
