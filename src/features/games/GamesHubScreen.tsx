@@ -22,6 +22,7 @@ import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
@@ -68,7 +69,8 @@ export function GamesHubScreen({
   const openMaker = maker && (() => void stack.push(maker(classId, level)));
   const openRequest = request && (() => void stack.push(request()));
 
-  // The pages of the games on show are fetched while the hub is up, so a tap opens at once.
+  // The pages of the games on show are fetched while the hub is up, so a tap opens at once; after the
+  // hub's first frame, which asking for a score of modules would otherwise hold back.
   const shownKinds = [...new Set(games.map((g) => g.kind))].sort().join(',');
   useEffect(() => {
     const kinds = shownKinds === '' ? [] : (shownKinds.split(',') as GameKind[]);
@@ -77,7 +79,9 @@ export function GamesHubScreen({
       ...PLAY_STYLE_IDS.map((id) => registry.ways[id].play),
     ];
     // A page that fails to load says so when it is opened; here the failure is only dropped.
-    for (const page of pages) page?.preload().catch(() => undefined);
+    return afterNextPaint(() => {
+      for (const page of pages) page?.preload().catch(() => undefined);
+    });
   }, [shownKinds, registry]);
 
   const play = (game: GameActivity) => {
