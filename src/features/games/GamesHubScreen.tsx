@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
@@ -112,7 +112,7 @@ export function GamesHubScreen({
           onRequest={openRequest}
         />
       ) : (
-        <Stack spacing={1.5} sx={{ p: 2, pb: teacherMode ? 11 : 3 }}>
+        <Stack spacing={1.5} sx={{ ...TILES_SX, p: 2, pb: teacherMode ? 11 : 3 }}>
           {teacherMode && (
             <Stack direction="row" spacing={1.5}>
               <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
@@ -203,6 +203,76 @@ const TILE_GAP = 12;
 const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
 
 /**
+ * The tiles' looks, on the hub once rather than a component per part of each tile; a tile's colour
+ * comes in its own custom properties. A screenful of tiles is drawn on every opening of the hub.
+ */
+const TILES_SX = {
+  '& .cell': { height: TILE_HEIGHT, display: 'grid' },
+  '& .tile-item': { minWidth: 0 },
+  '& .tile': {
+    width: '100%',
+    height: '100%',
+    p: 2,
+    borderRadius: '22px',
+    border: `1px solid ${css(COLOR.black, 0.08)}`,
+    bgcolor: css(COLOR.white),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+    gap: 0.75,
+    cursor: 'pointer',
+    WebkitTouchCallout: 'none',
+    userSelect: 'none',
+    '&[aria-disabled="true"]': { cursor: 'default' },
+    '&[data-dimmed="true"]': { opacity: 0.55 },
+  },
+  '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .tile-icon': {
+    width: 40,
+    height: 40,
+    borderRadius: '12px',
+    display: 'grid',
+    placeItems: 'center',
+    bgcolor: 'var(--tile-icon-back)',
+    '& svg': { color: 'var(--tile-shade)' },
+  },
+  '& .tile-title': {
+    typography: 'body1',
+    fontWeight: 800,
+    fontSize: 16,
+    color: css(INK),
+    lineHeight: 1.25,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .tile-subtitle': {
+    typography: 'body1',
+    fontSize: 13,
+    color: 'grey.700',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .tile-ages': {
+    mt: 'auto',
+    alignSelf: 'flex-start',
+    px: 1,
+    py: 0.25,
+    borderRadius: 999,
+    fontSize: 12,
+    fontWeight: 700,
+    color: 'var(--tile-shade)',
+    bgcolor: 'var(--tile-chip-back)',
+  },
+  '& .tile-play': { color: css(GAME_ACCENT) },
+  '& .tile-recommended': { color: css(RIGHT) },
+} as const;
+
+/**
  * The saved games, laid out as `TileGrid`, drawing only the rows on screen: a class's games can run to
  * hundreds over a year.
  */
@@ -235,7 +305,7 @@ function WindowedTileGrid({
         columns={columns}
         label={label}
         // A grid cell, so the tile fills the row's height as it does in `TileGrid`.
-        renderItem={(listed) => <Box sx={{ height: TILE_HEIGHT, display: 'grid' }}>{renderItem(listed)}</Box>}
+        renderItem={(listed) => <div className="cell">{renderItem(listed)}</div>}
       />
     </Box>
   );
@@ -298,7 +368,7 @@ function RecommendedMark() {
   const text = tr('Recommended for your class');
   return (
     <Tooltip title={text}>
-      <CheckCircleRounded titleAccess={text} sx={{ color: css(RIGHT) }} />
+      <CheckCircleRounded titleAccess={text} className="tile-recommended" />
     </Tooltip>
   );
 }
@@ -335,93 +405,35 @@ function GameTile({
 }) {
   const shade = playable ? color : NOT_PLAYABLE;
   const press = useLongPress(playable ? onTap : undefined, onLongPress);
+  const colours = {
+    '--tile-shade': css(shade),
+    '--tile-icon-back': css(shade, 0.14),
+    '--tile-chip-back': css(shade, 0.12),
+  } as CSSProperties;
   return (
-    <Box role="listitem" sx={{ minWidth: 0 }}>
+    <div role="listitem" className="tile-item">
       <ButtonBase
         aria-disabled={!playable}
         aria-label={`${title}, ${subtitle}`}
         data-dimmed={dimmed}
         {...press}
-        sx={{
-          width: '100%',
-          height: '100%',
-          p: 2,
-          borderRadius: '22px',
-          border: `1px solid ${css(COLOR.black, 0.08)}`,
-          bgcolor: css(COLOR.white),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          gap: 0.75,
-          opacity: dimmed ? 0.55 : 1,
-          cursor: playable ? 'pointer' : 'default',
-          WebkitTouchCallout: 'none',
-          userSelect: 'none',
-        }}
+        className="tile"
+        style={colours}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '12px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: css(shade, 0.14),
-            }}
-          >
-            <Icon sx={{ color: css(shade) }} />
-          </Box>
+        <span className="tile-top">
+          <span className="tile-icon">
+            <Icon />
+          </span>
           {mark}
-        </Box>
-        <Typography
-          component="span"
-          sx={{ fontWeight: 800, fontSize: 16, color: css(INK), lineHeight: 1.25 }}
-          noWrap
-        >
-          {title}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            fontSize: 13,
-            color: 'grey.700',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {subtitle}
-        </Typography>
-        {ages !== '' && <AgesChip ages={ages} color={shade} />}
+        </span>
+        <span className="tile-title">{title}</span>
+        <span className="tile-subtitle">{subtitle}</span>
+        {ages !== '' && <span className="tile-ages">{`${tr('Ages')}: ${ages}`}</span>}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
-function AgesChip({ ages, color }: { ages: string; color: Argb }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        mt: 'auto',
-        alignSelf: 'flex-start',
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        color: css(color),
-        bgcolor: css(color, 0.12),
-      }}
-    >
-      {`${tr('Ages')}: ${ages}`}
-    </Box>
-  );
-}
 
 function GameCard({
   game,
@@ -453,7 +465,7 @@ function GameCard({
         dimmed={dimmed}
         onTap={onTap}
         onLongPress={teacherMode ? () => setAsking(true) : undefined}
-        mark={playable ? <PlayArrowRounded sx={{ color: css(GAME_ACCENT) }} /> : null}
+        mark={playable ? <PlayArrowRounded className="tile-play" /> : null}
       />
       <ConfirmDialog
         open={asking}
