@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
@@ -42,6 +42,16 @@ function gradeLevelFor(state: AppState, classId: string): string {
 }
 
 /**
+ * The game a way to play replays from these games and its page: the tap and the tick ask the same.
+ * A way is marked only when a tap would play: a tick over "create a game first" says the wrong thing.
+ */
+function styleLaunch(registry: GameRegistry, id: PlayStyleId, from: readonly GameActivity[], at: string) {
+  const { play, fits } = registry.ways[id];
+  const game = play && bestGameFor(fits, from, at);
+  return { game, page: game && play?.open(game) };
+}
+
+/**
  * The games of one class (of every class when `classId` is empty): ways to play that replay a saved
  * game another way, and the saved games themselves, ranked and faded by the class's age band. In
  * teacher mode it is also where games are made, requested and deleted.
@@ -64,6 +74,19 @@ export function GamesHubScreen({
   const level = useAppSelector((s) => gradeLevelFor(s, classId));
   const hasBand = bandForLevel(level) !== null;
   const listed = listForLevel(games, level, onlyThisLevel);
+  // Each way looks through every game (a year's worth) for one it can replay: asked again only when
+  // the games or the class band change, not on every draw of the hub.
+  const recommended = useMemo(
+    () =>
+      new Set(
+        PLAY_STYLE_IDS.filter(
+          (id) =>
+            (bandForLevel(level) === null || suitsLevel(registry.ways[id].bands, level)) &&
+            Boolean(styleLaunch(registry, id, games, level).page),
+        ),
+      ),
+    [registry, games, level],
+  );
   const { create, maker, request } = registry.makers;
   const openCreate = create && (() => void stack.push(create(classId, level)));
   const openMaker = maker && (() => void stack.push(maker(classId, level)));
@@ -88,16 +111,10 @@ export function GamesHubScreen({
     const page = registry.kinds[game.kind].play?.open(game);
     if (page) void stack.push(page);
   };
-  /** The game a way to play replays from these games and its page: the tap and the tick ask the same. */
-  const styleLaunch = (id: PlayStyleId, from: readonly GameActivity[], at: string) => {
-    const { play, fits } = registry.ways[id];
-    const game = play && bestGameFor(fits, from, at);
-    return { game, page: game && play?.open(game) };
-  };
   const launchStyle = (id: PlayStyleId) => {
     if (!registry.ways[id].play) return;
     // Read once when tapped: the newest-first games and the class band as they are now.
-    const { game, page } = styleLaunch(id, state.gamesList(classId), gradeLevelFor(state, classId));
+    const { game, page } = styleLaunch(registry, id, state.gamesList(classId), gradeLevelFor(state, classId));
     if (page) void stack.push(page);
     else if (!game) snack(tr('Create a quiz or word game first, then play it this way.'));
   };
@@ -127,9 +144,6 @@ export function GamesHubScreen({
           <TileGrid label={tr('Ways to play')}>
             {PLAY_STYLE_IDS.map((id) => {
               const way = registry.ways[id];
-              // Marked only when a tap would play: a tick over "create a game first" says the wrong thing.
-              const recommended =
-                (!hasBand || suitsLevel(way.bands, level)) && Boolean(styleLaunch(id, games, level).page);
               return (
                 <GameTile
                   key={id}
@@ -140,7 +154,7 @@ export function GamesHubScreen({
                   ages={agesLabel(way.bands)}
                   playable={way.play !== null}
                   onTap={() => launchStyle(id)}
-                  mark={recommended ? <RecommendedMark /> : null}
+                  mark={recommended.has(id) ? <RecommendedMark /> : null}
                 />
               );
             })}
