@@ -1,7 +1,7 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { tr, trText } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
@@ -71,7 +71,32 @@ const HUB_SX = {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  '& .star': { position: 'absolute', top: 6, insetInlineEnd: 6 },
+  // The star has a small icon button's look, a pressed tint in place of its ripple.
+  '& .star': {
+    position: 'absolute',
+    top: 6,
+    insetInlineEnd: 6,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '0 0 auto',
+    boxSizing: 'border-box',
+    p: '5px',
+    m: 0,
+    border: 0,
+    borderRadius: '50%',
+    bgcolor: 'transparent',
+    color: 'action.active',
+    fontSize: '1.125rem',
+    textAlign: 'center',
+    verticalAlign: 'middle',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+    '&:active': { bgcolor: 'action.selected' },
+  },
   '& .star .on': { color: css(COLOR.amber) },
   '& .star .off': { color: 'grey.500' },
 } as const;
@@ -226,9 +251,9 @@ function ToolCard({
         <p className="subtitle">{trText(tool.subtitle)}</p>
       </button>
       <Tooltip title={star}>
-        <IconButton aria-label={star} aria-pressed={favorite} onClick={onStar} size="small" className="star">
+        <button type="button" aria-label={star} aria-pressed={favorite} onClick={onStar} className="star">
           {favorite ? <StarRounded className="on" /> : <StarBorderRounded className="off" />}
-        </IconButton>
+        </button>
       </Tooltip>
     </div>
   );
