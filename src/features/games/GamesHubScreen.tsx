@@ -465,6 +465,13 @@ function GameCard({
   onDelete: () => void;
 }) {
   const [asking, setAsking] = useState(false);
+  // The dialog joins the tile at its first long press and stays for its closing fade: a screenful of
+  // closed dialogs was part of drawing the hub.
+  const [asked, setAsked] = useState(false);
+  const ask = () => {
+    setAsked(true);
+    setAsking(true);
+  };
   const kind = kinds[game.kind];
   const playable = kind.play !== null;
   return (
@@ -478,19 +485,21 @@ function GameCard({
         playable={playable}
         dimmed={dimmed}
         onTap={onTap}
-        onLongPress={teacherMode ? () => setAsking(true) : undefined}
+        onLongPress={teacherMode ? ask : undefined}
         mark={playable ? <PlayArrowRounded className="tile-play" /> : null}
       />
-      <ConfirmDialog
-        open={asking}
-        title={tr('Delete game?')}
-        message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
-        confirm={tr('Delete')}
-        onClose={(confirmed) => {
-          setAsking(false);
-          if (confirmed) onDelete();
-        }}
-      />
+      {asked && (
+        <ConfirmDialog
+          open={asking}
+          title={tr('Delete game?')}
+          message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
+          confirm={tr('Delete')}
+          onClose={(confirmed) => {
+            setAsking(false);
+            if (confirmed) onDelete();
+          }}
+        />
+      )}
     </>
   );
 }
