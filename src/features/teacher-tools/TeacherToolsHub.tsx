@@ -117,6 +117,15 @@ function sectionRows(key: string, heading: string, tools: readonly TeacherTool[]
 
 /** Every teacher tool, searchable, by category, with the starred and most used first. */
 export function TeacherToolsHub() {
+  return (
+    <PageFrame title={`${tr('Teacher Tools')} (${TEACHER_TOOLS.length})`} color={TOOL_COLOR} body="fill">
+      <ToolsBody />
+    </PageFrame>
+  );
+}
+
+/** The search and the list, under the page's frame: a key typed draws these again, not the frame. */
+function ToolsBody() {
   const state = useAppActions();
   const store = toolUsageStore(state.kv, () => state.clock.now());
   const stack = usePageStack();
@@ -184,7 +193,7 @@ export function TeacherToolsHub() {
   );
 
   return (
-    <PageFrame title={`${tr('Teacher Tools')} (${TEACHER_TOOLS.length})`} color={TOOL_COLOR} body="fill">
+    <>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
         <TextField
           fullWidth
@@ -222,7 +231,7 @@ export function TeacherToolsHub() {
           />
         </Box>
       )}
-    </PageFrame>
+    </>
   );
 }
 
