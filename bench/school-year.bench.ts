@@ -233,8 +233,9 @@ const LINES: Line[] = [
       target: 'input[aria-label="Search tools…"]',
       text: '',
       typed: 'w',
-      done: '[role="list"][aria-label="Teacher Tools"] li',
-      doneText: '^(?!.*Lesson Plan)',
+      // The list as a whole has let the first card go ("Lesson plan" holds no "w") and still shows cards.
+      done: '[role="list"][aria-label="Teacher Tools"]',
+      doneText: '^(?![\\s\\S]*Lesson plan)[\\s\\S]*\\S',
     }),
   },
 ];

@@ -188,13 +188,20 @@ test.describe('narrow phones', () => {
     const more = page.locator('[role="tablist"] + button');
     await expect(more).toBeVisible();
     await page.screenshot({ path: '/tmp/lang-tabs-fr.png' });
-    // Each tap scrolls most of the bar's width; at the end its arrow goes and one toward the start comes.
+    // Each tap scrolls most of the bar's width, smoothly; the next tap waits for the scroll's end, so
+    // what it measures is where the bar stopped. At the end the arrow goes and one toward the start comes.
+    const tablist = page.getByRole('tablist');
     for (let taps = 0; taps < 4; taps++) {
       const before = await last.boundingBox();
-      const bar = await page.getByRole('tablist').boundingBox();
+      const bar = await tablist.boundingBox();
       if (!before || !bar || before.x + before.width <= bar.x + bar.width + 1) break;
+      // Armed before the tap; a handle to an object holding the promise, so it is not awaited here.
+      const scrolled = await tablist.evaluateHandle((el) => ({
+        ended: new Promise<void>((done) => el.addEventListener('scrollend', () => done(), { once: true })),
+      }));
       await more.click();
-      await expect.poll(async () => (await last.boundingBox())?.x).not.toBe(before.x);
+      await scrolled.evaluate((s) => s.ended);
+      await scrolled.dispose();
     }
     await expect(more).toHaveCount(0);
     await expect(last).toBeInViewport({ ratio: 0.95 });

@@ -116,6 +116,28 @@ const CARD_LOOK = {
 export const CARD_CLASS = { ...CARD_LOOK, color: css(INK), overflow: 'hidden' } as const;
 
 /**
+ * A card's tap area drawn as a plain button (with `CARD_CLASS`): a card action's look, a tint on hover,
+ * a stronger one for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card,
+ * and starting its animation, were a good part of drawing and tapping a long list on a slow phone).
+ */
+export const CARD_TAP_AREA = {
+  width: '100%',
+  m: 0,
+  border: 0,
+  borderRadius: 'inherit',
+  bgcolor: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+  '&:focus-visible': { bgcolor: 'action.focus' },
+  '&:active': { bgcolor: 'action.selected' },
+} as const;
+
+/**
  * The spacing of a stack, for plain elements under one style: its children keep no margin of their
  * own but the gap before each one after the first (start to end in a row, so it mirrors with the page).
  */

@@ -15,13 +15,14 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { useSnack } from '../../widgets/snack';
@@ -38,6 +39,16 @@ import { PLAY_STYLE_IDS, type PlayStyleId } from './ways';
 function gradeLevelFor(state: AppState, classId: string): string {
   if (classId === '') return '';
   return state.classes.find((c) => c.id === classId)?.level ?? '';
+}
+
+/**
+ * The game a way to play replays from these games and its page: the tap and the tick ask the same.
+ * A way is marked only when a tap would play: a tick over "create a game first" says the wrong thing.
+ */
+function styleLaunch(registry: GameRegistry, id: PlayStyleId, from: readonly GameActivity[], at: string) {
+  const { play, fits } = registry.ways[id];
+  const game = play && bestGameFor(fits, from, at);
+  return { game, page: game && play?.open(game) };
 }
 
 /**
@@ -63,12 +74,26 @@ export function GamesHubScreen({
   const level = useAppSelector((s) => gradeLevelFor(s, classId));
   const hasBand = bandForLevel(level) !== null;
   const listed = listForLevel(games, level, onlyThisLevel);
+  // Each way looks through every game (a year's worth) for one it can replay: asked again only when
+  // the games or the class band change, not on every draw of the hub.
+  const recommended = useMemo(
+    () =>
+      new Set(
+        PLAY_STYLE_IDS.filter(
+          (id) =>
+            (bandForLevel(level) === null || suitsLevel(registry.ways[id].bands, level)) &&
+            Boolean(styleLaunch(registry, id, games, level).page),
+        ),
+      ),
+    [registry, games, level],
+  );
   const { create, maker, request } = registry.makers;
   const openCreate = create && (() => void stack.push(create(classId, level)));
   const openMaker = maker && (() => void stack.push(maker(classId, level)));
   const openRequest = request && (() => void stack.push(request()));
 
-  // The pages of the games on show are fetched while the hub is up, so a tap opens at once.
+  // The pages of the games on show are fetched while the hub is up, so a tap opens at once; after the
+  // hub's first frame, which asking for a score of modules would otherwise hold back.
   const shownKinds = [...new Set(games.map((g) => g.kind))].sort().join(',');
   useEffect(() => {
     const kinds = shownKinds === '' ? [] : (shownKinds.split(',') as GameKind[]);
@@ -77,23 +102,19 @@ export function GamesHubScreen({
       ...PLAY_STYLE_IDS.map((id) => registry.ways[id].play),
     ];
     // A page that fails to load says so when it is opened; here the failure is only dropped.
-    for (const page of pages) page?.preload().catch(() => undefined);
+    return afterNextPaint(() => {
+      for (const page of pages) page?.preload().catch(() => undefined);
+    });
   }, [shownKinds, registry]);
 
   const play = (game: GameActivity) => {
     const page = registry.kinds[game.kind].play?.open(game);
     if (page) void stack.push(page);
   };
-  /** The game a way to play replays from these games and its page: the tap and the tick ask the same. */
-  const styleLaunch = (id: PlayStyleId, from: readonly GameActivity[], at: string) => {
-    const { play, fits } = registry.ways[id];
-    const game = play && bestGameFor(fits, from, at);
-    return { game, page: game && play?.open(game) };
-  };
   const launchStyle = (id: PlayStyleId) => {
     if (!registry.ways[id].play) return;
     // Read once when tapped: the newest-first games and the class band as they are now.
-    const { game, page } = styleLaunch(id, state.gamesList(classId), gradeLevelFor(state, classId));
+    const { game, page } = styleLaunch(registry, id, state.gamesList(classId), gradeLevelFor(state, classId));
     if (page) void stack.push(page);
     else if (!game) snack(tr('Create a quiz or word game first, then play it this way.'));
   };
@@ -108,7 +129,7 @@ export function GamesHubScreen({
           onRequest={openRequest}
         />
       ) : (
-        <Stack spacing={1.5} sx={{ p: 2, pb: teacherMode ? 11 : 3 }}>
+        <Stack spacing={1.5} sx={{ ...TILES_SX, p: 2, pb: teacherMode ? 11 : 3 }}>
           {teacherMode && (
             <Stack direction="row" spacing={1.5}>
               <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
@@ -123,9 +144,6 @@ export function GamesHubScreen({
           <TileGrid label={tr('Ways to play')}>
             {PLAY_STYLE_IDS.map((id) => {
               const way = registry.ways[id];
-              // Marked only when a tap would play: a tick over "create a game first" says the wrong thing.
-              const recommended =
-                (!hasBand || suitsLevel(way.bands, level)) && Boolean(styleLaunch(id, games, level).page);
               return (
                 <GameTile
                   key={id}
@@ -136,7 +154,7 @@ export function GamesHubScreen({
                   ages={agesLabel(way.bands)}
                   playable={way.play !== null}
                   onTap={() => launchStyle(id)}
-                  mark={recommended ? <RecommendedMark /> : null}
+                  mark={recommended.has(id) ? <RecommendedMark /> : null}
                 />
               );
             })}
@@ -199,6 +217,76 @@ const TILE_GAP = 12;
 const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
 
 /**
+ * The tiles' looks, on the hub once rather than a component per part of each tile; a tile's colour
+ * comes in its own custom properties. A screenful of tiles is drawn on every opening of the hub.
+ */
+const TILES_SX = {
+  '& .cell': { height: TILE_HEIGHT, display: 'grid' },
+  '& .tile-item': { minWidth: 0 },
+  '& .tile': {
+    width: '100%',
+    height: '100%',
+    p: 2,
+    borderRadius: '22px',
+    border: `1px solid ${css(COLOR.black, 0.08)}`,
+    bgcolor: css(COLOR.white),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+    gap: 0.75,
+    cursor: 'pointer',
+    WebkitTouchCallout: 'none',
+    userSelect: 'none',
+    '&[aria-disabled="true"]': { cursor: 'default' },
+    '&[data-dimmed="true"]': { opacity: 0.55 },
+  },
+  '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  '& .tile-icon': {
+    width: 40,
+    height: 40,
+    borderRadius: '12px',
+    display: 'grid',
+    placeItems: 'center',
+    bgcolor: 'var(--tile-icon-back)',
+    '& svg': { color: 'var(--tile-shade)' },
+  },
+  '& .tile-title': {
+    typography: 'body1',
+    fontWeight: 800,
+    fontSize: 16,
+    color: css(INK),
+    lineHeight: 1.25,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .tile-subtitle': {
+    typography: 'body1',
+    fontSize: 13,
+    color: 'grey.700',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .tile-ages': {
+    mt: 'auto',
+    alignSelf: 'flex-start',
+    px: 1,
+    py: 0.25,
+    borderRadius: 999,
+    fontSize: 12,
+    fontWeight: 700,
+    color: 'var(--tile-shade)',
+    bgcolor: 'var(--tile-chip-back)',
+  },
+  '& .tile-play': { color: css(GAME_ACCENT) },
+  '& .tile-recommended': { color: css(RIGHT) },
+} as const;
+
+/**
  * The saved games, laid out as `TileGrid`, drawing only the rows on screen: a class's games can run to
  * hundreds over a year.
  */
@@ -231,7 +319,7 @@ function WindowedTileGrid({
         columns={columns}
         label={label}
         // A grid cell, so the tile fills the row's height as it does in `TileGrid`.
-        renderItem={(listed) => <Box sx={{ height: TILE_HEIGHT, display: 'grid' }}>{renderItem(listed)}</Box>}
+        renderItem={(listed) => <div className="cell">{renderItem(listed)}</div>}
       />
     </Box>
   );
@@ -294,7 +382,7 @@ function RecommendedMark() {
   const text = tr('Recommended for your class');
   return (
     <Tooltip title={text}>
-      <CheckCircleRounded titleAccess={text} sx={{ color: css(RIGHT) }} />
+      <CheckCircleRounded titleAccess={text} className="tile-recommended" />
     </Tooltip>
   );
 }
@@ -331,93 +419,35 @@ function GameTile({
 }) {
   const shade = playable ? color : NOT_PLAYABLE;
   const press = useLongPress(playable ? onTap : undefined, onLongPress);
+  const colours = {
+    '--tile-shade': css(shade),
+    '--tile-icon-back': css(shade, 0.14),
+    '--tile-chip-back': css(shade, 0.12),
+  } as CSSProperties;
   return (
-    <Box role="listitem" sx={{ minWidth: 0 }}>
+    <div role="listitem" className="tile-item">
       <ButtonBase
         aria-disabled={!playable}
         aria-label={`${title}, ${subtitle}`}
         data-dimmed={dimmed}
         {...press}
-        sx={{
-          width: '100%',
-          height: '100%',
-          p: 2,
-          borderRadius: '22px',
-          border: `1px solid ${css(COLOR.black, 0.08)}`,
-          bgcolor: css(COLOR.white),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          gap: 0.75,
-          opacity: dimmed ? 0.55 : 1,
-          cursor: playable ? 'pointer' : 'default',
-          WebkitTouchCallout: 'none',
-          userSelect: 'none',
-        }}
+        className="tile"
+        style={colours}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '12px',
-              display: 'grid',
-              placeItems: 'center',
-              bgcolor: css(shade, 0.14),
-            }}
-          >
-            <Icon sx={{ color: css(shade) }} />
-          </Box>
+        <span className="tile-top">
+          <span className="tile-icon">
+            <Icon />
+          </span>
           {mark}
-        </Box>
-        <Typography
-          component="span"
-          sx={{ fontWeight: 800, fontSize: 16, color: css(INK), lineHeight: 1.25 }}
-          noWrap
-        >
-          {title}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{
-            fontSize: 13,
-            color: 'grey.700',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {subtitle}
-        </Typography>
-        {ages !== '' && <AgesChip ages={ages} color={shade} />}
+        </span>
+        <span className="tile-title">{title}</span>
+        <span className="tile-subtitle">{subtitle}</span>
+        {ages !== '' && <span className="tile-ages">{`${tr('Ages')}: ${ages}`}</span>}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
-function AgesChip({ ages, color }: { ages: string; color: Argb }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        mt: 'auto',
-        alignSelf: 'flex-start',
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 700,
-        color: css(color),
-        bgcolor: css(color, 0.12),
-      }}
-    >
-      {`${tr('Ages')}: ${ages}`}
-    </Box>
-  );
-}
 
 function GameCard({
   game,
@@ -435,6 +465,13 @@ function GameCard({
   onDelete: () => void;
 }) {
   const [asking, setAsking] = useState(false);
+  // The dialog joins the tile at its first long press and stays for its closing fade: a screenful of
+  // closed dialogs was part of drawing the hub.
+  const [asked, setAsked] = useState(false);
+  const ask = () => {
+    setAsked(true);
+    setAsking(true);
+  };
   const kind = kinds[game.kind];
   const playable = kind.play !== null;
   return (
@@ -448,19 +485,21 @@ function GameCard({
         playable={playable}
         dimmed={dimmed}
         onTap={onTap}
-        onLongPress={teacherMode ? () => setAsking(true) : undefined}
-        mark={playable ? <PlayArrowRounded sx={{ color: css(GAME_ACCENT) }} /> : null}
+        onLongPress={teacherMode ? ask : undefined}
+        mark={playable ? <PlayArrowRounded className="tile-play" /> : null}
       />
-      <ConfirmDialog
-        open={asking}
-        title={tr('Delete game?')}
-        message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
-        confirm={tr('Delete')}
-        onClose={(confirmed) => {
-          setAsking(false);
-          if (confirmed) onDelete();
-        }}
-      />
+      {asked && (
+        <ConfirmDialog
+          open={asking}
+          title={tr('Delete game?')}
+          message={trp('Remove "{name}"? This cannot be undone.', { name: game.title })}
+          confirm={tr('Delete')}
+          onClose={(confirmed) => {
+            setAsking(false);
+            if (confirmed) onDelete();
+          }}
+        />
+      )}
     </>
   );
 }

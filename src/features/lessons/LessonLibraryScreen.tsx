@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { SavedLesson } from '../../models/lessons';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
-import { CARD_CLASS, css } from '../../theme/app-theme';
+import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyState } from '../../widgets/EmptyState';
@@ -37,30 +37,14 @@ const LIBRARY_SX = {
   p: 1.5,
   '& .row-icon': ROW_ICON_SX,
   '& .lesson': { ...CARD_CLASS, borderRadius: '18px' },
-  // The card's tap area is a plain button with a card action's look: a tint on hover, a stronger one
-  // for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card, and starting
-  // its animation, were a good part of drawing and tapping a long library on a slow phone).
   '& .open': {
+    ...CARD_TAP_AREA,
     p: 2,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'stretch',
     gap: 0.75,
-    width: '100%',
-    m: 0,
-    border: 0,
-    borderRadius: 'inherit',
-    bgcolor: 'transparent',
-    color: 'inherit',
-    font: 'inherit',
-    textAlign: 'inherit',
-    cursor: 'pointer',
-    userSelect: 'none',
     outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
-    '&:focus-visible': { bgcolor: 'action.focus' },
-    '&:active': { bgcolor: 'action.selected' },
   },
   '& .line': { display: 'flex', alignItems: 'center', gap: 1 },
   '& .name': {

@@ -1,21 +1,11 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import {
-  Avatar,
-  Box,
-  Card,
-  CardActionArea,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { tr, trText } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
-import { css } from '../../theme/app-theme';
+import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -33,6 +23,84 @@ type Row =
 
 const GAP = 12;
 
+/**
+ * The cards' looks, on the list once rather than a component per part of each card: a screenful of
+ * cards is drawn on every opening and again on every key typed in the search.
+ */
+const HUB_SX = {
+  px: 2,
+  pb: 3,
+  '& .heading': { typography: 'body1', m: 0, fontWeight: 700, fontSize: 17, pt: 1.5 },
+  '& .pair': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${GAP}px` },
+  '& .tool': { ...CARD_CLASS, position: 'relative', aspectRatio: '1.05', borderRadius: '16px' },
+  '& .open': {
+    ...CARD_TAP_AREA,
+    position: 'relative',
+    height: '100%',
+    p: 1.5,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    gap: 1,
+  },
+  '& .icon': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    typography: 'body1',
+    fontSize: '1.25rem',
+    lineHeight: 1,
+    bgcolor: css(TOOL_COLOR, 0.12),
+    color: css(TOOL_COLOR),
+  },
+  '& .title': { typography: 'body1', m: 0, fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' },
+  '& .subtitle': {
+    typography: 'body1',
+    m: 0,
+    color: 'text.secondary',
+    fontSize: 13,
+    lineHeight: 1.3,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  // The star has a small icon button's look, a pressed tint in place of its ripple.
+  '& .star': {
+    position: 'absolute',
+    top: 6,
+    insetInlineEnd: 6,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: '0 0 auto',
+    boxSizing: 'border-box',
+    p: '5px',
+    m: 0,
+    border: 0,
+    borderRadius: '50%',
+    bgcolor: 'transparent',
+    color: 'action.active',
+    fontSize: '1.125rem',
+    textAlign: 'center',
+    verticalAlign: 'middle',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+    '&:active': { bgcolor: 'action.selected' },
+  },
+  '& .star .on': { color: css(COLOR.amber) },
+  '& .star .off': { color: 'grey.500' },
+} as const;
+
 /** What a card and its section show of a tool, in the chosen language; search looks at these too. */
 const shownTexts = (tool: TeacherTool): string[] => [
   trText(tool.title),
@@ -49,6 +117,15 @@ function sectionRows(key: string, heading: string, tools: readonly TeacherTool[]
 
 /** Every teacher tool, searchable, by category, with the starred and most used first. */
 export function TeacherToolsHub() {
+  return (
+    <PageFrame title={`${tr('Teacher Tools')} (${TEACHER_TOOLS.length})`} color={TOOL_COLOR} body="fill">
+      <ToolsBody />
+    </PageFrame>
+  );
+}
+
+/** The search and the list, under the page's frame: a key typed draws these again, not the frame. */
+function ToolsBody() {
   const state = useAppActions();
   const store = toolUsageStore(state.kv, () => state.clock.now());
   const stack = usePageStack();
@@ -98,11 +175,9 @@ export function TeacherToolsHub() {
   const renderRow = useCallback(
     (row: Row) =>
       'heading' in row ? (
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, pt: 1.5 }}>
-          {row.heading}
-        </Typography>
+        <h2 className="heading">{row.heading}</h2>
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${GAP}px` }}>
+        <div className="pair">
           {row.tools.map((tool, i) => (
             <ToolCard
               key={i}
@@ -112,13 +187,13 @@ export function TeacherToolsHub() {
               onStar={() => void toggleFavorite(tool.title)}
             />
           ))}
-        </Box>
+        </div>
       ),
     [starred, openTool, toggleFavorite],
   );
 
   return (
-    <PageFrame title={`${tr('Teacher Tools')} (${TEACHER_TOOLS.length})`} color={TOOL_COLOR} body="fill">
+    <>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
         <TextField
           fullWidth
@@ -145,7 +220,7 @@ export function TeacherToolsHub() {
           </Typography>
         </Box>
       ) : (
-        <Box sx={{ px: 2, pb: 3 }}>
+        <Box sx={HUB_SX}>
           <WindowedList
             items={rows}
             itemKey={(r) => r.key}
@@ -156,7 +231,7 @@ export function TeacherToolsHub() {
           />
         </Box>
       )}
-    </PageFrame>
+    </>
   );
 }
 
@@ -175,58 +250,20 @@ function ToolCard({
   const star = favorite ? tr('Remove from your tools') : tr('Add to your tools');
   const Icon = tool.icon;
   return (
-    <Card
-      role="group"
-      aria-label={title}
-      variant="outlined"
-      sx={{ position: 'relative', aspectRatio: '1.05', borderRadius: '16px' }}
-    >
+    <div className="tool" role="group" aria-label={title}>
       {/* Named by its own title and subtitle, as it shows them. */}
-      <CardActionArea
-        onClick={onOpen}
-        sx={{
-          height: '100%',
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          gap: 1,
-        }}
-      >
-        <Avatar sx={{ bgcolor: css(TOOL_COLOR, 0.12), color: css(TOOL_COLOR), width: 40, height: 40 }}>
+      <button type="button" className="open" onClick={onOpen}>
+        <span className="icon">
           <Icon />
-        </Avatar>
-        <Typography sx={{ fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography
-          sx={{
-            color: 'text.secondary',
-            fontSize: 13,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {trText(tool.subtitle)}
-        </Typography>
-      </CardActionArea>
+        </span>
+        <p className="title">{title}</p>
+        <p className="subtitle">{trText(tool.subtitle)}</p>
+      </button>
       <Tooltip title={star}>
-        <IconButton
-          aria-label={star}
-          aria-pressed={favorite}
-          onClick={onStar}
-          size="small"
-          sx={{ position: 'absolute', top: 6, insetInlineEnd: 6 }}
-        >
-          {favorite ? (
-            <StarRounded sx={{ color: css(COLOR.amber) }} />
-          ) : (
-            <StarBorderRounded sx={{ color: 'grey.500' }} />
-          )}
-        </IconButton>
+        <button type="button" aria-label={star} aria-pressed={favorite} onClick={onStar} className="star">
+          {favorite ? <StarRounded className="on" /> : <StarBorderRounded className="off" />}
+        </button>
       </Tooltip>
-    </Card>
+    </div>
   );
 }
