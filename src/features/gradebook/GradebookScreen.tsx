@@ -1,6 +1,6 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
-import { Box, ButtonBase, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Assignment, Submission } from '../../models/homework';
@@ -89,25 +89,16 @@ export function GradebookScreen({
         <Empty text={tr('No assignments yet — create one to start grading.')} />
       ) : (
         <Box sx={{ overflowX: 'auto', p: 2 }}>
-          <Box
-            role="table"
-            aria-label={tr('Gradebook')}
-            aria-rowcount={students.length + 1}
-            sx={{ width: 'max-content', minWidth: '100%' }}
-          >
-            <Box
-              role="row"
-              aria-rowindex={1}
-              sx={{ display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 }}
-            >
-              <HeaderLabel width={NAME_WIDTH}>{tr('Student')}</HeaderLabel>
+          <Box role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} sx={TABLE_SX}>
+            <div role="row" aria-rowindex={1} className="head">
+              <HeaderLabel kind="name">{tr('Student')}</HeaderLabel>
               {assignments.map((a) => (
-                <HeaderLabel key={a.id} width={COLUMN_WIDTH}>
+                <HeaderLabel key={a.id} kind="column">
                   {a.title}
                 </HeaderLabel>
               ))}
-              <HeaderLabel width={AVERAGE_WIDTH}>{tr('Average')}</HeaderLabel>
-            </Box>
+              <HeaderLabel kind="average">{tr('Average')}</HeaderLabel>
+            </div>
             <WindowedList
               items={students}
               itemKey={(s) => s.id}
@@ -133,22 +124,16 @@ function Empty({ text }: { text: string }) {
   );
 }
 
-function HeaderLabel({ width, children }: { width: number; children: ReactNode }) {
+/** The kinds of column: each has its width, in `TABLE_SX`. */
+type ColumnKind = 'name' | 'column' | 'average';
+
+function HeaderLabel({ kind, children }: { kind: ColumnKind; children: ReactNode }) {
   return (
-    <Box role="columnheader" sx={{ width, flexShrink: 0, px: 1 }}>
-      <Typography
-        sx={{
-          fontWeight: 700,
-          fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div role="columnheader" className={kind}>
+      <p className="label">
         <bdi>{children}</bdi>
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -168,38 +153,91 @@ function GradeRow({
   // The row reads only its own student's work, each piece found by assignment and student.
   const work = useAppSelector((s) => assignments.map((a) => s.submissionFor(a.id, student.id)), sameElements);
   const average = useAppSelector((s) => averageText(s.averageScoreForStudent(student.id)));
-  const muted = { color: css(RECORD_COLOR.muted) };
   return (
-    <Box
-      role="row"
-      aria-rowindex={row}
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 48, borderBottom: 1, borderColor: 'divider' }}
-    >
-      <Box role="rowheader" sx={{ width: NAME_WIDTH, flexShrink: 0, px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }} noWrap>
+    <div role="row" aria-rowindex={row} className="grades">
+      <div role="rowheader" className="name">
+        <p className="student">
           <bdi>{student.name}</bdi>
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {assignments.map((a, i) => {
         const cell = cellFor(work[i] ?? null);
         return (
-          <Box key={a.id} role="cell" sx={{ width: COLUMN_WIDTH, flexShrink: 0, px: 1 }}>
+          <div key={a.id} role="cell" className="column">
             {cell.kind === 'scored' ? (
-              <ButtonBase
+              <button
+                type="button"
+                className="score"
                 onClick={() => void stack.push(reviewPage(cell.submission))}
-                sx={{ fontWeight: 600, fontSize: 16, px: 1, py: 0.5, borderRadius: 1, color: css(TEACHER) }}
               >
                 {cell.score}
-              </ButtonBase>
+              </button>
             ) : (
-              <Typography sx={muted}>{cell.kind === 'none' ? '—' : '•'}</Typography>
+              <p className="muted">{cell.kind === 'none' ? '—' : '•'}</p>
             )}
-          </Box>
+          </div>
         );
       })}
-      <Box role="cell" sx={{ width: AVERAGE_WIDTH, flexShrink: 0, px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{average}</Typography>
-      </Box>
-    </Box>
+      <div role="cell" className="average">
+        <p className="mean">{average}</p>
+      </div>
+    </div>
   );
 }
+
+/**
+ * The table's look, on the table once: a class's year is a thousand cells and more, and a component
+ * (with its own style) per cell and per label held the screen's first frame for a second on a phone.
+ * A score's button has the toolkit's plain button look, with the theme's focus ring.
+ */
+const TABLE_SX = {
+  width: 'max-content',
+  minWidth: '100%',
+  '& p': { typography: 'body1', m: 0 },
+  '& .head': { display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 },
+  '& .grades': {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottom: 1,
+    borderColor: 'divider',
+  },
+  '& .name, & .column, & .average': { flexShrink: 0, px: 1 },
+  '& .name': { width: NAME_WIDTH },
+  '& .column': { width: COLUMN_WIDTH },
+  '& .average': { width: AVERAGE_WIDTH },
+  '& .label': {
+    fontWeight: 700,
+    fontSize: 14,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .mean': { fontWeight: 700 },
+  '& .muted': { color: css(RECORD_COLOR.muted) },
+  '& .score': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    bgcolor: 'transparent',
+    outline: 0,
+    border: 0,
+    m: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    fontWeight: 600,
+    fontSize: 16,
+    px: 1,
+    py: 0.5,
+    borderRadius: 1,
+    color: css(TEACHER),
+  },
+} as const;
