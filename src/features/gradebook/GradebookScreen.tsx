@@ -1,7 +1,7 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Assignment, Submission } from '../../models/homework';
 import type { ClassGroup, Student } from '../../models/people';
@@ -38,6 +38,10 @@ export function GradebookScreen({
   const { run } = useAction();
   const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   const assignments = useAppSelector((s) => s.assignmentsForClass(group.id), sameElements);
+  // The first frame draws the columns a screen shows, the rest right after it: a year's homework is
+  // fifty columns, most of them off to the side, and their cells were most of the opening's work.
+  const firstColumns = useMemo(() => assignments.slice(0, columnsOnAScreen()), [assignments]);
+  const columns = useDeferredValue(assignments, firstColumns);
 
   const copy = () => {
     const csv = buildCsv(state, students, assignments);
@@ -92,7 +96,7 @@ export function GradebookScreen({
           <Box role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} sx={TABLE_SX}>
             <div role="row" aria-rowindex={1} className="head">
               <HeaderLabel kind="name">{tr('Student')}</HeaderLabel>
-              {assignments.map((a) => (
+              {columns.map((a) => (
                 <HeaderLabel key={a.id} kind="column">
                   {a.title}
                 </HeaderLabel>
@@ -105,7 +109,7 @@ export function GradebookScreen({
               estimateHeight={48}
               rowGroup
               renderItem={(s, i) => (
-                <GradeRow student={s} row={i + 2} assignments={assignments} reviewPage={reviewPage} />
+                <GradeRow student={s} row={i + 2} assignments={columns} reviewPage={reviewPage} />
               )}
             />
           </Box>
@@ -113,6 +117,12 @@ export function GradebookScreen({
       )}
     </PageFrame>
   );
+}
+
+/** Assignment columns as wide as the window, and one more for the part of a column at its edge. */
+function columnsOnAScreen(): number {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  return Math.ceil(width / COLUMN_WIDTH) + 1;
 }
 
 function Empty({ text }: { text: string }) {
