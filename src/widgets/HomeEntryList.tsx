@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Badge, Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useDeferredValue, useEffect } from 'react';
 import { type Argb, CARD_CLASS, css, INK } from '../theme/app-theme';
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
@@ -45,9 +45,12 @@ export function HomeEntryList<C>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  // The first frame draws the rows a screen shows, the rest right after it.
+  const whole = useDeferredValue(true, false);
+  const drawn = whole ? entries : entries.slice(0, rowsOnAScreen());
   return (
     <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
-      {entries.map((entry, i) => {
+      {drawn.map((entry, i) => {
         const { page, icon: Icon } = entry;
         return (
           <EntryRow
@@ -64,6 +67,14 @@ export function HomeEntryList<C>({
     </Box>
   );
 }
+
+/** Rows of the shortest kind a window's height holds (a title and a subtitle of one line each). */
+export function rowsOnAScreen(): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / SHORTEST_ROW_PX);
+}
+
+const SHORTEST_ROW_PX = 72;
 
 function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
   if (count <= 0) return icon;
