@@ -170,17 +170,7 @@ function AttendanceRow({
           aria-label={student.name}
         >
           {REGISTER_STATUSES.map((key) => (
-            <ToggleButton
-              key={key}
-              value={key}
-              sx={{
-                px: 1.5,
-                '&.Mui-selected': {
-                  bgcolor: css(STATUS_LOOK[key].color, 0.15),
-                  color: css(STATUS_LOOK[key].color),
-                },
-              }}
-            >
+            <ToggleButton key={key} value={key} className={`mark ${key}`}>
               {tr(STATUS_LOOK[key].word)}
             </ToggleButton>
           ))}
@@ -191,8 +181,9 @@ function AttendanceRow({
 }
 
 /**
- * The look of a row's card and its name, on the list once: the register's rows draw plain elements
- * with a card's look instead of a card, its content and a text component each.
+ * The look of a row's card, its name and its marks, on the list once: the register's rows draw plain
+ * elements with a card's look instead of a card, its content and a text component each, and the
+ * marks take their colours from here instead of a style of their own each.
  */
 const ROWS_SX = {
   // The radius as a length: a number here would be a multiple of the theme's.
@@ -207,4 +198,12 @@ const ROWS_SX = {
     pb: 3,
   },
   '& .name': { typography: 'body1', m: 0, fontWeight: 600, flex: 1, minWidth: 80 },
+  '& .mark': { px: 1.5 },
+  ...Object.fromEntries(
+    REGISTER_STATUSES.map((key) => [
+      // Above the toggle's own selected look, below its hover on a selected mark, as a style of its own was.
+      `& button:where(.mark.${key}).Mui-selected`,
+      { bgcolor: css(STATUS_LOOK[key].color, 0.15), color: css(STATUS_LOOK[key].color) },
+    ]),
+  ),
 } as const;
