@@ -308,8 +308,16 @@ export async function run(): Promise<void> {
             timed,
             { timeout: 30_000 },
           );
-          // The rest of the school is restored behind the picker; the tap is timed once it is.
-          await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 })));
+          // The rest of the school is restored, and its lookups grouped, in idle turns behind the picker
+          // and the home: the tap is timed once the page has had several idle periods in a row with
+          // nothing of its own to run (or after 10 s), as it has when a teacher taps a while later.
+          await page.evaluate(async () => {
+            const until = performance.now() + 10_000;
+            for (let quiet = 0; quiet < 5 && performance.now() < until;) {
+              const left = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));
+              quiet = left > 40 ? quiet + 1 : 0;
+            }
+          });
           await throttle(cdp, 4);
           runs.push(await tap(page, timed));
         }

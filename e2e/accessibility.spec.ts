@@ -16,7 +16,8 @@ const homeTabs = (page: Page) => page.locator('header [role="tab"], nav .MuiBott
  * The entries of the open tab's list of pages, as the home's registry lists them (the teacher's tools,
  * the More tabs, the admin's tiles): each one that opens a page.
  */
-const openableEntries = (page: Page) => page.locator('main ul > li .MuiCardActionArea-root:not([disabled])');
+const openableEntries = (page: Page) =>
+  page.locator('main ul > li :is(.MuiCardActionArea-root, button.entry):not([disabled])');
 
 const signOut = (page: Page) => page.getByRole('button', { name: /^(Sign out|Switch role|تسجيل الخروج)$/ });
 
@@ -58,7 +59,7 @@ async function walkHome(page: Page, user: string, faults: Faults): Promise<void>
     const entryCount = await entries.count();
     for (let e = 0; e < entryCount; e++) {
       const entry = entries.nth(e);
-      const title = (await entry.locator('p').first().innerText()).trim();
+      const title = (await entry.locator(':is(p, .title)').first().innerText()).trim();
       await entry.click();
       const back = page.getByRole('button', { name: 'Back', exact: true });
       await expect(back).toBeVisible();

@@ -121,7 +121,9 @@ async function pickLanguageAndSignIn(page: Page, nativeName: string, who: string
 
 /** The entries of the home's list in view (tools, More, administration) that open a page. */
 const entriesOf = (page: Page): Locator =>
-  page.locator('li > .MuiCardActionArea-root:not(.Mui-disabled)').filter({ visible: true });
+  page
+    .locator('li > :is(.MuiCardActionArea-root:not(.Mui-disabled), button.entry:not([disabled]))')
+    .filter({ visible: true });
 
 /** A spinner: something still loading (a bar with a value is a figure the page shows). */
 const loading = (page: Page): Locator => page.locator('[role="progressbar"]:not([aria-valuenow])');
@@ -140,7 +142,7 @@ async function walkEntries(
   for (let i = 0; i < count; i++) {
     const entry = entriesOf(page).nth(i);
     await entry.scrollIntoViewIfNeeded();
-    const title = (await entry.locator('.MuiTypography-root').first().innerText()).trim();
+    const title = (await entry.locator(':is(.MuiTypography-root, .title)').first().innerText()).trim();
     await entry.click();
     const backButton = page.getByRole('button', { name: back, exact: true }).last();
     await expect(backButton, `${where} → ${title} opens a page`).toBeVisible();

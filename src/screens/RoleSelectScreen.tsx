@@ -87,16 +87,15 @@ const adminPages = () =>
 function usePreloadedHomes(state: AppState) {
   useEffect(() => {
     preloadHome(HOME_ROLES[0]).catch(() => undefined);
-    // Then the lookups of the restored school, an index per idle turn, before a screen needs them;
-    // begun, they go on when the picker gives way to a home, where they are read.
-    return inIdleTurns([
-      prepareDateFormats,
-      ...HOME_ROLES.flatMap(homePreloadSteps),
-      () =>
-        Promise.all([state.schoolRestored(), stateOpsArrived()]).then(
-          () => inIdleTurns(lookupWarmUps(state)).finished,
-        ),
-    ]).cancel;
+    const preloads = inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]);
+    // Then the lookups of the restored school, an index per idle turn, before a screen needs them.
+    // They are the homes' more than the picker's: a tap that ends the picker before the preloads
+    // are through drops the other homes' code, not the lookups, or the first screen to look
+    // something up would group a school's year in its tap.
+    void Promise.all([preloads.finished, state.schoolRestored(), stateOpsArrived()]).then(
+      () => inIdleTurns(lookupWarmUps(state)).finished,
+    );
+    return preloads.cancel;
   }, [state]);
 }
 

@@ -40,7 +40,7 @@ describe('ToolsTab', () => {
     expect(cards[25]?.textContent).toBe('Help InboxQuestions students raised their hand to ask');
     const enabled = cards
       .filter((c) => !(c as HTMLButtonElement).disabled)
-      .map((c) => c.querySelector('.MuiTypography-root')?.textContent ?? c.textContent);
+      .map((c) => c.querySelector('bdi')?.textContent ?? c.textContent);
     expect(enabled).toEqual([
       'Teacher Tools (AI)',
       'Curriculum & timetable',

@@ -22,6 +22,7 @@ import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import { Avatar, Box, Typography } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { TakeAttendancePage } from '../features/attendance';
 import { ClassBehaviorPage } from '../features/behavior';
 import { EventsPage } from '../features/calendar';
@@ -48,7 +49,7 @@ import { ManageVideoLessonsPage } from '../features/video-lessons';
 import { WEAKNESS_AUDIENCES, WeaknessPage } from '../features/weakness-analysis';
 import { tr } from '../i18n/tr';
 import { initialOf } from '../models/first-character';
-import type { ClassGroup } from '../models/people';
+import type { ClassGroup, Student } from '../models/people';
 import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
@@ -262,7 +263,6 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppActions();
-  const stack = usePageStack();
   const help = useHelpStore();
   const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   // The tools' counts read the state: selected, so the tab redraws when one of them changes.
@@ -276,9 +276,21 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
     subtitle: tr(card.subtitle),
     ...(card.badge && { badge: () => counts[i] ?? 0 }),
   }));
+  // Below every tool, so never in the tab's first frame: drawn right after it.
+  const withAreas = useDeferredValue(true, false);
   return (
     <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
       <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
+      {withAreas && <AreasToImprove students={students} />}
+    </Box>
+  );
+}
+
+/** One weak-area row per student of the class. */
+function AreasToImprove({ students }: { students: readonly Student[] }) {
+  const stack = usePageStack();
+  return (
+    <>
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
@@ -301,6 +313,6 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
           />
         ))}
       </Box>
-    </Box>
+    </>
   );
 }

@@ -30,6 +30,20 @@ describe('saving the snapshot', () => {
     expect(snapshotWrites(docs)).toBe(1);
   });
 
+  it('rewrites a stored school only once something stored changed, not after its restore or a sign-in', async () => {
+    const docs = new MemoryDocuments();
+    await (await loaded(docs)).state.saveSnapshot();
+    docs.writes.length = 0;
+    const { state, clock } = await loaded(docs);
+    await clock.advance(1000);
+    state.loginAs(state.users[0]!);
+    await clock.advance(1000);
+    expect(snapshotWrites(docs)).toBe(0);
+    state.addTeacher('Changed');
+    await clock.advance(600);
+    expect(snapshotWrites(docs)).toBe(1);
+  });
+
   it('saves nothing before the snapshot is loaded', async () => {
     const { state, docs, clock } = makeState();
     state.addTeacher('Early');

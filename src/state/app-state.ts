@@ -330,8 +330,19 @@ export class AppState {
     if (this._saveTimer) this.clock.cancelTimer(this._saveTimer);
     this._saveTimer = this.clock.setTimer(SAVE_DEBOUNCE_MS, () => {
       this._saveTimer = null;
-      void this.saveSnapshot();
+      if (!this._fileIsCurrent()) void this.saveSnapshot();
     });
+  }
+
+  /**
+   * True when the snapshot file already holds every change: after notifications that changed nothing
+   * stored (a sign-in, the restore itself), a save would rewrite a whole school's file as it was read.
+   * The demo school, never written yet, is not current.
+   */
+  private _fileIsCurrent(): boolean {
+    return (
+      this._snapshotTarget() === SNAPSHOT_FILE && this._hadLocalSnapshot && this.changes <= this.savedChanges
+    );
   }
 
   /**

@@ -1,11 +1,12 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { Badge, Box, Card, CardActionArea, Typography } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
-import { type Argb, css } from '../theme/app-theme';
+import { Badge, Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { type ReactNode, useDeferredValue, useEffect } from 'react';
+import { type Argb, CARD_CLASS, css, INK } from '../theme/app-theme';
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
+import { ROW_ICON_SX, RowIcon } from './RowIcon';
 
 /**
  * One entry of a home's list of pages (the teacher's tools, the student's and the parent's More tab):
@@ -44,15 +45,18 @@ export function HomeEntryList<C>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  // The first frame draws the rows a screen shows, the rest right after it.
+  const whole = useDeferredValue(true, false);
+  const drawn = whole ? entries : entries.slice(0, rowsOnAScreen());
   return (
     <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
-      {entries.map((entry, i) => {
+      {drawn.map((entry, i) => {
         const { page, icon: Icon } = entry;
         return (
           <EntryRow
             key={i}
             leading={
-              <CountBadge count={entry.badge?.(context) ?? 0} icon={<Icon sx={{ color: css(color) }} />} />
+              <CountBadge count={entry.badge?.(context) ?? 0} icon={<Icon htmlColor={css(color)} />} />
             }
             title={entry.title}
             subtitle={entry.subtitle}
@@ -64,6 +68,14 @@ export function HomeEntryList<C>({
   );
 }
 
+/** Rows of the shortest kind a window's height holds (a title and a subtitle of one line each). */
+export function rowsOnAScreen(): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.ceil(height / SHORTEST_ROW_PX);
+}
+
+const SHORTEST_ROW_PX = 72;
+
 function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
   if (count <= 0) return icon;
   return (
@@ -72,6 +84,49 @@ function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
     </Badge>
   );
 }
+
+/** The chevron's shape: ChevronRightRounded of the icon set. */
+const CHEVRON =
+  'M9.29 6.71c-.39.39-.39 1.02 0 1.41L13.17 12l-3.88 3.88c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41L10.7 6.7c-.38-.38-1.02-.38-1.41.01';
+
+/**
+ * A row's look, a card and its action area, on plain elements under one style: a home lists dozens
+ * of rows, and a card, an action area, texts and icons as components each cost the tab's first frame
+ * more than everything else it draws. The tap area has a card action's tints (hover, the keyboard's
+ * focus) and a pressed tint in place of a ripple.
+ */
+const RowLook = styled('li')(({ theme }) => ({
+  ...CARD_CLASS,
+  listStyle: 'none',
+  '&.disabled': { opacity: 0.55 },
+  '& > .entry': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: theme.spacing(2),
+    boxSizing: 'border-box',
+    width: '100%',
+    margin: 0,
+    padding: theme.spacing(1.5, 2),
+    border: 0,
+    borderRadius: 'inherit',
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // The tints of a card action: its ink, faint under the pointer, stronger for the focus and a press.
+    '@media (hover: hover)': { '&:hover': { backgroundColor: css(INK, theme.palette.action.hoverOpacity) } },
+    '&:focus-visible, &:active': { backgroundColor: css(INK, theme.palette.action.focusOpacity) },
+    '&:disabled': { cursor: 'default', pointerEvents: 'none' },
+  },
+  '& .leading': { display: 'flex', flexShrink: 0 },
+  '& .texts': { flex: 1, minWidth: 0 },
+  '& .title': { ...theme.typography.body1, display: 'block', fontWeight: 700 },
+  '& .subtitle': { ...theme.typography.body2, display: 'block', color: theme.palette.text.secondary },
+  '& .chevron': { ...ROW_ICON_SX, color: theme.palette.action.active, ...MIRROR_IN_RTL },
+}));
 
 /**
  * One row of such a list: the leading icon or avatar, the title over the subtitle, and a chevron toward
@@ -90,24 +145,25 @@ export function EntryRow({
 }) {
   const disabled = onOpen === null;
   return (
-    <Card component="li" sx={{ listStyle: 'none', my: 0.75, opacity: disabled ? 0.55 : 1 }}>
-      <CardActionArea
+    <RowLook className={disabled ? 'disabled' : undefined}>
+      <button
+        type="button"
+        className="entry"
         disabled={disabled}
         aria-disabled={disabled}
         onClick={onOpen ?? undefined}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
       >
-        <Box sx={{ display: 'flex', flexShrink: 0 }}>{leading}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>
+        <span className="leading">{leading}</span>
+        <span className="texts">
+          <span className="title">
             <bdi>{title}</bdi>
-          </Typography>
-          <Typography variant="body2" color="textSecondary">
+          </span>
+          <span className="subtitle">
             <bdi>{subtitle}</bdi>
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden color="action" sx={{ flexShrink: 0, ...MIRROR_IN_RTL }} />
-      </CardActionArea>
-    </Card>
+          </span>
+        </span>
+        <RowIcon d={CHEVRON} className="chevron" />
+      </button>
+    </RowLook>
   );
 }

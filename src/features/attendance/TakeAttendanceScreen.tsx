@@ -2,8 +2,6 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import {
   Box,
-  Card,
-  CardContent,
   Divider,
   MenuItem,
   Stack,
@@ -12,14 +10,15 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import type { ClassSession } from '../../models/timetable';
 import type { TimerHandle } from '../../platform/clock';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
-import { css } from '../../theme/app-theme';
+import { CARD_CLASS, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { ChangeNotifier } from '../../widgets/change-notifier';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -33,9 +32,15 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
   const sessions = useAppSelector((s) => s.sessionsForClass(group.id), sameElements);
   const upcoming = useAppSelector((s) => s.upcomingSessions(group.id), sameElements);
   const [selected, setSelected] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
   const chosen = chooseSession(selected, sessions, upcoming);
   if (chosen !== selected) setSelected(chosen);
-  const saved = useSavedFlash();
+  // A mark tells the note alone: the screen and its other rows are not drawn again for it.
+  const [flashes] = useState(() => new SavedFlashes());
+  const renderRow = useCallback(
+    (s: Student) => <AttendanceRow student={s} sessionId={chosen ?? ''} onMarked={flashes.flash} />,
+    [chosen, flashes],
+  );
   const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
 
   return (
@@ -57,9 +62,17 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
             label={tr('Session')}
             value={chosen}
             onChange={(e) => setSelected(e.target.value)}
-            slotProps={{ select: { renderValue: (id) => label(sessions, id as string) } }}
+            slotProps={{
+              select: {
+                renderValue: (id) => label(sessions, id as string),
+                open: picking,
+                onOpen: () => setPicking(true),
+                onClose: () => setPicking(false),
+              },
+            }}
           >
-            {sessions.map((s) => (
+            {/* A year's sessions are items of the open menu only: the closed field shows the chosen one. */}
+            {(picking ? sessions : sessions.filter((s) => s.id === chosen)).map((s) => (
               <MenuItem key={s.id} value={s.id} sx={{ display: 'block' }}>
                 <Typography noWrap>
                   <bdi>{sessionLabel(s)}</bdi>
@@ -67,26 +80,18 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
               </MenuItem>
             ))}
           </TextField>
-          {saved.shown && (
-            <Stack
-              direction="row"
-              spacing={0.5}
-              role="status"
-              sx={{ alignItems: 'center', mt: 1, color: css(STATUS_LOOK.present.color) }}
-            >
-              <CheckCircleRounded sx={{ fontSize: 18 }} aria-hidden />
-              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr('Saved')}</Typography>
-            </Stack>
-          )}
+          <SavedNote flashes={flashes} />
           <Divider sx={{ my: 1.5 }} />
-          <WindowedList
-            items={students}
-            itemKey={(s) => s.id}
-            estimateHeight={72}
-            gap={8}
-            label={tr('Students')}
-            renderItem={(s) => <AttendanceRow student={s} sessionId={chosen} onMarked={saved.flash} />}
-          />
+          <Box sx={ROWS_SX}>
+            <WindowedList
+              items={students}
+              itemKey={(s) => s.id}
+              estimateHeight={72}
+              gap={8}
+              label={tr('Students')}
+              renderItem={renderRow}
+            />
+          </Box>
         </Box>
       )}
     </PageFrame>
@@ -98,27 +103,43 @@ function label(sessions: readonly ClassSession[], id: string): string {
   return session ? sessionLabel(session) : '';
 }
 
+/** The marks' signal to the "Saved" note. */
+class SavedFlashes extends ChangeNotifier {
+  readonly flash = () => this.notifyListeners();
+}
+
 /** "Saved" for 2 s after a mark; each mark schedules its own clearing, so the first one ends it. */
-function useSavedFlash() {
+function SavedNote({ flashes }: { flashes: SavedFlashes }) {
   const state = useAppActions();
   const [shown, setShown] = useState(false);
-  const timers = useRef(new Set<TimerHandle>());
   useEffect(() => {
-    const held = timers.current;
+    const held = new Set<TimerHandle>();
+    const stop = flashes.subscribe(() => {
+      setShown(true);
+      const handle = state.clock.setTimer(SAVED_SHOWN_MS, () => {
+        held.delete(handle);
+        setShown(false);
+      });
+      held.add(handle);
+    });
     return () => {
+      stop();
       for (const t of held) state.clock.cancelTimer(t);
       held.clear();
     };
-  }, [state]);
-  const flash = () => {
-    setShown(true);
-    const handle = state.clock.setTimer(SAVED_SHOWN_MS, () => {
-      timers.current.delete(handle);
-      setShown(false);
-    });
-    timers.current.add(handle);
-  };
-  return { shown, flash };
+  }, [state, flashes]);
+  if (!shown) return null;
+  return (
+    <Stack
+      direction="row"
+      spacing={0.5}
+      role="status"
+      sx={{ alignItems: 'center', mt: 1, color: css(STATUS_LOOK.present.color) }}
+    >
+      <CheckCircleRounded sx={{ fontSize: 18 }} aria-hidden />
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{tr('Saved')}</Typography>
+    </Stack>
+  );
 }
 
 function AttendanceRow({
@@ -139,11 +160,11 @@ function AttendanceRow({
     onMarked();
   };
   return (
-    <Card>
-      <CardContent sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', py: 1.5 }}>
-        <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 80 }}>
+    <div className="register-row">
+      <div className="content">
+        <p className="name">
           <bdi>{student.name}</bdi>
-        </Typography>
+        </p>
         <ToggleButtonGroup
           exclusive
           size="small"
@@ -152,22 +173,40 @@ function AttendanceRow({
           aria-label={student.name}
         >
           {REGISTER_STATUSES.map((key) => (
-            <ToggleButton
-              key={key}
-              value={key}
-              sx={{
-                px: 1.5,
-                '&.Mui-selected': {
-                  bgcolor: css(STATUS_LOOK[key].color, 0.15),
-                  color: css(STATUS_LOOK[key].color),
-                },
-              }}
-            >
+            <ToggleButton key={key} value={key} className={`mark ${key}`}>
               {tr(STATUS_LOOK[key].word)}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-      </CardContent>
-    </Card>
+      </div>
+    </div>
   );
 }
+
+/**
+ * The look of a row's card, its name and its marks, on the list once: the register's rows draw plain
+ * elements with a card's look instead of a card, its content and a text component each, and the
+ * marks take their colours from here instead of a style of their own each.
+ */
+const ROWS_SX = {
+  // The radius as a length: a number here would be a multiple of the theme's.
+  '& .register-row': { ...CARD_CLASS, borderRadius: `${CARD_CLASS.borderRadius}px` },
+  '& .content': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1,
+    flexWrap: 'wrap',
+    px: 2,
+    pt: 1.5,
+    pb: 3,
+  },
+  '& .name': { typography: 'body1', m: 0, fontWeight: 600, flex: 1, minWidth: 80 },
+  '& .mark': { px: 1.5 },
+  ...Object.fromEntries(
+    REGISTER_STATUSES.map((key) => [
+      // Above the toggle's own selected look, below its hover on a selected mark, as a style of its own was.
+      `& button:where(.mark.${key}).Mui-selected`,
+      { bgcolor: css(STATUS_LOOK[key].color, 0.15), color: css(STATUS_LOOK[key].color) },
+    ]),
+  ),
+} as const;

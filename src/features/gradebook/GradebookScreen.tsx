@@ -1,7 +1,7 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, IconButton, Tooltip } from '@mui/material';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Assignment, Submission } from '../../models/homework';
 import type { ClassGroup, Student } from '../../models/people';
@@ -39,6 +39,10 @@ export function GradebookScreen({
   const { run } = useAction();
   const students = useAppSelector((s) => s.studentsInClass(group.id), sameElements);
   const assignments = useAppSelector((s) => s.assignmentsForClass(group.id), sameElements);
+  // The first frame draws the columns a screen shows, the rest right after it: a year's homework is
+  // fifty columns, most of them off to the side, and their cells were most of the opening's work.
+  const firstColumns = useMemo(() => assignments.slice(0, columnsOnAScreen()), [assignments]);
+  const columns = useDeferredValue(assignments, firstColumns);
 
   const copy = () => {
     const csv = buildCsv(state, students, assignments);
@@ -99,32 +103,23 @@ export function GradebookScreen({
         />
       ) : (
         <Box sx={{ overflowX: 'auto', p: 2 }}>
-          <Box
-            role="table"
-            aria-label={tr('Gradebook')}
-            aria-rowcount={students.length + 1}
-            sx={{ width: 'max-content', minWidth: '100%' }}
-          >
-            <Box
-              role="row"
-              aria-rowindex={1}
-              sx={{ display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 }}
-            >
-              <HeaderLabel width={NAME_WIDTH}>{tr('Student')}</HeaderLabel>
-              {assignments.map((a) => (
-                <HeaderLabel key={a.id} width={COLUMN_WIDTH}>
+          <Box role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} sx={TABLE_SX}>
+            <div role="row" aria-rowindex={1} className="head">
+              <HeaderLabel kind="name">{tr('Student')}</HeaderLabel>
+              {columns.map((a) => (
+                <HeaderLabel key={a.id} kind="column">
                   {a.title}
                 </HeaderLabel>
               ))}
-              <HeaderLabel width={AVERAGE_WIDTH}>{tr('Average')}</HeaderLabel>
-            </Box>
+              <HeaderLabel kind="average">{tr('Average')}</HeaderLabel>
+            </div>
             <WindowedList
               items={students}
               itemKey={(s) => s.id}
               estimateHeight={48}
               rowGroup
               renderItem={(s, i) => (
-                <GradeRow student={s} row={i + 2} assignments={assignments} reviewPage={reviewPage} />
+                <GradeRow student={s} row={i + 2} assignments={columns} reviewPage={reviewPage} />
               )}
             />
           </Box>
@@ -134,22 +129,22 @@ export function GradebookScreen({
   );
 }
 
-function HeaderLabel({ width, children }: { width: number; children: ReactNode }) {
+/** Assignment columns as wide as the window, and one more for the part of a column at its edge. */
+function columnsOnAScreen(): number {
+  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
+  return Math.ceil(width / COLUMN_WIDTH) + 1;
+}
+
+/** The kinds of column: each has its width, in `TABLE_SX`. */
+type ColumnKind = 'name' | 'column' | 'average';
+
+function HeaderLabel({ kind, children }: { kind: ColumnKind; children: ReactNode }) {
   return (
-    <Box role="columnheader" sx={{ width, flexShrink: 0, px: 1 }}>
-      <Typography
-        sx={{
-          fontWeight: 700,
-          fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+    <div role="columnheader" className={kind}>
+      <p className="label">
         <bdi>{children}</bdi>
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -169,38 +164,91 @@ function GradeRow({
   // The row reads only its own student's work, each piece found by assignment and student.
   const work = useAppSelector((s) => assignments.map((a) => s.submissionFor(a.id, student.id)), sameElements);
   const average = useAppSelector((s) => averageText(s.averageScoreForStudent(student.id)));
-  const muted = { color: css(RECORD_COLOR.muted) };
   return (
-    <Box
-      role="row"
-      aria-rowindex={row}
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 48, borderBottom: 1, borderColor: 'divider' }}
-    >
-      <Box role="rowheader" sx={{ width: NAME_WIDTH, flexShrink: 0, px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }} noWrap>
+    <div role="row" aria-rowindex={row} className="grades">
+      <div role="rowheader" className="name">
+        <p className="student">
           <bdi>{student.name}</bdi>
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {assignments.map((a, i) => {
         const cell = cellFor(work[i] ?? null);
         return (
-          <Box key={a.id} role="cell" sx={{ width: COLUMN_WIDTH, flexShrink: 0, px: 1 }}>
+          <div key={a.id} role="cell" className="column">
             {cell.kind === 'scored' ? (
-              <ButtonBase
+              <button
+                type="button"
+                className="score"
                 onClick={() => void stack.push(reviewPage(cell.submission))}
-                sx={{ fontWeight: 600, fontSize: 16, px: 1, py: 0.5, borderRadius: 1, color: css(TEACHER) }}
               >
                 {cell.score}
-              </ButtonBase>
+              </button>
             ) : (
-              <Typography sx={muted}>{cell.kind === 'none' ? '—' : '•'}</Typography>
+              <p className="muted">{cell.kind === 'none' ? '—' : '•'}</p>
             )}
-          </Box>
+          </div>
         );
       })}
-      <Box role="cell" sx={{ width: AVERAGE_WIDTH, flexShrink: 0, px: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{average}</Typography>
-      </Box>
-    </Box>
+      <div role="cell" className="average">
+        <p className="mean">{average}</p>
+      </div>
+    </div>
   );
 }
+
+/**
+ * The table's look, on the table once: a class's year is a thousand cells and more, and a component
+ * (with its own style) per cell and per label held the screen's first frame for a second on a phone.
+ * A score's button has the toolkit's plain button look, with the theme's focus ring.
+ */
+const TABLE_SX = {
+  width: 'max-content',
+  minWidth: '100%',
+  '& p': { typography: 'body1', m: 0 },
+  '& .head': { display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 },
+  '& .grades': {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottom: 1,
+    borderColor: 'divider',
+  },
+  '& .name, & .column, & .average': { flexShrink: 0, px: 1 },
+  '& .name': { width: NAME_WIDTH },
+  '& .column': { width: COLUMN_WIDTH },
+  '& .average': { width: AVERAGE_WIDTH },
+  '& .label': {
+    fontWeight: 700,
+    fontSize: 14,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .mean': { fontWeight: 700 },
+  '& .muted': { color: css(RECORD_COLOR.muted) },
+  '& .score': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    bgcolor: 'transparent',
+    outline: 0,
+    border: 0,
+    m: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    textDecoration: 'none',
+    fontWeight: 600,
+    fontSize: 16,
+    px: 1,
+    py: 0.5,
+    borderRadius: 1,
+    color: css(TEACHER),
+  },
+} as const;
