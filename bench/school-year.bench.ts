@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { opfs } from '../e2e/opfs';
 import { schoolYear, THREAD_STUDENT } from '../e2e/school-year';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { LOOKUPS_WARMED } from '../src/state/list-index';
 import { launchBenchBrowser } from './browser';
 import { median } from './measure';
 
@@ -253,6 +254,30 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Waits until the school is indexed and the save its restore arms, in a page opened at `opened` (ms),
+ * has written the snapshot and its copy; then collects the garbage the restore and the save left. The
+ * tap times its screen, not work the page was left with on the way there.
+ */
+async function settled(page: Page, cdp: CDPSession, opened: number): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LOOKUPS_WARMED, {
+    timeout: 60_000,
+  });
+  const start = Date.now();
+  const lastCopied = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      // Its last step copies the file just written to the last good copy.
+      const file = await (await root.getFileHandle('appstate.prev.json')).getFile();
+      return file.lastModified;
+    });
+  while ((await lastCopied()) < opened) {
+    if (Date.now() - start > 60_000) throw new Error('the restored snapshot was not saved');
+    await page.waitForTimeout(100);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
 /** Waits, at full speed, until the tap's content is shown. */
 async function walk(page: Page, t: Tap): Promise<void> {
   await page.waitForFunction(
@@ -295,6 +320,7 @@ export async function run(): Promise<void> {
       try {
         for (let i = 0; i < RUNS; i++) {
           await throttle(cdp, 1);
+          const opened = Date.now();
           await page.goto(url);
           if (line.user !== '') await walk(page, picker(line.user));
           for (const step of line.before) await walk(page, step);
@@ -309,6 +335,7 @@ export async function run(): Promise<void> {
           );
           // The rest of the school is restored behind the picker; the tap is timed once it is.
           await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 })));
+          await settled(page, cdp, opened);
           await throttle(cdp, 4);
           runs.push(await tap(page, timed));
         }

@@ -5,6 +5,7 @@ import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { renderView } from '../../test/fakes/render';
 import { SNAPSHOT_FILE } from '../state';
+import { LOOKUPS_WARMED } from '../state/list-index';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
 const userEvent = userEventBase.setup({ delay: null });
@@ -52,5 +53,17 @@ describe('the role picker', () => {
 
     await userEvent.click(screen.getByText('Ms. Zelk'));
     await expect.poll(() => state.currentUser?.name).toBe('Ms. Zelk');
+  });
+
+  it('indexes the restored school when the picker gives way before its preloading ends', async () => {
+    performance.clearMarks(LOOKUPS_WARMED);
+    const docs = await storedSchoolWith('Mx. Quick');
+    const { state } = makeState({ docs });
+    const restored = state.restoreSchoolBehindFirstScreen();
+    const view = renderView(<RoleSelectScreen />, { state, host: 'root' });
+    view.unmount();
+    docs.release();
+    await restored;
+    await expect.poll(() => performance.getEntriesByName(LOOKUPS_WARMED).length).toBeGreaterThan(0);
   });
 });
