@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -248,7 +249,9 @@ export function PageStackHost({
               opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
             },
           ];
-          rerender();
+          // A page of a school's year is drawn in slices, the page under it staying up meanwhile, so
+          // that no single task holds the tap's frame for the whole new page.
+          startTransition(rerender);
           sync();
         });
       },
