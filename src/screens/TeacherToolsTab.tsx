@@ -134,6 +134,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
     page: ({ group }) => <TeacherParentThreadsPage group={group} />,
+    preload: TeacherParentThreadsPage.preload,
   },
   {
     title: 'Attendance',
@@ -168,6 +169,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
         progressView={(studentId) => <StudentProgressView studentId={studentId} accentColor={TEACHER} />}
       />
     ),
+    preload: MyStudentsPage.preload,
   },
   {
     title: 'Student Presentations',
