@@ -132,11 +132,18 @@ export function PageStackHost({
   /** The opener of the lowest page just popped, focused once the page under it is drawn again. */
   const refocus = useRef<HTMLElement | null>(null);
   const pagesOf = (all: Layer[]) => all.filter((l): l is Entry => l.kind === 'page');
+  /** The key of the top page last drawn; a newer one is a page just opened. */
+  const drawnTop = useRef(0);
   // After the pages are drawn, so a page shown again reads what changed while it was hidden.
   useLayoutEffect(() => {
     const pages = pagesOf(layers.current);
     rootVisibility.set(pages.length === 0);
     pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
+    // A page just opened starts at its top, not where the page under it was scrolled: one whose code
+    // is already here is drawn whole at once, long enough to keep that scroll.
+    const top = pages.at(-1)?.key ?? 0;
+    if (top > drawnTop.current) (document.scrollingElement ?? document.documentElement).scrollTop = 0;
+    drawnTop.current = top;
     if (refocus.current) {
       focusBack(refocus.current);
       refocus.current = null;
