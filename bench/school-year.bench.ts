@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { opfs } from '../e2e/opfs';
 import { schoolYear, THREAD_STUDENT } from '../e2e/school-year';
 import { serveDist } from '../scripts/serve-dist.mjs';
+import { LOOKUPS_WARMED } from '../src/state/list-index';
 import { launchBenchBrowser } from './browser';
 import { median } from './measure';
 
@@ -254,6 +255,26 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Waits until the school is indexed and the page is quiet; then collects the garbage the restore left.
+ * The tap times its screen, not work the page was left with on the way there.
+ */
+async function settled(page: Page, cdp: CDPSession): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LOOKUPS_WARMED, {
+    timeout: 60_000,
+  });
+  // The page has then had several idle periods in a row with nothing of its own to run (or 10 s), as
+  // it has when a teacher taps a while later.
+  await page.evaluate(async () => {
+    const until = performance.now() + 10_000;
+    for (let quiet = 0; quiet < 5 && performance.now() < until; ) {
+      const left = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));
+      quiet = left > 40 ? quiet + 1 : 0;
+    }
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
 /** Waits, at full speed, until the tap's content is shown. */
 async function walk(page: Page, t: Tap): Promise<void> {
   await page.waitForFunction(
@@ -308,16 +329,7 @@ export async function run(): Promise<void> {
             timed,
             { timeout: 30_000 },
           );
-          // The rest of the school is restored, and its lookups grouped, in idle turns behind the picker
-          // and the home: the tap is timed once the page has had several idle periods in a row with
-          // nothing of its own to run (or after 10 s), as it has when a teacher taps a while later.
-          await page.evaluate(async () => {
-            const until = performance.now() + 10_000;
-            for (let quiet = 0; quiet < 5 && performance.now() < until;) {
-              const left = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));
-              quiet = left > 40 ? quiet + 1 : 0;
-            }
-          });
+          await settled(page, cdp);
           await throttle(cdp, 4);
           runs.push(await tap(page, timed));
         }

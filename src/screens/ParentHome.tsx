@@ -318,12 +318,14 @@ function ParentMoreTab({ childId }: { childId: string }) {
       subtitle: tr("Chat two-way with your child's teacher"),
       badge: () => unread,
       page: () => <ParentTeacherChatPage studentId={childId} />,
+      preload: ParentTeacherChatPage.preload,
     },
     {
       icon: HowToRegRounded,
       title: tr('Attendance'),
       subtitle: trp("{name}'s attendance record", { name }),
       page: () => <AttendanceHistoryPage studentId={childId} accentColor={PARENT} />,
+      preload: AttendanceHistoryPage.preload,
     },
     {
       icon: CalendarMonthRounded,

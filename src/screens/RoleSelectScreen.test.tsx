@@ -1,20 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEventBase from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { renderView } from '../../test/fakes/render';
 import { SNAPSHOT_FILE } from '../state';
 import { PREVIOUS_SNAPSHOT_FILE } from '../state/app-state';
-import type * as ListIndexModule from '../state/list-index';
+import { LOOKUPS_WARMED } from '../state/list-index';
 import { RoleSelectScreen } from './RoleSelectScreen';
-
-/** The states whose lookups were grouped. */
-const grouped = vi.hoisted(() => new Set<unknown>());
-vi.mock('../state/list-index', async (original) => ({
-  ...(await original<typeof ListIndexModule>()),
-  lookupWarmUps: (state: unknown) => [() => void grouped.add(state)],
-}));
 
 const userEvent = userEventBase.setup({ delay: null });
 
@@ -103,14 +96,15 @@ describe('the role picker', () => {
     }
   });
 
-  it('groups the lookups of the restored school even when a tap leaves it before the homes are fetched', async () => {
-    const { state } = makeState();
+  it('indexes the restored school when the picker gives way before its preloading ends', async () => {
+    performance.clearMarks(LOOKUPS_WARMED);
+    const docs = await storedSchoolWith('Mx. Quick');
+    const { state } = makeState({ docs });
     const restored = state.restoreSchoolBehindFirstScreen();
     const view = renderView(<RoleSelectScreen />, { state, host: 'root' });
-    await act(async () => {
-      await restored;
-    });
     view.unmount();
-    await expect.poll(() => grouped.has(state)).toBe(true);
+    docs.release();
+    await restored;
+    await expect.poll(() => performance.getEntriesByName(LOOKUPS_WARMED).length).toBeGreaterThan(0);
   });
 });

@@ -17,7 +17,7 @@ import { tr } from '../i18n/tr';
 import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
 import type { AppState } from '../state';
-import { lookupWarmUps } from '../state/list-index';
+import { LOOKUPS_WARMED, lookupWarmUps } from '../state/list-index';
 import { stateOpsArrived } from '../state/ops-loading';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
@@ -87,15 +87,16 @@ const adminPages = () =>
 function usePreloadedHomes(state: AppState) {
   useEffect(() => {
     preloadHome(HOME_ROLES[0]).catch(() => undefined);
-    const preloads = inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]);
-    // Then the lookups of the restored school, an index per idle turn, before a screen needs them.
-    // They are the homes' more than the picker's: a tap that ends the picker before the preloads
-    // are through drops the other homes' code, not the lookups, or the first screen to look
-    // something up would group a school's year in its tap.
-    void Promise.all([preloads.finished, state.schoolRestored(), stateOpsArrived()]).then(
-      () => inIdleTurns(lookupWarmUps(state)).finished,
-    );
-    return preloads.cancel;
+    // The lookups of the restored school, an index per idle turn, before a screen needs them. They are
+    // read in the homes, so they go on when the picker gives way to one: a user who taps at once would
+    // otherwise leave the school unindexed, and the first screen to look something up would group a
+    // year in its tap.
+    Promise.all([state.schoolRestored(), stateOpsArrived()])
+      .then(() => inIdleTurns(lookupWarmUps(state)).finished)
+      // Seen by the bench, which times a screen once the school is indexed.
+      .then(() => performance.mark(LOOKUPS_WARMED))
+      .catch(() => undefined);
+    return inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel;
   }, [state]);
 }
 

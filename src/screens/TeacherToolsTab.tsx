@@ -135,6 +135,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     icon: ForumRounded,
     badge: ({ state, group }) => state.ptUnreadForTeacher(group.id),
     page: ({ group }) => <TeacherParentThreadsPage group={group} />,
+    preload: TeacherParentThreadsPage.preload,
   },
   {
     title: 'Attendance',
@@ -169,6 +170,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
         progressView={(studentId) => <StudentProgressView studentId={studentId} accentColor={TEACHER} />}
       />
     ),
+    preload: MyStudentsPage.preload,
   },
   {
     title: 'Student Presentations',

@@ -44,6 +44,22 @@ describe('saving the snapshot', () => {
     expect(snapshotWrites(docs)).toBe(1);
   });
 
+  it('writes nothing for a notification that changed nothing stored, unless a change is still unsaved', async () => {
+    const { state, docs, clock } = await loaded();
+    await clock.advance(1000);
+    docs.writes.length = 0;
+    state.loginAs(state.users[0]!);
+    await clock.advance(5000);
+    expect(snapshotWrites(docs)).toBe(0);
+
+    state.addTeacher('Armed before');
+    await clock.advance(300);
+    state.notifyListeners([]);
+    await clock.advance(5000);
+    expect(snapshotWrites(docs)).toBe(1);
+    expect(stored(docs).users.map((u: { name: string }) => u.name)).toContain('Armed before');
+  });
+
   it('saves nothing before the snapshot is loaded', async () => {
     const { state, docs, clock } = makeState();
     state.addTeacher('Early');

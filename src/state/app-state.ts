@@ -304,7 +304,9 @@ export class AppState {
     if (changed?.length !== 0) this.changes++;
     this._dropTexts(changed);
     this._notifyViews();
-    this._scheduleSave();
+    // A notification that changed nothing stored (a sign-in) has nothing to write once the file holds
+    // everything: writing a school's year again would hold the screens the user turns to next.
+    if (changed?.length !== 0 || this.changes > this.savedChanges) this._scheduleSave();
   }
 
   /** Re-renders the views for something that is not stored (a notice read). */

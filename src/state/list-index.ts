@@ -118,6 +118,9 @@ export function warmUp(build: (state: AppState) => void): void {
   warmUps.push(build);
 }
 
+/** The performance mark set once every index of the restored school is grouped. */
+export const LOOKUPS_WARMED = 'lookups warmed';
+
 /** One step per index of the domains loaded so far, each for an idle turn of its own. */
 export function lookupWarmUps(state: AppState): (() => void)[] {
   return warmUps.map((build) => () => build(state));

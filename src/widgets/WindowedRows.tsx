@@ -11,6 +11,7 @@ import {
   type FocusEvent,
   type HTMLAttributes,
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -111,7 +112,9 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     if (attached) place();
     else
       cancelWait.current ??= afterNextPaint(() => {
-        setAttached(true);
+        // The rows beyond the screen come in slices: the screen's rows are already up, and a long
+        // page's first frames should not wait behind rows no one sees yet.
+        startTransition(() => setAttached(true));
         place();
       });
   });

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -131,11 +132,18 @@ export function PageStackHost({
   /** The opener of the lowest page just popped, focused once the page under it is drawn again. */
   const refocus = useRef<HTMLElement | null>(null);
   const pagesOf = (all: Layer[]) => all.filter((l): l is Entry => l.kind === 'page');
+  /** The key of the top page last drawn; a newer one is a page just opened. */
+  const drawnTop = useRef(0);
   // After the pages are drawn, so a page shown again reads what changed while it was hidden.
   useLayoutEffect(() => {
     const pages = pagesOf(layers.current);
     rootVisibility.set(pages.length === 0);
     pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
+    // A page just opened starts at its top, not where the page under it was scrolled: one whose code
+    // is already here is drawn whole at once, long enough to keep that scroll.
+    const top = pages.at(-1)?.key ?? 0;
+    if (top > drawnTop.current) (document.scrollingElement ?? document.documentElement).scrollTop = 0;
+    drawnTop.current = top;
     if (refocus.current) {
       focusBack(refocus.current);
       refocus.current = null;
@@ -248,7 +256,9 @@ export function PageStackHost({
               opener: document.activeElement instanceof HTMLElement ? document.activeElement : null,
             },
           ];
-          rerender();
+          // A page of a school's year is drawn in slices, the page under it staying up meanwhile, so
+          // that no single task holds the tap's frame for the whole new page.
+          startTransition(rerender);
           sync();
         });
       },

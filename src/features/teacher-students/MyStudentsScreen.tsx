@@ -14,6 +14,7 @@ import type { AppState } from '../../state';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { whenIdle } from '../../widgets/lazy-page';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -157,13 +158,34 @@ interface StudentAction {
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly page: (studentId: string) => ReactNode;
+  readonly preload: () => Promise<unknown>;
 }
 
 const HUB_ACTIONS: readonly StudentAction[] = [
-  { label: 'Profile', icon: PersonRounded, page: (id) => <StudentProfilePage studentId={id} /> },
-  { label: 'Skills', icon: TrendingUpRounded, page: (id) => <SkillsPage studentId={id} canEdit /> },
-  { label: 'Behaviour', icon: EmojiEventsRounded, page: (id) => <BehaviorPage studentId={id} canAward /> },
-  { label: 'Fees', icon: PaymentsRounded, page: (id) => <BillingPage studentId={id} adminMode /> },
+  {
+    label: 'Profile',
+    icon: PersonRounded,
+    page: (id) => <StudentProfilePage studentId={id} />,
+    preload: StudentProfilePage.preload,
+  },
+  {
+    label: 'Skills',
+    icon: TrendingUpRounded,
+    page: (id) => <SkillsPage studentId={id} canEdit />,
+    preload: SkillsPage.preload,
+  },
+  {
+    label: 'Behaviour',
+    icon: EmojiEventsRounded,
+    page: (id) => <BehaviorPage studentId={id} canAward />,
+    preload: BehaviorPage.preload,
+  },
+  {
+    label: 'Fees',
+    icon: PaymentsRounded,
+    page: (id) => <BillingPage studentId={id} adminMode />,
+    preload: BillingPage.preload,
+  },
 ];
 
 /** One student's page of the roster: the ways into their records, over their progress. */
@@ -175,6 +197,8 @@ export function StudentHubScreen({
   progressView: ProgressView;
 }) {
   const stack = usePageStack();
+  // The pages a chip opens are fetched while the hub is idle, so a tap draws one at once.
+  useEffect(() => whenIdle(() => HUB_ACTIONS.forEach((a) => void a.preload().catch(() => undefined))), []);
   return (
     <PageFrame title={student.name} color={TEACHER} maxWidth={640}>
       <Stack

@@ -156,7 +156,8 @@ defineOps({
       (m) => marking.has(m),
       (m) => ({ ...m, readByOther: true }),
     );
-    this.notifyListeners();
+    // Opening a thread writes the messages again, not the whole school.
+    this.notifyListeners(['parentTeacherMessages']);
   },
 
   ptUnreadForParentStudent(studentId: string): number {

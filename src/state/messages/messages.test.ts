@@ -3,6 +3,7 @@ import { makeState } from '../../../test/fakes/app-state';
 import { settle } from '../../../test/fakes/fake-clock';
 import type { ParentTeacherMessage } from '../../models/messages';
 import type { SchoolRepo } from '../../services/school-repo';
+import { SNAPSHOT_FILE } from '../app-state';
 
 const teacher = (state: ReturnType<typeof makeState>['state']) =>
   state.users.find((u) => u.id === 'u_teacher')!;
@@ -64,6 +65,17 @@ describe('parent–teacher chat', () => {
     state.subscribe(() => notified++);
     state.markPtThreadRead('st_lumo', 'parent');
     expect(notified).toBe(0);
+  });
+
+  it('keeps a thread marked read in the saved school', async () => {
+    const { state, docs } = makeState();
+    await state.loadSnapshot();
+    await state.sendParentTeacherMessage({ classId: 'class_a', fromRole: 'parent', studentId: 'st_lumo', text: 'Hi' });
+    await state.saveSnapshot();
+    state.markPtThreadRead('st_lumo', 'teacher');
+    await state.saveSnapshot();
+    const saved = JSON.parse(docs.text(SNAPSHOT_FILE) ?? '{}') as { parentTeacherMessages: ParentTeacherMessage[] };
+    expect(saved.parentTeacherMessages.filter((m) => m.text === 'Hi').map((m) => m.readByOther)).toEqual([true]);
   });
 
   it('in server mode sends through the server, reloads the thread, and keeps it when a load fails', async () => {
