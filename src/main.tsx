@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, OrvelaApp } from './app/OrvelaApp';
 import { WorkerNewsChannel } from './app/WorkerNews';
@@ -205,12 +205,17 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const workerNews = new WorkerNewsChannel();
-  createRoot(container).render(
-    <StrictMode>
-      <AppProviders state={state} auth={auth}>
-        <OrvelaApp workerNews={workerNews} />
-      </AppProviders>
-    </StrictMode>,
+  // As a transition, the first screen is rendered in slices the page can answer between, rather
+  // than in one long task; the splash stays up until it is committed.
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppProviders state={state} auth={auth}>
+          <OrvelaApp workerNews={workerNews} />
+        </AppProviders>
+      </StrictMode>,
+    ),
   );
   // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
   // hence the timer as well).
