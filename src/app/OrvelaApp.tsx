@@ -8,7 +8,7 @@ import type { AuthState } from '../state/auth-state';
 import { AppStateContext } from '../state/react';
 import { AppTheme } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { preloadParts } from '../widgets/lazy-page';
+import { preloadPartsWhenIdle } from '../widgets/lazy-page';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
@@ -44,7 +44,7 @@ const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
 export function OrvelaApp({ workerNews }: { workerNews?: WorkerNewsChannel }) {
   const theme = useMemo(() => AppTheme.light(), []);
   // The menus, hints and bars the first screen does not show are fetched once it is up.
-  useEffect(() => preloadParts().cancel, []);
+  useEffect(() => preloadPartsWhenIdle().cancel, []);
   return (
     <DirectionalTheme theme={theme}>
       <CssBaseline />
