@@ -11,7 +11,7 @@ import { browserAudioPlayerFactory } from './platform/audio-player';
 import { systemClock } from './platform/clock';
 import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
-import { FetchHttpClient } from './platform/http';
+import type { HttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
@@ -68,7 +68,10 @@ async function main(): Promise<void> {
     systemClock,
   );
 
-  const http = new FetchHttpClient();
+  // The client's code comes with the first request: nothing before the first screen sends one.
+  const { use: http } = onFirstUse<HttpClient>(() =>
+    import('./platform/http').then((m) => new m.FetchHttpClient()),
+  );
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
   // The server's endpoints past sign-in come with their first call: only a signed-in session makes one,

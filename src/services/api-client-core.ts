@@ -5,7 +5,8 @@
  * failure reaches a caller as an exception, and the client neither logs nor shows anything.
  */
 import { isJsonObject, type Json, type JsonObject, readText } from '../models/json';
-import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
+import { HttpError } from '../platform/http-error';
 
 export type ApiMap = JsonObject;
 
