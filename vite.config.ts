@@ -53,18 +53,7 @@ export default defineConfig({
     precompress(),
   ],
   base: './',
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    chunkSizeWarningLimit: 1500,
-    // The page names what start-up needs; code fetched later brings what it imports by itself.
-    // Naming every chunk a fetched chunk imports added a preload element per chunk to the page,
-    // a long task of the main thread for a home's code, while the browser finds those imports
-    // just as well as it reads the chunk.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
-    },
-  },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
