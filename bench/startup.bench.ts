@@ -230,7 +230,7 @@ export async function run(): Promise<void> {
   line(
     'JavaScript fetched before the picker is shown',
     `${kib(gzipOf(startup))}, ${scripts.length} files`,
-    'goal <= 150 KiB',
+    'goal <= 140 KiB',
   );
   line(
     "the teacher home's own code",
