@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+import { paletteProps } from './scripts/eslint-palette-props.mjs';
 import { shownTexts } from './scripts/eslint-shown-texts.mjs';
 
 // Each layer may import only from itself and the layers below it:
@@ -163,6 +164,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx'],
     plugins: { 'shown-texts': shownTexts },
     rules: { 'shown-texts/translated': 'error' },
+  },
+  {
+    // A theme path in a toolkit component's color prop draws nothing; it goes in sx.
+    files: ['src/**/*.tsx'],
+    plugins: { 'palette-props': paletteProps },
+    rules: { 'palette-props/no-theme-paths': 'error' },
   },
   {
     // Only the layers that draw; the ones below them cannot import the theme and draw nothing.

@@ -1,4 +1,5 @@
 // Saving and reloading the snapshot of a large school, against plain JSON of the same data.
+import type { JsonObject } from '../src/models/json';
 import type { AppState } from '../src/state/app-state';
 import { replaceItems } from '../src/state/lists';
 import { SNAPSHOT_KEYS } from '../src/state/snapshot';
@@ -70,17 +71,30 @@ export async function run(): Promise<void> {
     () => void JSON.stringify(plain),
     { collecting: true, prepare: () => replaceEveryRecord(source) },
   );
+  // From cold: the school just restored from the parsed file, before any save kept a text of it.
+  const { state: cold } = makeState();
+  await cold.loadSnapshot();
+  const fromCold = await interleaved(
+    async () => {
+      cold.notifyListeners();
+      await cold.saveSnapshot();
+    },
+    () => void JSON.stringify(plain),
+    { collecting: true, prepare: () => void cold.restoreSnapshot(JSON.parse(storedText) as JsonObject) },
+  );
   // Reading and decoding the file is the same work for any way of keeping the school in JSON, so the
   // load is set against plain JSON twice: from the decoded text, and from the file on both sides.
+  // A load leaves the texts of what it read to be made behind the screens, in turns of the page; the
+  // next run waits for them, so that its own turns do not time the last run's work.
   const loadText = await interleaved(
     () => fromText.loadSnapshot(),
     () => void JSON.parse(storedText),
-    { collecting: true },
+    { collecting: true, prepare: () => fromText.loadedTextsKept() },
   );
   const loadFile = await interleaved(
     () => target.loadSnapshot(),
     async () => void JSON.parse((await stored.readText(SNAPSHOT_FILE)) ?? ''),
-    { collecting: true },
+    { collecting: true, prepare: () => target.loadedTextsKept() },
   );
   const json = 'JSON.stringify';
   console.log(
@@ -88,6 +102,7 @@ export async function run(): Promise<void> {
   );
   console.log(ratioLine('save after a change to the register', ...changedRegister, json, 1.3));
   console.log(ratioLine('save after a change to every key', ...changedAll, json, 1.3));
+  console.log(ratioLine('save from cold (nothing cached)', ...fromCold, json, 1.3));
   console.log(ratioLine('load from the decoded text', ...loadText, 'JSON.parse', 1.3));
   console.log(ratioLine('load from the file', ...loadFile, 'read + decode + JSON.parse', 1.3));
 }

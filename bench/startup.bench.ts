@@ -1,5 +1,7 @@
 // Start-up of the built app in headless Chromium, warm (the second load of a profile): the first paint
-// the picker and the picker listing its users, for the demo school and for a stored school of 1,000 students; a tap
+// the picker and the picker listing its users, for the demo school and for a stored school of 1,000 students;
+// over a stored school's year (e2e/school-year.ts), warm and cold with the CPU slowed 4x, the picker
+// listing its users and the longest task until the whole school is restored; a tap
 // on the teacher, until her home is shown and the next tap (another tab) is answered, with the CPU
 // slowed 4x (CDP Emulation.setCPUThrottlingRate), timed in the page from each tap's input to the frame
 // that answers it, and also as the test driver sees it; the gzip size of the JavaScript fetched before the
@@ -10,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
+import { opfs } from '../e2e/opfs';
+import { schoolYear } from '../e2e/school-year';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { largeSchool } from '../test/fakes/large-school';
 import { launchBenchBrowser } from './browser';
@@ -153,6 +157,115 @@ function carried(chunks: Iterable<string>): string[] {
   return [...hits];
 }
 
+/**
+ * Records, from the start of navigation, when the picker first lists the school's users (the frame
+ * that holds a user's name, painted) and the longest task until the whole school is restored (the
+ * school's name under the title, which the picker shows once the restore has ended). A script text:
+ * the page runs it before any of the app's code.
+ */
+const MARK_YEAR_START = `(() => {
+  const marks = (window.yearStart = { longestTask: 0, tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (marks.restoredAt !== undefined && e.startTime > marks.restoredAt) continue;
+      marks.longestTask = Math.max(marks.longestTask, e.duration);
+      marks.tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((changes, observer) => {
+    const text = document.body ? document.body.textContent : '';
+    if (marks.usersAt === undefined && text.includes(${JSON.stringify(TEACHER)}))
+      requestAnimationFrame(() => setTimeout(() => (marks.usersAt ??= performance.now()), 0));
+    if (text.includes('Orvela Demo School')) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks.restoredAt = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+interface YearStart {
+  users: number;
+  restored: number;
+  longestTask: number;
+}
+
+/** Navigates and waits until the stored school is restored; what MARK_YEAR_START recorded. */
+async function yearStartOf(page: Page, url: string): Promise<YearStart> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { yearStart: { restoredAt?: number } }).yearStart.restoredAt !== undefined,
+    undefined,
+    { timeout: 120_000 },
+  );
+  // The longest-task entries of the last moments arrive a little after the tasks themselves.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  const marks = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          yearStart: { usersAt: number; restoredAt: number; longestTask: number; tasks: number[][] };
+        }
+      ).yearStart,
+  );
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      'year start',
+      JSON.stringify({ users: Math.round(marks.usersAt), restored: Math.round(marks.restoredAt) }),
+      'long tasks [start, ms]',
+      JSON.stringify(marks.tasks),
+    );
+  return { users: marks.usersAt, restored: marks.restoredAt, longestTask: marks.longestTask };
+}
+
+/**
+ * The school's year stored on a profile of its own; then, per run, a cold start (a new browser on
+ * that profile, its HTTP cache cleared, so the code is fetched and compiled again) and a warm one
+ * (the same page loaded again).
+ */
+async function yearStarts(url: string): Promise<{ cold: YearStart[]; warm: YearStart[] }> {
+  const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
+  const out = { cold: [] as YearStart[], warm: [] as YearStart[] };
+  try {
+    let context = await launchBenchBrowser(profile, { serviceWorkers: 'block' });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(url);
+      let base: string | null = null;
+      while (!base?.includes('"users"')) {
+        await page.waitForTimeout(100);
+        base = await opfs.read(page, 'appstate.json');
+      }
+      const text = JSON.stringify(schoolYear(JSON.parse(base) as Record<string, unknown>).snapshot);
+      // Written while the app is closed: an open app keeps what it holds over a file changed beside it.
+      await page.route('**/closed-app', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>closed</p>' }),
+      );
+      await page.goto(`${url}closed-app`);
+      await opfs.write(page, 'appstate.json', text);
+    } finally {
+      await context.close();
+    }
+    for (let i = 0; i < RUNS; i++) {
+      context = await launchBenchBrowser(profile, { serviceWorkers: 'block' });
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.addInitScript(MARK_YEAR_START);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        // A mid-range phone, as the screens' lines are measured.
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        out.cold.push(await yearStartOf(page, url));
+        out.warm.push(await yearStartOf(page, url));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return out;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function withBrowser<T>(
@@ -183,7 +296,9 @@ export async function run(): Promise<void> {
   };
   let scripts: string[] = [];
   const taps: { felt: number; driven: number }[] = [];
+  let year: { cold: YearStart[]; warm: YearStart[] } = { cold: [], warm: [] };
   try {
+    year = await yearStarts(url);
     for (let i = 0; i < RUNS; i++) {
       // The two schools in turn, so a busy moment of the machine does not fall on one of them only.
       for (const school of ['demo', 'large'] as const) {
@@ -250,6 +365,24 @@ export async function run(): Promise<void> {
     line(
       `picker lists the school's users, warm, CPU 1x, ${name}`,
       ms(starts[school].users),
+      'no goal of its own',
+    );
+  }
+  for (const [kind, runs, goal] of [
+    ['warm', year.warm, 1000],
+    ['cold', year.cold, 1500],
+  ] as const) {
+    const users = median(runs.map((r) => r.users));
+    const task = median(runs.map((r) => r.longestTask));
+    const met = users <= goal && task <= 100;
+    line(
+      `picker lists the users, ${kind}, CPU 4x, a school's year`,
+      `${ms(runs.map((r) => r.users))}, longest task ${task.toFixed(0)} ms`,
+      `goal <= ${goal} ms, no task > 100 ms until the whole school is restored${met ? '' : ', missed'}`,
+    );
+    line(
+      `  the whole school restored, ${kind}`,
+      ms(runs.map((r) => r.restored)),
       'no goal of its own',
     );
   }

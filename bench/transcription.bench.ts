@@ -4,10 +4,11 @@
 // origin's files and read back as a lesson's is. Printed: the wall time against the ideal, the sum
 // over the batches of the slowest clip's delay, with every clip taking 100 ms and with clips taking 50
 // to 150 ms, each beside the floor the browser sets (the same requests in the same batches to the same
-// stand-in, with uploads made before the clock starts and sent by plain fetch); the memory held at the
-// peak (the page's JavaScript heap and array buffers, the page process's resident memory and the whole
-// browser's) against a baseline taken after a forced garbage collection; and, in Node, cutting the
-// hour into clips and writing it as WAV, against a plain copy of the same bytes.
+// stand-in, with uploads made before the clock starts and sent by plain fetch) and set against it, run
+// by run, in pairs that take turns at going first; the memory held at the peak (the page's JavaScript
+// heap and array buffers, the page process's resident memory and the whole browser's) against a
+// baseline taken after a forced garbage collection; and, in Node, cutting the hour into clips and
+// writing it as WAV, against a plain copy of the same bytes.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -23,7 +24,9 @@ import { hourOfWav } from './hour-of-wav';
 import { measure, median } from './measure';
 
 const MINUTES = 60;
-const RUNS = 5;
+const RUNS = 7;
+/** The app's run against the floor's, each pair taken side by side. */
+const FLOOR_GOAL = 1.03;
 
 /** Each clip's delay, by clip number from 0: the same for every run, so runs compare. */
 const DELAY_PLANS: [string, (clip: number) => number][] = [
@@ -188,25 +191,56 @@ export async function run(): Promise<void> {
     const peakPage = residentPeaks(pages);
     const peakAll = residentPeaks(all);
 
-    const rows: { name: string; ideal: number; app: number; status: string; floor: number; heard: string }[] =
-      [];
+    const rows: {
+      name: string;
+      ideal: number;
+      app: number;
+      status: string;
+      floor: number;
+      heard: string;
+      overFloor: number;
+      everyClipHeard: boolean;
+    }[] = [];
     for (const plan of plans) {
       const times: number[] = [];
       const floors: number[] = [];
+      const overFloor: number[] = [];
       let status = '';
       let heard = '';
-      // One run of each to warm up, then the timed ones, the app's and the floor's in turn so that
-      // both meet the same machine; the rules are set before each, outside the timing.
-      for (let i = 0; i <= RUNS; i++) {
+      let everyClipHeard = true;
+      // The rules are set before each run, outside the timing.
+      const runApp = async () => {
         await plan.prepare();
         const result = await app.transcribe();
         status = result.status;
+        everyClipHeard &&= result.status === 'ok';
+        return result.ms;
+      };
+      const runFloor = async () => {
         await plan.prepare();
         const floor = await app.floor();
         heard = floor.status;
+        everyClipHeard &&= floor.status === 'ok';
+        return floor.ms;
+      };
+      // One pair to warm up, then the timed ones: the app's run and the floor's side by side, so that
+      // both meet the same machine, each pair's ratio taken on its own (a machine whose load drifts
+      // over the minutes moves both sides of a pair, not one), and the side that goes first taking
+      // turns, so that neither always meets the machine as the other left it.
+      for (let i = 0; i <= RUNS; i++) {
+        let appMs: number;
+        let floorMs: number;
+        if (i % 2 === 0) {
+          appMs = await runApp();
+          floorMs = await runFloor();
+        } else {
+          floorMs = await runFloor();
+          appMs = await runApp();
+        }
         if (i > 0) {
-          times.push(result.ms);
-          floors.push(floor.ms);
+          times.push(appMs);
+          floors.push(floorMs);
+          overFloor.push(appMs / floorMs);
         }
       }
       rows.push({
@@ -216,6 +250,8 @@ export async function run(): Promise<void> {
         status,
         floor: median(floors),
         heard,
+        overFloor: median(overFloor),
+        everyClipHeard,
       });
     }
     await app.drop();
@@ -229,7 +265,7 @@ export async function run(): Promise<void> {
     console.log(
       `\ntranscription of a ${MINUTES}-minute 16 kHz recording in Chromium (${mib(bytes)}, ${clips} clips in batches of ${CLIPS_IN_FLIGHT}), medians of ${RUNS} runs`,
     );
-    for (const { name, ideal, app: wall, status, floor, heard } of rows) {
+    for (const { name, ideal, app: wall, status, floor, heard, overFloor, everyClipHeard } of rows) {
       const ratio = wall / ideal;
       console.log(
         `  ${`${name} (${status})`.padEnd(34)} ${wall.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ` +
@@ -240,6 +276,16 @@ export async function run(): Promise<void> {
       console.log(
         `  ${`  floor, plain fetch (${heard})`.padEnd(34)} ${floor.toFixed(0).padStart(8)} ms   ideal ${ideal} ms   ` +
           `ratio ${(floor / ideal).toFixed(3)}x (no goal: the same requests, made before the clock, no app code)`,
+      );
+      // Only runs that heard every clip on both sides count: a run that lost clips did less work.
+      const verdict = !everyClipHeard
+        ? ', missed: clips not heard'
+        : overFloor <= FLOOR_GOAL
+          ? ''
+          : ', missed';
+      console.log(
+        `  ${'  app against the floor'.padEnd(34)} median of the pairs' ratios   ` +
+          `ratio ${overFloor.toFixed(3)}x (goal ≤ ${FLOOR_GOAL}x${verdict})`,
       );
     }
     const js = (peakJs - before.js) / bytes;

@@ -6,6 +6,9 @@
  * quizzes of 30 questions in Ms. Zelk's class. Every list is in time order, and her class is not the
  * first one, so nothing found by taking the first record passes for a lookup.
  */
+import { scoredWork } from '../test/fakes/scored-work';
+import { question, saved } from './saved-games';
+
 type Snapshot = Record<string, unknown>;
 type Rec = Record<string, unknown>;
 
@@ -164,23 +167,16 @@ export function schoolYear(base: Snapshot, yearStart = Date.now() - 200 * DAY_MS
       });
       (inClass.get(group.id as string) ?? []).forEach((s, k) => {
         const last = a === YEAR.assignmentsPerClass - 1;
-        submissions.push({
-          id: `sub_year_${c}_${a}_${k}`,
-          assignmentId: id,
-          studentId: s.id,
-          workText: 'The vast ocean began to gleam under a weary sky.',
-          imageBytes: null,
-          status: last ? 'aiChecked' : 'teacherApproved',
-          feedback: {
+        submissions.push(
+          scoredWork({
+            id: `sub_year_${c}_${a}_${k}`,
+            assignmentId: id,
+            studentId: s.id as string,
+            workText: 'The vast ocean began to gleam under a weary sky.',
+            status: last ? 'aiChecked' : 'teacherApproved',
             score: 50 + ((a * 7 + k * 3) % 50),
-            summary: 'Good use of adjectives.',
-            mistakes: ['One spelling slip.'],
-            parentNote: 'Well done!',
-            practiceSuggestion: 'Read aloud.',
-            teacherEdited: false,
-            isFallback: false,
-          },
-        });
+          }),
+        );
       });
     });
   }
@@ -221,28 +217,18 @@ export function schoolYear(base: Snapshot, yearStart = Date.now() - 200 * DAY_MS
   for (let g = 0; g < YEAR.quizzes; g++) {
     const title = `Quiz ${g + 1}`;
     quizTitles.unshift(title);
-    games.push({
-      id: `game_year_${g}`,
-      title,
-      kind: 'quiz',
-      createdAt: iso(yearStart + g * (yearMs / YEAR.quizzes)),
-      classId: YEAR.teacherClass,
-      quiz: {
+    games.push(
+      saved(
+        `game_year_${g}`,
+        YEAR.teacherClass,
+        'quiz',
         title,
-        questions: Array.from({ length: YEAR.quizQuestions }, (_, q) => ({
-          prompt: `Question ${q + 1} of quiz ${g + 1}?`,
-          options: ['gleam', 'vast', 'weary', 'bright'],
-          correctIndex: q % 4,
-          explanation: null,
-          imageBytes: null,
-        })),
-      },
-      pairs: [],
-      cards: [],
-      groups: [],
-      decks: null,
-      wheelItems: [],
-    });
+        iso(yearStart + g * (yearMs / YEAR.quizzes)),
+        Array.from({ length: YEAR.quizQuestions }, (_, q) =>
+          question(`Question ${q + 1} of quiz ${g + 1}?`, ['gleam', 'vast', 'weary', 'bright'], q % 4),
+        ),
+      ),
+    );
   }
 
   return {

@@ -82,6 +82,37 @@ test.describe('start with a large school on the device', () => {
   });
 });
 
+test.describe('start with a stored school while the restore waits for its code', () => {
+  test('lists the users at once, and a tap waits, busy, then opens the home with the restored school', async ({
+    page,
+  }) => {
+    test.slow();
+    const school = largeSchool();
+    const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
+    const group = school.classes.find((c) => c.teacherId === zelk.id)!;
+    school.dailyPosts.unshift({ id: 'post_large', classId: group.id, date: new Date(), summary: 'Restored behind.' });
+    // The restore waits for the state's operations; their chunk is held until the test lets it through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((go) => (release = go));
+    await page.route(/\/assets\/ops-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await startWith(page, { 'appstate.json': JSON.stringify(school.snapshot()) });
+
+    // The stored school's users, read ahead of the rest: a thousand students' accounts among them.
+    await page.getByText('Ms. Zelk', { exact: true }).click();
+    const card = page.getByRole('button', { name: /Ms\. Zelk/ });
+    await expect(card).toHaveAttribute('aria-busy', 'true');
+    await expect(card.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByText('Orvela Demo School')).toBeHidden();
+
+    release();
+    await expect(page.getByText('Hi, Ms. Zelk! 👋')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('list', { name: 'Posts' })).toContainText('Restored behind.');
+  });
+});
+
 test.describe('start while the code of the state operations is still on its way', () => {
   test('the picker draws and changes language, the school follows the code, and a tap opens a home', async ({
     page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test, useEnv } from './fixtures';
+import { accessibilityFaults, expect, signInAs, test, useEnv } from './fixtures';
 
 const speechUrl = () => process.env.PEER_SPEECH_URL as string;
 const syncUrl = () => process.env.PEER_SYNC_URL as string;
@@ -28,10 +28,14 @@ test('AI source: the home box is chosen, tested up and down, and the choice kept
   await useEnv(page, { STT_BOX_URL: speechUrl() });
   await asTeacher(page);
   await page.getByRole('button', { name: 'AI source' }).click();
+  // Opened from the bar, so the walk of the home's pages does not reach it: each choice picked is checked here.
+  await expect(page.getByRole('radio', { name: 'Cloud + Device' })).toHaveAttribute('aria-checked', 'true');
+  expect(await accessibilityFaults(page)).toEqual([]);
   await page.getByRole('radio', { name: 'Home box (Linux)' }).click();
   await expect(page.getByRole('radio', { name: 'Home box (Linux)' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Test box connection' }).click();
   await expect(page.getByRole('status')).toHaveText('Home box is reachable ✓');
+  expect(await accessibilityFaults(page)).toEqual([]);
   await shot(page, 'ai-source');
 
   await page.reload();
@@ -72,6 +76,7 @@ test('backup and sync: a short code keeps sync off; a backup, a restore, and bot
   await expect(page.getByText('Restore from cloud?')).toBeVisible();
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(page.getByText('Restored from cloud ✓')).toBeVisible();
+  expect(await accessibilityFaults(page)).toEqual([]);
   await shot(page, 'backup-sync');
 
   await page.route(`${syncUrl()}/**`, (route) => route.abort());

@@ -188,7 +188,7 @@ async function main(): Promise<void> {
     await state.loadSettings();
     await lessonsLoaded;
   });
-  const schoolRestored = state.restoreSchoolBehindFirstScreen(readyToRestore);
+  const schoolRestored = state.restoreSchoolBehindFirstScreen(readyToRestore, firstScreenDrawn);
   // A page that is hidden may be closed or discarded without another event.
   new BrowserAppLifecycle().subscribe((now) => {
     if (now === 'hidden' || now === 'paused' || now === 'detached') state.saveBeforeLeaving();

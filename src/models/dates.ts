@@ -5,11 +5,23 @@
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** "00" to "99": every record a save writes holds dates, and padding each field costs more than the lookup. */
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => pad(n));
+
 /** Local ISO-8601 with milliseconds and no zone. */
 export function toIsoLocal(date: Date): string {
+  const year = date.getFullYear();
+  if (!(year >= 1000 && year <= 9999)) {
+    return (
+      `${pad(year, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+      `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    );
+  }
+  const ms = date.getMilliseconds();
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${year}-${TWO_DIGITS[date.getMonth() + 1]}-${TWO_DIGITS[date.getDate()]}` +
+    `T${TWO_DIGITS[date.getHours()]}:${TWO_DIGITS[date.getMinutes()]}:${TWO_DIGITS[date.getSeconds()]}` +
+    `.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`
   );
 }
 

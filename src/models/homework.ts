@@ -16,8 +16,10 @@ import {
   readNested,
   readText,
   readTextList,
+  type StoredFieldChecks,
   storedForm,
   writeDate,
+  writtenForm,
 } from './json';
 import { roundHalfAway } from './percent';
 
@@ -71,8 +73,8 @@ const readFeedback = (j: JsonObject): AiFeedback => ({
   isFallback: readFlagTrueOnly(j, 'isFallback'),
 });
 
-/** Stored feedback that is already the record, as nearly every checked piece of work holds. */
-const isStoredFeedbackObject = storedForm<AiFeedback>({
+/** Feedback's fields, in the order its writer writes them. */
+const FEEDBACK_FIELDS: StoredFieldChecks<AiFeedback> = {
   score: isWholeNumber,
   summary: isText,
   mistakes: isTextList,
@@ -80,7 +82,10 @@ const isStoredFeedbackObject = storedForm<AiFeedback>({
   practiceSuggestion: isText,
   teacherEdited: isBoolean,
   isFallback: isBoolean,
-});
+};
+/** Stored feedback that is already the record, as nearly every checked piece of work holds. */
+const isStoredFeedbackObject = storedForm(FEEDBACK_FIELDS);
+const isWrittenFeedback = writtenForm(FEEDBACK_FIELDS);
 const isStoredFeedback = (j: Json | undefined): j is JsonObject & AiFeedback =>
   isJsonObject(j) && isStoredFeedbackObject(j);
 
@@ -112,8 +117,8 @@ export interface Submission {
   readonly feedback: AiFeedback | null;
 }
 
-/** A stored piece of work that is already the record: no photo to decode, every field as read. */
-const isStoredWork = storedForm<Submission>({
+/** A piece of work's fields, in the order its writer writes them: no photo, and feedback as stored. */
+const WORK_FIELDS: StoredFieldChecks<Submission> = {
   id: isText,
   assignmentId: isText,
   studentId: isText,
@@ -121,6 +126,13 @@ const isStoredWork = storedForm<Submission>({
   imageBytes: (v) => v === null,
   status: (v) => isMember(SUBMISSION_STATUSES, v),
   feedback: (v) => v === null || isStoredFeedback(v),
+};
+/** A stored piece of work that is already the record: no photo to decode, every field as read. */
+const isStoredWork = storedForm(WORK_FIELDS);
+/** As stored, and with its feedback's fields in their written order too. */
+const isWrittenWork = writtenForm<Submission>({
+  ...WORK_FIELDS,
+  feedback: (v) => v === null || (isJsonObject(v) && isWrittenFeedback(v as unknown as AiFeedback)),
 });
 
 const readWork = (j: JsonObject): Submission => ({
@@ -144,6 +156,8 @@ export const Submission = {
     status: s.status,
     feedback: s.feedback ? AiFeedback.toJson(s.feedback) : null,
   }),
+  /** Whether the piece of work itself is its written form, so a save can write it as it is. */
+  isWritten: isWrittenWork,
 };
 
 /**

@@ -116,8 +116,25 @@ describe('fields a newer version wrote', () => {
 });
 
 describe('stored dates', () => {
-  it('writes local time with milliseconds and no zone', () => {
-    expect(toIsoLocal(new Date(2024, 4, 1, 8, 30, 0, 7))).toBe('2024-05-01T08:30:00.007');
+  /** A date of any year: the constructor takes 0 to 99 as 1900 to 1999. */
+  const inYear = (year: number, month = 0, day = 1, ...time: [number?, number?, number?, number?]) => {
+    const date = new Date(2000, month, day, ...(time as number[]));
+    date.setFullYear(year);
+    return date;
+  };
+  it.each<[string, Date]>([
+    ['2024-05-01T08:30:00.007', new Date(2024, 4, 1, 8, 30, 0, 7)],
+    ['2026-12-31T23:59:59.999', new Date(2026, 11, 31, 23, 59, 59, 999)],
+    ['1999-01-09T00:00:00.000', new Date(1999, 0, 9)],
+    ['2024-10-10T10:10:10.010', new Date(2024, 9, 10, 10, 10, 10, 10)],
+    ['2024-02-29T07:05:03.100', new Date(2024, 1, 29, 7, 5, 3, 100)],
+    // Years outside four digits keep the form they always had.
+    ['0999-03-04T05:06:07.008', inYear(999, 2, 4, 5, 6, 7, 8)],
+    ['10000-01-01T00:00:00.000', inYear(10000)],
+    ['00-5-01-01T00:00:00.000', inYear(-5)],
+    ['0NaN-NaN-NaNTNaN:NaN:NaN.NaN', new Date(Number.NaN)],
+  ])('writes %s: local time with milliseconds and no zone', (text, date) => {
+    expect(toIsoLocal(date)).toBe(text);
   });
 
   it.each<[string, Date]>([
@@ -131,12 +148,16 @@ describe('stored dates', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '2024-05-01T25:00', '2024-13-01T08:30:00.000', '2024-05-0xT08:30:00.000'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '2024-05-01T25:00',
+    '2024-13-01T08:30:00.000',
+    '2024-05-0xT08:30:00.000',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
 
   it.each<[string, string, Date]>([
     ['a year below 100', '0050-01-02T03:04:05.006', new Date(new Date(50, 0, 2, 3, 4, 5, 6).setFullYear(50))],

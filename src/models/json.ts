@@ -276,6 +276,29 @@ export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject):
   return out;
 }
 
+/**
+ * Whether a record is already the object its writer makes: the writer's fields and no others, in the
+ * writer's order, each passing its check, and nothing kept beside them (unknown or unread stored
+ * fields). The JSON text of such a record is its written text, so a save can stringify the record
+ * itself and build no copy of a school's largest lists. `checks` names the fields in the order the
+ * writer writes them; a record built in another order is written through the writer, as before.
+ */
+export function writtenForm<T>(checks: StoredFieldChecks<T>): (record: T) => boolean {
+  const keys = Object.keys(checks) as (keyof T & string)[];
+  const tests = keys.map((key) => checks[key]);
+  const count = keys.length;
+  return (record) => {
+    const held = record as WithUnknown & JsonObject;
+    if (held[UNKNOWN_FIELDS] !== undefined || held[UNREAD_FIELDS] !== undefined) return false;
+    let i = 0;
+    for (const key in held) {
+      if (i === count || key !== keys[i] || !tests[i]!(held[key])) return false;
+      i++;
+    }
+    return i === count;
+  };
+}
+
 export function readNested<T>(json: JsonObject, key: string, fromJson: (j: JsonObject) => T): T | null {
   const v = json[key];
   return isJsonObject(v) ? fromJson(v) : null;

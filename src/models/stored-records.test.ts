@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import {
+  storedFeedback as feedback,
+  storedMark as mark,
+  storedWork as work,
+} from '../../test/fakes/stored-records';
 import { AiFeedback, Submission } from './homework';
 import type { JsonObject } from './json';
 import { AttendanceRecord } from './timetable';
 
 // A stored record already in its written form is used as it was parsed; every other form must read
 // exactly as before, so what is written back is the same either way.
-const feedback = {
-  score: 80,
-  summary: 'Good.',
-  mistakes: ['One slip.'],
-  parentNote: 'Well done!',
-  practiceSuggestion: 'Read aloud.',
-  teacherEdited: false,
-  isFallback: false,
-};
-const work = {
-  id: 'sub_1',
-  assignmentId: 'asg_1',
-  studentId: 'st_1',
-  workText: 'An essay.',
-  imageBytes: null,
-  status: 'aiChecked',
-  feedback,
-};
-const mark = { sessionId: 'sess_1', studentId: 'st_1', status: 'late' };
 
 describe('stored records read as they were written', () => {
   it.each<

@@ -6,8 +6,10 @@ import {
   readDate,
   readInt,
   readText,
+  type StoredFieldChecks,
   storedForm,
   writeDate,
+  writtenForm,
 } from './json';
 
 export interface ClassSession {
@@ -48,12 +50,14 @@ export interface AttendanceRecord {
   readonly status: AttendanceStatus;
 }
 
-/** A stored mark that is already the record (a year of the register is the largest list of a school). */
-const isStoredMark = storedForm<AttendanceRecord>({
+/** A mark's fields, in the order its writer writes them. */
+const MARK_FIELDS: StoredFieldChecks<AttendanceRecord> = {
   sessionId: isText,
   studentId: isText,
   status: (v) => isMember(ATTENDANCE_STATUSES, v),
-});
+};
+/** A stored mark that is already the record (a year of the register is the largest list of a school). */
+const isStoredMark = storedForm(MARK_FIELDS);
 
 export const AttendanceRecord = {
   fromJson: (j: JsonObject): AttendanceRecord =>
@@ -69,4 +73,6 @@ export const AttendanceRecord = {
     studentId: r.studentId,
     status: r.status,
   }),
+  /** Whether the mark itself is its written form, so a save can write it as it is. */
+  isWritten: writtenForm(MARK_FIELDS),
 };

@@ -3,7 +3,7 @@
  * slash-separated names relative to the folder ("appstate.json", "lessons/lesson_1.wav").
  * Every write replaces the whole file or leaves the old one in place.
  */
-import { yieldToPage } from './yield-to-page';
+import { yieldBehindQueued, yieldToPage } from './yield-to-page';
 
 export interface Documents {
   readText(name: string): Promise<string | null>;
@@ -56,6 +56,8 @@ export function documentPath(name: string): { folders: string[]; file: string } 
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+/** Bytes of a large file decoded in one turn of the page. */
+const DECODE_PIECE_BYTES = 4 * 1024 * 1024;
 
 /** Documents in the Origin Private File System. `createWritable` writes to a swap file and replaces on close. */
 export class OpfsDocuments implements Documents {
@@ -101,7 +103,17 @@ export class OpfsDocuments implements Documents {
 
   async readText(name: string): Promise<string | null> {
     const bytes = await this.readBytes(name);
-    return bytes === null ? null : decoder.decode(bytes);
+    if (bytes === null) return null;
+    if (bytes.length <= DECODE_PIECE_BYTES) return decoder.decode(bytes);
+    // A school's year is tens of megabytes: decoded in pieces, the page given its turns between them.
+    const pieces = new TextDecoder();
+    let text = '';
+    for (let at = 0; at < bytes.length; at += DECODE_PIECE_BYTES) {
+      if (at > 0) await yieldBehindQueued();
+      const end = Math.min(bytes.length, at + DECODE_PIECE_BYTES);
+      text += pieces.decode(bytes.subarray(at, end), { stream: end < bytes.length });
+    }
+    return text;
   }
 
   async writeBytes(name: string, bytes: Uint8Array): Promise<void> {

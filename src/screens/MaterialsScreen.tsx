@@ -101,7 +101,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
   return (
     <Box sx={{ flex: 1, p: 2, pb: teacherMode ? 20 : 2 }}>
       {materials.length === 0 ? (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', mt: 5 }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', mt: 5 }}>
           {tr('No materials yet.')}
         </Typography>
       ) : (

@@ -5,6 +5,7 @@ import { makeState } from '../../test/fakes/app-state';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { renderView } from '../../test/fakes/render';
 import { SNAPSHOT_FILE } from '../state';
+import { PREVIOUS_SNAPSHOT_FILE } from '../state/app-state';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
 const userEvent = userEventBase.setup({ delay: null });
@@ -52,5 +53,45 @@ describe('the role picker', () => {
 
     await userEvent.click(screen.getByText('Ms. Zelk'));
     await expect.poll(() => state.currentUser?.name).toBe('Ms. Zelk');
+  });
+
+  // The users are read ahead of the rest of the school; a tap meanwhile waits for the whole of it.
+  it.each([
+    ['signs in once the school is restored', (_docs: HeldSnapshot) => undefined, 'Mx. Stored'],
+    [
+      'stays on the picker when the restored school has no such user',
+      (docs: HeldSnapshot) => {
+        // The file cut short after its users, and no earlier copy: the demo school is started.
+        docs.files.set(SNAPSHOT_FILE, docs.files.get(SNAPSHOT_FILE)!.slice(0, -1));
+        docs.files.delete(PREVIOUS_SNAPSHOT_FILE);
+      },
+      undefined,
+    ],
+  ])('lists the users before the rest, and a tap then %s', async (_name, spoil, signedIn) => {
+    const docs = await storedSchoolWith('Mx. Stored');
+    spoil(docs);
+    const { state } = makeState({ docs });
+    let ready: () => void = () => undefined;
+    const restored = state.restoreSchoolBehindFirstScreen(
+      new Promise<void>((r) => (ready = r)),
+      Promise.resolve(),
+    );
+    renderView(<RoleSelectScreen />, { state, host: 'root' });
+    docs.release();
+
+    await userEvent.click(await screen.findByText('Mx. Stored'));
+    expect(state.isRestoringSchool).toBe(true);
+    expect(screen.getByRole('button', { name: /Mx\. Stored/ }).getAttribute('aria-busy')).toBe('true');
+    expect(state.currentUser).toBeNull();
+
+    await act(async () => {
+      ready();
+      await restored;
+    });
+    await expect.poll(() => state.currentUser?.name).toBe(signedIn);
+    if (signedIn === undefined) {
+      expect(screen.queryByText('Mx. Stored')).toBeNull();
+      expect(screen.getByText('Ms. Zelk')).toBeTruthy();
+    }
   });
 });

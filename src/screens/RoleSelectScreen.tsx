@@ -12,7 +12,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
@@ -30,7 +30,7 @@ import { WindowedList } from '../widgets/WindowedList';
 import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 
-function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
+function RoleCard({ user, onTap, waiting }: { user: AppUser; onTap: () => void; waiting: boolean }) {
   const style = ROLE_STYLE[user.role];
   const Icon = style.icon;
   const rtl = useTheme().direction === 'rtl';
@@ -40,6 +40,7 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
           animation is a good part of what that tap costs on a slow phone. */}
       <CardActionArea
         onClick={onTap}
+        aria-busy={waiting}
         disableRipple
         sx={{
           display: 'flex',
@@ -54,11 +55,15 @@ function RoleCard({ user, onTap }: { user: AppUser; onTap: () => void }) {
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {style.label}
           </Typography>
         </Box>
-        <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+        {waiting ? (
+          <CircularProgress size={24} aria-label={tr('Loading')} />
+        ) : (
+          <ChevronRightRounded color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
+        )}
       </CardActionArea>
     </Card>
   );
@@ -102,14 +107,34 @@ export function RoleSelectScreen() {
   const restoring = useAppSelector((s) => s.isRestoringSchool);
   const schoolName = useAppSelector((s) => s.school.name);
   // Enrolment adds users to the same list, so the selection is a copy, equal while its users are.
-  const users = useAppSelector((s) => s.users.slice(), sameElements);
+  // While the stored school is restored, its users as read ahead of the rest (null until they are).
+  const users = useAppSelector(
+    (s) => (s.isRestoringSchool ? s.usersAhead : s.users)?.slice() ?? null,
+    (a, b) => a === b || (a !== null && b !== null && sameElements(a, b)),
+  );
+  // The user tapped while the rest of the school is restored; the last tap counts.
+  const [waitingFor, setWaitingFor] = useState<string | null>(null);
+  const picked = useRef<string | null>(null);
   // A tap before the idle fetch has finished keeps the picker up until the home's code is here, so
   // the home appears whole instead of behind a spinner; a failed fetch leaves that to the home's page.
-  // The home acts through the state's operations, which the listed users' restore already waited for.
-  const signIn = (user: AppUser) =>
-    void Promise.all([preloadHome(user.role).catch(() => undefined), stateOpsArrived()]).then(() =>
-      state.loginAs(user),
-    );
+  // A tap during the restore waits for it: the home must not read a half-restored school, and the
+  // user signed in is the restored school's own record (one read ahead may be gone from it).
+  const signIn = (user: AppUser) => {
+    const duringRestore = state.isRestoringSchool;
+    picked.current = user.id;
+    if (duringRestore) setWaitingFor(user.id);
+    void Promise.all([
+      preloadHome(user.role).catch(() => undefined),
+      stateOpsArrived(),
+      state.schoolRestored(),
+    ]).then(() => {
+      if (picked.current !== user.id) return;
+      picked.current = null;
+      setWaitingFor(null);
+      const restored = duringRestore ? state.users.find((u) => u.id === user.id) : user;
+      if (restored) state.loginAs(restored);
+    });
+  };
   const stack = usePageStack();
   // A failed fetch leaves the picker as it is, and the next tap tries again.
   const openAdminPage = (page: (admin: Awaited<ReturnType<typeof adminPages>>) => ReactNode) =>
@@ -135,9 +160,9 @@ export function RoleSelectScreen() {
       </Typography>
       {/* The users' place is kept from the first frame, so what follows does not move down once they
           are listed: a page that shifts under a finger about to tap loses the tap. The stored school
-          may still be being read, its users not known yet. */}
+          may still be being read, its users not known yet; they are listed before the rest of it. */}
       <Box sx={{ minHeight: '75vh', display: 'flex', flexDirection: 'column' }}>
-        {restoring ? (
+        {users === null ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
             <CircularProgress aria-label={tr('Loading')} />
           </Box>
@@ -148,7 +173,9 @@ export function RoleSelectScreen() {
             estimateHeight={72}
             gap={12}
             label={tr('Sign in as  (demo)')}
-            renderItem={(user) => <RoleCard user={user} onTap={() => signIn(user)} />}
+            renderItem={(user) => (
+              <RoleCard user={user} onTap={() => signIn(user)} waiting={waitingFor === user.id} />
+            )}
           />
         )}
       </Box>

@@ -7,7 +7,6 @@ import {
   IconButton,
   Paper,
   Toolbar,
-  Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { SupportButton } from '../features/support';
@@ -16,10 +15,10 @@ import { useAppActions } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { BarTitle } from '../widgets/BarTitle';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
-import { useTitleFocus } from '../widgets/page-focus';
 
 export interface HomeTab {
   readonly label: string;
@@ -58,7 +57,6 @@ export function RoleTabsFrame({
 }) {
   const state = useAppActions();
   useFirstTabOnBack(selected, onSelect);
-  const titleRef = useTitleFocus<HTMLHeadingElement>();
   const hasTabs = tabs.length > 0;
   return (
     // Floating buttons of a tab page sit above the navigation bar through this variable.
@@ -73,16 +71,7 @@ export function RoleTabsFrame({
       <AppBar sx={color === undefined ? undefined : { bgcolor: css(color), color: css(COLOR.white) }}>
         <Toolbar sx={{ gap: 0.5 }}>
           {typeof title === 'string' ? (
-            <Typography
-              ref={titleRef}
-              tabIndex={-1}
-              variant="h6"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, minWidth: 0 }}
-            >
-              {title}
-            </Typography>
+            <BarTitle>{title}</BarTitle>
           ) : (
             <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
           )}

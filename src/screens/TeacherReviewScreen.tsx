@@ -71,7 +71,7 @@ function StudentWork({ submission }: { submission: Submission }) {
           </Typography>
         </Card>
       )}
-      {!photo && !hasText && <Typography color="text.secondary">{tr('(no work submitted)')}</Typography>}
+      {!photo && !hasText && <Typography color="textSecondary">{tr('(no work submitted)')}</Typography>}
     </>
   );
 }

@@ -26,7 +26,7 @@ export function ReviewTab({ group }: { group: ClassGroup }) {
       <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3, pt: 8 }}>
         <CheckCircleOutlined sx={{ fontSize: 56, color: css(COLOR.lightGreen) }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('All caught up!')}</Typography>
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {tr('AI-checked homework will appear here for your review.')}
         </Typography>
       </Stack>
@@ -56,7 +56,7 @@ export function ReviewTab({ group }: { group: ClassGroup }) {
                 <Typography sx={{ fontWeight: 600 }}>
                   <bdi>{names[i] ?? tr('Unknown student')}</bdi>
                 </Typography>
-                <Typography variant="body2" color="text.secondary">
+                <Typography variant="body2" color="textSecondary">
                   <bdi>{titles[i] ?? ''}</bdi>
                 </Typography>
                 {s.feedback?.isFallback && (

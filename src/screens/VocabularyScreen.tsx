@@ -30,7 +30,7 @@ export function VocabularyScreen({ classId, studentId }: { classId: string; stud
   if (words.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography color="text.secondary">{tr('No vocabulary words yet.')}</Typography>
+        <Typography color="textSecondary">{tr('No vocabulary words yet.')}</Typography>
       </Box>
     );
   }

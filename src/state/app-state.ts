@@ -4,12 +4,13 @@
  * its operations to the prototype; this file keeps the services, notification, the snapshot and the id maker.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import type { AppUser } from '../models/people';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Documents } from '../platform/documents';
 import { log } from '../platform/logger';
 import type { StoragePersistence } from '../platform/storage-persistence';
 import type { TextSlot } from '../platform/text-slot';
-import { yieldToPage } from '../platform/yield-to-page';
+import { yieldBehindQueued, yieldToPage } from '../platform/yield-to-page';
 import type { ZavAiService } from '../services/ai';
 import type { ImageGenService } from '../services/image-gen';
 import type { KvStore } from '../services/kv-store';
@@ -28,10 +29,12 @@ import {
   noteId,
   RESTORE_ORDER,
   type RestoreReport,
+  runToEnd,
   SNAPSHOT_KEYS,
   type SnapshotFamily,
   type SnapshotKey,
 } from './snapshot';
+import { parseSnapshotSteps } from './snapshot-text';
 
 export const SNAPSHOT_FILE = 'appstate.json';
 /** The last snapshot written in full, read when "appstate.json" cannot be. */
@@ -94,6 +97,8 @@ export interface AppStateDeps {
   persistence?: StoragePersistence;
   /** Fires reminders in the running app; one on the state's clock when none is given. */
   notifications?: NotificationService;
+  /** How long the restore of the stored school works before it gives the page a turn (40 ms). */
+  restoreSliceMs?: number;
 }
 
 type Listener = () => void;
@@ -104,6 +109,33 @@ const KNOWN_KEYS: ReadonlySet<string> = new Set(SNAPSHOT_KEYS);
 const SAVE_SLICE_MS = 4;
 /** Text a save writes before it looks at the time. */
 const SAVE_SLICE_CHARS = 16 * 1024;
+/**
+ * The longest stretch the restore of the stored school works before it gives the page a turn: a tap
+ * on the picker meanwhile is answered within it, and each turn costs a task's start.
+ */
+const RESTORE_SLICE_MS = 40;
+
+/**
+ * Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`: behind what is
+ * queued, so that a render the work asked for (the users read ahead) is drawn before it goes on.
+ */
+async function runInSlices<T, R>(
+  work: Iterator<T, R, void>,
+  sliceMs: number,
+  /** Given each step; true: the page has something to show now, so the slice ends here. */
+  onStep?: (step: T) => boolean,
+): Promise<R> {
+  let sliceStart = performance.now();
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+    const show = onStep?.(step.value) ?? false;
+    if (show || performance.now() - sliceStart > sliceMs) {
+      await yieldBehindQueued();
+      sliceStart = performance.now();
+    }
+  }
+}
 
 /** A short fingerprint of a text (FNV-1a), to know a damage already told of. */
 function fingerprint(text: string): string {
@@ -186,6 +218,18 @@ export class AppState {
   _snapshotLoaded = false;
   /** The restore of the stored school that runs behind the first screen; null when none runs. */
   private restoring: Promise<void> | null = null;
+  /**
+   * While the stored school is being restored: its users, read ahead of the rest so the picker can list
+   * them; null when they are not known yet, or no restore runs. The school itself is not changed by them.
+   */
+  usersAhead: readonly AppUser[] | null = null;
+  /**
+   * Set while a stored snapshot is read and applied, in slices: nothing may save a half-restored
+   * school, nor the school held before over the file being read.
+   */
+  private loadingSnapshot = false;
+  /** The texts of the keys as last loaded, being made behind the screens (see `_keepLoadedTexts`). */
+  private keepingLoadedTexts: Promise<void> = Promise.resolve();
   _hadLocalSnapshot = false;
   _saveTimer: TimerHandle | null = null;
   _idCounter = 0;
@@ -199,6 +243,7 @@ export class AppState {
   /** Keys whose stored value was not of their family's shape, kept whole. */
   private readonly wholeKept = new Map<SnapshotKey, WholeKept>();
   private readonly journal: SaveJournal;
+  private readonly restoreSliceMs: number;
   private readonly persistence: StoragePersistence | null;
   private askedPersistence = false;
   private toldSaveRefused = false;
@@ -237,6 +282,7 @@ export class AppState {
     this.materialUploader = deps.materialUploader ?? null;
     this.journal = new SaveJournal(deps.journal ?? null);
     this.persistence = deps.persistence ?? null;
+    this.restoreSliceMs = deps.restoreSliceMs ?? RESTORE_SLICE_MS;
     this.notifications = deps.notifications ?? new StubNotificationService(deps.clock);
     for (const make of AppState.fieldMakers) make(this);
     for (const seed of AppState.seeders) seed(this);
@@ -274,7 +320,7 @@ export class AppState {
    * save armed before a sign-in never reaches the demo school's file with the server's school.
    */
   _snapshotTarget(): string | null {
-    if (!this.isWriterTab || !this._snapshotLoaded) return null;
+    if (!this.isWriterTab || !this._snapshotLoaded || this.loadingSnapshot) return null;
     if (!this.serverMode) return SNAPSHOT_FILE;
     return this._accountFile;
   }
@@ -293,14 +339,26 @@ export class AppState {
    * large school does not hold back the first screen; from now until it ends, screens that need the
    * school ask `isRestoringSchool` and wait, and a school server's data is loaded only after it.
    */
-  restoreSchoolBehindFirstScreen(firstScreenShown: Promise<unknown> = Promise.resolve()): Promise<void> {
-    this.restoring ??= firstScreenShown
-      .catch(() => undefined)
-      .then(() => this.loadSnapshot())
-      .finally(() => {
-        this.restoring = null;
+  restoreSchoolBehindFirstScreen(
+    readyToRestore: Promise<unknown> = Promise.resolve(),
+    firstScreenShown: Promise<unknown> = readyToRestore,
+  ): Promise<void> {
+    this.restoring ??= (async () => {
+      await firstScreenShown.catch(() => undefined);
+      // The file is read and parsed (its users first, for the picker) while the rest of what the
+      // restore waits for arrives.
+      const main = this._readSnapshotFile(SNAPSHOT_FILE, (users) => {
+        this.usersAhead = users;
         this._notifyViews();
       });
+      main.catch(() => undefined);
+      await readyToRestore.catch(() => undefined);
+      await this.loadSnapshot(main);
+    })().finally(() => {
+      this.restoring = null;
+      this.usersAhead = null;
+      this._notifyViews();
+    });
     return this.restoring;
   }
 
@@ -373,6 +431,18 @@ export class AppState {
 
   /** Applies a snapshot key by key; no notification, no save. */
   restoreSnapshot(snapshot: JsonObject): RestoreReport {
+    return runToEnd(this._restoreSteps(snapshot, false));
+  }
+
+  /**
+   * Applies a snapshot in slices, the page given its turns between them; meanwhile nothing is saved.
+   * Each family is replaced whole, once its records have been read.
+   */
+  private _restoreSliced(snapshot: JsonObject): Promise<RestoreReport> {
+    return runInSlices(this._restoreSteps(snapshot, true), this.restoreSliceMs);
+  }
+
+  private *_restoreSteps(snapshot: JsonObject, sliced: boolean): Generator<void, RestoreReport, void> {
     // Each record's id is noted as it is read; only values held as they are get a walk of their own.
     const report: RestoreReport = { rejected: 0, highestId: -1, kept: [] };
     this._dropTexts();
@@ -393,8 +463,10 @@ export class AppState {
         });
       } else {
         if (value !== undefined) this.wholeKept.delete(key);
-        family.restore(this, value, report);
+        if (sliced && family.restoreSteps) yield* family.restoreSteps(this, value, report);
+        else family.restore(this, value, report);
       }
+      if (sliced) yield;
     }
     for (const [key, value] of Object.entries(snapshot)) {
       if (value !== undefined && !KNOWN_KEYS.has(key)) this._hold(key, value);
@@ -429,11 +501,13 @@ export class AppState {
     this._reserveIdsIn(value);
   }
 
-  async loadSnapshot(): Promise<void> {
+  /** `mainRead`: the read of "appstate.json" when it has already begun. */
+  async loadSnapshot(mainRead?: Promise<SnapshotRead>): Promise<void> {
     let loadedChars = 0;
     let damaged = false;
+    this.loadingSnapshot = true;
     try {
-      const main = await this._readSnapshotFile(SNAPSHOT_FILE);
+      const main = await (mainRead ?? this._readSnapshotFile(SNAPSHOT_FILE));
       if (main.status !== 'missing') loadedChars = main.text.length;
       if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main, true);
       else if (main.status === 'unreadable') {
@@ -452,6 +526,8 @@ export class AppState {
       }
     } catch (e) {
       log('AppState', `snapshot not restored: ${e instanceof Error ? e.name : 'error'}`);
+    } finally {
+      this.loadingSnapshot = false;
     }
     damaged ||= this.storageNotices.some((n) => n.kind !== 'sideFile');
     const journaled = this._applyJournal();
@@ -461,11 +537,16 @@ export class AppState {
     // here on, or a state the file does not hold, goes into a journal.
     if (!damaged && !journaled) {
       this.savedChanges = this.changes;
-      void this._keepLoadedTexts(loadedChars);
+      this.keepingLoadedTexts = this._keepLoadedTexts(loadedChars);
     }
     // The journal's changes go into the file now: a sign-in to a school server may come before the
     // first save, and nothing is saved locally after it.
     if (journaled) await this.saveSnapshot();
+  }
+
+  /** Resolves once the work a load leaves behind it, the texts of what was read, is done. */
+  loadedTextsKept(): Promise<void> {
+    return this.keepingLoadedTexts;
   }
 
   /**
@@ -482,10 +563,24 @@ export class AppState {
     if (this.changes === changes && this.savedChanges === changes) this.savedTexts = texts;
   }
 
-  /** Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as unreadable. */
-  private async _readSnapshotFile(name: string): Promise<SnapshotRead> {
+  /**
+   * Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as
+   * unreadable. The text is parsed a key at a time, the page given its turns; `onUsers` is given the
+   * users as soon as they are read.
+   */
+  private async _readSnapshotFile(
+    name: string,
+    onUsers?: (users: readonly AppUser[]) => void,
+  ): Promise<SnapshotRead> {
     const text = await this.kv.readString(name);
     if (text === null || text === '') return { status: 'missing' };
+    const users = AppState.families.get('users');
+    const stepped = await runInSlices(parseSnapshotSteps(text, SNAPSHOT_KEYS), this.restoreSliceMs, (step) => {
+      if (step.key !== 'users' || !onUsers || !users?.read) return false;
+      onUsers(users.read(step.value) as AppUser[]);
+      return true;
+    });
+    if (stepped !== null) return { status: 'read', text, json: stepped };
     try {
       const parsed: unknown = JSON.parse(text);
       if (isJsonObject(parsed)) return { status: 'read', text, json: parsed };
@@ -508,7 +603,7 @@ export class AppState {
     this._hadLocalSnapshot = true;
     let report: RestoreReport | null = null;
     try {
-      report = this.restoreSnapshot(read.json);
+      report = await this._restoreSliced(read.json);
     } finally {
       if (report === null) await this.kv.keepUnreadable(name, read.text, this.clock.now());
     }

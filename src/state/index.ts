@@ -18,6 +18,6 @@ export {
 } from './homework/homework';
 export { type LessonProcessing, teacherLevel } from './lesson-transcripts/lesson-transcripts';
 export { LOAD_ERROR, type WriteOutcome } from './server/server';
-export { SETTINGS_FILE, SyncMessages } from './settings/settings';
+export { type SettingKey, type Settings, SETTINGS_FILE, SyncMessages } from './settings/settings';
 export { TEACHER_VOICE_FILE } from './teacher-voice/teacher-voice';
 export { POINTS_PER_WORD } from './vocab/vocab';

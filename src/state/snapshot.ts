@@ -113,7 +113,45 @@ export function readListItems<R>(
 ): R[] {
   const records: R[] = [];
   const kept: Json[] = [];
-  for (const item of value) {
+  readItems(value, 0, value.length, read, report, records, kept);
+  keepListItems(target, kept);
+  return records;
+}
+
+/** Records read between two turns a restore may give the page. */
+const RECORDS_PER_STEP = 2000;
+
+/**
+ * As `readListItems`, pausing after every few thousand records. The records are read by a plain loop
+ * between the pauses: the same loop inside the generator runs at half the speed.
+ */
+export function* readListItemsSteps<R>(
+  target: object,
+  value: readonly Json[],
+  read: (item: JsonObject) => R | null,
+  report: RestoreReport,
+): Generator<void, R[], void> {
+  const records: R[] = [];
+  const kept: Json[] = [];
+  for (let at = 0; at < value.length; at += RECORDS_PER_STEP) {
+    if (at > 0) yield;
+    readItems(value, at, Math.min(value.length, at + RECORDS_PER_STEP), read, report, records, kept);
+  }
+  keepListItems(target, kept);
+  return records;
+}
+
+function readItems<R>(
+  value: readonly Json[],
+  from: number,
+  to: number,
+  read: (item: JsonObject) => R | null,
+  report: RestoreReport,
+  records: R[],
+  kept: Json[],
+): void {
+  for (let i = from; i < to; i++) {
+    const item = value[i] as Json;
     const record = isJsonObject(item) ? read(item) : null;
     if (record !== null) records.push(record);
     else {
@@ -122,8 +160,14 @@ export function readListItems<R>(
       report.kept?.push(item);
     }
   }
-  keepListItems(target, kept);
-  return records;
+}
+
+/** Runs stepped work to its end at once. */
+export function runToEnd<R>(work: Iterator<unknown, R, void>): R {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** The written records of a list, followed by its stored items that did not read. */
@@ -177,6 +221,13 @@ export interface SnapshotFamily<S> {
    */
   pieces?(state: S): Iterable<string>;
   restore(state: S, value: Json | undefined, report: RestoreReport): void;
+  /**
+   * As `restore`, pausing between pieces of the work; the state is changed only once the last piece
+   * has been read. For a family that can be large.
+   */
+  restoreSteps?(state: S, value: Json | undefined, report: RestoreReport): Generator<void, void, void>;
+  /** The records of a stored value, read without changing the state. */
+  read?(value: Json): unknown[];
 }
 
 /** Records written per piece of a large list. */
@@ -193,15 +244,34 @@ export function fillList<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): void {
-  if (value === undefined) return;
-  if (!Array.isArray(value)) {
-    report.rejected++;
-    return;
-  }
+  if (!isStoredList(value, report)) return;
   replaceItems(
     target,
     readListItems(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
   );
+}
+
+/** As `fillList`, pausing after every few thousand records; `target` is replaced at the end. */
+export function* fillListSteps<T>(
+  target: T[],
+  value: Json | undefined,
+  fromJson: (j: JsonObject) => T,
+  report: RestoreReport,
+  toJson?: (record: T) => JsonObject,
+): Generator<void, void, void> {
+  if (!isStoredList(value, report)) return;
+  replaceItems(
+    target,
+    yield* readListItemsSteps(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
+  );
+}
+
+/** Whether a stored value is a list to fill from; a value that is there and is not one is counted. */
+function isStoredList(value: Json | undefined, report: RestoreReport): value is Json[] {
+  if (value === undefined) return false;
+  if (Array.isArray(value)) return true;
+  report.rejected++;
+  return false;
 }
 
 /**
@@ -284,8 +354,14 @@ export function listFamily<S, T>(
   list: (state: S) => T[],
   fromJson: (j: JsonObject) => T,
   toJson: (record: T) => JsonObject,
+  /** Whether a record is already its written form (`writtenForm`): such a record is stringified as it is. */
+  isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
+  const writeRecord = isWritten
+    ? (record: T): unknown => (isWritten(record) ? record : writeKeepingUnknown(record, toJson))
+    : (record: T): unknown => writeKeepingUnknown(record, toJson);
+  const writePart = (part: readonly T[]): string => JSON.stringify(part.map(writeRecord)).slice(1, -1);
   return {
     key,
     write: (state) => {
@@ -312,20 +388,24 @@ export function listFamily<S, T>(
       for (let at = 0; at < records.length; at += RECORDS_PER_PIECE) {
         const part = records.slice(at, at + RECORDS_PER_PIECE);
         const old = before[now.length];
-        const piece =
-          old && sameRecords(old.records, part)
-            ? old
-            : {
-                records: part,
-                text: JSON.stringify(part.map((r) => writeKeepingUnknown(r, toJson))).slice(1, -1),
-              };
+        const piece = old && sameRecords(old.records, part) ? old : { records: part, text: writePart(part) };
         now.push(piece);
-        // The same text as the whole array in one call: "[" + the records joined by "," + "]".
-        yield (at === 0 ? '[' : ',') + piece.text + (at + RECORDS_PER_PIECE >= records.length ? end : '');
+        // The same text as the whole array in one call: "[" + the records joined by "," + "]". The
+        // brackets and commas are parts of their own: joined to a piece's text, they would make a new
+        // text of it at every save, which the writing then copies whole once more.
+        yield at === 0 ? '[' : ',';
+        yield piece.text;
       }
+      yield end;
       written.set(held, now);
     },
     restore: (state, value, report) => fillList(list(state), value, fromJson, report, toJson),
+    restoreSteps: (state, value, report) => fillListSteps(list(state), value, fromJson, report, toJson),
+    read: (value) => {
+      if (!Array.isArray(value)) return [];
+      const report: RestoreReport = { rejected: 0, highestId: -1 };
+      return readListItems([], value, (item) => readRecord(item, fromJson, report, toJson), report);
+    },
   };
 }
 

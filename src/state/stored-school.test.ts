@@ -3,7 +3,9 @@ import { makeState } from '../../test/fakes/app-state';
 import { settle } from '../../test/fakes/fake-clock';
 import { MemoryDocuments } from '../../test/fakes/memory-documents';
 import { MemorySlot } from '../../test/fakes/memory-slot';
+import { storedInvoice as invoice } from '../../test/fakes/stored-records';
 import type { Json, JsonObject } from '../models/json';
+import { yieldBehindQueued } from '../platform/yield-to-page';
 import { PREVIOUS_SNAPSHOT_FILE, SNAPSHOT_FILE } from './app-state';
 import { JOURNAL_MAX_CHARS } from './save-journal';
 
@@ -80,15 +82,6 @@ describe('a snapshot that cannot be read', () => {
 });
 
 describe('a snapshot with parts that cannot be read', () => {
-  const invoice = {
-    id: 'inv_1',
-    studentId: 'st_1',
-    description: 'Fees',
-    amount: 40,
-    dueDate: '2026-03-01T00:00:00.000',
-    status: 'unpaid',
-    paidAt: null,
-  };
   const entry = { id: 'beh_1', studentId: 'st_1', note: 'Kind', points: 1, at: '2026-03-01T09:00:00.000' };
   // Each: the families as stored, and the parts that must come back exactly as they were.
   const damages: [string, JsonObject, Json[]][] = [
@@ -239,6 +232,80 @@ describe('restoring', () => {
     ]);
     expect(snap.progress).toMatchObject({ st_1: { points: 3, mood: 'sunny' } });
     expect(snap.futureFamily).toEqual([{ id: 'f_1' }]);
+  });
+});
+
+describe('a large school restored in slices', () => {
+  const MARKS = 200_000;
+
+  /** The text of a school with a teacher "Mx. Big" and a register long enough to take several slices. */
+  function largeText(): string {
+    const { state } = makeState();
+    state.restoreSnapshot({
+      attendance: Array.from({ length: MARKS }, (_, i) => ({
+        sessionId: `sess_${i % 400}`,
+        studentId: `st_${i}`,
+        status: 'present',
+      })),
+    });
+    state.addTeacher('Mx. Big');
+    return JSON.stringify(state.snapshot());
+  }
+
+  it.each([
+    ['at the first start', false],
+    ['over a school already loaded', true],
+  ])('writes no half-restored school %s, whatever asks for a save meanwhile', async (_name, again) => {
+    const docs = new MemoryDocuments();
+    const journal = new MemorySlot();
+    // A turn of the page after every step, so that the test does not hang on the machine's speed.
+    const { state } = makeState({ docs, deps: { journal, restoreSliceMs: 0 } });
+    if (again) await state.loadSnapshot();
+    await docs.writeText(SNAPSHOT_FILE, largeText());
+    const written: string[] = [];
+    const write = docs.writeText.bind(docs);
+    docs.writeText = (name, text) => {
+      if (name === SNAPSHOT_FILE) written.push(typeof text === 'string' ? text : text.join(''));
+      return write(name, text);
+    };
+
+    let loading = true;
+    let halfway = 0;
+    const load = state.loadSnapshot().finally(() => (loading = false));
+    while (loading) {
+      // Between two slices: what a tap, or a side file's loader, might ask for.
+      if (state.users.some((u) => u.name === 'Mx. Big') && state.attendance.length !== MARKS) halfway++;
+      void state.saveSnapshot();
+      state.saveBeforeLeaving();
+      await yieldBehindQueued();
+    }
+    await load;
+    await settle();
+
+    expect(halfway).toBeGreaterThan(0);
+    expect(state.attendance).toHaveLength(MARKS);
+    for (const text of written) expect((JSON.parse(text) as { attendance: Json[] }).attendance).toHaveLength(MARKS);
+    expect(journal.text).toBeNull();
+  });
+
+  it('reads the users ahead of the rest, and leaves the school as it was until the restore', async () => {
+    const docs = new MemoryDocuments();
+    await docs.writeText(SNAPSHOT_FILE, largeText());
+    const { state } = makeState({ docs });
+    const demoUsers = state.users.length;
+    let ready: () => void = () => undefined;
+    const restored = state.restoreSchoolBehindFirstScreen(
+      new Promise<void>((r) => (ready = r)),
+      Promise.resolve(),
+    );
+    await expect.poll(() => state.usersAhead?.some((u) => u.name === 'Mx. Big')).toBe(true);
+    expect(state.isRestoringSchool).toBe(true);
+    expect(state.users).toHaveLength(demoUsers);
+    ready();
+    await restored;
+    expect(state.usersAhead).toBeNull();
+    expect(state.users.map((u) => u.name)).toContain('Mx. Big');
+    expect(state.attendance).toHaveLength(MARKS);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppTheme,
   type Argb,
   BRAND_TONE,
   contrastRatio,
@@ -62,10 +63,40 @@ const brandPairs = [
   ['the focused field border (the seed) on white', SEED, WHITE, 3],
 ] as const;
 
+/** A colour as the toolkit's palette writes it: `#rrggbb` or `rgba(r, g, b, a)`. */
+function paletteArgb(value: string): Argb {
+  const hex = /^#([0-9a-f]{6})$/i.exec(value);
+  if (hex) return (0xff000000 | parseInt(hex[1]!, 16)) >>> 0;
+  const rgba = /^rgba?\((\d+), ?(\d+), ?(\d+)(?:, ?([\d.]+))?\)$/.exec(value);
+  if (!rgba) throw new Error(`not a colour: ${value}`);
+  const [r, g, b] = [1, 2, 3].map((i) => Number(rgba[i]));
+  return withOpacity(((r! << 16) | (g! << 8) | b!) >>> 0, rgba[4] === undefined ? 1 : Number(rgba[4]));
+}
+
+// Muted lines (dates, counts, hints) sit on white cards, the page, the tinted cards of every role and
+// hue (up to a fifth of the colour) and the grey of a chip.
+const MUTED = paletteArgb(AppTheme.light().palette.text.secondary);
+const CARD_TINT = 0.2;
+const mutedGrounds: [string, Argb][] = [
+  ['white', WHITE],
+  ['the page', PAGE_BACKGROUND],
+  ['a chip', tintOf(COLOR.black, 0.08)],
+  ...[...Object.entries(ROLE_COLOR), ...Object.entries(ROLE_HUE)].flatMap(
+    ([role, tone]): [string, Argb][] => [
+      [`a ${role} tinted card`, tintOf(tone, CARD_TINT)],
+      [`a ${role} tinted card on the page`, tintOf(tone, CARD_TINT, PAGE_BACKGROUND)],
+    ],
+  ),
+];
+const mutedPairs = mutedGrounds.map(([ground, bg]) => [`muted text on ${ground}`, MUTED, bg, 4.5] as const);
+
 describe('the colours text and icons are drawn in', () => {
-  it.each([...rolePairs, ...brandPairs])('%s: at least the AA ratio', (_pair, fg, bg, least) => {
-    expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(least);
-  });
+  it.each([...rolePairs, ...brandPairs, ...mutedPairs])(
+    '%s: at least the AA ratio',
+    (_pair, fg, bg, least) => {
+      expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(least);
+    },
+  );
 
   const identities: [string, Argb, Argb][] = [
     ...(Object.keys(ROLE_HUE) as (keyof typeof ROLE_HUE)[]).map((role): [string, Argb, Argb] => [

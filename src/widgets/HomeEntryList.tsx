@@ -102,7 +102,7 @@ export function EntryRow({
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{title}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>

@@ -1,11 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { type Argb, css } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
+import { BarTitle } from './BarTitle';
 import { MIRROR_IN_RTL } from './mirror';
-import { useTitleFocus } from './page-focus';
 import { usePageStack } from './page-stack';
 import { ScrollBox } from './scroll-box';
 
@@ -41,7 +41,6 @@ export function PageFrame({
   const fill = body === 'fill';
   // A `fill` body is what scrolls the long lists in it.
   const [box, setBox] = useState<HTMLElement | null>(null);
-  const titleRef = useTitleFocus<HTMLHeadingElement>();
   return (
     <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar
@@ -53,16 +52,9 @@ export function PageFrame({
       >
         <Toolbar sx={{ gap: 1 }}>
           {back && <BackButton />}
-          <Typography
-            ref={titleRef}
-            tabIndex={-1}
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, color: 'inherit' }}
-          >
+          <BarTitle>
             <bdi>{title}</bdi>
-          </Typography>
+          </BarTitle>
           {actions}
         </Toolbar>
       </AppBar>

@@ -82,7 +82,7 @@ export function ScoreBar({
         <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
         <Typography
           sx={{ fontWeight: scoreColor === undefined ? 400 : 700 }}
-          color={scoreColor === undefined ? 'text.secondary' : undefined}
+          color={scoreColor === undefined ? 'textSecondary' : undefined}
           style={scoreColor === undefined ? undefined : { color: css(scoreColor) }}
         >
           {score}

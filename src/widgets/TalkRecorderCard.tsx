@@ -71,7 +71,7 @@ export function TalkRecorderCard({
         >
           {busy ? <CircularProgress size={36} sx={{ color }} /> : button.icon}
         </ButtonBase>
-        <Typography color="text.secondary" sx={{ minHeight: 24, textAlign: 'center' }}>
+        <Typography color="textSecondary" sx={{ minHeight: 24, textAlign: 'center' }}>
           {caption}
         </Typography>
         {children !== undefined && <Box sx={{ alignSelf: 'stretch' }}>{children}</Box>}

@@ -1,6 +1,7 @@
 import { Role } from '../../src/models/people';
 import type { AppState } from '../../src/state';
 import { makeState } from './app-state';
+import { scoredWork } from './scored-work';
 
 /**
  * A school of real size over the demo school: 50 teachers, 40 classes, 1,000 students with a parent
@@ -55,23 +56,16 @@ export function largeSchool(): AppState {
   studentIds.forEach((id, i) => {
     const c = i % 40;
     for (let a = 0; a < 10; a++) {
-      state.submissions.push({
-        id: `sub_${i}_${a}`,
-        assignmentId: `asg_${c}_${a}`,
-        studentId: id,
-        workText: 'The vast ocean gleamed under a weary sky.',
-        imageBytes: null,
-        status: 'aiChecked',
-        feedback: {
+      state.submissions.push(
+        scoredWork({
+          id: `sub_${i}_${a}`,
+          assignmentId: `asg_${c}_${a}`,
+          studentId: id,
+          workText: 'The vast ocean gleamed under a weary sky.',
+          status: 'aiChecked',
           score: 80,
-          summary: 'Good use of adjectives.',
-          mistakes: ['One spelling slip.'],
-          parentNote: 'Well done!',
-          practiceSuggestion: 'Read aloud.',
-          teacherEdited: false,
-          isFallback: false,
-        },
-      });
+        }),
+      );
     }
     for (let s = 0; s < 50; s++)
       state.attendance.push({

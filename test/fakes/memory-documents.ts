@@ -1,6 +1,41 @@
 import { documentPath, type Documents } from '../../src/platform/documents';
 
 const diskFull = () => new DOMException('disk full', 'QuotaExceededError');
+const encoder = new TextEncoder();
+
+/**
+ * The UTF-8 bytes of the parts' concatenation, each part encoded where it lands, as the file worker
+ * writes them: joining a school's text first costs more than encoding it, and the page never does it.
+ */
+function encodeParts(parts: readonly string[]): Uint8Array {
+  if (parts.length === 1) return encoder.encode(parts[0]);
+  let chars = 0;
+  for (const part of parts) chars += part.length;
+  // Room for text that is nearly all ASCII, grown when it is not.
+  let bytes = new Uint8Array(chars + 1024);
+  let at = 0;
+  const put = (text: string) => {
+    for (;;) {
+      const { read, written } = encoder.encodeInto(text, bytes.subarray(at));
+      at += written;
+      if (read === text.length) return;
+      text = text.slice(read);
+      const grown = new Uint8Array(Math.max(bytes.length * 2, at + text.length * 3));
+      grown.set(bytes.subarray(0, at));
+      bytes = grown;
+    }
+  };
+  let pending = '';
+  for (const part of parts) {
+    // A surrogate pair split across two parts is encoded whole, as the joined text would be.
+    const text = pending + part;
+    const last = text.charCodeAt(text.length - 1);
+    pending = last >= 0xd800 && last <= 0xdbff ? text.slice(-1) : '';
+    put(pending === '' ? text : text.slice(0, -1));
+  }
+  put(pending);
+  return bytes.length - at > 64 * 1024 ? bytes.slice(0, at) : bytes.subarray(0, at);
+}
 
 /**
  * Documents held in a map; `failWrites` makes every write throw, as a full disk would. A move keeps
@@ -35,7 +70,7 @@ export class MemoryDocuments implements Documents {
     if (this.failWrites) throw diskFull();
     // The encoded bytes are this write's own: no copy of them, as a file system makes none on the page.
     this.writes.push(this.key(name));
-    this.files.set(this.key(name), new TextEncoder().encode(typeof text === 'string' ? text : text.join('')));
+    this.files.set(this.key(name), encodeParts(typeof text === 'string' ? [text] : text));
   }
   async list(folder: string): Promise<string[]> {
     const prefix = folder
@@ -82,8 +117,9 @@ export class MemoryDocuments implements Documents {
     if (this.failWrites) throw diskFull();
     const old = this.files.get(this.key(name));
     if (!old) throw new DOMException(`No file ${name}`, 'NotFoundError');
-    const out = old.length >= offset + bytes.length ? old : new Uint8Array(offset + bytes.length);
-    if (out !== old) out.set(old);
+    // A new array: a copy may share the old one.
+    const out = new Uint8Array(Math.max(old.length, offset + bytes.length));
+    out.set(old);
     out.set(bytes, offset);
     this.files.set(this.key(name), out);
   }
@@ -99,7 +135,9 @@ export class MemoryDocuments implements Documents {
     if (!bytes) throw new DOMException(`No file ${from}`, 'NotFoundError');
     if (this.failWrites) throw diskFull();
     this.writes.push(this.key(to));
-    this.files.set(this.key(to), bytes.slice());
+    // The same bytes under both names, as a copy from file to file passes nothing through the page;
+    // no write changes stored bytes in place, so neither file can change the other.
+    this.files.set(this.key(to), bytes);
   }
   async remove(name: string): Promise<void> {
     this.files.delete(this.key(name));

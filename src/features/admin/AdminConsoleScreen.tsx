@@ -251,7 +251,7 @@ export function AdminConsoleScreen() {
           {codesBusy ? (
             <CircularProgress size={24} aria-label={tr('Unused codes')} />
           ) : codes.length === 0 ? (
-            <Typography color="text.secondary">{tr('No unused codes yet.')}</Typography>
+            <Typography color="textSecondary">{tr('No unused codes yet.')}</Typography>
           ) : (
             <Box component="ul" aria-label={tr('Unused codes')} sx={{ m: 0, p: 0 }}>
               {codes.map((entry, i) => {
@@ -267,7 +267,7 @@ export function AdminConsoleScreen() {
                       <Typography sx={{ fontWeight: 600, userSelect: 'text' }}>
                         <bdi>{code}</bdi>
                       </Typography>
-                      <Typography variant="body2" color="text.secondary">
+                      <Typography variant="body2" color="textSecondary">
                         <bdi>{readText(entry, 'role')}</bdi>
                       </Typography>
                     </Box>

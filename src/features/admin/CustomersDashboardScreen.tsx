@@ -6,13 +6,8 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import {
   Avatar,
   Box,
-  Button,
   Card,
   CardActionArea,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   List,
   ListItemButton,
   ListItemIcon,
@@ -33,6 +28,7 @@ import { css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CopyButton } from '../../widgets/CopyButton';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -238,41 +234,36 @@ function SchoolResultDialog({ result, onClose }: { result: SchoolResult; onClose
   const password = result.answer ? readText(result.answer, 'password') : '';
   if (username === '') {
     return (
-      <Dialog open onClose={onClose}>
-        <DialogTitle>{tr('Could not finish')}</DialogTitle>
-        <DialogContent>
-          <Typography>
-            {tr('The school may not have been created. Check you are signed in as the owner and try again.')}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={onClose} sx={{ width: 'auto' }}>
-            {tr('Done')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open
+        title={tr('Could not finish')}
+        message={tr(
+          'The school may not have been created. Check you are signed in as the owner and try again.',
+        )}
+        confirm={tr('Done')}
+        cancel={null}
+        tone="plain"
+        onClose={onClose}
+      />
     );
   }
   return (
-    <Dialog open onClose={onClose}>
-      <DialogTitle>{tr('School created ✅')}</DialogTitle>
-      <DialogContent>
-        <Stack spacing={1}>
-          <Typography>{trp('"{n}" is ready. Give the principal this login:', { n: result.name })}</Typography>
-          <Typography dir="ltr" sx={{ fontFamily: 'monospace', fontWeight: 700, userSelect: 'text' }}>
-            {`${username}  /  ${password}`}
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {tr('They sign in, then upload their Class/School Pack to set everything up.')}
-          </Typography>
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <CopyButton text={`${username} / ${password}`} label={tr('Copy')} copied={tr('Copied')} />
-        <Button variant="contained" onClick={onClose} sx={{ width: 'auto' }}>
-          {tr('Done')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open
+      title={tr('School created ✅')}
+      message={trp('"{n}" is ready. Give the principal this login:', { n: result.name })}
+      confirm={tr('Done')}
+      cancel={null}
+      tone={COLOR.brand}
+      extra={<CopyButton text={`${username} / ${password}`} label={tr('Copy')} copied={tr('Copied')} />}
+      onClose={onClose}
+    >
+      <Typography dir="ltr" sx={{ fontFamily: 'monospace', fontWeight: 700, userSelect: 'text' }}>
+        {`${username}  /  ${password}`}
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {tr('They sign in, then upload their Class/School Pack to set everything up.')}
+      </Typography>
+    </ConfirmDialog>
   );
 }

@@ -37,7 +37,7 @@ export function AttendanceHistoryScreen({
                 <Typography sx={{ fontSize: 28, fontWeight: 800, color: css(accentColor) }}>
                   <bdi dir="ltr">{`${rate}%`}</bdi> {tr('present')}
                 </Typography>
-                <Typography color="text.secondary">
+                <Typography color="textSecondary">
                   {trp('{count} sessions recorded', { count: records.length })}
                 </Typography>
               </Box>
@@ -45,7 +45,7 @@ export function AttendanceHistoryScreen({
           </CardContent>
         </Card>
         {records.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', p: 3 }}>
             {tr('Attendance will show here once your teacher takes the register.')}
           </Typography>
         ) : (
@@ -87,7 +87,7 @@ function HistoryCard({ entry }: { entry: HistoryEntry }) {
             <bdi>{entry.session ? entry.session.title : tr('Session')}</bdi>
           </Typography>
           {entry.session && (
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               <bdi>{formatFullDate(entry.session.start)}</bdi>
             </Typography>
           )}

@@ -20,6 +20,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { chooseSession, REGISTER_STATUSES, sessionLabel, STATUS_LOOK } from './attendance-logic';
@@ -40,12 +41,14 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
   return (
     <PageFrame title={tr('Attendance')} color={TEACHER} maxWidth={640}>
       {chosen === null ? (
-        <Stack spacing={2} sx={{ p: 4, alignItems: 'center', textAlign: 'center' }}>
-          <EventBusyRounded sx={{ fontSize: 56, color: 'text.disabled' }} aria-hidden />
-          <Typography color="text.secondary">
-            {tr('No sessions scheduled yet. Add a session in Schedule first.')}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={EventBusyRounded}
+          size={56}
+          color="text.disabled"
+          text={tr('No sessions scheduled yet. Add a session in Schedule first.')}
+          gap={2}
+          grow={false}
+        />
       ) : (
         <Box sx={{ p: 2 }}>
           <TextField

@@ -8,6 +8,7 @@ import type { BehaviorEntry } from '../../models/classroom';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -27,19 +28,23 @@ export function BehaviorScreen({ studentId, canAward }: { studentId: string; can
           <Typography sx={{ fontSize: 56, fontWeight: 800, lineHeight: 1.1, color: css(TEACHER) }}>
             {total}
           </Typography>
-          <Typography color="text.secondary">{tr('total points')}</Typography>
+          <Typography color="textSecondary">{tr('total points')}</Typography>
         </Box>
         {canAward ? <AwardBar studentId={studentId} /> : <Encouragement />}
         <Divider sx={{ my: 2 }} />
         {log.length === 0 ? (
-          <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
-            <StarRounded sx={{ fontSize: 48, color: 'text.disabled' }} aria-hidden />
-            <Typography color="text.secondary">
-              {canAward
+          <EmptyState
+            icon={StarRounded}
+            size={48}
+            color="text.disabled"
+            text={
+              canAward
                 ? tr('No behaviour notes yet. Award some points to get started!')
-                : tr('No notes yet — keep up the good work!')}
-            </Typography>
-          </Stack>
+                : tr('No notes yet — keep up the good work!')
+            }
+            pad={3}
+            gap={1}
+          />
         ) : (
           <WindowedList
             items={log}
@@ -158,7 +163,7 @@ function BehaviorTile({ entry }: { entry: BehaviorEntry }) {
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{entry.note}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{formatLessonDate(entry.at)}</bdi>
           </Typography>
         </Box>

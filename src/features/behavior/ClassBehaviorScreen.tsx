@@ -23,7 +23,7 @@ export function ClassBehaviorScreen({ classId }: { classId: string }) {
     <PageFrame title={tr('Class behaviour')} color={TEACHER} maxWidth={640}>
       <Box sx={{ p: 2 }}>
         {ranking.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', p: 3 }}>
             {tr('No students in this class yet.')}
           </Typography>
         ) : (

@@ -61,10 +61,10 @@ export function RemindersScreen({ studentId }: { studentId: string }) {
         <Stack spacing={1} sx={{ minHeight: '60dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <NotificationsNoneRounded sx={{ fontSize: 64, color: 'grey.500' }} />
           <Typography sx={{ fontWeight: 700, color: 'grey.700' }}>{tr('No reminders yet')}</Typography>
-          <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center' }}>
             {tr('Add a nudge to remember homework or practice.')}
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+          <Typography variant="body2" color="textSecondary" sx={{ textAlign: 'center' }}>
             {tr(RING_NOTE)}
           </Typography>
         </Stack>
@@ -238,7 +238,7 @@ function AddReminderBody({ studentId, onDone }: { studentId: string; onDone: () 
       <Button variant="outlined" startIcon={<ScheduleRounded />} onClick={() => setPicking(true)}>
         <bdi>{trp('When: {time}', { time: formatMonthDayTime(when) })}</bdi>
       </Button>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {tr(RING_NOTE)}
       </Typography>
       <Button

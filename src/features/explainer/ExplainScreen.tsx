@@ -148,7 +148,7 @@ export function ExplainScreen() {
             <SchoolRounded sx={{ color: css(STUDENT) }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 600 }}>{tr('Use my class lesson')}</Typography>
-              <Typography variant="body2" color="text.secondary">
+              <Typography variant="body2" color="textSecondary">
                 {lesson.className.trim() !== ''
                   ? trp('From: {className}', { className: lesson.className })
                   : tr('Ground the answer in what we learned')}

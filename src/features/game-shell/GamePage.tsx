@@ -39,7 +39,7 @@ export function GamePage({
 export function NothingToPlay({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-      <Typography color="text.secondary" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography color="textSecondary" sx={{ whiteSpace: 'pre-line' }}>
         {text}
       </Typography>
     </Box>

@@ -1,6 +1,6 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
-import { Box, ButtonBase, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Assignment, Submission } from '../../models/homework';
@@ -8,6 +8,7 @@ import type { ClassGroup, Student } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
@@ -83,10 +84,19 @@ export function GradebookScreen({
         </Tooltip>
       }
     >
-      {students.length === 0 ? (
-        <Empty text={tr('No students in this class yet.')} />
-      ) : assignments.length === 0 ? (
-        <Empty text={tr('No assignments yet — create one to start grading.')} />
+      {students.length === 0 || assignments.length === 0 ? (
+        <EmptyState
+          icon={GroupOffRounded}
+          size={56}
+          color="text.disabled"
+          text={
+            students.length === 0
+              ? tr('No students in this class yet.')
+              : tr('No assignments yet — create one to start grading.')
+          }
+          gap={2}
+          grow={false}
+        />
       ) : (
         <Box sx={{ overflowX: 'auto', p: 2 }}>
           <Box
@@ -121,15 +131,6 @@ export function GradebookScreen({
         </Box>
       )}
     </PageFrame>
-  );
-}
-
-function Empty({ text }: { text: string }) {
-  return (
-    <Stack spacing={2} sx={{ p: 4, alignItems: 'center', textAlign: 'center' }}>
-      <GroupOffRounded sx={{ fontSize: 56, color: 'text.disabled' }} aria-hidden />
-      <Typography color="text.secondary">{text}</Typography>
-    </Stack>
   );
 }
 

@@ -132,7 +132,7 @@ export function LessonRecorderScreen({ className }: { className: string }) {
             >
               {tr('Save & transcribe later')}
             </Button>
-            <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+            <Typography variant="body2" color="textSecondary" sx={{ textAlign: 'center' }}>
               {tr(
                 'Stops and saves the recording right away. You can transcribe it whenever you like from My Lessons.',
               )}

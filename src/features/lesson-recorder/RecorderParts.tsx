@@ -96,7 +96,7 @@ export function RecorderCard({
     <Card>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{title}</Typography>
-        <Typography color="text.secondary">{tr(STATUS[phase])}</Typography>
+        <Typography color="textSecondary">{tr(STATUS[phase])}</Typography>
         <Typography
           role="timer"
           aria-label={tr('Elapsed time')}
@@ -112,7 +112,7 @@ export function RecorderCard({
         >
           {starting ? <CircularProgress size={36} sx={{ color }} /> : button.icon}
         </ButtonBase>
-        <Typography color="text.secondary" sx={{ minHeight: 24 }}>
+        <Typography color="textSecondary" sx={{ minHeight: 24 }}>
           {CAPTION[phase] === '' ? '' : tr(CAPTION[phase])}
         </Typography>
       </CardContent>
@@ -209,7 +209,7 @@ export function RecoverBanner({ count, onTap }: { count: number; onTap: () => vo
         <RestoreRounded sx={{ color: css(ORANGE) }} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {tr('Left behind by a crash or power loss — tap to recover.')}
           </Typography>
         </Box>
@@ -268,7 +268,7 @@ export function ProgressBlock({
           </Typography>
         </>
       )}
-      {line !== null && <Typography color="text.secondary">{line}</Typography>}
+      {line !== null && <Typography color="textSecondary">{line}</Typography>}
     </Stack>
   );
 }

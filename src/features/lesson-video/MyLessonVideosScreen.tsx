@@ -14,6 +14,7 @@ import { sameElements, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { BottomSheet, useSheetTitleId } from '../../widgets/BottomSheet';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { formatRecorded, formatSize } from './lesson-video-format';
@@ -34,15 +35,13 @@ export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup })
         </Typography>
       </Stack>
       {videos.length === 0 ? (
-        <Stack
-          spacing={1.5}
-          sx={{ flex: 1, minHeight: '50dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-        >
-          <VideoLibraryRounded sx={{ fontSize: 72, color: 'grey.400' }} />
-          <Typography color="text.secondary" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-            {tr('No lesson videos yet.\nRecord or pick one to save it here.')}
-          </Typography>
-        </Stack>
+        <EmptyState
+          icon={VideoLibraryRounded}
+          color="grey.400"
+          text={tr('No lesson videos yet.\nRecord or pick one to save it here.')}
+          pad={3}
+          minHeight="50dvh"
+        />
       ) : (
         <Box sx={{ p: 2 }}>
           <WindowedList
@@ -77,7 +76,7 @@ function VideoRow({ video, onOpen }: { video: LessonVideo; onOpen: () => void })
             <Typography sx={{ fontWeight: 600 }} noWrap>
               <bdi>{video.title}</bdi>
             </Typography>
-            <Typography variant="body2" color="text.secondary" noWrap>
+            <Typography variant="body2" color="textSecondary" noWrap>
               <bdi>{subtitle}</bdi>
             </Typography>
           </Box>

@@ -24,7 +24,7 @@ export function TeachingScorecardView({
           <OverallRing score={a.overall} accent={accent} />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('Overall teaching')}</Typography>
-            <Typography color="text.secondary">{bandText(a.overall)}</Typography>
+            <Typography color="textSecondary">{bandText(a.overall)}</Typography>
           </Box>
         </Stack>
       </Card>

@@ -95,7 +95,7 @@ function DayGroup({
         <AccordionSummary expandIcon={<ExpandMoreRounded />}>
           <Box>
             <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-            <Typography variant="body2" color="text.secondary">
+            <Typography variant="body2" color="textSecondary">
               {count}
             </Typography>
           </Box>
@@ -115,7 +115,7 @@ function DayGroup({
               label={
                 <Box>
                   <Typography>{lessonHeading(lesson)}</Typography>
-                  <Typography variant="body2" color="text.secondary">
+                  <Typography variant="body2" color="textSecondary">
                     {lessonClockTime(lesson.recordedAt)}
                   </Typography>
                 </Box>
@@ -185,7 +185,7 @@ export function DailySummaryScreen({ classId }: { classId: string }) {
   return (
     <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title={tr('Daily parent summary')}>
       <Stack sx={{ p: 2, gap: 1 }}>
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {tr(
             'Pick the lessons to include. Each keeps its own subject heading — nothing gets mixed between subjects.',
           )}

@@ -196,7 +196,7 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
     return (
       <PageFrame color={ROLE_COLOR.teacher} maxWidth={640} title="">
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-          <Typography color="text.secondary">{tr('Lesson not found')}</Typography>
+          <Typography color="textSecondary">{tr('Lesson not found')}</Typography>
         </Box>
       </PageFrame>
     );

@@ -116,7 +116,7 @@ export function RecoverRecordingsScreen() {
   } else {
     body = (
       <Stack sx={{ p: 2, gap: 1 }}>
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {tr(
             'These recordings were left behind when the app closed unexpectedly (a crash or the battery dying). Recover one to save it to My Lessons.',
           )}
@@ -130,7 +130,7 @@ export function RecoverRecordingsScreen() {
                   <MicRounded sx={{ fontSize: 18, color: css(ROLE_COLOR.teacher) }} />
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
-                <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 1.5 }}>
+                <Typography variant="body2" color="textSecondary" sx={{ mt: 0.5, mb: 1.5 }}>
                   {trp('{duration} · {size} MB', { duration: formatDuration(file.estimatedLength), size: megabytes(file.size) })}
                 </Typography>
                 <Stack direction="row" sx={{ gap: 1 }}>

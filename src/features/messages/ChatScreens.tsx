@@ -39,7 +39,7 @@ export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
   return (
     <PageFrame title={tr('Parent messages')} color={TEACHER} maxWidth={720}>
       {students.length === 0 ? (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', py: 6 }}>
           {tr('No students in this class yet.')}
         </Typography>
       ) : (
@@ -94,7 +94,7 @@ function ThreadTile({ student, classId }: { student: Student; classId: string })
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{student.name}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap>
+          <Typography variant="body2" color="textSecondary" noWrap>
             <bdi>{threadLine(thread.at(-1), tr)}</bdi>
           </Typography>
         </Box>
@@ -111,7 +111,7 @@ export function ParentTeacherChatScreen({ studentId }: { studentId: string }) {
   if (!child) {
     return (
       <PageFrame title={tr('Message teacher')} color={PARENT}>
-        <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', py: 6 }}>
           {tr("We couldn't find your child's class yet.")}
         </Typography>
       </PageFrame>
@@ -180,7 +180,7 @@ export function ParentTeacherThreadScreen({
     <PageFrame title={title} color={accentColor} maxWidth={720}>
       <Box sx={{ flex: 1, p: 2 }}>
         {thread.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', py: 6 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', py: 6 }}>
             {tr('No messages yet. Say hello!')}
           </Typography>
         ) : (
@@ -255,7 +255,7 @@ function Bubble({
         <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           <bdi>{message.text}</bdi>
         </Typography>
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="textSecondary">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>
         </Typography>
       </Box>

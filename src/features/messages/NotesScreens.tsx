@@ -12,6 +12,7 @@ import type { ClassGroup } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton } from '../../widgets/ReadAloudButton';
 import { useSnack } from '../../widgets/snack';
@@ -86,7 +87,7 @@ export function MessageStudentsScreen({ group }: { group: ClassGroup }) {
         </Button>
         <Divider />
         {sent.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', py: 3 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', py: 3 }}>
             {tr('No messages sent yet.')}
           </Typography>
         ) : (
@@ -118,7 +119,7 @@ function SentTile({ message }: { message: Message }) {
         <Typography sx={{ fontWeight: 600, whiteSpace: 'pre-line' }}>
           <bdi>{message.text}</bdi>
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           <bdi>{trp('To: {recipient} · {time}', { recipient, time: formatMonthDayTime(message.sentAt) })}</bdi>
         </Typography>
       </Box>
@@ -132,10 +133,16 @@ export function StudentInboxScreen({ studentId }: { studentId: string }) {
   return (
     <PageFrame title={tr('Messages')} color={STUDENT} maxWidth={720}>
       {notes.length === 0 ? (
-        <Stack spacing={1} sx={{ minHeight: '60dvh', alignItems: 'center', justifyContent: 'center' }}>
-          <InboxRounded sx={{ fontSize: 48, color: 'grey.500' }} />
-          <Typography color="text.secondary">{tr('No messages yet.')}</Typography>
-        </Stack>
+        <EmptyState
+          icon={InboxRounded}
+          size={48}
+          color="grey.500"
+          text={tr('No messages yet.')}
+          pad={0}
+          gap={1}
+          grow={false}
+          minHeight="60dvh"
+        />
       ) : (
         <Box sx={{ p: 2 }}>
           <WindowedList
@@ -164,7 +171,7 @@ function MessageCard({ message }: { message: Message }) {
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
           <bdi>{isClassNote(message) ? trp('{sender} · to the class', { sender }) : sender}</bdi>
         </Typography>
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="textSecondary">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>
         </Typography>
       </Stack>

@@ -160,7 +160,7 @@ function QuestionCard({
         />
       </Box>
       {question.skill.trim() !== '' && (
-        <Typography variant="caption" color="text.secondary">
+        <Typography variant="caption" color="textSecondary">
           {skillLabel(question.skill)}
         </Typography>
       )}

@@ -98,7 +98,7 @@ function ExamCard({ exam, color }: { exam: ExamType; color: Argb }) {
           <Typography sx={{ fontWeight: 700 }}>
             <bdi>{exam.title}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             {examBlurb(exam)}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 1 }} aria-label={tr('Skills')}>

@@ -217,7 +217,7 @@ export function OralAssessmentScreen({
           <>
             <ScorecardView assessment={assessment} color={TEACHER} />
             {transcript !== null && <TranscriptCard transcript={transcript} />}
-            <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+            <Typography color="textSecondary" sx={{ textAlign: 'center' }}>
               {/* On a server the parent's phone never sees this store: say where the result is. */}
               <bdi>
                 {serverMode

@@ -4,6 +4,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { tr } from '../../i18n/tr';
 import { formatLongMonthDayYear } from '../../models/dates';
 import { type Argb, css } from '../../theme/app-theme';
+import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
 import { AssessmentStore, type OralAssessmentRecord } from './assessment-store';
 import { ScorecardView } from './ScorecardView';
@@ -27,7 +28,13 @@ export function OralResultsScreen({
   return (
     <PageFrame title={title} color={accentColor}>
       {records.length === 0 ? (
-        <EmptyState color={accentColor} />
+        <EmptyState
+          icon={RecordVoiceOverRounded}
+          color={css(accentColor, 0.5)}
+          heading={tr('No speaking assessments yet.')}
+          text={tr('When your teacher records a conversation assessment, the scorecard will appear here.')}
+          grow={false}
+        />
       ) : (
         <Stack spacing={1.5} sx={{ p: 2, pb: 4 }} component="ul" aria-label={title}>
           {records.map((r, i) => (
@@ -81,7 +88,7 @@ function RecordCard({
           </Box>
           <Box>
             <Typography sx={{ fontWeight: 600 }}>{formatLongMonthDayYear(record.at)}</Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+            <Typography color="textSecondary" sx={{ fontSize: 14 }}>
               {`${tr('Conversation')} • ${conversationLength(record.duration)}`}
             </Typography>
           </Box>
@@ -91,17 +98,5 @@ function RecordCard({
         <ScorecardView assessment={record.assessment} color={color} />
       </AccordionDetails>
     </Accordion>
-  );
-}
-
-function EmptyState({ color }: { color: Argb }) {
-  return (
-    <Stack spacing={1.5} sx={{ p: 4, alignItems: 'center', textAlign: 'center' }}>
-      <RecordVoiceOverRounded sx={{ fontSize: 72, color: css(color, 0.5) }} />
-      <Typography sx={{ fontWeight: 700 }}>{tr('No speaking assessments yet.')}</Typography>
-      <Typography color="text.secondary">
-        {tr('When your teacher records a conversation assessment, the scorecard will appear here.')}
-      </Typography>
-    </Stack>
   );
 }

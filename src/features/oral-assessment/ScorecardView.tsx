@@ -21,7 +21,7 @@ export function ScorecardView({ assessment, color }: { assessment: ConversationA
           <ScoreRing score={assessment.overall} color={color} size={84} thickness={5} />
           <Stack spacing={0.5}>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{tr('Overall speaking')}</Typography>
-            <Typography color="text.secondary">{speakingBand(assessment.overall)}</Typography>
+            <Typography color="textSecondary">{speakingBand(assessment.overall)}</Typography>
           </Stack>
         </CardContent>
       </Card>

@@ -126,7 +126,7 @@ function Coaching({ childId, name }: { childId: string; name: string }) {
           steps={report.forParent}
         />
         {shown.kind === 'report' && (
-          <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
+          <Typography variant="caption" color="textSecondary" sx={{ textAlign: 'center' }}>
             {trp('Tailored from recent work • updated {date}', { date: ago(report.generatedAt, now) })}
           </Typography>
         )}
@@ -172,7 +172,7 @@ function Heading({ title, line }: { title: string; line: string }) {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
         <bdi>{title}</bdi>
       </Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {line}
       </Typography>
     </Box>
@@ -225,7 +225,7 @@ export function CoachingCard({
           <Typography component="h3" sx={{ fontWeight: 700 }}>
             {title}
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>

@@ -32,7 +32,7 @@ export function PortfolioDetailScreen({ submission }: { submission: Submission }
           <Typography component="h2" dir="auto" sx={{ fontSize: 22, fontWeight: 800 }}>
             {assignment?.title ?? ''}
           </Typography>
-          <Typography color="text.secondary">
+          <Typography color="textSecondary">
             <bdi>{`${studentName} · ${assignment ? PortfolioDate.full(assignment.dueDate) : ''}`}</bdi>
           </Typography>
         </Box>

@@ -5,6 +5,7 @@ import { tr, trp } from '../../i18n/tr';
 import { useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useObjectUrl } from '../../widgets/use-object-url';
@@ -35,7 +36,26 @@ export function PortfolioScreen({ studentId }: { studentId: string }) {
   );
   return (
     <PageFrame title={trp("{name}'s Portfolio", { name })} color={PARENT} maxWidth={720}>
-      {pieces.length === 0 ? <EmptyState name={name} /> : <Timeline pieces={pieces} />}
+      {pieces.length === 0 ? (
+        <EmptyState
+          icon={PhotoLibraryRounded}
+          size={56}
+          color={css(PARENT, 0.6)}
+          heading={tr('No portfolio yet')}
+          text={
+            <bdi>
+              {trp(
+                "Once the teacher approves {name}'s work, it will appear here as a timeline you can look back on.",
+                { name },
+              )}
+            </bdi>
+          }
+          gap={1}
+          grow={false}
+        />
+      ) : (
+        <Timeline pieces={pieces} />
+      )}
     </PageFrame>
   );
 }
@@ -86,7 +106,7 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 22, color: css(PARENT) }}>{value}</Typography>
-      <Typography variant="caption" color="text.secondary">
+      <Typography variant="caption" color="textSecondary">
         {label}
       </Typography>
     </Box>
@@ -241,14 +261,3 @@ export function PortfolioTile({
   );
 }
 
-function EmptyState({ name }: { name: string }) {
-  return (
-    <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 4 }}>
-      <PhotoLibraryRounded sx={{ fontSize: 56, color: css(PARENT, 0.6) }} aria-hidden />
-      <Typography sx={{ fontWeight: 700 }}>{tr('No portfolio yet')}</Typography>
-      <Typography color="text.secondary">
-        <bdi>{trp("Once the teacher approves {name}'s work, it will appear here as a timeline you can look back on.", { name })}</bdi>
-      </Typography>
-    </Stack>
-  );
-}

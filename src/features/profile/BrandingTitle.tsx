@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useAuthState } from '../../state/auth-react';
 import { INK } from '../../theme/app-theme';
-import { useTitleFocus } from '../../widgets/page-focus';
+import { BarTitle } from '../../widgets/BarTitle';
 import { avatarFor } from './avatar';
 
 /**
@@ -11,12 +11,9 @@ import { avatarFor } from './avatar';
 export function BrandingTitle({ title, subtitle = null }: { title: string; subtitle?: string | null }) {
   const auth = useAuthState();
   const logo = auth?.brandLogoB64 ?? null;
-  const titleRef = useTitleFocus<HTMLHeadingElement>();
   const block = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <Typography ref={titleRef} tabIndex={-1} variant="h6" component="h1" noWrap sx={{ maxWidth: '100%' }}>
-        {title}
-      </Typography>
+      <BarTitle>{title}</BarTitle>
       {subtitle !== null && subtitle !== '' && (
         <Typography sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.1 }}>{subtitle}</Typography>
       )}

@@ -154,7 +154,7 @@ function GeneratorCard({
           <bdi>{trp('How is {name} doing?', { name })}</bdi>
         </Typography>
       </Stack>
-      <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
+      <Typography variant="body2" color="textSecondary" sx={{ mb: 1.5 }}>
         {tr('Generate a plain-language summary of homework, effort and what to focus on next.')}
       </Typography>
       <ToggleButtonGroup
@@ -192,7 +192,7 @@ function EmptyState({ period, accentColor }: { period: ReportPeriod; accentColor
     <Card variant="outlined" sx={{ p: 3, textAlign: 'center' }}>
       <DescriptionOutlined sx={{ color: css(accentColor), fontSize: 40 }} aria-hidden />
       <Typography sx={{ fontWeight: 600, mt: 1 }}>{trText(texts.none)}</Typography>
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {trText(texts.hint)}
       </Typography>
     </Card>

@@ -101,7 +101,7 @@ export function ManageRewardsScreen() {
     <PageFrame title={tr('Rewards & gifts')} color={ADMIN} maxWidth={720}>
       <Stack spacing={1.25} sx={{ p: 2, pb: 12 }}>
         <Heading>{tr('Redemptions to fulfil')}</Heading>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {tr('When a student redeems points, hand over the gift and mark it given.')}
         </Typography>
         <Stack component="section" spacing={1} aria-label={tr('Redemptions to fulfil')}>
@@ -248,7 +248,7 @@ function Tile({
         <Typography sx={{ fontWeight: 600 }}>
           <bdi>{title}</bdi>
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           <bdi>{subtitle}</bdi>
         </Typography>
       </Box>

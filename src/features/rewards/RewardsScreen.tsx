@@ -1,21 +1,11 @@
-import {
-  Box,
-  Button,
-  Card,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, Chip, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { ClaimedReward, Reward } from '../../models/rewards';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { useMounted } from '../../widgets/use-mounted';
@@ -96,30 +86,17 @@ export function RewardsScreen({ studentId }: { studentId: string }) {
           )}
         </Stack>
       </Stack>
-      <Dialog open={asking !== null} onClose={() => answer(false)}>
-        <DialogTitle>
-          <bdi>{asking ? `${asking.emoji} ${asking.title}` : ''}</bdi>
-        </DialogTitle>
-        <DialogContent>
-          <Typography>
-            {trp('Redeem this for {cost} points? You can also keep saving for something bigger.', {
-              cost: asking?.pointsCost ?? 0,
-            })}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => answer(false)} sx={{ width: 'auto' }}>
-            {tr('Keep saving')}
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => answer(true)}
-            sx={{ width: 'auto', bgcolor: css(STUDENT), '&:hover': { bgcolor: css(STUDENT) } }}
-          >
-            {tr('Redeem')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={asking !== null}
+        title={<bdi>{asking ? `${asking.emoji} ${asking.title}` : ''}</bdi>}
+        message={trp('Redeem this for {cost} points? You can also keep saving for something bigger.', {
+          cost: asking?.pointsCost ?? 0,
+        })}
+        confirm={tr('Redeem')}
+        cancel={tr('Keep saving')}
+        tone={STUDENT}
+        onClose={answer}
+      />
     </PageFrame>
   );
 }
@@ -189,7 +166,7 @@ function RewardCard({
           <bdi>{reward.title}</bdi>
         </Typography>
         {reward.description !== '' && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{reward.description}</bdi>
           </Typography>
         )}
@@ -222,7 +199,7 @@ function ClaimedTile({ claim }: { claim: ClaimedReward }) {
         <Typography sx={{ fontWeight: 600 }}>
           <bdi>{claim.title}</bdi>
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="textSecondary">
           {trp('{cost} points', { cost: claim.pointsCost })}
         </Typography>
       </Box>

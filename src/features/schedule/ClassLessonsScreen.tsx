@@ -22,7 +22,7 @@ export function ClassLessonsScreen({ classId }: { classId: string }) {
   return (
     <PageFrame title={tr('Class lessons')} color={STUDENT} maxWidth={720}>
       {entries.length === 0 ? (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4, my: 'auto' }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', p: 4, my: 'auto' }}>
           {tr(
             'Nothing shared yet. When your teacher shares a lesson, it shows up here so you can catch up and review.',
           )}

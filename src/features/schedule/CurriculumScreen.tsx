@@ -43,7 +43,7 @@ export function CurriculumScreen({ group }: { group: ClassGroup }) {
           {tr('Generate a year plan')}
         </Button>
         {entries.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', py: 4 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', py: 4 }}>
             {tr('No lessons scheduled yet. Tap "Add lesson" to plan one, or generate a whole year above.')}
           </Typography>
         ) : (
@@ -81,7 +81,7 @@ function TodayCard({ entries }: { entries: readonly CurriculumEntry[] }) {
         </Typography>
       </Stack>
       {entries.length === 0 ? (
-        <Typography color="text.secondary">{tr('No lesson scheduled for today')}</Typography>
+        <Typography color="textSecondary">{tr('No lesson scheduled for today')}</Typography>
       ) : (
         <Stack spacing={1}>
           {entries.map((e) => (

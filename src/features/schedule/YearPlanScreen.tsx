@@ -72,7 +72,7 @@ export function YearPlanScreen({ classId }: { classId: string }) {
   return (
     <PageFrame title={tr('Generate a year plan')} color={TEACHER} maxWidth={720}>
       <Stack spacing={2} sx={{ p: 2 }}>
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {tr("Paste a year of material and we'll split it into dated lessons.")}
         </Typography>
         <TextField

@@ -1,23 +1,19 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CloudRounded from '@mui/icons-material/CloudRounded';
 import DnsRounded from '@mui/icons-material/DnsRounded';
 import NetworkCheckRounded from '@mui/icons-material/NetworkCheckRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  CardContent,
-  CircularProgress,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../i18n/tr';
-import { useAppActions, useAppSelector } from '../../state/react';
+import { useAppActions } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
+import {
+  SettingsChoiceRow,
+  SettingsIntro,
+  SettingsList,
+  SettingsNote,
+  useSetting,
+} from '../../widgets/SettingsList';
 import { useAction } from '../../widgets/use-action';
 import { blockedAsMixedContent, canReachBox } from './box-reach';
 
@@ -30,7 +26,7 @@ const MIXED_CONTENT = 'The browser blocks plain-http addresses from a secure pag
 /** Where speech-to-text and photo reading run, and whether the home box answers. */
 export function AiSourceScreen() {
   const actions = useAppActions();
-  const useHomeBox = useAppSelector((s) => s.useHomeBox);
+  const [useHomeBox] = useSetting('useHomeBox');
   const test = useAction();
   const [result, setResult] = useState<string | null>(null);
 
@@ -50,31 +46,29 @@ export function AiSourceScreen() {
 
   return (
     <PageFrame title={tr('AI source')} color={ROLE_COLOR.teacher} maxWidth={720}>
-      <Stack spacing={2} sx={{ p: 2 }}>
-        <Box>
-          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            {tr('Where should the heavy AI run?')}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {tr('Speech-to-text (lesson recording) and homework photo reading. Text and image generation always use the cloud.')}
-          </Typography>
-        </Box>
-        <Stack role="radiogroup" aria-label={tr('AI source')} spacing={1.5}>
-          <ChoiceCard
-            title={tr('Cloud + Device')}
-            text={tr("Cloud APIs + on-device voice. Works anywhere — recommended when you're away from home.")}
-            icon={CloudRounded}
-            selected={!useHomeBox}
-            onPick={() => void actions.setUseHomeBox(false)}
-          />
-          <ChoiceCard
-            title={tr('Home box (Linux)')}
-            text={tr("Run speech-to-text + vision on your home GPU box (free & fast on the home wi-fi). Falls back to the cloud automatically when the box is off or you're away.")}
-            icon={DnsRounded}
-            selected={useHomeBox}
-            onPick={() => void actions.setUseHomeBox(true)}
-          />
-        </Stack>
+      <SettingsList>
+        <SettingsIntro
+          title={tr('Where should the heavy AI run?')}
+          text={tr('Speech-to-text (lesson recording) and homework photo reading. Text and image generation always use the cloud.')}
+        />
+        <SettingsChoiceRow
+          setting="useHomeBox"
+          label={tr('AI source')}
+          choices={[
+            {
+              value: false,
+              title: tr('Cloud + Device'),
+              text: tr("Cloud APIs + on-device voice. Works anywhere — recommended when you're away from home."),
+              icon: CloudRounded,
+            },
+            {
+              value: true,
+              title: tr('Home box (Linux)'),
+              text: tr("Run speech-to-text + vision on your home GPU box (free & fast on the home wi-fi). Falls back to the cloud automatically when the box is off or you're away."),
+              icon: DnsRounded,
+            },
+          ]}
+        />
         {useHomeBox && (
           <Box>
             <Button
@@ -93,56 +87,10 @@ export function AiSourceScreen() {
             )}
           </Box>
         )}
-        <Card variant="outlined">
-          <CardContent>
-            <Typography variant="body2">
-              {tr('Tip: keep "Cloud + Device" for daily use. Switch to "Home box" only when you\'re at home with the GPU box turned on — you get free, fast transcription, and it still falls back to the cloud if anything is unavailable.')}
-            </Typography>
-          </CardContent>
-        </Card>
-      </Stack>
+        <SettingsNote>
+          {tr('Tip: keep "Cloud + Device" for daily use. Switch to "Home box" only when you\'re at home with the GPU box turned on — you get free, fast transcription, and it still falls back to the cloud if anything is unavailable.')}
+        </SettingsNote>
+      </SettingsList>
     </PageFrame>
-  );
-}
-
-function ChoiceCard({
-  title,
-  text,
-  icon: Icon,
-  selected,
-  onPick,
-}: {
-  title: string;
-  text: string;
-  icon: SvgIconComponent;
-  selected: boolean;
-  onPick: () => void;
-}) {
-  return (
-    <Card
-      variant="outlined"
-      sx={{
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? 'primary.main' : 'divider',
-        bgcolor: selected ? 'primary.light' : 'background.paper',
-      }}
-    >
-      <CardActionArea role="radio" aria-checked={selected} aria-label={title} onClick={onPick}>
-        <CardContent>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-            <Icon sx={{ color: selected ? 'primary.main' : 'text.secondary', mt: 0.25 }} aria-hidden />
-            <Box sx={{ flex: 1 }}>
-              <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-                <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-                {selected && <CheckCircleRounded color="primary" sx={{ fontSize: 18 }} aria-hidden />}
-              </Stack>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {text}
-              </Typography>
-            </Box>
-          </Stack>
-        </CardContent>
-      </CardActionArea>
-    </Card>
   );
 }

@@ -4,23 +4,14 @@ import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import { useAppActions, useAppSelector } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { PageFrame } from '../../widgets/PageFrame';
+import { SettingsIntro, SettingsList, SettingsTextRow, useSettingDraft } from '../../widgets/SettingsList';
 import { useSnack } from '../../widgets/snack';
 import { useAction } from '../../widgets/use-action';
 import { useMounted } from '../../widgets/use-mounted';
@@ -50,8 +41,8 @@ export function BackupSyncScreen() {
   const configured = useAppSelector((s) => s.sync.configured);
   const enabled = useAppSelector((s) => s.syncEnabled);
   const lastSyncedAt = useAppSelector((s) => s.lastSyncedAt);
-  // Filled once: what is typed is the user's until they save it.
-  const [code, setCode] = useState(() => actions.syncCode ?? '');
+  const draft = useSettingDraft('syncCode');
+  const code = draft.text;
   const [asking, setAsking] = useState<keyof typeof ASK | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const ask = (which: keyof typeof ASK) =>
@@ -89,30 +80,17 @@ export function BackupSyncScreen() {
   const dialog = asking ? ASK[asking] : null;
   return (
     <PageFrame title={tr('Backup & sync')} color={ROLE_COLOR.teacher} maxWidth={720}>
-      <Stack spacing={2} sx={{ p: 2 }}>
-        <Box>
-          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            {tr('Back up your data to the cloud')}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {tr('Pick a secret Sync Code. Your data is backed up under that code, and you can restore it on another device by entering the same code. Keep the code private — anyone with it can read your backup.')}
-          </Typography>
-        </Box>
-        <TextField
+      <SettingsList>
+        <SettingsIntro
+          title={tr('Back up your data to the cloud')}
+          text={tr('Pick a secret Sync Code. Your data is backed up under that code, and you can restore it on another device by entering the same code. Keep the code private — anyone with it can read your backup.')}
+        />
+        <SettingsTextRow
+          draft={draft}
           label={tr('Sync Code')}
           placeholder={tr('At least 8 characters')}
-          value={code}
-          onChange={(e) => setCode(e.target.value)}
-          slotProps={{
-            htmlInput: { autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false, autoComplete: 'off' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <KeyRounded aria-hidden />
-                </InputAdornment>
-              ),
-            },
-          }}
+          icon={<KeyRounded aria-hidden />}
+          verbatim
         />
         <Button
           variant="contained"
@@ -162,7 +140,7 @@ export function BackupSyncScreen() {
             </Stack>
           </CardContent>
         </Card>
-      </Stack>
+      </SettingsList>
       <ConfirmDialog
         open={dialog !== null}
         title={dialog?.title ?? ''}

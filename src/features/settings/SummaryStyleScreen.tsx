@@ -2,12 +2,18 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { Box, Button, Card, CardContent, Chip, InputBase, Stack, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, Chip, Stack } from '@mui/material';
 import { tr } from '../../i18n/tr';
-import { useAppActions, useAppSelector } from '../../state/react';
 import { ROLE_COLOR } from '../../theme/palette';
 import { PageFrame } from '../../widgets/PageFrame';
+import {
+  SettingsIntro,
+  SettingsList,
+  SettingsLongTextRow,
+  SettingsNote,
+  useSetting,
+  useSettingDraft,
+} from '../../widgets/SettingsList';
 import { useAction } from '../../widgets/use-action';
 
 // This screen's texts are fixed English, like the teacher's other settings pages.
@@ -21,23 +27,23 @@ const HINT = [
 
 /** The teacher's example of how they write to parents, which lesson summaries copy the style of. */
 export function SummaryStyleScreen() {
-  const actions = useAppActions();
   const action = useAction();
-  const inUse = useAppSelector((s) => s.summaryStyle.trim() !== '');
-  // Filled once: a later change of the stored style does not overwrite what is being typed.
-  const [text, setText] = useState(() => actions.summaryStyle);
+  const [stored, setStyle] = useSetting('summaryStyle');
+  const inUse = stored.trim() !== '';
+  const draft = useSettingDraft('summaryStyle');
+  const { text } = draft;
 
   // Both buttons stay enabled, so a press while a write is going waits for it: the last press is what
   // is stored, and what the chip and the snack bar then show.
   const save = () =>
-    void action.run(() => actions.setSummaryStyle(text), {
+    void action.run(() => setStyle(text), {
       say: () =>
         text.trim() !== '' ? 'Saved — summaries will follow your style' : 'Cleared — using the default style',
       whenBusy: 'follow',
     });
   const useDefault = () => {
-    setText('');
-    void action.run(() => actions.setSummaryStyle(''), {
+    draft.setText('');
+    void action.run(() => setStyle(''), {
       say: () => 'Cleared — using the default style',
       durationMs: 4000,
       whenBusy: 'follow',
@@ -46,27 +52,12 @@ export function SummaryStyleScreen() {
 
   return (
     <PageFrame title={tr('Summary style')} color={ROLE_COLOR.teacher} maxWidth={720}>
-      <Stack spacing={2} sx={{ p: 2 }}>
-        <Box>
-          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            {tr('How should lesson summaries read for parents?')}
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {tr('Paste an example of how YOU usually write a summary/message to parents — your wording, length and layout. New lesson recaps will follow that style. Leave it empty to use the default style (which works great on its own).')}
-          </Typography>
-        </Box>
-        <Box sx={{ bgcolor: 'action.hover', borderRadius: 3, p: 1.5 }}>
-          <InputBase
-            multiline
-            minRows={6}
-            maxRows={10}
-            fullWidth
-            placeholder={HINT}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            inputProps={{ 'aria-label': tr('Your example') }}
-          />
-        </Box>
+      <SettingsList>
+        <SettingsIntro
+          title={tr('How should lesson summaries read for parents?')}
+          text={tr('Paste an example of how YOU usually write a summary/message to parents — your wording, length and layout. New lesson recaps will follow that style. Leave it empty to use the default style (which works great on its own).')}
+        />
+        <SettingsLongTextRow draft={draft} label={tr('Your example')} placeholder={HINT} />
         <Box>
           {inUse ? (
             <Chip icon={<CheckCircleRounded />} color="primary" variant="outlined" label={tr('Using your style')} />
@@ -82,14 +73,10 @@ export function SummaryStyleScreen() {
             {tr('Use default')}
           </Button>
         </Stack>
-        <Card variant="outlined">
-          <CardContent>
-            <Typography variant="body2">
-              {tr("Tip: include a real example with your typical greeting, bullet style, emojis (or none), and sign-off. The AI copies the STYLE, not the content — each summary is still about that day's lesson.")}
-            </Typography>
-          </CardContent>
-        </Card>
-      </Stack>
+        <SettingsNote>
+          {tr("Tip: include a real example with your typical greeting, bullet style, emojis (or none), and sign-off. The AI copies the STYLE, not the content — each summary is still about that day's lesson.")}
+        </SettingsNote>
+      </SettingsList>
     </PageFrame>
   );
 }

@@ -19,6 +19,7 @@ import { type Argb, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
 import { AddFab } from '../../widgets/AddFab';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { EmptyState } from '../../widgets/EmptyState';
 import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useLongPress } from '../../widgets/use-long-press';
@@ -39,14 +40,18 @@ export function SkillsScreen({ studentId, canEdit }: { studentId: string; canEdi
     <PageFrame title={tr('Skills & progress')} color={color} maxWidth={640}>
       <Box sx={{ p: 2, pb: 12 }}>
         {skills.length === 0 ? (
-          <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', p: 3 }}>
-            <EmojiEventsRounded sx={{ fontSize: 56, color: 'text.disabled' }} aria-hidden />
-            <Typography color="text.secondary">
-              {canEdit
+          <EmptyState
+            icon={EmojiEventsRounded}
+            size={56}
+            color="text.disabled"
+            text={
+              canEdit
                 ? tr('No skills tracked yet. Tap “Add skill” to start a progress report.')
-                : tr('No skills tracked yet. Your teacher will add progress here soon.')}
-            </Typography>
-          </Stack>
+                : tr('No skills tracked yet. Your teacher will add progress here soon.')
+            }
+            pad={3}
+            gap={1}
+          />
         ) : (
           <Stack spacing={1.5}>
             {skills.map((s) => (
@@ -152,7 +157,7 @@ function SkillCard({
           <bdi>{note}</bdi>
         </Typography>
       )}
-      <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+      <Typography variant="body2" color="textSecondary" sx={{ mt: 0.5 }}>
         {trp('updated {date}', { date: lessonDay(skill.updatedAt) })}
       </Typography>
     </CardContent>

@@ -24,7 +24,7 @@ export function ChevronTile({
             <Typography sx={{ fontWeight: 600 }}>
               <bdi>{title}</bdi>
             </Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 14 }}>
+            <Typography color="textSecondary" sx={{ fontSize: 14 }}>
               <bdi>{subtitle}</bdi>
             </Typography>
           </Box>

@@ -59,7 +59,7 @@ export function PresentationScorecard({
           />
           <Stack spacing={0.5}>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{texts.overall}</Typography>
-            <Typography color="text.secondary">{texts.blurb(feedback.overall)}</Typography>
+            <Typography color="textSecondary">{texts.blurb(feedback.overall)}</Typography>
           </Stack>
         </CardContent>
       </Card>

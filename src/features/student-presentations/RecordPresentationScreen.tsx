@@ -169,7 +169,7 @@ function StudentPicker({ onPicked }: { onPicked: (studentId: string) => void }) 
   const rows = roster.flatMap(({ group, students }) => students.map((student) => ({ group, student })));
   if (rows.length === 0) {
     return (
-      <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
+      <Typography color="textSecondary" sx={{ textAlign: 'center', p: 4 }}>
         {tr('No students in your class yet.')}
       </Typography>
     );

@@ -65,7 +65,7 @@ export function StudentPresentationsScreen() {
           />
         </Box>
       ) : (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', p: 4 }}>
           {tr("You don't have any students yet. Ask your school admin to attach a class to your account.")}
         </Typography>
       )}
@@ -94,7 +94,7 @@ function StudentHistoryScreen({ student }: { student: Student }) {
     <PageFrame title={student.name} color={TEACHER}>
       <Box sx={{ p: 2, pb: 12 }}>
         {records.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', p: 3 }}>
             {tr('No presentations saved yet. Tap below to record one.')}
           </Typography>
         ) : (
@@ -153,7 +153,7 @@ function PresentationDetailScreen({ record }: { record: PresentationRecord }) {
   return (
     <PageFrame title={record.studentName === '' ? tr('Presentation') : record.studentName} color={TEACHER}>
       <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
-        <Typography color="text.secondary">{`${formatFullDate(date)} ${formatClockTime(date)}`}</Typography>
+        <Typography color="textSecondary">{`${formatFullDate(date)} ${formatClockTime(date)}`}</Typography>
         <PresentationScorecard feedback={record.feedback} color={TEACHER} />
         {record.transcript.trim() !== '' && (
           <Card component="section" aria-label={tr('Transcript')}>

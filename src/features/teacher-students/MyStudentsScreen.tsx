@@ -134,7 +134,7 @@ function StudentRow({
           <Typography sx={{ fontWeight: 600 }}>
             <bdi>{student.name}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{trp('{name} · {points} pts · {completion}% complete', { name: group.name, points, completion })}</bdi>
           </Typography>
         </Box>

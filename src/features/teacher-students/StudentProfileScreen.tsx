@@ -73,7 +73,7 @@ function Profile({ student }: { student: Student }) {
                 sx={{ p: 1, borderRadius: 2, textAlign: 'center', bgcolor: css(TEACHER, 0.06) }}
               >
                 <Typography sx={{ fontWeight: 700, fontSize: 18, color: css(TEACHER) }}>{value}</Typography>
-                <Typography variant="caption" color="text.secondary">
+                <Typography variant="caption" color="textSecondary">
                   {label}
                 </Typography>
               </Box>
@@ -91,7 +91,7 @@ function Profile({ student }: { student: Student }) {
         <ParticipationCard student={student} busy={busy} />
         <MonthlySummaryCard student={student} busy={busy} />
         <LearnedCard student={student} busy={busy} />
-        <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
+        <Typography variant="caption" color="textSecondary" sx={{ textAlign: 'center' }}>
           {tr('This is a private teacher record — not shown to parents or students.')}
         </Typography>
       </Stack>
@@ -229,7 +229,7 @@ function MonthlySummaryCard({ student, busy }: { student: Student; busy: Busy })
       >
         {blank ? tr('Generate monthly summary') : tr('Regenerate monthly summary')}
       </BusyButton>
-      <Typography variant="caption" color="text.secondary" sx={{ display: 'block', mt: 0.5 }}>
+      <Typography variant="caption" color="textSecondary" sx={{ display: 'block', mt: 0.5 }}>
         {tr('Private teacher record — not shared with parents.')}
       </Typography>
     </Section>
@@ -339,7 +339,7 @@ function Chips({ items, tint = TEACHER }: { items: readonly string[]; tint?: Arg
 
 function Hint({ children }: { children: ReactNode }) {
   return (
-    <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
+    <Typography variant="body2" color="textSecondary" sx={{ mb: 1.5 }}>
       {children}
     </Typography>
   );

@@ -70,7 +70,7 @@ function Live({ check }: { check: UnderstandingCheck }) {
         <Typography sx={{ fontSize: 22, fontWeight: 800 }}>
           <bdi>{check.question}</bdi>
         </Typography>
-        <Typography color="text.secondary">{`${UnderstandingCheck.total(check)} ${tr('responses')}`}</Typography>
+        <Typography color="textSecondary">{`${UnderstandingCheck.total(check)} ${tr('responses')}`}</Typography>
       </Box>
       {ANSWERS.map((a, i) => {
         const s = shares[i]!;
@@ -96,7 +96,7 @@ function Live({ check }: { check: UnderstandingCheck }) {
           </Box>
         );
       })}
-      <Typography variant="body2" color="text.secondary">
+      <Typography variant="body2" color="textSecondary">
         {tr('Students respond on their own device — or tap here to test:')}
       </Typography>
       <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>

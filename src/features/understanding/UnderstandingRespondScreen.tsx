@@ -19,7 +19,7 @@ export function UnderstandingRespondScreen({ classId }: { classId: string }) {
     <PageFrame title={tr('Class check')} color={STUDENT} maxWidth={640}>
       <Box sx={{ p: 3 }}>
         {check === null ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 2 }}>
+          <Typography color="textSecondary" sx={{ textAlign: 'center', p: 2 }}>
             {tr('No question right now. When your teacher asks the class, it will pop up here.')}
           </Typography>
         ) : answered ? (

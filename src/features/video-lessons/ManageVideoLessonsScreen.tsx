@@ -163,7 +163,7 @@ export function ManageVideoLessonsScreen({ classId, gradeLevel }: { classId: str
           {tr('Current videos')}
         </Typography>
         {videos.length === 0 ? (
-          <Typography color="text.secondary">{tr('No videos yet — add one above.')}</Typography>
+          <Typography color="textSecondary">{tr('No videos yet — add one above.')}</Typography>
         ) : (
           <WindowedList
             items={videos}
@@ -199,7 +199,7 @@ function VideoRow({ video, onRemove }: { video: VideoLesson; onRemove: () => voi
           <Typography sx={{ fontWeight: 600 }}>
             <bdi>{video.title}</bdi>
           </Typography>
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="textSecondary">
             <bdi>{subtitle}</bdi>
           </Typography>
         </Box>

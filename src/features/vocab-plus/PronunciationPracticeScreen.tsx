@@ -82,7 +82,7 @@ export function PronunciationPracticeScreen({ classId, studentId }: { classId: s
         <CaughtUp count={reviewed} />
       ) : (
         <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
-          <Typography color="text.secondary">{trp('{count} due today', { count: due.length })}</Typography>
+          <Typography color="textSecondary">{trp('{count} due today', { count: due.length })}</Typography>
           <Card>
             <CardContent sx={{ textAlign: 'center' }}>
               <Typography variant="h4" component="p" sx={{ fontWeight: 800 }}>
@@ -91,7 +91,7 @@ export function PronunciationPracticeScreen({ classId, studentId }: { classId: s
               <Typography sx={{ mt: 1 }}>
                 <bdi>{current.word.definition}</bdi>
               </Typography>
-              <Typography color="text.secondary" sx={{ mt: 1, fontStyle: 'italic' }}>
+              <Typography color="textSecondary" sx={{ mt: 1, fontStyle: 'italic' }}>
                 <bdi>{`"${current.word.example}"`}</bdi>
               </Typography>
             </CardContent>
@@ -171,7 +171,7 @@ function CaughtUp({ count }: { count: number }) {
       <Typography variant="h5" component="p" sx={{ fontWeight: 800 }}>
         {tr('All caught up!')}
       </Typography>
-      <Typography color="text.secondary">
+      <Typography color="textSecondary">
         {reviewedSentence(count) ?? tr('No words are due for review right now.')}
       </Typography>
     </Stack>

@@ -65,7 +65,7 @@ export function VocabMatchingGameScreen({ classId, studentId }: { classId: strin
   return (
     <PageFrame title={tr('Matching Game')} color={STUDENT}>
       {words.length === 0 ? (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
+        <Typography color="textSecondary" sx={{ textAlign: 'center', p: 4 }}>
           {tr('No vocabulary words yet.')}
         </Typography>
       ) : matched === words.length ? (

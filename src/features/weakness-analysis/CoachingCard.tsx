@@ -55,7 +55,7 @@ export function CoachingCard({
         </Typography>
       )}
       {steps.length === 0 ? (
-        <Typography color="text.secondary">{tr('Nothing flagged right now — keep up the great work!')}</Typography>
+        <Typography color="textSecondary">{tr('Nothing flagged right now — keep up the great work!')}</Typography>
       ) : (
         <Stack component="ol" spacing={1.25} sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {steps.map((step, i) => (

@@ -172,7 +172,7 @@ function KnownStudentView({
           intro={advice.intro}
           steps={advice.steps}
         />
-        <Typography variant="caption" color="text.secondary" sx={{ textAlign: 'center' }}>
+        <Typography variant="caption" color="textSecondary" sx={{ textAlign: 'center' }}>
           {trp('Updated {time}', { time: formatMonthDayTime(report.generatedAt) })}
         </Typography>
         {loading && (
@@ -206,7 +206,7 @@ function WeakAreasCard({ report, color }: { report: WeaknessReport; color: Argb 
         </Typography>
       </Box>
       {report.weakAreas.length === 0 ? (
-        <Typography color="text.secondary">
+        <Typography color="textSecondary">
           {tr('No clear weak spots — a well-rounded effort so far!')}
         </Typography>
       ) : (

@@ -7,5 +7,11 @@ AppState.registerFamily(
 );
 
 AppState.registerFamily(
-  listFamily('attendance', (s) => s.attendance, AttendanceRecord.fromJson, AttendanceRecord.toJson),
+  listFamily(
+    'attendance',
+    (s) => s.attendance,
+    AttendanceRecord.fromJson,
+    AttendanceRecord.toJson,
+    AttendanceRecord.isWritten,
+  ),
 );

@@ -7,5 +7,11 @@ AppState.registerFamily(
 );
 
 AppState.registerFamily(
-  listFamily('submissions', (s) => s.submissions, Submission.fromJson, Submission.toJson),
+  listFamily(
+    'submissions',
+    (s) => s.submissions,
+    Submission.fromJson,
+    Submission.toJson,
+    Submission.isWritten,
+  ),
 );

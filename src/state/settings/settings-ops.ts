@@ -69,16 +69,9 @@ defineOps({
     if (this.syncEnabled && next !== null) void this._checkSyncCode(next);
   },
 
-  setUseHomeBox(value: boolean): Promise<void> {
-    return this._setSetting('useHomeBox', value);
-  },
-
-  setSummaryStyle(text: string): Promise<void> {
-    return this._setSetting('summaryStyle', text.trim());
-  },
-
-  async _setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void> {
-    (this as Settings)[key] = value;
+  async setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void> {
+    const clean = SETTINGS[key].clean as ((v: Settings[K]) => Settings[K]) | undefined;
+    (this as Settings)[key] = clean ? clean(value) : value;
     applySetting(this, key);
     this.notifyListeners();
     await this._saveSettings();

@@ -59,7 +59,7 @@ describe('settings', () => {
     const { state, docs } = makeState();
     expect(state).toMatchObject({ useHomeBox: false, syncCode: null, lastSyncedAt: null, summaryStyle: '' });
     for (const key of Object.keys(SETTINGS) as (keyof Settings)[]) {
-      await state._setSetting(key, changed[key] as never);
+      await state.setSetting(key, changed[key] as never);
     }
     const { state: next, ai } = makeState({ docs });
     await next.loadSettings();
@@ -70,7 +70,7 @@ describe('settings', () => {
   it('keeps a copy of a settings file that is not a whole JSON object before writing it again', async () => {
     const damaged = '{"useHomeBox":false,"syncCode":"family-code-1","summ';
     const { state, docs } = await withSettings(damaged);
-    await state.setSummaryStyle('Brief.');
+    await state.setSetting('summaryStyle', 'Brief.');
     const copies = (await docs.list('')).filter((n) => n.startsWith('settings.bad-'));
     expect(copies.map((n) => docs.text(n))).toEqual([damaged]);
     expect(JSON.parse(docs.text(SETTINGS_FILE) ?? '')).toMatchObject({ syncCode: 'family-code-1' });
@@ -86,7 +86,7 @@ describe('settings', () => {
   it('writes only the keys that are set, in order', async () => {
     const { state, docs } = makeState();
     await state.setSyncCode('  spaced-code  ');
-    await state.setSummaryStyle('  Short and kind.  ');
+    await state.setSetting('summaryStyle', '  Short and kind.  ');
     expect(JSON.parse(docs.text(SETTINGS_FILE) ?? '')).toEqual({
       useHomeBox: false,
       syncCode: 'spaced-code',
@@ -104,7 +104,7 @@ describe('settings', () => {
 
   it('steers the AI client to the home box', async () => {
     const { state, ai } = makeState();
-    await state.setUseHomeBox(true);
+    await state.setSetting('useHomeBox', true);
     expect(ai.useHomeBox).toBe(true);
     expect(state.useHomeBox).toBe(true);
   });

@@ -23,6 +23,8 @@ interface Setting<T> {
   write(value: T): Json | undefined;
   /** What else follows the value, once loaded and at each change (the AI client's routing). */
   apply?(state: AppState, value: T): void;
+  /** The value a screen sets, as it is kept (a text without the spaces typed around it). */
+  clean?(value: T): T;
 }
 
 const setting = <T>(s: Setting<T>) => s;
@@ -52,6 +54,7 @@ export const SETTINGS = {
     initial: '',
     read: (v) => (typeof v === 'string' ? v : undefined),
     write: (v) => (v === '' ? undefined : v),
+    clean: (v) => v.trim(),
   }),
 };
 
@@ -77,10 +80,8 @@ declare module '../app-state' {
     classPackHost: string;
     readonly syncEnabled: boolean;
     setSyncCode(text: string): Promise<void>;
-    setUseHomeBox(value: boolean): Promise<void>;
-    setSummaryStyle(text: string): Promise<void>;
-    /** Sets one setting, tells the screens and writes the file. */
-    _setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
+    /** Sets one setting (as its row cleans it), tells the screens and writes the file. */
+    setSetting<K extends SettingKey>(key: K, value: Settings[K]): Promise<void>;
     backupNow(): Promise<string>;
     /**
      * Before a backup by hand: whether the code's backup may be written. `exists` when the code holds

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../models/json';
+import { runToEnd } from './snapshot';
+import { parseSnapshotSteps } from './snapshot-text';
+
+const KEYS = ['users', 'classes', 'students', 'languageCode'];
+
+const steps = (text: string) => {
+  const seen: string[] = [];
+  const work = parseSnapshotSteps(text, KEYS);
+  for (;;) {
+    const step = work.next();
+    if (step.done) return { result: step.value, seen };
+    seen.push(step.value.key);
+  }
+};
+
+describe('reading a snapshot text a key at a time', () => {
+  // Each text read in steps gives what JSON.parse gives, whatever lies inside its values.
+  it.each([
+    ['every key in order', { users: [{ id: 'u1' }], classes: [], students: [{ id: 's' }], languageCode: 'en' }],
+    ['a key missing', { users: [], students: [{ id: 's' }], languageCode: 'fr' }],
+    ['keys of a newer build after the known ones', { users: [], languageCode: 'en', later: { a: [1] }, more: 2 }],
+    [
+      "a text holding the next key's marker",
+      { users: [{ id: 'u', note: ',"classes":[]' }], classes: [{ id: 'c' }], languageCode: 'en' },
+    ],
+    ['a record holding a later key', { users: [{ id: 'u', students: [] }], classes: [], languageCode: 'en' }],
+    ['a list of every kind of value', { users: [1, 'x', null, [{}], { a: '\\"}' }], classes: {}, languageCode: 'en' }],
+  ])('%s', (_name, snapshot) => {
+    const text = JSON.stringify(snapshot);
+    expect(runToEnd(parseSnapshotSteps(text, KEYS))).toEqual(JSON.parse(text));
+  });
+
+  it('gives each key as it is parsed, the users first', () => {
+    const { result, seen } = steps(JSON.stringify({ users: [], classes: [], students: [], languageCode: 'en' }));
+    expect(seen).toEqual(['users', 'classes', 'students', 'languageCode']);
+    expect(result).not.toBeNull();
+  });
+
+  it('keeps a later key of the same name and "__proto__" as JSON.parse does', () => {
+    const text = '{"users":[],"languageCode":"en","users":[{"id":"u2"}],"__proto__":{"x":1}}';
+    const result = runToEnd(parseSnapshotSteps(text, KEYS)) as JsonObject;
+    const parsed = JSON.parse(text) as JsonObject;
+    expect(result).toEqual(parsed);
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.keys(result)).toEqual(Object.keys(parsed));
+  });
+
+  // What is not in the written form is left to a parse of the whole text (null), which may still read
+  // it; a text whose known keys come in another order is read in one piece with the last of them.
+  it.each([
+    ['spaced out', JSON.stringify({ users: [], classes: [] }, null, 2), null],
+    ['an unknown key first', '{"old":1,"users":[]}', null],
+    ['cut short', '{"users":[{"id":"u"}],"classes":[{"id":', null],
+    ['a damaged value', '{"users":[{"id":"u"],"classes":[],"languageCode":"en"}', null],
+    ['no object', '[{"users":[]}]', null],
+    ['a record holding the next key', '{"users":[{"x":1,"classes":[]}],"classes":[]}', null],
+    ['keys in another order', '{"classes":[],"users":[{"id":"u"}]}', { classes: [], users: [{ id: 'u' }] }],
+  ])('%s', (_name, text, expected) => {
+    expect(steps(text).result).toEqual(expected);
+  });
+});
