@@ -215,14 +215,14 @@ async function main(): Promise<void> {
     root.render(
       <StrictMode>
         <AppProviders state={state} auth={auth}>
-          <OrvelaApp workerNews={workerNews} />
+          <OrvelaApp workerNews={workerNews} onShown={() => afterNextPaint(firstScreenShown)} />
         </AppProviders>
       </StrictMode>,
     ),
   );
-  // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
-  // hence the timer as well).
-  afterNextPaint(firstScreenShown);
+  // The stored school is read once the first screen has been drawn: the frame after the one its
+  // render was committed in, since the render comes in slices between which frames are drawn (a
+  // hidden page draws no frames, hence the timer as well).
   setTimeout(firstScreenShown, 500);
   // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.

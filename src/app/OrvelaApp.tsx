@@ -41,8 +41,16 @@ const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
  * The root view: theme in the language's direction, the snack-bar host and the page stack over the
  * gate; `workerNews` carries what the service worker tells, where start-up registered one.
  */
-export function OrvelaApp({ workerNews }: { workerNews?: WorkerNewsChannel }) {
+export function OrvelaApp({
+  workerNews,
+  onShown,
+}: {
+  workerNews?: WorkerNewsChannel;
+  /** Called once the first screen is committed to the page (it may not be painted yet). */
+  onShown?: () => void;
+}) {
   const theme = useMemo(() => AppTheme.light(), []);
+  useEffect(() => onShown?.(), [onShown]);
   // The menus, hints and bars the first screen does not show are fetched once it is up.
   useEffect(() => preloadPartsWhenIdle().cancel, []);
   return (
