@@ -3,15 +3,20 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
+import { effectlessImports } from './scripts/effectless-imports.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { splash } from './scripts/splash.mjs';
 import { css, INK, PAGE_BACKGROUND, SEED } from './src/theme/app-theme.ts';
 
+/** The most chunks a later chunk is preloaded with; one that imports more fetches them itself. */
+const MAX_NAMED_IMPORTS = 16;
+
 export default defineConfig({
   plugins: [
     react(),
     plainThemesOnly(),
+    effectlessImports(),
     contentPolicy(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
@@ -51,7 +56,19 @@ export default defineConfig({
     precompress(),
   ],
   base: './',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // A chunk fetched later is named to the page with every chunk it imports, so they come in
+      // parallel; for a chunk of many (a home, with the screens it shows first) those preload
+      // elements were a long task of their own, and their names a good part of the start-up code.
+      // Its imports are found as it is read instead: a home is fetched while the picker is idle.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' && deps.length > MAX_NAMED_IMPORTS ? [] : deps,
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],

@@ -345,7 +345,7 @@ export async function run(): Promise<void> {
   line(
     'JavaScript fetched before the picker is shown',
     `${kib(gzipOf(startup))}, ${scripts.length} files`,
-    'goal <= 150 KiB',
+    'goal <= 140 KiB',
   );
   line(
     "the teacher home's own code",

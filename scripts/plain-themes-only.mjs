@@ -1,9 +1,32 @@
 // The app's themes are plain (no CSS variables, no colour schemes), so the builder of CSS-variable
-// themes, which MUI's `createTheme` imports only for those, is left out of the build: it was a
-// tenth of the start-up code's styling. Asking for such a theme then fails loudly instead of
-// quietly. Should MUI move that file, nothing matches here and the build only grows again.
-const STAND_IN = '\0plain-themes-only';
-const CREATE_THEME = /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/;
+// themes, which MUI's `createTheme` imports only for those, and the provider of such themes, which its
+// `ThemeProvider` takes only for those, are left out of the build: together they were a sixth of the
+// start-up code's styling. Asking for such a theme then fails loudly instead of quietly. Should MUI
+// move those files, nothing matches here and the build only grows again.
+const MUI_STYLES = /[\\/]@mui[\\/]material[\\/]styles[\\/]/;
+
+/** What a file of MUI's styles imports for CSS-variable themes, and what stands in for it. */
+const STAND_INS = [
+  {
+    id: '\0plain-themes-only:createThemeWithVars',
+    source: './createThemeWithVars.mjs',
+    importer: 'createTheme.mjs',
+    code: `export default function createThemeWithVars() {
+  throw new Error('Only plain themes are built in: no cssVariables or colorSchemes.');
+}`,
+  },
+  {
+    id: '\0plain-themes-only:ThemeProviderWithVars',
+    source: './ThemeProviderWithVars.mjs',
+    importer: 'ThemeProvider.mjs',
+    code: `export function CssVarsProvider() {
+  throw new Error('Only plain themes are provided: no cssVariables or colorSchemes.');
+}`,
+  },
+];
+
+const isImporter = (importer, name) =>
+  importer !== undefined && MUI_STYLES.test(importer) && /[^\\/]+$/.exec(importer)?.[0] === name;
 
 export function plainThemesOnly() {
   return {
@@ -11,15 +34,10 @@ export function plainThemesOnly() {
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      return source === './createThemeWithVars.mjs' && importer && CREATE_THEME.test(importer)
-        ? STAND_IN
-        : null;
+      return STAND_INS.find((s) => s.source === source && isImporter(importer, s.importer))?.id ?? null;
     },
     load(id) {
-      if (id !== STAND_IN) return null;
-      return `export default function createThemeWithVars() {
-  throw new Error('Only plain themes are built in: no cssVariables or colorSchemes.');
-}`;
+      return STAND_INS.find((s) => s.id === id)?.code ?? null;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders, OrvelaApp } from './app/OrvelaApp';
 import { WorkerNewsChannel } from './app/WorkerNews';
@@ -11,7 +11,7 @@ import { browserAudioPlayerFactory } from './platform/audio-player';
 import { systemClock } from './platform/clock';
 import { OpfsDocuments } from './platform/documents';
 import { loadEnvAsset } from './platform/env-asset';
-import { FetchHttpClient } from './platform/http';
+import type { HttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
 import { registerAppWorker } from './platform/service-worker';
@@ -68,7 +68,10 @@ async function main(): Promise<void> {
     systemClock,
   );
 
-  const http = new FetchHttpClient();
+  // The client's code comes with the first request: nothing before the first screen sends one.
+  const { use: http } = onFirstUse<HttpClient>(() =>
+    import('./platform/http').then((m) => new m.FetchHttpClient()),
+  );
   const documents = new OpfsDocuments();
   const kv = new KvStore(documents);
   // The server's endpoints past sign-in come with their first call: only a signed-in session makes one,
@@ -205,16 +208,21 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const workerNews = new WorkerNewsChannel();
-  createRoot(container).render(
-    <StrictMode>
-      <AppProviders state={state} auth={auth}>
-        <OrvelaApp workerNews={workerNews} />
-      </AppProviders>
-    </StrictMode>,
+  // As a transition, the first screen is rendered in slices the page can answer between, rather
+  // than in one long task; the splash stays up until it is committed.
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppProviders state={state} auth={auth}>
+          <OrvelaApp workerNews={workerNews} onShown={() => afterNextPaint(firstScreenShown)} />
+        </AppProviders>
+      </StrictMode>,
+    ),
   );
-  // The stored school is read once the first screen has been drawn (a hidden page draws no frames,
-  // hence the timer as well).
-  afterNextPaint(firstScreenShown);
+  // The stored school is read once the first screen has been drawn: the frame after the one its
+  // render was committed in, since the render comes in slices between which frames are drawn (a
+  // hidden page draws no frames, hence the timer as well).
   setTimeout(firstScreenShown, 500);
   // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.

@@ -8,7 +8,7 @@ import type { AuthState } from '../state/auth-state';
 import { AppStateContext } from '../state/react';
 import { AppTheme } from '../theme/app-theme';
 import { ScreenPart } from '../widgets/AppErrorScreen';
-import { preloadParts, whenIdle } from '../widgets/lazy-page';
+import { preloadPartsWhenIdle } from '../widgets/lazy-page';
 import { DirectionalTheme, LocalizedDirectionality } from '../widgets/LocalizedDirectionality';
 import { PageStackHost } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack';
@@ -41,10 +41,18 @@ const wrapPage = (page: ReactNode) => <TranslatedPage page={page} />;
  * The root view: theme in the language's direction, the snack-bar host and the page stack over the
  * gate; `workerNews` carries what the service worker tells, where start-up registered one.
  */
-export function OrvelaApp({ workerNews }: { workerNews?: WorkerNewsChannel }) {
+export function OrvelaApp({
+  workerNews,
+  onShown,
+}: {
+  workerNews?: WorkerNewsChannel;
+  /** Called once the first screen is committed to the page (it may not be painted yet). */
+  onShown?: () => void;
+}) {
   const theme = useMemo(() => AppTheme.light(), []);
+  useEffect(() => onShown?.(), [onShown]);
   // The menus, hints and bars the first screen does not show are fetched once it is up.
-  useEffect(() => whenIdle(() => void preloadParts().catch(() => undefined)), []);
+  useEffect(() => preloadPartsWhenIdle().cancel, []);
   return (
     <DirectionalTheme theme={theme}>
       <CssBaseline />

@@ -1,3 +1,4 @@
+import './app-words';
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from './app-strings';
 

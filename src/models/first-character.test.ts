@@ -11,9 +11,15 @@ describe('the first character of a text', () => {
     ['🇫🇷 team', '🇫🇷', '🇫'],
     ['\ud83d', '\ud83d', '\ud83d'],
     ['Lumo', 'L', 'L'],
+    ['L\u0301umo', 'L\u0301', 'L'],
+    ['1\ufe0f\u20e3 group', '1\ufe0f\u20e3', '1'],
+    ['\r\nx', '\r\n', '\r'],
+    ['a', 'a', 'a'],
     ['', '', ''],
   ])('of %j is %j, or %j by code point', (text, whole, byCodePoint) => {
     expect(firstCharacter(text, segmenter)).toBe(whole);
+    // The browser's own segmenter unless told otherwise; plain ASCII needs none.
+    expect(firstCharacter(text)).toBe(whole);
     expect(firstCharacter(text, null)).toBe(byCodePoint);
   });
 

@@ -1,3 +1,5 @@
+import { HttpError } from './http-error';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface HttpRequest {
@@ -32,16 +34,8 @@ export interface HttpResponse {
   text(): string;
 }
 
-/** Raised for a network failure or an exceeded time limit; an HTTP error status is a response, not this. */
-export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly timedOut = false,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-}
+// Its own module, so that telling a time-out from a failure does not bring the client along.
+export { HttpError };
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;

@@ -3,3 +3,4 @@
 import './api-endpoints';
 
 export * from './api-client-core';
+export { decodeJwtPayload } from './api-sign-in';

@@ -1,5 +1,7 @@
-// The school server's endpoints past sign-in, attached to the client's core; start-up fetches them on
-// first use, so a call made before they are here waits for them.
+// The school server's endpoints past sign-in, attached to the client's core with the sign-in calls and
+// the transport; start-up fetches them on first use, so a call made before they are here waits for them.
+import './api-transport';
+import './api-sign-in';
 import { isJsonObject, type JsonObject, readText, textForm } from '../models/json';
 import { attachMethods } from '../platform/on-first-use';
 import {

@@ -1,7 +1,8 @@
 // The state with every domain attached; import AppState from here. A domain's module declares its
-// fields and registers its snapshot families (listed in ./restorable.ts); its operations module
-// attaches what it does (listed in ./ops.ts).
+// fields and registers its snapshot families (listed in ./restorable.ts, or in ./families.ts where no
+// first screen reads them); its operations module attaches what it does (listed in ./ops.ts).
 import './restorable';
+import './families';
 import './ops';
 
 export type { AiOutcome } from './ai-outcome';

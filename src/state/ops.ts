@@ -2,6 +2,7 @@
 // ./restorable.ts), in the order the domains are listed there.
 import './people/people-ops';
 import './settings/settings-ops';
+import './language/language-ops';
 import './homework/homework-ops';
 import './messages/messages-ops';
 import './attendance/attendance-ops';

@@ -55,7 +55,11 @@ export function DirectionalTheme({ theme, children }: { theme: Theme; children: 
   const [ltr] = useState(() => createCache({ key: 'mui' }));
   const mirrored = useMirroredCache(wanted === 'rtl');
   const direction = wanted === 'rtl' && mirrored ? 'rtl' : 'ltr';
-  const directed = useMemo(() => createTheme(theme, { direction }), [theme, direction]);
+  // Made again only for the other direction: making a theme is a long task on a slow phone.
+  const directed = useMemo(
+    () => (theme.direction === direction ? theme : createTheme(theme, { direction })),
+    [theme, direction],
+  );
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
   }, [direction]);

@@ -146,9 +146,18 @@ function watchPresses(): void {
   for (const type of ['pointerup', 'pointercancel', 'keyup', 'blur']) window.addEventListener(type, up, true);
 }
 
-/** Fetches every part made so far; the app calls it once the first screen is up, tests before rendering. */
+/** Fetches every part made so far, all at once: tests call it before rendering. */
 export function preloadParts(): Promise<unknown> {
   return Promise.all(parts.map((p) => p.preload()));
+}
+
+/**
+ * Fetches every part made so far, one per idle turn: the app calls it once the first screen is up. A
+ * part that arrives is drawn in place of its waiting form at once, so parts fetched together would
+ * arrive together and be drawn in one long task; one at a time, each is a short one.
+ */
+export function preloadPartsWhenIdle(): IdleTurns {
+  return inIdleTurns(parts.map((p) => p.preload));
 }
 
 /** Runs `task` when the page is idle (soon, where the browser cannot tell); returns the cancel. */

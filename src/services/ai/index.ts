@@ -1,4 +1,5 @@
-// The AI client with every domain's operations attached; import ZavAiService from here.
+// The AI client with its transport and every domain's operations attached; import ZavAiService from here.
+import './transport';
 import './homework';
 import './lesson-analysis';
 import './student-helpers';

@@ -13,7 +13,8 @@ import { log } from '../../platform/logger';
 import { MAX_CLIP_ANSWER_BYTES } from '../answer-limits';
 import { readWavLayout, WAV_HEADER_BYTES, wavHeader } from '../wav';
 import { defineAiOps } from './define-ai-ops';
-import { AI_TIMEOUT_MS, replyText } from './zav-ai-service';
+import { replyText } from './transport';
+import { AI_TIMEOUT_MS } from './zav-ai-service';
 
 export const CLIP_SECONDS = 40;
 /** Clips transcribed at the same time. */

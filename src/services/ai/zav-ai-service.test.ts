@@ -1,4 +1,5 @@
 // @vitest-environment node
+import './transport';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type AiPeer, type AiRule, start } from '../../../test/peers/ai-server';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';

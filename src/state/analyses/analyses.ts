@@ -3,19 +3,17 @@
  * memory and the teacher's insights (each in its own side file, written in every mode), and the
  * portfolio of approved work.
  */
-import {
+import type {
   ParentReport,
-  type StudentInsight,
-  type StudentLearningMemory,
+  StudentInsight,
+  StudentLearningMemory,
   WeaknessReport,
 } from '../../models/analyses';
 import type { Submission } from '../../models/homework';
 import type { JsonObject } from '../../models/json';
 import type { AiResult } from '../../services/ai/ai-result';
 import type { AiOutcome } from '../ai-outcome';
-import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
-import { listFamily, mapFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -67,23 +65,6 @@ defineFields(() => ({
   learningMemory: new Map<string, StudentLearningMemory>(),
   studentInsights: new Map<string, StudentInsight>(),
 }));
-
-AppState.registerFamily(
-  mapFamily(
-    'weakness',
-    (s) => s.weakness,
-    (j) => WeaknessReport.fromJson(j),
-    WeaknessReport.toJson,
-  ),
-);
-AppState.registerFamily(
-  listFamily(
-    'reports',
-    (s) => s.reports,
-    (j) => ParentReport.fromJson(j),
-    ParentReport.toJson,
-  ),
-);
 
 /** A line "LEVEL: label" (any case, blanks around the colon) that never runs into the next line. */
 const LEVEL_LINE = /^[^\S\r\n]*LEVEL[^\S\r\n]*:[^\S\r\n]*(\S.*)$/im;

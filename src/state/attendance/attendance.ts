@@ -1,7 +1,5 @@
-import { AttendanceRecord, type AttendanceStatus, ClassSession } from '../../models/timetable';
-import { AppState } from '../app-state';
+import type { AttendanceRecord, AttendanceStatus, ClassSession } from '../../models/timetable';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -35,16 +33,3 @@ defineFields(() => ({
   sessions: [] as ClassSession[],
   attendance: [] as AttendanceRecord[],
 }));
-
-AppState.registerFamily(
-  listFamily('sessions', (s) => s.sessions, ClassSession.fromJson, ClassSession.toJson),
-);
-AppState.registerFamily(
-  listFamily(
-    'attendance',
-    (s) => s.attendance,
-    AttendanceRecord.fromJson,
-    AttendanceRecord.toJson,
-    AttendanceRecord.isWritten,
-  ),
-);

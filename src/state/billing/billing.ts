@@ -4,10 +4,8 @@
  * every build of a list shows it; `markOverdueInvoices` stores that change, outside any render, so
  * that reading never changes them.
  */
-import { CustomerOrg, type CustomerType, Invoice } from '../../models/billing';
-import { AppState } from '../app-state';
+import type { CustomerOrg, CustomerType, Invoice } from '../../models/billing';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -31,20 +29,3 @@ declare module '../app-state' {
 }
 
 defineFields(() => ({ invoices: [] as Invoice[], customerOrgs: [] as CustomerOrg[] }));
-
-AppState.registerFamily(
-  listFamily(
-    'invoices',
-    (s) => s.invoices,
-    (j) => Invoice.fromJson(j),
-    Invoice.toJson,
-  ),
-);
-AppState.registerFamily(
-  listFamily(
-    'customerOrgs',
-    (s) => s.customerOrgs,
-    (j) => CustomerOrg.fromJson(j),
-    CustomerOrg.toJson,
-  ),
-);

@@ -3,10 +3,9 @@
  * to the reminder service, which fires them while the app runs; after a restore the stored ones not
  * done and still ahead are armed again, since the service keeps nothing across runs.
  */
-import { Reminder, StudioEvent } from '../../models/calendar';
+import type { Reminder, StudioEvent } from '../../models/calendar';
 import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -30,20 +29,3 @@ declare module '../app-state' {
 defineFields(() => ({ events: [] as StudioEvent[], reminders: [] as Reminder[] }));
 // A reminder replaced by a restore, or by an account's records, no longer rings.
 AppState.registerFields((s) => s.notifications.fireOnlyWhile((r) => s.reminders.includes(r)));
-
-AppState.registerFamily(
-  listFamily(
-    'events',
-    (s) => s.events,
-    (j) => StudioEvent.fromJson(j),
-    StudioEvent.toJson,
-  ),
-);
-AppState.registerFamily(
-  listFamily(
-    'reminders',
-    (s) => s.reminders,
-    (j) => Reminder.fromJson(j),
-    Reminder.toJson,
-  ),
-);

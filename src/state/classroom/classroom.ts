@@ -1,8 +1,6 @@
-import { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/classroom';
+import type { BehaviorEntry, SkillProgress, UnderstandingCheck } from '../../models/classroom';
 import type { Student } from '../../models/people';
-import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -36,16 +34,3 @@ defineFields(() => ({
   behaviorLog: [] as BehaviorEntry[],
   understandingChecks: [] as UnderstandingCheck[],
 }));
-
-AppState.registerFamily(listFamily('skills', (s) => s.skills, SkillProgress.fromJson, SkillProgress.toJson));
-AppState.registerFamily(
-  listFamily('behaviorLog', (s) => s.behaviorLog, BehaviorEntry.fromJson, BehaviorEntry.toJson),
-);
-AppState.registerFamily(
-  listFamily(
-    'understandingChecks',
-    (s) => s.understandingChecks,
-    UnderstandingCheck.fromJson,
-    UnderstandingCheck.toJson,
-  ),
-);

@@ -1,9 +1,7 @@
-import { GameActivity, type GameContent, type GameKind } from '../../models/games';
+import type { GameActivity, GameContent, GameKind } from '../../models/games';
 import type { ZavAiService } from '../../services/ai';
 import type { AiOutcome } from '../ai-outcome';
-import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -30,5 +28,3 @@ declare module '../app-state' {
 defineFields(() => ({
   games: [] as GameActivity[],
 }));
-
-AppState.registerFamily(listFamily('games', (s) => s.games, GameActivity.fromJson, GameActivity.toJson));

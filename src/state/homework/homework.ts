@@ -1,8 +1,6 @@
-import { type AiFeedback, Assignment, Submission } from '../../models/homework';
-import { AppState } from '../app-state';
+import type { AiFeedback, Assignment, Submission } from '../../models/homework';
 import { defineFields } from '../define-ops';
 import type { WriteOutcome } from '../server/server';
-import { listFamily } from '../snapshot';
 
 export interface CreatedAssignment {
   readonly outcome: WriteOutcome;
@@ -66,19 +64,6 @@ defineFields(() => ({
   assignments: [] as Assignment[],
   submissions: [] as Submission[],
 }));
-
-AppState.registerFamily(
-  listFamily('assignments', (s) => s.assignments, Assignment.fromJson, Assignment.toJson),
-);
-AppState.registerFamily(
-  listFamily(
-    'submissions',
-    (s) => s.submissions,
-    Submission.fromJson,
-    Submission.toJson,
-    Submission.isWritten,
-  ),
-);
 
 /**
  * "stored": handed in (and checked, in local mode). "failed": the server did not take it.

@@ -1,8 +1,6 @@
-import { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
-import { AppState } from '../app-state';
+import type { DailyPost, Message, ParentTeacherMessage } from '../../models/messages';
 import { defineFields } from '../define-ops';
 import type { WriteOutcome } from '../server/server';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -39,14 +37,3 @@ defineFields(() => ({
   messages: [] as Message[],
   parentTeacherMessages: [] as ParentTeacherMessage[],
 }));
-
-AppState.registerFamily(listFamily('dailyPosts', (s) => s.dailyPosts, DailyPost.fromJson, DailyPost.toJson));
-AppState.registerFamily(listFamily('messages', (s) => s.messages, Message.fromJson, Message.toJson));
-AppState.registerFamily(
-  listFamily(
-    'parentTeacherMessages',
-    (s) => s.parentTeacherMessages,
-    ParentTeacherMessage.fromJson,
-    ParentTeacherMessage.toJson,
-  ),
-);

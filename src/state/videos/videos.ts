@@ -3,12 +3,8 @@
  * video library with the record of who watched what (the side files "video_lessons.json" and
  * "video_watched.json").
  */
-import { writeKeepingUnknown } from '../../models/json';
-import { LessonVideo, type VideoLesson } from '../../models/videos';
-import { AppState } from '../app-state';
+import type { LessonVideo, VideoLesson } from '../../models/videos';
 import { defineFields, domainData } from '../define-ops';
-import { replaceItems } from '../lists';
-import { readListItems, readRecord, withKeptItems } from '../snapshot';
 
 /** A video file to copy in: its length and its bytes in pieces, in order. */
 export interface VideoSource {
@@ -77,46 +73,3 @@ defineFields(() => ({
 
 /** Video bytes not yet confirmed in their own file; the snapshot carries them inline until then. */
 export const pendingVideos = domainData(() => new Map<string, Uint8Array>());
-
-AppState.registerFamily({
-  key: 'lessonVideos',
-  write: (s) =>
-    withKeptItems(
-      s.lessonVideos,
-      s.lessonVideos.map((v) =>
-        writeKeepingUnknown(v, (r) => LessonVideo.toJson(r, pendingVideos(s).get(r.id) ?? null)),
-      ),
-    ),
-  restore: (s, value, report) => {
-    if (value === undefined) return;
-    if (!Array.isArray(value)) {
-      report.rejected++;
-      return;
-    }
-    const read = readListItems(
-      s.lessonVideos,
-      value,
-      (item) => {
-        const video = readRecord(
-          item,
-          (j) => LessonVideo.fromJson(j),
-          report,
-          (v) => LessonVideo.toJson(v),
-        );
-        return video && { video, inlineBytes: LessonVideo.inlineBytes(item) };
-      },
-      report,
-    );
-    const pending = pendingVideos(s);
-    pending.clear();
-    replaceItems(
-      s.lessonVideos,
-      read.map((r) => r.video),
-    );
-    for (const { video, inlineBytes } of read) {
-      if (!inlineBytes) continue;
-      pending.set(video.id, inlineBytes);
-      void s._keepLessonVideoFile(video.id);
-    }
-  },
-});

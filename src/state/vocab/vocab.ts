@@ -1,8 +1,6 @@
-import { VocabReview, VocabWord } from '../../models/vocab';
+import type { VocabReview, VocabWord } from '../../models/vocab';
 import type { ReviewGrade } from '../../vocab/srs-scheduler';
-import { AppState } from '../app-state';
 import { defineFields } from '../define-ops';
-import { listFamily } from '../snapshot';
 
 declare module '../app-state' {
   interface AppState {
@@ -27,9 +25,6 @@ defineFields(() => ({
   vocab: [] as VocabWord[],
   reviews: [] as VocabReview[],
 }));
-
-AppState.registerFamily(listFamily('vocab', (s) => s.vocab, VocabWord.fromJson, VocabWord.toJson));
-AppState.registerFamily(listFamily('reviews', (s) => s.reviews, VocabReview.fromJson, VocabReview.toJson));
 
 export const POINTS_PER_WORD = 2;
 export const VOCAB_MASTER_BADGE = 'vocab_master';
