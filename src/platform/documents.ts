@@ -10,6 +10,11 @@ export interface Documents {
   /** A text given in parts is written as their concatenation, without joining them first. */
   writeText(name: string, text: string | readonly string[]): Promise<void>;
   readBytes(name: string): Promise<Uint8Array | null>;
+  /**
+   * The text of a file's first `maxBytes` bytes, without reading the rest; a character cut at the end
+   * is left out. Where a store cannot read part of a file, it has no such method.
+   */
+  readTextHead?(name: string, maxBytes: number): Promise<string | null>;
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** File names (not sub-folders) directly inside a folder; '' is the documents folder itself. */
   list(folder: string): Promise<string[]>;
@@ -99,6 +104,13 @@ export class OpfsDocuments implements Documents {
     if (!handle) return null;
     const blob = await handle.getFile();
     return new Uint8Array(await blob.arrayBuffer());
+  }
+
+  async readTextHead(name: string, maxBytes: number): Promise<string | null> {
+    const handle = await this.fileHandle(name, false);
+    if (!handle) return null;
+    const head = (await handle.getFile()).slice(0, maxBytes);
+    return new TextDecoder().decode(await head.arrayBuffer(), { stream: true });
   }
 
   async readText(name: string): Promise<string | null> {

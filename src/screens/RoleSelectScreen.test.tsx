@@ -56,6 +56,21 @@ describe('the role picker', () => {
     await expect.poll(() => state.currentUser?.name).toBe('Ms. Zelk');
   });
 
+  it('lists the users from the head of the file while the whole of it is still being read', async () => {
+    const docs = await storedSchoolWith('Mx. Ahead');
+    const { state } = makeState({ docs });
+    const restored = state.restoreSchoolBehindFirstScreen();
+    renderView(<RoleSelectScreen />, { state, host: 'root' });
+
+    expect(await screen.findByText('Mx. Ahead')).toBeTruthy();
+    expect(state.isRestoringSchool).toBe(true);
+    await act(async () => {
+      docs.release();
+      await restored;
+    });
+    expect(screen.getByText('Mx. Ahead')).toBeTruthy();
+  });
+
   // The users are read ahead of the rest of the school; a tap meanwhile waits for the whole of it.
   it.each([
     ['signs in once the school is restored', (_docs: HeldSnapshot) => undefined, 'Mx. Stored'],

@@ -15,6 +15,15 @@ export class KvStore {
 
   constructor(private readonly docs: Documents) {}
 
+  /** The text of a file's first bytes, or null where there is none or the store cannot read a part. */
+  async readStringHead(name: string, maxBytes: number): Promise<string | null> {
+    try {
+      return (await this.docs.readTextHead?.(name, maxBytes)) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
   async readString(name: string): Promise<string | null> {
     try {
       return await this.docs.readText(name);

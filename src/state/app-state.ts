@@ -34,7 +34,7 @@ import {
   type SnapshotFamily,
   type SnapshotKey,
 } from './snapshot';
-import { parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
 
 export const SNAPSHOT_FILE = 'appstate.json';
 /** The last snapshot written in full, read when "appstate.json" cannot be. */
@@ -114,6 +114,8 @@ const SAVE_SLICE_CHARS = 16 * 1024;
  * on the picker meanwhile is answered within it, and each turn costs a task's start.
  */
 const RESTORE_SLICE_MS = 40;
+/** Bytes of the snapshot file read ahead for the picker's users: a school's staff and families fit well within. */
+const USERS_HEAD_BYTES = 1024 * 1024;
 
 /**
  * Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`: behind what is
@@ -358,15 +360,25 @@ export class AppState {
   ): Promise<void> {
     this.restoring ??= (async () => {
       await firstScreenShown.catch(() => undefined);
-      // The file is read and parsed (its users first, for the picker) while the rest of what the
-      // restore waits for arrives.
-      const main = this._readSnapshotFile(SNAPSHOT_FILE, (users) => {
+      let restored = false;
+      const showUsers = (users: readonly AppUser[]) => {
+        if (restored || this.usersAhead !== null) return;
         this.usersAhead = users;
         this._notifyViews();
-      });
+      };
+      // The users come first in the file: read from its head, the picker lists them before the whole
+      // school (tens of megabytes) is read and decoded.
+      void this._usersInHead(SNAPSHOT_FILE).then((users) => users && showUsers(users));
+      // The file is read and parsed (its users first, for the picker) while the rest of what the
+      // restore waits for arrives.
+      const main = this._readSnapshotFile(SNAPSHOT_FILE, showUsers);
       main.catch(() => undefined);
       await readyToRestore.catch(() => undefined);
-      await this.loadSnapshot(main);
+      try {
+        await this.loadSnapshot(main);
+      } finally {
+        restored = true;
+      }
     })().finally(() => {
       this.restoring = null;
       this.usersAhead = null;
@@ -576,6 +588,15 @@ export class AppState {
     if (this.changes === changes && this.savedChanges === changes) this.savedTexts = texts;
   }
 
+  /** The users of a stored snapshot, read from the head of its file alone; null where they are not all there. */
+  private async _usersInHead(name: string): Promise<readonly AppUser[] | null> {
+    const users = AppState.families.get('users');
+    if (!users?.read) return null;
+    const head = await this.kv.readStringHead(name, USERS_HEAD_BYTES);
+    const value = head === null ? undefined : firstValueInHead(head, SNAPSHOT_KEYS);
+    return value === undefined ? null : (users.read(value) as AppUser[]);
+  }
+
   /**
    * Reads a stored snapshot file; a read error counts as no file, a text that is no JSON object as
    * unreadable. The text is parsed a key at a time, the page given its turns; `onUsers` is given the
@@ -588,11 +609,15 @@ export class AppState {
     const text = await this.kv.readString(name);
     if (text === null || text === '') return { status: 'missing' };
     const users = AppState.families.get('users');
-    const stepped = await runInSlices(parseSnapshotSteps(text, SNAPSHOT_KEYS), this.restoreSliceMs, (step) => {
-      if (step.key !== 'users' || !onUsers || !users?.read) return false;
-      onUsers(users.read(step.value) as AppUser[]);
-      return true;
-    });
+    const stepped = await runInSlices(
+      parseSnapshotSteps(text, SNAPSHOT_KEYS),
+      this.restoreSliceMs,
+      (step) => {
+        if (step.key !== 'users' || !onUsers || !users?.read) return false;
+        onUsers(users.read(step.value) as AppUser[]);
+        return true;
+      },
+    );
     if (stepped !== null) return { status: 'read', text, json: stepped };
     try {
       const parsed: unknown = JSON.parse(text);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../models/json';
 import { runToEnd } from './snapshot';
-import { parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
 
 const KEYS = ['users', 'classes', 'students', 'languageCode'];
 
@@ -18,22 +18,33 @@ const steps = (text: string) => {
 describe('reading a snapshot text a key at a time', () => {
   // Each text read in steps gives what JSON.parse gives, whatever lies inside its values.
   it.each([
-    ['every key in order', { users: [{ id: 'u1' }], classes: [], students: [{ id: 's' }], languageCode: 'en' }],
+    [
+      'every key in order',
+      { users: [{ id: 'u1' }], classes: [], students: [{ id: 's' }], languageCode: 'en' },
+    ],
     ['a key missing', { users: [], students: [{ id: 's' }], languageCode: 'fr' }],
-    ['keys of a newer build after the known ones', { users: [], languageCode: 'en', later: { a: [1] }, more: 2 }],
+    [
+      'keys of a newer build after the known ones',
+      { users: [], languageCode: 'en', later: { a: [1] }, more: 2 },
+    ],
     [
       "a text holding the next key's marker",
       { users: [{ id: 'u', note: ',"classes":[]' }], classes: [{ id: 'c' }], languageCode: 'en' },
     ],
     ['a record holding a later key', { users: [{ id: 'u', students: [] }], classes: [], languageCode: 'en' }],
-    ['a list of every kind of value', { users: [1, 'x', null, [{}], { a: '\\"}' }], classes: {}, languageCode: 'en' }],
+    [
+      'a list of every kind of value',
+      { users: [1, 'x', null, [{}], { a: '\\"}' }], classes: {}, languageCode: 'en' },
+    ],
   ])('%s', (_name, snapshot) => {
     const text = JSON.stringify(snapshot);
     expect(runToEnd(parseSnapshotSteps(text, KEYS))).toEqual(JSON.parse(text));
   });
 
   it('gives each key as it is parsed, the users first', () => {
-    const { result, seen } = steps(JSON.stringify({ users: [], classes: [], students: [], languageCode: 'en' }));
+    const { result, seen } = steps(
+      JSON.stringify({ users: [], classes: [], students: [], languageCode: 'en' }),
+    );
     expect(seen).toEqual(['users', 'classes', 'students', 'languageCode']);
     expect(result).not.toBeNull();
   });
@@ -59,5 +70,31 @@ describe('reading a snapshot text a key at a time', () => {
     ['keys in another order', '{"classes":[],"users":[{"id":"u"}]}', { classes: [], users: [{ id: 'u' }] }],
   ])('%s', (_name, text, expected) => {
     expect(steps(text).result).toEqual(expected);
+  });
+});
+
+describe("the users from a snapshot's head", () => {
+  const text = JSON.stringify({
+    users: [{ id: 'u1', name: 'A' }],
+    classes: [{ id: 'c' }],
+    languageCode: 'en',
+  });
+  it.each([
+    ['the whole text', text, [{ id: 'u1', name: 'A' }]],
+    [
+      'a head that ends inside the next key',
+      text.slice(0, text.indexOf('[{"id":"c"') + 3),
+      [{ id: 'u1', name: 'A' }],
+    ],
+    ['a head that ends inside the users', text.slice(0, 20), undefined],
+    [
+      'a record holding the next key',
+      JSON.stringify({ users: [{ id: 'u', classes: [1] }], classes: [] }),
+      undefined,
+    ],
+    ['a text not in the written form', ` ${text}`, undefined],
+    ['another first key', JSON.stringify({ classes: [], users: [] }), undefined],
+  ])('%s', (_name, head, users) => {
+    expect(firstValueInHead(head, KEYS)).toEqual(users);
   });
 });

@@ -92,3 +92,16 @@ function parseOrUndefined(text: string): Json | undefined {
     throw e;
   }
 }
+
+/**
+ * The value of the first of `keys` from the head of a snapshot's text (its first bytes only), or
+ * undefined where the head does not hold the whole of it in the written form. As in the whole read, a
+ * marker of the next key found inside the value leaves a text that is no JSON.
+ */
+export function firstValueInHead(head: string, keys: readonly string[]): Json | undefined {
+  if (keys.length < 2) return undefined;
+  const opening = `{${JSON.stringify(keys[0])}:`;
+  if (!head.startsWith(opening)) return undefined;
+  const end = head.indexOf(`,${JSON.stringify(keys[1])}:`, opening.length);
+  return end === -1 ? undefined : parseOrUndefined(head.slice(opening.length, end));
+}

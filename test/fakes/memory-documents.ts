@@ -57,6 +57,10 @@ export class MemoryDocuments implements Documents {
     const bytes = this.files.get(this.key(name));
     return bytes ? bytes.slice() : null;
   }
+  async readTextHead(name: string, maxBytes: number): Promise<string | null> {
+    const bytes = this.files.get(this.key(name));
+    return bytes ? new TextDecoder().decode(bytes.subarray(0, maxBytes), { stream: true }) : null;
+  }
   async readText(name: string): Promise<string | null> {
     const bytes = await this.readBytes(name);
     return bytes === null ? null : new TextDecoder().decode(bytes);
