@@ -23,7 +23,7 @@ const tableOf = (code: string): Record<string, string> =>
 
 // The school's own content is English wherever it is shown: the demo school, its people, classes and
 // work, the rewards it starts with, the words a student learns, the exams by their own names, and
-// what the AI's stand-in answers say when it cannot be reached (in the place of the AI's own words). The fixed word table holds
+// what the AI's stand-in answers say when it cannot be reached (in the place of the AI's own words). The fixed word tables hold
 // its translations beside the English. Everything else the app writes is looked for on screen.
 const CONTENT = [
   /^src\/state\/demo-school\.ts$/,
@@ -32,7 +32,7 @@ const CONTENT = [
   /^src\/models\/rewards\.ts$/,
   /^src\/services\/ai\//,
   /^src\/vocab\//,
-  /^src\/i18n\/app-strings\.ts$/,
+  /^src\/i18n\/app-(strings|words)\.ts$/,
   /\.test\.tsx?$/,
 ];
 
