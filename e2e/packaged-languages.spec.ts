@@ -24,7 +24,7 @@ const tableOf = (code: string): Record<string, string> =>
 // The school's own content is English wherever it is shown: the demo school, its people, classes and
 // work, the rewards it starts with, the words a student learns, the exams by their own names, and
 // what the AI's stand-in answers say when it cannot be reached (in the place of the AI's own words). The fixed word tables hold
-// its translations beside the English. Everything else the app writes is looked for on screen.
+// their translations beside the English. Everything else the app writes is looked for on screen.
 const CONTENT = [
   /^src\/state\/demo-school\.ts$/,
   /^src\/models\/people\.ts$/,
