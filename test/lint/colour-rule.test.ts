@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { sampleLinter } from './sample-linter';
 
-// The sample files do not exist, so the rules that need the type checker are left out.
-const eslint = new ESLint({
-  cwd: process.cwd(),
-  overrideConfig: {
-    languageOptions: { parserOptions: { projectService: false } },
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-    },
-  },
-});
+const eslint = sampleLinter;
 const colourErrors = async (code: string, filePath = 'src/screens/Sample.tsx') => {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).filter((m) => m.message.includes('src/theme/')).length;
