@@ -116,22 +116,30 @@ const CARD_LOOK = {
 export const CARD_CLASS = { ...CARD_LOOK, color: css(INK), overflow: 'hidden' } as const;
 
 /**
- * A card's tap area drawn as a plain button (with `CARD_CLASS`): a card action's look, a tint on hover,
- * a stronger one for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card,
- * and starting its animation, were a good part of drawing and tapping a long list on a slow phone).
+ * A button drawn as a plain area of what holds it (a card, a list row): none of the browser's own look,
+ * the text and shape of its holder, the whole width.
  */
-export const CARD_TAP_AREA = {
+export const PLAIN_BUTTON = {
   width: '100%',
-  m: 0,
+  margin: 0,
   border: 0,
   borderRadius: 'inherit',
-  bgcolor: 'transparent',
+  backgroundColor: 'transparent',
   color: 'inherit',
   font: 'inherit',
   textAlign: 'inherit',
   cursor: 'pointer',
   userSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/**
+ * A card's tap area drawn as a plain button (with `CARD_CLASS`): a card action's look, a tint on hover,
+ * a stronger one for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card,
+ * and starting its animation, were a good part of drawing and tapping a long list on a slow phone).
+ */
+export const CARD_TAP_AREA = {
+  ...PLAIN_BUTTON,
   '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
   '&:focus-visible': { bgcolor: 'action.focus' },
   '&:active': { bgcolor: 'action.selected' },

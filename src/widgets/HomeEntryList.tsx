@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Badge, Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useDeferredValue, useEffect } from 'react';
-import { type Argb, CARD_CLASS, css, INK } from '../theme/app-theme';
+import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-theme';
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
@@ -104,18 +104,8 @@ const RowLook = styled('li')(({ theme }) => ({
     alignItems: 'center',
     gap: theme.spacing(2),
     boxSizing: 'border-box',
-    width: '100%',
-    margin: 0,
+    ...PLAIN_BUTTON,
     padding: theme.spacing(1.5, 2),
-    border: 0,
-    borderRadius: 'inherit',
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    font: 'inherit',
-    textAlign: 'inherit',
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
     // The tints of a card action: its ink, faint under the pointer, stronger for the focus and a press.
     '@media (hover: hover)': { '&:hover': { backgroundColor: css(INK, theme.palette.action.hoverOpacity) } },
     '&:focus-visible, &:active': { backgroundColor: css(INK, theme.palette.action.focusOpacity) },
