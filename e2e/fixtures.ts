@@ -95,6 +95,11 @@ export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
   // The pointer of the last tap rests over whatever the new screen put in its place, whose tooltip a
   // finger would not have opened: moved to the screen's corner first.
   await page.mouse.move(1, 1);
+  // A tooltip the tap opened closes once the pointer has left, a moment later than the move: its
+  // closing has not begun when the transitions are looked at below. One that stays open is judged.
+  await page
+    .waitForFunction(() => document.querySelector('.MuiTooltip-popper') === null, undefined, { timeout: 5000 })
+    .catch(() => undefined);
   // Judged as it stands once its transitions have ended: a snack bar still fading in is partly
   // transparent, and its contrast would be measured half-way.
   await page.waitForFunction(() =>
