@@ -45,20 +45,21 @@ test.describe('the language tables a start fetches', () => {
   });
 });
 
+/** The large school, with a class post of Ms. Zelk's that her home shows once the school is restored. */
+function largeSchoolWithPost(summary: string) {
+  const school = largeSchool();
+  const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
+  const group = school.classes.find((c) => c.teacherId === zelk.id)!;
+  school.dailyPosts.unshift({ id: 'post_large', classId: group.id, date: new Date(), summary });
+  return school;
+}
+
 test.describe('start with a large school on the device', () => {
   test('draws the picker before the school is read, then opens the teacher home with its data', async ({
     page,
   }) => {
     test.slow();
-    const school = largeSchool();
-    const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
-    const group = school.classes.find((c) => c.teacherId === zelk.id)!;
-    school.dailyPosts.unshift({
-      id: 'post_large',
-      classId: group.id,
-      date: new Date(),
-      summary: 'Kept among a thousand students.',
-    });
+    const school = largeSchoolWithPost('Kept among a thousand students.');
     // Notes, just before a frame is drawn, whether it shows the picker without the school's users.
     await page.addInitScript(() => {
       const w = window as unknown as { pickerBeforeSchool?: boolean };
@@ -87,10 +88,7 @@ test.describe('start with a stored school while the restore waits for its code',
     page,
   }) => {
     test.slow();
-    const school = largeSchool();
-    const zelk = school.users.find((u) => u.name === 'Ms. Zelk')!;
-    const group = school.classes.find((c) => c.teacherId === zelk.id)!;
-    school.dailyPosts.unshift({ id: 'post_large', classId: group.id, date: new Date(), summary: 'Restored behind.' });
+    const school = largeSchoolWithPost('Restored behind.');
     // The restore waits for the state's operations; their chunk is held until the test lets it through.
     let release: () => void = () => undefined;
     const released = new Promise<void>((go) => (release = go));

@@ -590,11 +590,15 @@ export class AppState {
 
   /** The users of a stored snapshot, read from the head of its file alone; null where they are not all there. */
   private async _usersInHead(name: string): Promise<readonly AppUser[] | null> {
-    const users = AppState.families.get('users');
-    if (!users?.read) return null;
     const head = await this.kv.readStringHead(name, USERS_HEAD_BYTES);
     const value = head === null ? undefined : firstValueInHead(head, SNAPSHOT_KEYS);
-    return value === undefined ? null : (users.read(value) as AppUser[]);
+    return value === undefined ? null : AppState._readUsers(value);
+  }
+
+  /** The users of a snapshot's value for them, as the picker lists them; null before their reader is loaded. */
+  private static _readUsers(value: Json): readonly AppUser[] | null {
+    const read = AppState.families.get('users')?.read;
+    return read ? (read(value) as AppUser[]) : null;
   }
 
   /**
@@ -608,13 +612,13 @@ export class AppState {
   ): Promise<SnapshotRead> {
     const text = await this.kv.readString(name);
     if (text === null || text === '') return { status: 'missing' };
-    const users = AppState.families.get('users');
     const stepped = await runInSlices(
       parseSnapshotSteps(text, SNAPSHOT_KEYS),
       this.restoreSliceMs,
       (step) => {
-        if (step.key !== 'users' || !onUsers || !users?.read) return false;
-        onUsers(users.read(step.value) as AppUser[]);
+        const users = step.key === 'users' && onUsers ? AppState._readUsers(step.value) : null;
+        if (users === null) return false;
+        onUsers?.(users);
         return true;
       },
     );
