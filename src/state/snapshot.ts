@@ -111,11 +111,7 @@ export function readListItems<R>(
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
 ): R[] {
-  const records: R[] = [];
-  const kept: Json[] = [];
-  readItems(value, 0, value.length, read, report, records, kept);
-  keepListItems(target, kept);
-  return records;
+  return runToEnd(readListItemsSteps(target, value, read, report));
 }
 
 /** Records read between two turns a restore may give the page. */
@@ -244,11 +240,7 @@ export function fillList<T>(
   report: RestoreReport,
   toJson?: (record: T) => JsonObject,
 ): void {
-  if (!isStoredList(value, report)) return;
-  replaceItems(
-    target,
-    readListItems(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
-  );
+  runToEnd(fillListSteps(target, value, fromJson, report, toJson));
 }
 
 /** As `fillList`, pausing after every few thousand records; `target` is replaced at the end. */
