@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+import { lazyPages } from './scripts/eslint-lazy-pages.mjs';
 import { paletteProps } from './scripts/eslint-palette-props.mjs';
 import { shownTexts } from './scripts/eslint-shown-texts.mjs';
 
@@ -170,6 +171,13 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     plugins: { 'palette-props': paletteProps },
     rules: { 'palette-props/no-theme-paths': 'error' },
+  },
+  {
+    // A pushed page comes with its own chunk, not with the screen that opens it.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'lazy-pages': lazyPages },
+    rules: { 'lazy-pages/pushed-lazily': 'error' },
   },
   {
     // Only the layers that draw; the ones below them cannot import the theme and draw nothing.

@@ -13,7 +13,8 @@ import { FormDialog } from '../../widgets/FormDialog';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { formatLessonDate } from '../lessons';
-import { parsePoints, QUICK_AWARDS, signedPoints } from './behavior-logic';
+import { parsePoints, QUICK_AWARDS } from './behavior-logic';
+import { pointsTint, Signed } from './points';
 
 const TEACHER = ROLE_COLOR.teacher;
 
@@ -67,16 +68,6 @@ function Encouragement() {
       <Typography>{tr('Every point is a star you earned. Keep being awesome!')}</Typography>
     </Stack>
   );
-}
-
-/** "+5" or "-2", its sign before the number in right-to-left text too. */
-export function Signed({ points }: { points: number }) {
-  return <bdi dir="ltr">{signedPoints(points)}</bdi>;
-}
-
-/** The faint green or red of a gain or a loss. */
-export function pointsTint(points: number, opacity = 0.12): string {
-  return css(points < 0 ? RECORD_COLOR.absent : RECORD_COLOR.present, opacity);
 }
 
 function AwardBar({ studentId }: { studentId: string }) {

@@ -10,7 +10,8 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
 import { WindowedList } from '../../widgets/WindowedList';
 import { QUICK_AWARDS, signedPoints } from './behavior-logic';
-import { BehaviorScreen, pointsTint, Signed } from './BehaviorScreen';
+import { BehaviorPage } from './index';
+import { pointsTint, Signed } from './points';
 
 const TEACHER = ROLE_COLOR.teacher;
 /** How long "Name: Great focus +5" stays after a quick award. */
@@ -47,7 +48,7 @@ function StudentRow({ student }: { student: Student }) {
   const snack = useSnack();
   const total = useAppSelector((s) => s.behaviorPointsForStudent(student.id));
   const today = useAppSelector((s) => s.behaviorPointsToday(student.id));
-  const open = () => void stack.push(<BehaviorScreen studentId={student.id} canAward />);
+  const open = () => void stack.push(<BehaviorPage studentId={student.id} canAward />);
   return (
     <Card component="article" aria-label={student.name}>
       <CardContent sx={{ py: 1.5 }}>

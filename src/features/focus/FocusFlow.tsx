@@ -10,8 +10,11 @@ import { usePlatform } from '../../widgets/platform';
 import { useMounted } from '../../widgets/use-mounted';
 import { SESSION_MINUTES } from './focus-lengths';
 import { isFocusPin, readFocusPin, writeFocusPin } from './focus-pin';
-import { FocusSessionScreen } from './FocusSessionScreen';
+import { FocusSessionPage } from './index';
 import { PinField } from './PinField';
+
+// Fetched while the student picks a length, so the session opens inside the tap.
+void FocusSessionPage.preload();
 
 type Step = 'reading' | 'pin' | 'length' | 'session';
 
@@ -41,7 +44,7 @@ export function FocusFlow({ onEnd }: { onEnd: () => void }) {
     // Full screen is granted only inside the tap.
     platform.fullScreen.enter().catch(() => false);
     setStep('session');
-    await stack.push(<FocusSessionScreen seconds={minutes * 60} />);
+    await stack.push(<FocusSessionPage seconds={minutes * 60} />);
     if (mounted.current) onEnd();
   };
 

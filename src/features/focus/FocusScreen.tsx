@@ -251,7 +251,9 @@ function CustomLengthDialog({
       onConfirm={() => onClose(customMinutes(shown))}
       onCancel={() => onClose(null)}
     >
-      <Typography sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center' }}>{trp('{minutes} min', { minutes: shown })}</Typography>
+      <Typography sx={{ fontSize: 32, fontWeight: 700, textAlign: 'center' }}>
+        {trp('{minutes} min', { minutes: shown })}
+      </Typography>
       <Slider
         min={CUSTOM_MIN}
         max={CUSTOM_MAX}

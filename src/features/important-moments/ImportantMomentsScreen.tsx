@@ -8,7 +8,7 @@ import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ImportantMomentsSection } from './ImportantMomentsSection';
-import { TriggerSettingsScreen } from './TriggerSettingsScreen';
+import { TriggerSettingsPage } from './index';
 
 // This page's texts are shown as they stand, untranslated.
 
@@ -39,7 +39,7 @@ export function ImportantMomentsScreen() {
           <IconButton
             aria-label={tr('Trigger phrases')}
             sx={{ color: css(ON_BAR) }}
-            onClick={() => void stack.push(<TriggerSettingsScreen />)}
+            onClick={() => void stack.push(<TriggerSettingsPage />)}
           >
             <TuneRounded />
           </IconButton>

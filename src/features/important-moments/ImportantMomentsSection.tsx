@@ -97,12 +97,19 @@ function SectionBody({ scan }: { scan: Scan }) {
   if (scan.moments.length === 0) {
     return (
       <Typography dir="auto" sx={{ color: 'text.secondary' }}>
-        {tr('No starred moments detected. Use trigger phrases like "this is on the test" during the lesson to flag what matters.')}
+        {tr(
+          'No starred moments detected. Use trigger phrases like "this is on the test" during the lesson to flag what matters.',
+        )}
       </Typography>
     );
   }
   return (
-    <Stack component="ul" spacing={1} aria-label={tr('Starred moments')} sx={{ m: 0, p: 0, listStyle: 'none' }}>
+    <Stack
+      component="ul"
+      spacing={1}
+      aria-label={tr('Starred moments')}
+      sx={{ m: 0, p: 0, listStyle: 'none' }}
+    >
       {scan.moments.map((moment, i) => (
         <HighlightRow key={i} moment={moment} />
       ))}

@@ -49,7 +49,9 @@ export function TriggerSettingsScreen() {
           <CardContent sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <StarRounded sx={{ color: css(COLOR.orange) }} aria-hidden />
             <Typography dir="auto">
-              {tr('When you say one of these phrases in a recorded lesson, that moment gets starred in the summary so students and parents see what matters most.')}
+              {tr(
+                'When you say one of these phrases in a recorded lesson, that moment gets starred in the summary so students and parents see what matters most.',
+              )}
             </Typography>
           </CardContent>
         </Card>

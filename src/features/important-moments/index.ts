@@ -4,3 +4,6 @@ import { lazyPage } from '../../widgets/lazy-page';
 export const ImportantMomentsPage = lazyPage(() =>
   import('./ImportantMomentsScreen').then((m) => m.ImportantMomentsScreen),
 );
+export const TriggerSettingsPage = lazyPage(() =>
+  import('./TriggerSettingsScreen').then((m) => m.TriggerSettingsScreen),
+);

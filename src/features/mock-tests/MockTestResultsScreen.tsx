@@ -9,14 +9,12 @@ import type { ExamType } from '../../models/exams';
 import type { MockTestResult } from '../../models/presentations';
 import { AppTheme, type Argb, css } from '../../theme/app-theme';
 import { MOCK_TEST_COLOR, ON_BAR, ROLE_COLOR } from '../../theme/palette';
-import { lazyPage } from '../../widgets/lazy-page';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
+import { MockTestPage } from './index';
 import { scoreEmoji } from './mock-test-logic';
 
-// The test page is what opened these results, so its code is already here; reaching it through a
-// lazy page keeps the two modules from importing each other.
-const MockTestPage = lazyPage(() => import('./MockTestScreen').then((m) => m.MockTestScreen));
+// The test page is what opened these results, so its code is already here.
 void MockTestPage.preload();
 
 const ACCENT = ROLE_COLOR.student;

@@ -14,8 +14,11 @@ import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { ReadAloudButton, Spinner } from '../../widgets/ReadAloudButton';
 import { useKeyedAction } from '../../widgets/use-action';
+import { MockTestResultsPage } from './index';
 import { allAnswered, QUESTION_COUNT, skillLabel } from './mock-test-logic';
-import { MockTestResultsScreen } from './MockTestResultsScreen';
+
+// Fetched while the student answers, so the results come up at once.
+void MockTestResultsPage.preload();
 
 const ACCENT = ROLE_COLOR.student;
 export const CREATE_FAILED = 'Could not create your test — please try again.';
@@ -61,7 +64,7 @@ export function MockTestScreen({ exam }: { exam: ExamType }) {
       failed: tr(MARK_FAILED),
     });
     if (result === undefined) return;
-    stack.replace(<MockTestResultsScreen exam={exam} result={result} />);
+    stack.replace(<MockTestResultsPage exam={exam} result={result} />);
   };
 
   const title = test?.title ?? trp('{exam} practice test', { exam: exam.name });

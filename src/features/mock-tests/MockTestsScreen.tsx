@@ -5,8 +5,8 @@ import { AppTheme, type Argb, css, readableTone, tintOf } from '../../theme/app-
 import { ON_BAR, ROLE_COLOR } from '../../theme/palette';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
+import { MockTestPage } from './index';
 import { examBlurb, examGroups, skillLabel } from './mock-test-logic';
-import { MockTestScreen } from './MockTestScreen';
 
 const ACCENT = ROLE_COLOR.student;
 const SHOWN_SKILLS = 4;
@@ -64,7 +64,7 @@ function ExamCard({ exam, color }: { exam: ExamType; color: Argb }) {
   const stack = usePageStack();
   // The pills' text, dark enough in the card's hue to read on both of their tints.
   const ink = readableTone(color, [tintOf(color, PILL_TINT.level), tintOf(color, PILL_TINT.skill)]);
-  const openTest = () => void stack.push(<MockTestScreen exam={exam} />);
+  const openTest = () => void stack.push(<MockTestPage exam={exam} />);
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }}>
       <ButtonBase

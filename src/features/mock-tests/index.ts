@@ -2,3 +2,7 @@
 import { lazyPage } from '../../widgets/lazy-page';
 
 export const MockTestsPage = lazyPage(() => import('./MockTestsScreen').then((m) => m.MockTestsScreen));
+export const MockTestPage = lazyPage(() => import('./MockTestScreen').then((m) => m.MockTestScreen));
+export const MockTestResultsPage = lazyPage(() =>
+  import('./MockTestResultsScreen').then((m) => m.MockTestResultsScreen),
+);

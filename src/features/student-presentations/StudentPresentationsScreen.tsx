@@ -14,8 +14,8 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { WindowedList } from '../../widgets/WindowedList';
 import { avatarFor } from '../profile';
 import { ChevronTile } from './ChevronTile';
+import { RecordPresentationPage } from './index';
 import { PresentationScorecard } from './PresentationScorecard';
-import { RecordPresentationScreen } from './RecordPresentationScreen';
 import { sameRoster, teacherRoster } from './roster';
 
 const TEACHER = ROLE_COLOR.teacher;
@@ -61,7 +61,7 @@ export function StudentPresentationsScreen() {
             label={tr('Record a new presentation')}
             color={TEACHER}
             icon={<MicRounded />}
-            onClick={() => void stack.push(<RecordPresentationScreen />)}
+            onClick={() => void stack.push(<RecordPresentationPage />)}
           />
         </Box>
       ) : (
@@ -121,7 +121,7 @@ function StudentHistoryScreen({ student }: { student: Student }) {
           label={tr('Record a new presentation')}
           color={TEACHER}
           icon={<MicRounded />}
-          onClick={() => void stack.push(<RecordPresentationScreen studentId={student.id} />)}
+          onClick={() => void stack.push(<RecordPresentationPage studentId={student.id} />)}
         />
       </Box>
     </PageFrame>
