@@ -82,7 +82,10 @@ for (const arabic of [false, true]) {
     if (!arabic) await expect(page.getByText('Transcribing & assessing the dialogue…')).toBeVisible();
     await expect(page.getByText('Overall speaking')).toBeVisible();
     await expect(page.getByRole('meter', { name: 'Pronunciation' })).toHaveAttribute('aria-valuenow', '88');
-    await expect(page.getByText('Saved — Lumo and their parent can now view this.')).toBeVisible();
+    // Shown in English until the stand-in's translation of it arrives, then with the name isolated.
+    await expect(
+      page.getByText(/Saved — \u2068?Lumo\u2069? and their parent can now view this\./),
+    ).toBeVisible();
     await page.getByRole('button', { name: /Transcript/ }).click();
     await expect(page.getByText(/Teacher: Good morning, Lumo\./)).toBeVisible();
     await shot(page, `oral-done-${arabic ? 'ar' : 'en'}`);
