@@ -10,6 +10,10 @@ const TEXT_PROP =
 
 const LETTER = /\p{L}/u;
 
+// Calls whose first argument is drawn later: a snack-bar message, or a state that holds a message for
+// the screen to show.
+const MESSAGE_CALL = /^(snack|showSnack|set(Error|Status|Message|Notice))$/;
+
 const hasLetter = (text) => LETTER.test(text);
 
 /** A literal or a template with a letter of its own (not only in the values put into it). */
@@ -31,10 +35,16 @@ const translatedTexts = {
     messages: {
       child: 'Draw this text through tr() (or trp() for a text with values), so it is translated.',
       prop: 'Pass the "{{prop}}" text through tr() (or trp() for a text with values), so it is translated.',
+      call: 'The text {{call}}() shows goes through tr() (or trp() for a text with values), so it is translated.',
     },
   },
   create(context) {
     return {
+      CallExpression(node) {
+        const callee = node.callee.type === 'Identifier' ? node.callee.name : '';
+        if (MESSAGE_CALL.test(callee) && writtenText(node.arguments[0]))
+          context.report({ node: node.arguments[0], messageId: 'call', data: { call: callee } });
+      },
       JSXText(node) {
         if (hasLetter(node.value)) context.report({ node, messageId: 'child' });
       },

@@ -87,6 +87,11 @@ describe('the lint rule on drawn texts', () => {
     ['a template child', '<p>{`How is ${name} doing?`}</p>'],
     ['one side of a choice', `<Chip label={on ? 'Yes' : tr('No')} />`],
     ['a name handed down in props', `<Field slotProps={{ htmlInput: { 'aria-label': 'Note' } }} />`],
+    ['a snack-bar message', 'const A = () => { snack(`Added class ${name}.`); return null; };'],
+    [
+      'a message kept for the screen',
+      `const A = () => { setError(ok ? tr('Saved') : 'Failed'); return null; };`,
+    ],
   ])('flags %s', (_name, code) => {
     expect(problems(code)).toHaveLength(1);
   });
@@ -97,6 +102,11 @@ describe('the lint rule on drawn texts', () => {
     ['a template of values only', '<p>{`${done} / ${total}`}</p>'],
     ['figures and signs', `<p>🎉 42 · {n}</p>`],
     ['a translated template', `<p>{trp('How is {name} doing?', { name })}</p>`],
+    [
+      'a translated snack-bar message',
+      `const A = () => { snack(trp('Added class {name}.', { name })); return null; };`,
+    ],
+    ['a message from a value', `const A = () => { setError(e.message); return null; };`],
   ])('passes %s', (_name, code) => {
     expect(problems(code)).toEqual([]);
   });

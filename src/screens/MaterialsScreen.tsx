@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import { LearningMaterial, RESOURCE_TYPES, type ResourceType } from '../models/curriculum';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { type Argb, css } from '../theme/app-theme';
@@ -95,7 +95,7 @@ export function MaterialsScreen({ classId, teacherMode }: { classId: string; tea
     const title = (await askTitle(suggestedTitle(file.name)))?.trim() ?? '';
     if (title === '') return;
     state.addBookFile(classId, title, file.bytes);
-    snack(`"${title}" added to the class shelf. 📚`);
+    snack(trp('"{title}" added to the class shelf. 📚', { title }));
   };
 
   return (

@@ -140,10 +140,9 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
         <CardContent>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <WbSunny sx={{ color: css(PARENT) }} aria-hidden />
-            <Typography
-              component="h2"
-              sx={{ fontWeight: 700, fontSize: 16 }}
-            >{trp('Today in {className}', { className })}</Typography>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+              {trp('Today in {className}', { className })}
+            </Typography>
           </Stack>
           <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }}>
             {post ? post.summary : tr('No update posted yet today.')}
@@ -152,7 +151,9 @@ function DailyTab({ childId, classId }: { childId: string; classId: string }) {
             <Button
               variant="outlined"
               onClick={() =>
-                void stack.push(<ReadAloudPage title={trp('Today in {className}', { className })} text={post.summary} />)
+                void stack.push(
+                  <ReadAloudPage title={trp('Today in {className}', { className })} text={post.summary} />,
+                )
               }
               startIcon={<VolumeUp />}
               sx={{
@@ -251,7 +252,12 @@ export function FeedbackCard({ assignment, feedback }: { assignment: Assignment;
           color={PINK}
           title={tr('Note from teacher')}
           action={
-            <ReadAloudButton text={feedback.parentNote} color={PARENT_ARGB} size={20} tooltip={tr('Read aloud')} />
+            <ReadAloudButton
+              text={feedback.parentNote}
+              color={PARENT_ARGB}
+              size={20}
+              tooltip={tr('Read aloud')}
+            />
           }
         >
           {feedback.parentNote}
@@ -298,7 +304,9 @@ function ParentMoreTab({ childId }: { childId: string }) {
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: trp("{name}'s conversation scores", { name }),
-      page: () => <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />,
+      page: () => (
+        <OralResultsPage studentId={childId} accentColor={PARENT} title={tr('Speaking assessment')} />
+      ),
     },
     {
       icon: TrendingUpRounded,

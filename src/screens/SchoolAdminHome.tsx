@@ -11,16 +11,7 @@ import PaletteOutlined from '@mui/icons-material/PaletteOutlined';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import RateReview from '@mui/icons-material/RateReview';
 import UploadFile from '@mui/icons-material/UploadFile';
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  MenuItem,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, Card, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import {
   AdminAccountsPage,
@@ -405,7 +396,7 @@ function InviteTeacherDialog({ open, onClose }: { open: boolean; onClose: () => 
     state.addTeacher(trimmed);
     setName('');
     onClose();
-    snack(`Added teacher ${trimmed}.`);
+    snack(trp('Added teacher {name}.', { name: trimmed }));
   };
   return (
     <FormDialog
@@ -440,7 +431,7 @@ function AddClassDialog({ onClose }: { onClose: () => void }) {
     if (trimmed === '' || teacherId === '') return;
     state.addClass({ level, name: trimmed, teacherId });
     onClose();
-    snack(`Added class ${trimmed} (${level}).`);
+    snack(trp('Added class {name} ({level}).', { name: trimmed, level }));
   };
   return (
     <FormDialog

@@ -185,9 +185,9 @@ function HomeworkCard({ assignment, studentId }: { assignment: Assignment; stude
           <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
             {assignment.title}
           </Typography>
-          <Typography
-            sx={{ color: 'grey.600' }}
-          >{trp('Due {date}', { date: formatShortMonthDay(assignment.dueDate) })}</Typography>
+          <Typography sx={{ color: 'grey.600' }}>
+            {trp('Due {date}', { date: formatShortMonthDay(assignment.dueDate) })}
+          </Typography>
           <BoardPhotoView assignmentId={assignment.id} height={160} />
           <Typography sx={{ whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
           {submission ? (

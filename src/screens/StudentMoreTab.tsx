@@ -280,7 +280,9 @@ export function StudentMoreTab({ studentId, classId }: { studentId: string; clas
       icon: RecordVoiceOverRounded,
       title: tr('Speaking assessment'),
       subtitle: tr('See your conversation scores'),
-      page: () => <OralResultsPage studentId={studentId} accentColor={STUDENT} title={tr('Speaking assessment')} />,
+      page: () => (
+        <OralResultsPage studentId={studentId} accentColor={STUDENT} title={tr('Speaking assessment')} />
+      ),
     },
     {
       icon: FlagRounded,

@@ -3,7 +3,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { Alert, Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { tr } from '../i18n/tr';
+import { tr, trp } from '../i18n/tr';
 import type { Assignment } from '../models/homework';
 import { FULL_SIZE_PHOTO, type PhotoSource } from '../platform/photo-picker';
 import { PHOTO_NOT_SENT_MESSAGE } from '../state';
@@ -72,7 +72,7 @@ function SubmitSheetBody({
   const pick = async (source: PhotoSource) => {
     const result = await photos.pickImage(source, FULL_SIZE_PHOTO);
     if (!mounted.current || 'cancelled' in result) return;
-    if ('failed' in result) snack(`Could not open camera/photos: ${result.failed}`);
+    if ('failed' in result) snack(trp('Could not open camera/photos: {reason}', { reason: result.failed }));
     else setPhoto(result.picked);
   };
 

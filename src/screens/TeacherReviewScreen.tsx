@@ -112,7 +112,9 @@ function DraftBox({ feedback }: { feedback: AiFeedback | null }) {
       )}
       {feedback?.isFallback && (
         <Notice>
-          {tr('The AI was unavailable, so this draft is a stand-in and not a check of the work. Review the work and set the score yourself.')}
+          {tr(
+            'The AI was unavailable, so this draft is a stand-in and not a check of the work. Review the work and set the score yourself.',
+          )}
         </Notice>
       )}
       {feedback && feedback.summary !== '' && (
@@ -160,8 +162,11 @@ export function TeacherReviewScreen({ submission }: { submission: Submission }) 
     stack.pop();
     snack(
       localOnly
-        ? `Approved on this phone only — the school server does not take approvals yet, so ${studentName}'s parent does not get it.`
-        : `Feedback sent to ${studentName}'s parent ✓`,
+        ? trp(
+            "Approved on this phone only — the school server does not take approvals yet, so {name}'s parent does not get it.",
+            { name: studentName },
+          )
+        : trp("Feedback sent to {name}'s parent ✓", { name: studentName }),
     );
   };
 

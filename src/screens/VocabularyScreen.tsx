@@ -59,7 +59,9 @@ export function VocabularyScreen({ classId, studentId }: { classId: string; stud
           '& .MuiLinearProgress-bar': { bgcolor: css(STUDENT) },
         }}
       />
-      <Typography sx={{ color: 'grey.600' }}>{trp('Card {number} of {count}', { number: index + 1, count: words.length })}</Typography>
+      <Typography sx={{ color: 'grey.600' }}>
+        {trp('Card {number} of {count}', { number: index + 1, count: words.length })}
+      </Typography>
       <Flashcard
         word={word}
         flipped={pass.flipped}
@@ -133,10 +135,12 @@ function DonePanel({ known, onRestart }: { known: number; onRestart: () => void 
       sx={{ flex: 1, p: 3, alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
     >
       <Typography sx={{ fontSize: 56 }}>🎉</Typography>
-      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{trp('Nice work! You knew {known} words.', { known })}</Typography>
-      <Typography
-        sx={{ color: css(STUDENT), fontWeight: 700 }}
-      >{trp('+{points} points', { points: known * POINTS_PER_WORD })}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 600 }}>
+        {trp('Nice work! You knew {known} words.', { known })}
+      </Typography>
+      <Typography sx={{ color: css(STUDENT), fontWeight: 700 }}>
+        {trp('+{points} points', { points: known * POINTS_PER_WORD })}
+      </Typography>
       <Button variant="contained" sx={{ bgcolor: css(STUDENT), color: css(COLOR.white) }} onClick={onRestart}>
         {tr('Practice again')}
       </Button>

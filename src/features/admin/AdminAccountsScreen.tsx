@@ -40,7 +40,9 @@ export function AdminAccountsScreen({
   return (
     <PageFrame title={tr('Accounts')} color={ADMIN} maxWidth={640}>
       <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
-        <Typography variant="h6" component="h2">{trp('Accounts ({count})', { count: users.length })}</Typography>
+        <Typography variant="h6" component="h2">
+          {trp('Accounts ({count})', { count: users.length })}
+        </Typography>
         {serverMode && (
           <Typography sx={{ color: 'text.secondary' }}>
             {tr('Accounts on the school server are made in Account management.')}
@@ -69,7 +71,11 @@ export function AdminAccountsScreen({
       </Stack>
       {serverMode ? (
         openConsole && (
-          <AddFab label={tr('Account management')} color={ADMIN} onClick={() => void stack.push(openConsole())} />
+          <AddFab
+            label={tr('Account management')}
+            color={ADMIN}
+            onClick={() => void stack.push(openConsole())}
+          />
         )
       ) : (
         <AddFab label={tr('Add account')} color={ADMIN} onClick={() => setAdding(true)} />
@@ -102,7 +108,13 @@ function AddAccountDialog({ onClose }: { onClose: () => void }) {
         value={name}
         onChange={(e) => setName(e.target.value)}
       />
-      <TextField select fullWidth label={tr('Role')} value={role} onChange={(e) => setRole(e.target.value as Role)}>
+      <TextField
+        select
+        fullWidth
+        label={tr('Role')}
+        value={role}
+        onChange={(e) => setRole(e.target.value as Role)}
+      >
         {OFFERED.map((r) => (
           <MenuItem key={r} value={r}>
             {trText(ROLE_LABEL[r])}

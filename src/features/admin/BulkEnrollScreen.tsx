@@ -72,7 +72,11 @@ export function BulkEnrollScreen() {
             },
           }}
         />
-        <Button startIcon={<RefreshRounded />} sx={{ alignSelf: 'flex-start' }} onClick={() => setCsv(BULK_EXAMPLE)}>
+        <Button
+          startIcon={<RefreshRounded />}
+          sx={{ alignSelf: 'flex-start' }}
+          onClick={() => setCsv(BULK_EXAMPLE)}
+        >
           {tr('Reset to example')}
         </Button>
         <Button

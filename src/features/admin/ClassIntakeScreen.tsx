@@ -24,7 +24,8 @@ import { type IntakeResult, readIntakeResult } from './enrol-answers';
 import { LoginList, NoteList } from './LoginList';
 
 const INTAKE = COLOR.intake;
-const FAILED = 'Setup failed. Check the file is the Class Setup Pack and that you are signed in as the principal.';
+const FAILED =
+  'Setup failed. Check the file is the Class Setup Pack and that you are signed in as the principal.';
 
 /** The heading of a set-up pack's result: the one class by name, or how many were set up. */
 export function intakeHeading(result: IntakeResult): string {
@@ -108,18 +109,27 @@ export function ClassIntakeScreen() {
               )}
             </Typography>
             <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
-              {tr('Whole school at once: zip one folder per class (Grade4A, Grade5B …) and upload them all together.')}
+              {tr(
+                'Whole school at once: zip one folder per class (Grade4A, Grade5B …) and upload them all together.',
+              )}
             </Typography>
           </CardContent>
         </Card>
-        <Button variant="outlined" startIcon={<DownloadRounded />} disabled={busy} onClick={() => void getTemplate()}>
+        <Button
+          variant="outlined"
+          startIcon={<DownloadRounded />}
+          disabled={busy}
+          onClick={() => void getTemplate()}
+        >
           {tr('Get the blank template')}
         </Button>
         <Button
           variant="contained"
           disabled={busy}
           sx={{ bgcolor: css(INTAKE), color: css(ON_BAR) }}
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: css(ON_BAR) }} /> : <CloudUploadRounded />}
+          startIcon={
+            busy ? <CircularProgress size={18} sx={{ color: css(ON_BAR) }} /> : <CloudUploadRounded />
+          }
           onClick={() => void pickAndUpload()}
         >
           {busy ? tr('Setting everything up…') : tr('Choose the pack (.zip or .xlsx)')}

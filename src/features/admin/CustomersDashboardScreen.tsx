@@ -65,7 +65,12 @@ export function CustomersDashboardScreen() {
     <PageFrame title={tr('Customers')} color={ADMIN} maxWidth={640}>
       <Stack spacing={1.5} sx={{ p: 2, pb: 12 }}>
         <Stack direction="row" spacing={1.5}>
-          <StatTile icon={BusinessRounded} value={String(orgs.length)} label={tr('Customers')} color={ADMIN} />
+          <StatTile
+            icon={BusinessRounded}
+            value={String(orgs.length)}
+            label={tr('Customers')}
+            color={ADMIN}
+          />
           <StatTile icon={CheckCircleRounded} value={String(active)} label={tr('Active')} color={ADMIN} />
         </Stack>
         {orgs.length === 0 ? (
@@ -154,7 +159,13 @@ function CustomerActions({ org, onDone }: { org: CustomerOrg; onDone: () => void
   );
 }
 
-function AddSchoolDialog({ onClose, onResult }: { onClose: () => void; onResult: (r: SchoolResult) => void }) {
+function AddSchoolDialog({
+  onClose,
+  onResult,
+}: {
+  onClose: () => void;
+  onResult: (r: SchoolResult) => void;
+}) {
   const state = useAppActions();
   const auth = useAuthState();
   // Fixed when the dialog opens, as its fields depend on it.

@@ -67,7 +67,7 @@ export function EnrollmentScreen() {
     setErrors(found);
     if (found.name || found.email || found.classId) return;
     if (classId === null) {
-      snack('Please choose a class to join.', { durationMs: 4000 });
+      snack(tr('Please choose a class to join.'), { durationMs: 4000 });
       return;
     }
     setBusy(true);
@@ -106,7 +106,9 @@ export function EnrollmentScreen() {
                 {tr('Welcome to Orvela')}
               </Typography>
               <Typography sx={{ color: 'text.secondary' }}>
-                {tr('Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.')}
+                {tr(
+                  'Sign up in seconds to get homework help, vocabulary practice, and friendly feedback on your work.',
+                )}
               </Typography>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
                 <Chip variant="outlined" icon={<AutoAwesomeRounded />} label={tr('Instant feedback')} />
@@ -166,7 +168,11 @@ export function EnrollmentScreen() {
                     fullWidth
                     disabled={busy}
                     startIcon={
-                      busy ? <CircularProgress size={18} sx={{ color: css(ON_BAR) }} /> : <RocketLaunchRounded />
+                      busy ? (
+                        <CircularProgress size={18} sx={{ color: css(ON_BAR) }} />
+                      ) : (
+                        <RocketLaunchRounded />
+                      )
                     }
                     sx={{ bgcolor: css(ACCENT), color: css(ON_BAR), minHeight: 48 }}
                   >
@@ -176,7 +182,9 @@ export function EnrollmentScreen() {
               </CardContent>
             </Card>
             <Typography variant="body2" sx={{ color: 'text.secondary', textAlign: 'center' }}>
-              {tr('By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.')}
+              {tr(
+                'By joining you agree to use Orvela for schoolwork. A teacher can review your account at any time.',
+              )}
             </Typography>
           </>
         )}
@@ -205,11 +213,9 @@ function Joined({ name, className, onAgain }: { name: string; className: string;
         {trp("You're in, {name}!", { name })}
       </Typography>
       <Typography>
-        {className !== '' ? (
-          trp('Your account is ready and joined to {className}.', { className })
-        ) : (
-          tr('Your student account is ready.')
-        )}
+        {className !== ''
+          ? trp('Your account is ready and joined to {className}.', { className })
+          : tr('Your student account is ready.')}
       </Typography>
       <Card sx={{ width: '100%', textAlign: 'start' }}>
         <CardContent component={Stack} spacing={1.5}>

@@ -17,7 +17,13 @@ export function LoginList({ logins, copyLabel }: { logins: readonly Login[]; cop
           <Typography
             key={`${i}:${l.username}`}
             dir="ltr"
-            sx={{ fontFamily: 'monospace', fontSize: 12, userSelect: 'text', whiteSpace: 'pre-wrap', py: 0.25 }}
+            sx={{
+              fontFamily: 'monospace',
+              fontSize: 12,
+              userSelect: 'text',
+              whiteSpace: 'pre-wrap',
+              py: 0.25,
+            }}
           >
             {who}
             {'\n'}
@@ -30,7 +36,15 @@ export function LoginList({ logins, copyLabel }: { logins: readonly Login[]; cop
 }
 
 /** The lines the server added to its answer (rows it skipped, notes), as it wrote them. */
-export function NoteList({ heading, lines, color }: { heading: string; lines: readonly string[]; color: string }) {
+export function NoteList({
+  heading,
+  lines,
+  color,
+}: {
+  heading: string;
+  lines: readonly string[];
+  color: string;
+}) {
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, color }}>{heading}</Typography>

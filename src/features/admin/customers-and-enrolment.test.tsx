@@ -9,7 +9,8 @@ import { CustomersDashboardScreen } from './CustomersDashboardScreen';
 import { EnrollmentScreen } from './EnrollmentScreen';
 import { OrgEnrolmentScreen } from './OrgEnrolmentScreen';
 
-const count = (label: string) => within(screen.getByRole('group', { name: label, hidden: true })).getByText(/^\d+$/).textContent;
+const count = (label: string) =>
+  within(screen.getByRole('group', { name: label, hidden: true })).getByText(/^\d+$/).textContent;
 
 describe('the customers dashboard', () => {
   it('counts the demo customers, deactivates one, adds one at once and deletes it without asking', async () => {
@@ -33,7 +34,11 @@ describe('the customers dashboard', () => {
     await user.type(dialog.getByLabelText('School name'), '  Sunny Hill ');
     await user.click(dialog.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(state.customerOrgsList().at(-1)).toMatchObject({ name: 'Sunny Hill', type: 'school', active: true });
+    expect(state.customerOrgsList().at(-1)).toMatchObject({
+      name: 'Sunny Hill',
+      type: 'school',
+      active: true,
+    });
     expect(count('Customers')).toBe('4');
 
     await user.click(screen.getByText('Sunny Hill'));
@@ -45,9 +50,11 @@ describe('the customers dashboard', () => {
   async function serverDashboard(answer: JsonObject | null) {
     const fake = new FakeSchool().account('owner@school.test', { password: 'pw', role: 'admin' });
     const { auth } = await fake.savedSession('owner@school.test');
-    const create = vi.spyOn(auth.api, 'createSchool').mockImplementation(async (name, login, password) =>
-      answer && 'username' in answer ? { ...answer, name, username: login, password } : answer,
-    );
+    const create = vi
+      .spyOn(auth.api, 'createSchool')
+      .mockImplementation(async (name, login, password) =>
+        answer && 'username' in answer ? { ...answer, name, username: login, password } : answer,
+      );
     const { state } = makeState();
     const reload = vi.spyOn(state, 'refreshFromServer').mockResolvedValue();
     const view = renderView(<CustomersDashboardScreen />, { state, auth, host: 'page' });
@@ -61,7 +68,10 @@ describe('the customers dashboard', () => {
   }
 
   it('on a school server makes the school and shows its principal login once, copied with one space', async () => {
-    const { state, create, reload, platform, user } = await serverDashboard({ orgId: 'org_77', username: '' });
+    const { state, create, reload, platform, user } = await serverDashboard({
+      orgId: 'org_77',
+      username: '',
+    });
     expect(await screen.findByText('School created ✅')).toBeTruthy();
     const [name, login, password, type] = create.mock.calls[0]!;
     expect([name, login, type]).toEqual(['Sunny Hill School', 'head.teacher.2', 'school']);
@@ -75,7 +85,11 @@ describe('the customers dashboard', () => {
 
   it.each<[string, JsonObject | null, boolean]>([
     ['no answer: nothing was made, nothing is listed', null, false],
-    ['a school without its principal: listed, but not finished', { orgId: 'org_78', error: 'principal_failed' }, true],
+    [
+      'a school without its principal: listed, but not finished',
+      { orgId: 'org_78', error: 'principal_failed' },
+      true,
+    ],
   ])('%s', async (_, answer, listed) => {
     const { state } = await serverDashboard(answer);
     expect(await screen.findByText('Could not finish')).toBeTruthy();
@@ -111,7 +125,9 @@ describe('a student joining a class', () => {
     expect(await screen.findByText('Joining…')).toBeTruthy();
     expect(state.users.length).toBe(users);
     await act(() => clock.advance(600));
-    expect(await screen.findByText((_, el) => el?.tagName === 'H2' && el.textContent === "You're in, Mira!")).toBeTruthy();
+    expect(
+      await screen.findByText((_, el) => el?.tagName === 'H2' && el.textContent === "You're in, Mira!"),
+    ).toBeTruthy();
     expect(state.users.at(-1)).toMatchObject({ name: 'Mira', role: 'student' });
     expect(JSON.stringify(state.users.at(-1))).not.toContain('mira@example.com');
 
@@ -152,7 +168,11 @@ describe('an organisation enrolling', () => {
     await user.type(screen.getByLabelText('Contact email or phone'), '   ');
     await user.click(submit);
     expect(await screen.findByText('Welcome aboard!')).toBeTruthy();
-    expect(state.customerOrgsList().at(-1)).toMatchObject({ name: 'Sunny Hill', type: 'center', contact: '' });
+    expect(state.customerOrgsList().at(-1)).toMatchObject({
+      name: 'Sunny Hill',
+      type: 'center',
+      contact: '',
+    });
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Opener')).toBeTruthy();
   });

@@ -119,7 +119,10 @@ export function EventsScreen({ classId, canEdit }: { classId: string; canEdit: b
         title={tr('Delete event?')}
         message={
           deleting
-            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: formatDayMonthYear(deleting.date) })
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', {
+                title: deleting.title,
+                date: formatDayMonthYear(deleting.date),
+              })
             : ''
         }
         confirm={tr('Delete')}

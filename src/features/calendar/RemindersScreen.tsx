@@ -111,7 +111,7 @@ function SuggestionRow({ studentId, now }: { studentId: string; now: Date }) {
   const snack = useSnack();
   const quickAdd = (kind: ReminderKind, title: string, when: Date) => {
     add(kind, title, when);
-    snack(`Reminder set: ${title}`);
+    snack(trp('Reminder set: {title}', { title }));
   };
   return (
     <Card sx={{ p: 2, bgcolor: css(STUDENT, 0.1), boxShadow: 'none' }}>

@@ -1,5 +1,5 @@
 import type { Reminder } from '../../models/calendar';
-import { calendarDaysBetween, formatClockTime,formatShortMonthDay } from '../../models/dates';
+import { calendarDaysBetween, formatClockTime, formatShortMonthDay } from '../../models/dates';
 
 /** An event is upcoming all through its own day, whatever its time of day. */
 export function isUpcoming(date: Date, now: Date): boolean {

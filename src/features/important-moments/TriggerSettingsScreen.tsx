@@ -23,7 +23,7 @@ export function TriggerSettingsScreen() {
 
   const add = (phrase: string) => {
     if (TriggerStore.instance.add(phrase)) return true;
-    if (phrase.trim() !== '') snack('That phrase is already in the list.');
+    if (phrase.trim() !== '') snack(tr('That phrase is already in the list.'));
     return false;
   };
 

@@ -79,7 +79,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
       );
       if (!mounted.current) return;
       setSaved(video);
-      snack('Lesson video saved to "My lesson videos".', { durationMs: 4000 });
+      snack(tr('Lesson video saved to "My lesson videos".'), { durationMs: 4000 });
     } catch (e) {
       if (mounted.current) snack(PICK_FAILED + errorText(e));
     }
@@ -92,7 +92,7 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
     );
     if (!assessing.mounted.current) return;
     if (answer) setResult(answer);
-    else setError('Could not assess the lesson right now. Please try again.');
+    else setError(tr('Could not assess the lesson right now. Please try again.'));
   };
 
   return (
@@ -141,7 +141,12 @@ export function LessonVideoScreen({ classGroup }: { classGroup: ClassGroup }) {
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
             <CheckCircleRounded sx={{ color: css(COLOR.green) }} />
             <Typography noWrap sx={{ minWidth: 0 }}>
-              <bdi>{trp('Saved: {fileName} ({size})', { fileName: saved.fileName, size: formatSize(saved.videoSize) })}</bdi>
+              <bdi>
+                {trp('Saved: {fileName} ({size})', {
+                  fileName: saved.fileName,
+                  size: formatSize(saved.videoSize),
+                })}
+              </bdi>
             </Typography>
           </Stack>
         )}

@@ -31,7 +31,9 @@ export function MyLessonVideosScreen({ classGroup }: { classGroup: ClassGroup })
       <Stack direction="row" spacing={1.5} sx={{ p: 2, bgcolor: css(TEACHER, 0.08), alignItems: 'center' }}>
         <PrivacyTipRounded sx={{ color: css(TEACHER) }} />
         <Typography variant="body2">
-          {tr('These recordings are stored for your teaching review and, with consent, future AI analysis / training. They are kept private to you — never shared publicly.')}
+          {tr(
+            'These recordings are stored for your teaching review and, with consent, future AI analysis / training. They are kept private to you — never shared publicly.',
+          )}
         </Typography>
       </Stack>
       {videos.length === 0 ? (
@@ -99,12 +101,18 @@ function Details({ video }: { video: LessonVideo }) {
         label={tr('Recorded')}
         value={formatRecorded(video.recordedAt)}
       />
-      <Row icon={<SdStorageRounded fontSize="small" />} label={tr('Size')} value={formatSize(video.videoSize)} />
+      <Row
+        icon={<SdStorageRounded fontSize="small" />}
+        label={tr('Size')}
+        value={formatSize(video.videoSize)}
+      />
       {video.fileName !== '' && (
         <Row icon={<InsertDriveFileOutlined fontSize="small" />} label={tr('File')} value={video.fileName} />
       )}
       <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-        {tr('Stored for teaching review and future AI analysis (with consent). Playback and pipeline upload arrive with the real backend.')}
+        {tr(
+          'Stored for teaching review and future AI analysis (with consent). Playback and pipeline upload arrive with the real backend.',
+        )}
       </Typography>
     </Stack>
   );

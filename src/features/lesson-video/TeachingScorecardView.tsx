@@ -44,7 +44,12 @@ export function TeachingScorecardView({
         <BulletCard icon={ThumbUpRounded} title={tr('What went well')} items={a.strengths} accent={accent} />
       )}
       {a.suggestions.length > 0 && (
-        <BulletCard icon={LightbulbRounded} title={tr('To try next time')} items={a.suggestions} accent={accent} />
+        <BulletCard
+          icon={LightbulbRounded}
+          title={tr('To try next time')}
+          items={a.suggestions}
+          accent={accent}
+        />
       )}
     </Stack>
   );

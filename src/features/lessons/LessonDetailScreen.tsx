@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { LessonSummary, SavedLesson } from '../../models/lessons';
 import type { LessonProcessing } from '../../state';
 import { useAppActions, useAppSelector } from '../../state/react';
@@ -114,7 +114,12 @@ function RecapCard({ summary }: { summary: LessonSummary }) {
             {tr('Lesson recap')}
           </Typography>
           <CopyButton text={LessonSummary.toShareText(summary)} tooltip={tr('Copy summary')} />
-          <ReadAloudButton text={summary.recap} color={ROLE_COLOR.teacher} size={20} tooltip={tr('Read aloud')} />
+          <ReadAloudButton
+            text={summary.recap}
+            color={ROLE_COLOR.teacher}
+            size={20}
+            tooltip={tr('Read aloud')}
+          />
         </Stack>
         <Typography sx={{ userSelect: 'text', whiteSpace: 'pre-wrap', mt: 1 }}>{summary.recap}</Typography>
         {summary.keyPoints.length > 0 && (
@@ -224,7 +229,8 @@ export function LessonDetailScreen({ lessonId }: { lessonId: string }) {
       () =>
         state.processRecordedLesson(lessonId, {
           onProgress: (done, total) => {
-            if (mounted.current && total > 1) setStatus(`Transcribing… chunk ${done} of ${total}`);
+            if (mounted.current && total > 1)
+              setStatus(trp('Transcribing… chunk {done} of {total}', { done, total }));
           },
           onTranscribed: () => {
             if (mounted.current) setStatus(tr('Summarizing…'));

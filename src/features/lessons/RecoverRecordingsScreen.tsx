@@ -131,7 +131,10 @@ export function RecoverRecordingsScreen() {
                   <Typography sx={{ fontWeight: 700 }}>{formatLessonDate(file.recordedAt)}</Typography>
                 </Stack>
                 <Typography variant="body2" color="textSecondary" sx={{ mt: 0.5, mb: 1.5 }}>
-                  {trp('{duration} · {size} MB', { duration: formatDuration(file.estimatedLength), size: megabytes(file.size) })}
+                  {trp('{duration} · {size} MB', {
+                    duration: formatDuration(file.estimatedLength),
+                    size: megabytes(file.size),
+                  })}
                 </Typography>
                 <Stack direction="row" sx={{ gap: 1 }}>
                   <Button

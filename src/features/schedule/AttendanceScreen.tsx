@@ -46,7 +46,9 @@ export function AttendanceScreen({ session }: { session: ClassSession }) {
       ) : (
         <>
           <Box sx={{ bgcolor: css(TEACHER, 0.1), px: 2, py: 1.5 }}>
-            <Typography sx={{ fontWeight: 700 }}>{trp('Present: {present} / {count}', { present, count: students.length })}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>
+              {trp('Present: {present} / {count}', { present, count: students.length })}
+            </Typography>
           </Box>
           <Box sx={{ p: 2 }}>
             <WindowedList

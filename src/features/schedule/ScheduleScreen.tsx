@@ -76,7 +76,7 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
           setAdding(false);
           if (!s) return;
           state.addSession({ classId, ...s });
-          snack(`Added "${s.title}"`);
+          snack(trp('Added "{title}"', { title: s.title }));
         }}
       />
       <ConfirmDialog
@@ -84,7 +84,10 @@ export function ScheduleScreen({ classId, canEdit }: { classId: string; canEdit:
         title={tr('Delete session?')}
         message={
           deleting
-            ? trp('Remove "{title}" on {date}? This cannot be undone.', { title: deleting.title, date: startLabel(deleting.start) })
+            ? trp('Remove "{title}" on {date}? This cannot be undone.', {
+                title: deleting.title,
+                date: startLabel(deleting.start),
+              })
             : ''
         }
         confirm={tr('Delete')}
@@ -118,7 +121,10 @@ function SessionCard({
         <bdi>{session.title}</bdi>
       </Typography>
       <InfoLine icon={<AccessTimeRounded fontSize="small" />} text={startLabel(session.start)} />
-      <InfoLine icon={<TimerOutlined fontSize="small" />} text={trp('{minutes} min', { minutes: session.durationMinutes })} />
+      <InfoLine
+        icon={<TimerOutlined fontSize="small" />}
+        text={trp('{minutes} min', { minutes: session.durationMinutes })}
+      />
       {location !== '' && <InfoLine icon={<PlaceRounded fontSize="small" />} text={location} />}
     </Stack>
   );

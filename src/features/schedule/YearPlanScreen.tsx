@@ -3,7 +3,7 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, Button, Card, Chip, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { formatYearMonthDay, readDateInput } from '../../models/dates';
 import type { CurriculumPlanLesson } from '../../services/ai';
 import { useAppActions } from '../../state/react';
@@ -65,7 +65,7 @@ export function YearPlanScreen({ classId }: { classId: string }) {
     setSaving(true);
     const entries = planEntries(plan, { classId, savedAtMs: state.clock.now(), start, cadence });
     for (const entry of entries) state.addCurriculumEntry(entry);
-    snack(`${entries.length} ${tr('lessons added to the curriculum.')}`);
+    snack(trp('{count} lessons added to the curriculum.', { count: entries.length }));
     stack.pop();
   };
 

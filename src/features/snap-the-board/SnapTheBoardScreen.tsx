@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { tr } from '../../i18n/tr';
+import { tr, trp } from '../../i18n/tr';
 import { formatYearMonthDay } from '../../models/dates';
 import { log } from '../../platform/logger';
 import { PHOTO_QUALITY, type PhotoSource } from '../../platform/photo-picker';
@@ -87,7 +87,7 @@ export function SnapTheBoardScreen({ classId }: { classId: string }) {
     if (!mounted.current || 'cancelled' in result) return;
     if ('failed' in result) {
       log('Board', `picker failed: ${result.failed}`);
-      snack(`Could not open camera/photos: ${tr('please try again.')}`);
+      snack(trp('Could not open camera/photos: {reason}', { reason: tr('please try again.') }));
       return;
     }
     setPhoto(result.picked);
