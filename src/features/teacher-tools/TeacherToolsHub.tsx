@@ -2,18 +2,20 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslationsVersion } from '../../i18n/react';
 import { tr, trText } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { ChangeNotifier } from '../../widgets/change-notifier';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
 import { TEACHER_TOOLS, type TeacherTool } from './catalogue';
 import { CATEGORY_HEADINGS } from './prompt-tools';
-import { categoryOrder, matchTools, smartTools } from './smart-tools';
+import { categoryOrder, smartTools, toolFinder } from './smart-tools';
 import { TOOL_COLOR } from './tool-parts';
 import { toolUsageStore } from './tool-usage-store';
 
@@ -124,15 +126,35 @@ export function TeacherToolsHub() {
   );
 }
 
+/**
+ * The search's text, held outside React's state: a key typed draws again only the parts that read it
+ * (the list, and the page's body when the list comes or goes), not the field and the styled boxes
+ * around them.
+ */
+class SearchText extends ChangeNotifier {
+  query = '';
+  readonly set = (query: string) => {
+    if (query === this.query) return;
+    this.query = query;
+    this.notifyListeners();
+  };
+  readonly follow = (onChange: () => void) => this.subscribe(onChange);
+}
+
 /** The search and the list, under the page's frame: a key typed draws these again, not the frame. */
 function ToolsBody() {
   const state = useAppActions();
   const store = toolUsageStore(state.kv, () => state.clock.now());
   const stack = usePageStack();
   const mounted = useMounted();
-  const [query, setQuery] = useState('');
+  const [search] = useState(() => new SearchText());
   const [usage, setUsage] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [favorites, setFavorites] = useState<readonly string[]>([]);
+  // The texts searched are those of the chosen language: made again when the translations change.
+  const version = useTranslationsVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const find = useMemo(() => toolFinder(TEACHER_TOOLS, shownTexts), [version]);
+  const none = useSyncExternalStore(search.follow, () => find(search.query).length === 0);
 
   const loadSmart = useCallback(async () => {
     const counts = await store.usage();
@@ -160,7 +182,78 @@ function ToolsBody() {
     [store, loadSmart],
   );
 
-  const matches = useMemo(() => matchTools(TEACHER_TOOLS, query, shownTexts), [query]);
+  return (
+    <>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
+        <SearchField search={search} />
+      </Box>
+      {none ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            {tr('No tools match your search.')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={HUB_SX}>
+          <ToolRows
+            search={search}
+            find={find}
+            usage={usage}
+            favorites={favorites}
+            onOpen={openTool}
+            onStar={toggleFavorite}
+          />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/**
+ * The field keeps its text itself and tells the search of each change; only the translations draw it
+ * again, so a key typed does not draw the field, its adornment and its outline anew.
+ */
+const SearchField = memo(function SearchField({ search }: { search: SearchText }) {
+  useTranslationsVersion();
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      defaultValue={search.query}
+      onChange={(e) => search.set(e.target.value)}
+      placeholder={tr('Search tools…')}
+      slotProps={{
+        htmlInput: { 'aria-label': tr('Search tools…') },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
+/** The sections of the tools the search finds, "Your tools" first while it is blank. */
+function ToolRows({
+  search,
+  find,
+  usage,
+  favorites,
+  onOpen,
+  onStar,
+}: {
+  search: SearchText;
+  find: (query: string) => readonly TeacherTool[];
+  usage: ReadonlyMap<string, number>;
+  favorites: readonly string[];
+  onOpen: (tool: TeacherTool) => Promise<void>;
+  onStar: (title: string) => Promise<void>;
+}) {
+  const query = useSyncExternalStore(search.follow, () => search.query);
+  const matches = find(query);
   const rows = useMemo(() => {
     const mine = query.trim() === '' ? smartTools(TEACHER_TOOLS, favorites, usage) : [];
     const out: Row[] = mine.length > 0 ? sectionRows('mine', `⭐ ${tr('Your tools')}`, mine) : [];
@@ -183,59 +276,29 @@ function ToolsBody() {
               key={i}
               tool={tool}
               favorite={starred.has(tool.title)}
-              onOpen={() => void openTool(tool)}
-              onStar={() => void toggleFavorite(tool.title)}
+              onOpen={onOpen}
+              onStar={onStar}
             />
           ))}
         </div>
       ),
-    [starred, openTool, toggleFavorite],
+    [starred, onOpen, onStar],
   );
 
   return (
-    <>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          placeholder={tr('Search tools…')}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Search tools…') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-      {matches.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
-            {tr('No tools match your search.')}
-          </Typography>
-        </Box>
-      ) : (
-        <Box sx={HUB_SX}>
-          <WindowedList
-            items={rows}
-            itemKey={(r) => r.key}
-            renderItem={renderRow}
-            estimateHeight={150}
-            gap={GAP}
-            label={tr('Teacher Tools')}
-          />
-        </Box>
-      )}
-    </>
+    <WindowedList
+      items={rows}
+      itemKey={(r) => r.key}
+      renderItem={renderRow}
+      estimateHeight={150}
+      gap={GAP}
+      label={tr('Teacher Tools')}
+    />
   );
 }
 
-function ToolCard({
+/** A tool's card: drawn again when its tool, its star or the translations change, not for every key typed. */
+const ToolCard = memo(function ToolCard({
   tool,
   favorite,
   onOpen,
@@ -243,16 +306,17 @@ function ToolCard({
 }: {
   tool: TeacherTool;
   favorite: boolean;
-  onOpen: () => void;
-  onStar: () => void;
+  onOpen: (tool: TeacherTool) => Promise<void>;
+  onStar: (title: string) => Promise<void>;
 }) {
+  useTranslationsVersion();
   const title = trText(tool.title);
   const star = favorite ? tr('Remove from your tools') : tr('Add to your tools');
   const Icon = tool.icon;
   return (
     <div className="tool" role="group" aria-label={title}>
       {/* Named by its own title and subtitle, as it shows them. */}
-      <button type="button" className="open" onClick={onOpen}>
+      <button type="button" className="open" onClick={() => void onOpen(tool)}>
         <span className="icon">
           <Icon />
         </span>
@@ -260,10 +324,16 @@ function ToolCard({
         <p className="subtitle">{trText(tool.subtitle)}</p>
       </button>
       <Tooltip title={star}>
-        <button type="button" aria-label={star} aria-pressed={favorite} onClick={onStar} className="star">
+        <button
+          type="button"
+          aria-label={star}
+          aria-pressed={favorite}
+          onClick={() => void onStar(tool.title)}
+          className="star"
+        >
           {favorite ? <StarRounded className="on" /> : <StarBorderRounded className="off" />}
         </button>
       </Tooltip>
     </div>
   );
-}
+});
