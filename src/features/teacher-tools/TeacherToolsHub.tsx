@@ -25,6 +25,10 @@ type Row =
 
 const GAP = 12;
 
+// The same element every time: a card given another tool by the search leaves its star's icon as it is.
+const STARRED = <StarRounded className="on" />;
+const NOT_STARRED = <StarBorderRounded className="off" />;
+
 /**
  * The cards' looks, on the list once rather than a component per part of each card: a screenful of
  * cards is drawn on every opening and again on every key typed in the search.
@@ -331,7 +335,7 @@ const ToolCard = memo(function ToolCard({
           onClick={() => void onStar(tool.title)}
           className="star"
         >
-          {favorite ? <StarRounded className="on" /> : <StarBorderRounded className="off" />}
+          {favorite ? STARRED : NOT_STARRED}
         </button>
       </Tooltip>
     </div>
