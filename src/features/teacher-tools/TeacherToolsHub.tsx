@@ -114,10 +114,18 @@ const shownTexts = (tool: TeacherTool): string[] => [
   trText(CATEGORY_HEADINGS[tool.category]),
 ];
 
-/** A section as rows of the list: its heading, then its cards two by two. */
-function sectionRows(key: string, heading: string, tools: readonly TeacherTool[]): Row[] {
-  const rows: Row[] = [{ key: `${key}:h`, heading }];
-  for (let i = 0; i < tools.length; i += 2) rows.push({ key: `${key}:${i}`, tools: tools.slice(i, i + 2) });
+/**
+ * The sections as rows of the list: each heading, then its cards two by two. A row is keyed by its
+ * place among the rows of its kind, not by its section: a key typed in the search hands the rows
+ * already drawn their new cards instead of putting in rows anew, and a key keeps its row's height.
+ */
+function sectionRows(sections: readonly { heading: string; tools: readonly TeacherTool[] }[]): Row[] {
+  const rows: Row[] = [];
+  let pairs = 0;
+  sections.forEach(({ heading, tools }, n) => {
+    rows.push({ key: `h${n}`, heading });
+    for (let i = 0; i < tools.length; i += 2) rows.push({ key: `p${pairs++}`, tools: tools.slice(i, i + 2) });
+  });
   return rows;
 }
 
@@ -260,12 +268,12 @@ function ToolRows({
   const matches = find(query);
   const rows = useMemo(() => {
     const mine = query.trim() === '' ? smartTools(TEACHER_TOOLS, favorites, usage) : [];
-    const out: Row[] = mine.length > 0 ? sectionRows('mine', `⭐ ${tr('Your tools')}`, mine) : [];
+    const sections = mine.length > 0 ? [{ heading: `⭐ ${tr('Your tools')}`, tools: mine }] : [];
     for (const category of categoryOrder(matches)) {
       const inIt = matches.filter((t) => t.category === category);
-      if (inIt.length > 0) out.push(...sectionRows(category, trText(CATEGORY_HEADINGS[category]), inIt));
+      if (inIt.length > 0) sections.push({ heading: trText(CATEGORY_HEADINGS[category]), tools: inIt });
     }
-    return out;
+    return sectionRows(sections);
   }, [matches, query, favorites, usage]);
 
   const starred = useMemo(() => new Set(favorites), [favorites]);
