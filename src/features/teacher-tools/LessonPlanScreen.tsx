@@ -59,11 +59,7 @@ function PlanView({ plan }: { plan: LessonPlan }) {
       )}
       <ResultHeading>{tr('Steps')}</ResultHeading>
       {plan.steps.map((s, i) => (
-        <LabelledRow
-          key={i}
-          label={s.minutes === '' ? '•' : trp('{minutes}m', { minutes: s.minutes })}
-          text={s.activity}
-        />
+        <LabelledRow key={i} label={s.minutes === '' ? '•' : trp('{minutes}m', { minutes: s.minutes })} text={s.activity} />
       ))}
     </ResultBox>
   );
