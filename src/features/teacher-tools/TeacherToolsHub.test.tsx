@@ -1,13 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeState } from '../../../test/fakes/app-state';
+import { FakeClock } from '../../../test/fakes/fake-clock';
 import { renderView } from '../../../test/fakes/render';
+import { Translations } from '../../i18n/translations';
 import { TeacherToolsHub } from './TeacherToolsHub';
 import { FAVORITES_DOC, USAGE_DOC } from './tool-usage-store';
 
-function open(files: Record<string, string> = {}) {
-  const made = makeState();
+function open(files: Record<string, string> = {}, clock?: FakeClock) {
+  const made = makeState({ clock });
   for (const [name, text] of Object.entries(files)) void made.docs.writeText(name, text);
   renderView(<TeacherToolsHub />, { state: made.state, host: 'root' });
   return made;
@@ -66,5 +68,30 @@ describe('the teacher tools hub', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Generate worksheet' })).toBeNull());
     expect(await docs.readText(USAGE_DOC)).toBe('{"Rubric":2,"Worksheet":1}');
+  });
+
+  it('shows and searches the texts of a language chosen while it is open', async () => {
+    const clock = new FakeClock();
+    const saved = { ...Translations.instance };
+    Object.assign(Translations.instance, {
+      clock,
+      readAsset: async () => null,
+      translator: async (language: string, texts: readonly string[]) =>
+        language === 'es'
+          ? Object.fromEntries(texts.filter((t) => t === 'Rubric').map((t) => [t, 'Rúbrica']))
+          : {},
+    });
+    try {
+      const { state } = open({}, clock);
+      await search('rubric');
+      act(() => state.setLanguage('es'));
+      await act(() => clock.advance(250));
+      expect(card('Rúbrica')).toBeTruthy();
+      await search('rúbrica');
+      expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual(['Rúbrica']);
+    } finally {
+      Translations.instance.setLanguage('en');
+      Object.assign(Translations.instance, saved);
+    }
   });
 });

@@ -2,18 +2,20 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslationsVersion } from '../../i18n/react';
 import { tr, trText } from '../../i18n/tr';
 import { useAppActions } from '../../state/react';
 import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
+import { ChangeNotifier } from '../../widgets/change-notifier';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
 import { TEACHER_TOOLS, type TeacherTool } from './catalogue';
 import { CATEGORY_HEADINGS } from './prompt-tools';
-import { categoryOrder, matchTools, smartTools } from './smart-tools';
+import { categoryOrder, smartTools, toolFinder } from './smart-tools';
 import { TOOL_COLOR } from './tool-parts';
 import { toolUsageStore } from './tool-usage-store';
 
@@ -22,6 +24,10 @@ type Row =
   | { readonly key: string; readonly tools: readonly TeacherTool[] };
 
 const GAP = 12;
+
+// The same element every time: a card given another tool by the search leaves its star's icon as it is.
+const STARRED = <StarRounded className="on" />;
+const NOT_STARRED = <StarBorderRounded className="off" />;
 
 /**
  * The cards' looks, on the list once rather than a component per part of each card: a screenful of
@@ -108,10 +114,18 @@ const shownTexts = (tool: TeacherTool): string[] => [
   trText(CATEGORY_HEADINGS[tool.category]),
 ];
 
-/** A section as rows of the list: its heading, then its cards two by two. */
-function sectionRows(key: string, heading: string, tools: readonly TeacherTool[]): Row[] {
-  const rows: Row[] = [{ key: `${key}:h`, heading }];
-  for (let i = 0; i < tools.length; i += 2) rows.push({ key: `${key}:${i}`, tools: tools.slice(i, i + 2) });
+/**
+ * The sections as rows of the list: each heading, then its cards two by two. A row is keyed by its
+ * place among the rows of its kind, not by its section: a key typed in the search hands the rows
+ * already drawn their new cards instead of putting in rows anew, and a key keeps its row's height.
+ */
+function sectionRows(sections: readonly { heading: string; tools: readonly TeacherTool[] }[]): Row[] {
+  const rows: Row[] = [];
+  let pairs = 0;
+  sections.forEach(({ heading, tools }, n) => {
+    rows.push({ key: `h${n}`, heading });
+    for (let i = 0; i < tools.length; i += 2) rows.push({ key: `p${pairs++}`, tools: tools.slice(i, i + 2) });
+  });
   return rows;
 }
 
@@ -124,15 +138,35 @@ export function TeacherToolsHub() {
   );
 }
 
+/**
+ * The search's text, held outside React's state: a key typed draws again only the parts that read it
+ * (the list, and the page's body when the list comes or goes), not the field and the styled boxes
+ * around them.
+ */
+class SearchText extends ChangeNotifier {
+  query = '';
+  readonly set = (query: string) => {
+    if (query === this.query) return;
+    this.query = query;
+    this.notifyListeners();
+  };
+  readonly follow = (onChange: () => void) => this.subscribe(onChange);
+}
+
 /** The search and the list, under the page's frame: a key typed draws these again, not the frame. */
 function ToolsBody() {
   const state = useAppActions();
   const store = toolUsageStore(state.kv, () => state.clock.now());
   const stack = usePageStack();
   const mounted = useMounted();
-  const [query, setQuery] = useState('');
+  const [search] = useState(() => new SearchText());
   const [usage, setUsage] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [favorites, setFavorites] = useState<readonly string[]>([]);
+  // The texts searched are those of the chosen language: made again when the translations change.
+  const version = useTranslationsVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const find = useMemo(() => toolFinder(TEACHER_TOOLS, shownTexts), [version]);
+  const none = useSyncExternalStore(search.follow, () => find(search.query).length === 0);
 
   const loadSmart = useCallback(async () => {
     const counts = await store.usage();
@@ -160,15 +194,86 @@ function ToolsBody() {
     [store, loadSmart],
   );
 
-  const matches = useMemo(() => matchTools(TEACHER_TOOLS, query, shownTexts), [query]);
+  return (
+    <>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
+        <SearchField search={search} />
+      </Box>
+      {none ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            {tr('No tools match your search.')}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={HUB_SX}>
+          <ToolRows
+            search={search}
+            find={find}
+            usage={usage}
+            favorites={favorites}
+            onOpen={openTool}
+            onStar={toggleFavorite}
+          />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/**
+ * The field keeps its text itself and tells the search of each change; only the translations draw it
+ * again, so a key typed does not draw the field, its adornment and its outline anew.
+ */
+const SearchField = memo(function SearchField({ search }: { search: SearchText }) {
+  useTranslationsVersion();
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      defaultValue={search.query}
+      onChange={(e) => search.set(e.target.value)}
+      placeholder={tr('Search tools…')}
+      slotProps={{
+        htmlInput: { 'aria-label': tr('Search tools…') },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
+/** The sections of the tools the search finds, "Your tools" first while it is blank. */
+function ToolRows({
+  search,
+  find,
+  usage,
+  favorites,
+  onOpen,
+  onStar,
+}: {
+  search: SearchText;
+  find: (query: string) => readonly TeacherTool[];
+  usage: ReadonlyMap<string, number>;
+  favorites: readonly string[];
+  onOpen: (tool: TeacherTool) => Promise<void>;
+  onStar: (title: string) => Promise<void>;
+}) {
+  const query = useSyncExternalStore(search.follow, () => search.query);
+  const matches = find(query);
   const rows = useMemo(() => {
     const mine = query.trim() === '' ? smartTools(TEACHER_TOOLS, favorites, usage) : [];
-    const out: Row[] = mine.length > 0 ? sectionRows('mine', `⭐ ${tr('Your tools')}`, mine) : [];
+    const sections = mine.length > 0 ? [{ heading: `⭐ ${tr('Your tools')}`, tools: mine }] : [];
     for (const category of categoryOrder(matches)) {
       const inIt = matches.filter((t) => t.category === category);
-      if (inIt.length > 0) out.push(...sectionRows(category, trText(CATEGORY_HEADINGS[category]), inIt));
+      if (inIt.length > 0) sections.push({ heading: trText(CATEGORY_HEADINGS[category]), tools: inIt });
     }
-    return out;
+    return sectionRows(sections);
   }, [matches, query, favorites, usage]);
 
   const starred = useMemo(() => new Set(favorites), [favorites]);
@@ -183,59 +288,29 @@ function ToolsBody() {
               key={i}
               tool={tool}
               favorite={starred.has(tool.title)}
-              onOpen={() => void openTool(tool)}
-              onStar={() => void toggleFavorite(tool.title)}
+              onOpen={onOpen}
+              onStar={onStar}
             />
           ))}
         </div>
       ),
-    [starred, openTool, toggleFavorite],
+    [starred, onOpen, onStar],
   );
 
   return (
-    <>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default', px: 2, pt: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          placeholder={tr('Search tools…')}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Search tools…') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Box>
-      {matches.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
-            {tr('No tools match your search.')}
-          </Typography>
-        </Box>
-      ) : (
-        <Box sx={HUB_SX}>
-          <WindowedList
-            items={rows}
-            itemKey={(r) => r.key}
-            renderItem={renderRow}
-            estimateHeight={150}
-            gap={GAP}
-            label={tr('Teacher Tools')}
-          />
-        </Box>
-      )}
-    </>
+    <WindowedList
+      items={rows}
+      itemKey={(r) => r.key}
+      renderItem={renderRow}
+      estimateHeight={150}
+      gap={GAP}
+      label={tr('Teacher Tools')}
+    />
   );
 }
 
-function ToolCard({
+/** A tool's card: drawn again when its tool, its star or the translations change, not for every key typed. */
+const ToolCard = memo(function ToolCard({
   tool,
   favorite,
   onOpen,
@@ -243,16 +318,17 @@ function ToolCard({
 }: {
   tool: TeacherTool;
   favorite: boolean;
-  onOpen: () => void;
-  onStar: () => void;
+  onOpen: (tool: TeacherTool) => Promise<void>;
+  onStar: (title: string) => Promise<void>;
 }) {
+  useTranslationsVersion();
   const title = trText(tool.title);
   const star = favorite ? tr('Remove from your tools') : tr('Add to your tools');
   const Icon = tool.icon;
   return (
     <div className="tool" role="group" aria-label={title}>
       {/* Named by its own title and subtitle, as it shows them. */}
-      <button type="button" className="open" onClick={onOpen}>
+      <button type="button" className="open" onClick={() => void onOpen(tool)}>
         <span className="icon">
           <Icon />
         </span>
@@ -260,10 +336,16 @@ function ToolCard({
         <p className="subtitle">{trText(tool.subtitle)}</p>
       </button>
       <Tooltip title={star}>
-        <button type="button" aria-label={star} aria-pressed={favorite} onClick={onStar} className="star">
-          {favorite ? <StarRounded className="on" /> : <StarBorderRounded className="off" />}
+        <button
+          type="button"
+          aria-label={star}
+          aria-pressed={favorite}
+          onClick={() => void onStar(tool.title)}
+          className="star"
+        >
+          {favorite ? STARRED : NOT_STARRED}
         </button>
       </Tooltip>
     </div>
   );
-}
+});

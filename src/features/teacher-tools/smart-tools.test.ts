@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEACHER_TOOLS } from './catalogue';
-import { categoryOrder, matchTools, smartTools } from './smart-tools';
+import { categoryOrder, smartTools, toolFinder } from './smart-tools';
 
 const titles = (tools: readonly { title: string }[]) => tools.map((t) => t.title);
 const SEVEN = [
@@ -52,20 +52,21 @@ describe('searching the catalogue', () => {
     ['   ', TEACHER_TOOLS.length],
     ['zzz', 0],
   ])('%j matches %i tools', (query, n) => {
-    expect(matchTools(TEACHER_TOOLS, query)).toHaveLength(n);
+    expect(toolFinder(TEACHER_TOOLS)(query)).toHaveLength(n);
   });
 
   it.each([
     ['the shown title', 'RÚBRICA', ['Rubric']],
     ['the English title', 'rubric', ['Rubric', 'Rubric from standard']],
     ['neither', 'tabla', []],
+    ['no text, only where one ends and the next begins', 'planotra', []],
   ])('matches %s when the screen shows other texts', (_name, query, expected) => {
     const shown = (t: { title: string }) => (t.title === 'Rubric' ? ['Rúbrica'] : ['Otra herramienta']);
-    expect(titles(matchTools(TEACHER_TOOLS, query, shown))).toEqual(expected);
+    expect(titles(toolFinder(TEACHER_TOOLS, shown)(query))).toEqual(expected);
   });
 
   it('matches the English title, subtitle or category in any case, also inside a word', () => {
-    const found = matchTools(TEACHER_TOOLS, ' PLAN ');
+    const found = toolFinder(TEACHER_TOOLS)(' PLAN ');
     const byCategory = (c: string) => titles(found.filter((t) => t.category === c));
     expect(byCategory('Plan')).toEqual(titles(TEACHER_TOOLS.filter((t) => t.category === 'Plan')));
     expect(byCategory('Support')).toContain('Behaviour intervention plan');

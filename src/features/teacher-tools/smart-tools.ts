@@ -32,19 +32,28 @@ export function smartTools<T extends { title: string }>(
 }
 
 /**
- * The entries whose English title, subtitle or category, or one of the texts `shown` gives for them
- * (what the screen draws in the chosen language), holds the query, any case; all for a blank one.
+ * A search of `catalogue`: the entries whose English title, subtitle or category, or one of the texts
+ * `shown` gives for them (what the screen draws in the chosen language), holds the query, any case;
+ * all for a blank one. Each entry's texts are put in lower case once, when the search is made, not on
+ * every key typed; the last answer is kept, so the parts of a screen that ask for the same query share it.
  */
-export function matchTools<T extends { title: string; subtitle: string; category: string }>(
+export function toolFinder<T extends { title: string; subtitle: string; category: string }>(
   catalogue: readonly T[],
-  query: string,
   shown: (tool: T) => readonly string[] = () => [],
-): T[] {
-  const q = query.trim().toLowerCase();
-  if (q === '') return [...catalogue];
-  return catalogue.filter((t) =>
-    [t.title, t.subtitle, t.category, ...shown(t)].some((text) => text.toLowerCase().includes(q)),
-  );
+): (query: string) => readonly T[] {
+  // One text per entry: a query comes from a one-line field, so it never holds the line break that
+  // keeps a match from running from one of the entry's texts into the next.
+  const texts = catalogue.map((tool) => ({
+    tool,
+    text: [tool.title, tool.subtitle, tool.category, ...shown(tool)].join('\n').toLowerCase(),
+  }));
+  let last: { query: string; found: readonly T[] } = { query: '', found: catalogue };
+  return (query) => {
+    const q = query.trim().toLowerCase();
+    if (q !== last.query)
+      last = { query: q, found: texts.filter((t) => t.text.includes(q)).map((t) => t.tool) };
+    return last.found;
+  };
 }
 
 /** The known categories in their fixed order, then any other in order of first appearance. */
