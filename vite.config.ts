@@ -61,6 +61,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     modulePreload: {
+      // Every browser of the build's target fetches a named module ahead itself; without the
+      // stand-in a browser that does not only fetches the module when it is imported.
+      polyfill: false,
       // A chunk fetched later is named to the page with every chunk it imports, so they come in
       // parallel; for a chunk of many (a home, with the screens it shows first) those preload
       // elements were a long task of their own, and their names a good part of the start-up code.

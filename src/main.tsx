@@ -14,7 +14,6 @@ import { loadEnvAsset } from './platform/env-asset';
 import type { HttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
-import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
@@ -224,9 +223,13 @@ async function main(): Promise<void> {
   // render was committed in, since the render comes in slices between which frames are drawn (a
   // hidden page draws no frames, hence the timer as well).
   setTimeout(firstScreenShown, 500);
-  // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
+  // Once the first screen is up, so its code is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.
-  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker(workerNews.tell));
+  if (import.meta.env.PROD)
+    void firstScreenDrawn
+      .then(() => import('./platform/service-worker'))
+      .then((m) => m.registerAppWorker(workerNews.tell))
+      .catch(() => undefined);
   void schoolRestored
     .then(() =>
       Promise.all([
