@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
+import { deferredRipple } from './scripts/deferred-ripple.mjs';
 import { effectlessImports } from './scripts/effectless-imports.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
 import { precompress } from './scripts/precompress.mjs';
@@ -17,6 +18,7 @@ export default defineConfig({
     react(),
     plainThemesOnly(),
     effectlessImports(),
+    deferredRipple(),
     contentPolicy(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
