@@ -30,7 +30,7 @@ import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-u
 import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
 import { SyncService } from './services/sync-service';
 import { WriterTab } from './services/writer-tab';
-import { AuthState } from './state/auth-state';
+import { AuthState } from './state/auth-state-core';
 import { keepLanguageIn } from './state/language/language';
 import { stateOpsArrived } from './state/ops-loading';
 import { AppState } from './state/restorable';
@@ -80,7 +80,12 @@ async function main(): Promise<void> {
     () => import('./services/api-endpoints'),
     'The school server client',
   );
-  const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
+  // A saved session is restored without the calls of signing in and out: they come with the first.
+  const { use: auth } = methodsOnFirstUse(
+    new AuthState(api, { kv, secure: browserPlatform.secure }),
+    () => import('./state/auth-session'),
+    'The session',
+  );
   // The AI operations are most of the services' code and no first screen calls one.
   const { ai, preload: preloadAiOps } = opsOnFirstUse(
     new ZavAiService(
