@@ -28,7 +28,7 @@ import { StubNotificationService } from './services/notification-service';
 import type { PronunciationService } from './services/pronunciation-service';
 import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-use';
 import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
-import { SyncService } from './services/sync-service';
+import { SyncService } from './services/sync-service-core';
 import { WriterTab } from './services/writer-tab';
 import { AuthState } from './state/auth-state-core';
 import { keepLanguageIn } from './state/language/language';
@@ -131,7 +131,12 @@ async function main(): Promise<void> {
       teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
     });
   });
-  const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
+  // The backup's calls come with the first: only a sync code set in the settings makes one.
+  const { use: sync } = methodsOnFirstUse(
+    new SyncService(config.value('SYNC_BASE_URL'), http),
+    () => import('./services/sync-calls'),
+    'The backup by sync code',
+  );
   const state = new AppState({
     kv,
     documents,
