@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
+import { deferredRipple } from './scripts/deferred-ripple.mjs';
 import { effectlessImports } from './scripts/effectless-imports.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
 import { precompress } from './scripts/precompress.mjs';
@@ -17,6 +18,7 @@ export default defineConfig({
     react(),
     plainThemesOnly(),
     effectlessImports(),
+    deferredRipple(),
     contentPolicy(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
@@ -61,6 +63,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     modulePreload: {
+      // Every browser of the build's target fetches a named module ahead itself; without the
+      // stand-in a browser that does not only fetches the module when it is imported.
+      polyfill: false,
       // A chunk fetched later is named to the page with every chunk it imports, so they come in
       // parallel; for a chunk of many (a home, with the screens it shows first) those preload
       // elements were a long task of their own, and their names a good part of the start-up code.

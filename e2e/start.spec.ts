@@ -142,3 +142,33 @@ test.describe('start while the code of the state operations is still on its way'
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 });
+
+test.describe('a press before the ripple code is here', () => {
+  test('ripples once the code comes, and the ripple fades when the press ends', async ({ page }) => {
+    // The buttons' ripple comes in a chunk of its own; it is held back until the test lets it through.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((go) => (release = go));
+    let held = 0;
+    await page.route(/\/assets\/TouchRipple-[\w-]+\.js$/, async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'Enrol your school or center' });
+    await button.scrollIntoViewIfNeeded();
+    await expect.poll(() => held).toBe(1);
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    const ripple = button.locator('.MuiTouchRipple-ripple');
+    await expect(ripple).toHaveCount(0);
+
+    release();
+    await expect(ripple).toHaveClass(/MuiTouchRipple-rippleVisible/);
+    // Let go off the button, so the press is no click that opens the enrolment.
+    await page.mouse.move(box.x + 20, box.y - 200);
+    await page.mouse.up();
+    await expect(ripple).toHaveCount(0);
+  });
+});

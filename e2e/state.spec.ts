@@ -27,6 +27,24 @@ test.describe('the school kept on the device', () => {
     await expect(page.getByText('Ms. Rivera', { exact: true })).toBeVisible();
   });
 
+  test("a change is saved when the code of the folder's writer cannot be fetched", async ({ page }) => {
+    // The writer in a worker comes in a chunk of its own, with the first write; here it never comes.
+    let refused = 0;
+    await page.route(/\/assets\/documents-in-place-[\w-]+\.js$/, (route) => {
+      refused++;
+      return route.abort();
+    });
+    await page.goto('/');
+    await page.getByText('Principal Harl', { exact: true }).click();
+    await page.getByRole('button', { name: 'Invite a teacher' }).click();
+    await page.getByLabel('Teacher name').fill('Ms. Rivera');
+    await page.getByLabel('Teacher name').press('Enter');
+    await expect(page.getByText('Added teacher Ms. Rivera.')).toBeVisible();
+
+    await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('Ms. Rivera');
+    expect(refused).toBeGreaterThan(0);
+  });
+
   test('a school of 1,000 students loads, and a change to it is saved and found after a reload', async ({
     page,
   }) => {

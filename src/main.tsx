@@ -14,7 +14,6 @@ import { loadEnvAsset } from './platform/env-asset';
 import type { HttpClient } from './platform/http';
 import { log } from './platform/logger';
 import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-first-use';
-import { registerAppWorker } from './platform/service-worker';
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
@@ -29,9 +28,9 @@ import { StubNotificationService } from './services/notification-service';
 import type { PronunciationService } from './services/pronunciation-service';
 import { ReadAloudOnFirstUse } from './services/read-aloud/read-aloud-on-first-use';
 import { RecorderOnFirstUse } from './services/recorder/recorder-on-first-use';
-import { SyncService } from './services/sync-service';
+import { SyncService } from './services/sync-service-core';
 import { WriterTab } from './services/writer-tab';
-import { AuthState } from './state/auth-state';
+import { AuthState } from './state/auth-state-core';
 import { keepLanguageIn } from './state/language/language';
 import { stateOpsArrived } from './state/ops-loading';
 import { AppState } from './state/restorable';
@@ -81,7 +80,12 @@ async function main(): Promise<void> {
     () => import('./services/api-endpoints'),
     'The school server client',
   );
-  const auth = new AuthState(api, { kv, secure: browserPlatform.secure });
+  // A saved session is restored without the calls of signing in and out: they come with the first.
+  const { use: auth } = methodsOnFirstUse(
+    new AuthState(api, { kv, secure: browserPlatform.secure }),
+    () => import('./state/auth-session'),
+    'The session',
+  );
   // The AI operations are most of the services' code and no first screen calls one.
   const { ai, preload: preloadAiOps } = opsOnFirstUse(
     new ZavAiService(
@@ -127,7 +131,12 @@ async function main(): Promise<void> {
       teacherVoiceSample: async () => voiceOwner?.teacherVoiceSample ?? null,
     });
   });
-  const sync = new SyncService(config.value('SYNC_BASE_URL'), http);
+  // The backup's calls come with the first: only a sync code set in the settings makes one.
+  const { use: sync } = methodsOnFirstUse(
+    new SyncService(config.value('SYNC_BASE_URL'), http),
+    () => import('./services/sync-calls'),
+    'The backup by sync code',
+  );
   const state = new AppState({
     kv,
     documents,
@@ -224,9 +233,13 @@ async function main(): Promise<void> {
   // render was committed in, since the render comes in slices between which frames are drawn (a
   // hidden page draws no frames, hence the timer as well).
   setTimeout(firstScreenShown, 500);
-  // Once the first screen is up, so its helper is not start-up code; the worker keeps the app for
+  // Once the first screen is up, so its code is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.
-  if (import.meta.env.PROD) void firstScreenDrawn.then(() => registerAppWorker(workerNews.tell));
+  if (import.meta.env.PROD)
+    void firstScreenDrawn
+      .then(() => import('./platform/service-worker'))
+      .then((m) => m.registerAppWorker(workerNews.tell))
+      .catch(() => undefined);
   void schoolRestored
     .then(() =>
       Promise.all([

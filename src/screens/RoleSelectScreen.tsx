@@ -17,7 +17,6 @@ import { tr } from '../i18n/tr';
 import { prepareDateFormats } from '../models/dates';
 import type { AppUser } from '../models/people';
 import type { AppState } from '../state';
-import { LOOKUPS_WARMED, lookupWarmUps } from '../state/list-index';
 import { stateOpsArrived } from '../state/ops-loading';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
@@ -91,10 +90,12 @@ function usePreloadedHomes(state: AppState) {
     // read in the homes, so they go on when the picker gives way to one: a user who taps at once would
     // otherwise leave the school unindexed, and the first screen to look something up would group a
     // year in its tap.
-    Promise.all([state.schoolRestored(), stateOpsArrived()])
-      .then(() => inIdleTurns(lookupWarmUps(state)).finished)
-      // Seen by the bench, which times a screen once the school is indexed.
-      .then(() => performance.mark(LOOKUPS_WARMED))
+    Promise.all([import('../state/list-index'), state.schoolRestored(), stateOpsArrived()])
+      .then(([lookups]) =>
+        inIdleTurns(lookups.lookupWarmUps(state))
+          // Seen by the bench, which times a screen once the school is indexed.
+          .finished.then(() => performance.mark(lookups.LOOKUPS_WARMED)),
+      )
       .catch(() => undefined);
     return inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel;
   }, [state]);

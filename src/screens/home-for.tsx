@@ -18,6 +18,8 @@ export const LoginScreen = lazyPage(() => import('../features/auth/LoginScreen')
 export const VerifyScreen = lazyPage(() =>
   import('../features/auth/VerifyScreen').then((m) => m.VerifyScreen),
 );
+// Only a start with a saved session of the school server shows it; the demo picker never does.
+export const ServerRoot = lazyPage(() => import('./ServerRoot').then((m) => m.ServerRoot));
 
 const HOMES: Record<Role, () => ReactElement> = {
   schoolAdmin: () => <SchoolAdminHome />,
@@ -70,8 +72,8 @@ export function preloadPages(): Promise<unknown> {
     import('../features/admin').then((m) => [m.AdminConsolePage, m.AdminAccountsPage]),
   ].map((pages) => pages.then((list) => Promise.all(list.map((p) => p.preload()))));
   return Promise.all([
-    ...[SchoolAdminHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen].map((p) =>
-      p.preload(),
+    ...[SchoolAdminHome, TeacherHome, ParentHome, StudentHome, LoginScreen, VerifyScreen, ServerRoot].map(
+      (p) => p.preload(),
     ),
     ...opened,
   ]);

@@ -10,7 +10,7 @@ import type { FullScreen } from '../platform/full-screen';
 import { onFirstUse } from '../platform/on-first-use';
 import type { PdfRenderer } from '../platform/pdf-renderer';
 import type { PhotoPicker } from '../platform/photo-picker';
-import { BrowserSecureStorage, type SecureStorage } from '../platform/secure-storage';
+import type { SecureStorage } from '../platform/secure-storage';
 import type { SpeechRecognizer } from '../platform/speech-recognition';
 import { BrowserSystemNotifications, type SystemNotifications } from '../platform/system-notifications';
 import type { UrlLauncher } from '../platform/url-launcher';
@@ -54,6 +54,10 @@ const fullScreen = onFirstUse(() => import('../platform/full-screen').then((m) =
 const speechRecognition = onFirstUse(() =>
   import('../platform/speech-recognition').then((m) => new m.BrowserSpeechRecognizer()),
 );
+// Read at start-up only where a session of the school server was saved.
+const secure = onFirstUse(() =>
+  import('../platform/secure-storage').then((m) => new m.BrowserSecureStorage()),
+);
 
 /**
  * Fetches the facilities' code ahead of their first use: a picker, the clipboard or full screen are
@@ -61,8 +65,8 @@ const speechRecognition = onFirstUse(() =>
  */
 export function preloadPlatform(): Promise<unknown> {
   return Promise.all(
-    [clipboard, photos, videos, files, pdf, urlLauncher, wakeLock, fullScreen, speechRecognition].map((f) =>
-      f.preload(),
+    [clipboard, photos, videos, files, pdf, urlLauncher, wakeLock, fullScreen, speechRecognition, secure].map(
+      (f) => f.preload(),
     ),
   );
 }
@@ -80,7 +84,7 @@ export const browserPlatform: Platform = {
   wakeLock: wakeLock.use,
   fullScreen: fullScreen.use,
   focusLock: new BrowserFocusLockChannel(),
-  secure: new BrowserSecureStorage(),
+  secure: secure.use,
   downloads: new BrowserDownloads(),
   systemNotifications: new BrowserSystemNotifications(),
   speechRecognition: speechRecognition.use,
