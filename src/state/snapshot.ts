@@ -350,10 +350,23 @@ export function listFamily<S, T>(
   isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
-  const writeRecord = isWritten
-    ? (record: T): unknown => (isWritten(record) ? record : writeKeepingUnknown(record, toJson))
-    : (record: T): unknown => writeKeepingUnknown(record, toJson);
-  const writePart = (part: readonly T[]): string => JSON.stringify(part.map(writeRecord)).slice(1, -1);
+  const writeAll = (part: readonly T[]): unknown[] => part.map((record) => writeKeepingUnknown(record, toJson));
+  // A part whose records are all written as they stand is stringified itself, with no copy of it.
+  const writtenPart = isWritten
+    ? (part: readonly T[]): readonly unknown[] => {
+        for (let i = 0; i < part.length; i++) {
+          if (isWritten(part[i] as T)) continue;
+          const out: unknown[] = part.slice(0, i);
+          for (let j = i; j < part.length; j++) {
+            const record = part[j] as T;
+            out.push(isWritten(record) ? record : writeKeepingUnknown(record, toJson));
+          }
+          return out;
+        }
+        return part;
+      }
+    : writeAll;
+  const writePart = (part: readonly T[]): string => JSON.stringify(writtenPart(part)).slice(1, -1);
   return {
     key,
     write: (state) => {
