@@ -350,14 +350,15 @@ export function listFamily<S, T>(
   isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
-  const writeAll = (part: readonly T[]): unknown[] => part.map((record) => writeKeepingUnknown(record, toJson));
+  const writeAll = (part: readonly T[]): Json[] => part.map((record) => writeKeepingUnknown(record, toJson));
   // A part whose records are all written as they stand is stringified itself, with no copy of it.
   const writtenPart = isWritten
     ? (part: readonly T[]): readonly unknown[] => {
         for (let i = 0; i < part.length; i++) {
           if (isWritten(part[i] as T)) continue;
           const out: unknown[] = part.slice(0, i);
-          for (let j = i; j < part.length; j++) {
+          out.push(writeKeepingUnknown(part[i] as T, toJson));
+          for (let j = i + 1; j < part.length; j++) {
             const record = part[j] as T;
             out.push(isWritten(record) ? record : writeKeepingUnknown(record, toJson));
           }
@@ -371,10 +372,7 @@ export function listFamily<S, T>(
     key,
     write: (state) => {
       const held = list(state);
-      return withKeptItems(
-        held,
-        held.map((record) => writeKeepingUnknown(record, toJson)),
-      );
+      return withKeptItems(held, writeAll(held));
     },
     *pieces(state) {
       const held = list(state);
