@@ -5,8 +5,12 @@
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** "00" to "99": every record a save writes holds dates, and padding each field costs more than the lookup. */
-const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => pad(n));
+/** Character codes of the written form. */
+const ZERO = 48;
+const DASH = 45;
+const COLON = 58;
+const TIME = 84; // "T"
+const POINT = 46;
 
 /** Local ISO-8601 with milliseconds and no zone. */
 export function toIsoLocal(date: Date): string {
@@ -17,11 +21,38 @@ export function toIsoLocal(date: Date): string {
       `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
     );
   }
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  const hour = date.getHours();
+  const minute = date.getMinutes();
+  const second = date.getSeconds();
   const ms = date.getMilliseconds();
-  return (
-    `${year}-${TWO_DIGITS[date.getMonth() + 1]}-${TWO_DIGITS[date.getDate()]}` +
-    `T${TWO_DIGITS[date.getHours()]}:${TWO_DIGITS[date.getMinutes()]}:${TWO_DIGITS[date.getSeconds()]}` +
-    `.${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}`
+  // Made from its characters at once: joined from its parts, each date a save writes was a chain of
+  // short texts that the JSON writer then copied into one, at several times the cost of the date.
+  return String.fromCharCode(
+    ZERO + ((year / 1000) | 0),
+    ZERO + (((year / 100) | 0) % 10),
+    ZERO + (((year / 10) | 0) % 10),
+    ZERO + (year % 10),
+    DASH,
+    ZERO + ((month / 10) | 0),
+    ZERO + (month % 10),
+    DASH,
+    ZERO + ((day / 10) | 0),
+    ZERO + (day % 10),
+    TIME,
+    ZERO + ((hour / 10) | 0),
+    ZERO + (hour % 10),
+    COLON,
+    ZERO + ((minute / 10) | 0),
+    ZERO + (minute % 10),
+    COLON,
+    ZERO + ((second / 10) | 0),
+    ZERO + (second % 10),
+    POINT,
+    ZERO + ((ms / 100) | 0),
+    ZERO + (((ms / 10) | 0) % 10),
+    ZERO + (ms % 10),
   );
 }
 

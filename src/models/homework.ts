@@ -85,7 +85,16 @@ const FEEDBACK_FIELDS: StoredFieldChecks<AiFeedback> = {
 };
 /** Stored feedback that is already the record, as nearly every checked piece of work holds. */
 const isStoredFeedbackObject = storedForm(FEEDBACK_FIELDS);
-const isWrittenFeedback = writtenForm(FEEDBACK_FIELDS);
+const isWrittenFeedback = writtenForm<AiFeedback>({
+  score: null,
+  summary: null,
+  // The writer copies the list into a new one, which writes the same text only when this is a list.
+  mistakes: (v) => Array.isArray(v),
+  parentNote: null,
+  practiceSuggestion: null,
+  teacherEdited: null,
+  isFallback: null,
+});
 const isStoredFeedback = (j: Json | undefined): j is JsonObject & AiFeedback =>
   isJsonObject(j) && isStoredFeedbackObject(j);
 
@@ -129,9 +138,14 @@ const WORK_FIELDS: StoredFieldChecks<Submission> = {
 };
 /** A stored piece of work that is already the record: no photo to decode, every field as read. */
 const isStoredWork = storedForm(WORK_FIELDS);
-/** As stored, and with its feedback's fields in their written order too. */
+/** Written as it stands: no photo, and feedback in its written form too. */
 const isWrittenWork = writtenForm<Submission>({
-  ...WORK_FIELDS,
+  id: null,
+  assignmentId: null,
+  studentId: null,
+  workText: null,
+  imageBytes: (v) => v === null,
+  status: null,
   feedback: (v) => v === null || (isJsonObject(v) && isWrittenFeedback(v as unknown as AiFeedback)),
 });
 

@@ -277,25 +277,41 @@ export function writeKeepingUnknown<T>(record: T, toJson: (r: T) => JsonObject):
 }
 
 /**
+ * Per field of a record, in the order its writer writes them: what a value must be for the writer to
+ * write it as it stands, or null where the writer copies the value whatever it is (its text is then the
+ * same either way, so a save checks nothing of it).
+ */
+export type WrittenFieldChecks<T> = {
+  readonly [K in keyof T]-?: ((value: Json | undefined) => boolean) | null;
+};
+
+/**
  * Whether a record is already the object its writer makes: the writer's fields and no others, in the
  * writer's order, each passing its check, and nothing kept beside them (unknown or unread stored
  * fields). The JSON text of such a record is its written text, so a save can stringify the record
- * itself and build no copy of a school's largest lists. `checks` names the fields in the order the
+ * itself and build no copy of a school's largest lists. `fields` names the fields in the order the
  * writer writes them; a record built in another order is written through the writer, as before.
  */
-export function writtenForm<T>(checks: StoredFieldChecks<T>): (record: T) => boolean {
-  const keys = Object.keys(checks) as (keyof T & string)[];
-  const tests = keys.map((key) => checks[key]);
+export function writtenForm<T>(fields: WrittenFieldChecks<T>): (record: T) => boolean {
+  const keys = Object.keys(fields) as (keyof T & string)[];
   const count = keys.length;
+  // Only the fields the writer changes are looked at again, each by its name: a save runs this for
+  // every record of a school's largest lists, and a look-up by a name taken from a list costs more
+  // than the walk over the record's own keys.
+  const checkedKeys = keys.filter((key) => fields[key] !== null);
+  const checks = checkedKeys.map((key) => fields[key] as (value: Json | undefined) => boolean);
+  const checked = checks.length;
   return (record) => {
     const held = record as WithUnknown & JsonObject;
     if (held[UNKNOWN_FIELDS] !== undefined || held[UNREAD_FIELDS] !== undefined) return false;
     let i = 0;
     for (const key in held) {
-      if (i === count || key !== keys[i] || !tests[i]!(held[key])) return false;
+      if (i === count || key !== keys[i]) return false;
       i++;
     }
-    return i === count;
+    if (i !== count) return false;
+    for (let c = 0; c < checked; c++) if (!checks[c]!(held[checkedKeys[c]!])) return false;
+    return true;
   };
 }
 

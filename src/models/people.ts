@@ -1,4 +1,4 @@
-import { enumByName, type JsonObject, readText, readTextList } from './json';
+import { enumByName, type JsonObject, readText, readTextList, writtenForm } from './json';
 
 export const ROLES = ['schoolAdmin', 'teacher', 'parent', 'student'] as const;
 export type Role = (typeof ROLES)[number];
@@ -55,6 +55,16 @@ export const AppUser = {
     childStudentIds: [...u.childStudentIds],
     photo: u.photo,
   }),
+  /** Whether the user itself is its written form, so a save can write it as it is. */
+  isWritten: writtenForm<AppUser>({
+    id: null,
+    name: null,
+    role: null,
+    schoolId: null,
+    // The writer copies the list into a new one, which writes the same text only when this is a list.
+    childStudentIds: (v) => Array.isArray(v),
+    photo: null,
+  }),
 };
 
 export interface ClassGroup {
@@ -81,6 +91,7 @@ export const ClassGroup = {
     name: c.name,
     level: c.level,
   }),
+  isWritten: writtenForm<ClassGroup>({ id: null, schoolId: null, teacherId: null, name: null, level: null }),
 };
 
 export interface Student {
@@ -98,6 +109,7 @@ export const Student = {
     photo: readText(j, 'photo'),
   }),
   toJson: (s: Student): JsonObject => ({ id: s.id, name: s.name, classId: s.classId, photo: s.photo }),
+  isWritten: writtenForm<Student>({ id: null, name: null, classId: null, photo: null }),
 };
 
 /** The current school; not stored, set by the demo seed or the server load. */

@@ -74,5 +74,5 @@ export const AttendanceRecord = {
     status: r.status,
   }),
   /** Whether the mark itself is its written form, so a save can write it as it is. */
-  isWritten: writtenForm(MARK_FIELDS),
+  isWritten: writtenForm<AttendanceRecord>({ sessionId: null, studentId: null, status: null }),
 };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { yieldToPage } from './yield-to-page';
+import { yieldBehindQueued, yieldToPage } from './yield-to-page';
 
 describe('giving the page its turn', () => {
   afterEach(() => {
@@ -19,5 +19,12 @@ describe('giving the page its turn', () => {
     await yieldToPage();
     order.push('after the turn');
     expect(order).toEqual(['other task', 'after the turn']);
+  });
+
+  it('gives every work that waits at once its turn, in the order they asked', async () => {
+    const order: number[] = [];
+    await Promise.all([1, 2, 3].map((n) => yieldBehindQueued().then(() => order.push(n))));
+    await yieldBehindQueued();
+    expect(order).toEqual([1, 2, 3]);
   });
 });

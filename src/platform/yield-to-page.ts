@@ -16,13 +16,40 @@ export function yieldToPage(): Promise<void> {
  */
 export function yieldBehindQueued(): Promise<void> {
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  const turns = (queuedTurns ??= turnChannel());
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      // A port left open would keep a Node process (the tests, the benchmarks) running.
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    turns.waiting.push(resolve);
+    turns.hold(true);
+    turns.post();
   });
+}
+
+interface TurnChannel {
+  /** Who waits for a turn, in the order their messages were posted. */
+  readonly waiting: (() => void)[];
+  post(): void;
+  /** Whether the channel keeps a Node process (the tests, the benchmarks) running; a browser has no such hold. */
+  hold(on: boolean): void;
+}
+
+/**
+ * One channel for every turn: a channel made for each turn cost more than the turn itself (in Node, a
+ * quarter of a millisecond, twenty times over in a large save).
+ */
+let queuedTurns: TurnChannel | null = null;
+
+function turnChannel(): TurnChannel {
+  const channel = new MessageChannel();
+  const port = channel.port1 as MessagePort & { ref?: () => void; unref?: () => void };
+  const turns: TurnChannel = {
+    waiting: [],
+    post: () => channel.port2.postMessage(null),
+    hold: (on) => (on ? port.ref?.() : port.unref?.()),
+  };
+  port.onmessage = () => {
+    turns.waiting.shift()?.();
+    // An idle port would keep the process from ending.
+    if (turns.waiting.length === 0) turns.hold(false);
+  };
+  return turns;
 }

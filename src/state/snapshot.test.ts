@@ -101,6 +101,14 @@ describe('the text a save writes', () => {
     await expectPlainText(docs);
   });
 
+  it('writes back an entry of a map whose key is "__proto__"', async () => {
+    const docs = new MemoryDocuments();
+    const entry = '"__proto__":{"points":5,"streakDays":1,"badges":["first_submit"]}';
+    await docs.writeText(SNAPSHOT_FILE, `{"progress":{${entry},"st_1":{"points":2,"streakDays":0,"badges":[]}}}`);
+    const state = await expectPlainText(docs);
+    expect(JSON.stringify(state.snapshot().progress)).toContain(entry);
+  });
+
   it('writes a record an operation built in its own field order in the written order', async () => {
     const { state } = makeState();
     await state.loadSnapshot();

@@ -350,18 +350,29 @@ export function listFamily<S, T>(
   isWritten?: (record: T) => boolean,
 ): SnapshotFamily<S> {
   const written = new WeakMap<T[], WrittenPiece<T>[]>();
-  const writeRecord = isWritten
-    ? (record: T): unknown => (isWritten(record) ? record : writeKeepingUnknown(record, toJson))
-    : (record: T): unknown => writeKeepingUnknown(record, toJson);
-  const writePart = (part: readonly T[]): string => JSON.stringify(part.map(writeRecord)).slice(1, -1);
+  const writeAll = (part: readonly T[]): Json[] => part.map((record) => writeKeepingUnknown(record, toJson));
+  // A part whose records are all written as they stand is stringified itself, with no copy of it.
+  const writtenPart = isWritten
+    ? (part: readonly T[]): readonly unknown[] => {
+        for (let i = 0; i < part.length; i++) {
+          if (isWritten(part[i] as T)) continue;
+          const out: unknown[] = part.slice(0, i);
+          out.push(writeKeepingUnknown(part[i] as T, toJson));
+          for (let j = i + 1; j < part.length; j++) {
+            const record = part[j] as T;
+            out.push(isWritten(record) ? record : writeKeepingUnknown(record, toJson));
+          }
+          return out;
+        }
+        return part;
+      }
+    : writeAll;
+  const writePart = (part: readonly T[]): string => JSON.stringify(writtenPart(part)).slice(1, -1);
   return {
     key,
     write: (state) => {
       const held = list(state);
-      return withKeptItems(
-        held,
-        held.map((record) => writeKeepingUnknown(record, toJson)),
-      );
+      return withKeptItems(held, writeAll(held));
     },
     *pieces(state) {
       const held = list(state);
@@ -401,6 +412,13 @@ export function listFamily<S, T>(
   };
 }
 
+/** Sets an entry as `Object.fromEntries` does: a "__proto__" key is an entry too, not the object's prototype. */
+function putEntry(target: JsonObject, key: string, value: Json): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
 export function mapFamily<S, T>(
   key: SnapshotKey,
   map: (state: S) => Map<string, T>,
@@ -411,10 +429,10 @@ export function mapFamily<S, T>(
     key,
     write: (state) => {
       const held = map(state);
-      return withKeptEntries(
-        held,
-        Object.fromEntries([...held].map(([k, v]) => [k, writeKeepingUnknown(v, toJson)])),
-      );
+      // A loop, not `Object.fromEntries` over pairs: in a save that one call cost ten times the loop.
+      const written: JsonObject = {};
+      for (const [key, record] of held) putEntry(written, key, writeKeepingUnknown(record, toJson));
+      return withKeptEntries(held, written);
     },
     restore: (state, value, report) => fillMap(map(state), value, fromJson, report, toJson),
   };

@@ -35,9 +35,15 @@ defineFields(() => ({
   progress: new Map<string, StudentProgress>(),
 }));
 
-AppState.registerFamily(listFamily('users', (s) => s.users, AppUser.fromJson, AppUser.toJson));
-AppState.registerFamily(listFamily('classes', (s) => s.classes, ClassGroup.fromJson, ClassGroup.toJson));
-AppState.registerFamily(listFamily('students', (s) => s.students, Student.fromJson, Student.toJson));
+AppState.registerFamily(
+  listFamily('users', (s) => s.users, AppUser.fromJson, AppUser.toJson, AppUser.isWritten),
+);
+AppState.registerFamily(
+  listFamily('classes', (s) => s.classes, ClassGroup.fromJson, ClassGroup.toJson, ClassGroup.isWritten),
+);
+AppState.registerFamily(
+  listFamily('students', (s) => s.students, Student.fromJson, Student.toJson, Student.isWritten),
+);
 AppState.registerFamily(
   mapFamily(
     'progress',
