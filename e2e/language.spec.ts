@@ -68,6 +68,37 @@ test.describe('the language of the app', () => {
     await expect(page.getByText('Language updated')).toBeVisible();
     expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
   });
+
+  // The button's hint is fetched after the first screen and wraps the button, putting a new one in
+  // its place; held here until the keyboard is on the button, or on its menu, it arrives last.
+  for (const before of ['the button', 'the open menu'] as const) {
+    test(`the language button keeps the keyboard's focus when its hint arrives while the focus is on ${before}`, async ({
+      page,
+    }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((arrive) => (release = arrive));
+      await page.route(/\/assets\/Tooltip-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      // Found by its own marks: an open menu hides the rest of the page from the role query.
+      const button = page.locator('button[aria-haspopup="menu"]');
+      await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+      await button.focus();
+      if (before === 'the open menu') {
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('menuitem').first()).toBeFocused();
+      }
+      release();
+      await expect(button).toHaveAccessibleDescription('Language');
+      if (before === 'the open menu') {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toHaveCount(0);
+      }
+      await expect(button).toBeFocused();
+    });
+  }
 });
 
 const tableOf = (code: string): Record<string, string> =>
