@@ -220,7 +220,8 @@ test.describe('narrow phones', () => {
     await expect(more).toBeVisible();
     await page.screenshot({ path: '/tmp/lang-tabs-fr.png' });
     // Each tap scrolls most of the bar's width, smoothly; the next tap waits for the scroll's end, so
-    // what it measures is where the bar stopped. At the end the arrow goes and one toward the start comes.
+    // what it measures is where the bar stopped. The arrows keep their places, so the bar's width and
+    // how far it scrolls hold meanwhile. At the end the arrow goes and one toward the start comes.
     const tablist = page.getByRole('tablist');
     for (let taps = 0; taps < 4; taps++) {
       const before = await last.boundingBox();
@@ -234,7 +235,7 @@ test.describe('narrow phones', () => {
       await scrolled.evaluate((s) => s.ended);
       await scrolled.dispose();
     }
-    await expect(more).toHaveCount(0);
+    await expect(more).toBeHidden();
     await expect(last).toBeInViewport({ ratio: 0.95 });
     await expect(page.locator('button:has(+ [role="tablist"])')).toBeVisible();
   });
