@@ -47,7 +47,7 @@ async function openHub(page: Page, arabic = false) {
     await page.getByRole('button', { name: 'English', exact: true }).click();
     await page.getByRole('menuitem', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('alert')).toBeHidden({ timeout: 8000 });
+    await expect(page.getByRole('alert')).toBeHidden();
   }
   await page.getByRole('button', { name: /More|المزيد/ }).click();
   await page.getByRole('button', { name: /Games\b.*Play quizzes/ }).click();

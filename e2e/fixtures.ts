@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const SHORT_ARABIC_TABLE = readFileSync(new URL('./tables/ar-walks.json', import.meta.url), 'utf8');
@@ -75,6 +75,18 @@ export async function signInAs(page: Page, name: string): Promise<void> {
   await expect(page.getByText(/^Sign in as/)).toHaveCount(0);
 }
 
+/**
+ * Waits until a stopwatch showing "mm:ss" (or "h:mm:ss") has counted at least `seconds`. No one value
+ * is waited for: on a busy machine a late draw skips a second, or shows it only between two looks.
+ */
+export async function expectCounted(timer: Locator, seconds: number): Promise<void> {
+  const counted = async () =>
+    ((await timer.textContent()) ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  await expect
+    .poll(counted, { message: `the stopwatch counts ${seconds} s`, timeout: seconds * 1000 + 15_000 })
+    .toBeGreaterThanOrEqual(seconds);
+}
+
 const AXE_SOURCE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
 
 /** What axe reports on a screen, one line per rule with the elements it found. */
@@ -94,12 +106,27 @@ export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // The pointer of the last tap rests over whatever the new screen put in its place, whose tooltip a
   // finger would not have opened: moved to the screen's corner first.
+  const hovered = await page.evaluateHandle(() => [...document.querySelectorAll(':hover')]);
   await page.mouse.move(1, 1);
-  // A tooltip the tap opened closes once the pointer has left, a moment later than the move: its
-  // closing has not begun when the transitions are looked at below. One that stays open is judged.
-  await page
-    .waitForFunction(() => document.querySelector('.MuiTooltip-popper') === null, undefined, { timeout: 5000 })
-    .catch(() => undefined);
+  // A tooltip the pointer opened closes once it has left, a moment later than the move: its closing
+  // has not begun when the transitions are looked at below, so its leaving is waited for. One the
+  // keyboard's focus holds open, on a control the pointer was not over, stays and is judged.
+  await page.waitForFunction((wasHovered) => {
+    const focused = document.activeElement;
+    const focusHolds = (anchor: Element) =>
+      anchor.matches(':focus-visible, :has(:focus-visible)') && !wasHovered.includes(anchor);
+    return [...document.querySelectorAll('.MuiTooltip-popper')].every((popper) => {
+      // Its control names it by its id while it shows, or is labelled with its text.
+      const anchor =
+        document.querySelector(`[aria-describedby~="${popper.id}"], [aria-labelledby~="${popper.id}"]`) ??
+        [...document.querySelectorAll('[aria-label]')].find(
+          (el) => el.getAttribute('aria-label') === popper.textContent && !popper.contains(el),
+        );
+      // Not found by either: only the focused control can be holding it open.
+      return anchor ? focusHolds(anchor) : focused !== null && focusHolds(focused);
+    });
+  }, hovered);
+  await hovered.dispose();
   // Judged as it stands once its transitions have ended: a snack bar still fading in is partly
   // transparent, and its contrast would be measured half-way.
   await page.waitForFunction(() =>

@@ -68,6 +68,37 @@ test.describe('the language of the app', () => {
     await expect(page.getByText('Language updated')).toBeVisible();
     expect((await box(avatar)).right).toBeLessThan((await box(name)).left);
   });
+
+  // The button's hint is fetched after the first screen and wraps the button, putting a new one in
+  // its place; held here until the keyboard is on the button, or on its menu, it arrives last.
+  for (const before of ['the button', 'the open menu'] as const) {
+    test(`the language button keeps the keyboard's focus when its hint arrives while the focus is on ${before}`, async ({
+      page,
+    }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((arrive) => (release = arrive));
+      await page.route(/\/assets\/Tooltip-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      // Found by its own marks: an open menu hides the rest of the page from the role query.
+      const button = page.locator('button[aria-haspopup="menu"]');
+      await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+      await button.focus();
+      if (before === 'the open menu') {
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('menuitem').first()).toBeFocused();
+      }
+      release();
+      await expect(button).toHaveAccessibleDescription('Language');
+      if (before === 'the open menu') {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toHaveCount(0);
+      }
+      await expect(button).toBeFocused();
+    });
+  }
 });
 
 const tableOf = (code: string): Record<string, string> =>
@@ -189,7 +220,8 @@ test.describe('narrow phones', () => {
     await expect(more).toBeVisible();
     await page.screenshot({ path: '/tmp/lang-tabs-fr.png' });
     // Each tap scrolls most of the bar's width, smoothly; the next tap waits for the scroll's end, so
-    // what it measures is where the bar stopped. At the end the arrow goes and one toward the start comes.
+    // what it measures is where the bar stopped. The arrows keep their places, so the bar's width and
+    // how far it scrolls hold meanwhile. At the end the arrow goes and one toward the start comes.
     const tablist = page.getByRole('tablist');
     for (let taps = 0; taps < 4; taps++) {
       const before = await last.boundingBox();
@@ -203,7 +235,7 @@ test.describe('narrow phones', () => {
       await scrolled.evaluate((s) => s.ended);
       await scrolled.dispose();
     }
-    await expect(more).toHaveCount(0);
+    await expect(more).toBeHidden();
     await expect(last).toBeInViewport({ ratio: 0.95 });
     await expect(page.locator('button:has(+ [role="tablist"])')).toBeVisible();
   });

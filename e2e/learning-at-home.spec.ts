@@ -80,7 +80,7 @@ test('the daily voice note: written, played in the teacher voice, written again 
   await expect(status).toHaveText('Play');
   await card.getByRole('button', { name: 'Play' }).click();
   await expect(status).toHaveText('Preparing…');
-  await expect(status).toHaveText('Playing…', { timeout: 10_000 });
+  await expect(status).toHaveText('Playing…');
   await shoot(page, 'voice-note-playing');
   await expect(status).toHaveText('Played', { timeout: 15_000 });
   await expect(card.getByRole('progressbar', { name: 'Note played' })).toHaveAttribute(

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { ACCOUNTS } from '../test/peers/school-server';
-import { expect, fakeMicrophone, test, useEnv } from './fixtures';
+import { expect, expectCounted, fakeMicrophone, test, useEnv } from './fixtures';
 import { closeApp, opfs, writeDocumentBytes } from './opfs';
 
 // Chromium's stand-in microphone (a beeping tone), granted without a prompt, for this file only.
@@ -77,9 +77,7 @@ const timer = (page: Page) => page.getByRole('timer', { name: 'Elapsed time' });
 async function recordFor(page: Page, seconds: number): Promise<void> {
   await page.getByRole('button', { name: 'Start recording' }).click();
   await expect(page.getByText('Recording in progress')).toBeVisible();
-  await expect(timer(page)).toHaveText(`00:${String(seconds).padStart(2, '0')}`, {
-    timeout: seconds * 1000 + 5000,
-  });
+  await expectCounted(timer(page), seconds);
 }
 
 test('a demo teacher records a lesson, which is saved, transcribed and summarised, and edits it', async ({
@@ -406,7 +404,7 @@ test('a full disk is said at once, the recording stays for recovery, and nothing
   await quota();
   await recordFor(page, 5);
   await quota(1);
-  await expect(page.getByText(full)).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText(full)).toBeVisible();
   await expect(page.getByText('Recording in progress')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open in My Lessons — edit, quiz & games' })).toBeHidden();
   await expect(page.getByText('Saved! Transcribe it any time from My Lessons.')).toBeHidden();

@@ -100,9 +100,28 @@ test('the rows of a long list sit one under the other from its first frame, what
   expect((await firstFrame).drawn).toBeGreaterThan(2);
 
   // And so they stay once the list is scrolled into the middle and back.
+  // Judged at the first frame whose drawn rows have caught up with the scroll: one of them under the
+  // middle of the screen.
   for (const y of [20_000, 7_000]) {
-    await page.evaluate((to) => window.scrollTo(0, to), y);
-    await page.waitForTimeout(300);
+    await page.evaluate(
+      (to) =>
+        new Promise<void>((done) => {
+          window.scrollTo(0, to);
+          const middle = window.innerHeight / 2;
+          const look = () =>
+            requestAnimationFrame(() => {
+              const rows = document.querySelectorAll('[role="list"][aria-label="Vocabulary"] > li');
+              const caughtUp = [...rows].some((li) => {
+                const box = li.getBoundingClientRect();
+                return box.top <= middle && box.bottom >= middle;
+              });
+              if (caughtUp) done();
+              else look();
+            });
+          look();
+        }),
+      y,
+    );
     expect(await rowEdges()).toMatchObject({ bad: [] });
   }
 });

@@ -41,9 +41,14 @@ const progressOf = async (page: Page) => Number(await page.getByLabel('Reading p
 
 /** Progress must be seen part of the way, then at the end. */
 async function expectProgressToMove(page: Page): Promise<void> {
-  await expect.poll(() => progressOf(page), { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(await progressOf(page)).toBeLessThan(1);
-  await expect.poll(() => progressOf(page), { timeout: 10_000 }).toBe(1);
+  // Looked at in one read: read apart, a busy machine could let the reading end between the two.
+  await expect
+    .poll(async () => {
+      const at = await progressOf(page);
+      return at > 0 && at < 1;
+    })
+    .toBe(true);
+  await expect.poll(() => progressOf(page)).toBe(1);
 }
 
 /** A speech engine with one voice that says a word every 250 ms, for a browser that has none. */
@@ -104,7 +109,7 @@ test.describe('read-aloud', () => {
 
     await page.getByRole('button', { name: 'Read aloud' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByRole('progressbar')).toBeHidden();
     await expectProgressToMove(page);
 
     const [sent] = await mediaRequests(prefix);
@@ -132,7 +137,7 @@ test.describe('read-aloud', () => {
     await mount(page, { env: {}, text: TEXT });
     const button = page.getByRole('button', { name: 'Read aloud' });
     await button.click();
-    await expect(page.getByText(UNAVAILABLE)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(UNAVAILABLE)).toBeVisible();
     await expect(button).toBeEnabled();
   });
 
@@ -184,7 +189,7 @@ test('plays a stored recording and is ready to play it again at the end', async 
   const play = page.getByRole('button', { name: 'Play recording · 00:02' });
   await play.click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(play).toBeVisible({ timeout: 10_000 });
+  await expect(play).toBeVisible();
 });
 
 test('draws a picture through the image task service', async ({ page }) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
-import { expect, fakeMicrophone, test, useEnv } from './fixtures';
+import { expect, expectCounted, fakeMicrophone, test, useEnv } from './fixtures';
 import { opfs } from './opfs';
 import { openTeacherTools, openTool, shot, showTeacherTools } from './teacher-tools';
 
@@ -53,7 +53,7 @@ for (const arabic of [false, true]) {
 
     await page.getByRole('button', { name: 'Record', exact: true }).click();
     await expect(status).toHaveText('Tap to stop');
-    await expect(page.getByRole('timer')).toHaveText('00:02', { timeout: 10_000 });
+    await expectCounted(page.getByRole('timer'), 2);
     await shot(page, `my-voice-recording-${arabic ? 'ar' : 'en'}`);
     await page.getByRole('button', { name: 'Stop recording' }).click();
     await expect(status).toHaveText(/^Sample captured \([1-9]\d* KB\)$/);

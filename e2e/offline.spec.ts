@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { expect, fakeMicrophone, test } from './fixtures';
+import { expect, expectCounted, fakeMicrophone, test } from './fixtures';
 
 // These tests are about the service worker, which the other browser tests block. Each serves its
 // own copy of the build, with a `.env` asset on disk, so the worker reads it as it would in use.
@@ -142,7 +142,7 @@ test('the installed app starts and records without a network, and transcribes on
 
   await openTool('Record lesson');
   await page.getByRole('button', { name: 'Start recording' }).click();
-  await expect(page.getByRole('timer', { name: 'Elapsed time' })).toHaveText('00:03', { timeout: 10_000 });
+  await expectCounted(page.getByRole('timer', { name: 'Elapsed time' }), 3);
   await page.getByRole('button', { name: 'Save & transcribe later' }).click();
   await expect(page.getByText('Saved! Transcribe it any time from My Lessons.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -28,6 +28,10 @@ const h = (page: Page) => ({
     ),
   path: () =>
     page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.path()),
+  written: () =>
+    page.evaluate(() =>
+      (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.written(),
+    ),
   list: () =>
     page.evaluate(() => (window as unknown as { recorderHarness: RecorderHarness }).recorderHarness.list()),
   move: (from: string, to: string, copy: boolean) =>
@@ -50,10 +54,11 @@ test.describe('the microphone recorder', () => {
     await openApp(page);
     const recorder = h(page);
     expect(await recorder.start()).toBe('started');
-    await page.waitForTimeout(1500);
-    // The recording being written is never offered as left over.
+    // The recording being written, once its first audio is on disk, is never offered as left over.
+    await expect.poll(() => recorder.written()).toBeGreaterThan(44);
     expect(await recorder.list()).toEqual([]);
-    await page.waitForTimeout(1500);
+    // Three seconds by the page's clock, which the recorder's own stopwatch is held to below.
+    await expect.poll(() => recorder.sinceStart()).toBeGreaterThanOrEqual(3000);
     const result = await recorder.stop();
 
     expect(result.path).toMatch(/^lesson_\d{13}\.wav$/);
@@ -112,7 +117,8 @@ test.describe('the microphone recorder', () => {
       await openApp(page);
       const recorder = h(page);
       expect(await recorder.start()).toBe('started');
-      await page.waitForTimeout(1200);
+      // Moved once some audio is on disk.
+      await expect.poll(() => recorder.written()).toBeGreaterThan(44);
       const result = await recorder.stop();
       expect(await recorder.move(result.path, 'lessons/lesson_1.wav', copy)).toEqual({
         from: null,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fakeMicrophone, test, useEnv } from './fixtures';
+import { expect, expectCounted, fakeMicrophone, test, useEnv } from './fixtures';
 
 // Chromium's stand-in microphone, granted without a prompt; the speech stand-in says what it heard.
 test.use(fakeMicrophone);
@@ -76,7 +76,7 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('combobox')).toContainText('Lumo');
     await expect(page.getByText('Record a conversation with Lumo')).toBeVisible();
     await page.getByRole('button', { name: /Tap to start recording/ }).click();
-    await expect(timer(page)).toHaveText('00:02', { timeout: 5000 });
+    await expectCounted(timer(page), 2);
     await shot(page, `oral-recording-${arabic ? 'ar' : 'en'}`);
     await page.getByRole('button', { name: /Tap to stop & assess/ }).click();
     if (!arabic) await expect(page.getByText('Transcribing & assessing the dialogue…')).toBeVisible();
@@ -148,7 +148,7 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('heading', { name: 'Teko' })).toBeVisible();
     await page.getByRole('button', { name: /Tap to record the presentation/ }).click();
     await expect(page.getByText(/Recording the presentation/)).toBeVisible();
-    await expect(timer(page)).toHaveText('00:02', { timeout: 5000 });
+    await expectCounted(timer(page), 2);
     await page.getByRole('button', { name: /Tap to stop/ }).click();
     await expect(page.getByText(/Assessing the presentation…/)).toBeVisible();
     // A name put into a right-to-left sentence is isolated (U+2068 … U+2069).
@@ -190,7 +190,7 @@ test('with the AI answering nothing the presentation is not saved', async ({ pag
   await page.getByRole('button', { name: 'Record a presentation' }).click();
   await page.getByRole('listitem').filter({ hasText: 'Lumo' }).click();
   await page.getByRole('button', { name: 'Tap to record the presentation' }).click();
-  await expect(timer(page)).toHaveText('00:01', { timeout: 5000 });
+  await expectCounted(timer(page), 1);
   await page.getByRole('button', { name: 'Tap to stop' }).click();
   await expect(page.getByRole('alert')).toHaveText(
     'Could not assess the presentation right now. Please try again.',
@@ -228,7 +228,7 @@ test('the student is coached on an outline and on a recorded practice talk (Engl
 
   await page.getByRole('button', { name: 'Record' }).click();
   await page.getByRole('button', { name: 'Tap to record your practice talk' }).click();
-  await expect(timer(page)).toHaveText('00:02', { timeout: 5000 });
+  await expectCounted(timer(page), 2);
   await page.getByRole('button', { name: 'Tap to stop' }).click();
   await expect(page.getByText('Practice talk captured')).toBeVisible();
   await expect(page.getByText('Hello class, today I will talk about volcanoes.')).toBeVisible();

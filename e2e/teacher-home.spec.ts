@@ -114,7 +114,7 @@ test('every tab of the teacher home, in English and in Arabic', async ({ page },
       await page.getByRole('button', { name: 'English', exact: true }).click();
       await page.getByRole('menuitem', { name: pick }).click();
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await expect(page.getByRole('alert')).toBeHidden({ timeout: 8000 });
+      await expect(page.getByRole('alert')).toBeHidden();
     }
     for (const [i, name] of tabs.entries()) {
       await tab(page, name).click();

@@ -28,9 +28,7 @@ test.describe('texts translated while the app runs', () => {
     expect(asked).toBeGreaterThan(0);
 
     // The cache is written 2 s after the last new translation, the language with the snapshot.
-    await expect
-      .poll(() => opfs.read(page, 'translations.json'), { timeout: 10_000 })
-      .toContain('[Spanish] Sign in as');
+    await expect.poll(() => opfs.read(page, 'translations.json')).toContain('[Spanish] Sign in as');
     await expect.poll(() => opfs.read(page, 'appstate.json')).toContain('"languageCode":"es"');
     await page.reload();
     await expect(page.getByText('[Spanish] Sign in as  (demo)')).toBeVisible();

@@ -16,8 +16,8 @@ test('nothing heard gives the retry prompt, and a refused microphone says so', a
   await useEnv(page, await standIns(request, ''));
   await openVoiceChat(page);
   await tapMic(page);
-  await expect(panel(page)).toHaveText(/Listening…/);
-  await page.waitForTimeout(1500);
+  // Silence heard for two seconds or more, by the panel's own stopwatch.
+  await expect(panel(page)).toHaveText(/Listening….*  00:(0[2-9]|[1-5]\d)$/);
   await tapMic(page);
   await expect(turns(page).last()).toHaveText(/I didn't catch that — tap the mic and try again/);
   await expect(turns(page)).toHaveCount(2);

@@ -22,6 +22,8 @@ export interface RecorderHarness {
   /** Milliseconds since the last successful start, by the page's clock. */
   sinceStart(): number;
   path(): string | null;
+  /** The bytes of the recording being written that are on disk so far (its header among them). */
+  written(): Promise<number>;
   list(): Promise<{ path: string; size: number; recordedAt: number }[]>;
   /** The left-over file as the recovery would store it: read, then mended. */
   recover(path: string): Promise<WavFacts | null>;
@@ -64,6 +66,7 @@ const harness: RecorderHarness = {
   },
   sinceStart: () => Date.now() - startedAt,
   path: () => recorder.path,
+  written: async () => (recorder.path ? ((await docs.size(recorder.path)) ?? 0) : 0),
   async list() {
     return (await recorder.listRecordingFiles()).map((f) => ({
       path: f.path,

@@ -63,13 +63,25 @@ const MORE_SX = {
   background: 'none',
   color: css(COLOR.white),
   cursor: 'pointer',
+  '&:disabled': { visibility: 'hidden', cursor: 'default' },
 } as const;
 
-/** The arrow at an edge with tabs beyond it: for a finger only, the keyboard reaches every tab. */
-function EdgeArrow({ toEnd, onClick }: { toEnd: boolean; onClick: () => void }) {
+/**
+ * The arrow at an edge, for a finger only (the keyboard reaches every tab): shown while there are
+ * tabs beyond that edge, otherwise disabled and unseen, keeping its place.
+ */
+function EdgeArrow({ toEnd, beyond, onClick }: { toEnd: boolean; beyond: boolean; onClick: () => void }) {
   const Chevron = toEnd ? ChevronRightRounded : ChevronLeftRounded;
   return (
-    <Box component="button" type="button" tabIndex={-1} aria-hidden sx={MORE_SX} onClick={onClick}>
+    <Box
+      component="button"
+      type="button"
+      tabIndex={-1}
+      aria-hidden
+      disabled={!beyond}
+      sx={MORE_SX}
+      onClick={onClick}
+    >
       <Chevron sx={MIRROR_IN_RTL} />
     </Box>
   );
@@ -169,9 +181,13 @@ export const BarTabs = memo(function BarTabs({
     const step = box.clientWidth * 0.8 * (toEnd ? 1 : -1);
     box.scrollBy({ left: rtl ? -step : step, behavior: 'smooth' });
   };
+  // Both arrows keep their places while either end is cut, so the bar's width holds as it scrolls: an
+  // arrow coming or going mid-scroll would change how far the bar can scroll, cutting the smooth
+  // scroll short or leaving the far tab cut, by the order in which the browser told of the two ends.
+  const arrows = startHidden || endHidden;
   return (
     <Box sx={{ display: 'flex' }}>
-      {startHidden && <EdgeArrow toEnd={false} onClick={() => scroll(false)} />}
+      {arrows && <EdgeArrow toEnd={false} beyond={startHidden} onClick={() => scroll(false)} />}
       <Box ref={bar} role="tablist" onKeyDown={onKeyDown} sx={BAR_SX}>
         {tabs.map((tab, i) => (
           <button
@@ -189,7 +205,7 @@ export const BarTabs = memo(function BarTabs({
           </button>
         ))}
       </Box>
-      {endHidden && <EdgeArrow toEnd onClick={() => scroll(true)} />}
+      {arrows && <EdgeArrow toEnd beyond={endHidden} onClick={() => scroll(true)} />}
     </Box>
   );
 });

@@ -24,6 +24,9 @@ export function LanguageMenu({
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
+      // The switcher gives the focus back itself: the button that opened the menu may have been
+      // replaced while it was open.
+      disableRestoreFocus
       anchorOrigin={{ vertical: 'bottom', horizontal: end }}
       transformOrigin={{ vertical: 'top', horizontal: end }}
     >
