@@ -616,7 +616,7 @@ export class AppState {
       parseSnapshotSteps(text, SNAPSHOT_KEYS),
       this.restoreSliceMs,
       (step) => {
-        const users = step.key === 'users' && onUsers ? AppState._readUsers(step.value) : null;
+        const users = step?.key === 'users' && onUsers ? AppState._readUsers(step.value) : null;
         if (users === null) return false;
         onUsers?.(users);
         return true;

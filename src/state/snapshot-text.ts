@@ -10,26 +10,61 @@
  * way gives exactly what `JSON.parse` gives. Where the form does not hold, the reader says so and the
  * caller parses the text whole.
  *
- * A list is not cut into pieces of records: the records of many small parses outlive the young
- * generation of the heap and cost a good quarter more to collect than one parse of the same list.
+ * A list too long to parse within a step's time (the register, the homework of a year on a phone) is
+ * parsed in pieces of records, each in a step of its own. The time is judged by the pace of the
+ * parses before it: a piece costs a copy of its text, so a device fast enough parses the list whole.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 
-/** A known key whose value has been parsed. */
-export interface ParseStep {
-  key: string;
-  value: Json;
+/** A known key whose value has been parsed; undefined for a pause inside a long value. */
+export type ParseStep = { key: string; value: Json } | undefined;
+
+/** How long one step of a list's parse may take, at the pace of the parses before it. */
+const STEP_MS = 30;
+/** Characters of a list parsed in one step before any parse has set the pace. */
+const FIRST_PIECE_CHARS = 512 * 1024;
+/** Characters parsed, at least, before their time sets the pace: a short parse is timed too coarsely. */
+const PACE_CHARS = 64 * 1024;
+
+/**
+ * How many characters a step parses: a fixed number, or as many as the pace of the parses so far
+ * allows in `STEP_MS`.
+ */
+class Pace {
+  private chars = 0;
+  private ms = 0;
+
+  constructor(private readonly fixed?: number) {}
+
+  /** Parses `text`, timing it. */
+  parse(text: string): Json | undefined {
+    const start = performance.now();
+    const value = parseOrUndefined(text);
+    this.chars += text.length;
+    this.ms += performance.now() - start;
+    return value;
+  }
+
+  get pieceChars(): number {
+    if (this.fixed !== undefined) return this.fixed;
+    if (this.chars < PACE_CHARS || this.ms <= 0) return FIRST_PIECE_CHARS;
+    return Math.max(PACE_CHARS, Math.floor((this.chars / this.ms) * STEP_MS));
+  }
 }
 
 /**
- * Parses `text` as `JSON.parse` would, giving back control after each key's value. Gives the object,
- * or null where the text is not in the written form (it may then still be JSON, or not be).
+ * Parses `text` as `JSON.parse` would, giving back control after each key's value and after each
+ * piece of a long list. Gives the object, or null where the text is not in the written form (it may
+ * then still be JSON, or not be).
  */
 export function* parseSnapshotSteps(
   text: string,
   keys: readonly string[],
+  /** At least how much of a long list one step parses; by default, as much as the pace allows. */
+  pieceChars?: number,
 ): Generator<ParseStep, JsonObject | null, void> {
   if (text.charCodeAt(0) !== 123 /* { */) return null;
+  const pace = new Pace(pieceChars);
   const out: JsonObject = {};
   let next = 0;
   let key: string | null = null;
@@ -58,7 +93,7 @@ export function* parseSnapshotSteps(
       }
     }
     if (end === -1) break;
-    const value = parseOrUndefined(text.slice(valueAt, end));
+    const value = yield* parseValueSteps(text, valueAt, end, pace);
     if (value === undefined) return null;
     out[key] = value;
     yield { key, value };
@@ -82,6 +117,51 @@ export function* parseSnapshotSteps(
     if (k === key) yield { key, value: v };
   }
   return out;
+}
+
+/**
+ * Parses the value `text.slice(from, to)`; a list longer than a step's piece in pieces cut where one
+ * record ends and the next begins ("},{"), each parsed as a list of its own. A cut may fall inside a text or inside a
+ * record's own list; the piece before it then holds an unclosed text or bracket and is no JSON. A
+ * piece that parses is whole records, so the cut after it is between records; every piece parsed,
+ * the pieces joined are the list. At the first piece that does not parse, the rest of the list is
+ * parsed in one. Undefined where the value is no JSON.
+ */
+function* parseValueSteps(
+  text: string,
+  from: number,
+  to: number,
+  pace: Pace,
+): Generator<undefined, Json | undefined, void> {
+  const close = to - 1;
+  if (
+    to - from <= pace.pieceChars ||
+    text.charCodeAt(from) !== 91 /* [ */ ||
+    text.charCodeAt(close) !== 93 /* ] */
+  )
+    return pace.parse(text.slice(from, to));
+  const parts: Json[][] = [];
+  // Where the records of the next piece begin.
+  let start = from + 1;
+  while (start < close) {
+    if (parts.length > 0) yield;
+    const size = pace.pieceChars;
+    const cut = close - start > size ? text.indexOf('},{', start + size) : -1;
+    const inList = cut !== -1 && cut + 2 < close;
+    const end = inList ? cut + 1 : close;
+    const piece = pace.parse(`[${text.slice(start, end)}]`);
+    if (Array.isArray(piece)) {
+      parts.push(piece);
+      start = inList ? cut + 2 : close;
+      continue;
+    }
+    if (!inList) return undefined;
+    const rest = pace.parse(`[${text.slice(start, close)}]`);
+    if (!Array.isArray(rest)) return undefined;
+    parts.push(rest);
+    break;
+  }
+  return parts.length === 1 ? parts[0]! : ([] as Json[]).concat(...parts);
 }
 
 function parseOrUndefined(text: string): Json | undefined {
