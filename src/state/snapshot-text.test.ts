@@ -88,13 +88,22 @@ describe('reading a long list in pieces', () => {
 
   it('gives what JSON.parse gives, wherever the cuts fall', () => {
     for (const size of pieceSizes)
-      expect(runToEnd(parseSnapshotSteps(text, KEYS, size)), `pieces of ${size}`).toEqual(snapshot);
+      expect(runToEnd(parseSnapshotSteps(text, KEYS, { pieceChars: size })), `pieces of ${size}`).toEqual(
+        snapshot,
+      );
+  });
+
+  it('finds each key wherever the steps of its search end', () => {
+    for (const size of pieceSizes.slice(0, 30))
+      expect(runToEnd(parseSnapshotSteps(text, KEYS, { searchChars: size })), `search of ${size}`).toEqual(
+        snapshot,
+      );
   });
 
   it('pauses between the pieces of a list, and gives the list whole', () => {
     const students = Array.from({ length: 50 }, (_, i) => ({ i }));
     const plain = JSON.stringify({ users: [], students, languageCode: 'en' });
-    const work = parseSnapshotSteps(plain, KEYS, 40);
+    const work = parseSnapshotSteps(plain, KEYS, { pieceChars: 40 });
     let pauses = 0;
     const keys: string[] = [];
     for (let step = work.next(); !step.done; step = work.next())
@@ -109,7 +118,8 @@ describe('reading a long list in pieces', () => {
     ['a list cut short', text.replace(/,"classes".*/, '')],
     ['a record holding the next key', text.replace('"empty":{}', '"empty":{"x":1,"classes":[1]}')],
   ])('leaves %s to a parse of the whole text', (_name, damaged) => {
-    for (const size of [1, 30, 200]) expect(runToEnd(parseSnapshotSteps(damaged, KEYS, size))).toBeNull();
+    for (const size of [1, 30, 200])
+      expect(runToEnd(parseSnapshotSteps(damaged, KEYS, { pieceChars: size, searchChars: size }))).toBeNull();
   });
 });
 

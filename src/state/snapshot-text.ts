@@ -20,7 +20,7 @@ import { isJsonObject, type Json, type JsonObject } from '../models/json';
 export type ParseStep = { key: string; value: Json } | undefined;
 
 /** How long one step of a list's parse may take, at the pace of the parses before it. */
-const STEP_MS = 30;
+const STEP_MS = 40;
 /** Characters of a list parsed in one step before any parse has set the pace. */
 const FIRST_PIECE_CHARS = 512 * 1024;
 /** Characters parsed, at least, before their time sets the pace: a short parse is timed too coarsely. */
@@ -60,11 +60,16 @@ class Pace {
 export function* parseSnapshotSteps(
   text: string,
   keys: readonly string[],
-  /** At least how much of a long list one step parses; by default, as much as the pace allows. */
-  pieceChars?: number,
+  steps: {
+    /** At least how much of a long list one step parses; by default, as much as the pace allows. */
+    pieceChars?: number;
+    /** How much of the text one step searches for a key. */
+    searchChars?: number;
+  } = {},
 ): Generator<ParseStep, JsonObject | null, void> {
   if (text.charCodeAt(0) !== 123 /* { */) return null;
-  const pace = new Pace(pieceChars);
+  const pace = new Pace(steps.pieceChars);
+  const searchChars = steps.searchChars ?? SEARCH_CHARS;
   const out: JsonObject = {};
   let next = 0;
   let key: string | null = null;
@@ -86,7 +91,7 @@ export function* parseSnapshotSteps(
     let nextValueAt = -1;
     for (; next < keys.length && end === -1; next++) {
       const marker = `,${JSON.stringify(keys[next])}:`;
-      end = text.indexOf(marker, valueAt);
+      end = yield* indexOfSteps(text, marker, valueAt, searchChars);
       if (end !== -1) {
         nextKey = keys[next]!;
         nextValueAt = end + marker.length;
@@ -117,6 +122,25 @@ export function* parseSnapshotSteps(
     if (k === key) yield { key, value: v };
   }
   return out;
+}
+
+/** Characters searched for a key's marker in one step: a year's register is tens of megabytes. */
+const SEARCH_CHARS = 4 * 1024 * 1024;
+
+/** As `text.indexOf(marker, from)`, giving back control after each `window` characters searched. */
+function* indexOfSteps(
+  text: string,
+  marker: string,
+  from: number,
+  window: number,
+): Generator<undefined, number, void> {
+  for (let at = from; at < text.length; at += window) {
+    if (at > from) yield;
+    // The windows overlap by a marker's length less one: a marker across their border is found whole.
+    const found = text.slice(at, at + window + marker.length - 1).indexOf(marker);
+    if (found !== -1) return at + found;
+  }
+  return -1;
 }
 
 /**
