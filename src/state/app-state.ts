@@ -34,7 +34,7 @@ import {
   type SnapshotFamily,
   type SnapshotKey,
 } from './snapshot';
-import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps, TextPieces } from './snapshot-text';
 
 export const SNAPSHOT_FILE = 'appstate.json';
 /** The last snapshot written in full, read when "appstate.json" cannot be. */
@@ -70,8 +70,8 @@ export type StorageNotice =
 
 type SnapshotRead =
   | { status: 'missing' }
-  | { status: 'unreadable'; text: string }
-  | { status: 'read'; text: string; json: JsonObject };
+  | { status: 'unreadable'; text: TextPieces }
+  | { status: 'read'; text: TextPieces; json: JsonObject };
 
 export interface AppStateDeps {
   kv: KvStore;
@@ -537,14 +537,14 @@ export class AppState {
       if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main, true);
       else if (main.status === 'unreadable') {
         this._hadLocalSnapshot = true;
-        const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text, this.clock.now());
+        const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text.pieces, this.clock.now());
         const previous = await this._readSnapshotFile(PREVIOUS_SNAPSHOT_FILE);
         if (previous.status === 'read') {
           await this._restoreStored(PREVIOUS_SNAPSHOT_FILE, previous, false);
           this.tellStorage({ kind: 'restoredPrevious', copy });
         } else {
           if (previous.status === 'unreadable') {
-            await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text, this.clock.now());
+            await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text.pieces, this.clock.now());
           }
           this.tellStorage({ kind: 'startedDemo', copy });
         }
@@ -610,8 +610,9 @@ export class AppState {
     name: string,
     onUsers?: (users: readonly AppUser[]) => void,
   ): Promise<SnapshotRead> {
-    const text = await this.kv.readString(name);
-    if (text === null || text === '') return { status: 'missing' };
+    const pieces = await this.kv.readStringPieces(name);
+    const text = new TextPieces(pieces ?? []);
+    if (text.length === 0) return { status: 'missing' };
     const stepped = await runInSlices(
       parseSnapshotSteps(text, SNAPSHOT_KEYS),
       this.restoreSliceMs,
@@ -624,7 +625,7 @@ export class AppState {
     );
     if (stepped !== null) return { status: 'read', text, json: stepped };
     try {
-      const parsed: unknown = JSON.parse(text);
+      const parsed: unknown = JSON.parse(text.whole());
       if (isJsonObject(parsed)) return { status: 'read', text, json: parsed };
     } catch (e) {
       if (!(e instanceof SyntaxError)) throw e;
@@ -647,13 +648,13 @@ export class AppState {
     try {
       report = await this._restoreSliced(read.json);
     } finally {
-      if (report === null) await this.kv.keepUnreadable(name, read.text, this.clock.now());
+      if (report === null) await this.kv.keepUnreadable(name, read.text.pieces, this.clock.now());
     }
     if (report.rejected === 0) return;
     const seen = fingerprint(JSON.stringify(report.kept ?? []));
     const told = await this.kv.readString(KEPT_NOTICE_FILE);
     if (told === seen) return;
-    const copy = await this.kv.keepUnreadable(name, read.text, this.clock.now());
+    const copy = await this.kv.keepUnreadable(name, read.text.pieces, this.clock.now());
     if (tell) this.tellStorage({ kind: 'keptUnread', copy });
     await this.kv.writeString(KEPT_NOTICE_FILE, seen);
   }

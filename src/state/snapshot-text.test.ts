@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../models/json';
 import { runToEnd } from './snapshot';
-import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps, TextPieces } from './snapshot-text';
 
 const KEYS = ['users', 'classes', 'students', 'languageCode'];
 
@@ -98,6 +98,19 @@ describe('reading a long list in pieces', () => {
       expect(runToEnd(parseSnapshotSteps(text, KEYS, { searchChars: size })), `search of ${size}`).toEqual(
         snapshot,
       );
+  });
+
+  it('reads a text held in the pieces it was decoded in, wherever they end', () => {
+    const cutEvery = (size: number) =>
+      new TextPieces(
+        Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(i * size, (i + 1) * size)),
+      );
+    for (const size of pieceSizes.slice(0, 40))
+      for (const steps of [{}, { pieceChars: 17, searchChars: 5 }, { pieceChars: 60, searchChars: 23 }])
+        expect(runToEnd(parseSnapshotSteps(cutEvery(size), KEYS, steps)), `cut every ${size}`).toEqual(
+          snapshot,
+        );
+    expect(cutEvery(7).whole()).toBe(text);
   });
 
   it('pauses between the pieces of a list, and gives the list whole', () => {

@@ -16,6 +16,106 @@
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 
+/**
+ * A text held as the pieces it was decoded in. A school's year is tens of megabytes: joined, the first
+ * cut of the whole would copy all of it in one go, holding the page for long; a cut here copies only
+ * the pieces it spans.
+ */
+export class TextPieces {
+  readonly length: number;
+  readonly pieces: readonly string[];
+  /** Where each piece begins in the whole. */
+  private readonly starts: number[] = [];
+  private joined: string | null = null;
+
+  constructor(pieces: readonly string[]) {
+    this.pieces = pieces.filter((piece) => piece !== '');
+    let at = 0;
+    for (const piece of this.pieces) {
+      this.starts.push(at);
+      at += piece.length;
+    }
+    this.length = at;
+  }
+
+  /** The whole text, joined once. */
+  whole(): string {
+    this.joined ??= this.pieces.length === 1 ? this.pieces[0]! : this.pieces.join('');
+    return this.joined;
+  }
+
+  /** The piece that holds character `at`. */
+  private pieceAt(at: number): number {
+    let low = 0;
+    let high = this.pieces.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.starts[mid]! <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  charCodeAt(at: number): number {
+    if (at < 0 || at >= this.length) return NaN;
+    const i = this.pieceAt(at);
+    return this.pieces[i]!.charCodeAt(at - this.starts[i]!);
+  }
+
+  slice(from: number, to: number = this.length): string {
+    const end = Math.min(to, this.length);
+    let out = '';
+    for (let at = Math.max(0, from); at < end;) {
+      const i = this.pieceAt(at);
+      const start = this.starts[i]!;
+      const piece = this.pieces[i]!;
+      const stop = Math.min(end, start + piece.length);
+      out += piece.slice(at - start, stop - start);
+      at = stop;
+    }
+    return out;
+  }
+
+  startsWith(marker: string, at: number): boolean {
+    return this.slice(at, at + marker.length) === marker;
+  }
+
+  /**
+   * As `indexOf` of the whole, giving back control after each `window` characters searched; a window
+   * ends at the end of a piece at the latest, so that no search copies a piece.
+   */
+  *indexOfSteps(marker: string, from: number, window = Infinity): Generator<undefined, number, void> {
+    for (let at = Math.max(0, from); at < this.length;) {
+      if (at > from) yield;
+      const i = this.pieceAt(at);
+      const start = this.starts[i]!;
+      const piece = this.pieces[i]!;
+      const local = at - start;
+      const windowEnd = Math.min(piece.length, local + window);
+      // The windows overlap by a marker's length less one: a marker across their border is found whole.
+      const found = piece.slice(local, windowEnd + marker.length - 1).indexOf(marker);
+      if (found !== -1) return at + found;
+      if (windowEnd === piece.length) {
+        // A marker that begins near the piece's end and runs into the next; where the window before
+        // ended within the piece, its search stopped at the piece's end too.
+        const across = Math.max(from, start + piece.length - marker.length + 1);
+        const acrossAt = this.slice(across, start + piece.length + marker.length - 1).indexOf(marker);
+        if (acrossAt !== -1) return across + acrossAt;
+      }
+      at = start + windowEnd;
+    }
+    return -1;
+  }
+
+  indexOf(marker: string, from: number): number {
+    const search = this.indexOfSteps(marker, from);
+    for (;;) {
+      const step = search.next();
+      if (step.done) return step.value;
+    }
+  }
+}
+
 /** A known key whose value has been parsed; undefined for a pause inside a long value. */
 export type ParseStep = { key: string; value: Json } | undefined;
 
@@ -58,7 +158,7 @@ class Pace {
  * then still be JSON, or not be).
  */
 export function* parseSnapshotSteps(
-  text: string,
+  source: string | TextPieces,
   keys: readonly string[],
   steps: {
     /** At least how much of a long list one step parses; by default, as much as the pace allows. */
@@ -67,6 +167,7 @@ export function* parseSnapshotSteps(
     searchChars?: number;
   } = {},
 ): Generator<ParseStep, JsonObject | null, void> {
+  const text = typeof source === 'string' ? new TextPieces([source]) : source;
   if (text.charCodeAt(0) !== 123 /* { */) return null;
   const pace = new Pace(steps.pieceChars);
   const searchChars = steps.searchChars ?? SEARCH_CHARS;
@@ -91,7 +192,7 @@ export function* parseSnapshotSteps(
     let nextValueAt = -1;
     for (; next < keys.length && end === -1; next++) {
       const marker = `,${JSON.stringify(keys[next])}:`;
-      end = yield* indexOfSteps(text, marker, valueAt, searchChars);
+      end = yield* text.indexOfSteps(marker, valueAt, searchChars);
       if (end !== -1) {
         nextKey = keys[next]!;
         nextValueAt = end + marker.length;
@@ -127,22 +228,6 @@ export function* parseSnapshotSteps(
 /** Characters searched for a key's marker in one step: a year's register is tens of megabytes. */
 const SEARCH_CHARS = 4 * 1024 * 1024;
 
-/** As `text.indexOf(marker, from)`, giving back control after each `window` characters searched. */
-function* indexOfSteps(
-  text: string,
-  marker: string,
-  from: number,
-  window: number,
-): Generator<undefined, number, void> {
-  for (let at = from; at < text.length; at += window) {
-    if (at > from) yield;
-    // The windows overlap by a marker's length less one: a marker across their border is found whole.
-    const found = text.slice(at, at + window + marker.length - 1).indexOf(marker);
-    if (found !== -1) return at + found;
-  }
-  return -1;
-}
-
 /**
  * Parses the value `text.slice(from, to)`; a list longer than a step's piece in pieces cut where one
  * record ends and the next begins ("},{"), each parsed as a list of its own. A cut may fall inside a text or inside a
@@ -152,7 +237,7 @@ function* indexOfSteps(
  * parsed in one. Undefined where the value is no JSON.
  */
 function* parseValueSteps(
-  text: string,
+  text: TextPieces,
   from: number,
   to: number,
   pace: Pace,
