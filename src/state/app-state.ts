@@ -114,8 +114,12 @@ const SAVE_SLICE_CHARS = 16 * 1024;
  * on the picker meanwhile is answered within it, and each turn costs a task's start.
  */
 const RESTORE_SLICE_MS = 40;
-/** Bytes of the snapshot file read ahead for the picker's users: a school's staff and families fit well within. */
-const USERS_HEAD_BYTES = 1024 * 1024;
+/**
+ * Bytes of the snapshot file read ahead for the picker's users, first and then where they were not
+ * all there: a school's staff and families fit well within the second, and most within the first,
+ * which is decoded in a third of the time.
+ */
+const USERS_HEAD_BYTES = [384 * 1024, 1024 * 1024];
 
 /**
  * Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`: behind what is
@@ -590,9 +594,13 @@ export class AppState {
 
   /** The users of a stored snapshot, read from the head of its file alone; null where they are not all there. */
   private async _usersInHead(name: string): Promise<readonly AppUser[] | null> {
-    const head = await this.kv.readStringHead(name, USERS_HEAD_BYTES);
-    const value = head === null ? undefined : firstValueInHead(head, SNAPSHOT_KEYS);
-    return value === undefined ? null : AppState._readUsers(value);
+    for (const bytes of USERS_HEAD_BYTES) {
+      const head = await this.kv.readStringHead(name, bytes);
+      if (head === null) return null;
+      const value = firstValueInHead(head, SNAPSHOT_KEYS);
+      if (value !== undefined) return AppState._readUsers(value);
+    }
+    return null;
   }
 
   /** The users of a snapshot's value for them, as the picker lists them; null before their reader is loaded. */

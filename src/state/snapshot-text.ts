@@ -12,7 +12,7 @@
  *
  * A list too long to parse within a step's time (the register, the homework of a year on a phone) is
  * parsed in pieces of records, each in a step of its own. The time is judged by the pace of the
- * parses before it: a piece costs a copy of its text, so a device fast enough parses the list whole.
+ * parses before it, up to a megabyte a piece: a piece costs a copy of its text.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 
@@ -123,6 +123,11 @@ export type ParseStep = { key: string; value: Json } | undefined;
 const STEP_MS = 40;
 /** Characters of a list parsed in one step before any parse has set the pace. */
 const FIRST_PIECE_CHARS = 512 * 1024;
+/**
+ * Characters of a list parsed in one step at most, whatever the pace: short parses may be timed
+ * faster than a long one runs (the collection of what a long parse makes falls inside it).
+ */
+const MAX_PIECE_CHARS = 1024 * 1024;
 /** Characters parsed, at least, before their time sets the pace: a short parse is timed too coarsely. */
 const PACE_CHARS = 64 * 1024;
 
@@ -148,7 +153,7 @@ class Pace {
   get pieceChars(): number {
     if (this.fixed !== undefined) return this.fixed;
     if (this.chars < PACE_CHARS || this.ms <= 0) return FIRST_PIECE_CHARS;
-    return Math.max(PACE_CHARS, Math.floor((this.chars / this.ms) * STEP_MS));
+    return Math.min(MAX_PIECE_CHARS, Math.max(PACE_CHARS, Math.floor((this.chars / this.ms) * STEP_MS)));
   }
 }
 
