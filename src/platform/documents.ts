@@ -67,7 +67,7 @@ export function documentPath(name: string): { folders: string[]; file: string } 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 /** Bytes of a large file decoded in one turn of the page. */
-const DECODE_PIECE_BYTES = 4 * 1024 * 1024;
+const DECODE_PIECE_BYTES = 1024 * 1024;
 
 /** Documents in the Origin Private File System. `createWritable` writes to a swap file and replaces on close. */
 export class OpfsDocuments implements Documents {

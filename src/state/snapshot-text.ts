@@ -12,7 +12,7 @@
  *
  * A list too long to parse within a step's time (the register, the homework of a year on a phone) is
  * parsed in pieces of records, each in a step of its own. The time is judged by the pace of the
- * parses before it, up to a megabyte a piece: a piece costs a copy of its text.
+ * parses before it, up to half a megabyte a piece: a piece costs a copy of its text.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 
@@ -127,7 +127,7 @@ const FIRST_PIECE_CHARS = 512 * 1024;
  * Characters of a list parsed in one step at most, whatever the pace: short parses may be timed
  * faster than a long one runs (the collection of what a long parse makes falls inside it).
  */
-const MAX_PIECE_CHARS = 1024 * 1024;
+const MAX_PIECE_CHARS = 512 * 1024;
 /** Characters parsed, at least, before their time sets the pace: a short parse is timed too coarsely. */
 const PACE_CHARS = 64 * 1024;
 
