@@ -383,10 +383,14 @@ export class AppState {
       } finally {
         restored = true;
       }
-    })().finally(() => {
+    })().finally(async () => {
+      // The restored school is drawn in a task of its own, and what waited for it runs in the next:
+      // with the restore's last slice, all three in one task would hold the page for long.
+      await yieldBehindQueued();
       this.restoring = null;
       this.usersAhead = null;
       this._notifyViews();
+      await yieldBehindQueued();
     });
     return this.restoring;
   }
