@@ -12,7 +12,8 @@
  *
  * A list too long to parse within a step's time (the register, the homework of a year on a phone) is
  * parsed in pieces of records, each in a step of its own. The time is judged by the pace of the
- * parses before it, up to half a megabyte a piece: a piece costs a copy of its text.
+ * parses before it: a piece costs a copy of its text, so a list the pace parses within a step is
+ * parsed whole, and a longer one in pieces of half a megabyte at most.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 
@@ -124,7 +125,7 @@ const STEP_MS = 40;
 /** Characters of a list parsed in one step before any parse has set the pace. */
 const FIRST_PIECE_CHARS = 512 * 1024;
 /**
- * Characters of a list parsed in one step at most, whatever the pace: short parses may be timed
+ * Characters of a piece of a list too long for a step, whatever the pace: short parses may be timed
  * faster than a long one runs (the collection of what a long parse makes falls inside it).
  */
 const MAX_PIECE_CHARS = 512 * 1024;
@@ -150,10 +151,16 @@ class Pace {
     return value;
   }
 
-  get pieceChars(): number {
+  /** The longest list parsed whole: what the pace parses in a step. */
+  get wholeChars(): number {
     if (this.fixed !== undefined) return this.fixed;
     if (this.chars < PACE_CHARS || this.ms <= 0) return FIRST_PIECE_CHARS;
-    return Math.min(MAX_PIECE_CHARS, Math.max(PACE_CHARS, Math.floor((this.chars / this.ms) * STEP_MS)));
+    return Math.max(PACE_CHARS, Math.floor((this.chars / this.ms) * STEP_MS));
+  }
+
+  /** The characters of a piece of a longer list. */
+  get pieceChars(): number {
+    return Math.min(MAX_PIECE_CHARS, this.wholeChars);
   }
 }
 
@@ -249,7 +256,7 @@ function* parseValueSteps(
 ): Generator<undefined, Json | undefined, void> {
   const close = to - 1;
   if (
-    to - from <= pace.pieceChars ||
+    to - from <= pace.wholeChars ||
     text.charCodeAt(from) !== 91 /* [ */ ||
     text.charCodeAt(close) !== 93 /* ] */
   )
