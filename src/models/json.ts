@@ -117,6 +117,7 @@ export type StoredFieldChecks<T> = { readonly [K in keyof T]-?: (value: Json | u
  * and the object holds no other key. The parsed object can then serve as the record, and a school's
  * restore makes no second copy of its largest lists. The fields are named once, in `checks`, so a
  * record stored before a field was added fails here and goes through the reader, which fills it in.
+ * The record's fields are those its writer writes, so such an object holds no field kept as unknown.
  */
 export function storedForm<T>(checks: StoredFieldChecks<T>): (json: JsonObject) => json is JsonObject & T {
   const keys = Object.keys(checks) as (keyof T & string)[];
@@ -207,7 +208,9 @@ export function readKeepingUnknown<T>(
   toJson: (r: T) => JsonObject,
 ): T {
   const record = fromJson(json);
-  if (typeof record !== 'object' || record === null) return record;
+  // A reader gives back the stored object itself only where it is already the record (`storedForm`):
+  // the fields its writer writes and no other, so none is unknown.
+  if (record === json || typeof record !== 'object' || record === null) return record;
   const keys = knownKeysOf(toJson);
   if (holdsOnlyKnownKeys(json, keys)) return record;
   const known = toJson(record);

@@ -17,6 +17,11 @@ export interface Documents {
    * is left out. Where a store cannot read part of a file, it has no such method.
    */
   readTextHead?(name: string, maxBytes: number): Promise<string | null>;
+  /**
+   * The text of a file as the pieces it was decoded in, which joined are `readText`'s text: a large
+   * file (a school's year) is never joined, which would copy all of it at once.
+   */
+  readTextPieces?(name: string): Promise<string[] | null>;
   writeBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** File names (not sub-folders) directly inside a folder; '' is the documents folder itself. */
   list(folder: string): Promise<string[]>;
@@ -64,7 +69,7 @@ export function documentPath(name: string): { folders: string[]; file: string } 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 /** Bytes of a large file decoded in one turn of the page. */
-const DECODE_PIECE_BYTES = 4 * 1024 * 1024;
+const DECODE_PIECE_BYTES = 1024 * 1024;
 
 /** Documents in the Origin Private File System. `createWritable` writes to a swap file and replaces on close. */
 export class OpfsDocuments implements Documents {
@@ -126,18 +131,26 @@ export class OpfsDocuments implements Documents {
   }
 
   async readText(name: string): Promise<string | null> {
+    const pieces = await this.readTextPieces(name);
+    if (pieces === null) return null;
+    let text = '';
+    for (const piece of pieces) text += piece;
+    return text;
+  }
+
+  async readTextPieces(name: string): Promise<string[] | null> {
     const bytes = await this.readBytes(name);
     if (bytes === null) return null;
-    if (bytes.length <= DECODE_PIECE_BYTES) return decoder.decode(bytes);
+    if (bytes.length <= DECODE_PIECE_BYTES) return [decoder.decode(bytes)];
     // A school's year is tens of megabytes: decoded in pieces, the page given its turns between them.
-    const pieces = new TextDecoder();
-    let text = '';
+    const stream = new TextDecoder();
+    const pieces: string[] = [];
     for (let at = 0; at < bytes.length; at += DECODE_PIECE_BYTES) {
       if (at > 0) await yieldBehindQueued();
       const end = Math.min(bytes.length, at + DECODE_PIECE_BYTES);
-      text += pieces.decode(bytes.subarray(at, end), { stream: end < bytes.length });
+      pieces.push(stream.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
     }
-    return text;
+    return pieces;
   }
 
   async writeBytes(name: string, bytes: Uint8Array): Promise<void> {

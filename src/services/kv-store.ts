@@ -24,6 +24,17 @@ export class KvStore {
     }
   }
 
+  /** The text as the pieces the store decoded it in (see `Documents.readTextPieces`), or null. */
+  async readStringPieces(name: string): Promise<string[] | null> {
+    try {
+      if (this.docs.readTextPieces) return await this.docs.readTextPieces(name);
+      const text = await this.docs.readText(name);
+      return text === null ? null : [text];
+    } catch {
+      return null;
+    }
+  }
+
   async readString(name: string): Promise<string | null> {
     try {
       return await this.docs.readText(name);
@@ -82,7 +93,11 @@ export class KvStore {
    * Keeps a copy of a stored text that could not be read in full, as "<name>.bad-<epoch ms>.json",
    * before anything replaces it. Gives the copy's name, or null when the copy could not be written.
    */
-  async keepUnreadable(name: string, text: string, nowMs: number): Promise<string | null> {
+  async keepUnreadable(
+    name: string,
+    text: string | readonly string[],
+    nowMs: number,
+  ): Promise<string | null> {
     const base = name.endsWith('.json') ? name.slice(0, -'.json'.length) : name;
     const copy = `${base}.bad-${nowMs}.json`;
     try {

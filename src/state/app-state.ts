@@ -34,7 +34,7 @@ import {
   type SnapshotFamily,
   type SnapshotKey,
 } from './snapshot';
-import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps, TextPieces } from './snapshot-text';
 
 export const SNAPSHOT_FILE = 'appstate.json';
 /** The last snapshot written in full, read when "appstate.json" cannot be. */
@@ -70,8 +70,8 @@ export type StorageNotice =
 
 type SnapshotRead =
   | { status: 'missing' }
-  | { status: 'unreadable'; text: string }
-  | { status: 'read'; text: string; json: JsonObject };
+  | { status: 'unreadable'; text: TextPieces }
+  | { status: 'read'; text: TextPieces; json: JsonObject };
 
 export interface AppStateDeps {
   kv: KvStore;
@@ -114,8 +114,12 @@ const SAVE_SLICE_CHARS = 16 * 1024;
  * on the picker meanwhile is answered within it, and each turn costs a task's start.
  */
 const RESTORE_SLICE_MS = 40;
-/** Bytes of the snapshot file read ahead for the picker's users: a school's staff and families fit well within. */
-const USERS_HEAD_BYTES = 1024 * 1024;
+/**
+ * Bytes of the snapshot file read ahead for the picker's users, first and then where they were not
+ * all there: a school's staff and families fit well within the second, and most within the first,
+ * which is decoded in a third of the time.
+ */
+const USERS_HEAD_BYTES = [384 * 1024, 1024 * 1024];
 
 /**
  * Runs stepped work, giving the page a turn whenever a slice of it has taken `sliceMs`: behind what is
@@ -379,10 +383,14 @@ export class AppState {
       } finally {
         restored = true;
       }
-    })().finally(() => {
+    })().finally(async () => {
+      // The restored school is drawn in a task of its own, and what waited for it runs in the next:
+      // with the restore's last slice, all three in one task would hold the page for long.
+      await yieldBehindQueued();
       this.restoring = null;
       this.usersAhead = null;
       this._notifyViews();
+      await yieldBehindQueued();
     });
     return this.restoring;
   }
@@ -537,14 +545,14 @@ export class AppState {
       if (main.status === 'read') await this._restoreStored(SNAPSHOT_FILE, main, true);
       else if (main.status === 'unreadable') {
         this._hadLocalSnapshot = true;
-        const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text, this.clock.now());
+        const copy = await this.kv.keepUnreadable(SNAPSHOT_FILE, main.text.pieces, this.clock.now());
         const previous = await this._readSnapshotFile(PREVIOUS_SNAPSHOT_FILE);
         if (previous.status === 'read') {
           await this._restoreStored(PREVIOUS_SNAPSHOT_FILE, previous, false);
           this.tellStorage({ kind: 'restoredPrevious', copy });
         } else {
           if (previous.status === 'unreadable') {
-            await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text, this.clock.now());
+            await this.kv.keepUnreadable(PREVIOUS_SNAPSHOT_FILE, previous.text.pieces, this.clock.now());
           }
           this.tellStorage({ kind: 'startedDemo', copy });
         }
@@ -590,9 +598,13 @@ export class AppState {
 
   /** The users of a stored snapshot, read from the head of its file alone; null where they are not all there. */
   private async _usersInHead(name: string): Promise<readonly AppUser[] | null> {
-    const head = await this.kv.readStringHead(name, USERS_HEAD_BYTES);
-    const value = head === null ? undefined : firstValueInHead(head, SNAPSHOT_KEYS);
-    return value === undefined ? null : AppState._readUsers(value);
+    for (const bytes of USERS_HEAD_BYTES) {
+      const head = await this.kv.readStringHead(name, bytes);
+      if (head === null) return null;
+      const value = firstValueInHead(head, SNAPSHOT_KEYS);
+      if (value !== undefined) return AppState._readUsers(value);
+    }
+    return null;
   }
 
   /** The users of a snapshot's value for them, as the picker lists them; null before their reader is loaded. */
@@ -610,13 +622,14 @@ export class AppState {
     name: string,
     onUsers?: (users: readonly AppUser[]) => void,
   ): Promise<SnapshotRead> {
-    const text = await this.kv.readString(name);
-    if (text === null || text === '') return { status: 'missing' };
+    const pieces = await this.kv.readStringPieces(name);
+    const text = new TextPieces(pieces ?? []);
+    if (text.length === 0) return { status: 'missing' };
     const stepped = await runInSlices(
       parseSnapshotSteps(text, SNAPSHOT_KEYS),
       this.restoreSliceMs,
       (step) => {
-        const users = step.key === 'users' && onUsers ? AppState._readUsers(step.value) : null;
+        const users = step?.key === 'users' && onUsers ? AppState._readUsers(step.value) : null;
         if (users === null) return false;
         onUsers?.(users);
         return true;
@@ -624,7 +637,7 @@ export class AppState {
     );
     if (stepped !== null) return { status: 'read', text, json: stepped };
     try {
-      const parsed: unknown = JSON.parse(text);
+      const parsed: unknown = JSON.parse(text.whole());
       if (isJsonObject(parsed)) return { status: 'read', text, json: parsed };
     } catch (e) {
       if (!(e instanceof SyntaxError)) throw e;
@@ -647,13 +660,13 @@ export class AppState {
     try {
       report = await this._restoreSliced(read.json);
     } finally {
-      if (report === null) await this.kv.keepUnreadable(name, read.text, this.clock.now());
+      if (report === null) await this.kv.keepUnreadable(name, read.text.pieces, this.clock.now());
     }
     if (report.rejected === 0) return;
     const seen = fingerprint(JSON.stringify(report.kept ?? []));
     const told = await this.kv.readString(KEPT_NOTICE_FILE);
     if (told === seen) return;
-    const copy = await this.kv.keepUnreadable(name, read.text, this.clock.now());
+    const copy = await this.kv.keepUnreadable(name, read.text.pieces, this.clock.now());
     if (tell) this.tellStorage({ kind: 'keptUnread', copy });
     await this.kv.writeString(KEPT_NOTICE_FILE, seen);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../models/json';
 import { runToEnd } from './snapshot';
-import { firstValueInHead, parseSnapshotSteps } from './snapshot-text';
+import { firstValueInHead, parseSnapshotSteps, TextPieces } from './snapshot-text';
 
 const KEYS = ['users', 'classes', 'students', 'languageCode'];
 
@@ -11,7 +11,7 @@ const steps = (text: string) => {
   for (;;) {
     const step = work.next();
     if (step.done) return { result: step.value, seen };
-    seen.push(step.value.key);
+    if (step.value) seen.push(step.value.key);
   }
 };
 
@@ -70,6 +70,69 @@ describe('reading a snapshot text a key at a time', () => {
     ['keys in another order', '{"classes":[],"users":[{"id":"u"}]}', { classes: [], users: [{ id: 'u' }] }],
   ])('%s', (_name, text, expected) => {
     expect(steps(text).result).toEqual(expected);
+  });
+});
+
+describe('reading a long list in pieces', () => {
+  // Records whose texts hold the cut's mark, escaped quotes and brackets, and whose own lists hold
+  // records: with every piece size, some cuts fall inside a text or inside a record's list.
+  const records = Array.from({ length: 12 }, (_, i) => ({
+    id: `r${i}`,
+    note: i % 3 === 0 ? '},{"id":"x"},{' : `a \\"}],[{ ${i}`,
+    parts: i % 2 === 0 ? [{ a: 1 }, { b: [{ c: '},{' }] }] : [],
+    empty: {},
+  }));
+  const snapshot = { users: records, classes: [{ id: 'c' }], students: records, languageCode: 'en' };
+  const text = JSON.stringify(snapshot);
+  const pieceSizes = Array.from({ length: 120 }, (_, i) => i + 1);
+
+  it('gives what JSON.parse gives, wherever the cuts fall', () => {
+    for (const size of pieceSizes)
+      expect(runToEnd(parseSnapshotSteps(text, KEYS, { pieceChars: size })), `pieces of ${size}`).toEqual(
+        snapshot,
+      );
+  });
+
+  it('finds each key wherever the steps of its search end', () => {
+    for (const size of pieceSizes.slice(0, 30))
+      expect(runToEnd(parseSnapshotSteps(text, KEYS, { searchChars: size })), `search of ${size}`).toEqual(
+        snapshot,
+      );
+  });
+
+  it('reads a text held in the pieces it was decoded in, wherever they end', () => {
+    const cutEvery = (size: number) =>
+      new TextPieces(
+        Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(i * size, (i + 1) * size)),
+      );
+    for (const size of pieceSizes.slice(0, 40))
+      for (const steps of [{}, { pieceChars: 17, searchChars: 5 }, { pieceChars: 60, searchChars: 23 }])
+        expect(runToEnd(parseSnapshotSteps(cutEvery(size), KEYS, steps)), `cut every ${size}`).toEqual(
+          snapshot,
+        );
+    expect(cutEvery(7).whole()).toBe(text);
+  });
+
+  it('pauses between the pieces of a list, and gives the list whole', () => {
+    const students = Array.from({ length: 50 }, (_, i) => ({ i }));
+    const plain = JSON.stringify({ users: [], students, languageCode: 'en' });
+    const work = parseSnapshotSteps(plain, KEYS, { pieceChars: 40 });
+    let pauses = 0;
+    const keys: string[] = [];
+    for (let step = work.next(); !step.done; step = work.next())
+      if (step.value === undefined) pauses++;
+      else keys.push(step.value.key);
+    expect(pauses).toBeGreaterThan(5);
+    expect(keys).toEqual(['users', 'students', 'languageCode']);
+  });
+
+  it.each([
+    ['a damaged record after the first piece', text.replace('"id":"r9"', '"id":"r9"]')],
+    ['a list cut short', text.replace(/,"classes".*/, '')],
+    ['a record holding the next key', text.replace('"empty":{}', '"empty":{"x":1,"classes":[1]}')],
+  ])('leaves %s to a parse of the whole text', (_name, damaged) => {
+    for (const size of [1, 30, 200])
+      expect(runToEnd(parseSnapshotSteps(damaged, KEYS, { pieceChars: size, searchChars: size }))).toBeNull();
   });
 });
 
