@@ -48,6 +48,7 @@ interface Setup {
   dashscope?: boolean;
   iflytek?: boolean;
   sttApiKey?: string;
+  boxModel?: string;
   http?: HttpClient;
 }
 
@@ -58,6 +59,7 @@ function makeAi({
   dashscope = false,
   iflytek = false,
   sttApiKey = '',
+  boxModel = 'box-whisper',
   http,
 }: Setup = {}) {
   const session = { token };
@@ -68,7 +70,7 @@ function makeAi({
     authToken: () => session.token,
     textBaseUrl: dashscope ? `${peer.url}/dashscope/compatible-mode/v1` : `${peer.url}/text/v1`,
     sttBoxUrl: `${peer.url}/box/v1`,
-    sttBoxModel: 'box-whisper',
+    sttBoxModel: boxModel,
     visionBoxUrl: `${peer.url}/vision-box/v1`,
     visionBoxModel: 'box-vision',
     iflytek: iflytek
@@ -413,7 +415,14 @@ it('sends every provider each clip exactly as splitWav cuts it', async () => {
       return fetchClient.send(request);
     },
   };
-  const { ai } = makeAi({ token: null, homeBox: true, dashscope: true, http: capturing });
+  // A model name of more bytes than characters ahead of the file part in the first upload.
+  const { ai } = makeAi({
+    token: null,
+    homeBox: true,
+    dashscope: true,
+    boxModel: 'whisper-größe',
+    http: capturing,
+  });
   // Seven clips, so that clips cut at later turns are checked too.
   const input = recording(7 * 40, STEREO);
   const { result } = await transcribe(ai, input);

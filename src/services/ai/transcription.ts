@@ -5,7 +5,8 @@
  *
  * Memory: the recording is held once. A clip is a fresh header in front of a view of its slice; its
  * bytes are copied only into what is sent (an upload body, or the whole file for a provider that takes
- * one), made at most one group ahead of its turn and dropped when its providers are done.
+ * one), made at most one group ahead of its turn and dropped when its providers are done. Every upload
+ * of a clip shares the bytes of its first.
  */
 import { bytesToBase64, isJsonObject } from '../../models/json';
 import type { HttpResponse } from '../../platform/http';
@@ -65,8 +66,8 @@ declare module './zav-ai-service' {
     _transcribeClip(clip: Clip): Promise<string>;
     readonly _boxStt: boolean;
     readonly _dashscopeStt: boolean;
-    /** Whether the first provider a clip would go to now takes its file as an upload. */
-    readonly _uploadsFileFirst: boolean;
+    /** The form fields of the first provider a clip would go to now, when it takes an upload; else null. */
+    readonly _firstUploadFields: UploadFields | null;
     _backendStt(clip: Clip): Promise<string>;
     _whisperOnce(clip: Clip, baseUrl: string, model: string): Promise<string>;
     _groqOnce(clip: Clip): Promise<string>;
@@ -74,13 +75,22 @@ declare module './zav-ai-service' {
     _postClip(
       url: string,
       headers: Record<string, string>,
-      fields: readonly (readonly [string, string])[],
+      fields: UploadFields,
       clip: Clip,
     ): Promise<string>;
   }
 }
 
 // ---- cutting ----
+
+/** The text fields of a multipart upload, in order. */
+export type UploadFields = readonly (readonly [string, string])[];
+
+/** A multipart/form-data body and the content type that names its boundary. */
+export interface ClipUpload {
+  readonly body: Blob;
+  readonly contentType: string;
+}
 
 /**
  * One clip's file as the pieces it is made of, in order, so that each sending copies the samples
@@ -92,11 +102,13 @@ export interface Clip {
   /** The file as one array: the recording itself when it was not cut, else a copy made on first use. */
   bytes(): Uint8Array;
   /**
-   * The file as a Blob, made on first use and shared by every upload of the clip. A browser hands a
-   * Blob to its network process as it is, where a byte array in a request body is copied into the
-   * request again (about 50 ms for a 40-second clip) and held by the page until a collection.
+   * The clip as "audio.wav" in a multipart upload of these fields, made on first use and kept for
+   * every request that sends them. A browser hands a Blob to its network process as it is, where a
+   * byte array in a request body is copied into the request again (about 50 ms for a 40-second clip)
+   * and held by the page until a collection. Making a Blob waits on the browser's own process, so
+   * one made at its request's turn delays it: the first provider's is made ahead.
    */
-  file(): Blob;
+  upload(fields: UploadFields): ClipUpload;
   /** Settles once an upload of the clip has gone out whole. */
   readonly uploaded: Promise<void>;
   /** Called by a request that sends the clip, once its body has gone out. */
@@ -112,9 +124,13 @@ function copyPieces(target: Uint8Array, pieces: readonly Uint8Array[], at: numbe
   return at;
 }
 
+const utf8 = new TextEncoder();
+
 function clipOf(pieces: readonly Uint8Array[]): Clip {
   let joined: Uint8Array | null = pieces.length === 1 ? (pieces[0] as Uint8Array) : null;
-  let file: Blob | null = null;
+  // The first upload, and where the clip's bytes lie in it: a slice of it shares them, uncopied.
+  let first: { body: Blob; start: number } | null = null;
+  const uploads = new Map<string, ClipUpload>();
   const byteLength = pieces.reduce((sum, p) => sum + p.length, 0);
   let bodySent = () => {};
   const uploaded = new Promise<void>((sent) => (bodySent = sent));
@@ -130,9 +146,29 @@ function clipOf(pieces: readonly Uint8Array[]): Clip {
       }
       return joined;
     },
-    file() {
-      file ??= new Blob(pieces as Uint8Array<ArrayBuffer>[]);
-      return file;
+    upload(fields) {
+      const key = JSON.stringify(fields);
+      let made = uploads.get(key);
+      if (made === undefined) {
+        const boundary = `----orvela-clip-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+        let head = '';
+        for (const [name, value] of fields) {
+          head += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+        }
+        head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
+        const headBytes = utf8.encode(head);
+        const tail = `\r\n--${boundary}--\r\n`;
+        // Slicing, too, waits on the browser's process: only a second upload does it.
+        const samples: BlobPart[] =
+          first === null
+            ? (pieces as Uint8Array<ArrayBuffer>[])
+            : [first.body.slice(first.start, first.start + byteLength)];
+        const body = new Blob([headBytes, ...samples, tail]);
+        first ??= { body, start: headBytes.length };
+        made = { body, contentType: `multipart/form-data; boundary=${boundary}` };
+        uploads.set(key, made);
+      }
+      return made;
     },
   };
 }
@@ -232,23 +268,13 @@ function dashscopeText(body: unknown): string | null {
   return text.trim();
 }
 
-/**
- * A multipart/form-data upload of text fields and the clip as "audio.wav": a Blob of the form's head,
- * the clip's file and its tail, so the samples are not copied again.
- */
-export function clipUpload(
-  fields: readonly (readonly [string, string])[],
-  clip: Clip,
-): { body: Blob; contentType: string } {
-  const boundary = `----orvela-clip-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
-  let head = '';
-  for (const [name, value] of fields) {
-    head += `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  }
-  head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="audio.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
-  const body = new Blob([head, clip.file(), `\r\n--${boundary}--\r\n`]);
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
-}
+/** The fields of a Whisper-compatible upload. */
+const whisperFields = (model: string): UploadFields => [
+  ['model', model],
+  ['response_format', 'json'],
+];
+/** The school server's proxy takes the file alone. */
+const PROXY_FIELDS: UploadFields = [];
 
 defineAiOps({
   async transcribeAudio(
@@ -286,8 +312,9 @@ defineAiOps({
     };
     const clipAt = (i: number): Clip => {
       const clip = plan.clip(i);
-      // The file is what hands the browser the clip's bytes: made with the clip, before its turn.
-      if (this._uploadsFileFirst) clip.file();
+      // The upload is what hands the browser the clip's bytes: made with the clip, before its turn.
+      const fields = this._firstUploadFields;
+      if (fields !== null) clip.upload(fields);
       return clip;
     };
 
@@ -366,8 +393,11 @@ defineAiOps({
     return this.useHomeBox && this.sttBoxUrl !== '';
   },
 
-  get _uploadsFileFirst(): boolean {
-    return this._backendReady || this._boxStt || !(this._dashscopeStt || this.iflytek?.isConfigured === true);
+  get _firstUploadFields(): UploadFields | null {
+    if (this._backendReady) return PROXY_FIELDS;
+    if (this._boxStt) return whisperFields(this.sttBoxModel);
+    if (this._dashscopeStt || this.iflytek?.isConfigured === true) return null;
+    return whisperFields(this.sttModel);
   },
 
   get _dashscopeStt(): boolean {
@@ -380,7 +410,7 @@ defineAiOps({
     return this._postClip(
       this._backendUri(this._serverAddress(), '/v1/ai/stt'),
       { Authorization: `Bearer ${token}` },
-      [],
+      PROXY_FIELDS,
       clip,
     );
   },
@@ -389,10 +419,7 @@ defineAiOps({
     return this._postClip(
       `${baseUrl}/audio/transcriptions`,
       { Authorization: `Bearer ${this.sttBoxKey}` },
-      [
-        ['model', model],
-        ['response_format', 'json'],
-      ],
+      whisperFields(model),
       clip,
     );
   },
@@ -400,23 +427,24 @@ defineAiOps({
   async _groqOnce(clip: Clip): Promise<string> {
     const headers: Record<string, string> = {};
     if (this.sttApiKey !== '') headers.Authorization = `Bearer ${this.sttApiKey}`;
-    const fields = [
-      ['model', this.sttModel],
-      ['response_format', 'json'],
-    ] as const;
-    return this._postClip(`${this.sttBaseUrl}/audio/transcriptions`, headers, fields, clip);
+    return this._postClip(
+      `${this.sttBaseUrl}/audio/transcriptions`,
+      headers,
+      whisperFields(this.sttModel),
+      clip,
+    );
   },
 
   /** A multipart upload whose answer is {"text": ...}; the trimmed text at status 200, else empty. */
   async _postClip(
     url: string,
     headers: Record<string, string>,
-    fields: readonly (readonly [string, string])[],
+    fields: UploadFields,
     clip: Clip,
   ): Promise<string> {
     let response: HttpResponse;
     try {
-      const upload = clipUpload(fields, clip);
+      const upload = clip.upload(fields);
       response = await this.httpClient.send({
         method: 'POST',
         url,
