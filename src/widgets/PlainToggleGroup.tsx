@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import { type FocusEvent, type KeyboardEvent, useState } from 'react';
 import { type Argb, css } from '../theme/app-theme';
 import { focusTarget } from './roving-focus';
@@ -28,6 +28,7 @@ export function PlainToggleGroup<V extends string>({
   onPick: (value: V) => void;
 }) {
   const [stop, setStop] = useState(0);
+  const rtl = useTheme().direction === 'rtl';
   const indexOf = (group: HTMLElement, target: EventTarget) =>
     [...group.children].indexOf(target as HTMLElement);
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
@@ -38,8 +39,6 @@ export function PlainToggleGroup<V extends string>({
     if (e.defaultPrevented || e.altKey || e.shiftKey || e.ctrlKey || e.metaKey) return;
     const group = e.currentTarget;
     const at = indexOf(group, e.target);
-    // The direction is read at the key, not kept by every group of the list.
-    const rtl = getComputedStyle(group).direction === 'rtl';
     const next = focusTarget(e.key, at < 0 ? stop : at, values.length, rtl);
     if (next === null) return;
     e.preventDefault();
