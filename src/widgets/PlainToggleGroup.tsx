@@ -1,6 +1,6 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import { type FocusEvent, type KeyboardEvent, useState } from 'react';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, BUTTON_BASE, css } from '../theme/app-theme';
 import { focusTarget } from './roving-focus';
 
 /**
@@ -80,23 +80,7 @@ export function plainToggleLook(theme: Theme, colours: Record<string, Argb>, pad
     // Below the theme's focus ring, as the toolkit's button has it.
     '& :where(.toggle)': { outline: '0' },
     '& .toggle': {
-      // A plain button's reset, as the toolkit's button base makes it.
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      margin: 0,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      MozAppearance: 'none',
-      WebkitAppearance: 'none',
-      textDecoration: 'none',
-      '&::-moz-focus-inner': { borderStyle: 'none' },
-      '@media print': { colorAdjust: 'exact' },
+      ...BUTTON_BASE,
       ...theme.typography.button,
       fontSize: theme.typography.pxToRem(13),
       borderRadius: radius,
