@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
 import { Box, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
-import type { Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
@@ -16,6 +16,8 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { PlainToggleGroup, plainToggleLook } from '../../widgets/PlainToggleGroup';
 import { WindowedList } from '../../widgets/WindowedList';
 import { chooseSession, REGISTER_STATUSES, sessionLabel, STATUS_LOOK } from './attendance-logic';
+
+export { prepareSessionLabels } from './attendance-logic';
 
 const TEACHER = ROLE_COLOR.teacher;
 const SAVED_SHOWN_MS = 2000;
@@ -75,7 +77,7 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
           </TextField>
           <SavedNote flashes={flashes} />
           <Divider sx={{ my: 1.5 }} />
-          <Box sx={rowsLook}>
+          <RegisterRows>
             <WindowedList
               items={students}
               itemKey={(s) => s.id}
@@ -84,7 +86,7 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
               label={tr('Students')}
               renderItem={renderRow}
             />
-          </Box>
+          </RegisterRows>
         </Box>
       )}
     </PageFrame>
@@ -176,24 +178,23 @@ const markWord = (key: RegisterStatus) => tr(STATUS_LOOK[key].word);
 /**
  * The look of a row's card, its name and its marks, on the list once: the register's rows draw plain
  * elements with a card's look instead of a card, its content and a text component each, and plain
- * marks in place of a toolkit toggle group each, in the colours of their statuses.
+ * marks in place of a toolkit toggle group each, in the colours of their statuses. A styled element
+ * rather than a style property: the list's style is drawn once, without the property's translation
+ * of every key through the theme.
  */
-const rowsLook = (theme: Theme) => ({
-  // The radius as a length: a number here would be a multiple of the theme's.
-  '& .register-row': { ...CARD_CLASS, borderRadius: `${CARD_CLASS.borderRadius}px` },
+const RegisterRows = styled('div')(({ theme }) => ({
+  '& .register-row': CARD_CLASS,
   '& .content': {
     display: 'flex',
     alignItems: 'center',
-    gap: 1,
+    gap: theme.spacing(1),
     flexWrap: 'wrap',
-    px: 2,
-    pt: 1.5,
-    pb: 3,
+    padding: theme.spacing(1.5, 2, 3),
   },
-  '& .name': { typography: 'body1', m: 0, fontWeight: 600, flex: 1, minWidth: 80 },
+  '& .name': { ...theme.typography.body1, margin: 0, fontWeight: 600, flex: 1, minWidth: 80 },
   ...plainToggleLook(
     theme,
     Object.fromEntries(REGISTER_STATUSES.map((key) => [key, STATUS_LOOK[key].color])),
     12,
   ),
-});
+}));
