@@ -134,27 +134,6 @@ export const PLAIN_BUTTON = {
 } as const;
 
 /**
- * The toolkit's own reset of a button (its button base), for a plain button drawn with a toolkit
- * control's look; the outline is left to the theme's focus ring.
- */
-export const BUTTON_BASE = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  WebkitTapHighlightColor: 'transparent',
-  backgroundColor: 'transparent',
-  border: 0,
-  margin: 0,
-  cursor: 'pointer',
-  userSelect: 'none',
-  verticalAlign: 'middle',
-  appearance: 'none',
-  textDecoration: 'none',
-} as const;
-
-/**
  * A card's tap area drawn as a plain button (with `CARD_CLASS`): a card action's look, a tint on hover,
  * a stronger one for the keyboard's focus, and a pressed tint in place of a ripple (a ripple per card,
  * and starting its animation, were a good part of drawing and tapping a long list on a slow phone).

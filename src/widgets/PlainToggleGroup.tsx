@@ -1,6 +1,7 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import { type FocusEvent, type KeyboardEvent, useState } from 'react';
-import { type Argb, BUTTON_BASE, css } from '../theme/app-theme';
+import { type Argb, css } from '../theme/app-theme';
+import { BUTTON_BASE } from '../theme/button-base';
 import { focusTarget } from './roving-focus';
 
 /**
