@@ -78,10 +78,12 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
           <SavedNote flashes={flashes} />
           <Divider sx={{ my: 1.5 }} />
           <RegisterRows>
+            {/* A row's height is its card's with the card's margins: the first frame draws the rows a
+                screen holds, no more. */}
             <WindowedList
               items={students}
               itemKey={(s) => s.id}
-              estimateHeight={72}
+              estimateHeight={89}
               gap={8}
               label={tr('Students')}
               renderItem={renderRow}
