@@ -142,6 +142,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
     subtitle: 'Take the register for a session',
     icon: HowToRegRounded,
     page: ({ group }) => <TakeAttendancePage group={group} />,
+    preload: TakeAttendancePage.preload,
   },
   {
     title: 'Class behaviour',

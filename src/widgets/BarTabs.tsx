@@ -5,6 +5,7 @@ import { type KeyboardEvent, memo, type ReactNode, type RefObject, useEffect, us
 import { css } from '../theme/app-theme';
 import { COLOR, UNSELECTED_TAB_OPACITY } from '../theme/palette';
 import { MIRROR_IN_RTL } from './mirror';
+import { focusTarget } from './roving-focus';
 
 export interface BarTab {
   readonly label: string;
@@ -118,17 +119,6 @@ function useHiddenEnds(bar: RefObject<HTMLDivElement | null>, count: number): [b
     return () => observer.disconnect();
   }, [bar, count]);
   return hidden;
-}
-
-/** Where each key moves the focus along the bar, from `at` of `count` tabs, or null for no move. */
-function focusTarget(key: string, at: number, count: number, rtl: boolean): number | null {
-  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
-  const back = rtl ? 'ArrowRight' : 'ArrowLeft';
-  if (key === forward) return (at + 1) % count;
-  if (key === back) return (at - 1 + count) % count;
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  return null;
 }
 
 /**

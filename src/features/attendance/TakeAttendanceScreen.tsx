@@ -1,15 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
-import {
-  Box,
-  Divider,
-  MenuItem,
-  Stack,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
@@ -21,8 +13,11 @@ import { ROLE_COLOR } from '../../theme/palette';
 import { ChangeNotifier } from '../../widgets/change-notifier';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
+import { PlainToggleGroup, plainToggleLook } from '../../widgets/PlainToggleGroup';
 import { WindowedList } from '../../widgets/WindowedList';
 import { chooseSession, REGISTER_STATUSES, sessionLabel, STATUS_LOOK } from './attendance-logic';
+
+export { prepareSessionLabels } from './attendance-logic';
 
 const TEACHER = ROLE_COLOR.teacher;
 const SAVED_SHOWN_MS = 2000;
@@ -82,16 +77,18 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
           </TextField>
           <SavedNote flashes={flashes} />
           <Divider sx={{ my: 1.5 }} />
-          <Box sx={ROWS_SX}>
+          <RegisterRows>
+            {/* A row's height is its card's with the card's margins: the first frame draws the rows a
+                screen holds, no more. */}
             <WindowedList
               items={students}
               itemKey={(s) => s.id}
-              estimateHeight={72}
+              estimateHeight={89}
               gap={8}
               label={tr('Students')}
               renderItem={renderRow}
             />
-          </Box>
+          </RegisterRows>
         </Box>
       )}
     </PageFrame>
@@ -154,8 +151,7 @@ function AttendanceRow({
   const state = useAppActions();
   // A missing record shows no mark, as does excused, which the register does not offer.
   const status = useAppSelector((s) => s.attendanceMark(sessionId, student.id)?.status ?? null);
-  const mark = (next: string | null) => {
-    if (next === null) return;
+  const mark = (next: RegisterStatus) => {
     state.markAttendance({ sessionId, status: next, studentId: student.id });
     onMarked();
   };
@@ -165,48 +161,42 @@ function AttendanceRow({
         <p className="name">
           <bdi>{student.name}</bdi>
         </p>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          value={status}
-          onChange={(_e, next: string | null) => mark(next)}
-          aria-label={student.name}
-        >
-          {REGISTER_STATUSES.map((key) => (
-            <ToggleButton key={key} value={key} className={`mark ${key}`}>
-              {tr(STATUS_LOOK[key].word)}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+        <PlainToggleGroup
+          label={student.name}
+          values={REGISTER_STATUSES}
+          wordOf={markWord}
+          value={REGISTER_STATUSES.find((key) => key === status) ?? null}
+          onPick={mark}
+        />
       </div>
     </div>
   );
 }
 
+type RegisterStatus = (typeof REGISTER_STATUSES)[number];
+
+const markWord = (key: RegisterStatus) => tr(STATUS_LOOK[key].word);
+
 /**
  * The look of a row's card, its name and its marks, on the list once: the register's rows draw plain
- * elements with a card's look instead of a card, its content and a text component each, and the
- * marks take their colours from here instead of a style of their own each.
+ * elements with a card's look instead of a card, its content and a text component each, and plain
+ * marks in place of a toolkit toggle group each, in the colours of their statuses. A styled element
+ * rather than a style property: the list's style is drawn once, without the property's translation
+ * of every key through the theme.
  */
-const ROWS_SX = {
-  // The radius as a length: a number here would be a multiple of the theme's.
-  '& .register-row': { ...CARD_CLASS, borderRadius: `${CARD_CLASS.borderRadius}px` },
+const RegisterRows = styled('div')(({ theme }) => ({
+  '& .register-row': CARD_CLASS,
   '& .content': {
     display: 'flex',
     alignItems: 'center',
-    gap: 1,
+    gap: theme.spacing(1),
     flexWrap: 'wrap',
-    px: 2,
-    pt: 1.5,
-    pb: 3,
+    padding: theme.spacing(1.5, 2, 3),
   },
-  '& .name': { typography: 'body1', m: 0, fontWeight: 600, flex: 1, minWidth: 80 },
-  '& .mark': { px: 1.5 },
-  ...Object.fromEntries(
-    REGISTER_STATUSES.map((key) => [
-      // Above the toggle's own selected look, below its hover on a selected mark, as a style of its own was.
-      `& button:where(.mark.${key}).Mui-selected`,
-      { bgcolor: css(STATUS_LOOK[key].color, 0.15), color: css(STATUS_LOOK[key].color) },
-    ]),
+  '& .name': { ...theme.typography.body1, margin: 0, fontWeight: 600, flex: 1, minWidth: 80 },
+  ...plainToggleLook(
+    theme,
+    Object.fromEntries(REGISTER_STATUSES.map((key) => [key, STATUS_LOOK[key].color])),
+    12,
   ),
-} as const;
+}));

@@ -35,6 +35,16 @@ export function chooseSession(
   return sessions.at(-1)!.id;
 }
 
+/**
+ * Makes the date formats of a session's label, the first of a run costing more than the labels: done
+ * with the register's code, fetched ahead, the register's first draw does not wait for them.
+ */
+export function prepareSessionLabels(): void {
+  const epoch = new Date(0);
+  formatShortMonthDay(epoch);
+  formatClockTime(epoch);
+}
+
 /** "English · Jan 5 3:00 PM". */
 export function sessionLabel(session: ClassSession): string {
   return `${session.title} · ${formatShortMonthDay(session.start)} ${formatClockTime(session.start)}`;

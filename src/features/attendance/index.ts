@@ -2,7 +2,10 @@
 import { lazyPage } from '../../widgets/lazy-page';
 
 export const TakeAttendancePage = lazyPage(() =>
-  import('./TakeAttendanceScreen').then((m) => m.TakeAttendanceScreen),
+  import('./TakeAttendanceScreen').then((m) => {
+    m.prepareSessionLabels();
+    return m.TakeAttendanceScreen;
+  }),
 );
 export const AttendanceHistoryPage = lazyPage(() =>
   import('./AttendanceHistoryScreen').then((m) => m.AttendanceHistoryScreen),

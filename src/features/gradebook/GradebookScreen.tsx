@@ -7,6 +7,7 @@ import type { Assignment, Submission } from '../../models/homework';
 import type { ClassGroup, Student } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
+import { BUTTON_BASE } from '../../theme/button-base';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
 import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
@@ -229,21 +230,8 @@ const TABLE_SX = {
   '& .mean': { fontWeight: 700 },
   '& .muted': { color: css(RECORD_COLOR.muted) },
   '& .score': {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    bgcolor: 'transparent',
+    ...BUTTON_BASE,
     outline: 0,
-    border: 0,
-    m: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
     fontWeight: 600,
     fontSize: 16,
     px: 1,
