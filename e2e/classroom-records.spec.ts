@@ -271,6 +271,15 @@ test('the gradebook: Lumo hands in, the approved score opens its review, and the
   await tool(page, /^Gradebook/);
   const lumo = table.getByRole('row').filter({ hasText: 'Lumo' });
   await expect(lumo).toHaveText('Lumo8585');
+  // Reached by the keyboard, the score shows the focus ring every control has.
+  const score = lumo.getByRole('button', { name: '85' });
+  await score.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(score).toBeFocused();
+  expect(
+    await score.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineWidth]),
+  ).toEqual(['solid', '2px']);
   await shot(page, 'gradebook');
 
   const download = page.waitForEvent('download');

@@ -231,7 +231,6 @@ const TABLE_SX = {
   '& .muted': { color: css(RECORD_COLOR.muted) },
   '& .score': {
     ...BUTTON_BASE,
-    outline: 0,
     fontWeight: 600,
     fontSize: 16,
     px: 1,
