@@ -122,11 +122,38 @@ export type StoredFieldChecks<T> = { readonly [K in keyof T]-?: (value: Json | u
 export function storedForm<T>(checks: StoredFieldChecks<T>): (json: JsonObject) => json is JsonObject & T {
   const keys = Object.keys(checks) as (keyof T & string)[];
   const tests = keys.map((key) => checks[key]);
+  const kinds = tests.map(kindOf);
   const count = keys.length;
-  return (json): json is JsonObject & T => {
-    // An indexed loop: this runs for every record of a school's largest lists.
+  const byName = (json: JsonObject): boolean => {
     for (let i = 0; i < count; i++) if (!tests[i]!(json[keys[i]!])) return false;
     return holdsKeyCount(json, count);
+  };
+  return (json): json is JsonObject & T => {
+    // This runs for every record of a school's largest lists. Its keys are walked in their own order,
+    // which for a stored record is the order listed: a value read by the walk's own key is read from
+    // the object's layout, where one read by a name from a list is looked up. The common checks are
+    // made here, not called: one call site for every kind of check is slow for each. A record whose
+    // keys come in another order is checked by name.
+    let i = 0;
+    for (const key in json) {
+      if (i === count || key !== keys[i]) return byName(json);
+      const value = json[key];
+      switch (kinds[i]) {
+        case TEXT:
+          if (typeof value !== 'string') return false;
+          break;
+        case FLAG:
+          if (typeof value !== 'boolean') return false;
+          break;
+        case WHOLE:
+          if (typeof value !== 'number' || Math.trunc(value) !== value) return false;
+          break;
+        default:
+          if (!tests[i]!(value)) return false;
+      }
+      i++;
+    }
+    return i === count || byName(json);
   };
 }
 
@@ -134,6 +161,17 @@ export const isText = (value: Json | undefined): value is string => typeof value
 export const isBoolean = (value: Json | undefined): value is boolean => typeof value === 'boolean';
 export const isWholeNumber = (value: Json | undefined): value is number =>
   typeof value === 'number' && Math.trunc(value) === value;
+
+/** The checks `storedForm` makes itself, by kind; any other is called. */
+const OTHER = 0;
+const TEXT = 1;
+const FLAG = 2;
+const WHOLE = 3;
+function kindOf(test: (value: Json | undefined) => boolean): number {
+  if (test === isText) return TEXT;
+  if (test === isBoolean) return FLAG;
+  return test === isWholeNumber ? WHOLE : OTHER;
+}
 
 /** Whether a stored value is a list of texts, read as it stands. */
 export function isTextList(value: Json | undefined): value is string[] {

@@ -98,11 +98,19 @@ describe('the stored form is the written form', () => {
       // A field the writer writes but the stored-form check does not know would send every record
       // through the reader; one the check knows but the writer leaves out, the same.
       expect(model.fromJson(written)).toBe(written);
+      // Stored with its keys in another order, it is the same record, used as it stands too.
+      const reordered = Object.fromEntries(Object.entries(written).reverse());
+      expect(model.fromJson(reordered)).toBe(reordered);
       for (const key of Object.keys(written)) {
         const older = { ...written };
         delete older[key];
         const read = model.fromJson(older);
         expect(read).not.toBe(older);
+        // Nor with another key where the field was, whatever its value.
+        const replaced = Object.fromEntries(
+          Object.entries(written).map(([k, v]) => [k === key ? 'other' : k, v]),
+        );
+        expect(model.fromJson(replaced)).not.toBe(replaced);
         expect(Object.keys(model.toJson(read as never)).sort()).toEqual(Object.keys(written).sort());
       }
     },

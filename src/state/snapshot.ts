@@ -127,16 +127,30 @@ export function* readListItemsSteps<R>(
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
 ): Generator<void, R[], void> {
-  const records: R[] = [];
+  // Made at its full length and cut to what read: grown record by record, a school's register was
+  // copied again at every growth, the largest cost of reading it.
+  const records = new Array<R>(value.length);
+  let count = 0;
   const kept: Json[] = [];
   for (let at = 0; at < value.length; at += RECORDS_PER_STEP) {
     if (at > 0) yield;
-    readItems(value, at, Math.min(value.length, at + RECORDS_PER_STEP), read, report, records, kept);
+    count = readItems(
+      value,
+      at,
+      Math.min(value.length, at + RECORDS_PER_STEP),
+      read,
+      report,
+      records,
+      count,
+      kept,
+    );
   }
+  records.length = count;
   keepListItems(target, kept);
   return records;
 }
 
+/** Reads the items from `from` to `to` into `records` from `count` on; gives the new count. */
 function readItems<R>(
   value: readonly Json[],
   from: number,
@@ -144,18 +158,20 @@ function readItems<R>(
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
   records: R[],
+  count: number,
   kept: Json[],
-): void {
+): number {
   for (let i = from; i < to; i++) {
     const item = value[i] as Json;
     const record = isJsonObject(item) ? read(item) : null;
-    if (record !== null) records.push(record);
+    if (record !== null) records[count++] = record;
     else {
       if (!isJsonObject(item)) report.rejected++;
       kept.push(item);
       report.kept?.push(item);
     }
   }
+  return count;
 }
 
 /** Runs stepped work to its end at once. */
