@@ -100,7 +100,10 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('region', { name: 'Your step-by-step plan' })).toContainText(
       'Spell five words at dinner',
     );
-    await expect(page.getByText('Tailored from recent work • updated just now')).toBeVisible();
+    // In Arabic, English until the stand-in's translation arrives, then with the time isolated.
+    await expect(
+      page.getByText(/Tailored from recent work • updated \u2068?(\[Arabic\] )?just now\u2069?/),
+    ).toBeVisible();
     await shot(page, `coaching-${arabic ? 'ar' : 'en'}`);
     await page.getByRole('button', { name: /Back$/ }).click();
     await page.getByRole('button', { name: /Helping at home|المساعدة في المنزل/ }).click();
