@@ -16,7 +16,7 @@ test.describe('the language of the app', () => {
     await page.goto('/');
     const width = page.viewportSize()?.width ?? 390;
     const card = page.getByRole('button', { name: /Principal Harl/ });
-    const avatar = card.locator('.MuiAvatar-root');
+    const avatar = card.locator('.user-avatar');
     const name = card.getByText('Principal Harl', { exact: true });
     const switcher = (label: string) => page.getByRole('button', { name: label, exact: true });
 
