@@ -17,34 +17,18 @@ import { inIdleTurns } from '../widgets/lazy-page';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
-import { ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
 
-/** Each role's glyph: the shapes of its icon in `ROLE_STYLE`, drawn as a plain svg of a list row. */
-const ROLE_GLYPH: Record<Role, ReactNode> = {
-  schoolAdmin: (
-    <path d="M17 11V5c0-1.1-.9-2-2-2H9c-1.1 0-2 .9-2 2v2H5c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h5c.55 0 1-.45 1-1v-3h2v3c0 .55.45 1 1 1h5c1.1 0 2-.9 2-2v-6c0-1.1-.9-2-2-2zM7 19H5v-2h2zm0-4H5v-2h2zm0-4H5V9h2zm4 4H9v-2h2zm0-4H9V9h2zm0-4H9V5h2zm4 8h-2v-2h2zm0-4h-2V9h2zm0-4h-2V5h2zm4 12h-2v-2h2zm0-4h-2v-2h2z" />
-  ),
-  teacher: (
-    <>
-      <path d="M21 3H3c-1.1 0-2 .9-2 2v8h2V5h18v16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2" />
-      <circle cx="9" cy="10" r="4" />
-      <path d="M15.39 16.56C13.71 15.7 11.53 15 9 15s-4.71.7-6.39 1.56C1.61 17.07 1 18.1 1 19.22V22h16v-2.78c0-1.12-.61-2.15-1.61-2.66" />
-    </>
-  ),
-  parent: (
-    <path d="M16 4c0-1.11.89-2 2-2s2 .89 2 2-.89 2-2 2-2-.89-2-2m4 17v-5h1.11c.68 0 1.16-.67.95-1.32l-2.1-6.31C19.68 7.55 18.92 7 18.06 7h-.12c-.86 0-1.63.55-1.9 1.37l-.86 2.58c1.08.6 1.82 1.73 1.82 3.05v8h2c.55 0 1-.45 1-1m-7.5-9.5c.83 0 1.5-.67 1.5-1.5s-.67-1.5-1.5-1.5S11 9.17 11 10s.67 1.5 1.5 1.5M5.5 6c1.11 0 2-.89 2-2s-.89-2-2-2-2 .89-2 2 .89 2 2 2m2 15v-6H8c.55 0 1-.45 1-1V9c0-1.1-.9-2-2-2H4c-1.1 0-2 .9-2 2v5c0 .55.45 1 1 1h.5v6c0 .55.45 1 1 1h2c.55 0 1-.45 1-1m2.5-7v3c0 .55.45 1 1 1v3c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-3c.55 0 1-.45 1-1v-3c0-.82-.68-1.5-1.5-1.5h-2c-.82 0-1.5.68-1.5 1.5" />
-  ),
-  student: (
-    <path d="M5 13.18v2.81c0 .73.4 1.41 1.04 1.76l5 2.73c.6.33 1.32.33 1.92 0l5-2.73c.64-.35 1.04-1.03 1.04-1.76v-2.81l-6.04 3.3c-.6.33-1.32.33-1.92 0zm6.04-9.66-8.43 4.6c-.69.38-.69 1.38 0 1.76l8.43 4.6c.6.33 1.32.33 1.92 0L21 10.09V16c0 .55.45 1 1 1s1-.45 1-1V9.59c0-.37-.2-.7-.52-.88l-9.52-5.19a2.04 2.04 0 0 0-1.92 0" />
-  ),
+/** Each role's glyph: the shape of its icon in `ROLE_STYLE`, drawn as a plain svg of a list row. */
+const ROLE_GLYPH: Record<Role, string> = {
+  schoolAdmin: ROW_ICON.APARTMENT,
+  teacher: ROW_ICON.CO_PRESENT,
+  parent: ROW_ICON.FAMILY_RESTROOM,
+  student: ROW_ICON.SCHOOL,
 };
-
-/** The chevron's shape: ChevronRightRounded of the icon set. */
-const CHEVRON =
-  'M9.29 6.71c-.39.39-.39 1.02 0 1.41L13.17 12l-3.88 3.88c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41L10.7 6.7c-.38-.38-1.02-.38-1.41.01';
 
 /**
  * The users' place and their cards' look: a card, its action area, avatar, texts and icons as plain
@@ -122,9 +106,7 @@ function RoleCard({ user, onTap, waiting }: { user: AppUser; onTap: () => void; 
     <div className="user-card">
       <button type="button" className="user-tap" onClick={onTap} aria-busy={waiting}>
         <span className="user-avatar" style={AVATAR_COLORS[user.role]}>
-          <svg className="row-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-            {ROLE_GLYPH[user.role]}
-          </svg>
+          <RowIcon d={ROLE_GLYPH[user.role]} />
         </span>
         <span className="user-texts">
           <span className="user-name">{user.name}</span>
@@ -133,7 +115,7 @@ function RoleCard({ user, onTap, waiting }: { user: AppUser; onTap: () => void; 
         {waiting ? (
           <CircularProgress size={24} aria-label={tr('Loading')} />
         ) : (
-          <RowIcon d={CHEVRON} className="user-chevron" />
+          <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="user-chevron" />
         )}
       </button>
     </div>

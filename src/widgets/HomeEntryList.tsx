@@ -6,7 +6,7 @@ import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-them
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
-import { ROW_ICON_SX, RowIcon } from './RowIcon';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from './RowIcon';
 
 /**
  * One entry of a home's list of pages (the teacher's tools, the student's and the parent's More tab):
@@ -85,10 +85,6 @@ function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
   );
 }
 
-/** The chevron's shape: ChevronRightRounded of the icon set. */
-const CHEVRON =
-  'M9.29 6.71c-.39.39-.39 1.02 0 1.41L13.17 12l-3.88 3.88c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41L10.7 6.7c-.38-.38-1.02-.38-1.41.01';
-
 /**
  * A row's look, a card and its action area, on plain elements under one style: a home lists dozens
  * of rows, and a card, an action area, texts and icons as components each cost the tab's first frame
@@ -152,7 +148,7 @@ export function EntryRow({
             <bdi>{subtitle}</bdi>
           </span>
         </span>
-        <RowIcon d={CHEVRON} className="chevron" />
+        <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="chevron" />
       </button>
     </RowLook>
   );
