@@ -745,11 +745,7 @@ export class AppState {
   }
 
   private _snapshotTexts(): Map<string, KeyText> {
-    const work = this._textWork();
-    for (;;) {
-      const step = work.next();
-      if (step.done) return step.value;
-    }
+    return runToEnd(this._textWork());
   }
 
   /** As `_snapshotTexts`, giving the page its turn whenever a slice of the work has taken long enough. */

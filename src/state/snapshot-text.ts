@@ -16,6 +16,7 @@
  * parsed whole, and a longer one in pieces of half a megabyte at most.
  */
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import { runToEnd } from './snapshot';
 
 /**
  * A text held as the pieces it was decoded in. A school's year is tens of megabytes: joined, the first
@@ -109,11 +110,7 @@ export class TextPieces {
   }
 
   indexOf(marker: string, from: number): number {
-    const search = this.indexOfSteps(marker, from);
-    for (;;) {
-      const step = search.next();
-      if (step.done) return step.value;
-    }
+    return runToEnd(this.indexOfSteps(marker, from));
   }
 }
 
