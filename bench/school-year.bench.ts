@@ -2,7 +2,7 @@
 // CPU slowed 4x (a mid-range phone), on a school's year (e2e/school-year.ts). Each figure is the time
 // from the tap to the painted frame that shows the screen's content, and the longest main-thread task
 // meanwhile; the median of several runs. The way to each screen is walked at full speed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -267,7 +267,7 @@ async function settled(page: Page, cdp: CDPSession): Promise<void> {
   // it has when a teacher taps a while later.
   await page.evaluate(async () => {
     const until = performance.now() + 10_000;
-    for (let quiet = 0; quiet < 5 && performance.now() < until; ) {
+    for (let quiet = 0; quiet < 5 && performance.now() < until;) {
       const left = await new Promise<number>((r) => requestIdleCallback((d) => r(d.timeRemaining())));
       quiet = left > 40 ? quiet + 1 : 0;
     }
@@ -291,12 +291,19 @@ async function walk(page: Page, t: Tap): Promise<void> {
 export async function run(): Promise<void> {
   // `YEAR_LINES='gradebook|games' npm run bench -- year`: only the lines whose name holds one of those.
   const only = process.env.YEAR_LINES;
+  // `YEAR_PROFILES=dir`: each timed tap's CPU profile is written there, to be opened in the DevTools.
+  const profiles = process.env.YEAR_PROFILES;
   const server = await serveDist({ port: 0 });
   const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
   const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
   const context = await launchBenchBrowser(profile, { serviceWorkers: 'block' });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
+  if (profiles !== undefined) {
+    mkdirSync(profiles, { recursive: true });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
   const results: { line: Line; runs: Tapped[] }[] = [];
   try {
     await page.goto(url);
@@ -331,7 +338,15 @@ export async function run(): Promise<void> {
           );
           await settled(page, cdp);
           await throttle(cdp, 4);
+          if (profiles !== undefined) await cdp.send('Profiler.start');
           runs.push(await tap(page, timed));
+          if (profiles !== undefined) {
+            const { profile } = await cdp.send('Profiler.stop');
+            writeFileSync(
+              join(profiles, `${line.name.replace(/\W+/g, '-')}-${i}.cpuprofile`),
+              JSON.stringify(profile),
+            );
+          }
         }
       } catch (e) {
         // A screen that never showed its content is reported as such, and the others still run.
