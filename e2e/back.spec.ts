@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, focusRing, signInAs, test } from './fixtures';
 
 // The phone's Back is the browser's: each step here is `page.goBack()`, as the back gesture gives it.
 
@@ -188,9 +188,6 @@ const focusedText = (page: Page) =>
     return { tag: el?.tagName ?? '', text: el?.innerText.trim() ?? '' };
   });
 
-const focusRing = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
-
 test('with the keyboard alone: the focus starts on each screen’s title and comes back to the card that opened a page', async ({
   page,
 }) => {
@@ -222,4 +219,50 @@ test('with the keyboard alone: the focus starts on each screen’s title and com
     }
     await expect.poll(() => focusedText(page), back).toEqual(card);
   }
+
+  // A card that clips its corners still shows the whole ring.
+  await tabTo(page, /^Teacher Tools \(AI\)/);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedText(page)).toEqual({ tag: 'H1', text: 'Teacher Tools (98)' });
+  await tabTo(page, /^Lesson plan/);
+  expect(await focusRing(page)).toBe('solid');
+});
+
+test('every control the keyboard reaches on the picker and on each role’s home shows its whole focus ring', async ({
+  page,
+}) => {
+  const faults: string[] = [];
+  const sweep = async (where: string) => {
+    for (let press = 0; press < 40; press++) {
+      await page.keyboard.press('Tab');
+      const ring = await focusRing(page);
+      const { tag, name } = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return {
+          tag: el.tagName,
+          name: (el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim().slice(0, 40),
+        };
+      });
+      // A text field shows its focus by its border.
+      const shown = ring === 'solid' || ring === 'shadow' || (ring === 'none' && tag === 'INPUT');
+      if (!shown && tag !== 'BODY') faults.push(`${where}: ${tag} "${name}" ${ring}`);
+    }
+  };
+  await page.goto('/');
+  await expect(page.getByText('Ms. Zelk', { exact: true })).toBeVisible();
+  await sweep('picker');
+  for (const user of ['Principal Harl', 'Ms. Zelk', 'Lumo', 'Lumo’s Mom']) {
+    await page.goto('/');
+    await signInAs(page, user.replace('’', "'"));
+    // Each home opens with its title focused; the admin's has no tabs.
+    await expect(page.locator('h1:focus')).toBeVisible();
+    const tabs = page.getByRole('tab');
+    if ((await tabs.count()) === 0) await sweep(user);
+    for (let t = 0; t < (await tabs.count()); t++) {
+      await tabs.nth(t).click();
+      await expect(tabs.nth(t)).toHaveAttribute('aria-selected', 'true');
+      await sweep(`${user}, ${await tabs.nth(t).innerText()}`);
+    }
+  }
+  expect([...new Set(faults)]).toEqual([]);
 });

@@ -87,6 +87,27 @@ export async function expectCounted(timer: Locator, seconds: number): Promise<vo
     .toBeGreaterThanOrEqual(seconds);
 }
 
+/**
+ * How the focused control shows the keyboard's focus: its ring's style, "none" where it draws neither
+ * a ring nor a shadow (a text field shows its focus by its border instead), or "clipped" where a holder
+ * that clips (a card) cuts the ring off at an edge.
+ */
+export const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as Element;
+    const style = getComputedStyle(el);
+    if (style.outlineStyle === 'none') return style.boxShadow === 'none' ? 'none' : 'shadow';
+    const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const box = el.getBoundingClientRect();
+    for (let up = el.parentElement; up && reach > 0; up = up.parentElement) {
+      if (getComputedStyle(up).overflow === 'visible') continue;
+      const r = up.getBoundingClientRect();
+      const room = Math.min(box.left - r.left, box.top - r.top, r.right - box.right, r.bottom - box.bottom);
+      if (room < reach) return 'clipped';
+    }
+    return style.outlineStyle;
+  });
+
 const AXE_SOURCE = readFileSync(new URL('../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
 
 /** What axe reports on a screen, one line per rule with the elements it found. */

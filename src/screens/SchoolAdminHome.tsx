@@ -322,6 +322,8 @@ function ClassCards() {
               gap: 1.5,
               p: 1.5,
               cursor: 'pointer',
+              // The card clips what lies outside it.
+              '&:focus-visible': { outlineOffset: -2 },
             }}
           >
             <TintAvatar icon={Class} />

@@ -131,6 +131,8 @@ export const PLAIN_BUTTON = {
   cursor: 'pointer',
   userSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
+  // Its holder clips it or meets its neighbours at its edge, so the focus ring is drawn just inside.
+  outlineOffset: -2,
 } as const;
 
 /**
@@ -216,6 +218,8 @@ function light(): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: CARD_LOOK },
       },
+      // A card clips its action area at every edge, so the focus ring is drawn just inside it.
+      MuiCardActionArea: { styleOverrides: { root: { '&:focus-visible': { outlineOffset: -2 } } } },
       MuiButton: {
         styleOverrides: {
           root: { borderRadius: 16, fontSize: 16, fontWeight: 700 },

@@ -44,7 +44,6 @@ const LIBRARY_SX = {
     flexDirection: 'column',
     alignItems: 'stretch',
     gap: 0.75,
-    outline: 0,
   },
   '& .line': { display: 'flex', alignItems: 'center', gap: 1 },
   '& .name': {
