@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { wavTone } from '../test/peers/media-server';
-import { expect, test, useEnv } from './fixtures';
+import { expect, focusRing, test, useEnv } from './fixtures';
 import { startWith } from './opfs';
 
 const mediaUrl = () => process.env.PEER_MEDIA_URL as string;
@@ -65,6 +65,10 @@ test("the parent hears the day's class post with the word being read lit", async
   // The standard voice is the device's, and headless Chromium has none: the page says so.
   await page.getByRole('switch', { name: "Teacher's voice" }).click();
   await expect(page.getByText('Reading in the standard voice')).toBeVisible();
+  // The passage scrolls on its own, so the keyboard stops on it, and its ring shows inside the page.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('region', { name: 'Passage' })).toBeFocused();
+  expect(await focusRing(page)).toBe('solid');
   await expect(litWord(page)).toHaveText('Today');
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByText("Voice playback isn't available right now — please try again.")).toBeVisible();

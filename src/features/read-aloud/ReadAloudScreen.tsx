@@ -122,7 +122,14 @@ export function ReadAloudScreen({ title, text }: { title: string; text: string }
         tabIndex={0}
         role="region"
         aria-label={tr('Passage')}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 2,
+          // It fills the page, which clips what lies outside it.
+          '&:focus-visible': { outline: `2px solid ${css(INK)}`, outlineOffset: -2 },
+        }}
       >
         {!ready ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }} role="status">
