@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -53,7 +53,8 @@ describe('PlainSelect', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Art' }));
     expect(onChange).toHaveBeenCalledWith('Art');
     expect(field().textContent).toBe('Art (chosen)');
-    expect(screen.queryByRole('listbox')).toBeNull();
+    // Once faded out, the list is gone from the document.
+    await waitFor(() => expect(document.querySelector('[role="listbox"]')).toBeNull());
   });
 
   it.each([' ', '{Enter}', '{ArrowDown}', '{ArrowUp}'])(

@@ -40,17 +40,25 @@ export function PlainSelect<T>({
   const listId = useId();
   const box = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
+  // The list while it is drawn (open, or closing): the field it hangs from and its width, which the
+  // list takes at least.
+  const [list, setList] = useState<{ anchor: HTMLElement; width: number; open: boolean } | null>(null);
+  const open = list?.open === true;
+  const openList = () => {
+    const anchor = box.current;
+    if (anchor) setList({ anchor, width: anchor.clientWidth, open: true });
+  };
+  const close = () => setList((l) => l && { ...l, open: false });
   const typed = useRef({ prefix: '', at: 0 });
   const pick = (key: string) => {
-    setOpen(false);
+    close();
     if (key !== value) onChange(key);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.altKey || e.ctrlKey || e.metaKey) return;
     if (OPEN_KEYS.has(e.key)) {
       e.preventDefault();
-      setOpen(true);
+      openList();
       return;
     }
     if (e.key.length !== 1) return;
@@ -77,7 +85,7 @@ export function PlainSelect<T>({
           aria-haspopup="listbox"
           aria-controls={open ? listId : undefined}
           aria-labelledby={labelId}
-          onClick={() => setOpen(true)}
+          onClick={openList}
           onKeyDown={onKeyDown}
         >
           {shown}
@@ -91,16 +99,18 @@ export function PlainSelect<T>({
           </legend>
         </fieldset>
       </div>
-      {open && (
+      {list && (
         <Menu
-          open
-          anchorEl={box.current}
-          onClose={() => setOpen(false)}
+          open={list.open}
+          anchorEl={list.anchor}
+          onClose={close}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           transformOrigin={{ vertical: 'top', horizontal: 'center' }}
           slotProps={{
             list: { role: 'listbox', id: listId, 'aria-labelledby': labelId, disableListWrap: true },
-            paper: { style: { minWidth: box.current?.clientWidth } },
+            paper: { style: { minWidth: list.width } },
+            // Gone once it has faded out: a closed list's options are not made again with the field.
+            transition: { onExited: () => setList((l) => (l?.open === false ? null : l)) },
           }}
         >
           {options.map((option) => {
