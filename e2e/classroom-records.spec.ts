@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, useEnv } from './fixtures';
+import { expect, expectAccessible, test, useEnv } from './fixtures';
 import { opfs, startWith, whenWritten } from './opfs';
 
 const aiUrl = () => process.env.PEER_AI_URL as string;
@@ -85,6 +85,7 @@ test('the register: opens on the session under way, marks are kept, and the fami
   await tool(page, /^Attendance/);
   const session = page.getByRole('combobox', { name: 'Session' });
   await expect(session).toHaveText(/^Reading · /);
+  await expectAccessible(page, 'the register');
   const row = (name: string) => page.getByRole('group', { name });
   await row('Lumo').getByRole('button', { name: 'Present' }).click();
   await expect(page.getByRole('status')).toHaveText('Saved');
@@ -93,6 +94,12 @@ test('the register: opens on the session under way, marks are kept, and the fami
   await shot(page, 'register');
   await expect(page.getByRole('status')).toBeHidden();
 
+  // The phone's Back closes the open list of sessions first, and the register stays.
+  await session.click();
+  await expect(page.getByRole('listbox', { name: 'Session' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(session).toBeFocused();
   await session.click();
   await page.getByRole('option', { name: /^Spelling · / }).click();
   await expect(row('Lumo').getByRole('button', { pressed: true })).toHaveCount(0);

@@ -114,6 +114,7 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
         reviewPage={(submission) => <TeacherReviewPage submission={submission} />}
       />
     ),
+    preload: GradebookPage.preload,
   },
   {
     title: 'Daily parent summary',

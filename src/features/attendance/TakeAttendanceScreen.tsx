@@ -1,6 +1,6 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EventBusyRounded from '@mui/icons-material/EventBusyRounded';
-import { Box, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Box, Divider, Stack, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n/tr';
@@ -13,6 +13,7 @@ import { ROLE_COLOR } from '../../theme/palette';
 import { ChangeNotifier } from '../../widgets/change-notifier';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
+import { PlainSelect } from '../../widgets/PlainSelect';
 import { PlainToggleGroup, plainToggleLook } from '../../widgets/PlainToggleGroup';
 import { WindowedList } from '../../widgets/WindowedList';
 import { chooseSession, REGISTER_STATUSES, sessionLabel, STATUS_LOOK } from './attendance-logic';
@@ -27,9 +28,9 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
   const sessions = useAppSelector((s) => s.sessionsForClass(group.id), sameElements);
   const upcoming = useAppSelector((s) => s.upcomingSessions(group.id), sameElements);
   const [selected, setSelected] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   const chosen = chooseSession(selected, sessions, upcoming);
   if (chosen !== selected) setSelected(chosen);
+  const shownSession = useAppSelector((s) => (chosen === null ? null : s.sessionById(chosen)));
   // A mark tells the note alone: the screen and its other rows are not drawn again for it.
   const [flashes] = useState(() => new SavedFlashes());
   const renderRow = useCallback(
@@ -51,30 +52,15 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
         />
       ) : (
         <Box sx={{ p: 2 }}>
-          <TextField
-            select
-            fullWidth
+          <PlainSelect
             label={tr('Session')}
             value={chosen}
-            onChange={(e) => setSelected(e.target.value)}
-            slotProps={{
-              select: {
-                renderValue: (id) => label(sessions, id as string),
-                open: picking,
-                onOpen: () => setPicking(true),
-                onClose: () => setPicking(false),
-              },
-            }}
-          >
-            {/* A year's sessions are items of the open menu only: the closed field shows the chosen one. */}
-            {(picking ? sessions : sessions.filter((s) => s.id === chosen)).map((s) => (
-              <MenuItem key={s.id} value={s.id} sx={{ display: 'block' }}>
-                <Typography noWrap>
-                  <bdi>{sessionLabel(s)}</bdi>
-                </Typography>
-              </MenuItem>
-            ))}
-          </TextField>
+            shown={shownSession === null ? '' : sessionLabel(shownSession)}
+            options={sessions}
+            keyOf={sessionKey}
+            textOf={sessionLabel}
+            onChange={setSelected}
+          />
           <SavedNote flashes={flashes} />
           <Divider sx={{ my: 1.5 }} />
           <RegisterRows>
@@ -95,10 +81,7 @@ export function TakeAttendanceScreen({ group }: { group: ClassGroup }) {
   );
 }
 
-function label(sessions: readonly ClassSession[], id: string): string {
-  const session = sessions.find((s) => s.id === id);
-  return session ? sessionLabel(session) : '';
-}
+const sessionKey = (session: ClassSession) => session.id;
 
 /** The marks' signal to the "Saved" note. */
 class SavedFlashes extends ChangeNotifier {

@@ -15,7 +15,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
 import { useAction } from '../../widgets/use-action';
 import { WindowedList } from '../../widgets/WindowedList';
-import { averageText, buildCsv, cellFor, exportFileName } from './gradebook-logic';
+import { averageText, buildCsv, cellFor, exportFileName, workByAssignment } from './gradebook-logic';
 
 const TEACHER = ROLE_COLOR.teacher;
 const NAME_WIDTH = 120;
@@ -162,8 +162,10 @@ function GradeRow({
   reviewPage: (submission: Submission) => ReactNode;
 }) {
   const stack = usePageStack();
-  // The row reads only its own student's work, each piece found by assignment and student.
-  const work = useAppSelector((s) => assignments.map((a) => s.submissionFor(a.id, student.id)), sameElements);
+  // The row reads only its own student's work, the same list until a piece of it changes, and its
+  // cells find their pieces in one map of it.
+  const work = useAppSelector((s) => s.submissionsOfStudent(student.id));
+  const byAssignment = useMemo(() => workByAssignment(work), [work]);
   const average = useAppSelector((s) => averageText(s.averageScoreForStudent(student.id)));
   return (
     <div role="row" aria-rowindex={row} className="grades">
@@ -172,8 +174,8 @@ function GradeRow({
           <bdi>{student.name}</bdi>
         </p>
       </div>
-      {assignments.map((a, i) => {
-        const cell = cellFor(work[i] ?? null);
+      {assignments.map((a) => {
+        const cell = cellFor(byAssignment.get(a.id) ?? null);
         return (
           <div key={a.id} role="cell" className="column">
             {cell.kind === 'scored' ? (

@@ -68,13 +68,16 @@ describe('the gradebook as CSV', () => {
       submission('a2', 's2', 'teacherApproved', null),
       // Approved work of another class still counts in the average.
       submission('other', 's2', 'teacherApproved', 70),
+      // Of two pieces for one assignment, the first stored is the cell's.
+      submission('a2', 's3', 'submitted', null),
+      { ...submission('a2', 's3', 'teacherApproved', 60), id: 'sub_again' },
     ]);
     expect(csv).toBe(
       [
         'Student,Newest,Older,Oldest,Average',
         '"Ana, B.",85,90,submitted,88',
         "'=cmd,submitted,submitted,,70",
-        'Cy,,,,—',
+        'Cy,,submitted,,60',
       ].join('\n'),
     );
     expect(csv.endsWith('\n')).toBe(false);

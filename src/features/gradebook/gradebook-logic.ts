@@ -15,6 +15,16 @@ export function cellFor(submission: Submission | null): Cell {
   return { kind: 'waiting' };
 }
 
+/**
+ * A student's work by assignment, each assignment's first piece as `submissionFor` finds it: a row's
+ * cells read it in place of one look through the student's year of work each.
+ */
+export function workByAssignment(work: readonly Submission[]): ReadonlyMap<string, Submission> {
+  const byAssignment = new Map<string, Submission>();
+  for (const s of work) if (!byAssignment.has(s.assignmentId)) byAssignment.set(s.assignmentId, s);
+  return byAssignment;
+}
+
 /** The average as the table and the CSV write it: a whole number, halves up, or "—". */
 export function averageText(average: number | null): string {
   return average === null ? NO_AVERAGE : String(Math.floor(average + 0.5));
@@ -37,8 +47,9 @@ export function buildCsv(
 ): string {
   const header = ['Student', ...assignments.map((a) => esc(a.title)), 'Average'].join(',');
   const rows = students.map((student) => {
+    const work = workByAssignment(state.submissionsOfStudent(student.id));
     const fields = assignments.map((a) => {
-      const cell = cellFor(state.submissionFor(a.id, student.id));
+      const cell = cellFor(work.get(a.id) ?? null);
       return cell.kind === 'scored' ? String(cell.score) : cell.kind === 'none' ? '' : 'submitted';
     });
     return [esc(student.name), ...fields, averageText(state.averageScoreForStudent(student.id))].join(',');
