@@ -85,12 +85,13 @@ test('the register: opens on the session under way, marks are kept, and the fami
   await tool(page, /^Attendance/);
   const session = page.getByRole('combobox', { name: 'Session' });
   await expect(session).toHaveText(/^Reading · /);
-  await expectAccessible(page, 'the register');
   const row = (name: string) => page.getByRole('group', { name });
   await row('Lumo').getByRole('button', { name: 'Present' }).click();
   await expect(page.getByRole('status')).toHaveText('Saved');
   await row('Teko').getByRole('button', { name: 'Late' }).click();
   await expect(row('Lumo').getByRole('button', { name: 'Present' })).toHaveAttribute('aria-pressed', 'true');
+  // Marked in their statuses' colours, and still readable.
+  await expectAccessible(page, 'the register');
   await shot(page, 'register');
   await expect(page.getByRole('status')).toBeHidden();
 

@@ -1,6 +1,6 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import { type FocusEvent, type KeyboardEvent, useState } from 'react';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, INK, readableTone, tintOf } from '../theme/app-theme';
 import { BUTTON_BASE } from '../theme/button-base';
 import { focusTarget } from './roving-focus';
 
@@ -106,7 +106,14 @@ export function plainToggleLook(theme: Theme, colours: Record<string, Argb>, pad
     ...Object.fromEntries(
       Object.entries(colours).map(([value, colour]) => [
         `& .toggle.${value}[aria-pressed="true"]`,
-        { color: css(colour), backgroundColor: css(colour, 0.15) },
+        // The label in the darkest needed tone of its colour: a bright status colour (late's orange)
+        // does not read on its own tint, nor on the grey it takes under the pointer.
+        {
+          color: css(
+            readableTone(colour, [tintOf(colour, 0.15), tintOf(INK, selectedOpacity + hoverOpacity)]),
+          ),
+          backgroundColor: css(colour, 0.15),
+        },
       ]),
     ),
     // After the colours: a chosen toggle under the pointer (or last tapped, on a touch screen) shows
