@@ -4,15 +4,16 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { Box, Chip, Stack, Typography } from '@mui/material';
+import { Box, Stack, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import { percent } from '../../models/percent';
 import type { AppState } from '../../state';
 import { useAppActions, useAppSelector } from '../../state/react';
-import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
-import { ROLE_COLOR } from '../../theme/palette';
+import { CARD_CLASS, CARD_TAP_AREA, css, OUTLINE_VARIANT } from '../../theme/app-theme';
+import { BUTTON_BASE } from '../../theme/button-base';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { whenIdle } from '../../widgets/lazy-page';
 import { MIRROR_IN_RTL } from '../../widgets/mirror';
 import { usePageStack } from '../../widgets/page-stack';
@@ -166,7 +167,13 @@ function StudentRow({
             <bdi>{student.name}</bdi>
           </span>
           <span className="student-line">
-            <bdi>{trp('{name} · {points} pts · {completion}% complete', { name: group.name, points, completion })}</bdi>
+            <bdi>
+              {trp('{name} · {points} pts · {completion}% complete', {
+                name: group.name,
+                points,
+                completion,
+              })}
+            </bdi>
           </span>
         </span>
         <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="student-chevron" />
@@ -218,6 +225,46 @@ const HUB_ACTIONS: readonly StudentAction[] = [
   },
 ];
 
+/**
+ * The hub's ways in, as plain buttons under the bar's one style with the look of the theme's outlined
+ * chips (a pressed shadow in place of a ripple, and the theme's focus ring): a chip component each was the larger part of drawing
+ * the hub on a slow phone. The stack spaces them.
+ */
+const { margin: _buttonMargin, ...BUTTON_RESET } = BUTTON_BASE;
+const WAYS_IN_SX = {
+  px: 2,
+  pt: 2,
+  overflowX: 'auto',
+  flexShrink: 0,
+  '& .way-in': {
+    ...BUTTON_RESET,
+    maxWidth: '100%',
+    height: 32,
+    p: 0,
+    fontFamily: (theme: Theme) => theme.typography.fontFamily,
+    fontSize: (theme: Theme) => theme.typography.pxToRem(13),
+    lineHeight: 1.5,
+    letterSpacing: 'inherit',
+    color: 'text.primary',
+    bgcolor: css(COLOR.white),
+    border: `1px solid ${css(OUTLINE_VARIANT, 0.5)}`,
+    borderRadius: '30px',
+    whiteSpace: 'nowrap',
+    transition: (theme: Theme) => theme.transitions.create(['background-color', 'box-shadow']),
+    '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': { bgcolor: 'action.focus' },
+    '&:active': { boxShadow: 1 },
+  },
+  '& .way-in-icon': { ml: '4px', mr: '-6px', color: css(TEACHER) },
+  '& .way-in-label': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    px: '11px',
+    whiteSpace: 'nowrap',
+    fontWeight: 600,
+  },
+} as const;
+
 /** One student's page of the roster: the ways into their records, over their progress. */
 export function StudentHubScreen({
   student,
@@ -231,21 +278,17 @@ export function StudentHubScreen({
   useEffect(() => whenIdle(() => HUB_ACTIONS.forEach((a) => void a.preload().catch(() => undefined))), []);
   return (
     <PageFrame title={student.name} color={TEACHER} maxWidth={640}>
-      <Stack
-        direction="row"
-        spacing={1}
-        role="toolbar"
-        aria-label={student.name}
-        sx={{ px: 2, pt: 2, overflowX: 'auto', flexShrink: 0 }}
-      >
+      <Stack direction="row" spacing={1} role="toolbar" aria-label={student.name} sx={WAYS_IN_SX}>
         {HUB_ACTIONS.map(({ label, icon: Icon, page }) => (
-          <Chip
+          <button
             key={label}
-            icon={<Icon sx={{ '&&': { color: css(TEACHER) } }} />}
-            label={tr(label)}
-            variant="outlined"
+            type="button"
+            className="way-in"
             onClick={() => void stack.push(page(student.id))}
-          />
+          >
+            <Icon className="way-in-icon" />
+            <span className="way-in-label">{tr(label)}</span>
+          </button>
         ))}
       </Stack>
       {progressView(student.id)}
