@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
 import { LinearProgress, Stack, Tooltip } from '@mui/material';
+import { useDeferredValue } from 'react';
 import { ACHIEVEMENT_BADGES, type AchievementBadge, badgeDescription, badgeTitle } from '../features/games';
 import { tr, trp } from '../i18n/tr';
 import { StudentProgress } from '../models/progress';
@@ -69,6 +70,9 @@ export function StudentProgressView({ studentId, accentColor }: { studentId: str
     (a, b) => a.points === b.points && a.streakDays === b.streakDays && a.badges === b.badges,
   );
   const earned = new Set(progress.badges.split(' '));
+  // The badges' tooltips come right after the first frame, none being open in it: a tooltip each was
+  // the larger part of what is left of drawing the view.
+  const withTips = useDeferredValue(true, false);
   const completion = useAppSelector((s) => s.completionFor(studentId));
   const percent = completionPercent(completion);
   return (
@@ -107,7 +111,7 @@ export function StudentProgressView({ studentId, accentColor }: { studentId: str
       <h2 className="heading">{tr('Badges')}</h2>
       <ul aria-label={tr('Badges')} className="badges">
         {ACHIEVEMENT_BADGES.map((b) => (
-          <BadgeChip key={b.id} badge={b} earned={earned.has(b.id)} />
+          <BadgeChip key={b.id} badge={b} earned={earned.has(b.id)} withTip={withTips} />
         ))}
       </ul>
     </Stack>
@@ -136,18 +140,25 @@ function StatCard({
   );
 }
 
-function BadgeChip({ badge, earned }: { badge: AchievementBadge; earned: boolean }) {
-  return (
-    <Tooltip title={badgeDescription(badge)}>
-      <li
-        className={earned ? 'badge earned' : 'badge'}
-        data-earned={earned}
-        // Told apart by name as well as by look: the dimmed ones are still to be earned.
-        aria-label={trp(earned ? '{title}, earned' : '{title}, locked', { title: badgeTitle(badge) })}
-      >
-        <span className="badge-emoji">{badge.emoji}</span>
-        <p className="badge-title">{badgeTitle(badge)}</p>
-      </li>
-    </Tooltip>
+function BadgeChip({
+  badge,
+  earned,
+  withTip,
+}: {
+  badge: AchievementBadge;
+  earned: boolean;
+  withTip: boolean;
+}) {
+  const item = (
+    <li
+      className={earned ? 'badge earned' : 'badge'}
+      data-earned={earned}
+      // Told apart by name as well as by look: the dimmed ones are still to be earned.
+      aria-label={trp(earned ? '{title}, earned' : '{title}, locked', { title: badgeTitle(badge) })}
+    >
+      <span className="badge-emoji">{badge.emoji}</span>
+      <p className="badge-title">{badgeTitle(badge)}</p>
+    </li>
   );
+  return withTip ? <Tooltip title={badgeDescription(badge)}>{item}</Tooltip> : item;
 }
