@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { makeState } from '../../test/fakes/app-state';
 import { renderView } from '../../test/fakes/render';
@@ -72,6 +73,13 @@ describe('StudentProgressView', () => {
       'Word Wizard, earned',
       'Star Work, earned',
     ]);
+  });
+
+  it("tells a badge's description on hover", async () => {
+    const { state } = makeState();
+    renderView(<StudentProgressView studentId="st_lumo" accentColor={0xffff7a3d} />, { state: state });
+    await userEvent.hover(screen.getByRole('listitem', { name: 'First Steps, locked' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Submit your first homework');
   });
 
   it.each([

@@ -195,4 +195,35 @@ describe('WindowedList', () => {
     expect(drawn()).toContain('Student 800');
     expect(drawn()).not.toContain('Student 0');
   });
+
+  it('keeps a row at its measured size while its page is hidden, and takes a new size once shown', async () => {
+    // The browser's resize observer, whose entries the test hands to the list itself.
+    let report: (entries: unknown[]) => void = () => undefined;
+    class Observer {
+      constructor(callback: (entries: unknown[]) => void) {
+        report = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Observer);
+    try {
+      list();
+      await firstFrame();
+      const ul = screen.getByRole('list', { name: 'Pupils' });
+      const first = ul.querySelector('li[data-index="0"]');
+      const measured = (height: number) =>
+        act(() => report([{ target: first, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] }]));
+      measured(90);
+      expect(ul.style.height).toBe(`${999 * ROW + 90}px`);
+      // A page hidden under another lays its rows out at no height at all.
+      measured(0);
+      expect(ul.style.height).toBe(`${999 * ROW + 90}px`);
+      measured(70);
+      expect(ul.style.height).toBe(`${999 * ROW + 70}px`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

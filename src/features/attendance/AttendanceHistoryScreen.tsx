@@ -1,13 +1,75 @@
 import HowToRegRounded from '@mui/icons-material/HowToRegRounded';
-import { Box, Card, CardContent, Stack, Typography } from '@mui/material';
+import { Box, Card, CardContent, Typography } from '@mui/material';
 import { tr, trp } from '../../i18n/tr';
 import { formatFullDate } from '../../models/dates';
 import { percent } from '../../models/percent';
+import type { AttendanceStatus } from '../../models/timetable';
 import { useAppSelector } from '../../state/react';
-import { type Argb, css } from '../../theme/app-theme';
+import { type Argb, CARD_CLASS, css } from '../../theme/app-theme';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
 import { WindowedList } from '../../widgets/WindowedList';
 import { historyEntries, type HistoryEntry, STATUS_LOOK } from './attendance-logic';
+
+/**
+ * The records' cards as plain elements under the list's one style: a card drawn as components each
+ * (a style worked out per part of every card) was most of what opening a year's history cost on a
+ * slow phone. The looks are the card, its content and texts the theme gives.
+ */
+const HISTORY_SX = {
+  p: 2,
+  '& .row-icon': { ...ROW_ICON_SX, fontSize: 20 },
+  // A number here would be read in the theme's radius steps.
+  '& .record': { ...CARD_CLASS, borderRadius: `${CARD_CLASS.borderRadius}px` },
+  // A card's content: its padding, the deeper one at its foot, with the row's own above and below.
+  '& .record-body': { display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 1.5, pb: 3 },
+  '& .record-badge': {
+    width: 36,
+    height: 36,
+    borderRadius: '50%',
+    display: 'grid',
+    placeItems: 'center',
+    flexShrink: 0,
+  },
+  '& .record-texts': { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 },
+  '& p': { m: 0 },
+  '& .record-title': {
+    typography: 'body1',
+    fontWeight: 600,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .record-date': { typography: 'body2', color: 'text.secondary' },
+  '& .record-word': { typography: 'body1', fontWeight: 700 },
+} as const;
+
+const GLYPH: Record<AttendanceStatus, string> = {
+  present: ROW_ICON.CHECK_CIRCLE,
+  absent: ROW_ICON.CANCEL,
+  late: ROW_ICON.SCHEDULE,
+  excused: ROW_ICON.EVENT_AVAILABLE,
+};
+
+interface StatusDrawn {
+  word: string;
+  glyph: string;
+  ink: { color: string };
+  tint: { backgroundColor: string };
+}
+
+/** Each status's glyph and colours, worked out once rather than per card. */
+const STATUS_DRAWN = Object.fromEntries(
+  Object.entries(STATUS_LOOK).map(([status, { word, color }]): [string, StatusDrawn] => [
+    status,
+    {
+      word,
+      glyph: GLYPH[status as AttendanceStatus],
+      ink: { color: css(color) },
+      tint: { backgroundColor: css(color, 0.15) },
+    },
+  ]),
+) as Record<AttendanceStatus, StatusDrawn>;
 
 /** One student's attendance, read only: the present rate, then every record, newest session first. */
 export function AttendanceHistoryScreen({
@@ -26,7 +88,7 @@ export function AttendanceHistoryScreen({
   const rate = percent(useAppSelector((s) => s.attendanceRateForStudent(studentId)));
   return (
     <PageFrame title={tr('Attendance')} color={accentColor} maxWidth={640}>
-      <Box sx={{ p: 2 }}>
+      <Box sx={HISTORY_SX}>
         <Card sx={{ bgcolor: css(accentColor, 0.1), boxShadow: 'none', mb: 2 }}>
           <CardContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <HowToRegRounded sx={{ fontSize: 40, color: css(accentColor) }} aria-hidden />
@@ -64,38 +126,27 @@ export function AttendanceHistoryScreen({
 }
 
 function HistoryCard({ entry }: { entry: HistoryEntry }) {
-  const look = STATUS_LOOK[entry.record.status];
-  const Icon = look.icon;
+  const drawn = STATUS_DRAWN[entry.record.status];
   return (
-    <Card>
-      <CardContent sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: css(look.color, 0.15),
-            flexShrink: 0,
-          }}
-        >
-          <Icon sx={{ fontSize: 20, color: css(look.color) }} aria-hidden />
-        </Box>
-        <Stack sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }} noWrap>
+    <div className="record">
+      <div className="record-body">
+        <span className="record-badge" style={drawn.tint}>
+          <RowIcon d={drawn.glyph} style={drawn.ink} />
+        </span>
+        <div className="record-texts">
+          <p className="record-title">
             <bdi>{entry.session ? entry.session.title : tr('Session')}</bdi>
-          </Typography>
+          </p>
           {entry.session && (
-            <Typography variant="body2" color="textSecondary">
+            <p className="record-date">
               <bdi>{formatFullDate(entry.session.start)}</bdi>
-            </Typography>
+            </p>
           )}
-        </Stack>
-        <Typography sx={{ fontWeight: 700, color: css(look.color) }}>
-          <bdi>{look.word}</bdi>
-        </Typography>
-      </CardContent>
-    </Card>
+        </div>
+        <p className="record-word" style={drawn.ink}>
+          <bdi>{drawn.word}</bdi>
+        </p>
+      </div>
+    </div>
   );
 }

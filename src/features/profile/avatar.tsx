@@ -2,7 +2,7 @@
  * Round avatars from a photo held as base64 text, falling back to the person's initials, and the
  * shared steps for changing a photo: the camera / gallery / remove sheet and a small-photo picker.
  */
-import { Avatar } from '@mui/material';
+import { Avatar, type Theme } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstCharacter } from '../../models/first-character';
 import { base64ToBytes, bytesToBase64 } from '../../models/json';
@@ -109,6 +109,46 @@ export function avatarFor(
   }: { color?: Argb; radius?: number; /** Drawn on a bar filled with `color`. */ onBar?: boolean } = {},
 ): ReactElement {
   return <PhotoAvatar name={name} photo={photo ?? null} color={color} radius={radius} onBar={onBar} />;
+}
+
+/**
+ * An avatar's own look, for a long list that draws its rows' avatars as plain elements under its one
+ * style (`RowAvatar`); the list adds the size, the weight and the size of the initials.
+ */
+export const AVATAR_SX = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  fontFamily: (theme: Theme) => theme.typography.fontFamily,
+  lineHeight: 1,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  userSelect: 'none',
+} as const;
+
+/**
+ * A row's avatar under its list's style (`className`, built on `AVATAR_SX`): the initials on a tint as
+ * a plain element, which is what nearly every row draws; a photo as `avatarFor` draws it.
+ */
+export function RowAvatar({
+  name,
+  photo,
+  color,
+  className,
+}: {
+  name: string;
+  photo: string;
+  color: Argb;
+  className: string;
+}) {
+  if (photo.trim() !== '') return avatarFor(name, photo, { color });
+  return (
+    <span className={className} style={{ backgroundColor: css(color, 0.15), color: css(color) }}>
+      {initialsOf(name)}
+    </span>
+  );
 }
 
 /** A photo of at most 512 by 512 pixels as base64 text; none when cancelled, empty or failed. */

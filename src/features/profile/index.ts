@@ -1,2 +1,2 @@
 /** What other features use of the profile: avatars and the photo picker's sheet. */
-export { avatarFor, pickPhotoBase64, usePhotoActionSheet } from './avatar';
+export { AVATAR_SX, avatarFor, pickPhotoBase64, RowAvatar, usePhotoActionSheet } from './avatar';

@@ -1,26 +1,28 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
-import { Box, Card, CardActionArea, Chip, Stack, Typography, useTheme } from '@mui/material';
+import { Box, Stack, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { ClassGroup, Student } from '../../models/people';
 import { percent } from '../../models/percent';
 import type { AppState } from '../../state';
 import { useAppActions, useAppSelector } from '../../state/react';
-import { css } from '../../theme/app-theme';
-import { ROLE_COLOR } from '../../theme/palette';
+import { CARD_CLASS, CARD_TAP_AREA, css, OUTLINE_VARIANT } from '../../theme/app-theme';
+import { BUTTON_BASE } from '../../theme/button-base';
+import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { whenIdle } from '../../widgets/lazy-page';
+import { MIRROR_IN_RTL } from '../../widgets/mirror';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
 import { WindowedList } from '../../widgets/WindowedList';
 import { BehaviorPage } from '../behavior';
 import { BillingPage } from '../billing';
-import { avatarFor } from '../profile';
+import { AVATAR_SX, RowAvatar } from '../profile';
 import { SkillsPage } from '../skills';
 import { StudentProfilePage } from './pages';
 
@@ -62,6 +64,35 @@ const sameRows = (a: readonly RosterRow[], b: readonly RosterRow[]) =>
     );
   });
 
+/**
+ * The roster's headings and cards, as plain elements under this one style: a card drawn as components
+ * each (a style worked out per part of every card) was most of what opening the roster cost on a slow
+ * phone. The looks are the card, action area, avatar and texts the theme gives.
+ */
+const ROSTER_SX = {
+  p: 2,
+  '& .row-icon': ROW_ICON_SX,
+  '& .class-heading': { typography: 'body1', m: 0, fontWeight: 700, pt: 2, pb: 0.5 },
+  '& .class-heading.first': { pt: 0 },
+  // A number here would be read in the theme's radius steps.
+  '& .student-card': { ...CARD_CLASS, borderRadius: `${CARD_CLASS.borderRadius}px` },
+  '& .student-tap': {
+    ...CARD_TAP_AREA,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 2,
+    px: 2,
+    py: 1.5,
+    position: 'relative',
+    boxSizing: 'border-box',
+  },
+  '& .student-avatar': { ...AVATAR_SX, width: 40, height: 40, fontWeight: 700, fontSize: 16 },
+  '& .student-texts': { flex: 1, minWidth: 0 },
+  '& .student-name': { typography: 'body1', display: 'block', fontWeight: 600 },
+  '& .student-line': { typography: 'body2', display: 'block', color: 'text.secondary' },
+  '& .student-chevron': { color: 'action.active', ...MIRROR_IN_RTL },
+} as const;
+
 const rowKey = (r: RosterRow) =>
   r.kind === 'student' ? `s ${r.group.id} ${r.student.id}` : `${r.kind} ${r.group.id}`;
 
@@ -80,7 +111,7 @@ export function MyStudentsScreen({ progressView }: { progressView: ProgressView 
 
   return (
     <PageFrame title={tr('My Students')} color={TEACHER} maxWidth={640}>
-      <Box sx={{ p: 2 }}>
+      <Box sx={ROSTER_SX}>
         {rows.length === 0 ? (
           <Empty
             text={tr(
@@ -95,9 +126,9 @@ export function MyStudentsScreen({ progressView }: { progressView: ProgressView 
             label={tr('My Students')}
             renderItem={(r, i) =>
               r.kind === 'class' ? (
-                <Typography component="h2" sx={{ fontWeight: 700, pt: i === 0 ? 0 : 2, pb: 0.5 }}>
+                <h2 className={i === 0 ? 'class-heading first' : 'class-heading'}>
                   <bdi>{`${r.group.name} · ${r.group.level}`}</bdi>
-                </Typography>
+                </h2>
               ) : r.kind === 'noStudents' ? (
                 <Empty text={tr('No students in this class yet.')} />
               ) : (
@@ -121,27 +152,33 @@ function StudentRow({
   progressView: ProgressView;
 }) {
   const stack = usePageStack();
-  const rtl = useTheme().direction === 'rtl';
   const points = useAppSelector((s) => s.progress.get(student.id)?.points ?? 0);
   const completion = useAppSelector((s) => percent(s.completionFor(student.id)));
   return (
-    <Card sx={{ my: 0.75 }}>
-      <CardActionArea
+    <div className="student-card">
+      <button
+        type="button"
+        className="student-tap"
         onClick={() => void stack.push(<StudentHubScreen student={student} progressView={progressView} />)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
       >
-        {avatarFor(student.name, student.photo, { color: TEACHER })}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>
+        <RowAvatar name={student.name} photo={student.photo} color={TEACHER} className="student-avatar" />
+        <span className="student-texts">
+          <span className="student-name">
             <bdi>{student.name}</bdi>
-          </Typography>
-          <Typography variant="body2" color="textSecondary">
-            <bdi>{trp('{name} · {points} pts · {completion}% complete', { name: group.name, points, completion })}</bdi>
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
-      </CardActionArea>
-    </Card>
+          </span>
+          <span className="student-line">
+            <bdi>
+              {trp('{name} · {points} pts · {completion}% complete', {
+                name: group.name,
+                points,
+                completion,
+              })}
+            </bdi>
+          </span>
+        </span>
+        <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="student-chevron" />
+      </button>
+    </div>
   );
 }
 
@@ -188,6 +225,46 @@ const HUB_ACTIONS: readonly StudentAction[] = [
   },
 ];
 
+/**
+ * The hub's ways in, as plain buttons under the bar's one style with the look of the theme's outlined
+ * chips (a pressed shadow in place of a ripple, and the theme's focus ring): a chip component each was the larger part of drawing
+ * the hub on a slow phone. The stack spaces them.
+ */
+const { margin: _buttonMargin, ...BUTTON_RESET } = BUTTON_BASE;
+const WAYS_IN_SX = {
+  px: 2,
+  pt: 2,
+  overflowX: 'auto',
+  flexShrink: 0,
+  '& .way-in': {
+    ...BUTTON_RESET,
+    maxWidth: '100%',
+    height: 32,
+    p: 0,
+    fontFamily: (theme: Theme) => theme.typography.fontFamily,
+    fontSize: (theme: Theme) => theme.typography.pxToRem(13),
+    lineHeight: 1.5,
+    letterSpacing: 'inherit',
+    color: 'text.primary',
+    bgcolor: css(COLOR.white),
+    border: `1px solid ${css(OUTLINE_VARIANT, 0.5)}`,
+    borderRadius: '30px',
+    whiteSpace: 'nowrap',
+    transition: (theme: Theme) => theme.transitions.create(['background-color', 'box-shadow']),
+    '&:hover': { bgcolor: 'action.hover' },
+    '&:focus-visible': { bgcolor: 'action.focus' },
+    '&:active': { boxShadow: 1 },
+  },
+  '& .way-in-icon': { ml: '4px', mr: '-6px', color: css(TEACHER) },
+  '& .way-in-label': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    px: '11px',
+    whiteSpace: 'nowrap',
+    fontWeight: 600,
+  },
+} as const;
+
 /** One student's page of the roster: the ways into their records, over their progress. */
 export function StudentHubScreen({
   student,
@@ -201,21 +278,17 @@ export function StudentHubScreen({
   useEffect(() => whenIdle(() => HUB_ACTIONS.forEach((a) => void a.preload().catch(() => undefined))), []);
   return (
     <PageFrame title={student.name} color={TEACHER} maxWidth={640}>
-      <Stack
-        direction="row"
-        spacing={1}
-        role="toolbar"
-        aria-label={student.name}
-        sx={{ px: 2, pt: 2, overflowX: 'auto', flexShrink: 0 }}
-      >
+      <Stack direction="row" spacing={1} role="toolbar" aria-label={student.name} sx={WAYS_IN_SX}>
         {HUB_ACTIONS.map(({ label, icon: Icon, page }) => (
-          <Chip
+          <button
             key={label}
-            icon={<Icon sx={{ '&&': { color: css(TEACHER) } }} />}
-            label={tr(label)}
-            variant="outlined"
+            type="button"
+            className="way-in"
             onClick={() => void stack.push(page(student.id))}
-          />
+          >
+            <Icon className="way-in-icon" />
+            <span className="way-in-label">{tr(label)}</span>
+          </button>
         ))}
       </Stack>
       {progressView(student.id)}

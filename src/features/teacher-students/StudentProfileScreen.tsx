@@ -3,7 +3,7 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PsychologyRounded from '@mui/icons-material/PsychologyRounded';
 import RecordVoiceOverRounded from '@mui/icons-material/RecordVoiceOverRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, Button, Card, Chip, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { Student } from '../../models/people';
@@ -12,7 +12,7 @@ import { type AiOutcome, type SummaryHeadings } from '../../state';
 import { lessonsWithTranscripts } from '../../state/analyses/student-record';
 import { useAuthState } from '../../state/auth-react';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
-import { type Argb, css } from '../../theme/app-theme';
+import { type Argb, CARD_CLASS, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { CopyButton } from '../../widgets/CopyButton';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -25,6 +25,26 @@ import { overviewFigures } from './overview-figures';
 const TEACHER = ROLE_COLOR.teacher;
 const MAX_TOPICS = 8;
 const MAX_QUESTIONS = 5;
+
+// A card's paint: its place is the stack's, which spaces the cards in it.
+const { margin: _cardMargin, ...CARD_PAINT } = CARD_CLASS;
+
+/**
+ * The sections' cards and headings and the overview's tiles, as plain elements under this one style:
+ * drawn as components each (a style worked out per part of every card and tile) they were most of
+ * what opening the record cost on a slow phone. The looks are the card and texts the theme gives.
+ */
+const PROFILE_SX = {
+  p: 2,
+  // A number here would be read in the theme's radius steps.
+  '& .section': { ...CARD_PAINT, borderRadius: `${CARD_CLASS.borderRadius}px`, p: 2 },
+  '& .section-head': { display: 'flex', flexDirection: 'row', alignItems: 'center', mb: 1 },
+  '& .section-title': { typography: 'body1', m: 0, flex: 1, fontWeight: 700 },
+  '& .tiles': { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 },
+  '& .tile': { p: 1, borderRadius: 2, textAlign: 'center', bgcolor: css(TEACHER, 0.06) },
+  '& .tile-value': { typography: 'body1', m: 0, fontWeight: 700, fontSize: 18, color: css(TEACHER) },
+  '& .tile-label': { typography: 'caption', color: 'text.secondary' },
+} as const;
 
 const unavailable = () => tr('The AI is unavailable — try again.');
 const sayUnavailable = (outcome: AiOutcome) => (outcome === 'fallback' ? unavailable() : null);
@@ -63,22 +83,17 @@ function Profile({ student }: { student: Student }) {
   ];
   return (
     <PageFrame title={student.name} color={TEACHER} maxWidth={720}>
-      <Stack spacing={2} sx={{ p: 2 }}>
+      <Stack spacing={2} sx={PROFILE_SX}>
         <PhotoHeader student={student} busy={busy} />
         <Section title={tr('Overview')}>
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+          <div className="tiles">
             {tiles.map(([label, value]) => (
-              <Box
-                key={label}
-                sx={{ p: 1, borderRadius: 2, textAlign: 'center', bgcolor: css(TEACHER, 0.06) }}
-              >
-                <Typography sx={{ fontWeight: 700, fontSize: 18, color: css(TEACHER) }}>{value}</Typography>
-                <Typography variant="caption" color="textSecondary">
-                  {label}
-                </Typography>
-              </Box>
+              <div key={label} className="tile">
+                <p className="tile-value">{value}</p>
+                <span className="tile-label">{label}</span>
+              </div>
             ))}
-          </Box>
+          </div>
           {figures.topSkills.length > 0 && (
             <>
               <Typography component="h3" sx={{ fontWeight: 600, mt: 2, mb: 1 }}>
@@ -303,16 +318,14 @@ function LearnedCard({ student, busy }: { student: Student; busy: Busy }) {
 
 function Section({ title, action, children }: { title: string; action?: ReactNode; children: ReactNode }) {
   return (
-    <Card component="section" aria-label={title} sx={{ p: 2 }}>
-      <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
+    <section aria-label={title} className="section">
+      <div className="section-head">
         <PsychologyRounded aria-hidden sx={{ color: css(TEACHER), mr: 1, fontSize: 20 }} />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          {title}
-        </Typography>
+        <h2 className="section-title">{title}</h2>
         {action}
-      </Stack>
+      </div>
       {children}
-    </Card>
+    </section>
   );
 }
 

@@ -214,9 +214,14 @@ defineOps({
   completionFor(studentId: string): number {
     const student = this.studentByIdOrNull(studentId);
     if (!student) return 0;
-    const set = this.assignmentsForClass(student.classId);
+    const set = index(this).assignmentsOfClass.of(this.assignments, student.classId);
     if (set.length === 0) return 0;
-    const done = set.filter((a) => this.submissionFor(a.id, studentId)?.status === 'teacherApproved').length;
+    // Each assignment's first piece of work decides it, as `submissionFor` finds it: one pass over the
+    // student's work, not one per assignment (a roster asks this of every student it draws).
+    const first = new Map<string, Submission>();
+    for (const s of this.submissionsOfStudent(studentId))
+      if (!first.has(s.assignmentId)) first.set(s.assignmentId, s);
+    const done = set.filter((a) => first.get(a.id)?.status === 'teacherApproved').length;
     return done / set.length;
   },
 

@@ -193,4 +193,26 @@ describe('teacher approval and the queries', () => {
     expect(state.pendingReviewForClass('class_b')).toEqual([]);
     expect(state.totalPendingReview).toBe(1);
   });
+
+  it.each([
+    ['the first piece of work is approved', ['teacherApproved', 'aiChecked'], 1],
+    ['only a later piece of work is approved', ['aiChecked', 'teacherApproved'], 0],
+  ])("counts an assignment as done when %s, and never another class's work", (_name, statuses, done) => {
+    const { state, assignment } = withAssignment();
+    const work = (id: string, assignmentId: string, status: Submission['status']): Submission => ({
+      id,
+      assignmentId,
+      studentId: 'st_lumo',
+      workText: 'w',
+      imageBytes: null,
+      status,
+      feedback: null,
+    });
+    state.assignments.push({ ...assignment, id: 'asg_other', classId: 'class_b' });
+    state.submissions.push(
+      work('sub_elsewhere', 'asg_other', 'teacherApproved'),
+      ...statuses.map((status, i) => work(`sub_${i}`, assignment.id, status as Submission['status'])),
+    );
+    expect(state.completionFor('st_lumo')).toBe(done);
+  });
 });
