@@ -13,6 +13,7 @@ import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-firs
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
+import { yieldBehindQueued } from './platform/yield-to-page';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
 import { ApiClient } from './services/api-client-core';
@@ -245,16 +246,21 @@ async function main(): Promise<void> {
       .then(() => import('./platform/service-worker'))
       .then((m) => m.registerAppWorker(workerNews.tell))
       .catch(() => undefined);
+  // The code the next taps may need, a piece per task: named to the page all at once, with the work
+  // that waited for the restore, its chunks made one long task.
   void schoolRestored
-    .then(() =>
-      Promise.all([
-        preloadAiOps(),
-        preloadPlatform(),
-        readAloud.preload(),
-        recorder.preload(),
-        pronunciation.preload(),
-      ]),
-    )
+    .then(async () => {
+      for (const preload of [
+        preloadAiOps,
+        preloadPlatform,
+        () => readAloud.preload(),
+        () => recorder.preload(),
+        pronunciation.preload,
+      ]) {
+        await yieldBehindQueued();
+        preload().catch(() => undefined);
+      }
+    })
     .catch(() => undefined);
   void schoolRestored.then(() => {
     // The stored school holds the language it was left in.
@@ -264,7 +270,8 @@ async function main(): Promise<void> {
       // rings them, so two open tabs do not ring twice.
       state.rearmReminders();
       void state.syncOnStartup();
-      void state.recheckFallbackHomework();
+      // In a task of its own: its first look at the submissions indexes a year of them.
+      void yieldBehindQueued().then(() => state.recheckFallbackHomework());
     }
   });
 }
