@@ -133,10 +133,15 @@ async function runInSlices<T, R>(
 ): Promise<R> {
   let sliceStart = performance.now();
   for (;;) {
+    const stepStart = performance.now();
     const step = work.next();
     if (step.done) return step.value;
+    const now = performance.now();
     const show = onStep?.(step.value) ?? false;
-    if (show || performance.now() - sliceStart > sliceMs) {
+    // The slice ends where the next step, taking as long as this one, would run it past its time: a
+    // long step (a piece of the register parsed) after a slice's worth of short ones, with a
+    // collection of what they made, held the page for far longer.
+    if (show || now - sliceStart + (now - stepStart) > sliceMs) {
       await yieldBehindQueued();
       sliceStart = performance.now();
     }
