@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
 import { deferredRipple } from './scripts/deferred-ripple.mjs';
 import { effectlessImports } from './scripts/effectless-imports.mjs';
+import { oneDefaultTheme } from './scripts/one-default-theme.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { splash } from './scripts/splash.mjs';
@@ -18,6 +19,7 @@ export default defineConfig({
     react(),
     plainThemesOnly(),
     effectlessImports(),
+    oneDefaultTheme(),
     deferredRipple(),
     contentPolicy(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),

@@ -151,8 +151,9 @@ test.describe('the school kept on the device', () => {
   test('a part of a screen that fails shows the error page while the rest keeps working', async ({
     page,
   }) => {
+    // The weekday of a date shown in words (the home's heading) cannot be had.
     await page.addInitScript(() => {
-      Object.defineProperty(Intl.DateTimeFormat.prototype, 'format', {
+      Object.defineProperty(Date.prototype, 'getDay', {
         get() {
           throw new Error('no dates today');
         },

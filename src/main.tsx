@@ -1,7 +1,3 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppProviders, OrvelaApp } from './app/OrvelaApp';
-import { WorkerNewsChannel } from './app/WorkerNews';
 import { AppStrings } from './i18n/app-strings';
 import { Translations } from './i18n/translations';
 import { BrowserAppLifecycle } from './platform/app-lifecycle';
@@ -17,6 +13,7 @@ import { loadUntilHere, methodsOnFirstUse, onFirstUse } from './platform/on-firs
 import { BrowserStoragePersistence } from './platform/storage-persistence';
 import { BrowserTabChannel, BrowserWriterLock } from './platform/tab-lock';
 import { LocalStorageSlot } from './platform/text-slot';
+import { yieldBehindQueued } from './platform/yield-to-page';
 import { opsOnFirstUse } from './services/ai/ops-on-first-use';
 import { zavAiOptionsFromConfig, ZavAiService } from './services/ai/zav-ai-service';
 import { ApiClient } from './services/api-client-core';
@@ -35,7 +32,6 @@ import { keepLanguageIn } from './state/language/language';
 import { stateOpsArrived } from './state/ops-loading';
 import { AppState } from './state/restorable';
 import { afterNextPaint } from './widgets/after-paint';
-import { preloadMirroredStyles } from './widgets/LocalizedDirectionality';
 import { browserPlatform, preloadPlatform } from './widgets/platform';
 
 /**
@@ -47,6 +43,13 @@ import { browserPlatform, preloadPlatform } from './widgets/platform';
  */
 async function main(): Promise<void> {
   // The UI binding and the error page come with the root view: every page sits in a ScreenPart.
+  // The view and the renderer are most of the start-up code: evaluated with the rest, in the one task
+  // that runs the page's script, they held the page for long on a first start (nothing compiled yet).
+  // Fetched now, each is evaluated in a task of its own while the steps below wait.
+  const viewCode = import('./app/first-screen');
+  const rendererCode = import('react-dom/client');
+  viewCode.catch(() => undefined);
+  rendererCode.catch(() => undefined);
 
   // Configuration: a missing, empty or unreadable asset leaves every key at its default.
   const config = new Configuration(await loadEnvAsset());
@@ -210,29 +213,32 @@ async function main(): Promise<void> {
   translations.language = state.languageCode;
   // Only the chosen language's table; another is fetched when it is chosen.
   await translations.loadBundled(state.languageCode);
-  if (AppStrings.isRtl(state.languageCode)) await preloadMirroredStyles().catch(() => undefined);
+  if (AppStrings.isRtl(state.languageCode))
+    await viewCode.then((view) => view.preloadMirroredStyles()).catch(() => undefined);
 
   await auth.loadPersisted();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  const workerNews = new WorkerNewsChannel();
-  // As a transition, the first screen is rendered in slices the page can answer between, rather
-  // than in one long task; the splash stays up until it is committed.
-  const root = createRoot(container);
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppProviders state={state} auth={auth}>
-          <OrvelaApp workerNews={workerNews} onShown={() => afterNextPaint(firstScreenShown)} />
-        </AppProviders>
-      </StrictMode>,
-    ),
-  );
+  const [view, { createRoot }] = await Promise.all([viewCode, rendererCode]);
+  const workerNews = new view.WorkerNewsChannel();
+  view.renderApp(createRoot(container), {
+    state,
+    auth,
+    workerNews,
+    onShown: () => afterNextPaint(firstScreenShown),
+  });
   // The stored school is read once the first screen has been drawn: the frame after the one its
-  // render was committed in, since the render comes in slices between which frames are drawn (a
-  // hidden page draws no frames, hence the timer as well).
-  setTimeout(firstScreenShown, 500);
+  // render was committed in, since the render comes in slices between which frames are drawn. A
+  // hidden page draws no frames, so there it is read after a pause instead. A page on screen waits for
+  // its frame however long the render takes: the users read ahead meanwhile would change what the
+  // render had read, and React would then render the whole screen again in one task.
+  const unlessOnScreen = () => {
+    if (document.visibilityState === 'hidden') firstScreenShown();
+  };
+  setTimeout(unlessOnScreen, 500);
+  document.addEventListener('visibilitychange', unlessOnScreen);
+  void firstScreenDrawn.then(() => document.removeEventListener('visibilitychange', unlessOnScreen));
   // Once the first screen is up, so its code is not start-up code; the worker keeps the app for
   // starts without a network and serves system notifications. The development server builds no worker.
   if (import.meta.env.PROD)
@@ -240,16 +246,21 @@ async function main(): Promise<void> {
       .then(() => import('./platform/service-worker'))
       .then((m) => m.registerAppWorker(workerNews.tell))
       .catch(() => undefined);
+  // The code the next taps may need, a piece per task: named to the page all at once, with the work
+  // that waited for the restore, its chunks made one long task.
   void schoolRestored
-    .then(() =>
-      Promise.all([
-        preloadAiOps(),
-        preloadPlatform(),
-        readAloud.preload(),
-        recorder.preload(),
-        pronunciation.preload(),
-      ]),
-    )
+    .then(async () => {
+      for (const preload of [
+        preloadAiOps,
+        preloadPlatform,
+        () => readAloud.preload(),
+        () => recorder.preload(),
+        pronunciation.preload,
+      ]) {
+        await yieldBehindQueued();
+        preload().catch(() => undefined);
+      }
+    })
     .catch(() => undefined);
   void schoolRestored.then(() => {
     // The stored school holds the language it was left in.
@@ -259,7 +270,8 @@ async function main(): Promise<void> {
       // rings them, so two open tabs do not ring twice.
       state.rearmReminders();
       void state.syncOnStartup();
-      void state.recheckFallbackHomework();
+      // In a task of its own: its first look at the submissions indexes a year of them.
+      void yieldBehindQueued().then(() => state.recheckFallbackHomework());
     }
   });
 }

@@ -158,15 +158,64 @@ export function readDateInput(value: string): Date | null {
   return year >= 1 && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
+const WEEKDAY_MONTH_DAY = { weekday: 'long', month: 'long', day: 'numeric' } as const;
+const FULL_DATE = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
+const LONG_MONTH_DAY_YEAR = { month: 'long', day: 'numeric', year: 'numeric' } as const;
+const SHORT_MONTH_DAY = { month: 'short', day: 'numeric' } as const;
+const CLOCK_TIME = { hour: 'numeric', minute: '2-digit' } as const;
+const SHORT_MONTH = { month: 'short' } as const;
+const MONTH_DAY_YEAR = { month: 'short', day: 'numeric', year: 'numeric' } as const;
+const MONTH_YEAR = { month: 'long', year: 'numeric' } as const;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const month = (date: Date) => MONTHS[date.getMonth()]!;
+const shortMonth = (date: Date) => month(date).slice(0, 3);
+const weekday = (date: Date) => WEEKDAYS[date.getDay()]!;
+
+/**
+ * Each pattern below written out by hand, in the local fields of the date, as US English writes it.
+ * The first `Intl` date format of a run loads the calendar's names and patterns, which took a task of
+ * a hundred milliseconds and more on a phone's first start, and each later one costs more than the
+ * formatting itself; these cost neither.
+ */
+const US_TEXTS = new Map<Intl.DateTimeFormatOptions, (date: Date) => string>([
+  [WEEKDAY_MONTH_DAY, (d) => `${weekday(d)}, ${month(d)} ${d.getDate()}`],
+  [FULL_DATE, (d) => `${weekday(d)}, ${month(d)} ${d.getDate()}, ${d.getFullYear()}`],
+  [LONG_MONTH_DAY_YEAR, (d) => `${month(d)} ${d.getDate()}, ${d.getFullYear()}`],
+  [SHORT_MONTH_DAY, (d) => `${shortMonth(d)} ${d.getDate()}`],
+  [CLOCK_TIME, (d) => `${d.getHours() % 12 || 12}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`],
+  [SHORT_MONTH, shortMonth],
+  [MONTH_DAY_YEAR, (d) => `${shortMonth(d)} ${d.getDate()}, ${d.getFullYear()}`],
+  [MONTH_YEAR, (d) => `${month(d)} ${d.getFullYear()}`],
+]);
+
 const formats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
 
 /**
- * `date` as shown in one US-English pattern (one of the constants below). Each pattern's format is
- * made once and kept, since making one loads its patterns anew and costs more than formatting: a list
- * of dates formats many. The kept format reads UTC, given the local fields of `date` as UTC ones, so
- * it shows the local day and time whatever zone is in force when it formats.
+ * `date` as shown in one US-English pattern (one of the constants above), from its local fields.
+ * Outside the years of four digits (and for an invalid date) `Intl` writes it, with the
+ * era or the error it gives: its format is made once per pattern and reads UTC, given the local
+ * fields of `date` as UTC ones, so it shows the local day and time whatever zone is in force.
  */
 function usText(options: Intl.DateTimeFormatOptions, date: Date): string {
+  const year = date.getFullYear();
+  const written = US_TEXTS.get(options);
+  if (written && year >= 1000 && year <= 9999) return written(date);
   let format = formats.get(options);
   if (format === undefined) {
     format = new Intl.DateTimeFormat('en-US', { ...options, timeZone: 'UTC' });
@@ -177,15 +226,6 @@ function usText(options: Intl.DateTimeFormatOptions, date: Date): string {
   asUtc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
   return format.format(asUtc);
 }
-
-const WEEKDAY_MONTH_DAY = { weekday: 'long', month: 'long', day: 'numeric' } as const;
-const FULL_DATE = { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' } as const;
-const LONG_MONTH_DAY_YEAR = { month: 'long', day: 'numeric', year: 'numeric' } as const;
-const SHORT_MONTH_DAY = { month: 'short', day: 'numeric' } as const;
-const CLOCK_TIME = { hour: 'numeric', minute: '2-digit' } as const;
-const SHORT_MONTH = { month: 'short' } as const;
-const MONTH_DAY_YEAR = { month: 'short', day: 'numeric', year: 'numeric' } as const;
-const MONTH_YEAR = { month: 'long', year: 'numeric' } as const;
 
 /** "Monday, January 5", in US English whatever language the app shows. */
 export function formatWeekdayMonthDay(date: Date): string {
@@ -205,14 +245,6 @@ export function addLocalDays(date: Date, days: number): Date {
 /** "Wednesday, December 16, 2026", in US English whatever language the app shows. */
 export function formatFullDate(date: Date): string {
   return usText(FULL_DATE, date);
-}
-
-/**
- * The first date format of a run loads the calendar's names and patterns (tens of milliseconds on a
- * phone); done while the page is idle, the first screen that shows a date does not wait for it.
- */
-export function prepareDateFormats(): void {
-  formatFullDate(new Date(0));
 }
 
 /** "December 16, 2026", in US English whatever language the app shows. */

@@ -5,7 +5,6 @@
  */
 import type { InPlaceAppender } from './documents-in-place';
 import { loadOnce } from './on-first-use';
-import { yieldBehindQueued } from './yield-to-page';
 
 export interface Documents {
   readText(name: string): Promise<string | null>;
@@ -139,16 +138,18 @@ export class OpfsDocuments implements Documents {
   }
 
   async readTextPieces(name: string): Promise<string[] | null> {
-    const bytes = await this.readBytes(name);
-    if (bytes === null) return null;
-    if (bytes.length <= DECODE_PIECE_BYTES) return [decoder.decode(bytes)];
-    // A school's year is tens of megabytes: decoded in pieces, the page given its turns between them.
+    const handle = await this.fileHandle(name, false);
+    if (!handle) return null;
+    const file = await handle.getFile();
+    if (file.size <= DECODE_PIECE_BYTES) return [decoder.decode(await file.arrayBuffer())];
+    // A school's year is tens of megabytes: read and decoded a piece at a time, the page given its
+    // turns between them. Read whole, its bytes came into the page in one long task.
     const stream = new TextDecoder();
     const pieces: string[] = [];
-    for (let at = 0; at < bytes.length; at += DECODE_PIECE_BYTES) {
-      if (at > 0) await yieldBehindQueued();
-      const end = Math.min(bytes.length, at + DECODE_PIECE_BYTES);
-      pieces.push(stream.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+    for (let at = 0; at < file.size; at += DECODE_PIECE_BYTES) {
+      const end = Math.min(file.size, at + DECODE_PIECE_BYTES);
+      const bytes = await file.slice(at, end).arrayBuffer();
+      pieces.push(stream.decode(bytes, { stream: end < file.size }));
     }
     return pieces;
   }

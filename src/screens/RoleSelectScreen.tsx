@@ -5,7 +5,6 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
-import { prepareDateFormats } from '../models/dates';
 import type { AppUser, Role } from '../models/people';
 import type { AppState } from '../state';
 import { stateOpsArrived } from '../state/ops-loading';
@@ -151,7 +150,7 @@ function usePreloadedHomes(state: AppState) {
           .finished.then(() => performance.mark(lookups.LOOKUPS_WARMED)),
       )
       .catch(() => undefined);
-    return inIdleTurns([prepareDateFormats, ...HOME_ROLES.flatMap(homePreloadSteps)]).cancel;
+    return inIdleTurns(HOME_ROLES.flatMap(homePreloadSteps)).cancel;
   }, [state]);
 }
 

@@ -133,10 +133,15 @@ async function runInSlices<T, R>(
 ): Promise<R> {
   let sliceStart = performance.now();
   for (;;) {
+    const stepStart = performance.now();
     const step = work.next();
     if (step.done) return step.value;
+    const now = performance.now();
     const show = onStep?.(step.value) ?? false;
-    if (show || performance.now() - sliceStart > sliceMs) {
+    // The slice ends where the next step, taking as long as this one, would run it past its time: a
+    // long step (a piece of the register parsed) after a slice's worth of short ones, with a
+    // collection of what they made, held the page for far longer.
+    if (show || now - sliceStart + (now - stepStart) > sliceMs) {
       await yieldBehindQueued();
       sliceStart = performance.now();
     }
@@ -363,6 +368,11 @@ export class AppState {
     firstScreenShown: Promise<unknown> = readyToRestore,
   ): Promise<void> {
     this.restoring ??= (async () => {
+      // The users come first in the file: read from its head, the picker lists them before the whole
+      // school (tens of megabytes) is read and decoded. The head is read at once, beside the first
+      // render, so the users are there when the first screen is; they are shown only then, as a
+      // change to what the render reads would have it all rendered again in one task.
+      const usersInHead = this._usersInHead(SNAPSHOT_FILE).catch(() => null);
       await firstScreenShown.catch(() => undefined);
       let restored = false;
       const showUsers = (users: readonly AppUser[]) => {
@@ -370,9 +380,7 @@ export class AppState {
         this.usersAhead = users;
         this._notifyViews();
       };
-      // The users come first in the file: read from its head, the picker lists them before the whole
-      // school (tens of megabytes) is read and decoded.
-      void this._usersInHead(SNAPSHOT_FILE).then((users) => users && showUsers(users));
+      void usersInHead.then((users) => users && showUsers(users));
       // The file is read and parsed (its users first, for the picker) while the rest of what the
       // restore waits for arrives.
       const main = this._readSnapshotFile(SNAPSHOT_FILE, showUsers);

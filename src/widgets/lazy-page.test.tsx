@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
 import { inIdleTurns, lazyPage, lazyPart } from './lazy-page';
 
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
@@ -61,21 +63,29 @@ describe('a page loaded on first use', () => {
     expect(await screen.findByText('again 0')).toBeTruthy();
   });
 
-  it('as a part of a screen, stands in with its waiting form until its code is here', async () => {
-    let release: (c: typeof Counter) => void = () => undefined;
-    let fetched = 0;
-    const Part = lazyPart(
-      () => {
-        fetched++;
-        return new Promise<typeof Counter>((ok) => (release = ok));
-      },
-      ({ label }) => <span>{`${label} soon`}</span>,
+  it('as parts of a screen, stand in with their waiting forms and are fetched a task each', async () => {
+    const releases: ((c: typeof Counter) => void)[] = [];
+    const part = () =>
+      lazyPart(
+        () => new Promise<typeof Counter>((ok) => releases.push(ok)),
+        ({ label }) => <span>{`${label} soon`}</span>,
+      );
+    const [Hint, Menu] = [part(), part()];
+    render(
+      <>
+        <Hint label="hint" />
+        <Menu label="menu" />
+      </>,
     );
-    render(<Part label="hint" />);
     expect(screen.getByText('hint soon')).toBeTruthy();
-    expect(fetched).toBe(1);
-    await act(async () => release(Counter));
+    expect(releases).toHaveLength(0);
+    await nextTask();
+    expect(releases).toHaveLength(1);
+    await nextTask();
+    expect(releases).toHaveLength(2);
+    await act(async () => releases.forEach((release) => release(Counter)));
     expect(screen.getByText('hint 0')).toBeTruthy();
+    expect(screen.getByText('menu 0')).toBeTruthy();
   });
 
   it('arriving mid-press, waits until the press has ended, so the click lands on what was pressed', async () => {
@@ -85,6 +95,7 @@ describe('a page loaded on first use', () => {
       ({ label }) => <button type="button">{`${label} soon`}</button>,
     );
     render(<Part label="hint" />);
+    await act(nextTask);
     const pressed = screen.getByText('hint soon');
     fireEvent.pointerDown(pressed);
     await act(async () => release(Counter));

@@ -67,8 +67,8 @@ export function preloadWithParts(preload: () => Promise<unknown>): void {
 /**
  * A part of a screen that the first screen does not need at once (a menu, a hint, a snack bar), kept
  * out of the start-up code: `waiting` stands in for it until its code is here. The code is fetched
- * once the part has been drawn the first time (after that frame is on screen), or by `preload`; the
- * part then takes the waiting form's place.
+ * in a task of its own once the part has been drawn the first time (after that frame is on screen),
+ * or by `preload`; the part then takes the waiting form's place.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -92,13 +92,32 @@ export function lazyPart<P extends object>(
   const Part = (props: P) => {
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
     useEffect(() => {
-      if (!loaded) preload().catch(() => undefined);
+      if (!loaded) fetchInTurn(preload);
     }, []);
     return Loaded ? <Loaded {...props} /> : <>{waiting(props)}</>;
   };
   Part.preload = preload;
   parts.push(Part);
   return Part;
+}
+
+/**
+ * Parts drawn before their code is here, fetched a task each: a screen draws several at once (the
+ * snack bar, hints, menus), and naming each one's code to the page, an element per chunk, made one
+ * long task of them all on a phone.
+ */
+const toFetch: (() => Promise<unknown>)[] = [];
+
+function fetchInTurn(preload: () => Promise<unknown>): void {
+  toFetch.push(preload);
+  if (toFetch.length === 1) setTimeout(fetchNext, 0);
+}
+
+function fetchNext(): void {
+  toFetch
+    .shift()?.()
+    .catch(() => undefined);
+  if (toFetch.length > 0) setTimeout(fetchNext, 0);
 }
 
 /**
