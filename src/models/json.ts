@@ -245,7 +245,11 @@ export function readKeepingUnknown<T>(
   fromJson: (j: JsonObject) => T,
   toJson: (r: T) => JsonObject,
 ): T {
-  const record = fromJson(json);
+  return keepingUnknown(json, fromJson(json), toJson);
+}
+
+/** The record read from `json`, with the stored fields its writer does not produce kept as `readKeepingUnknown` keeps them. */
+export function keepingUnknown<T>(json: JsonObject, record: T, toJson: (r: T) => JsonObject): T {
   // A reader gives back the stored object itself only where it is already the record (`storedForm`):
   // the fields its writer writes and no other, so none is unknown.
   if (record === json || typeof record !== 'object' || record === null) return record;
