@@ -112,6 +112,9 @@ function holdsKeyCount(json: JsonObject, count: number): boolean {
  */
 export type StoredFieldChecks<T> = { readonly [K in keyof T]-?: (value: Json | undefined) => boolean };
 
+/** A record as stored, its date fields `K` written as texts. */
+export type DatesAsText<T, K extends keyof T> = Omit<T, K> & { readonly [F in K]: string };
+
 /**
  * Whether a stored object is already the record its reader would build: every field passes its check
  * and the object holds no other key. The parsed object can then serve as the record, and a school's
