@@ -1,12 +1,16 @@
 import {
+  type DatesAsText,
   FormatError,
   isJsonObject,
+  isText,
+  isWholeNumber,
   type JsonObject,
   readDate,
   readFlagFalseOnly,
   readInt,
   readReal,
   readText,
+  storedForm,
   textForm,
   writeDate,
 } from './json';
@@ -19,14 +23,26 @@ export interface BehaviorEntry {
   readonly at: Date;
 }
 
+/** A stored note whose fields stand as its reader reads them, but for its time (see `isStoredMessage`). */
+const isStoredNote = storedForm<DatesAsText<BehaviorEntry, 'at'>>({
+  id: isText,
+  studentId: isText,
+  note: isText,
+  points: isWholeNumber,
+  at: isText,
+});
+
 export const BehaviorEntry = {
-  fromJson: (j: JsonObject): BehaviorEntry => ({
-    id: readText(j, 'id'),
-    studentId: readText(j, 'studentId'),
-    note: readText(j, 'note'),
-    points: readInt(j, 'points'),
-    at: readDate(j, 'at'),
-  }),
+  fromJson: (j: JsonObject): BehaviorEntry =>
+    isStoredNote(j)
+      ? { ...j, at: readDate(j, 'at') }
+      : {
+          id: readText(j, 'id'),
+          studentId: readText(j, 'studentId'),
+          note: readText(j, 'note'),
+          points: readInt(j, 'points'),
+          at: readDate(j, 'at'),
+        },
   toJson: (b: BehaviorEntry): JsonObject => ({
     id: b.id,
     studentId: b.studentId,

@@ -97,7 +97,37 @@ function parseWrittenForm(text: string): Date | null {
   const ms = digitsAt(text, 20, 3);
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > 31) return null;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
-  return new Date(year, month - 1, day, hour, minute, second, ms);
+  return new Date(localTime(year, month, day, ((hour * 60 + minute) * 60 + second) * 1000 + ms));
+}
+
+/**
+ * Per calendar day met in the current task, the time of its local midnight where the zone's offset holds
+ * through the day, NaN where it changes within it. Turning a local time into a moment is most of what
+ * reading a stored date costs, and a school's records hold thousands of dates on a few hundred days.
+ * The table lasts the task alone: the engine takes a change of the device's zone between tasks.
+ */
+let dayStarts: Map<number, number> | null = null;
+
+/** The moment of `msOfDay` into the local calendar day; as `new Date(year, month - 1, day, …)` gives it. */
+function localTime(year: number, month: number, day: number, msOfDay: number): number {
+  if (dayStarts === null) {
+    const days = (dayStarts = new Map());
+    queueMicrotask(() => {
+      if (dayStarts === days) dayStarts = null;
+    });
+  }
+  const key = (year * 16 + month) * 32 + day;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    start = new Date(year, month - 1, day).getTime();
+    // The offset is the same at its noon and its last millisecond as at its start: no change within it.
+    const noon = new Date(year, month - 1, day, 12).getTime();
+    const last = new Date(year, month - 1, day, 23, 59, 59, 999).getTime();
+    if (noon - start !== 43_200_000 || last - start !== 86_399_999) start = NaN;
+    dayStarts.set(key, start);
+  }
+  if (!Number.isNaN(start)) return start + msOfDay;
+  return new Date(year, month - 1, day, 0, 0, 0, msOfDay).getTime();
 }
 
 /** Parses the ISO-8601 forms a stored or server date may take; null when the text is not one. */

@@ -194,5 +194,14 @@ describe('stored dates', () => {
       expect(toIsoLocal(parseIsoDate(`${times[0]}:15.250`)!)).toBe(`${times[0]}:15.250`);
       expect(toIsoLocal(parseIsoDate(`${times[2]}:15.250`)!)).toBe(`${times[2]}:15.250`);
     });
+
+    it('reads a date in the zone of the moment it is read, after the device has moved', async () => {
+      const text = '2026-03-05T09:30:15.250';
+      process.env.TZ = 'UTC';
+      expect(parseIsoDate(text)?.getTime()).toBe(Date.UTC(2026, 2, 5, 9, 30, 15, 250));
+      await Promise.resolve();
+      process.env.TZ = 'Asia/Tokyo';
+      expect(parseIsoDate(text)?.getTime()).toBe(Date.UTC(2026, 2, 5, 0, 30, 15, 250));
+    });
   });
 });

@@ -112,6 +112,9 @@ function holdsKeyCount(json: JsonObject, count: number): boolean {
  */
 export type StoredFieldChecks<T> = { readonly [K in keyof T]-?: (value: Json | undefined) => boolean };
 
+/** A record as stored, its date fields `K` written as texts. */
+export type DatesAsText<T, K extends keyof T> = Omit<T, K> & { readonly [F in K]: string };
+
 /**
  * Whether a stored object is already the record its reader would build: every field passes its check
  * and the object holds no other key. The parsed object can then serve as the record, and a school's
@@ -245,7 +248,11 @@ export function readKeepingUnknown<T>(
   fromJson: (j: JsonObject) => T,
   toJson: (r: T) => JsonObject,
 ): T {
-  const record = fromJson(json);
+  return keepingUnknown(json, fromJson(json), toJson);
+}
+
+/** The record read from `json`, with the stored fields its writer does not produce kept as `readKeepingUnknown` keeps them. */
+export function keepingUnknown<T>(json: JsonObject, record: T, toJson: (r: T) => JsonObject): T {
   // A reader gives back the stored object itself only where it is already the record (`storedForm`):
   // the fields its writer writes and no other, so none is unknown.
   if (record === json || typeof record !== 'object' || record === null) return record;

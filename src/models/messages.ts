@@ -1,4 +1,15 @@
-import { type JsonObject, readDate, readFlagTrueOnly, readOptText, readText, writeDate } from './json';
+import {
+  type DatesAsText,
+  isBoolean,
+  isText,
+  type JsonObject,
+  readDate,
+  readFlagTrueOnly,
+  readOptText,
+  readText,
+  storedForm,
+  writeDate,
+} from './json';
 
 export interface DailyPost {
   readonly id: string;
@@ -7,13 +18,24 @@ export interface DailyPost {
   readonly summary: string;
 }
 
+/** A stored post whose fields stand as its reader reads them, but for its date (see `isStoredMessage`). */
+const isStoredPost = storedForm<DatesAsText<DailyPost, 'date'>>({
+  id: isText,
+  classId: isText,
+  date: isText,
+  summary: isText,
+});
+
 export const DailyPost = {
-  fromJson: (j: JsonObject): DailyPost => ({
-    id: readText(j, 'id'),
-    classId: readText(j, 'classId'),
-    date: readDate(j, 'date'),
-    summary: readText(j, 'summary'),
-  }),
+  fromJson: (j: JsonObject): DailyPost =>
+    isStoredPost(j)
+      ? { ...j, date: readDate(j, 'date') }
+      : {
+          id: readText(j, 'id'),
+          classId: readText(j, 'classId'),
+          date: readDate(j, 'date'),
+          summary: readText(j, 'summary'),
+        },
   toJson: (p: DailyPost): JsonObject => ({
     id: p.id,
     classId: p.classId,
@@ -62,16 +84,34 @@ export interface ParentTeacherMessage {
   readonly readByOther: boolean;
 }
 
+/**
+ * A stored message whose fields stand as its reader reads them, but for its time: copied with the time
+ * read, it is the record, at a fraction of the cost of reading its fields one by one. Each reader
+ * makes its copy itself: one copy made in one place for every kind of record runs several times slower.
+ */
+const isStoredMessage = storedForm<DatesAsText<ParentTeacherMessage, 'sentAt'>>({
+  id: isText,
+  studentId: isText,
+  classId: isText,
+  fromRole: isText,
+  text: isText,
+  sentAt: isText,
+  readByOther: isBoolean,
+});
+
 export const ParentTeacherMessage = {
-  fromJson: (j: JsonObject): ParentTeacherMessage => ({
-    id: readText(j, 'id'),
-    studentId: readText(j, 'studentId'),
-    classId: readText(j, 'classId'),
-    fromRole: readText(j, 'fromRole'),
-    text: readText(j, 'text'),
-    sentAt: readDate(j, 'sentAt'),
-    readByOther: readFlagTrueOnly(j, 'readByOther'),
-  }),
+  fromJson: (j: JsonObject): ParentTeacherMessage =>
+    isStoredMessage(j)
+      ? { ...j, sentAt: readDate(j, 'sentAt') }
+      : {
+          id: readText(j, 'id'),
+          studentId: readText(j, 'studentId'),
+          classId: readText(j, 'classId'),
+          fromRole: readText(j, 'fromRole'),
+          text: readText(j, 'text'),
+          sentAt: readDate(j, 'sentAt'),
+          readByOther: readFlagTrueOnly(j, 'readByOther'),
+        },
   toJson: (m: ParentTeacherMessage): JsonObject => ({
     id: m.id,
     studentId: m.studentId,

@@ -4,9 +4,11 @@ import {
   storedMark as mark,
   storedWork as work,
 } from '../../test/fakes/stored-records';
+import { BehaviorEntry } from './classroom';
 import { AiFeedback, Submission } from './homework';
-import type { JsonObject } from './json';
-import { AttendanceRecord } from './timetable';
+import { FormatError, type JsonObject } from './json';
+import { DailyPost, ParentTeacherMessage } from './messages';
+import { AttendanceRecord, ClassSession } from './timetable';
 
 // A stored record already in its written form is used as it was parsed; every other form must read
 // exactly as before, so what is written back is the same either way.
@@ -115,4 +117,67 @@ describe('the stored form is the written form', () => {
       }
     },
   );
+});
+
+describe('stored records holding a date', () => {
+  const at = new Date(2026, 2, 5, 9, 30, 15, 250);
+  const records: [
+    string,
+    { fromJson(j: JsonObject): unknown; toJson(r: never): JsonObject },
+    string,
+    unknown,
+  ][] = [
+    [
+      'a message',
+      ParentTeacherMessage,
+      'sentAt',
+      {
+        id: 'ptm_1',
+        studentId: 'st_1',
+        classId: 'class_a',
+        fromRole: 'parent',
+        text: 'See you',
+        sentAt: at,
+        readByOther: true,
+      } satisfies ParentTeacherMessage,
+    ],
+    [
+      'a behaviour note',
+      BehaviorEntry,
+      'at',
+      { id: 'beh_1', studentId: 'st_1', note: 'Helped', points: 2, at } satisfies BehaviorEntry,
+    ],
+    [
+      'a session',
+      ClassSession,
+      'start',
+      {
+        id: 'sess_1',
+        classId: 'class_a',
+        title: 'Lesson',
+        start: at,
+        durationMinutes: 45,
+        location: 'Room 1',
+      } satisfies ClassSession,
+    ],
+    [
+      'a daily post',
+      DailyPost,
+      'date',
+      { id: 'post_1', classId: 'class_a', date: at, summary: 'Songs' } satisfies DailyPost,
+    ],
+  ];
+
+  it.each(records)('%s reads back as written, its date a date', (_n, model, _key, record) => {
+    const stored = JSON.parse(JSON.stringify(model.toJson(record as never))) as JsonObject;
+    expect(model.fromJson(stored)).toEqual(record);
+    // Stored with a field of another type, it is read field by field to the same record.
+    const id = model.fromJson({ ...stored, id: 7 }) as { id: unknown };
+    expect(id).toEqual({ ...(record as object), id: '7' });
+  });
+
+  it.each(records)('%s whose date is no date is not read', (_n, model, key, record) => {
+    const stored = model.toJson(record as never);
+    expect(() => model.fromJson({ ...stored, [key]: '2026-13-40T09:30:15.250' })).toThrow(FormatError);
+  });
 });

@@ -1,7 +1,9 @@
 import {
+  type DatesAsText,
   enumByName,
   isMember,
   isText,
+  isWholeNumber,
   type JsonObject,
   readDate,
   readInt,
@@ -21,15 +23,28 @@ export interface ClassSession {
   readonly location: string;
 }
 
+/** A stored session whose fields stand as its reader reads them, but for its start (see `isStoredMessage`). */
+const isStoredSession = storedForm<DatesAsText<ClassSession, 'start'>>({
+  id: isText,
+  classId: isText,
+  title: isText,
+  start: isText,
+  durationMinutes: isWholeNumber,
+  location: isText,
+});
+
 export const ClassSession = {
-  fromJson: (j: JsonObject): ClassSession => ({
-    id: readText(j, 'id'),
-    classId: readText(j, 'classId'),
-    title: readText(j, 'title'),
-    start: readDate(j, 'start'),
-    durationMinutes: readInt(j, 'durationMinutes', 60),
-    location: readText(j, 'location'),
-  }),
+  fromJson: (j: JsonObject): ClassSession =>
+    isStoredSession(j)
+      ? { ...j, start: readDate(j, 'start') }
+      : {
+          id: readText(j, 'id'),
+          classId: readText(j, 'classId'),
+          title: readText(j, 'title'),
+          start: readDate(j, 'start'),
+          durationMinutes: readInt(j, 'durationMinutes', 60),
+          location: readText(j, 'location'),
+        },
   toJson: (s: ClassSession): JsonObject => ({
     id: s.id,
     classId: s.classId,

@@ -95,7 +95,7 @@ export class TextPieces {
       const local = at - start;
       const windowEnd = Math.min(piece.length, local + window);
       // The windows overlap by a marker's length less one: a marker across their border is found whole.
-      const found = piece.slice(local, windowEnd + marker.length - 1).indexOf(marker);
+      const found = indexOfMarker(piece.slice(local, windowEnd + marker.length - 1), marker, 0);
       if (found !== -1) return at + found;
       if (windowEnd === piece.length) {
         // A marker that begins near the piece's end and runs into the next; where the window before
@@ -112,6 +112,42 @@ export class TextPieces {
   indexOf(marker: string, from: number): number {
     return runToEnd(this.indexOfSteps(marker, from));
   }
+}
+
+/** Small letters from the most to the least common in English. */
+const LETTERS_BY_USE = 'etaoinshrdlcumwfgypbvkjxqz';
+
+/**
+ * Characters of a marker's anchor. A text of up to six characters the engine finds by its first
+ * character, at the speed memory is read where that character is rare; a longer one it searches by
+ * skipping along the text, which over JSON moves a character or two at a time: the quotes of a key's
+ * marker stand every few characters of the text.
+ */
+const ANCHOR_CHARS = 6;
+
+/** How rare a character of a key is in JSON: capitals rarer than small letters; quotes, colons and commas stand everywhere. */
+function rarity(c: string): number {
+  const small = LETTERS_BY_USE.indexOf(c);
+  if (small !== -1) return small;
+  return c >= 'A' && c <= 'Z' ? LETTERS_BY_USE.length : -1;
+}
+
+/** The part of a key's marker searched for, from its rarest letter on, and where it stands in the marker. */
+function anchorOf(marker: string): { part: string; at: number } {
+  let at = 0;
+  for (let i = 1; i < marker.length; i++) if (rarity(marker[i]!) > rarity(marker[at]!)) at = i;
+  return { part: marker.slice(at, at + ANCHOR_CHARS), at };
+}
+
+/** As `text.indexOf(marker, from)`: each place of the anchor, in turn, is checked for the whole marker. */
+function indexOfMarker(text: string, marker: string, from: number): number {
+  if (marker.length <= ANCHOR_CHARS) return text.indexOf(marker, from);
+  const anchor = anchorOf(marker);
+  for (let found = text.indexOf(anchor.part, from + anchor.at); found !== -1;) {
+    if (text.startsWith(marker, found - anchor.at)) return found - anchor.at;
+    found = text.indexOf(anchor.part, found + 1);
+  }
+  return -1;
 }
 
 /** A known key whose value has been parsed; undefined for a pause inside a long value. */
@@ -300,6 +336,6 @@ export function firstValueInHead(head: string, keys: readonly string[]): Json | 
   if (keys.length < 2) return undefined;
   const opening = `{${JSON.stringify(keys[0])}:`;
   if (!head.startsWith(opening)) return undefined;
-  const end = head.indexOf(`,${JSON.stringify(keys[1])}:`, opening.length);
+  const end = indexOfMarker(head, `,${JSON.stringify(keys[1])}:`, opening.length);
   return end === -1 ? undefined : parseOrUndefined(head.slice(opening.length, end));
 }

@@ -8,6 +8,7 @@ import {
   isJsonObject,
   type Json,
   type JsonObject,
+  keepingUnknown,
   readKeepingUnknown,
   writeKeepingUnknown,
 } from '../models/json';
@@ -121,57 +122,65 @@ const RECORDS_PER_STEP = 2000;
  * As `readListItems`, pausing after every few thousand records. The records are read by a plain loop
  * between the pauses: the same loop inside the generator runs at half the speed.
  */
-export function* readListItemsSteps<R>(
+export function readListItemsSteps<R>(
   target: object,
   value: readonly Json[],
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
 ): Generator<void, R[], void> {
-  // Made at its full length and cut to what read: grown record by record, a school's register was
-  // copied again at every growth, the largest cost of reading it.
-  const records = new Array<R>(value.length);
-  let count = 0;
-  const kept: Json[] = [];
-  for (let at = 0; at < value.length; at += RECORDS_PER_STEP) {
-    if (at > 0) yield;
-    count = readItems(
-      value,
-      at,
-      Math.min(value.length, at + RECORDS_PER_STEP),
-      read,
-      report,
-      records,
-      count,
-      kept,
-    );
-  }
-  records.length = count;
-  keepListItems(target, kept);
-  return records;
+  return readInSteps(target, value, (from, to, into) => readItems(value, from, to, read, report, into));
 }
 
-/** Reads the items from `from` to `to` into `records` from `count` on; gives the new count. */
+/** Where the items read go: the records from `count` on, and what did not read. */
+interface ReadInto<R> {
+  readonly records: R[];
+  count: number;
+  readonly kept: Json[];
+}
+
+/**
+ * Reads a stored list by `readPart` over consecutive parts of it, pausing between them; what did not
+ * read is kept for `withKeptItems`.
+ */
+function* readInSteps<R>(
+  target: object,
+  value: readonly Json[],
+  readPart: (from: number, to: number, into: ReadInto<R>) => void,
+): Generator<void, R[], void> {
+  // Made at its full length and cut to what read: grown record by record, a school's register was
+  // copied again at every growth, the largest cost of reading it.
+  const into: ReadInto<R> = { records: new Array<R>(value.length), count: 0, kept: [] };
+  for (let at = 0; at < value.length; at += RECORDS_PER_STEP) {
+    if (at > 0) yield;
+    readPart(at, Math.min(value.length, at + RECORDS_PER_STEP), into);
+  }
+  into.records.length = into.count;
+  keepListItems(target, into.kept);
+  return into.records;
+}
+
+/** An item that did not read: kept as stored, and counted where it is no record at all. */
+function keepItem(item: Json, into: ReadInto<unknown>, report: RestoreReport): void {
+  if (!isJsonObject(item)) report.rejected++;
+  into.kept.push(item);
+  report.kept?.push(item);
+}
+
+/** Reads the items from `from` to `to` into `into`. */
 function readItems<R>(
   value: readonly Json[],
   from: number,
   to: number,
   read: (item: JsonObject) => R | null,
   report: RestoreReport,
-  records: R[],
-  count: number,
-  kept: Json[],
-): number {
+  into: ReadInto<R>,
+): void {
   for (let i = from; i < to; i++) {
     const item = value[i] as Json;
     const record = isJsonObject(item) ? read(item) : null;
-    if (record !== null) records[count++] = record;
-    else {
-      if (!isJsonObject(item)) report.rejected++;
-      kept.push(item);
-      report.kept?.push(item);
-    }
+    if (record !== null) into.records[into.count++] = record;
+    else keepItem(item, into, report);
   }
-  return count;
 }
 
 /** Runs stepped work to its end at once. */
@@ -270,8 +279,50 @@ export function* fillListSteps<T>(
   if (!isStoredList(value, report)) return;
   replaceItems(
     target,
-    yield* readListItemsSteps(target, value, (item) => readRecord(item, fromJson, report, toJson), report),
+    yield* readInSteps(target, value, (from, to, into: ReadInto<T>) =>
+      readRecords(value, from, to, fromJson, toJson, report, into),
+    ),
   );
+}
+
+/**
+ * As `readItems` with `readRecord` for each item, written out: this runs for every record of a
+ * school's largest lists, where each call through a reader given per item, and each look-up of the
+ * record's id, cost as much as a small record's checks.
+ */
+function readRecords<T>(
+  value: readonly Json[],
+  from: number,
+  to: number,
+  fromJson: (j: JsonObject) => T,
+  toJson: ((record: T) => JsonObject) | undefined,
+  report: RestoreReport,
+  into: ReadInto<T>,
+): void {
+  const records = into.records;
+  let count = into.count;
+  for (let i = from; i < to; i++) {
+    const item = value[i] as Json;
+    if (isJsonObject(item)) {
+      const id = item.id;
+      noteId(report, id);
+      let record: T | undefined;
+      try {
+        const read = fromJson(item);
+        record = read === item || !toJson ? read : keepingUnknown(item, read, toJson);
+      } catch (e) {
+        if (!(e instanceof FormatError)) throw e;
+      }
+      // The stored object as the record holds the id just read.
+      if (record !== undefined && (record === item ? id : (record as { id?: unknown }).id) !== '') {
+        records[count++] = record;
+        continue;
+      }
+      report.rejected++;
+    }
+    keepItem(item, into, report);
+  }
+  into.count = count;
 }
 
 /** Whether a stored value is a list to fill from; a value that is there and is not one is counted. */
