@@ -71,6 +71,10 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('heading', { level: 1, name: 'Message teacher' })).toBeVisible();
     await expect(page.getByText('No messages yet. Say hello!')).toBeVisible();
     const input = page.getByRole('textbox', { name: 'Type your message…' });
+    // A tap on the field's padding, beside its text, puts the caret in it.
+    const text = await input.boundingBox();
+    await page.mouse.click((text?.x ?? 0) - 7, (text?.y ?? 0) + (text?.height ?? 0) / 2);
+    await expect(input).toBeFocused();
     // The input grows a line at a time with its text, up to four lines.
     const heightFor = async (text: string) => {
       await input.fill(text);

@@ -4,7 +4,6 @@ import {
   Divider,
   IconButton,
   Stack,
-  TextField,
   Typography,
   useTheme,
 } from '@mui/material';
@@ -17,7 +16,7 @@ import type { ClassGroup, Student } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
-import { growingField } from '../../widgets/growing-field';
+import { GrowingTextArea } from '../../widgets/GrowingTextArea';
 import { CountBadge, EntryRow } from '../../widgets/HomeEntryList';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -116,8 +115,8 @@ export function ParentTeacherChatScreen({ studentId }: { studentId: string }) {
   );
 }
 
-/** The message input grows from one line to four. */
-const INPUT_LINES = growingField(4);
+/** The keyboard's action key sends. */
+const SEND_KEY = { enterKeyHint: 'send' } as const;
 
 /** One student's thread between the parent and the teacher, the same page for both sides. */
 export function ParentTeacherThreadScreen({
@@ -193,10 +192,11 @@ export function ParentTeacherThreadScreen({
       <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.paper' }}>
         <Divider />
         <Stack direction="row" sx={{ gap: 1, p: 1.5, alignItems: 'flex-end' }}>
-          <TextField
-            {...INPUT_LINES.field}
-            fullWidth
+          <GrowingTextArea
+            maxRows={4}
             placeholder={tr('Type your message…')}
+            aria-label={tr('Type your message…')}
+            {...SEND_KEY}
             value={text}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {
@@ -204,10 +204,6 @@ export function ParentTeacherThreadScreen({
                 e.preventDefault();
                 _send();
               }
-            }}
-            slotProps={{
-              input: INPUT_LINES.input,
-              htmlInput: { 'aria-label': tr('Type your message…'), enterKeyHint: 'send' },
             }}
           />
           <IconButton
