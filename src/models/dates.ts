@@ -235,14 +235,6 @@ export function formatMonthDayTime(date: Date): string {
   return `${formatShortMonthDay(date)} ${formatClockTime(date)}`;
 }
 
-/**
- * Makes the formats of `formatMonthDayTime` ahead, as `prepareDateFormats` does its own: a screen
- * whose code is fetched ahead does it then, and its first draw does not wait for them.
- */
-export function prepareMonthDayTime(): void {
-  formatMonthDayTime(new Date(0));
-}
-
 /** "Mar", in US English. */
 export function formatShortMonth(date: Date): string {
   return usText(SHORT_MONTH, date);

@@ -17,7 +17,7 @@ import { inIdleTurns } from '../widgets/lazy-page';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
-import { ROW_ICON, ROW_ICON_SX, rowAvatarSx,RowIcon } from '../widgets/RowIcon';
+import { ROW_ICON, ROW_ICON_SX, rowAvatarSx, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';

@@ -6,7 +6,7 @@ import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-them
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
-import { ROW_ICON, ROW_ICON_SX, rowAvatarSx,RowIcon } from './RowIcon';
+import { ROW_ICON, ROW_ICON_SX, rowAvatarSx, RowIcon } from './RowIcon';
 
 /**
  * One entry of a home's list of pages (the teacher's tools, the student's and the parent's More tab):

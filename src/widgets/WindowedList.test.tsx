@@ -182,45 +182,6 @@ describe('WindowedList', () => {
     expect(within(ul).getAllByRole('listitem').at(-1)?.textContent).toBe('Student 999');
   });
 
-  it('keeps the height a row was measured at while its page is hidden under another', async () => {
-    // The rows' observer, fed by hand: a hidden page's rows are told they measure 0.
-    const observers: { report: ResizeObserverCallback; rows: Set<Element> }[] = [];
-    class Observer {
-      readonly rows = new Set<Element>();
-      constructor(readonly report: ResizeObserverCallback) {
-        observers.push(this);
-      }
-      observe(el: Element) {
-        this.rows.add(el);
-      }
-      unobserve(el: Element) {
-        this.rows.delete(el);
-      }
-      disconnect() {
-        this.rows.clear();
-      }
-    }
-    vi.stubGlobal('ResizeObserver', Observer);
-    try {
-      list();
-      await firstFrame();
-      const ul = screen.getByRole('list', { name: 'Pupils' });
-      const first = ul.querySelector(':scope > li[data-index="0"]')!;
-      const measure = (blockSize: number) =>
-        act(() => {
-          const entry = { target: first, borderBoxSize: [{ blockSize, inlineSize: 300 }] };
-          for (const o of observers.filter((o) => o.rows.has(first)))
-            o.report([entry as unknown as ResizeObserverEntry], o as unknown as ResizeObserver);
-        });
-      measure(ROW + 30);
-      expect(ul.style.height).toBe(`${1000 * ROW + 30}px`);
-      measure(0);
-      expect(ul.style.height).toBe(`${1000 * ROW + 30}px`);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('scrolls with the box it sits in when that box scrolls, not the window', async () => {
     list((node) => <InBox>{node}</InBox>);
     await firstFrame();

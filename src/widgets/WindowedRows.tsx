@@ -183,8 +183,8 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
       initialRect: { width: window.innerWidth, height: window.innerHeight },
       scrollMargin: placement.offset,
       rangeExtractor,
-      // A row on a hidden page measures 0; it keeps the size it had (its estimate, if it was never
-      // drawn) until it is shown again, so hiding a page under a new one lays out none of its rows.
+      // A row on a hidden page measures 0; it keeps the size it had (or its estimate) until it is
+      // shown again, so hiding a page under a new one neither redraws its list nor moves its rows.
       measureElement: (el: Element, entry: ResizeObserverEntry | undefined, v: RowsVirtualizer) => {
         const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
         if (entry === undefined) return known ?? estimateHeight;
