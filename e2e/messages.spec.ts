@@ -71,6 +71,22 @@ for (const arabic of [false, true]) {
     await expect(page.getByRole('heading', { level: 1, name: 'Message teacher' })).toBeVisible();
     await expect(page.getByText('No messages yet. Say hello!')).toBeVisible();
     const input = page.getByRole('textbox', { name: 'Type your message…' });
+    // A tap on the field's padding, beside its text, puts the caret in it.
+    const text = await input.boundingBox();
+    await page.mouse.click((text?.x ?? 0) - 7, (text?.y ?? 0) + (text?.height ?? 0) / 2);
+    await expect(input).toBeFocused();
+    // The input grows a line at a time with its text, up to four lines.
+    const heightFor = async (text: string) => {
+      await input.fill(text);
+      return (await input.boundingBox())?.height ?? 0;
+    };
+    const line = await heightFor('');
+    expect(line).toBeGreaterThan(0);
+    expect([await heightFor('a'), await heightFor('a\nb'), await heightFor('a\nb\nc\nd\ne\nf')]).toEqual([
+      line,
+      2 * line,
+      4 * line,
+    ]);
     await input.fill('Is the trip on Friday?');
     await input.press('Enter');
     await expect(input).toHaveValue('');

@@ -16,7 +16,7 @@ import { inIdleTurns } from '../widgets/lazy-page';
 import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { NarrowColumn } from '../widgets/NarrowColumn';
 import { usePageStack } from '../widgets/page-stack';
-import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
+import { ROW_ICON, ROW_ICON_SX, rowAvatarSx, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { homePreloadSteps, preloadHome } from './home-for';
 import { ROLE_STYLE } from './role-style';
@@ -70,21 +70,7 @@ const UsersLook = styled('div')(({ theme }) => ({
     },
     '&:focus-visible::after': { opacity: theme.palette.action.focusOpacity },
   },
-  '& .user-avatar': {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    width: 40,
-    height: 40,
-    fontFamily: theme.typography.fontFamily,
-    fontSize: theme.typography.pxToRem(20),
-    lineHeight: 1,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    userSelect: 'none',
-  },
+  '& .user-avatar': rowAvatarSx(theme.typography),
   '& .user-texts': { flex: 1, minWidth: 0 },
   '& .user-name': { ...theme.typography.body1, display: 'block', fontWeight: 600 },
   '& .user-role': { ...theme.typography.body2, display: 'block', color: theme.palette.text.secondary },

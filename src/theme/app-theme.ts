@@ -157,6 +157,9 @@ export const stackGap = (direction: 'column' | 'row', gap: string) =>
     '& > :not(style) ~ :not(style)': direction === 'column' ? { marginTop: gap } : { marginLeft: gap },
   }) as const;
 
+/** An outlined field's own look, as the theme gives its outlined inputs; its outline is `OUTLINE_VARIANT`, `SEED` when focused. */
+export const OUTLINED_FIELD = { backgroundColor: '#ffffff', borderRadius: 16 } as const;
+
 /** What draws the theme's focus ring: controls, clickable cards and rows, and a screen's title. */
 const FOCUS_RING_TARGETS = [
   'button',
@@ -264,8 +267,7 @@ function light(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#ffffff',
-            borderRadius: 16,
+            ...OUTLINED_FIELD,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: outline },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: seed, borderWidth: 2 },
           },

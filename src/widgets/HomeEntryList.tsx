@@ -6,7 +6,7 @@ import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-them
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
-import { ROW_ICON, ROW_ICON_SX, RowIcon } from './RowIcon';
+import { ROW_ICON, ROW_ICON_SX, rowAvatarSx, RowIcon } from './RowIcon';
 
 /**
  * One entry of a home's list of pages (the teacher's tools, the student's and the parent's More tab):
@@ -76,7 +76,8 @@ export function rowsOnAScreen(): number {
 
 const SHORTEST_ROW_PX = 72;
 
-function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
+/** `icon` with a count over its corner, drawn only from 1 up. */
+export function CountBadge({ count, icon }: { count: number; icon: ReactNode }) {
   if (count <= 0) return icon;
   return (
     <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="error">
@@ -111,6 +112,13 @@ const RowLook = styled('li')(({ theme }) => ({
   '& .texts': { flex: 1, minWidth: 0 },
   '& .title': { ...theme.typography.body1, display: 'block', fontWeight: 700 },
   '& .subtitle': { ...theme.typography.body2, display: 'block', color: theme.palette.text.secondary },
+  '& .subtitle.one-line': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  // A person's initial in a disc, as the toolkit draws a letter avatar.
+  '& .initial': {
+    ...rowAvatarSx(theme.typography),
+    fontWeight: 700,
+    '@media (forced-colors: active)': { boxSizing: 'border-box', border: '1px solid ButtonBorder' },
+  },
   '& .chevron': { ...ROW_ICON_SX, color: theme.palette.action.active, ...MIRROR_IN_RTL },
 }));
 
@@ -123,15 +131,21 @@ export function EntryRow({
   title,
   subtitle,
   onOpen,
+  inListItem = false,
+  oneLine = false,
 }: {
   leading: ReactNode;
   title: string;
   subtitle: string;
   onOpen: (() => void) | null;
+  /** Drawn inside a list item of its own (a windowed list's row), not as one. */
+  inListItem?: boolean;
+  /** The subtitle kept to one line, cut with an ellipsis. */
+  oneLine?: boolean;
 }) {
   const disabled = onOpen === null;
   return (
-    <RowLook className={disabled ? 'disabled' : undefined}>
+    <RowLook as={inListItem ? 'div' : undefined} className={disabled ? 'disabled' : undefined}>
       <button
         type="button"
         className="entry"
@@ -144,7 +158,7 @@ export function EntryRow({
           <span className="title">
             <bdi>{title}</bdi>
           </span>
-          <span className="subtitle">
+          <span className={oneLine ? 'subtitle one-line' : 'subtitle'}>
             <bdi>{subtitle}</bdi>
           </span>
         </span>

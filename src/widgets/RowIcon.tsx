@@ -59,6 +59,27 @@ export const ROW_ICON_SX = {
   userSelect: 'none',
 } as const;
 
+/**
+ * The toolkit's letter avatar (a disc of 40 px around a glyph or an initial), for the list that holds
+ * the rows; the disc's colours come with each row.
+ */
+export const rowAvatarSx = (typography: { fontFamily?: string; pxToRem: (px: number) => string }) =>
+  ({
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 40,
+    height: 40,
+    fontFamily: typography.fontFamily,
+    fontSize: typography.pxToRem(20),
+    lineHeight: 1,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+  }) as const;
+
 export function RowIcon({ d, className, ...rest }: { d: string } & SVGProps<SVGSVGElement>) {
   return (
     <svg

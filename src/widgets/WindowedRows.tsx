@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { PageShownContext } from '../state/react';
 import { afterNextPaint } from './after-paint';
 import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
@@ -98,10 +99,13 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   // until its frame is painted (the rows in flow need neither), so the frame is not held up by them.
   const cancelWait = useRef<(() => void) | null>(null);
   const [attached, setAttached] = useState(typeof requestAnimationFrame !== 'function');
+  const page = useContext(PageShownContext);
   useLayoutEffect(() => {
     const place = () => {
       const el = list.current;
-      if (!el) return;
+      // A page hidden under another has no layout to read: its list keeps its place for its return,
+      // instead of a forced layout and two more draws of the list as it goes and comes back.
+      if (!el || !page.shown) return;
       const top = el.getBoundingClientRect().top;
       const offset =
         scroller === null

@@ -1,19 +1,13 @@
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import {
-  Avatar,
-  Badge,
   Box,
-  Card,
-  CardActionArea,
   Divider,
   IconButton,
   Stack,
-  TextField,
   Typography,
   useTheme,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import { formatMonthDayTime } from '../../models/dates';
 import { initialOf } from '../../models/first-character';
@@ -22,6 +16,8 @@ import type { ClassGroup, Student } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
+import { GrowingTextArea } from '../../widgets/GrowingTextArea';
+import { CountBadge, EntryRow } from '../../widgets/HomeEntryList';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useSnack } from '../../widgets/snack';
@@ -60,49 +56,40 @@ export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
 
 function ThreadTile({ student, classId }: { student: Student; classId: string }) {
   const stack = usePageStack();
-  const rtl = useTheme().direction === 'rtl';
   const thread = useAppSelector((s) => s.ptThreadForStudent(student.id));
   const unread = thread.filter((m) => m.fromRole === 'parent' && !m.readByOther).length;
-  const initial = initialOf(student.name);
-  const avatar = (
-    <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>{initial}</Avatar>
-  );
   return (
-    <Card>
-      <CardActionArea
-        onClick={() =>
-          void stack.push(
-            <ParentTeacherThreadScreen
-              studentId={student.id}
-              classId={classId}
-              myRole="teacher"
-              accentColor={TEACHER}
-              title={trp("Chat with {name}'s parent", { name: student.name })}
-            />,
-          )
-        }
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-      >
-        {unread > 0 ? (
-          <Badge badgeContent={unread} color="error" max={Number.MAX_SAFE_INTEGER}>
-            {avatar}
-          </Badge>
-        ) : (
-          avatar
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>
-            <bdi>{student.name}</bdi>
-          </Typography>
-          <Typography variant="body2" color="textSecondary" noWrap>
-            <bdi>{threadLine(thread.at(-1), tr)}</bdi>
-          </Typography>
-        </Box>
-        <ChevronRightRounded aria-hidden color="action" sx={{ transform: rtl ? 'scaleX(-1)' : 'none' }} />
-      </CardActionArea>
-    </Card>
+    <EntryRow
+      inListItem
+      oneLine
+      leading={
+        <CountBadge
+          count={unread}
+          icon={
+            <span className="initial" style={INITIAL_STYLE}>
+              {initialOf(student.name)}
+            </span>
+          }
+        />
+      }
+      title={student.name}
+      subtitle={threadLine(thread.at(-1), tr)}
+      onOpen={() =>
+        void stack.push(
+          <ParentTeacherThreadScreen
+            studentId={student.id}
+            classId={classId}
+            myRole="teacher"
+            accentColor={TEACHER}
+            title={trp("Chat with {name}'s parent", { name: student.name })}
+          />,
+        )
+      }
+    />
   );
 }
+
+const INITIAL_STYLE = { backgroundColor: css(TEACHER, 0.15), color: css(TEACHER) };
 
 /** The parent's way into the child's thread. */
 export function ParentTeacherChatScreen({ studentId }: { studentId: string }) {
@@ -128,6 +115,9 @@ export function ParentTeacherChatScreen({ studentId }: { studentId: string }) {
   );
 }
 
+/** The keyboard's action key sends. */
+const SEND_KEY = { enterKeyHint: 'send' } as const;
+
 /** One student's thread between the parent and the teacher, the same page for both sides. */
 export function ParentTeacherThreadScreen({
   studentId,
@@ -149,6 +139,11 @@ export function ParentTeacherThreadScreen({
   const [text, setText] = useState('');
   const rtl = useTheme().direction === 'rtl';
   const thread = useAppSelector((s) => s.ptThreadForStudent(studentId));
+  // The same function from draw to draw, so typing in the input draws no bubble again.
+  const renderBubble = useCallback(
+    (m: ParentTeacherMessage) => <Bubble message={m} own={isOwn(m, myRole)} />,
+    [myRole],
+  );
 
   useEffect(() => {
     void state.loadPtThreadFromServer(studentId).then((loaded) => {
@@ -178,7 +173,7 @@ export function ParentTeacherThreadScreen({
 
   return (
     <PageFrame title={title} color={accentColor} maxWidth={720}>
-      <Box sx={{ flex: 1, p: 2 }}>
+      <Box sx={threadSx(accentColor)}>
         {thread.length === 0 ? (
           <Typography color="textSecondary" sx={{ textAlign: 'center', py: 6 }}>
             {tr('No messages yet. Say hello!')}
@@ -190,19 +185,18 @@ export function ParentTeacherThreadScreen({
             estimateHeight={64}
             gap={8}
             label={tr('Conversation')}
-            renderItem={(m) => <Bubble message={m} own={isOwn(m, myRole)} accentColor={accentColor} />}
+            renderItem={renderBubble}
           />
         )}
       </Box>
       <Box sx={{ position: 'sticky', bottom: 0, bgcolor: 'background.paper' }}>
         <Divider />
         <Stack direction="row" sx={{ gap: 1, p: 1.5, alignItems: 'flex-end' }}>
-          <TextField
-            multiline
-            minRows={1}
+          <GrowingTextArea
             maxRows={4}
-            fullWidth
             placeholder={tr('Type your message…')}
+            aria-label={tr('Type your message…')}
+            {...SEND_KEY}
             value={text}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {
@@ -211,7 +205,6 @@ export function ParentTeacherThreadScreen({
                 _send();
               }
             }}
-            slotProps={{ htmlInput: { 'aria-label': tr('Type your message…'), enterKeyHint: 'send' } }}
           />
           <IconButton
             aria-label={tr('Send')}
@@ -231,34 +224,48 @@ export function ParentTeacherThreadScreen({
   );
 }
 
-function Bubble({
-  message,
-  own,
-  accentColor,
-}: {
-  message: ParentTeacherMessage;
-  own: boolean;
-  accentColor: Argb;
-}) {
+/**
+ * The bubbles' looks, on the thread once rather than components per part of each bubble: a thread is
+ * long, and the styled parts of its first screen of bubbles cost more than all else the page draws.
+ */
+const threadSx = (accentColor: Argb) =>
+  ({
+    flex: 1,
+    p: 2,
+    '& .bubble-row': { display: 'flex', justifyContent: 'flex-start' },
+    '& .bubble': {
+      maxWidth: '75%',
+      borderRadius: '14px',
+      px: 1.5,
+      py: 1,
+      textAlign: 'start',
+      bgcolor: 'grey.200',
+    },
+    '& .bubble-row[data-own="true"]': {
+      justifyContent: 'flex-end',
+      '& .bubble': { textAlign: 'end', bgcolor: css(accentColor, 0.15) },
+    },
+    '& .bubble-text': {
+      m: 0,
+      typography: 'body1',
+      fontSize: 15,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+    },
+    '& .bubble-time': { typography: 'caption', color: 'text.secondary' },
+  }) as const;
+
+function Bubble({ message, own }: { message: ParentTeacherMessage; own: boolean }) {
   return (
-    <Box data-own={own} sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
-      <Box
-        sx={{
-          maxWidth: '75%',
-          borderRadius: '14px',
-          px: 1.5,
-          py: 1,
-          textAlign: own ? 'end' : 'start',
-          bgcolor: own ? css(accentColor, 0.15) : 'grey.200',
-        }}
-      >
-        <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div data-own={own} className="bubble-row">
+      <div className="bubble">
+        <p className="bubble-text">
           <bdi>{message.text}</bdi>
-        </Typography>
-        <Typography variant="caption" color="textSecondary">
+        </p>
+        <span className="bubble-time">
           <bdi>{formatMonthDayTime(message.sentAt)}</bdi>
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }
