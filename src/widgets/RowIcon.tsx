@@ -63,22 +63,23 @@ export const ROW_ICON_SX = {
  * The toolkit's letter avatar (a disc of 40 px around a glyph or an initial), for the list that holds
  * the rows; the disc's colours come with each row.
  */
+export const ROW_AVATAR_SHAPE = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  width: 40,
+  height: 40,
+  lineHeight: 1,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  userSelect: 'none',
+} as const;
+
+/** `ROW_AVATAR_SHAPE` with the toolkit's letter avatar's type. */
 export const rowAvatarSx = (typography: { fontFamily?: string; pxToRem: (px: number) => string }) =>
-  ({
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-    width: 40,
-    height: 40,
-    fontFamily: typography.fontFamily,
-    fontSize: typography.pxToRem(20),
-    lineHeight: 1,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    userSelect: 'none',
-  }) as const;
+  ({ ...ROW_AVATAR_SHAPE, fontFamily: typography.fontFamily, fontSize: typography.pxToRem(20) }) as const;
 
 export function RowIcon({ d, className, ...rest }: { d: string } & SVGProps<SVGSVGElement>) {
   return (

@@ -10,6 +10,7 @@ import { PHOTO_QUALITY, type PhotoPicker, type PhotoSource } from '../../platfor
 import { type Argb, css, INK, mix } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { lazyPart } from '../../widgets/lazy-page';
+import { ROW_AVATAR_SHAPE } from '../../widgets/RowIcon';
 import { useOpened } from '../../widgets/use-opened';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';
@@ -113,19 +114,11 @@ export function avatarFor(
 
 /**
  * An avatar's own look, for a long list that draws its rows' avatars as plain elements under its one
- * style (`RowAvatar`); the list adds the size, the weight and the size of the initials.
+ * style (`RowAvatar`); the list adds the weight and the size of the initials.
  */
 export const AVATAR_SX = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
+  ...ROW_AVATAR_SHAPE,
   fontFamily: (theme: Theme) => theme.typography.fontFamily,
-  lineHeight: 1,
-  borderRadius: '50%',
-  overflow: 'hidden',
-  userSelect: 'none',
 } as const;
 
 /**

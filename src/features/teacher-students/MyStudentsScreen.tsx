@@ -86,7 +86,7 @@ const ROSTER_SX = {
     position: 'relative',
     boxSizing: 'border-box',
   },
-  '& .student-avatar': { ...AVATAR_SX, width: 40, height: 40, fontWeight: 700, fontSize: 16 },
+  '& .student-avatar': { ...AVATAR_SX, fontWeight: 700, fontSize: 16 },
   '& .student-texts': { flex: 1, minWidth: 0 },
   '& .student-name': { typography: 'body1', display: 'block', fontWeight: 600 },
   '& .student-line': { typography: 'body2', display: 'block', color: 'text.secondary' },
