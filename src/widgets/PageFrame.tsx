@@ -39,8 +39,6 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const fill = body === 'fill';
-  // A `fill` body is what scrolls the long lists in it.
-  const [box, setBox] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar
@@ -58,21 +56,34 @@ export function PageFrame({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        ref={fill ? setBox : undefined}
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          width: '100%',
-          ...(maxWidth !== undefined && { maxWidth, mx: 'auto' }),
-          ...(fill && { overflowY: 'auto' }),
-        }}
-      >
-        {fill ? <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider> : children}
-      </Box>
+      <PageBody fill={fill} maxWidth={maxWidth}>
+        {children}
+      </PageBody>
+    </Box>
+  );
+}
+
+/**
+ * The body under the bar. A `fill` body is what scrolls the long lists in it; it holds that box
+ * itself, so the box's arrival draws the body and those lists again, not the bar.
+ */
+function PageBody({ fill, maxWidth, children }: { fill: boolean; maxWidth?: number; children: ReactNode }) {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      component="main"
+      ref={fill ? setBox : undefined}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        width: '100%',
+        ...(maxWidth !== undefined && { maxWidth, mx: 'auto' }),
+        ...(fill && { overflowY: 'auto' }),
+      }}
+    >
+      {fill ? <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider> : children}
     </Box>
   );
 }

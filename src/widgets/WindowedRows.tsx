@@ -68,7 +68,9 @@ const OVERSCAN = 3;
 export function WindowedRows<T>(props: WindowedListProps<T>) {
   const box = useContext(ScrollBox);
   if (box === undefined) return <WindowRows {...props} />;
-  return box === null ? null : <BoxRows {...props} scroller={box} />;
+  // Drawn before the box is in the document too: the first screen's rows need no scroller, and a list
+  // that waited for it drew them in a second pass, in the task of the page's first frame.
+  return <BoxRows {...props} scroller={box} />;
 }
 
 type RowsVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
@@ -89,9 +91,15 @@ interface RowsParts {
   handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
 }
 
-/** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
-function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
+/**
+ * What both scrollers share: the list's place in the scroll, the focused row, the measuring. The
+ * scroller is the window, or a box (null while that box is not yet in the document).
+ */
+function useRowOptions<T>(props: WindowedListProps<T>, scroller: Window | HTMLElement | null) {
   const list = useRef<HTMLUListElement>(null);
+  // Read when the list is placed, which may be after the paint of the render that asked for it.
+  const scrollerNow = useRef(scroller);
+  scrollerNow.current = scroller;
   const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
   // What is drawn above the list can change height with any render of the page around it, so this
   // runs after every render; it sets state only when the offset moved. Reading the offset forces a
@@ -103,14 +111,15 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   useLayoutEffect(() => {
     const place = () => {
       const el = list.current;
+      const within = scrollerNow.current;
       // A page hidden under another has no layout to read: its list keeps its place for its return,
       // instead of a forced layout and two more draws of the list as it goes and comes back.
-      if (!el || !page.shown) return;
+      if (!el || within === null || !page.shown) return;
       const top = el.getBoundingClientRect().top;
       const offset =
-        scroller === null
+        within === window
           ? top + window.scrollY
-          : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+          : top - (within as HTMLElement).getBoundingClientRect().top + (within as HTMLElement).scrollTop;
       setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
     };
     if (attached) place();
@@ -196,7 +205,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
 }
 
 function WindowRows<T>(props: WindowedListProps<T>) {
-  const { parts, attached, options } = useRowOptions(props, null);
+  const { parts, attached, options } = useRowOptions(props, window);
   const virtualizer = useWindowVirtualizer({
     ...options,
     getScrollElement: () => (attached ? window : null),
@@ -207,7 +216,7 @@ function WindowRows<T>(props: WindowedListProps<T>) {
   return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
-function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
+function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement | null }) {
   const { scroller } = props;
   const { parts, attached, options } = useRowOptions(props, scroller);
   const virtualizer = useVirtualizer({ ...options, getScrollElement: () => (attached ? scroller : null) });

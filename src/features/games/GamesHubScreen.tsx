@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
@@ -25,6 +25,7 @@ import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
+import { PlainIcon, ROW_ICON_SX } from '../../widgets/RowIcon';
 import { useSnack } from '../../widgets/snack';
 import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -282,6 +283,7 @@ const TILES_SX = {
     color: 'var(--tile-shade)',
     bgcolor: 'var(--tile-chip-back)',
   },
+  '& .row-icon': ROW_ICON_SX,
   '& .tile-play': { color: css(GAME_ACCENT) },
   '& .tile-recommended': { color: css(RIGHT) },
 } as const;
@@ -299,18 +301,20 @@ function WindowedTileGrid({
   items: readonly ListedGame[];
   renderItem: (listed: ListedGame) => ReactNode;
 }) {
-  const [box, setBox] = useState<HTMLElement | null>(null);
+  // A ref, not state: the box kept in state drew the grid and every tile on it a second time.
+  const box = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(1);
   useLayoutEffect(() => {
-    if (!box) return;
-    setColumns(columnsFor(box.getBoundingClientRect().width));
+    const el = box.current;
+    if (!el) return;
+    setColumns(columnsFor(el.getBoundingClientRect().width));
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setColumns(columnsFor(box.getBoundingClientRect().width)));
-    observer.observe(box);
+    const observer = new ResizeObserver(() => setColumns(columnsFor(el.getBoundingClientRect().width)));
+    observer.observe(el);
     return () => observer.disconnect();
-  }, [box]);
+  }, []);
   return (
-    <Box ref={setBox}>
+    <Box ref={box}>
       <WindowedList
         items={items}
         itemKey={({ game }) => game.id}
@@ -395,7 +399,7 @@ const NOT_PLAYABLE: Argb = GAME_COLOR.notPlayable;
  * open; its marks stay, and a long press (the context-menu gesture) still reaches it.
  */
 function GameTile({
-  icon: Icon,
+  icon,
   color,
   title,
   subtitle,
@@ -436,7 +440,7 @@ function GameTile({
       >
         <span className="tile-top">
           <span className="tile-icon">
-            <Icon />
+            <PlainIcon icon={icon} />
           </span>
           {mark}
         </span>
@@ -486,7 +490,7 @@ function GameCard({
         dimmed={dimmed}
         onTap={onTap}
         onLongPress={teacherMode ? ask : undefined}
-        mark={playable ? <PlayArrowRounded className="tile-play" /> : null}
+        mark={playable ? <PlainIcon icon={PlayArrowRounded} className="tile-play" /> : null}
       />
       {asked && (
         <ConfirmDialog

@@ -3,7 +3,7 @@
  * saved game a way to play opens, and the order and fading of the class's games by its age band.
  */
 import type { GameActivity } from '../../models/games';
-import { bandForLevel, suitsLevel } from './game-levels';
+import { bandForLevel } from './game-levels';
 import { GAME_KIND_DEFS } from './kinds';
 import { sentencePuzzle } from './word/word-course';
 
@@ -24,10 +24,16 @@ export function bestGameFor(
   games: readonly GameActivity[],
   level: string,
 ): GameActivity | null {
-  const kept = games.filter(fits);
   const band = bandForLevel(level);
-  if (band === null) return kept[0] ?? null;
-  return kept.find((g) => GAME_KIND_DEFS[g.kind].bands.includes(band)) ?? kept[0] ?? null;
+  // One pass that stops at the first game that fits and suits: a year's games are looked through by
+  // every way to play each time the hub is drawn.
+  let first: GameActivity | null = null;
+  for (const game of games) {
+    if (!fits(game)) continue;
+    if (band === null || GAME_KIND_DEFS[game.kind].bands.includes(band)) return game;
+    first ??= game;
+  }
+  return first;
 }
 
 export interface ListedGame {
@@ -45,7 +51,8 @@ export function listForLevel(
   level: string,
   onlyThisLevel: boolean,
 ): ListedGame[] {
-  if (bandForLevel(level) === null || !onlyThisLevel) return games.map((game) => ({ game, dimmed: false }));
-  const listed = games.map((game) => ({ game, dimmed: !suitsLevel(GAME_KIND_DEFS[game.kind].bands, level) }));
+  const band = bandForLevel(level);
+  if (band === null || !onlyThisLevel) return games.map((game) => ({ game, dimmed: false }));
+  const listed = games.map((game) => ({ game, dimmed: !GAME_KIND_DEFS[game.kind].bands.includes(band) }));
   return listed.sort((a, b) => Number(a.dimmed) - Number(b.dimmed));
 }

@@ -11,6 +11,7 @@ import { COLOR } from '../../theme/palette';
 import { ChangeNotifier } from '../../widgets/change-notifier';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
+import { PlainIcon, ROW_ICON_SX } from '../../widgets/RowIcon';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
 import { TEACHER_TOOLS, type TeacherTool } from './catalogue';
@@ -26,8 +27,8 @@ type Row =
 const GAP = 12;
 
 // The same element every time: a card given another tool by the search leaves its star's icon as it is.
-const STARRED = <StarRounded className="on" />;
-const NOT_STARRED = <StarBorderRounded className="off" />;
+const STARRED = <PlainIcon icon={StarRounded} className="on" />;
+const NOT_STARRED = <PlainIcon icon={StarBorderRounded} className="off" />;
 
 /**
  * The cards' looks, on the list once rather than a component per part of each card: a screenful of
@@ -103,6 +104,7 @@ const HUB_SX = {
     '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
     '&:active': { bgcolor: 'action.selected' },
   },
+  '& .row-icon': ROW_ICON_SX,
   '& .star .on': { color: css(COLOR.amber) },
   '& .star .off': { color: 'grey.500' },
 } as const;
@@ -324,13 +326,12 @@ const ToolCard = memo(function ToolCard({
   useTranslationsVersion();
   const title = trText(tool.title);
   const star = favorite ? tr('Remove from your tools') : tr('Add to your tools');
-  const Icon = tool.icon;
   return (
     <div className="tool" role="group" aria-label={title}>
       {/* Named by its own title and subtitle, as it shows them. */}
       <button type="button" className="open" onClick={() => void onOpen(tool)}>
         <span className="icon">
-          <Icon />
+          <PlainIcon icon={tool.icon} />
         </span>
         <p className="title">{title}</p>
         <p className="subtitle">{trText(tool.subtitle)}</p>
