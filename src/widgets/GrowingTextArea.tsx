@@ -1,8 +1,9 @@
 import { styled } from '@mui/material/styles';
 import TextareaAutosize from '@mui/material/TextareaAutosize';
 import type { MouseEvent, TextareaHTMLAttributes } from 'react';
-import { css, OUTLINE_VARIANT, OUTLINED_FIELD, SEED } from '../theme/app-theme';
+import { css, OUTLINED_FIELD, SEED } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { FIELD_OUTLINE, FIELD_TEXT } from './outlined-look';
 
 /** A line of the toolkit's text input, as its input style sets it. */
 const LINE = '1.4375em';
@@ -31,19 +32,8 @@ const FieldLook = styled('div')(({ theme }) => ({
   minWidth: 0,
   padding: '16.5px 14px',
   '& textarea': {
-    font: 'inherit',
-    letterSpacing: 'inherit',
-    color: 'currentColor',
+    ...FIELD_TEXT,
     padding: 0,
-    border: 0,
-    boxSizing: 'content-box',
-    background: 'none',
-    height: 'auto',
-    margin: 0,
-    WebkitTapHighlightColor: 'transparent',
-    display: 'block',
-    minWidth: 0,
-    width: '100%',
     resize: 'none',
     '&:focus': { outline: 0 },
     '&:invalid': { boxShadow: 'none' },
@@ -55,20 +45,7 @@ const FieldLook = styled('div')(({ theme }) => ({
   },
   // The placeholder counts as its text, as the toolkit's measuring text area takes it: empty, one line.
   '& textarea.sized': { fieldSizing: 'content' },
-  '& > fieldset': {
-    textAlign: 'left',
-    position: 'absolute',
-    inset: '-5px 0 0 0',
-    margin: 0,
-    padding: '0 8px',
-    pointerEvents: 'none',
-    borderRadius: 'inherit',
-    borderStyle: 'solid',
-    borderWidth: 1,
-    overflow: 'hidden',
-    minWidth: '0%',
-    borderColor: css(OUTLINE_VARIANT),
-  },
+  '& > fieldset': FIELD_OUTLINE,
   '& > fieldset > legend': {
     float: 'unset',
     width: 'auto',

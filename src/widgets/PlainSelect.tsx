@@ -1,7 +1,8 @@
 import { Menu, MenuItem, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
-import { css, OUTLINE_VARIANT, SEED } from '../theme/app-theme';
+import { css, SEED } from '../theme/app-theme';
+import { FIELD_OUTLINE, FIELD_TEXT } from './outlined-look';
 
 /** Keys that open the list, as they do a select-only combobox. */
 const OPEN_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
@@ -240,19 +241,8 @@ const FieldRoot = styled('div')(({ theme }) => {
       userSelect: 'none',
       cursor: 'pointer',
       borderRadius: 12,
-      font: 'inherit',
-      letterSpacing: 'inherit',
-      color: 'currentColor',
-      border: 0,
-      boxSizing: 'content-box',
-      background: 'none',
-      height: 'auto',
+      ...FIELD_TEXT,
       minHeight: '1.4375em',
-      margin: 0,
-      WebkitTapHighlightColor: 'transparent',
-      display: 'block',
-      minWidth: 0,
-      width: '100%',
       padding: '16.5px 32px 16.5px 14px',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
@@ -275,23 +265,7 @@ const FieldRoot = styled('div')(({ theme }) => {
       right: 7,
     },
     '&.open .arrow': { transform: 'rotate(180deg)' },
-    '& .outline': {
-      textAlign: 'left',
-      position: 'absolute',
-      bottom: 0,
-      right: 0,
-      top: -5,
-      left: 0,
-      margin: 0,
-      padding: '0 8px',
-      pointerEvents: 'none',
-      borderRadius: 'inherit',
-      borderStyle: 'solid',
-      borderWidth: 1,
-      overflow: 'hidden',
-      minWidth: '0%',
-      borderColor: css(OUTLINE_VARIANT),
-    },
+    '& .outline': FIELD_OUTLINE,
     // Under the pointer the toolkit's outline darkens, and on a touch screen takes its own grey.
     '& .box:hover .outline': {
       borderColor: theme.palette.text.primary,
