@@ -6,7 +6,8 @@ import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { CARD_CLASS } from '../theme/app-theme';
 import { AddFab } from '../widgets/AddFab';
 import { FormDialog } from '../widgets/FormDialog';
-import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
+import { LIST_ICON } from '../widgets/list-icons';
+import { ROW_ICON_SX, RowIcon } from '../widgets/RowIcon';
 import { WindowedList } from '../widgets/WindowedList';
 import { ROLE_STYLE } from './role-style';
 
@@ -39,7 +40,7 @@ const WORDS_SX = {
 // One function for every draw, so the cards already drawn are not drawn again.
 const renderWord = (w: VocabWord) => (
   <div className="word">
-    <RowIcon d={ROW_ICON.TRANSLATE} className="icon" />
+    <RowIcon d={LIST_ICON.TRANSLATE} className="icon" />
     <div className="text">
       <div className="term">{w.term}</div>
       <div className="more">{`${w.definition}\n"${w.example}"`}</div>

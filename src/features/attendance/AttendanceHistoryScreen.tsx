@@ -6,8 +6,9 @@ import { percent } from '../../models/percent';
 import type { AttendanceStatus } from '../../models/timetable';
 import { useAppSelector } from '../../state/react';
 import { type Argb, CARD_CLASS, css } from '../../theme/app-theme';
+import { LIST_ICON } from '../../widgets/list-icons';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
+import { ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
 import { WindowedList } from '../../widgets/WindowedList';
 import { historyEntries, type HistoryEntry, STATUS_LOOK } from './attendance-logic';
 
@@ -45,10 +46,10 @@ const HISTORY_SX = {
 } as const;
 
 const GLYPH: Record<AttendanceStatus, string> = {
-  present: ROW_ICON.CHECK_CIRCLE,
-  absent: ROW_ICON.CANCEL,
-  late: ROW_ICON.SCHEDULE,
-  excused: ROW_ICON.EVENT_AVAILABLE,
+  present: LIST_ICON.CHECK_CIRCLE,
+  absent: LIST_ICON.CANCEL,
+  late: LIST_ICON.SCHEDULE,
+  excused: LIST_ICON.EVENT_AVAILABLE,
 };
 
 interface StatusDrawn {

@@ -8,9 +8,10 @@ import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR, ROLE_COLOR } from '../../theme/palette';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { EmptyState } from '../../widgets/EmptyState';
+import { LIST_ICON } from '../../widgets/list-icons';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
-import { ROW_ICON, ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
+import { ROW_ICON_SX, RowIcon } from '../../widgets/RowIcon';
 import { useLongPress } from '../../widgets/use-long-press';
 import { WindowedList } from '../../widgets/WindowedList';
 import { LessonDetailPage } from '.';
@@ -112,7 +113,7 @@ function LessonCard({
           <div className="name">{lesson.className}</div>
           {lesson.length > 0 && (
             <div className="length">
-              <RowIcon d={ROW_ICON.TIMER} />
+              <RowIcon d={LIST_ICON.TIMER} />
               <span>{formatDuration(lesson.length)}</span>
             </div>
           )}
@@ -120,7 +121,7 @@ function LessonCard({
         <div className="line">
           <div className="date">{formatLessonDate(lesson.recordedAt)}</div>
           <div className={lesson.backedUp ? 'backup done' : 'backup'}>
-            <RowIcon d={lesson.backedUp ? ROW_ICON.CLOUD_DONE : ROW_ICON.CLOUD_OFF} />
+            <RowIcon d={lesson.backedUp ? LIST_ICON.CLOUD_DONE : LIST_ICON.CLOUD_OFF} />
             {lesson.backedUp ? tr('Backed up') : tr('Saved on device')}
           </div>
         </div>

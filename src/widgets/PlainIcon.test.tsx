@@ -4,7 +4,7 @@ import QuizRounded from '@mui/icons-material/QuizRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlainIcon } from './RowIcon';
+import { PlainIcon } from './PlainIcon';
 
 /** What an svg draws: each shape's tag and its geometry. */
 const shapes = (svg: Element | null) =>
