@@ -182,14 +182,6 @@ describe('WindowedList', () => {
     expect(within(ul).getAllByRole('listitem').at(-1)?.textContent).toBe('Student 999');
   });
 
-  it('draws its first screen while the box it sits in is not yet in the document', async () => {
-    // Its windowing code already here, as it is once any long list has been shown.
-    await firstFrame();
-    list((node) => <ScrollBox.Provider value={null}>{node}</ScrollBox.Provider>);
-    expect(drawn().slice(0, 3)).toEqual(['Student 0', 'Student 1', 'Student 2']);
-    expect(screen.getByRole('list', { name: 'Pupils' }).style.height).toBe(`${1000 * ROW}px`);
-  });
-
   it('scrolls with the box it sits in when that box scrolls, not the window', async () => {
     list((node) => <InBox>{node}</InBox>);
     await firstFrame();

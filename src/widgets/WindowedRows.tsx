@@ -68,9 +68,7 @@ const OVERSCAN = 3;
 export function WindowedRows<T>(props: WindowedListProps<T>) {
   const box = useContext(ScrollBox);
   if (box === undefined) return <WindowRows {...props} />;
-  // Drawn before the box is in the document too: the first screen's rows need no scroller, and a list
-  // that waited for it drew them in a second pass, in the task of the page's first frame.
-  return <BoxRows {...props} scroller={box} />;
+  return box === null ? null : <BoxRows {...props} scroller={box} />;
 }
 
 type RowsVirtualizer = Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
@@ -91,15 +89,9 @@ interface RowsParts {
   handlers: Pick<HTMLAttributes<HTMLUListElement>, 'onFocus' | 'onBlur'>;
 }
 
-/**
- * What both scrollers share: the list's place in the scroll, the focused row, the measuring. The
- * scroller is the window, or a box (null while that box is not yet in the document).
- */
-function useRowOptions<T>(props: WindowedListProps<T>, scroller: Window | HTMLElement | null) {
+/** What both scrollers share: the list's place in the scroll, the focused row, the measuring. */
+function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | null) {
   const list = useRef<HTMLUListElement>(null);
-  // Read when the list is placed, which may be after the paint of the render that asked for it.
-  const scrollerNow = useRef(scroller);
-  scrollerNow.current = scroller;
   const [placement, setPlacement] = useState<Placement>({ offset: 0, focused: null });
   // What is drawn above the list can change height with any render of the page around it, so this
   // runs after every render; it sets state only when the offset moved. Reading the offset forces a
@@ -111,15 +103,14 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: Window | HTMLEl
   useLayoutEffect(() => {
     const place = () => {
       const el = list.current;
-      const within = scrollerNow.current;
       // A page hidden under another has no layout to read: its list keeps its place for its return,
       // instead of a forced layout and two more draws of the list as it goes and comes back.
-      if (!el || within === null || !page.shown) return;
+      if (!el || !page.shown) return;
       const top = el.getBoundingClientRect().top;
       const offset =
-        within === window
+        scroller === null
           ? top + window.scrollY
-          : top - (within as HTMLElement).getBoundingClientRect().top + (within as HTMLElement).scrollTop;
+          : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setPlacement((p) => (Math.abs(p.offset - offset) < 1 ? p : { ...p, offset }));
     };
     if (attached) place();
@@ -205,7 +196,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: Window | HTMLEl
 }
 
 function WindowRows<T>(props: WindowedListProps<T>) {
-  const { parts, attached, options } = useRowOptions(props, window);
+  const { parts, attached, options } = useRowOptions(props, null);
   const virtualizer = useWindowVirtualizer({
     ...options,
     getScrollElement: () => (attached ? window : null),
@@ -216,7 +207,7 @@ function WindowRows<T>(props: WindowedListProps<T>) {
   return <Rows {...props} virtualizer={virtualizer} parts={parts} />;
 }
 
-function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement | null }) {
+function BoxRows<T>(props: WindowedListProps<T> & { scroller: HTMLElement }) {
   const { scroller } = props;
   const { parts, attached, options } = useRowOptions(props, scroller);
   const virtualizer = useVirtualizer({ ...options, getScrollElement: () => (attached ? scroller : null) });
