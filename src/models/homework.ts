@@ -183,3 +183,14 @@ export function meanFeedbackScore(submissions: readonly Submission[]): number | 
   if (scores.length === 0) return null;
   return roundHalfAway(scores.reduce((a, b) => a + b, 0) / scores.length);
 }
+
+/**
+ * A student's work by assignment, each assignment's first piece, the one that decides it (as the
+ * state's `submissionFor` finds it): one pass over a student's year of work, where a look through it
+ * per assignment would scan it again for each.
+ */
+export function workByAssignment(work: readonly Submission[]): ReadonlyMap<string, Submission> {
+  const byAssignment = new Map<string, Submission>();
+  for (const s of work) if (!byAssignment.has(s.assignmentId)) byAssignment.set(s.assignmentId, s);
+  return byAssignment;
+}

@@ -3,7 +3,7 @@ import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { tr, trp } from '../../i18n/tr';
-import type { Assignment, Submission } from '../../models/homework';
+import { type Assignment, type Submission, workByAssignment } from '../../models/homework';
 import type { ClassGroup, Student } from '../../models/people';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
@@ -15,7 +15,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { usePlatform } from '../../widgets/platform';
 import { useAction } from '../../widgets/use-action';
 import { WindowedList } from '../../widgets/WindowedList';
-import { averageText, buildCsv, cellFor, exportFileName, workByAssignment } from './gradebook-logic';
+import { averageText, buildCsv, cellFor, exportFileName } from './gradebook-logic';
 
 const TEACHER = ROLE_COLOR.teacher;
 const NAME_WIDTH = 120;

@@ -1,4 +1,4 @@
-import type { Assignment, Submission } from '../../models/homework';
+import { type Assignment, type Submission, workByAssignment } from '../../models/homework';
 import type { Student } from '../../models/people';
 import type { AppState } from '../../state';
 
@@ -13,16 +13,6 @@ export function cellFor(submission: Submission | null): Cell {
   if (submission.status === 'teacherApproved' && submission.feedback)
     return { kind: 'scored', score: submission.feedback.score, submission };
   return { kind: 'waiting' };
-}
-
-/**
- * A student's work by assignment, each assignment's first piece as `submissionFor` finds it: a row's
- * cells read it in place of one look through the student's year of work each.
- */
-export function workByAssignment(work: readonly Submission[]): ReadonlyMap<string, Submission> {
-  const byAssignment = new Map<string, Submission>();
-  for (const s of work) if (!byAssignment.has(s.assignmentId)) byAssignment.set(s.assignmentId, s);
-  return byAssignment;
 }
 
 /** The average as the table and the CSV write it: a whole number, halves up, or "—". */

@@ -1,4 +1,4 @@
-import { AiFeedback, type Assignment, type Submission } from '../../models/homework';
+import { AiFeedback, type Assignment, type Submission, workByAssignment } from '../../models/homework';
 import { defineOps, domainData } from '../define-ops';
 import { ListIndex, warmUp } from '../list-index';
 import { addItems, removeWhere, replaceAt, replaceItems } from '../lists';
@@ -216,11 +216,8 @@ defineOps({
     if (!student) return 0;
     const set = index(this).assignmentsOfClass.of(this.assignments, student.classId);
     if (set.length === 0) return 0;
-    // Each assignment's first piece of work decides it, as `submissionFor` finds it: one pass over the
-    // student's work, not one per assignment (a roster asks this of every student it draws).
-    const first = new Map<string, Submission>();
-    for (const s of this.submissionsOfStudent(studentId))
-      if (!first.has(s.assignmentId)) first.set(s.assignmentId, s);
+    // A roster asks this of every student it draws.
+    const first = workByAssignment(this.submissionsOfStudent(studentId));
     const done = set.filter((a) => first.get(a.id)?.status === 'teacherApproved').length;
     return done / set.length;
   },
