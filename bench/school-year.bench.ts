@@ -251,6 +251,25 @@ async function store(page: Page, url: string, text: string): Promise<void> {
   await page.unroute('**/closed-app');
 }
 
+const TRACE_CATEGORIES =
+  'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing';
+
+async function endTrace(cdp: CDPSession): Promise<string> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  let text = '';
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle });
+    text += base64Encoded ? Buffer.from(data, 'base64').toString() : data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
+}
+
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
@@ -293,6 +312,8 @@ export async function run(): Promise<void> {
   const only = process.env.YEAR_LINES;
   // `YEAR_PROFILES=dir`: each timed tap's CPU profile is written there, to be opened in the DevTools.
   const profiles = process.env.YEAR_PROFILES;
+  // `YEAR_TRACES=dir`: each timed tap's performance trace (style, layout, paint and script) is written there.
+  const traces = process.env.YEAR_TRACES;
   const server = await serveDist({ port: 0 });
   const url = `http://localhost:${(server.address() as AddressInfo).port}/`;
   const profile = mkdtempSync(join(tmpdir(), 'orvela-bench-'));
@@ -304,6 +325,7 @@ export async function run(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
+  if (traces !== undefined) mkdirSync(traces, { recursive: true });
   const results: { line: Line; runs: Tapped[] }[] = [];
   try {
     await page.goto(url);
@@ -339,7 +361,11 @@ export async function run(): Promise<void> {
           await settled(page, cdp);
           await throttle(cdp, 4);
           if (profiles !== undefined) await cdp.send('Profiler.start');
+          if (traces !== undefined)
+            await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
           runs.push(await tap(page, timed));
+          if (traces !== undefined)
+            writeFileSync(join(traces, `${line.name.replace(/\W+/g, '-')}-${i}.json`), await endTrace(cdp));
           if (profiles !== undefined) {
             const { profile } = await cdp.send('Profiler.stop');
             writeFileSync(
