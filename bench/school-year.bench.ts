@@ -14,7 +14,8 @@ import { LOOKUPS_WARMED } from '../src/state/list-index';
 import { launchBenchBrowser } from './browser';
 import { median } from './measure';
 
-const RUNS = 3;
+// `YEAR_RUNS=9`: more runs a line, for a steadier median while comparing two builds.
+const RUNS = Number(process.env.YEAR_RUNS ?? 3);
 
 interface Tapped {
   ms: number;
@@ -390,6 +391,7 @@ export async function run(): Promise<void> {
       console.log(
         `  ${l.name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms   longest task ${task.toFixed(0).padStart(5)} ms   (${goal}${met ? '' : ', missed'})`,
       );
+      if (process.env.BENCH_DETAIL) console.log(`    runs: ${runs.map((r) => r.ms.toFixed(0)).join(' ')}`);
     }
   } finally {
     await throttle(cdp, 1).catch(() => undefined);
