@@ -140,9 +140,11 @@ export function PageStackHost({
     rootVisibility.set(pages.length === 0);
     pages.forEach((entry, i) => entry.visibility.set(i === pages.length - 1));
     // A page just opened starts at its top, not where the page under it was scrolled: one whose code
-    // is already here is drawn whole at once, long enough to keep that scroll.
+    // is already here is drawn whole at once, long enough to keep that scroll. The window's scroll to
+    // its very top, unlike setting the scroller's offset, needs no layout: the new page is laid out
+    // once, for its first frame, not here as well.
     const top = pages.at(-1)?.key ?? 0;
-    if (top > drawnTop.current) (document.scrollingElement ?? document.documentElement).scrollTop = 0;
+    if (top > drawnTop.current) window.scrollTo(0, 0);
     drawnTop.current = top;
     if (refocus.current) {
       focusBack(refocus.current);
