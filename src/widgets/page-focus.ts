@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from './after-paint';
 
 /** Marks a page of the page stack, so a title can tell whether the focus is already in its page. */
 export const PAGE_ATTRIBUTE = 'data-page';
@@ -11,13 +12,20 @@ export const PAGE_ATTRIBUTE = 'data-page';
  */
 export function useTitleFocus<T extends HTMLElement>() {
   const ref = useRef<T>(null);
+  // Once the screen's first frame is painted: a focus asks at once for the styles of the whole new
+  // screen, which its frame works out anyway, and the screen drawn as the frame ends changes them again.
   useEffect(() => {
-    const title = ref.current;
-    if (!title || title.closest('[hidden]')) return;
-    const page = title.closest(`[${PAGE_ATTRIBUTE}]`) ?? document.body;
-    const active = document.activeElement;
-    if (active && active !== document.body && page.contains(active)) return;
-    title.focus({ preventScroll: true });
+    const before = document.activeElement;
+    return afterNextPaint(() => {
+      const title = ref.current;
+      if (!title?.isConnected || title.closest('[hidden]')) return;
+      const page = title.closest(`[${PAGE_ATTRIBUTE}]`) ?? document.body;
+      const active = document.activeElement;
+      if (active && active !== document.body && page.contains(active)) return;
+      // Something took the focus meanwhile (a dialog opened at once, a tap): it keeps it.
+      if (active !== before && active !== document.body) return;
+      title.focus({ preventScroll: true });
+    });
   }, []);
   return ref;
 }
