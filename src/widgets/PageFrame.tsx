@@ -1,13 +1,103 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, type Theme } from '@mui/material';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, INK, PAGE_BACKGROUND, TOOLBAR_TITLE } from '../theme/app-theme';
+import { BUTTON_BASE } from '../theme/button-base';
 import { ON_BAR } from '../theme/palette';
-import { BarTitle } from './BarTitle';
 import { MIRROR_IN_RTL } from './mirror';
+import { useTitleFocus } from './page-focus';
 import { usePageStack } from './page-stack';
+import { PlainIcon } from './PlainIcon';
+import { ROW_ICON_SX } from './RowIcon';
 import { ScrollBox } from './scroll-box';
+
+/**
+ * The look of the frame, on its outermost element once: the toolkit's sticky app bar and its toolbar,
+ * an icon button for Back and the bar's title, as plain elements. Every page draws a frame, and a
+ * styled component for each of its parts (and their styles, the first time) was a good part of
+ * opening a page on a slow phone. The opener's colour comes in a custom property.
+ */
+const FRAME_SX = (theme: Theme) =>
+  // Lengths as text: the style would take numbers as multiples of the theme's spacing.
+  ({
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: '100dvh',
+    '&.fill': { height: '100dvh', minHeight: 'auto' },
+    '& > .bar': {
+      display: 'flex',
+      flexDirection: 'column',
+      width: '100%',
+      boxSizing: 'border-box',
+      flexShrink: 0,
+      position: 'sticky',
+      zIndex: theme.zIndex.appBar,
+      top: 0,
+      left: 'auto',
+      right: 0,
+      transition: theme.transitions.create('box-shadow'),
+      color: css(INK),
+      backdropFilter: 'blur(8px)',
+      backgroundColor: css(PAGE_BACKGROUND, 0.92),
+      '&.coloured': { color: css(ON_BAR), backdropFilter: 'none', backgroundColor: 'var(--bar-colour)' },
+    },
+    '& > .bar > .tools': {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      paddingLeft: theme.spacing(2),
+      paddingRight: theme.spacing(2),
+      minHeight: '56px',
+      [theme.breakpoints.up('xs')]: { '@media (orientation: landscape)': { minHeight: '48px' } },
+      [theme.breakpoints.up('sm')]: {
+        paddingLeft: theme.spacing(3),
+        paddingRight: theme.spacing(3),
+        minHeight: '64px',
+      },
+      '& .MuiTypography-h6': TOOLBAR_TITLE,
+    },
+    '& > .bar > .tools > .title': {
+      ...theme.typography.h6,
+      ...TOOLBAR_TITLE,
+      margin: 0,
+      flex: 1,
+      minWidth: 0,
+      maxWidth: '100%',
+      color: 'inherit',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    // The toolkit's icon button at the bar's start edge, a tint under the pointer and while pressed in
+    // place of its ripple.
+    '& > .bar > .tools > .back': {
+      ...BUTTON_BASE,
+      padding: '8px',
+      marginLeft: '-12px',
+      flex: '0 0 auto',
+      borderRadius: '50%',
+      color: 'inherit',
+      fontSize: theme.typography.pxToRem(24),
+      textAlign: 'center',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '&:hover': {
+        backgroundColor: theme.palette.action.hover,
+        '@media (hover: none)': { backgroundColor: 'transparent' },
+      },
+      // The keyboard's focus shows the ripple's still light as well as the ring.
+      '&:focus-visible': { backgroundColor: 'color-mix(in srgb, currentColor 30%, transparent)' },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '& svg': { ...ROW_ICON_SX, transition: theme.transitions.create('fill', { duration: 200 }) },
+      '[dir=rtl] & svg': MIRROR_IN_RTL['[dir=rtl] &'],
+    },
+    '& > .body': { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, width: '100%' },
+    '& > .body.narrow': { marginLeft: 'auto', marginRight: 'auto' },
+    '& > .body.fill': { overflowY: 'auto' },
+  }) as const;
 
 /**
  * The frame of every pushed page: an app bar in the opener's colour with Back (pointing the way the
@@ -40,26 +130,33 @@ export function PageFrame({
 }) {
   const fill = body === 'fill';
   return (
-    <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        sx={
-          color === undefined
-            ? undefined
-            : { bgcolor: css(color), color: css(ON_BAR), backdropFilter: 'none' }
-        }
+    <Box sx={FRAME_SX} className={fill ? 'fill' : undefined}>
+      <header
+        className={color === undefined ? 'bar' : 'bar coloured'}
+        style={color === undefined ? undefined : ({ '--bar-colour': css(color) } as CSSProperties)}
       >
-        <Toolbar sx={{ gap: 1 }}>
+        <div className="tools">
           {back && <BackButton />}
-          <BarTitle>
+          <Title>
             <bdi>{title}</bdi>
-          </BarTitle>
+          </Title>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <PageBody fill={fill} maxWidth={maxWidth}>
         {children}
       </PageBody>
     </Box>
+  );
+}
+
+/** The page's one heading, taking the rest of the bar's row, which takes the focus when the page first shows. */
+function Title({ children }: { children: ReactNode }) {
+  const ref = useTitleFocus<HTMLHeadingElement>();
+  return (
+    <h1 ref={ref} tabIndex={-1} className="title">
+      {children}
+    </h1>
   );
 }
 
@@ -69,30 +166,23 @@ export function PageFrame({
  */
 function PageBody({ fill, maxWidth, children }: { fill: boolean; maxWidth?: number; children: ReactNode }) {
   const [box, setBox] = useState<HTMLElement | null>(null);
+  const narrow = maxWidth !== undefined;
   return (
-    <Box
-      component="main"
+    <main
       ref={fill ? setBox : undefined}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        width: '100%',
-        ...(maxWidth !== undefined && { maxWidth, mx: 'auto' }),
-        ...(fill && { overflowY: 'auto' }),
-      }}
+      className={`body${narrow ? ' narrow' : ''}${fill ? ' fill' : ''}`}
+      style={narrow ? { maxWidth } : undefined}
     >
       {fill ? <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider> : children}
-    </Box>
+    </main>
   );
 }
 
 function BackButton() {
   const stack = usePageStack();
   return (
-    <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => stack.pop()}>
-      <ArrowBackRounded sx={MIRROR_IN_RTL} />
-    </IconButton>
+    <button type="button" className="back" aria-label={tr('Back')} onClick={() => stack.pop()}>
+      <PlainIcon icon={ArrowBackRounded} />
+    </button>
   );
 }
