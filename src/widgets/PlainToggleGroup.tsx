@@ -19,8 +19,8 @@ export function PlainToggleGroup<V extends string>({
   value,
   onPick,
 }: {
-  /** The group's accessible name. */
-  label: string;
+  /** The group's accessible name, if it has one of its own. */
+  label?: string;
   values: readonly V[];
   /** The text of a value's button. */
   wordOf: (value: V) => string;
@@ -69,9 +69,10 @@ export function PlainToggleGroup<V extends string>({
  * group, each chosen value in its colour (its tint behind it). The toolkit's tints stay as they were
  * too: under the pointer the chosen one takes the grey of a hovered chosen toggle. In place of the
  * toolkit's ripples, a press and the keyboard's focus tint the others, as a card's plain tap area does.
- * `paddingX` is a button's space at each side of its word.
+ * `paddingX` is a button's space at each side of its word; `tint` the opacity of the colour behind a
+ * chosen one (the toolkit's own for a toggle in the text's colour).
  */
-export function plainToggleLook(theme: Theme, colours: Record<string, Argb>, paddingX = 7) {
+export function plainToggleLook(theme: Theme, colours: Record<string, Argb>, paddingX = 7, tint = 0.15) {
   const ink = theme.palette.text.primary;
   const { hoverOpacity, selectedOpacity, focusOpacity } = theme.palette.action;
   // Lengths as text: the list's style would take numbers as multiples of the theme's units.
@@ -110,9 +111,9 @@ export function plainToggleLook(theme: Theme, colours: Record<string, Argb>, pad
         // does not read on its own tint, nor on the grey it takes under the pointer.
         {
           color: css(
-            readableTone(colour, [tintOf(colour, 0.15), tintOf(INK, selectedOpacity + hoverOpacity)]),
+            readableTone(colour, [tintOf(colour, tint), tintOf(INK, selectedOpacity + hoverOpacity)]),
           ),
-          backgroundColor: css(colour, 0.15),
+          backgroundColor: css(colour, tint),
         },
       ]),
     ),

@@ -4,28 +4,28 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
+import { Button, Fab, Stack, type Theme, Tooltip, Typography } from '@mui/material';
 import {
-  Box,
-  Button,
-  ButtonBase,
-  Fab,
-  Stack,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK } from '../../theme/app-theme';
+import { BUTTON_BASE } from '../../theme/button-base';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
 import { PlainIcon } from '../../widgets/PlainIcon';
+import { PlainToggleGroup, plainToggleLook } from '../../widgets/PlainToggleGroup';
 import { ROW_ICON_SX } from '../../widgets/RowIcon';
 import { useSnack } from '../../widgets/snack';
 import { useLongPress } from '../../widgets/use-long-press';
@@ -122,7 +122,7 @@ export function GamesHubScreen({
   };
 
   return (
-    <GamePage title={tr('Games')} maxWidth={920}>
+    <GamePage title={tr('Games')} maxWidth={HUB_WIDTH}>
       {games.length === 0 ? (
         <EmptyHub
           teacherMode={teacherMode}
@@ -131,7 +131,15 @@ export function GamesHubScreen({
           onRequest={openRequest}
         />
       ) : (
-        <Stack spacing={1.5} sx={{ ...TILES_SX, p: 2, pb: teacherMode ? 11 : 3 }}>
+        <Stack
+          spacing={1.5}
+          sx={(theme) => ({
+            ...TILES_SX,
+            ...levelLook(theme),
+            p: `${HUB_PADDING}px`,
+            pb: teacherMode ? 11 : 3,
+          })}
+        >
           {teacherMode && (
             <Stack direction="row" spacing={1.5}>
               <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
@@ -202,17 +210,18 @@ export function GamesHubScreen({
   );
 }
 
-function SectionHeader({ icon: Icon, title }: { icon: SvgIconComponent; title: string }) {
+function SectionHeader({ icon, title }: { icon: SvgIconComponent; title: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1 }}>
-      <Icon sx={{ color: css(GAME_ACCENT) }} />
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-        {title}
-      </Typography>
-    </Box>
+    <div className="section">
+      <PlainIcon icon={icon} className="section-icon" />
+      <h2 className="section-title">{title}</h2>
+    </div>
   );
 }
 
+/** The hub's widest, and the space at each side of its grids, in px. */
+const HUB_WIDTH = 920;
+const HUB_PADDING = 16;
 const TILE_HEIGHT = 158;
 const TILE_GAP = 12;
 /** The grid's columns by its width, in px: 3 from 720, 2 from 460, else 1. */
@@ -222,10 +231,33 @@ const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
  * The tiles' looks, on the hub once rather than a component per part of each tile; a tile's colour
  * comes in its own custom properties. A screenful of tiles is drawn on every opening of the hub.
  */
+/** One of the theme's action tints over the tile's white, as a card's tap area has it. */
+const tint = (action: 'hover' | 'focus' | 'selected') => (theme: Theme) =>
+  `linear-gradient(${theme.palette.action[action]}, ${theme.palette.action[action]})`;
+
 const TILES_SX = {
+  '& .section': { display: 'flex', alignItems: 'center', gap: 1, pt: 1 },
+  '& .section-icon': { ...ROW_ICON_SX, color: css(GAME_ACCENT) },
+  '& .section-title': { typography: 'body1', m: 0, fontWeight: 800, fontSize: 18 },
+  '& .tile-grid-box': { containerType: 'inline-size' },
+  '& .tile-grid': {
+    display: 'grid',
+    gap: `${TILE_GAP}px`,
+    gridTemplateColumns: '1fr',
+    gridAutoRows: `${TILE_HEIGHT}px`,
+    '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
+    '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+  },
+  '& .level': { display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' },
+  '& .level-text': { typography: 'body1', m: 0, flex: 1, minWidth: 140, color: 'grey.700', fontWeight: 600 },
   '& .cell': { height: TILE_HEIGHT, display: 'grid' },
   '& .tile-item': { minWidth: 0 },
+  // A plain button, with the toolkit button's look: a ripple and a styled button per tile were a good
+  // part of drawing the hub. A press, the pointer and the keyboard's focus tint it instead.
   '& .tile': {
+    ...BUTTON_BASE,
+    outline: 0,
+    color: 'inherit',
     width: '100%',
     height: '100%',
     p: 2,
@@ -243,6 +275,9 @@ const TILES_SX = {
     userSelect: 'none',
     '&[aria-disabled="true"]': { cursor: 'default' },
     '&[data-dimmed="true"]': { opacity: 0.55 },
+    '@media (hover: hover)': { '&:hover': { backgroundImage: tint('hover') } },
+    '&:focus-visible': { backgroundImage: tint('focus') },
+    '&:active:not([aria-disabled="true"])': { backgroundImage: tint('selected') },
   },
   '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   '& .tile-icon': {
@@ -304,18 +339,23 @@ function WindowedTileGrid({
 }) {
   // A ref, not state: the box kept in state drew the grid and every tile on it a second time.
   const box = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(1);
+  // The first columns come from the window's width, as the page lays the grid out in it: reading the
+  // grid's own width then would lay out the new page once more before its first frame. Its own width,
+  // once laid out, corrects them; it is the same on a phone.
+  const [columns, setColumns] = useState(() =>
+    columnsFor(Math.min(window.innerWidth, HUB_WIDTH) - 2 * HUB_PADDING),
+  );
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    setColumns(columnsFor(el.getBoundingClientRect().width));
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setColumns(columnsFor(el.getBoundingClientRect().width)));
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(
+      ([entry]) => entry && setColumns(columnsFor(entry.contentRect.width)),
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={box}>
+    <div ref={box}>
       <WindowedList
         items={items}
         itemKey={({ game }) => game.id}
@@ -326,31 +366,26 @@ function WindowedTileGrid({
         // A grid cell, so the tile fills the row's height as it does in `TileGrid`.
         renderItem={(listed) => <div className="cell">{renderItem(listed)}</div>}
       />
-    </Box>
+    </div>
   );
 }
 
 /** 3 columns from 720 wide, 2 from 460, else 1; the page scrolls, not the grid. */
 function TileGrid({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box sx={{ containerType: 'inline-size' }}>
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{
-          display: 'grid',
-          gap: `${TILE_GAP}px`,
-          gridTemplateColumns: '1fr',
-          gridAutoRows: `${TILE_HEIGHT}px`,
-          '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
-          '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
-        }}
-      >
+    <div className="tile-grid-box">
+      <div role="list" aria-label={label} className="tile-grid">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const LEVEL_CHOICES = ['level', 'all'] as const;
+
+/** The level toggle's look: the toolkit's small toggle group, the chosen one in the text's colour. */
+const levelLook = (theme: Theme) =>
+  plainToggleLook(theme, { level: INK, all: INK }, 16, theme.palette.action.selectedOpacity);
 
 function LevelControls({
   level,
@@ -362,24 +397,17 @@ function LevelControls({
   onChange: (only: boolean) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-      <Typography sx={{ flex: 1, minWidth: 140, color: 'grey.700', fontWeight: 600 }}>
+    <div className="level">
+      <p className="level-text">
         {onlyThisLevel ? `${tr('Recommended for')} ${level}` : tr('Showing every game')}
-      </Typography>
-      <ToggleButtonGroup
-        exclusive
-        size="small"
+      </p>
+      <PlainToggleGroup
+        values={LEVEL_CHOICES}
+        wordOf={(v) => (v === 'level' ? tr('This level') : tr('All'))}
         value={onlyThisLevel ? 'level' : 'all'}
-        onChange={(_e, value: string | null) => value !== null && onChange(value === 'level')}
-      >
-        <ToggleButton value="level" sx={{ px: 2, fontWeight: 700 }}>
-          {tr('This level')}
-        </ToggleButton>
-        <ToggleButton value="all" sx={{ px: 2, fontWeight: 700 }}>
-          {tr('All')}
-        </ToggleButton>
-      </ToggleButtonGroup>
-    </Box>
+        onPick={(v) => onChange(v === 'level')}
+      />
+    </div>
   );
 }
 
@@ -431,7 +459,8 @@ function GameTile({
   } as CSSProperties;
   return (
     <div role="listitem" className="tile-item">
-      <ButtonBase
+      <button
+        type="button"
         aria-disabled={!playable}
         aria-label={`${title}, ${subtitle}`}
         data-dimmed={dimmed}
@@ -448,11 +477,10 @@ function GameTile({
         <span className="tile-title">{title}</span>
         <span className="tile-subtitle">{subtitle}</span>
         {ages !== '' && <span className="tile-ages">{`${tr('Ages')}: ${ages}`}</span>}
-      </ButtonBase>
+      </button>
     </div>
   );
 }
-
 
 function GameCard({
   game,
