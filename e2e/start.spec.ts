@@ -60,13 +60,14 @@ test.describe('start with a large school on the device', () => {
   }) => {
     test.slow();
     const school = largeSchoolWithPost('Kept among a thousand students.');
-    // Notes, just before a frame is drawn, whether it shows the picker without the school's users.
+    // Notes, just before a frame is drawn, whether it shows the picker before the school is restored
+    // (its name, under the title, comes with the restore's end).
     await page.addInitScript(() => {
       const w = window as unknown as { pickerBeforeSchool?: boolean };
       const drawn = () => {
         const text = document.body?.textContent ?? '';
-        if (text.includes('Sign in as') && !text.includes('Ms. Zelk')) w.pickerBeforeSchool = true;
-        if (!text.includes('Ms. Zelk')) requestAnimationFrame(drawn);
+        if (text.includes('Sign in as') && !text.includes('Orvela Demo School')) w.pickerBeforeSchool = true;
+        if (!text.includes('Orvela Demo School')) requestAnimationFrame(drawn);
       };
       requestAnimationFrame(drawn);
     });

@@ -220,7 +220,10 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  const [view, { createRoot }] = await Promise.all([viewCode, rendererCode]);
+  // The users read from the head of the stored school come in the first render: the head is read
+  // while the code arrives, and a first render without them had the picker wait, after its first
+  // frame, for a render of its own.
+  const [view, { createRoot }] = await Promise.all([viewCode, rendererCode, state.listUsersReadAhead()]);
   const workerNews = new view.WorkerNewsChannel();
   view.renderApp(createRoot(container), {
     state,
@@ -231,8 +234,8 @@ async function main(): Promise<void> {
   // The stored school is read once the first screen has been drawn: the frame after the one its
   // render was committed in, since the render comes in slices between which frames are drawn. A
   // hidden page draws no frames, so there it is read after a pause instead. A page on screen waits for
-  // its frame however long the render takes: the users read ahead meanwhile would change what the
-  // render had read, and React would then render the whole screen again in one task.
+  // its frame however long the render takes: users read meanwhile would change what the render had
+  // read, and React would then render the whole screen again in one task.
   const unlessOnScreen = () => {
     if (document.visibilityState === 'hidden') firstScreenShown();
   };

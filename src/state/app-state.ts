@@ -234,6 +234,8 @@ export class AppState {
    * them; null when they are not known yet, or no restore runs. The school itself is not changed by them.
    */
   usersAhead: readonly AppUser[] | null = null;
+  /** The read of the users from the head of the stored file, once the restore has begun it. */
+  private usersInHead: Promise<readonly AppUser[] | null> = Promise.resolve(null);
   /**
    * Set while a stored snapshot is read and applied, in slices: nothing may save a half-restored
    * school, nor the school held before over the file being read.
@@ -369,10 +371,12 @@ export class AppState {
   ): Promise<void> {
     this.restoring ??= (async () => {
       // The users come first in the file: read from its head, the picker lists them before the whole
-      // school (tens of megabytes) is read and decoded. The head is read at once, beside the first
-      // render, so the users are there when the first screen is; they are shown only then, as a
-      // change to what the render reads would have it all rendered again in one task.
+      // school (tens of megabytes) is read and decoded. The head is read at once, while the first
+      // screen's code arrives, so the users are in its first render (`listUsersReadAhead`); read later,
+      // they are shown only once that screen is, as a change to what a render under way has read would
+      // have it all rendered again in one task.
       const usersInHead = this._usersInHead(SNAPSHOT_FILE).catch(() => null);
+      this.usersInHead = usersInHead;
       await firstScreenShown.catch(() => undefined);
       let restored = false;
       const showUsers = (users: readonly AppUser[]) => {
@@ -401,6 +405,16 @@ export class AppState {
       await yieldBehindQueued();
     });
     return this.restoring;
+  }
+
+  /**
+   * Resolves once the users have been read from the head of the stored file (or found not to be
+   * there), with them read ahead: called before the first render, they are in it, and the picker
+   * lists them without a render of its own after the first frame.
+   */
+  async listUsersReadAhead(): Promise<void> {
+    const users = await this.usersInHead;
+    if (users !== null && this.restoring !== null && this.usersAhead === null) this.usersAhead = users;
   }
 
   get isRestoringSchool(): boolean {

@@ -307,6 +307,17 @@ describe('a large school restored in slices', () => {
     expect(state.users.map((u) => u.name)).toContain('Mx. Big');
     expect(state.attendance).toHaveLength(MARKS);
   });
+
+  it('has the users read ahead before the first screen is shown, for its first render', async () => {
+    const docs = new MemoryDocuments();
+    await docs.writeText(SNAPSHOT_FILE, largeText());
+    const { state } = makeState({ docs });
+    const never = new Promise<void>(() => undefined);
+    void state.restoreSchoolBehindFirstScreen(never, never);
+    await state.listUsersReadAhead();
+    expect(state.usersAhead?.some((u) => u.name === 'Mx. Big')).toBe(true);
+    expect(state.users.some((u) => u.name === 'Mx. Big')).toBe(false);
+  });
 });
 
 describe('a page that goes away', () => {
