@@ -13,9 +13,5 @@ export const TeacherReviewPage = lazyPage(() =>
  * is not held cannot be placed in a class and is left out.
  */
 export function reviewQueueForClass(state: AppState, classId: string): Submission[] {
-  return state.submissions.filter(
-    (s) =>
-      (s.status === 'aiChecked' || (s.status === 'submitted' && s.feedback?.isFallback === true)) &&
-      state.assignmentById(s.assignmentId)?.classId === classId,
-  );
+  return state.awaitingReviewForClass(classId);
 }

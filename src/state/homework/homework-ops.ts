@@ -17,12 +17,21 @@ const index = domainData(() => ({
   byStudent: new ListIndex<Submission>((s) => s.studentId),
   byAssignment: new ListIndex<Submission>((s) => s.assignmentId),
   byStatus: new ListIndex<Submission>((s) => s.status),
+  /** The work waiting for a teacher in one group, in stored order: a year of it is all scored. */
+  forReview: new ListIndex<Submission>((s) => (awaitsReview(s) ? REVIEW : '')),
 }));
+const REVIEW = 'review';
+
+/** What the AI checked, and what it could not check: its stand-in feedback asks the teacher to look. */
+function awaitsReview(s: Submission): boolean {
+  return s.status === 'aiChecked' || (s.status === 'submitted' && s.feedback?.isFallback === true);
+}
 warmUp((s) => index(s).assignmentById.of(s.assignments, ''));
 warmUp((s) => index(s).assignmentsOfClass.of(s.assignments, ''));
 warmUp((s) => index(s).byStudent.of(s.submissions, ''));
 warmUp((s) => index(s).byStatus.of(s.submissions, ''));
 warmUp((s) => index(s).byAssignment.of(s.submissions, ''));
+warmUp((s) => index(s).forReview.of(s.submissions, ''));
 
 defineOps({
   async submitHomework({
@@ -232,6 +241,12 @@ defineOps({
   pendingReviewForClass(classId: string): Submission[] {
     return index(this)
       .byStatus.of(this.submissions, 'aiChecked')
+      .filter((s) => this.assignmentById(s.assignmentId)?.classId === classId);
+  },
+
+  awaitingReviewForClass(classId: string): Submission[] {
+    return index(this)
+      .forReview.of(this.submissions, REVIEW)
       .filter((s) => this.assignmentById(s.assignmentId)?.classId === classId);
   },
 

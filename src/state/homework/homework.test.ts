@@ -215,4 +215,31 @@ describe('teacher approval and the queries', () => {
     );
     expect(state.completionFor('st_lumo')).toBe(done);
   });
+
+  it("keeps the class's review queue in stored order: checked work and work the AI could not check, not approved work nor another class's", () => {
+    const { state, assignment } = withAssignment();
+    const work = (id: string, assignmentId: string, status: Submission['status'], fallback = false) =>
+      ({
+        id,
+        assignmentId,
+        studentId: 'st_lumo',
+        workText: 'w',
+        imageBytes: null,
+        status,
+        feedback: fallback ? { ...feedback(0), isFallback: true } : null,
+      }) as Submission;
+    state.assignments.push({ ...assignment, id: 'asg_other', classId: 'class_b' });
+    state.submissions.push(
+      work('sub_fallback', assignment.id, 'submitted', true),
+      work('sub_done', assignment.id, 'teacherApproved'),
+      work('sub_elsewhere', 'asg_other', 'aiChecked'),
+      work('sub_plain', assignment.id, 'submitted'),
+      work('sub_checked', assignment.id, 'aiChecked'),
+    );
+    const queue = () => state.awaitingReviewForClass('class_a').map((s) => s.id);
+    expect(queue()).toEqual(['sub_fallback', 'sub_checked']);
+    state.approveFeedback(state.submissions.find((s) => s.id === 'sub_fallback') as Submission, feedback(70));
+    expect(queue()).toEqual(['sub_checked']);
+    expect(state.awaitingReviewForClass('class_b').map((s) => s.id)).toEqual(['sub_elsewhere']);
+  });
 });

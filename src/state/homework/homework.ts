@@ -56,6 +56,11 @@ declare module '../app-state' {
     completionFor(studentId: string): number;
     averageScoreForStudent(studentId: string): number | null;
     pendingReviewForClass(classId: string): Submission[];
+    /**
+     * The work waiting for the class's teacher, in stored order: what the AI checked, and what it could
+     * not check. Work whose assignment is not held cannot be placed in a class and is left out.
+     */
+    awaitingReviewForClass(classId: string): Submission[];
     readonly totalPendingReview: number;
   }
 }
