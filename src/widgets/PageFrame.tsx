@@ -5,6 +5,7 @@ import { tr } from '../i18n/tr';
 import { type Argb, css, INK, PAGE_BACKGROUND, TOOLBAR_TITLE } from '../theme/app-theme';
 import { BUTTON_BASE } from '../theme/button-base';
 import { ON_BAR } from '../theme/palette';
+import { appBarLook, toolbarLook } from './bar-look';
 import { MIRROR_IN_RTL } from './mirror';
 import { useTitleFocus } from './page-focus';
 import { usePageStack } from './page-stack';
@@ -26,38 +27,14 @@ const FRAME_SX = (theme: Theme) =>
     minHeight: '100dvh',
     '&.fill': { height: '100dvh', minHeight: 'auto' },
     '& > .bar': {
-      display: 'flex',
-      flexDirection: 'column',
-      width: '100%',
-      boxSizing: 'border-box',
-      flexShrink: 0,
-      position: 'sticky',
-      zIndex: theme.zIndex.appBar,
-      top: 0,
-      left: 'auto',
-      right: 0,
+      ...appBarLook(theme),
       transition: theme.transitions.create('box-shadow'),
       color: css(INK),
       backdropFilter: 'blur(8px)',
       backgroundColor: css(PAGE_BACKGROUND, 0.92),
       '&.coloured': { color: css(ON_BAR), backdropFilter: 'none', backgroundColor: 'var(--bar-colour)' },
     },
-    '& > .bar > .tools': {
-      position: 'relative',
-      display: 'flex',
-      alignItems: 'center',
-      gap: theme.spacing(1),
-      paddingLeft: theme.spacing(2),
-      paddingRight: theme.spacing(2),
-      minHeight: '56px',
-      [theme.breakpoints.up('xs')]: { '@media (orientation: landscape)': { minHeight: '48px' } },
-      [theme.breakpoints.up('sm')]: {
-        paddingLeft: theme.spacing(3),
-        paddingRight: theme.spacing(3),
-        minHeight: '64px',
-      },
-      '& .MuiTypography-h6': TOOLBAR_TITLE,
-    },
+    '& > .bar > .tools': { ...toolbarLook(theme), gap: theme.spacing(1) },
     '& > .bar > .tools > .title': {
       ...theme.typography.h6,
       ...TOOLBAR_TITLE,
