@@ -15,6 +15,22 @@ const feedback = (score: number): AiFeedback => ({
   isFallback: false,
 });
 
+/** Lumo's work for an assignment, as stored; `fallback` gives it the AI's stand-in feedback. */
+const work = (
+  id: string,
+  assignmentId: string,
+  status: Submission['status'],
+  fallback = false,
+): Submission => ({
+  id,
+  assignmentId,
+  studentId: 'st_lumo',
+  workText: 'w',
+  imageBytes: null,
+  status,
+  feedback: fallback ? { ...feedback(0), isFallback: true } : null,
+});
+
 function withAssignment(streakDays = 3) {
   const made = makeState();
   made.state.assignments.length = 0;
@@ -199,15 +215,6 @@ describe('teacher approval and the queries', () => {
     ['only a later piece of work is approved', ['aiChecked', 'teacherApproved'], 0],
   ])("counts an assignment as done when %s, and never another class's work", (_name, statuses, done) => {
     const { state, assignment } = withAssignment();
-    const work = (id: string, assignmentId: string, status: Submission['status']): Submission => ({
-      id,
-      assignmentId,
-      studentId: 'st_lumo',
-      workText: 'w',
-      imageBytes: null,
-      status,
-      feedback: null,
-    });
     state.assignments.push({ ...assignment, id: 'asg_other', classId: 'class_b' });
     state.submissions.push(
       work('sub_elsewhere', 'asg_other', 'teacherApproved'),
@@ -218,16 +225,6 @@ describe('teacher approval and the queries', () => {
 
   it("keeps the class's review queue in stored order: checked work and work the AI could not check, not approved work nor another class's", () => {
     const { state, assignment } = withAssignment();
-    const work = (id: string, assignmentId: string, status: Submission['status'], fallback = false) =>
-      ({
-        id,
-        assignmentId,
-        studentId: 'st_lumo',
-        workText: 'w',
-        imageBytes: null,
-        status,
-        feedback: fallback ? { ...feedback(0), isFallback: true } : null,
-      }) as Submission;
     state.assignments.push({ ...assignment, id: 'asg_other', classId: 'class_b' });
     state.submissions.push(
       work('sub_fallback', assignment.id, 'submitted', true),
