@@ -1,7 +1,7 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Tooltip, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslationsVersion } from '../../i18n/react';
 import { tr, trText } from '../../i18n/tr';
@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../../widgets/change-notifier';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PlainIcon } from '../../widgets/PlainIcon';
+import { PlainSearchField } from '../../widgets/PlainSearchField';
 import { ROW_ICON_SX } from '../../widgets/RowIcon';
 import { useMounted } from '../../widgets/use-mounted';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -231,22 +232,11 @@ function ToolsBody() {
 const SearchField = memo(function SearchField({ search }: { search: SearchText }) {
   useTranslationsVersion();
   return (
-    <TextField
-      fullWidth
-      size="small"
-      defaultValue={search.query}
-      onChange={(e) => search.set(e.target.value)}
+    <PlainSearchField
+      icon={SearchRounded}
       placeholder={tr('Search tools…')}
-      slotProps={{
-        htmlInput: { 'aria-label': tr('Search tools…') },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
-            </InputAdornment>
-          ),
-        },
-      }}
+      defaultValue={search.query}
+      onChange={search.set}
     />
   );
 });
