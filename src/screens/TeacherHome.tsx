@@ -28,6 +28,7 @@ import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { AppTheme, CARD_CLASS, css, stackGap, TOOLBAR_TITLE } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { ScreenPart } from '../widgets/AppErrorScreen';
+import { stickyBarLook, toolbarRowLook } from '../widgets/bar-look';
 import { barTabId, BarTabs } from '../widgets/BarTabs';
 import { LanguageSwitcher } from '../widgets/LanguageSwitcher';
 import { inIdleTurns, lazyPart } from '../widgets/lazy-page';
@@ -96,36 +97,15 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
  * one style: drawn with the home's first frame, a styled part each cost that frame its own style work.
  */
 const BarLook = styled('header')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  position: 'sticky',
-  zIndex: theme.zIndex.appBar,
-  top: 0,
-  left: 'auto',
-  right: 0,
+  ...stickyBarLook(theme),
   backgroundColor: css(TEACHER),
   color: css(COLOR.white),
   '& > .row': {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
+    ...toolbarRowLook(theme, TOOLBAR_TITLE),
     flexWrap: 'wrap',
     columnGap: theme.spacing(1),
-    paddingLeft: theme.spacing(2),
-    paddingRight: theme.spacing(2),
-    ...theme.mixins.toolbar,
-    // The toolbar's own wide-screen rule shares this query, so the gutters join it.
-    [theme.breakpoints.up('sm')]: {
-      ...(theme.mixins.toolbar[theme.breakpoints.up('sm')] as object),
-      paddingLeft: theme.spacing(3),
-      paddingRight: theme.spacing(3),
-    },
     paddingTop: theme.spacing(0.5),
     paddingBottom: theme.spacing(0.5),
-    '& .MuiTypography-h6': TOOLBAR_TITLE,
   },
   '& .title': {
     flex: '1 1 180px',

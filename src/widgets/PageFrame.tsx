@@ -1,9 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
-import { type Argb, css } from '../theme/app-theme';
+import { type Argb, css, INK, PAGE_BACKGROUND, TOOLBAR_TITLE } from '../theme/app-theme';
 import { ON_BAR } from '../theme/palette';
+import { stickyBarLook, toolbarRowLook } from './bar-look';
 import { BarTitle } from './BarTitle';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
@@ -40,28 +42,52 @@ export function PageFrame({
 }) {
   const fill = body === 'fill';
   return (
-    <Box sx={{ [fill ? 'height' : 'minHeight']: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        sx={
-          color === undefined
-            ? undefined
-            : { bgcolor: css(color), color: css(ON_BAR), backdropFilter: 'none' }
-        }
+    <FrameLook className={fill ? 'fill' : undefined}>
+      <header
+        className={color === undefined ? 'plain' : undefined}
+        style={color === undefined ? undefined : { backgroundColor: css(color), color: css(ON_BAR) }}
       >
-        <Toolbar sx={{ gap: 1 }}>
+        <div className="row">
           {back && <BackButton />}
           <BarTitle>
             <bdi>{title}</bdi>
           </BarTitle>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <PageBody fill={fill} maxWidth={maxWidth}>
         {children}
       </PageBody>
-    </Box>
+    </FrameLook>
   );
 }
+
+/**
+ * The page, its bar and its body as plain elements under one style, with the looks of the theme's
+ * sticky bar and toolbar: every page opened drew them as components each working out its own style,
+ * a good part of opening a page on a slow phone. A bar in the opener's colour is opaque.
+ */
+const FrameLook = styled('div')(({ theme }) => ({
+  minHeight: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  '&.fill': { minHeight: 'auto', height: '100dvh' },
+  '& > header': { ...stickyBarLook(theme), backdropFilter: 'none' },
+  '& > header.plain': {
+    color: css(INK),
+    backdropFilter: 'blur(8px)',
+    backgroundColor: css(PAGE_BACKGROUND, 0.92),
+  },
+  '& > header > .row': { ...toolbarRowLook(theme, TOOLBAR_TITLE), gap: theme.spacing(1) },
+  '& > main': {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    width: '100%',
+  },
+  '& > main.fill': { overflowY: 'auto' },
+}));
 
 /**
  * The body under the bar. A `fill` body is what scrolls the long lists in it; it holds that box
@@ -70,21 +96,13 @@ export function PageFrame({
 function PageBody({ fill, maxWidth, children }: { fill: boolean; maxWidth?: number; children: ReactNode }) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      component="main"
+    <main
       ref={fill ? setBox : undefined}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        width: '100%',
-        ...(maxWidth !== undefined && { maxWidth, mx: 'auto' }),
-        ...(fill && { overflowY: 'auto' }),
-      }}
+      className={fill ? 'fill' : undefined}
+      style={maxWidth === undefined ? undefined : { maxWidth, marginLeft: 'auto', marginRight: 'auto' }}
     >
       {fill ? <ScrollBox.Provider value={box}>{children}</ScrollBox.Provider> : children}
-    </Box>
+    </main>
   );
 }
 
