@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -30,26 +30,26 @@ import { rowAttributes, type WindowedListProps } from './WindowedList';
 // the first frame needs no measuring. A row kept drawn away from the others (the focused one, scrolled
 // off) is placed on its own.
 const APART = 'apart';
-const LIST_SX = {
+/**
+ * The list's style, made once: the list is drawn again for every row measured and every scroll step,
+ * and a style property would be translated through the theme each time. A grid's columns and gap are
+ * the list's own variables.
+ */
+const ListLook = styled('ul')({
   position: 'relative',
   boxSizing: 'border-box',
-  m: 0,
-  p: 0,
+  margin: 0,
+  padding: 0,
   listStyle: 'none',
   display: 'flex',
   flexDirection: 'column',
   '& > li': { flexShrink: 0 },
-  [`& > li.${APART}`]: { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
-} as const;
-
-const gridSx = (columns: number, gap: number) => ({
-  ...LIST_SX,
-  '& > li': {
-    flexShrink: 0,
+  '&.grid > li': {
     display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    columnGap: `${gap}px`,
+    gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
+    columnGap: 'var(--column-gap)',
   },
+  [`& > li.${APART}`]: { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
 });
 
 /**
@@ -235,14 +235,17 @@ function Rows<T>(props: WindowedListProps<T> & { virtualizer: RowsVirtualizer; p
   const first = rows.find((row) => row.index !== away);
   return (
     // The role is explicit: a list drawn without bullets loses it in some screen readers.
-    <Box
-      component="ul"
+    <ListLook
       role={props.rowGroup ? 'rowgroup' : 'list'}
       aria-label={label}
       ref={list}
       {...handlers}
-      sx={columns === 1 ? LIST_SX : gridSx(columns, gap)}
-      style={{ height: estimatedHeight ?? virtualizer.getTotalSize(), gap }}
+      className={columns === 1 ? undefined : 'grid'}
+      style={{
+        height: estimatedHeight ?? virtualizer.getTotalSize(),
+        gap,
+        ...(columns > 1 && { '--columns': columns, '--column-gap': `${gap}px` }),
+      }}
     >
       {rows.map((row) => (
         // Plain elements under the list's one style: a row of a long list is drawn often, and a
@@ -274,6 +277,6 @@ function Rows<T>(props: WindowedListProps<T> & { virtualizer: RowsVirtualizer; p
           )}
         </li>
       ))}
-    </Box>
+    </ListLook>
   );
 }

@@ -1,6 +1,7 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import GroupOffRounded from '@mui/icons-material/GroupOffRounded';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { tr, trp } from '../../i18n/tr';
 import { type Assignment, type Submission, workByAssignment } from '../../models/homework';
@@ -103,8 +104,8 @@ export function GradebookScreen({
           grow={false}
         />
       ) : (
-        <Box sx={{ overflowX: 'auto', p: 2 }}>
-          <Box role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} sx={TABLE_SX}>
+        <TableLook>
+          <div role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} className="table">
             <div role="row" aria-rowindex={1} className="head">
               <HeaderLabel kind="name">{tr('Student')}</HeaderLabel>
               {columns.map((a) => (
@@ -123,8 +124,8 @@ export function GradebookScreen({
                 <GradeRow student={s} row={i + 2} assignments={columns} reviewPage={reviewPage} />
               )}
             />
-          </Box>
-        </Box>
+          </div>
+        </TableLook>
       )}
     </PageFrame>
   );
@@ -202,42 +203,47 @@ function GradeRow({
 /**
  * The table's look, on the table once: a class's year is a thousand cells and more, and a component
  * (with its own style) per cell and per label held the screen's first frame for a second on a phone.
- * A score's button has the toolkit's plain button look, with the theme's focus ring.
+ * A score's button has the toolkit's plain button look, with the theme's focus ring. A styled element
+ * rather than a style property: the screen is drawn twice as it opens (its first columns, then all),
+ * and the property translated every key through the theme each time.
  */
-const TABLE_SX = {
-  width: 'max-content',
-  minWidth: '100%',
-  '& p': { typography: 'body1', m: 0 },
-  '& .head': { display: 'flex', borderBottom: 1, borderColor: 'divider', pb: 1 },
-  '& .grades': {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottom: 1,
-    borderColor: 'divider',
-  },
-  '& .name, & .column, & .average': { flexShrink: 0, px: 1 },
-  '& .name': { width: NAME_WIDTH },
-  '& .column': { width: COLUMN_WIDTH },
-  '& .average': { width: AVERAGE_WIDTH },
-  '& .label': {
-    fontWeight: 700,
-    fontSize: 14,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  '& .mean': { fontWeight: 700 },
-  '& .muted': { color: css(RECORD_COLOR.muted) },
-  '& .score': {
-    ...BUTTON_BASE,
-    fontWeight: 600,
-    fontSize: 16,
-    px: 1,
-    py: 0.5,
-    borderRadius: 1,
-    color: css(TEACHER),
-  },
-} as const;
+const TableLook = styled('div')(({ theme }) => {
+  const rule = { borderBottom: '1px solid', borderColor: theme.palette.divider };
+  const gutters = { paddingLeft: theme.spacing(1), paddingRight: theme.spacing(1) };
+  return {
+    overflowX: 'auto',
+    padding: theme.spacing(2),
+    '& .table': {
+      width: 'max-content',
+      minWidth: '100%',
+      '& p': { ...theme.typography.body1, margin: 0 },
+      '& .head': { display: 'flex', ...rule, paddingBottom: theme.spacing(1) },
+      '& .grades': { display: 'flex', alignItems: 'center', minHeight: 48, ...rule },
+      '& .name, & .column, & .average': { flexShrink: 0, ...gutters },
+      '& .name': { width: NAME_WIDTH },
+      '& .column': { width: COLUMN_WIDTH },
+      '& .average': { width: AVERAGE_WIDTH },
+      '& .label': {
+        fontWeight: 700,
+        fontSize: 14,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      },
+      '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+      '& .mean': { fontWeight: 700 },
+      '& .muted': { color: css(RECORD_COLOR.muted) },
+      '& .score': {
+        ...BUTTON_BASE,
+        fontWeight: 600,
+        fontSize: 16,
+        ...gutters,
+        paddingTop: theme.spacing(0.5),
+        paddingBottom: theme.spacing(0.5),
+        borderRadius: theme.shape.borderRadius,
+        color: css(TEACHER),
+      },
+    },
+  } as const;
+});
