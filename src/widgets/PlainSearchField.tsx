@@ -38,9 +38,9 @@ export function PlainSearchField({
   defaultValue: string;
   onChange: (text: string) => void;
 }) {
-  // A tap on the field's padding or its icon puts the caret in its text, as on the toolkit's field.
+  // A tap on the field's padding puts the caret in its text, as on the toolkit's field.
   const focusText = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget.querySelector('input')) e.currentTarget.querySelector('input')?.focus();
+    if (e.target === e.currentTarget) e.currentTarget.querySelector('input')?.focus();
   };
   return (
     <SearchLook onClick={focusText}>
