@@ -14,8 +14,8 @@ import { LOOKUPS_WARMED } from '../src/state/list-index';
 import { launchBenchBrowser } from './browser';
 import { median } from './measure';
 
-// `YEAR_RUNS=9`: more runs a line, for a steadier median while comparing two builds.
-const RUNS = Number(process.env.YEAR_RUNS ?? 3);
+// Five runs a line: three gave medians 2x apart on a quiet machine. `YEAR_RUNS=9` takes more, for comparing two builds.
+const RUNS = Number(process.env.YEAR_RUNS ?? 5);
 
 interface Tapped {
   ms: number;
