@@ -121,7 +121,13 @@ export class MemoryDocuments implements Documents {
     if (this.failWrites) throw diskFull();
     const old = this.files.get(this.key(name));
     if (!old) throw new DOMException(`No file ${name}`, 'NotFoundError');
-    // A new array: a copy may share the old one.
+    // In place, as a file takes a write at an offset, unless it grows or a copy shares the bytes: a
+    // new array for each write would hold an hour's recording twice for a header written at its end.
+    const shared = [...this.files.values()].filter((b) => b === old).length > 1;
+    if (!shared && old.length >= offset + bytes.length) {
+      old.set(bytes, offset);
+      return;
+    }
     const out = new Uint8Array(Math.max(old.length, offset + bytes.length));
     out.set(old);
     out.set(bytes, offset);
