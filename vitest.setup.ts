@@ -17,3 +17,6 @@ beforeAll(async () => {
 afterEach(() => cleanup());
 // jsdom lays nothing out, so it has nothing to scroll into view (tests run in Node have no elements).
 if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;
+// Nor does it scroll the window: its own scrollTo only reports that it is not implemented, once for
+// every page a test opens.
+if (typeof window !== 'undefined') window.scrollTo = () => undefined;
