@@ -37,7 +37,7 @@ import { MIRROR_IN_RTL } from '../widgets/mirror';
 import { useFirstTabOnBack } from '../widgets/overlay-back';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
-import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
+import { TeacherReviewPage } from './teacher-review-page';
 
 const TEACHER = ROLE_STYLE.teacher.color;
 export { TeacherReviewPage };
@@ -351,7 +351,7 @@ function ClassHome({ group }: { group: ClassGroup }) {
   const state = useAppActions();
   const [tab, setTab] = useState(0);
   useFirstTabOnBack(tab, setTab);
-  const waiting = useAppSelector((s) => reviewQueueForClass(s, group.id).length);
+  const waiting = useAppSelector((s) => s.awaitingReviewForClass(group.id).length);
   const raisedHands = useHelpStore().openCountForClass(new Set([group.id]));
   useEffect(() => inIdleTurns(TEACHER_HOME_LATER.map((part) => part.preload)).cancel, []);
   const labels = [

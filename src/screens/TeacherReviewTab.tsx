@@ -8,13 +8,13 @@ import { css } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
 import { usePageStack } from '../widgets/page-stack';
 import { HOME_COLUMN } from './role-style';
-import { reviewQueueForClass, TeacherReviewPage } from './teacher-review-page';
+import { TeacherReviewPage } from './teacher-review-page';
 
 /** The teacher home's Review tab: the class's work waiting for her, each opening its review. */
 export function ReviewTab({ group }: { group: ClassGroup }) {
   const stack = usePageStack();
   const rtl = useTheme().direction === 'rtl';
-  const rows = useAppSelector((s) => reviewQueueForClass(s, group.id), sameElements);
+  const rows = useAppSelector((s) => s.awaitingReviewForClass(group.id), sameElements);
   // In the rows' order: a row reads its student's name and its assignment's title by its index.
   const names = useAppSelector((s) => rows.map((r) => s.studentByIdOrNull(r.studentId)?.name), sameElements);
   const titles = useAppSelector(
