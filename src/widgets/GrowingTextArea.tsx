@@ -1,8 +1,7 @@
 import { styled } from '@mui/material/styles';
 import TextareaAutosize from '@mui/material/TextareaAutosize';
 import type { MouseEvent, TextareaHTMLAttributes } from 'react';
-import { FIELD_TEXT } from './outlined-look';
-import { FieldOutline, OutlinedBox } from './OutlinedBox';
+import { FIELD_TEXT, FieldOutline, OutlinedBox } from './OutlinedBox';
 
 const LINE_EM = 1.4375;
 

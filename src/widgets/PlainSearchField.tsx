@@ -1,8 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { styled } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
-import { FIELD_TEXT } from './outlined-look';
-import { FIELD_LINE, FieldOutline, OutlinedBox } from './OutlinedBox';
+import { FIELD_LINE, FIELD_TEXT, FieldOutline, OutlinedBox } from './OutlinedBox';
 import { PlainIcon } from './PlainIcon';
 import { ROW_ICON_SX } from './RowIcon';
 

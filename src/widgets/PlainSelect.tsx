@@ -2,7 +2,7 @@ import { Menu, MenuItem, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import { css, SEED } from '../theme/app-theme';
-import { FIELD_OUTLINE, FIELD_TEXT } from './outlined-look';
+import { FIELD_LINE, FIELD_OUTLINE, FIELD_TEXT } from './OutlinedBox';
 
 /** Keys that open the list, as they do a select-only combobox. */
 const OPEN_KEYS = new Set([' ', 'ArrowUp', 'ArrowDown', 'Enter']);
@@ -242,7 +242,7 @@ const FieldRoot = styled('div')(({ theme }) => {
       cursor: 'pointer',
       borderRadius: 12,
       ...FIELD_TEXT,
-      minHeight: '1.4375em',
+      minHeight: FIELD_LINE,
       padding: '16.5px 32px 16.5px 14px',
       textOverflow: 'ellipsis',
       whiteSpace: 'nowrap',
