@@ -11,6 +11,12 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical row's height in px; rows are measured once drawn, so this only places the unseen ones. */
   estimateHeight: number;
+  /**
+   * Rows of one kind (the same string) are as tall as each other: a row not drawn yet is placed at
+   * the height last measured for its kind, not at `estimateHeight`. New items (a search's) then come
+   * at their height, and the list is not laid out and drawn again once they are measured.
+   */
+  rowKind?: (item: T) => string;
   /** Space between rows, in px. */
   gap?: number;
   /** The list's accessible name. */

@@ -129,7 +129,9 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     },
     [],
   );
-  const { items, itemKey, estimateHeight, gap = 0 } = props;
+  const { items, itemKey, estimateHeight, rowKind, gap = 0 } = props;
+  // The height each kind of row was last measured at, for the rows of that kind not measured yet.
+  const kindHeights = useRef(new Map<string, number>());
   // The virtualizer lays out every row again whenever its key function changes, so the function
   // changes only with the list; callers pass a fresh `itemKey` on every draw.
   const keyOf = useRef(itemKey);
@@ -159,6 +161,11 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
       setPlacement((p) => (p.focused === null ? p : { ...p, focused: null }));
     }
   };
+  const kindOf = (index: number) => (rowKind === undefined ? undefined : rowKind(items[index * columns] as T));
+  const estimate = (index: number) => {
+    const kind = kindOf(index);
+    return (kind !== undefined && kindHeights.current.get(kind)) || estimateHeight;
+  };
   const count = Math.ceil(items.length / columns);
   // Until the list holds its scroller the virtualizer knows only the first screen's rows, from the
   // top: placing every row of a long list is work the first frame does not need.
@@ -174,7 +181,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     attached,
     options: {
       count: attached ? count : firstRows,
-      estimateSize: () => estimateHeight,
+      estimateSize: estimate,
       getItemKey,
       gap,
       overscan: attached ? OVERSCAN : 0,
@@ -186,10 +193,14 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
       // A row on a hidden page measures 0; it keeps the size it had (or its estimate) until it is
       // shown again, so hiding a page under a new one neither redraws its list nor moves its rows.
       measureElement: (el: Element, entry: ResizeObserverEntry | undefined, v: RowsVirtualizer) => {
-        const known = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
-        if (entry === undefined) return known ?? estimateHeight;
+        const index = v.indexFromElement(el);
+        const known = v.itemSizeCache.get(v.options.getItemKey(index));
+        if (entry === undefined) return known ?? estimate(index);
         const size = measureElement(el, entry, v);
-        return size > 0 ? size : (known ?? estimateHeight);
+        if (size <= 0) return known ?? estimate(index);
+        const kind = kindOf(index);
+        if (kind !== undefined) kindHeights.current.set(kind, size);
+        return size;
       },
     },
   };
