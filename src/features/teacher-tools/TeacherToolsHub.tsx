@@ -1,7 +1,7 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Tooltip, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslationsVersion } from '../../i18n/react';
 import { tr, trText } from '../../i18n/tr';
@@ -9,6 +9,7 @@ import { useAppActions } from '../../state/react';
 import { CARD_CLASS, CARD_TAP_AREA, css } from '../../theme/app-theme';
 import { COLOR } from '../../theme/palette';
 import { ChangeNotifier } from '../../widgets/change-notifier';
+import { ListTooltip } from '../../widgets/ListTooltip';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PlainIcon } from '../../widgets/PlainIcon';
@@ -210,16 +211,18 @@ function ToolsBody() {
           </Typography>
         </Box>
       ) : (
-        <Box sx={HUB_SX}>
-          <ToolRows
-            search={search}
-            find={find}
-            usage={usage}
-            favorites={favorites}
-            onOpen={openTool}
-            onStar={toggleFavorite}
-          />
-        </Box>
+        <ListTooltip>
+          <Box sx={HUB_SX}>
+            <ToolRows
+              search={search}
+              find={find}
+              usage={usage}
+              favorites={favorites}
+              onOpen={openTool}
+              onStar={toggleFavorite}
+            />
+          </Box>
+        </ListTooltip>
       )}
     </>
   );
@@ -294,6 +297,7 @@ function ToolRows({
     <WindowedList
       items={rows}
       itemKey={(r) => r.key}
+      rowKind={(r) => ('heading' in r ? 'heading' : 'pair')}
       renderItem={renderRow}
       estimateHeight={150}
       gap={GAP}
@@ -327,17 +331,17 @@ const ToolCard = memo(function ToolCard({
         <p className="title">{title}</p>
         <p className="subtitle">{trText(tool.subtitle)}</p>
       </button>
-      <Tooltip title={star}>
-        <button
-          type="button"
-          aria-label={star}
-          aria-pressed={favorite}
-          onClick={() => void onStar(tool.title)}
-          className="star"
-        >
-          {favorite ? STARRED : NOT_STARRED}
-        </button>
-      </Tooltip>
+      {/* Its tooltip is the list's one, shown over whichever star the pointer or the keyboard is on. */}
+      <button
+        type="button"
+        aria-label={star}
+        data-tooltip={star}
+        aria-pressed={favorite}
+        onClick={() => void onStar(tool.title)}
+        className="star"
+      >
+        {favorite ? STARRED : NOT_STARRED}
+      </button>
     </div>
   );
 });
