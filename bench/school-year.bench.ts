@@ -242,6 +242,78 @@ const LINES: Line[] = [
   },
 ];
 
+/** The screens opened and closed, from the teacher's Tools tab: each a pushed page with its own code. */
+const HEAP_SCREENS = [
+  'Teacher Tools (AI)',
+  'Curriculum & timetable',
+  'Video lessons',
+  'Gradebook',
+  'Daily parent summary',
+  'Summary style',
+  'Parent messages',
+  'Attendance',
+  'Class behaviour',
+  'Who understands?',
+  'Review my teaching',
+  'My Students',
+  'Message students',
+  'My Lessons',
+  'Games',
+  'Schedule & attendance',
+  'Events & recitals',
+  'Important moments',
+  'Help Inbox',
+  'Lumo',
+];
+const HEAP_LINE = 'heap after 20 screens opened and closed';
+/** The heap a second round of the same screens may add, of what it was after the first: none is kept. */
+const HEAP_GOAL = 0.02;
+
+/** The page's JavaScript heap after full collections, in bytes. */
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Opens each of the screens from the Tools tab and goes Back from it, waiting for what each shows. */
+async function openAndClose(page: Page): Promise<void> {
+  for (const name of HEAP_SCREENS) {
+    const entry = page.locator('main li button.entry:visible').filter({ hasText: name }).first();
+    await entry.click();
+    const back = page.locator('button[aria-label="Back"]:visible');
+    await back.waitFor({ timeout: 30_000 });
+    await page.locator('h1:visible').first().waitFor();
+    await back.click();
+    await entry.waitFor({ timeout: 30_000 });
+  }
+}
+
+/**
+ * The heap at the teacher's home, after 20 screens opened and closed, and after the same 20 again: the
+ * first round loads each screen's code and styles, the second must keep nothing more.
+ */
+async function heapLine(page: Page, cdp: CDPSession, url: string): Promise<void> {
+  await throttle(cdp, 1);
+  await page.goto(url);
+  await walk(page, picker('Ms. Zelk'));
+  await walk(page, TOOLS_TAB);
+  await settled(page, cdp);
+  const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
+  const home = await heapUsed(cdp);
+  await openAndClose(page);
+  await settled(page, cdp);
+  const first = await heapUsed(cdp);
+  await openAndClose(page);
+  await settled(page, cdp);
+  const second = await heapUsed(cdp);
+  const grown = (second - first) / first;
+  console.log(
+    `  ${HEAP_LINE.padEnd(40)} ${mb(home)} → ${mb(first)}, then ${mb(second)} after the same 20 again (${grown >= 0 ? '+' : ''}${(grown * 100).toFixed(1)} %)   (goal: flat, the second round ≤ +${HEAP_GOAL * 100} %${grown <= HEAP_GOAL ? '' : ', missed'})`,
+  );
+}
+
 /** Writes the school while the app is closed: an open app keeps what it holds over a file changed beside it. */
 async function store(page: Page, url: string, text: string): Promise<void> {
   await page.route('**/closed-app', (route) =>
@@ -392,6 +464,13 @@ export async function run(): Promise<void> {
         `  ${l.name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms   longest task ${task.toFixed(0).padStart(5)} ms   (${goal}${met ? '' : ', missed'})`,
       );
       if (process.env.BENCH_DETAIL) console.log(`    runs: ${runs.map((r) => r.ms.toFixed(0)).join(' ')}`);
+    }
+    if (only === undefined || only.split('|').some((o) => HEAP_LINE.includes(o))) {
+      await heapLine(page, cdp, url).catch(async (e: Error) => {
+        const shot = join(tmpdir(), 'orvela-year-heap.png');
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        console.log(`  ${HEAP_LINE.padEnd(40)} failed: ${e.message.split('\n')[0]} (${shot})`);
+      });
     }
   } finally {
     await throttle(cdp, 1).catch(() => undefined);
