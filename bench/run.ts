@@ -1,4 +1,5 @@
 import { setLogSink } from '../src/platform/logger';
+import { run as lighthouse } from './lighthouse.bench';
 import { run as lists } from './lists.bench';
 import { run as recording } from './recording.bench';
 import { run as saving } from './saving.bench';
@@ -7,7 +8,7 @@ import { run as snapshot } from './snapshot.bench';
 import { run as startup } from './startup.bench';
 import { run as transcription } from './transcription.bench';
 
-const ALL = { snapshot, saving, transcription, recording, startup, lists, year };
+const ALL = { snapshot, saving, transcription, recording, startup, lighthouse, lists, year };
 
 // `npm run bench -- lists startup` runs only those; no names runs them all.
 const names = process.argv.slice(2);
