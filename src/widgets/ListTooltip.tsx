@@ -52,18 +52,21 @@ export function ListTooltip({ children }: { children: ReactElement<Handlers> }) 
     clearTimeout(timer.current);
     timer.current = setTimeout(then, ms);
   };
-  const show = (el: HTMLElement) => setShown({ el, open: true });
+  // Whether it shows, for the timers and handlers of a draw before the last.
+  const isOpen = useRef(false);
+  const show = (el: HTMLElement) => {
+    isOpen.current = true;
+    setShown({ el, open: true });
+  };
   const close = () => {
     clearTimeout(timer.current);
-    setShown((s) => {
-      if (!s.open) return s;
-      closedAt.current = performance.now();
-      return { ...s, open: false };
-    });
+    if (isOpen.current) closedAt.current = performance.now();
+    isOpen.current = false;
+    setShown((s) => (s.open ? { ...s, open: false } : s));
     setTimeout(() => (touched.current = false), TOUCH_IGNORE_MS);
   };
   const open = (el: HTMLElement) => {
-    if (shown.open || performance.now() - closedAt.current < NEXT_MS) {
+    if (isOpen.current || performance.now() - closedAt.current < NEXT_MS) {
       clearTimeout(timer.current);
       show(el);
     } else wait(ENTER_MS, () => show(el));
@@ -72,9 +75,9 @@ export function ListTooltip({ children }: { children: ReactElement<Handlers> }) 
   useEffect(() => () => clearTimeout(timer.current), []);
   // While it shows, its text follows the control's, and it goes with the control.
   useEffect(() => {
-    const { el, open: isOpen } = shown;
+    const { el, open: showing } = shown;
     const root = container.current;
-    if (!isOpen || el === null || root === null) return;
+    if (!showing || el === null || root === null) return;
     const watch = new MutationObserver(() => (el.isConnected ? redraw() : close()));
     watch.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: [TOOLTIP_TEXT] });
     return () => watch.disconnect();
@@ -110,7 +113,7 @@ export function ListTooltip({ children }: { children: ReactElement<Handlers> }) 
     },
     onTouchEnd: (e: TouchEvent<HTMLElement>) => {
       own.onTouchEnd?.(e);
-      if (shown.open) wait(TOUCH_LEAVE_MS, close);
+      if (isOpen.current) wait(TOUCH_LEAVE_MS, close);
       else clearTimeout(timer.current);
     },
   };
