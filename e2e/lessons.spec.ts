@@ -402,9 +402,12 @@ test('a full disk is said at once, the recording stays for recovery, and nothing
   await expect(page.getByText('Recording in progress')).toBeHidden();
 
   await quota();
+  const started = Date.now();
   await recordFor(page, 5);
   await quota(1);
   await expect(page.getByText(full)).toBeVisible();
+  // It records on until its next write finds the disk full, later on a busy machine.
+  const recordedFor = Math.ceil((Date.now() - started) / 1000);
   await expect(page.getByText('Recording in progress')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Open in My Lessons — edit, quiz & games' })).toBeHidden();
   await expect(page.getByText('Saved! Transcribe it any time from My Lessons.')).toBeHidden();
@@ -415,5 +418,9 @@ test('a full disk is said at once, the recording stays for recovery, and nothing
   await openTool(page, 'My Lessons');
   await expect(page.getByText("No saved lessons yet. Record a lesson and it'll appear here.")).toBeVisible();
   await page.getByText('1 unsaved recording found — recover').click();
-  await expect(page.getByRole('region')).toContainText(/0:0[4-5]/);
+  // What was recorded before the disk filled is kept: the five seconds counted, at most the time it ran.
+  const kept = page.getByRole('region').getByText(/^\d+:\d\d · [\d.]+ MB$/);
+  const [minutes, seconds] = (await kept.textContent())!.split(' ')[0]!.split(':').map(Number);
+  expect(minutes! * 60 + seconds!).toBeGreaterThanOrEqual(4);
+  expect(minutes! * 60 + seconds!).toBeLessThanOrEqual(recordedFor);
 });
