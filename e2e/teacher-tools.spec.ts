@@ -104,6 +104,15 @@ test('the hub finds tools by search, and keeps stars and the most used across a 
   await search(page, 'Rubric');
   await starOf(toolCard(page, 'Rubric')).click();
   await expect(starOf(toolCard(page, 'Rubric'))).toHaveAttribute('aria-pressed', 'true');
+  // The star's tooltip, under the pointer and then the keyboard's focus, says what a tap now does.
+  const tooltip = page.getByRole('tooltip');
+  await expect(tooltip).toHaveText('Remove from your tools');
+  await page.mouse.move(1, 400);
+  await expect(tooltip).toBeHidden();
+  await toolCard(page, 'Rubric').getByRole('button', { name: 'Rubric' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(starOf(toolCard(page, 'Rubric'))).toBeFocused();
+  await expect(tooltip).toHaveText('Remove from your tools');
   await search(page, 'Worksheet');
   for (let i = 0; i < 2; i++) {
     await toolCard(page, 'Worksheet').getByRole('button', { name: 'Worksheet' }).click();
