@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
 import { deferredRipple } from './scripts/deferred-ripple.mjs';
+import { eagerCommonJs } from './scripts/eager-commonjs.mjs';
 import { effectlessImports } from './scripts/effectless-imports.mjs';
 import { oneDefaultTheme } from './scripts/one-default-theme.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
@@ -22,6 +23,7 @@ export default defineConfig({
     oneDefaultTheme(),
     deferredRipple(),
     contentPolicy(),
+    eagerCommonJs(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
       strategies: 'injectManifest',
