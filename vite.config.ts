@@ -74,8 +74,11 @@ export default defineConfig({
       // parallel; for a chunk of many (a home, with the screens it shows first) those preload
       // elements were a long task of their own, and their names a good part of the start-up code.
       // Its imports are found as it is read instead: a home is fetched while the picker is idle.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' && deps.length > MAX_NAMED_IMPORTS ? [] : deps,
+      // The chunk itself is never named: its import fetches it at the same moment, and each element
+      // named to the page (the view's and the renderer's, in the task that runs the start-up code)
+      // costs a look through the page's links and an element.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType !== 'js' ? deps : deps.length > MAX_NAMED_IMPORTS ? [] : deps.filter((d) => d !== file),
     },
   },
   test: {
