@@ -5,8 +5,8 @@
 // thread in the task that evaluated it, on a first start (no code cache) the longest task before the
 // picker. Written as parenthesised function expressions, the wrappers are compiled with the rest of
 // their script, off the page's thread while it streams in. A wrapper is called without a receiver in
-// strict code (the chunk is a module) and the bodies name no `arguments` of their own, so the two
-// forms run alike.
+// strict code (the chunk is a module), so `this` is the same in both forms; a module's top-level
+// `arguments`, which an arrow has not, is the wrapper's own, as where the module was written for.
 
 /** A wrapper as the bundler writes it before minifying: `__commonJSMin(((exports, module) => {`. */
 const WRAPPER = /\b(__commonJSMin\(\()\(?([\w$]+(?:\s*,\s*[\w$]+)*)?\)?\s*=>\s*\{/g;
