@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './scripts/content-policy.mjs';
 import { deferredRipple } from './scripts/deferred-ripple.mjs';
+import { eagerCommonJs } from './scripts/eager-commonjs.mjs';
 import { effectlessImports } from './scripts/effectless-imports.mjs';
 import { oneDefaultTheme } from './scripts/one-default-theme.mjs';
 import { plainThemesOnly } from './scripts/plain-themes-only.mjs';
@@ -22,6 +23,7 @@ export default defineConfig({
     oneDefaultTheme(),
     deferredRipple(),
     contentPolicy(),
+    eagerCommonJs(),
     splash({ ink: css(INK), background: css(PAGE_BACKGROUND) }),
     VitePWA({
       strategies: 'injectManifest',
@@ -72,8 +74,11 @@ export default defineConfig({
       // parallel; for a chunk of many (a home, with the screens it shows first) those preload
       // elements were a long task of their own, and their names a good part of the start-up code.
       // Its imports are found as it is read instead: a home is fetched while the picker is idle.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' && deps.length > MAX_NAMED_IMPORTS ? [] : deps,
+      // The chunk itself is never named: its import fetches it at the same moment, and each element
+      // named to the page (the view's and the renderer's, in the task that runs the start-up code)
+      // costs a look through the page's links and an element.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType !== 'js' ? deps : deps.length > MAX_NAMED_IMPORTS ? [] : deps.filter((d) => d !== file),
     },
   },
   test: {

@@ -224,6 +224,9 @@ async function main(): Promise<void> {
   // while the code arrives, and a first render without them had the picker wait, after its first
   // frame, for a render of its own.
   const [view, { createRoot }] = await Promise.all([viewCode, rendererCode, state.listUsersReadAhead()]);
+  // The users are decoded in the task that read them; the renderer's root and the first render are
+  // begun in the next, as the two together held the page for long on a first start.
+  await yieldBehindQueued();
   const workerNews = new view.WorkerNewsChannel();
   view.renderApp(createRoot(container), {
     state,

@@ -6,6 +6,7 @@ import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../i18n/tr';
 import type { AppUser, Role } from '../models/people';
+import { yieldBehindQueued } from '../platform/yield-to-page';
 import type { AppState } from '../state';
 import { stateOpsArrived } from '../state/ops-loading';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
@@ -124,18 +125,22 @@ const adminPages = () =>
  */
 function usePreloadedHomes(state: AppState) {
   useEffect(() => {
-    preloadHome(HOME_ROLES[0]).catch(() => undefined);
-    // The lookups of the restored school, an index per idle turn, before a screen needs them. They are
-    // read in the homes, so they go on when the picker gives way to one: a user who taps at once would
-    // otherwise leave the school unindexed, and the first screen to look something up would group a
-    // year in its tap.
-    Promise.all([import('../state/list-index'), state.schoolRestored(), stateOpsArrived()])
-      .then(([lookups]) =>
-        inIdleTurns(lookups.lookupWarmUps(state))
-          // Seen by the bench, which times a screen once the school is indexed.
-          .finished.then(() => performance.mark(lookups.LOOKUPS_WARMED)),
-      )
-      .catch(() => undefined);
+    // In a task of their own: naming their code to the page (the state's operations most of all) took
+    // most of the task that ran the picker's effects after its first render.
+    void yieldBehindQueued().then(() => {
+      preloadHome(HOME_ROLES[0]).catch(() => undefined);
+      // The lookups of the restored school, an index per idle turn, before a screen needs them. They
+      // are read in the homes, so they go on when the picker gives way to one: a user who taps at once
+      // would otherwise leave the school unindexed, and the first screen to look something up would
+      // group a year in its tap.
+      Promise.all([import('../state/list-index'), state.schoolRestored(), stateOpsArrived()])
+        .then(([lookups]) =>
+          inIdleTurns(lookups.lookupWarmUps(state))
+            // Seen by the bench, which times a screen once the school is indexed.
+            .finished.then(() => performance.mark(lookups.LOOKUPS_WARMED)),
+        )
+        .catch(() => undefined);
+    });
     return inIdleTurns(HOME_ROLES.flatMap(homePreloadSteps)).cancel;
   }, [state]);
 }

@@ -111,9 +111,11 @@ const SAVE_SLICE_MS = 4;
 const SAVE_SLICE_CHARS = 16 * 1024;
 /**
  * The longest stretch the restore of the stored school works before it gives the page a turn: a tap
- * on the picker meanwhile is answered within it, and each turn costs a task's start.
+ * on the picker meanwhile is answered within it, and each turn costs a task's start. A collection of
+ * what the restore made falls within some slice and lengthens its task: with 40 ms, those were the
+ * longest tasks of a first start on a phone's CPU, and the restore took no less time for the shorter.
  */
-const RESTORE_SLICE_MS = 40;
+const RESTORE_SLICE_MS = 30;
 /**
  * Bytes of the snapshot file read ahead for the picker's users, first and then where they were not
  * all there: a school's staff and families fit well within the second, and most within the first,
