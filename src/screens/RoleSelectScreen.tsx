@@ -193,7 +193,8 @@ function PickerUsers() {
         <WindowedList
           items={users}
           itemKey={(user) => user.id}
-          estimateHeight={72}
+          // A card as drawn: a row measured at its estimate is not drawn a second time.
+          estimateHeight={82}
           gap={12}
           label={tr('Sign in as  (demo)')}
           renderItem={(user) => (

@@ -13,10 +13,13 @@ export interface WindowedListProps<T> {
   estimateHeight: number;
   /**
    * Rows of one kind (the same string) are as tall as each other: a row not drawn yet is placed at
-   * the height last measured for its kind, not at `estimateHeight`. New items (a search's) then come
-   * at their height, and the list is not laid out and drawn again once they are measured.
+   * the height last measured for its kind (or its `kindHeights` before any is), not at
+   * `estimateHeight`. New items (a search's) then come at their height, and the list is not laid out
+   * and drawn again once they are measured.
    */
   rowKind?: (item: T) => string;
+  /** Each kind's height as drawn at a phone's width, for the rows of a kind none of which is measured yet. */
+  kindHeights?: Readonly<Record<string, number>>;
   /** Space between rows, in px. */
   gap?: number;
   /** The list's accessible name. */

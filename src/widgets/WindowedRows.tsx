@@ -129,9 +129,9 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
     },
     [],
   );
-  const { items, itemKey, estimateHeight, rowKind, gap = 0 } = props;
+  const { items, itemKey, estimateHeight, rowKind, kindHeights, gap = 0 } = props;
   // The height each kind of row was last measured at, for the rows of that kind not measured yet.
-  const kindHeights = useRef(new Map<string, number>());
+  const measuredHeights = useRef(new Map<string, number>());
   // The virtualizer lays out every row again whenever its key function changes, so the function
   // changes only with the list; callers pass a fresh `itemKey` on every draw.
   const keyOf = useRef(itemKey);
@@ -164,7 +164,8 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
   const kindOf = (index: number) => (rowKind === undefined ? undefined : rowKind(items[index * columns] as T));
   const estimate = (index: number) => {
     const kind = kindOf(index);
-    return (kind !== undefined && kindHeights.current.get(kind)) || estimateHeight;
+    if (kind === undefined) return estimateHeight;
+    return measuredHeights.current.get(kind) ?? kindHeights?.[kind] ?? estimateHeight;
   };
   const count = Math.ceil(items.length / columns);
   // Until the list holds its scroller the virtualizer knows only the first screen's rows, from the
@@ -199,7 +200,7 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
         const size = measureElement(el, entry, v);
         if (size <= 0) return known ?? estimate(index);
         const kind = kindOf(index);
-        if (kind !== undefined) kindHeights.current.set(kind, size);
+        if (kind !== undefined) measuredHeights.current.set(kind, size);
         return size;
       },
     },

@@ -115,7 +115,8 @@ export function AttendanceHistoryScreen({
           <WindowedList
             items={entries}
             itemKey={(e) => String(e.order)}
-            estimateHeight={72}
+            // A card as drawn: a row measured at its estimate is not drawn a second time.
+            estimateHeight={94}
             gap={8}
             label={tr('Attendance')}
             renderItem={(e) => <HistoryCard entry={e} />}

@@ -43,7 +43,8 @@ export function TeacherParentThreadsScreen({ group }: { group: ClassGroup }) {
           <WindowedList
             items={students}
             itemKey={(s) => s.id}
-            estimateHeight={76}
+            // A tile as drawn: a row measured at its estimate is not drawn a second time.
+            estimateHeight={82}
             gap={8}
             label={tr('Parent messages')}
             renderItem={(s) => <ThreadTile student={s} classId={group.id} />}
@@ -182,7 +183,8 @@ export function ParentTeacherThreadScreen({
           <WindowedList
             items={thread}
             itemKey={(m) => m.id}
-            estimateHeight={64}
+            // A one-line message as drawn: a row measured at its estimate is not drawn a second time.
+            estimateHeight={63}
             gap={8}
             label={tr('Conversation')}
             renderItem={renderBubble}

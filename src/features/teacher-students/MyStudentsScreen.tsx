@@ -93,6 +93,8 @@ const ROSTER_SX = {
   '& .student-chevron': { color: 'action.active', ...MIRROR_IN_RTL },
 } as const;
 
+const ROW_HEIGHTS = { class: 28, student: 102 };
+
 const rowKey = (r: RosterRow) =>
   r.kind === 'student' ? `s ${r.group.id} ${r.student.id}` : `${r.kind} ${r.group.id}`;
 
@@ -122,7 +124,10 @@ export function MyStudentsScreen({ progressView }: { progressView: ProgressView 
           <WindowedList
             items={rows}
             itemKey={rowKey}
-            estimateHeight={76}
+            estimateHeight={102}
+            rowKind={(r) => r.kind}
+            // As drawn: rows measured at their estimates are not drawn a second time.
+            kindHeights={ROW_HEIGHTS}
             label={tr('My Students')}
             renderItem={(r, i) =>
               r.kind === 'class' ? (

@@ -28,6 +28,8 @@ type Row =
   | { readonly key: string; readonly tools: readonly TeacherTool[] };
 
 const GAP = 12;
+/** A heading and a pair of cards as drawn at a phone's width: rows measured at their estimates are not drawn again. */
+const ROW_HEIGHTS = { heading: 38, pair: 177 };
 
 // The same element every time: a card given another tool by the search leaves its star's icon as it is.
 const STARRED = <PlainIcon icon={StarRounded} className="on" />;
@@ -298,6 +300,7 @@ function ToolRows({
       items={rows}
       itemKey={(r) => r.key}
       rowKind={(r) => ('heading' in r ? 'heading' : 'pair')}
+      kindHeights={ROW_HEIGHTS}
       renderItem={renderRow}
       estimateHeight={150}
       gap={GAP}
