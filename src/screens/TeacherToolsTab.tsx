@@ -21,7 +21,8 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { Avatar, Box, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useDeferredValue } from 'react';
 import { TakeAttendancePage } from '../features/attendance';
 import { ClassBehaviorPage } from '../features/behavior';
@@ -54,6 +55,7 @@ import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
+import { themedSxLook } from '../theme/themed-look';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
@@ -264,6 +266,8 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
 ];
 
+const ToolsLook = styled('div')(themedSxLook(() => ({ p: 2, pb: 4, maxWidth: 640, mx: 'auto' })));
+
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppActions();
@@ -283,12 +287,14 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
   // Below every tool, so never in the tab's first frame: drawn right after it.
   const withAreas = useDeferredValue(true, false);
   return (
-    <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+    <ToolsLook>
       <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
       {withAreas && <AreasToImprove students={students} />}
-    </Box>
+    </ToolsLook>
   );
 }
+
+const INITIAL_STYLE = { backgroundColor: css(TEACHER, 0.15), color: css(TEACHER) };
 
 /** One weak-area row per student of the class. */
 function AreasToImprove({ students }: { students: readonly Student[] }) {
@@ -303,9 +309,9 @@ function AreasToImprove({ students }: { students: readonly Student[] }) {
           <EntryRow
             key={s.id}
             leading={
-              <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
+              <span className="initial" style={INITIAL_STYLE}>
                 {initialOf(s.name)}
-              </Avatar>
+              </span>
             }
             title={s.name}
             subtitle={tr('AI weakness analysis & teaching tips')}
