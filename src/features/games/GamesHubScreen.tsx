@@ -5,6 +5,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import { Button, Fab, Stack, type Theme, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import {
   type CSSProperties,
   type ReactNode,
@@ -18,9 +19,10 @@ import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
-import { type Argb, css, INK } from '../../theme/app-theme';
+import { type Argb, css, INK, stackGap } from '../../theme/app-theme';
 import { BUTTON_BASE } from '../../theme/button-base';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { themedSxLook } from '../../theme/themed-look';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
@@ -131,24 +133,16 @@ export function GamesHubScreen({
           onRequest={openRequest}
         />
       ) : (
-        <Stack
-          spacing={1.5}
-          sx={(theme) => ({
-            ...TILES_SX,
-            ...levelLook(theme),
-            p: `${HUB_PADDING}px`,
-            pb: teacherMode ? 11 : 3,
-          })}
-        >
+        <HubLook className={teacherMode ? 'teacher' : undefined}>
           {teacherMode && (
-            <Stack direction="row" spacing={1.5}>
+            <div className="actions">
               <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
                 {tr('Make a game')}
               </Button>
               <Button variant="outlined" disabled={!openRequest} onClick={openRequest ?? undefined}>
                 {tr('Request a game')}
               </Button>
-            </Stack>
+            </div>
           )}
           <SectionHeader icon={AutoAwesomeRounded} title={tr('Ways to play')} />
           <TileGrid label={tr('Ways to play')}>
@@ -187,7 +181,7 @@ export function GamesHubScreen({
               />
             )}
           />
-        </Stack>
+        </HubLook>
       )}
       {teacherMode && (
         <Fab
@@ -323,6 +317,25 @@ const TILES_SX = {
   '& .tile-play': { color: css(GAME_ACCENT) },
   '& .tile-recommended': { color: css(RIGHT) },
 } as const;
+
+/**
+ * The hub's column and everything drawn in it, worked out once for each theme: the hub is a score of
+ * tiles, headers and controls, and its look written out at each of its draws was a good part of one.
+ * A teacher's hub leaves room under its last tiles for the floating button.
+ */
+const HubLook = styled('div')(
+  themedSxLook((theme) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    ...stackGap('column', theme.spacing(1.5)),
+    p: `${HUB_PADDING}px`,
+    pb: 3,
+    '&.teacher': { pb: 11 },
+    '& .actions': { display: 'flex', flexDirection: 'row', ...stackGap('row', theme.spacing(1.5)) },
+    ...TILES_SX,
+    ...levelLook(theme),
+  })),
+);
 
 /**
  * The saved games, laid out as `TileGrid`, drawing only the rows on screen: a class's games can run to
