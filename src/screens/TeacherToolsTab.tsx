@@ -55,7 +55,7 @@ import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
-import { themedSxLook } from '../theme/themed-look';
+import { themedLook } from '../theme/themed-look';
 import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
@@ -266,7 +266,15 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
 ];
 
-const ToolsLook = styled('div')(themedSxLook(() => ({ p: 2, pb: 4, maxWidth: 640, mx: 'auto' })));
+const ToolsLook = styled('div')(
+  themedLook((theme) => ({
+    padding: theme.spacing(2),
+    paddingBottom: theme.spacing(4),
+    maxWidth: 640,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+  })),
+);
 
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {

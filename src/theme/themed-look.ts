@@ -19,11 +19,3 @@ export function themedLook(make: (theme: Theme) => object): (props: { theme: The
     return look;
   };
 }
-
-/**
- * `themedLook` of a style written as a toolkit `sx` (theme spacing, palette paths, typography
- * variants), translated through the theme once for each theme as `sx` would at each render.
- */
-export function themedSxLook(make: (theme: Theme) => object): (props: { theme: Theme }) => SerializedStyles {
-  return themedLook((theme) => theme.unstable_sx(make(theme) as never));
-}

@@ -22,7 +22,7 @@ import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK, stackGap } from '../../theme/app-theme';
 import { BUTTON_BASE } from '../../theme/button-base';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
-import { themedSxLook } from '../../theme/themed-look';
+import { themedLook } from '../../theme/themed-look';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
@@ -221,120 +221,122 @@ const TILE_GAP = 12;
 /** The grid's columns by its width, in px: 3 from 720, 2 from 460, else 1. */
 const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
 
-/**
- * The tiles' looks, on the hub once rather than a component per part of each tile; a tile's colour
- * comes in its own custom properties. A screenful of tiles is drawn on every opening of the hub.
- */
 /** One of the theme's action tints over the tile's white, as a card's tap area has it. */
-const tint = (action: 'hover' | 'focus' | 'selected') => (theme: Theme) =>
+const tint = (theme: Theme, action: 'hover' | 'focus' | 'selected') =>
   `linear-gradient(${theme.palette.action[action]}, ${theme.palette.action[action]})`;
 
-const TILES_SX = {
-  '& .section': { display: 'flex', alignItems: 'center', gap: 1, pt: 1 },
-  '& .section-icon': { ...ROW_ICON_SX, color: css(GAME_ACCENT) },
-  '& .section-title': { typography: 'body1', m: 0, fontWeight: 800, fontSize: 18 },
-  '& .tile-grid-box': { containerType: 'inline-size' },
-  '& .tile-grid': {
-    display: 'grid',
-    gap: `${TILE_GAP}px`,
-    gridTemplateColumns: '1fr',
-    gridAutoRows: `${TILE_HEIGHT}px`,
-    '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
-    '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
-  },
-  '& .level': { display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' },
-  '& .level-text': { typography: 'body1', m: 0, flex: 1, minWidth: 140, color: 'grey.700', fontWeight: 600 },
-  '& .cell': { height: TILE_HEIGHT, display: 'grid' },
-  '& .tile-item': { minWidth: 0 },
-  // A plain button, with the toolkit button's look: a ripple and a styled button per tile were a good
-  // part of drawing the hub. A press, the pointer and the keyboard's focus tint it instead.
-  '& .tile': {
-    ...BUTTON_BASE,
-    outline: 0,
-    color: 'inherit',
-    width: '100%',
-    height: '100%',
-    p: 2,
-    borderRadius: '22px',
-    border: `1px solid ${css(COLOR.black, 0.08)}`,
-    bgcolor: css(COLOR.white),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    textAlign: 'start',
-    gap: 0.75,
-    cursor: 'pointer',
-    WebkitTouchCallout: 'none',
-    userSelect: 'none',
-    '&[aria-disabled="true"]': { cursor: 'default' },
-    '&[data-dimmed="true"]': { opacity: 0.55 },
-    '@media (hover: hover)': { '&:hover': { backgroundImage: tint('hover') } },
-    '&:focus-visible': { backgroundImage: tint('focus') },
-    '&:active:not([aria-disabled="true"])': { backgroundImage: tint('selected') },
-  },
-  '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  '& .tile-icon': {
-    width: 40,
-    height: 40,
-    borderRadius: '12px',
-    display: 'grid',
-    placeItems: 'center',
-    bgcolor: 'var(--tile-icon-back)',
-    '& svg': { color: 'var(--tile-shade)' },
-  },
-  '& .tile-title': {
-    typography: 'body1',
-    fontWeight: 800,
-    fontSize: 16,
-    color: css(INK),
-    lineHeight: 1.25,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  '& .tile-subtitle': {
-    typography: 'body1',
-    fontSize: 13,
-    color: 'grey.700',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  '& .tile-ages': {
-    mt: 'auto',
-    alignSelf: 'flex-start',
-    px: 1,
-    py: 0.25,
-    borderRadius: 999,
-    fontSize: 12,
-    fontWeight: 700,
-    color: 'var(--tile-shade)',
-    bgcolor: 'var(--tile-chip-back)',
-  },
-  '& .row-icon': ROW_ICON_SX,
-  '& .tile-play': { color: css(GAME_ACCENT) },
-  '& .tile-recommended': { color: css(RIGHT) },
-} as const;
-
 /**
- * The hub's column and everything drawn in it, worked out once for each theme: the hub is a score of
- * tiles, headers and controls, and its look written out at each of its draws was a good part of one.
- * A teacher's hub leaves room under its last tiles for the floating button.
+ * The hub's column and the looks of everything drawn in it, on the hub once rather than a component
+ * per part of each tile; a tile's colour comes in its own custom properties. A screenful of tiles is
+ * drawn on every opening of the hub, and the look is worked out once for each theme, not at each of
+ * the hub's draws. A teacher's hub leaves room under its last tiles for the floating button.
  */
 const HubLook = styled('div')(
-  themedSxLook((theme) => ({
-    display: 'flex',
-    flexDirection: 'column',
-    ...stackGap('column', theme.spacing(1.5)),
-    p: `${HUB_PADDING}px`,
-    pb: 3,
-    '&.teacher': { pb: 11 },
-    '& .actions': { display: 'flex', flexDirection: 'row', ...stackGap('row', theme.spacing(1.5)) },
-    ...TILES_SX,
-    ...levelLook(theme),
-  })),
+  themedLook((theme) => {
+    const { body1 } = theme.typography;
+    const grey = theme.palette.grey[700];
+    return {
+      display: 'flex',
+      flexDirection: 'column',
+      ...stackGap('column', theme.spacing(1.5)),
+      padding: `${HUB_PADDING}px`,
+      paddingBottom: theme.spacing(3),
+      '&.teacher': { paddingBottom: theme.spacing(11) },
+      '& .actions': { display: 'flex', flexDirection: 'row', ...stackGap('row', theme.spacing(1.5)) },
+      '& .section': {
+        display: 'flex',
+        alignItems: 'center',
+        gap: theme.spacing(1),
+        paddingTop: theme.spacing(1),
+      },
+      '& .section-icon': { ...ROW_ICON_SX, color: css(GAME_ACCENT) },
+      '& .section-title': { ...body1, margin: 0, fontWeight: 800, fontSize: 18 },
+      '& .tile-grid-box': { containerType: 'inline-size' },
+      '& .tile-grid': {
+        display: 'grid',
+        gap: `${TILE_GAP}px`,
+        gridTemplateColumns: '1fr',
+        gridAutoRows: `${TILE_HEIGHT}px`,
+        '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
+        '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+      },
+      '& .level': { display: 'flex', alignItems: 'center', gap: theme.spacing(1.5), flexWrap: 'wrap' },
+      '& .level-text': { ...body1, margin: 0, flex: 1, minWidth: 140, color: grey, fontWeight: 600 },
+      '& .cell': { height: TILE_HEIGHT, display: 'grid' },
+      '& .tile-item': { minWidth: 0 },
+      // A plain button, with the toolkit button's look: a ripple and a styled button per tile were a good
+      // part of drawing the hub. A press, the pointer and the keyboard's focus tint it instead.
+      '& .tile': {
+        ...BUTTON_BASE,
+        outline: 0,
+        color: 'inherit',
+        width: '100%',
+        height: '100%',
+        padding: theme.spacing(2),
+        borderRadius: '22px',
+        border: `1px solid ${css(COLOR.black, 0.08)}`,
+        backgroundColor: css(COLOR.white),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: theme.spacing(0.75),
+        cursor: 'pointer',
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+        '&[aria-disabled="true"]': { cursor: 'default' },
+        '&[data-dimmed="true"]': { opacity: 0.55 },
+        '@media (hover: hover)': { '&:hover': { backgroundImage: tint(theme, 'hover') } },
+        '&:focus-visible': { backgroundImage: tint(theme, 'focus') },
+        '&:active:not([aria-disabled="true"])': { backgroundImage: tint(theme, 'selected') },
+      },
+      '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+      '& .tile-icon': {
+        width: 40,
+        height: 40,
+        borderRadius: '12px',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: 'var(--tile-icon-back)',
+        '& svg': { color: 'var(--tile-shade)' },
+      },
+      '& .tile-title': {
+        ...body1,
+        fontWeight: 800,
+        fontSize: 16,
+        color: css(INK),
+        lineHeight: 1.25,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& .tile-subtitle': {
+        ...body1,
+        fontSize: 13,
+        color: grey,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      },
+      '& .tile-ages': {
+        marginTop: 'auto',
+        alignSelf: 'flex-start',
+        padding: `${theme.spacing(0.25)} ${theme.spacing(1)}`,
+        // A pill whatever its height.
+        borderRadius: 999 * Number(theme.shape.borderRadius),
+        fontSize: 12,
+        fontWeight: 700,
+        color: 'var(--tile-shade)',
+        backgroundColor: 'var(--tile-chip-back)',
+      },
+      '& .row-icon': ROW_ICON_SX,
+      '& .tile-play': { color: css(GAME_ACCENT) },
+      '& .tile-recommended': { color: css(RIGHT) },
+      ...levelLook(theme),
+    };
+  }),
 );
 
 /**
