@@ -21,7 +21,7 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useDeferredValue } from 'react';
 import { TakeAttendancePage } from '../features/attendance';
@@ -56,7 +56,7 @@ import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
 import { themedLook } from '../theme/themed-look';
-import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
+import { EntryList, EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
 import { StudentProgressView } from './StudentProgressView';
@@ -312,7 +312,7 @@ function AreasToImprove({ students }: { students: readonly Student[] }) {
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
-      <Box component="ul" aria-label={tr('Areas to improve')} sx={{ m: 0, p: 0 }}>
+      <EntryList label={tr('Areas to improve')}>
         {students.map((s) => (
           <EntryRow
             key={s.id}
@@ -330,7 +330,7 @@ function AreasToImprove({ students }: { students: readonly Student[] }) {
             }
           />
         ))}
-      </Box>
+      </EntryList>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Badge } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import { type ReactNode, useDeferredValue, useEffect } from 'react';
+import { styled, type Theme } from '@mui/material/styles';
+import { createContext, type ReactNode, useContext, useDeferredValue, useEffect } from 'react';
 import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-theme';
 import { themedLook } from '../theme/themed-look';
 import { whenIdle } from './lazy-page';
@@ -51,7 +51,7 @@ export function HomeEntryList<C>({
   const whole = useDeferredValue(true, false);
   const drawn = whole ? entries : entries.slice(0, rowsOnAScreen());
   return (
-    <ListLook aria-label={label}>
+    <EntryList label={label}>
       {drawn.map((entry, i) => {
         const { page, icon } = entry;
         return (
@@ -69,11 +69,9 @@ export function HomeEntryList<C>({
           />
         );
       })}
-    </ListLook>
+    </EntryList>
   );
 }
-
-const ListLook = styled('ul')({ margin: 0, padding: 0 });
 
 /** Rows of the shortest kind a window's height holds (a title and a subtitle of one line each). */
 export function rowsOnAScreen(): number {
@@ -99,8 +97,8 @@ export function CountBadge({ count, icon }: { count: number; icon: ReactNode }) 
  * more than everything else it draws. The tap area has a card action's tints (hover, the keyboard's
  * focus) and a pressed tint in place of a ripple.
  */
-const RowLook = styled('li')(
-  themedLook((theme) => ({
+const rowLook = (theme: Theme) =>
+  ({
     ...CARD_CLASS,
     listStyle: 'none',
     '&.disabled': { opacity: 0.55 },
@@ -132,8 +130,30 @@ const RowLook = styled('li')(
     // The entries' own icons: the set's icon look, as plain svg elements.
     '& .leading .row-icon': ROW_ICON_SX,
     '& .chevron': { ...ROW_ICON_SX, color: theme.palette.action.active, ...MIRROR_IN_RTL },
-  })),
+  }) as const;
+
+/** A row drawn on its own, with its look. */
+const RowLook = styled('li')(themedLook(rowLook));
+
+/**
+ * A list of such rows, their look on the list once: a tab's first frame draws a screenful of rows,
+ * and a styled component each cost it more than the rows' own elements.
+ */
+const EntryListLook = styled('ul')(
+  themedLook((theme) => ({ margin: 0, padding: 0, '& > .entry-row': rowLook(theme) })),
 );
+
+/** Set inside an `EntryListLook`: its rows are plain list items under the list's look. */
+const UnderListLook = createContext(false);
+
+/** The list of a home's rows (`EntryRow`s), named `label`. */
+export function EntryList({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <EntryListLook aria-label={label}>
+      <UnderListLook.Provider value>{children}</UnderListLook.Provider>
+    </EntryListLook>
+  );
+}
 
 /**
  * One row of such a list: the leading icon or avatar, the title over the subtitle, and a chevron toward
@@ -157,8 +177,13 @@ export function EntryRow({
   oneLine?: boolean;
 }) {
   const disabled = onOpen === null;
+  const bare = useContext(UnderListLook) && !inListItem;
+  const Row = bare ? 'li' : RowLook;
   return (
-    <RowLook as={inListItem ? 'div' : undefined} className={disabled ? 'disabled' : undefined}>
+    <Row
+      as={inListItem ? 'div' : undefined}
+      className={bare ? (disabled ? 'entry-row disabled' : 'entry-row') : disabled ? 'disabled' : undefined}
+    >
       <button
         type="button"
         className="entry"
@@ -177,6 +202,6 @@ export function EntryRow({
         </span>
         <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="chevron" />
       </button>
-    </RowLook>
+    </Row>
   );
 }
