@@ -4,7 +4,7 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import { Button, Fab, Stack, type Theme, Tooltip, Typography } from '@mui/material';
+import { Button, Stack, type Theme, Tooltip, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import {
   type CSSProperties,
@@ -136,12 +136,22 @@ export function GamesHubScreen({
         <HubLook className={teacherMode ? 'teacher' : undefined}>
           {teacherMode && (
             <div className="actions">
-              <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
+              <button
+                type="button"
+                className="outlined"
+                disabled={!openMaker}
+                onClick={openMaker ?? undefined}
+              >
                 {tr('Make a game')}
-              </Button>
-              <Button variant="outlined" disabled={!openRequest} onClick={openRequest ?? undefined}>
+              </button>
+              <button
+                type="button"
+                className="outlined"
+                disabled={!openRequest}
+                onClick={openRequest ?? undefined}
+              >
                 {tr('Request a game')}
-              </Button>
+              </button>
             </div>
           )}
           <SectionHeader icon={AutoAwesomeRounded} title={tr('Ways to play')} />
@@ -184,21 +194,10 @@ export function GamesHubScreen({
         </HubLook>
       )}
       {teacherMode && (
-        <Fab
-          variant="extended"
-          disabled={!openCreate}
-          onClick={openCreate ?? undefined}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            bgcolor: css(GAME_ACCENT),
-            color: css(COLOR.white),
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
+        <CreateLook type="button" disabled={!openCreate} onClick={openCreate ?? undefined}>
+          <PlainIcon icon={AddRounded} />
           {tr('Create game')}
-        </Fab>
+        </CreateLook>
       )}
     </GamePage>
   );
@@ -235,6 +234,10 @@ const HubLook = styled('div')(
   themedLook((theme) => {
     const { body1 } = theme.typography;
     const grey = theme.palette.grey[700];
+    const primary = theme.palette.primary.main;
+    const { action } = theme.palette;
+    const buttonOverrides = theme.components?.MuiButton?.styleOverrides as
+      { root?: object; outlined?: object } | undefined;
     return {
       display: 'flex',
       flexDirection: 'column',
@@ -243,6 +246,31 @@ const HubLook = styled('div')(
       paddingBottom: theme.spacing(3),
       '&.teacher': { paddingBottom: theme.spacing(11) },
       '& .actions': { display: 'flex', flexDirection: 'row', ...stackGap('row', theme.spacing(1.5)) },
+      // The toolkit's outlined button in the theme's primary colour, a tint in place of its ripple.
+      '& .outlined': {
+        ...BUTTON_BASE,
+        ...theme.typography.button,
+        minWidth: 64,
+        padding: '5px 15px',
+        border: `1px solid ${theme.alpha(primary, 0.5)}`,
+        color: primary,
+        transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+          duration: theme.transitions.duration.short,
+        }),
+        // The theme's own shape and type of its buttons, and of its outlined ones.
+        ...buttonOverrides?.root,
+        ...buttonOverrides?.outlined,
+        '@media (hover: hover)': {
+          '&:hover': { borderColor: primary, backgroundColor: theme.alpha(primary, action.hoverOpacity) },
+        },
+        '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+        '&:disabled': {
+          color: action.disabled,
+          border: `1px solid ${action.disabledBackground}`,
+          cursor: 'default',
+          pointerEvents: 'none',
+        },
+      },
       '& .section': {
         display: 'flex',
         alignItems: 'center',
@@ -335,6 +363,55 @@ const HubLook = styled('div')(
       '& .tile-play': { color: css(GAME_ACCENT) },
       '& .tile-recommended': { color: css(RIGHT) },
       ...levelLook(theme),
+    };
+  }),
+);
+
+/** The still light of the toolkit's ripple (the text's colour, faint) over a button, for the keyboard's focus and a press. */
+const RIPPLE_LIGHT =
+  'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
+
+/**
+ * The teacher's "Create game": the toolkit's extended floating button in the games' colour, as a plain
+ * button, a tint in place of its ripple. Under the pointer it takes the toolkit's light grey, as it did.
+ */
+const CreateLook = styled('button')(
+  themedLook((theme) => {
+    const { action, grey } = theme.palette;
+    return {
+      ...BUTTON_BASE,
+      ...theme.typography.button,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color'], {
+        duration: theme.transitions.duration.short,
+      }),
+      borderRadius: 24,
+      padding: '0 16px',
+      minWidth: 48,
+      width: 'auto',
+      minHeight: 'auto',
+      height: 48,
+      zIndex: theme.zIndex.fab,
+      boxShadow: theme.shadows[6],
+      position: 'fixed',
+      right: 16,
+      bottom: 16,
+      backgroundColor: css(GAME_ACCENT),
+      color: css(COLOR.white),
+      '& svg': { ...ROW_ICON_SX, marginRight: theme.spacing(1) },
+      '&:active': { boxShadow: theme.shadows[12] },
+      '&:hover': {
+        backgroundColor: grey.A100,
+        '@media (hover: none)': { backgroundColor: grey[300] },
+      },
+      '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+      '&:focus-visible': { boxShadow: theme.shadows[6] },
+      '&:disabled': {
+        color: action.disabled,
+        boxShadow: theme.shadows[0],
+        backgroundColor: action.disabledBackground,
+        cursor: 'default',
+        pointerEvents: 'none',
+      },
     };
   }),
 );
