@@ -27,6 +27,7 @@ import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { AppTheme, CARD_CLASS, css, stackGap } from '../theme/app-theme';
 import { COLOR } from '../theme/palette';
+import { themedLook } from '../theme/themed-look';
 import { ScreenPart } from '../widgets/AppErrorScreen';
 import { appBarLook, toolbarLook } from '../widgets/bar-look';
 import { barTabId, BarTabs } from '../widgets/BarTabs';
@@ -96,25 +97,32 @@ function BarAction({ label, icon, onClick }: { label: string; icon: ReactNode; o
  * The look of the theme's sticky app bar and toolbar, in the teacher's colour, on plain elements under
  * one style: drawn with the home's first frame, a styled part each cost that frame its own style work.
  */
-const BarLook = styled('header')(({ theme }) => ({
-  ...appBarLook(theme),
-  backgroundColor: css(TEACHER),
-  color: css(COLOR.white),
-  '& > .row': {
-    ...toolbarLook(theme),
-    flexWrap: 'wrap',
-    columnGap: theme.spacing(1),
-    paddingTop: theme.spacing(0.5),
-    paddingBottom: theme.spacing(0.5),
-  },
-  '& .title': {
-    flex: '1 1 180px',
-    minWidth: 0,
-    paddingTop: theme.spacing(0.5),
-    paddingBottom: theme.spacing(0.5),
-  },
-  '& .actions': { display: 'flex', alignItems: 'center', marginInlineStart: 'auto', color: css(COLOR.white) },
-}));
+const BarLook = styled('header')(
+  themedLook((theme) => ({
+    ...appBarLook(theme),
+    backgroundColor: css(TEACHER),
+    color: css(COLOR.white),
+    '& > .row': {
+      ...toolbarLook(theme),
+      flexWrap: 'wrap',
+      columnGap: theme.spacing(1),
+      paddingTop: theme.spacing(0.5),
+      paddingBottom: theme.spacing(0.5),
+    },
+    '& .title': {
+      flex: '1 1 180px',
+      minWidth: 0,
+      paddingTop: theme.spacing(0.5),
+      paddingBottom: theme.spacing(0.5),
+    },
+    '& .actions': {
+      display: 'flex',
+      alignItems: 'center',
+      marginInlineStart: 'auto',
+      color: css(COLOR.white),
+    },
+  })),
+);
 
 /** The app bar of both teacher pages: title, then the actions, which wrap below it on a narrow phone. */
 function TeacherBar({
@@ -188,31 +196,33 @@ function FullDate({ date }: { date: Date }) {
 }
 
 /** The Today tab's look: a column of the hero, the two actions and the posts, as plain elements. */
-const TodayLook = styled('div')(({ theme }) => ({
-  display: 'flex',
-  flexDirection: 'column',
-  maxWidth: HOME_COLUMN.maxWidth,
-  width: HOME_COLUMN.width,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  padding: theme.spacing(2),
-  paddingBottom: theme.spacing(4),
-  ...stackGap('column', theme.spacing(1.5)),
-  '& p': { ...theme.typography.body1, margin: 0 },
-  '& .hero': {
-    background: AppTheme.gradientFor(TEACHER),
-    boxShadow: AppTheme.softShadow(TEACHER),
-    borderRadius: '26px',
-    color: css(COLOR.white),
-    padding: theme.spacing(2.5),
-  },
-  '& .hero .name': { fontSize: 24, fontWeight: 800, lineHeight: 1.25 },
-  '& .hero .date': { marginTop: theme.spacing(0.5) },
-  '& .posts': { padding: 0 },
-  '& .post': { ...CARD_CLASS, listStyle: 'none', padding: theme.spacing(2) },
-  '& .post .when': { color: theme.palette.text.secondary, fontSize: 12.5 },
-  '& .post .text': { fontSize: 15, marginTop: theme.spacing(0.5), whiteSpace: 'pre-wrap' },
-}));
+const TodayLook = styled('div')(
+  themedLook((theme) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    maxWidth: HOME_COLUMN.maxWidth,
+    width: HOME_COLUMN.width,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    padding: theme.spacing(2),
+    paddingBottom: theme.spacing(4),
+    ...stackGap('column', theme.spacing(1.5)),
+    '& p': { ...theme.typography.body1, margin: 0 },
+    '& .hero': {
+      background: AppTheme.gradientFor(TEACHER),
+      boxShadow: AppTheme.softShadow(TEACHER),
+      borderRadius: '26px',
+      color: css(COLOR.white),
+      padding: theme.spacing(2.5),
+    },
+    '& .hero .name': { fontSize: 24, fontWeight: 800, lineHeight: 1.25 },
+    '& .hero .date': { marginTop: theme.spacing(0.5) },
+    '& .posts': { padding: 0 },
+    '& .post': { ...CARD_CLASS, listStyle: 'none', padding: theme.spacing(2) },
+    '& .post .when': { color: theme.palette.text.secondary, fontSize: 12.5 },
+    '& .post .text': { fontSize: 15, marginTop: theme.spacing(0.5), whiteSpace: 'pre-wrap' },
+  })),
+);
 
 function GreetingHero({ name }: { name: string }) {
   return (

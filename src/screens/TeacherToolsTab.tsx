@@ -21,7 +21,8 @@ import TableChartRounded from '@mui/icons-material/TableChartRounded';
 import VideoCameraBackRounded from '@mui/icons-material/VideoCameraBackRounded';
 import VideogameAssetRounded from '@mui/icons-material/VideogameAssetRounded';
 import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
-import { Avatar, Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useDeferredValue } from 'react';
 import { TakeAttendancePage } from '../features/attendance';
 import { ClassBehaviorPage } from '../features/behavior';
@@ -54,7 +55,8 @@ import type { HelpStore } from '../services/help-store';
 import type { AppState } from '../state';
 import { sameElements, useAppActions, useAppSelector } from '../state/react';
 import { css } from '../theme/app-theme';
-import { EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
+import { themedLook } from '../theme/themed-look';
+import { EntryList, EntryRow, type HomeEntry, HomeEntryList } from '../widgets/HomeEntryList';
 import { usePageStack } from '../widgets/page-stack';
 import { ROLE_STYLE } from './role-style';
 import { StudentProgressView } from './StudentProgressView';
@@ -264,6 +266,16 @@ const TOOL_CARDS: readonly HomeEntry<ToolsContext>[] = [
   },
 ];
 
+const ToolsLook = styled('div')(
+  themedLook((theme) => ({
+    padding: theme.spacing(2),
+    paddingBottom: theme.spacing(4),
+    maxWidth: 640,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+  })),
+);
+
 /** The teacher home's Tools tab: every teacher screen for the class, then one weak-area row per student. */
 export function ToolsTab({ group }: { group: ClassGroup }) {
   const state = useAppActions();
@@ -283,12 +295,14 @@ export function ToolsTab({ group }: { group: ClassGroup }) {
   // Below every tool, so never in the tab's first frame: drawn right after it.
   const withAreas = useDeferredValue(true, false);
   return (
-    <Box sx={{ p: 2, pb: 4, maxWidth: 640, mx: 'auto' }}>
+    <ToolsLook>
       <HomeEntryList entries={tools} context={{ state, group, help }} color={TEACHER} label={tr('Tools')} />
       {withAreas && <AreasToImprove students={students} />}
-    </Box>
+    </ToolsLook>
   );
 }
+
+const INITIAL_STYLE = { backgroundColor: css(TEACHER, 0.15), color: css(TEACHER) };
 
 /** One weak-area row per student of the class. */
 function AreasToImprove({ students }: { students: readonly Student[] }) {
@@ -298,14 +312,14 @@ function AreasToImprove({ students }: { students: readonly Student[] }) {
       <Typography variant="h6" component="h2" sx={{ fontSize: 16, fontWeight: 600, mt: 3, mb: 1 }}>
         {tr('Areas to improve')}
       </Typography>
-      <Box component="ul" aria-label={tr('Areas to improve')} sx={{ m: 0, p: 0 }}>
+      <EntryList label={tr('Areas to improve')}>
         {students.map((s) => (
           <EntryRow
             key={s.id}
             leading={
-              <Avatar sx={{ bgcolor: css(TEACHER, 0.15), color: css(TEACHER), fontWeight: 700 }}>
+              <span className="initial" style={INITIAL_STYLE}>
                 {initialOf(s.name)}
-              </Avatar>
+              </span>
             }
             title={s.name}
             subtitle={tr('AI weakness analysis & teaching tips')}
@@ -316,7 +330,7 @@ function AreasToImprove({ students }: { students: readonly Student[] }) {
             }
           />
         ))}
-      </Box>
+      </EntryList>
     </>
   );
 }

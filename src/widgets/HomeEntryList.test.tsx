@@ -2,7 +2,7 @@ import MailRounded from '@mui/icons-material/MailRounded';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { type HomeEntry, HomeEntryList } from './HomeEntryList';
+import { EntryList, EntryRow, type HomeEntry, HomeEntryList } from './HomeEntryList';
 import { PageStackHost } from './page-stack';
 
 const entries: HomeEntry<{ unread: number }>[] = [
@@ -39,5 +39,29 @@ describe('HomeEntryList', () => {
   ])('with %i unread shows the badge %s', (unread, badge) => {
     shown(unread);
     expect(within(row('Messages')).queryByText(/^\d+$/)?.textContent ?? null).toBe(badge);
+  });
+
+  it('draws a row in a list of rows with the look of a row drawn on its own', () => {
+    render(
+      <>
+        <EntryList label="Listed">
+          <EntryRow leading={null} title="In the list" subtitle="s" onOpen={null} />
+        </EntryList>
+        <ul>
+          <EntryRow leading={null} title="On its own" subtitle="s" onOpen={null} />
+        </ul>
+      </>,
+    );
+    const look = (name: string) => {
+      const item = row(name).closest('li')!;
+      const title = within(item).getByText(name).closest('.title')!;
+      return [
+        getComputedStyle(item).opacity,
+        getComputedStyle(item).listStyle,
+        getComputedStyle(title).fontWeight,
+      ];
+    };
+    expect(look('In the list')).toEqual(['0.55', 'none', '700']);
+    expect(look('On its own')).toEqual(look('In the list'));
   });
 });

@@ -1,11 +1,13 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Badge, Box } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import { type ReactNode, useDeferredValue, useEffect } from 'react';
+import { Badge } from '@mui/material';
+import { styled, type Theme } from '@mui/material/styles';
+import { createContext, type ReactNode, useContext, useDeferredValue, useEffect } from 'react';
 import { type Argb, CARD_CLASS, css, INK, PLAIN_BUTTON } from '../theme/app-theme';
+import { themedLook } from '../theme/themed-look';
 import { whenIdle } from './lazy-page';
 import { MIRROR_IN_RTL } from './mirror';
 import { usePageStack } from './page-stack';
+import { PlainIcon } from './PlainIcon';
 import { ROW_ICON, ROW_ICON_SX, rowAvatarSx, RowIcon } from './RowIcon';
 
 /**
@@ -49,14 +51,17 @@ export function HomeEntryList<C>({
   const whole = useDeferredValue(true, false);
   const drawn = whole ? entries : entries.slice(0, rowsOnAScreen());
   return (
-    <Box component="ul" aria-label={label} sx={{ m: 0, p: 0 }}>
+    <EntryList label={label}>
       {drawn.map((entry, i) => {
-        const { page, icon: Icon } = entry;
+        const { page, icon } = entry;
         return (
           <EntryRow
             key={i}
             leading={
-              <CountBadge count={entry.badge?.(context) ?? 0} icon={<Icon htmlColor={css(color)} />} />
+              <CountBadge
+                count={entry.badge?.(context) ?? 0}
+                icon={<PlainIcon icon={icon} color={css(color)} />}
+              />
             }
             title={entry.title}
             subtitle={entry.subtitle}
@@ -64,7 +69,7 @@ export function HomeEntryList<C>({
           />
         );
       })}
-    </Box>
+    </EntryList>
   );
 }
 
@@ -92,35 +97,63 @@ export function CountBadge({ count, icon }: { count: number; icon: ReactNode }) 
  * more than everything else it draws. The tap area has a card action's tints (hover, the keyboard's
  * focus) and a pressed tint in place of a ripple.
  */
-const RowLook = styled('li')(({ theme }) => ({
-  ...CARD_CLASS,
-  listStyle: 'none',
-  '&.disabled': { opacity: 0.55 },
-  '& > .entry': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(2),
-    boxSizing: 'border-box',
-    ...PLAIN_BUTTON,
-    padding: theme.spacing(1.5, 2),
-    // The tints of a card action: its ink, faint under the pointer, stronger for the focus and a press.
-    '@media (hover: hover)': { '&:hover': { backgroundColor: css(INK, theme.palette.action.hoverOpacity) } },
-    '&:focus-visible, &:active': { backgroundColor: css(INK, theme.palette.action.focusOpacity) },
-    '&:disabled': { cursor: 'default', pointerEvents: 'none' },
-  },
-  '& .leading': { display: 'flex', flexShrink: 0 },
-  '& .texts': { flex: 1, minWidth: 0 },
-  '& .title': { ...theme.typography.body1, display: 'block', fontWeight: 700 },
-  '& .subtitle': { ...theme.typography.body2, display: 'block', color: theme.palette.text.secondary },
-  '& .subtitle.one-line': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  // A person's initial in a disc, as the toolkit draws a letter avatar.
-  '& .initial': {
-    ...rowAvatarSx(theme.typography),
-    fontWeight: 700,
-    '@media (forced-colors: active)': { boxSizing: 'border-box', border: '1px solid ButtonBorder' },
-  },
-  '& .chevron': { ...ROW_ICON_SX, color: theme.palette.action.active, ...MIRROR_IN_RTL },
-}));
+const rowLook = (theme: Theme) =>
+  ({
+    ...CARD_CLASS,
+    listStyle: 'none',
+    '&.disabled': { opacity: 0.55 },
+    '& > .entry': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(2),
+      boxSizing: 'border-box',
+      ...PLAIN_BUTTON,
+      padding: theme.spacing(1.5, 2),
+      // The tints of a card action: its ink, faint under the pointer, stronger for the focus and a press.
+      '@media (hover: hover)': {
+        '&:hover': { backgroundColor: css(INK, theme.palette.action.hoverOpacity) },
+      },
+      '&:focus-visible, &:active': { backgroundColor: css(INK, theme.palette.action.focusOpacity) },
+      '&:disabled': { cursor: 'default', pointerEvents: 'none' },
+    },
+    '& .leading': { display: 'flex', flexShrink: 0 },
+    '& .texts': { flex: 1, minWidth: 0 },
+    '& .title': { ...theme.typography.body1, display: 'block', fontWeight: 700 },
+    '& .subtitle': { ...theme.typography.body2, display: 'block', color: theme.palette.text.secondary },
+    '& .subtitle.one-line': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    // A person's initial in a disc, as the toolkit draws a letter avatar.
+    '& .initial': {
+      ...rowAvatarSx(theme.typography),
+      fontWeight: 700,
+      '@media (forced-colors: active)': { boxSizing: 'border-box', border: '1px solid ButtonBorder' },
+    },
+    // The entries' own icons: the set's icon look, as plain svg elements.
+    '& .leading .row-icon': ROW_ICON_SX,
+    '& .chevron': { ...ROW_ICON_SX, color: theme.palette.action.active, ...MIRROR_IN_RTL },
+  }) as const;
+
+/** A row drawn on its own, with its look. */
+const RowLook = styled('li')(themedLook(rowLook));
+
+/**
+ * A list of such rows, their look on the list once: a tab's first frame draws a screenful of rows,
+ * and a styled component each cost it more than the rows' own elements.
+ */
+const EntryListLook = styled('ul')(
+  themedLook((theme) => ({ margin: 0, padding: 0, '& > .entry-row': rowLook(theme) })),
+);
+
+/** Set inside an `EntryListLook`: its rows are plain list items under the list's look. */
+const UnderListLook = createContext(false);
+
+/** The list of a home's rows (`EntryRow`s), named `label`. */
+export function EntryList({ label, children }: { label?: string; children: ReactNode }) {
+  return (
+    <EntryListLook aria-label={label}>
+      <UnderListLook.Provider value>{children}</UnderListLook.Provider>
+    </EntryListLook>
+  );
+}
 
 /**
  * One row of such a list: the leading icon or avatar, the title over the subtitle, and a chevron toward
@@ -144,8 +177,13 @@ export function EntryRow({
   oneLine?: boolean;
 }) {
   const disabled = onOpen === null;
+  const bare = useContext(UnderListLook) && !inListItem;
+  const Row = bare ? 'li' : RowLook;
   return (
-    <RowLook as={inListItem ? 'div' : undefined} className={disabled ? 'disabled' : undefined}>
+    <Row
+      as={inListItem ? 'div' : undefined}
+      className={bare ? (disabled ? 'entry-row disabled' : 'entry-row') : disabled ? 'disabled' : undefined}
+    >
       <button
         type="button"
         className="entry"
@@ -164,6 +202,6 @@ export function EntryRow({
         </span>
         <RowIcon d={ROW_ICON.CHEVRON_RIGHT} className="chevron" />
       </button>
-    </RowLook>
+    </Row>
   );
 }

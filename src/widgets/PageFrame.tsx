@@ -1,10 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { Box, type Theme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { type Argb, css, INK, PAGE_BACKGROUND, TOOLBAR_TITLE } from '../theme/app-theme';
 import { BUTTON_BASE } from '../theme/button-base';
 import { ON_BAR } from '../theme/palette';
+import { themedLook } from '../theme/themed-look';
 import { appBarLook, toolbarLook } from './bar-look';
 import { MIRROR_IN_RTL } from './mirror';
 import { useTitleFocus } from './page-focus';
@@ -17,11 +18,11 @@ import { ScrollBox } from './scroll-box';
  * The look of the frame, on its outermost element once: the toolkit's sticky app bar and its toolbar,
  * an icon button for Back and the bar's title, as plain elements. Every page draws a frame, and a
  * styled component for each of its parts (and their styles, the first time) was a good part of
- * opening a page on a slow phone. The opener's colour comes in a custom property.
+ * opening a page on a slow phone; so was this look translated and written out again at each of the
+ * frame's draws, so it is worked out once for each theme. The opener's colour comes in a custom property.
  */
-const FRAME_SX = (theme: Theme) =>
-  // Lengths as text: the style would take numbers as multiples of the theme's spacing.
-  ({
+const FrameLook = styled('div')(
+  themedLook((theme) => ({
     display: 'flex',
     flexDirection: 'column',
     minHeight: '100dvh',
@@ -74,7 +75,8 @@ const FRAME_SX = (theme: Theme) =>
     '& > .body': { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, width: '100%' },
     '& > .body.narrow': { marginLeft: 'auto', marginRight: 'auto' },
     '& > .body.fill': { overflowY: 'auto' },
-  }) as const;
+  })),
+);
 
 /**
  * The frame of every pushed page: an app bar in the opener's colour with Back (pointing the way the
@@ -107,7 +109,7 @@ export function PageFrame({
 }) {
   const fill = body === 'fill';
   return (
-    <Box sx={FRAME_SX} className={fill ? 'fill' : undefined}>
+    <FrameLook className={fill ? 'fill' : undefined}>
       <header
         className={color === undefined ? 'bar' : 'bar coloured'}
         style={color === undefined ? undefined : ({ '--bar-colour': css(color) } as CSSProperties)}
@@ -123,7 +125,7 @@ export function PageFrame({
       <PageBody fill={fill} maxWidth={maxWidth}>
         {children}
       </PageBody>
-    </Box>
+    </FrameLook>
   );
 }
 

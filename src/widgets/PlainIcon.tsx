@@ -31,9 +31,24 @@ function shapesOfIcon(icon: SvgIconComponent): ReactNode | null {
  * `& .row-icon`), for the tiles and cards of hubs drawn on every opening: the set's component draws
  * a styled component of its own. An icon whose shapes cannot be read is drawn by its component.
  */
-export function PlainIcon({ icon: Icon, className }: { icon: SvgIconComponent; className?: string }) {
+export function PlainIcon({
+  icon: Icon,
+  className,
+  color,
+}: {
+  icon: SvgIconComponent;
+  className?: string;
+  /** The icon's colour, as the set's `htmlColor` gives it; the text's colour without one. */
+  color?: string;
+}) {
   const shapes = shapesOfIcon(Icon);
   if (shapes === null)
-    return <Icon className={className === undefined ? 'row-icon' : `row-icon ${className}`} />;
-  return <PlainSvg className={className}>{shapes}</PlainSvg>;
+    return (
+      <Icon className={className === undefined ? 'row-icon' : `row-icon ${className}`} htmlColor={color} />
+    );
+  return (
+    <PlainSvg className={className} color={color}>
+      {shapes}
+    </PlainSvg>
+  );
 }

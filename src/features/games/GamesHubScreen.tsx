@@ -4,7 +4,8 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import { Button, Fab, Stack, type Theme, Tooltip, Typography } from '@mui/material';
+import { Button, Stack, type Theme, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import {
   type CSSProperties,
   type ReactNode,
@@ -18,9 +19,10 @@ import { tr, trp } from '../../i18n/tr';
 import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
-import { type Argb, css, INK } from '../../theme/app-theme';
+import { type Argb, css, INK, stackGap } from '../../theme/app-theme';
 import { BUTTON_BASE } from '../../theme/button-base';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
+import { themedLook } from '../../theme/themed-look';
 import { afterNextPaint } from '../../widgets/after-paint';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { usePageStack } from '../../widgets/page-stack';
@@ -131,24 +133,26 @@ export function GamesHubScreen({
           onRequest={openRequest}
         />
       ) : (
-        <Stack
-          spacing={1.5}
-          sx={(theme) => ({
-            ...TILES_SX,
-            ...levelLook(theme),
-            p: `${HUB_PADDING}px`,
-            pb: teacherMode ? 11 : 3,
-          })}
-        >
+        <HubLook className={teacherMode ? 'teacher' : undefined}>
           {teacherMode && (
-            <Stack direction="row" spacing={1.5}>
-              <Button variant="outlined" disabled={!openMaker} onClick={openMaker ?? undefined}>
+            <div className="actions">
+              <button
+                type="button"
+                className="outlined"
+                disabled={!openMaker}
+                onClick={openMaker ?? undefined}
+              >
                 {tr('Make a game')}
-              </Button>
-              <Button variant="outlined" disabled={!openRequest} onClick={openRequest ?? undefined}>
+              </button>
+              <button
+                type="button"
+                className="outlined"
+                disabled={!openRequest}
+                onClick={openRequest ?? undefined}
+              >
                 {tr('Request a game')}
-              </Button>
-            </Stack>
+              </button>
+            </div>
           )}
           <SectionHeader icon={AutoAwesomeRounded} title={tr('Ways to play')} />
           <TileGrid label={tr('Ways to play')}>
@@ -187,24 +191,13 @@ export function GamesHubScreen({
               />
             )}
           />
-        </Stack>
+        </HubLook>
       )}
       {teacherMode && (
-        <Fab
-          variant="extended"
-          disabled={!openCreate}
-          onClick={openCreate ?? undefined}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            bgcolor: css(GAME_ACCENT),
-            color: css(COLOR.white),
-          }}
-        >
-          <AddRounded sx={{ mr: 1 }} />
+        <CreateLook type="button" disabled={!openCreate} onClick={openCreate ?? undefined}>
+          <PlainIcon icon={AddRounded} />
           {tr('Create game')}
-        </Fab>
+        </CreateLook>
       )}
     </GamePage>
   );
@@ -227,102 +220,201 @@ const TILE_GAP = 12;
 /** The grid's columns by its width, in px: 3 from 720, 2 from 460, else 1. */
 const columnsFor = (width: number) => (width >= 720 ? 3 : width >= 460 ? 2 : 1);
 
-/**
- * The tiles' looks, on the hub once rather than a component per part of each tile; a tile's colour
- * comes in its own custom properties. A screenful of tiles is drawn on every opening of the hub.
- */
 /** One of the theme's action tints over the tile's white, as a card's tap area has it. */
-const tint = (action: 'hover' | 'focus' | 'selected') => (theme: Theme) =>
+const tint = (theme: Theme, action: 'hover' | 'focus' | 'selected') =>
   `linear-gradient(${theme.palette.action[action]}, ${theme.palette.action[action]})`;
 
-const TILES_SX = {
-  '& .section': { display: 'flex', alignItems: 'center', gap: 1, pt: 1 },
-  '& .section-icon': { ...ROW_ICON_SX, color: css(GAME_ACCENT) },
-  '& .section-title': { typography: 'body1', m: 0, fontWeight: 800, fontSize: 18 },
-  '& .tile-grid-box': { containerType: 'inline-size' },
-  '& .tile-grid': {
-    display: 'grid',
-    gap: `${TILE_GAP}px`,
-    gridTemplateColumns: '1fr',
-    gridAutoRows: `${TILE_HEIGHT}px`,
-    '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
-    '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
-  },
-  '& .level': { display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' },
-  '& .level-text': { typography: 'body1', m: 0, flex: 1, minWidth: 140, color: 'grey.700', fontWeight: 600 },
-  '& .cell': { height: TILE_HEIGHT, display: 'grid' },
-  '& .tile-item': { minWidth: 0 },
-  // A plain button, with the toolkit button's look: a ripple and a styled button per tile were a good
-  // part of drawing the hub. A press, the pointer and the keyboard's focus tint it instead.
-  '& .tile': {
-    ...BUTTON_BASE,
-    outline: 0,
-    color: 'inherit',
-    width: '100%',
-    height: '100%',
-    p: 2,
-    borderRadius: '22px',
-    border: `1px solid ${css(COLOR.black, 0.08)}`,
-    bgcolor: css(COLOR.white),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    justifyContent: 'flex-start',
-    textAlign: 'start',
-    gap: 0.75,
-    cursor: 'pointer',
-    WebkitTouchCallout: 'none',
-    userSelect: 'none',
-    '&[aria-disabled="true"]': { cursor: 'default' },
-    '&[data-dimmed="true"]': { opacity: 0.55 },
-    '@media (hover: hover)': { '&:hover': { backgroundImage: tint('hover') } },
-    '&:focus-visible': { backgroundImage: tint('focus') },
-    '&:active:not([aria-disabled="true"])': { backgroundImage: tint('selected') },
-  },
-  '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  '& .tile-icon': {
-    width: 40,
-    height: 40,
-    borderRadius: '12px',
-    display: 'grid',
-    placeItems: 'center',
-    bgcolor: 'var(--tile-icon-back)',
-    '& svg': { color: 'var(--tile-shade)' },
-  },
-  '& .tile-title': {
-    typography: 'body1',
-    fontWeight: 800,
-    fontSize: 16,
-    color: css(INK),
-    lineHeight: 1.25,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  '& .tile-subtitle': {
-    typography: 'body1',
-    fontSize: 13,
-    color: 'grey.700',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  '& .tile-ages': {
-    mt: 'auto',
-    alignSelf: 'flex-start',
-    px: 1,
-    py: 0.25,
-    borderRadius: 999,
-    fontSize: 12,
-    fontWeight: 700,
-    color: 'var(--tile-shade)',
-    bgcolor: 'var(--tile-chip-back)',
-  },
-  '& .row-icon': ROW_ICON_SX,
-  '& .tile-play': { color: css(GAME_ACCENT) },
-  '& .tile-recommended': { color: css(RIGHT) },
-} as const;
+/**
+ * The hub's column and the looks of everything drawn in it, on the hub once rather than a component
+ * per part of each tile; a tile's colour comes in its own custom properties. A screenful of tiles is
+ * drawn on every opening of the hub, and the look is worked out once for each theme, not at each of
+ * the hub's draws. A teacher's hub leaves room under its last tiles for the floating button.
+ */
+const HubLook = styled('div')(
+  themedLook((theme) => {
+    const { body1 } = theme.typography;
+    const grey = theme.palette.grey[700];
+    const primary = theme.palette.primary.main;
+    const { action } = theme.palette;
+    const buttonOverrides = theme.components?.MuiButton?.styleOverrides as
+      { root?: object; outlined?: object } | undefined;
+    return {
+      display: 'flex',
+      flexDirection: 'column',
+      ...stackGap('column', theme.spacing(1.5)),
+      padding: `${HUB_PADDING}px`,
+      paddingBottom: theme.spacing(3),
+      '&.teacher': { paddingBottom: theme.spacing(11) },
+      '& .actions': { display: 'flex', flexDirection: 'row', ...stackGap('row', theme.spacing(1.5)) },
+      // The toolkit's outlined button in the theme's primary colour, a tint in place of its ripple.
+      '& .outlined': {
+        ...BUTTON_BASE,
+        ...theme.typography.button,
+        minWidth: 64,
+        padding: '5px 15px',
+        border: `1px solid ${theme.alpha(primary, 0.5)}`,
+        color: primary,
+        transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+          duration: theme.transitions.duration.short,
+        }),
+        // The theme's own shape and type of its buttons, and of its outlined ones.
+        ...buttonOverrides?.root,
+        ...buttonOverrides?.outlined,
+        '@media (hover: hover)': {
+          '&:hover': { borderColor: primary, backgroundColor: theme.alpha(primary, action.hoverOpacity) },
+        },
+        '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+        '&:disabled': {
+          color: action.disabled,
+          border: `1px solid ${action.disabledBackground}`,
+          cursor: 'default',
+          pointerEvents: 'none',
+        },
+      },
+      '& .section': {
+        display: 'flex',
+        alignItems: 'center',
+        gap: theme.spacing(1),
+        paddingTop: theme.spacing(1),
+      },
+      '& .section-icon': { ...ROW_ICON_SX, color: css(GAME_ACCENT) },
+      '& .section-title': { ...body1, margin: 0, fontWeight: 800, fontSize: 18 },
+      '& .tile-grid-box': { containerType: 'inline-size' },
+      '& .tile-grid': {
+        display: 'grid',
+        gap: `${TILE_GAP}px`,
+        gridTemplateColumns: '1fr',
+        gridAutoRows: `${TILE_HEIGHT}px`,
+        '@container (min-width: 460px)': { gridTemplateColumns: 'repeat(2, 1fr)' },
+        '@container (min-width: 720px)': { gridTemplateColumns: 'repeat(3, 1fr)' },
+      },
+      '& .level': { display: 'flex', alignItems: 'center', gap: theme.spacing(1.5), flexWrap: 'wrap' },
+      '& .level-text': { ...body1, margin: 0, flex: 1, minWidth: 140, color: grey, fontWeight: 600 },
+      '& .cell': { height: TILE_HEIGHT, display: 'grid' },
+      '& .tile-item': { minWidth: 0 },
+      // A plain button, with the toolkit button's look: a ripple and a styled button per tile were a good
+      // part of drawing the hub. A press, the pointer and the keyboard's focus tint it instead.
+      '& .tile': {
+        ...BUTTON_BASE,
+        outline: 0,
+        color: 'inherit',
+        width: '100%',
+        height: '100%',
+        padding: theme.spacing(2),
+        borderRadius: '22px',
+        border: `1px solid ${css(COLOR.black, 0.08)}`,
+        backgroundColor: css(COLOR.white),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: theme.spacing(0.75),
+        cursor: 'pointer',
+        WebkitTouchCallout: 'none',
+        userSelect: 'none',
+        '&[aria-disabled="true"]': { cursor: 'default' },
+        '&[data-dimmed="true"]': { opacity: 0.55 },
+        '@media (hover: hover)': { '&:hover': { backgroundImage: tint(theme, 'hover') } },
+        '&:focus-visible': { backgroundImage: tint(theme, 'focus') },
+        '&:active:not([aria-disabled="true"])': { backgroundImage: tint(theme, 'selected') },
+      },
+      '& .tile-top': { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+      '& .tile-icon': {
+        width: 40,
+        height: 40,
+        borderRadius: '12px',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: 'var(--tile-icon-back)',
+        '& svg': { color: 'var(--tile-shade)' },
+      },
+      '& .tile-title': {
+        ...body1,
+        fontWeight: 800,
+        fontSize: 16,
+        color: css(INK),
+        lineHeight: 1.25,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+      '& .tile-subtitle': {
+        ...body1,
+        fontSize: 13,
+        color: grey,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      },
+      '& .tile-ages': {
+        marginTop: 'auto',
+        alignSelf: 'flex-start',
+        padding: `${theme.spacing(0.25)} ${theme.spacing(1)}`,
+        // A pill whatever its height.
+        borderRadius: 999 * Number(theme.shape.borderRadius),
+        fontSize: 12,
+        fontWeight: 700,
+        color: 'var(--tile-shade)',
+        backgroundColor: 'var(--tile-chip-back)',
+      },
+      '& .row-icon': ROW_ICON_SX,
+      '& .tile-play': { color: css(GAME_ACCENT) },
+      '& .tile-recommended': { color: css(RIGHT) },
+      ...levelLook(theme),
+    };
+  }),
+);
+
+/** The still light of the toolkit's ripple (the text's colour, faint) over a button, for the keyboard's focus and a press. */
+const RIPPLE_LIGHT =
+  'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
+
+/**
+ * The teacher's "Create game": the toolkit's extended floating button in the games' colour, as a plain
+ * button, a tint in place of its ripple. Under the pointer it takes the toolkit's light grey, as it did.
+ */
+const CreateLook = styled('button')(
+  themedLook((theme) => {
+    const { action, grey } = theme.palette;
+    return {
+      ...BUTTON_BASE,
+      ...theme.typography.button,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color'], {
+        duration: theme.transitions.duration.short,
+      }),
+      borderRadius: 24,
+      padding: '0 16px',
+      minWidth: 48,
+      width: 'auto',
+      minHeight: 'auto',
+      height: 48,
+      zIndex: theme.zIndex.fab,
+      boxShadow: theme.shadows[6],
+      position: 'fixed',
+      right: 16,
+      bottom: 16,
+      backgroundColor: css(GAME_ACCENT),
+      color: css(COLOR.white),
+      '& svg': { ...ROW_ICON_SX, marginRight: theme.spacing(1) },
+      '&:active': { boxShadow: theme.shadows[12] },
+      '&:hover': {
+        backgroundColor: grey.A100,
+        '@media (hover: none)': { backgroundColor: grey[300] },
+      },
+      '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+      '&:focus-visible': { boxShadow: theme.shadows[6] },
+      '&:disabled': {
+        color: action.disabled,
+        boxShadow: theme.shadows[0],
+        backgroundColor: action.disabledBackground,
+        cursor: 'default',
+        pointerEvents: 'none',
+      },
+    };
+  }),
+);
 
 /**
  * The saved games, laid out as `TileGrid`, drawing only the rows on screen: a class's games can run to
