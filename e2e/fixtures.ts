@@ -121,12 +121,22 @@ export interface AxeFinding {
 /** Rules of a lesser impact that still fail a screen: every screen has one main landmark, its content inside landmarks, its headings in order. */
 const ALSO_FAILING = new Set(['landmark-one-main', 'region', 'heading-order']);
 
-/** Runs axe on the screen as it stands and returns what would fail it. */
-export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
+/**
+ * Runs axe on the screen as it stands and returns what would fail it; `hovering` judges it with the
+ * pointer left where it is, over the control a test has hovered.
+ */
+export async function accessibilityFaults(page: Page, { hovering = false } = {}): Promise<AxeFinding[]> {
   // Evaluated through the debugging protocol, so the page's content policy does not refuse it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  // The pointer of the last tap rests over whatever the new screen put in its place, whose tooltip a
-  // finger would not have opened: moved to the screen's corner first.
+  if (!hovering) await pointerAway(page);
+  return judged(page);
+}
+
+/**
+ * The pointer of the last tap rests over whatever the new screen put in its place, whose tooltip a
+ * finger would not have opened: moved to the screen's corner first.
+ */
+async function pointerAway(page: Page): Promise<void> {
   const hovered = await page.evaluateHandle(() => [...document.querySelectorAll(':hover')]);
   await page.mouse.move(1, 1);
   // A tooltip the pointer opened closes once it has left, a moment later than the move: its closing
@@ -148,6 +158,10 @@ export async function accessibilityFaults(page: Page): Promise<AxeFinding[]> {
     });
   }, hovered);
   await hovered.dispose();
+}
+
+/** What axe finds failing on the screen as it stands. */
+async function judged(page: Page): Promise<AxeFinding[]> {
   // Judged as it stands once its transitions have ended: a snack bar still fading in is partly
   // transparent, and its contrast would be measured half-way.
   await page.waitForFunction(() =>

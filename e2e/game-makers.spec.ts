@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tinyPng } from './files';
-import { expect, test, useEnv as serveEnv } from './fixtures';
+import { accessibilityFaults, expect, test, useEnv as serveEnv } from './fixtures';
 import type { HomesHarness } from './harness/homes-harness';
 import { bundleModule, loadModule } from './page-module';
 
@@ -58,6 +58,9 @@ test.describe('making games from a topic', () => {
     page,
   }) => {
     await openTeacherHub(page, { answers: [{ bodyIncludes: 'study flashcards', content: CARDS }] });
+    // Its white text stays readable under the pointer (and on a phone, after a tap).
+    await page.getByRole('button', { name: 'Create game' }).hover();
+    expect(await accessibilityFaults(page, { hovering: true })).toEqual([]);
     await page.getByRole('button', { name: 'Create game' }).click();
     await expect(page.getByRole('heading', { name: 'Create a game' })).toBeVisible();
     await page.getByRole('button', { name: /^Word search/ }).click();

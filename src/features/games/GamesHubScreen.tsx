@@ -373,11 +373,11 @@ const RIPPLE_LIGHT =
 
 /**
  * The teacher's "Create game": the toolkit's extended floating button in the games' colour, as a plain
- * button, a tint in place of its ripple. Under the pointer it takes the toolkit's light grey, as it did.
+ * button, a tint in place of its ripple.
  */
 const CreateLook = styled('button')(
   themedLook((theme) => {
-    const { action, grey } = theme.palette;
+    const { action } = theme.palette;
     return {
       ...BUTTON_BASE,
       ...theme.typography.button,
@@ -399,10 +399,9 @@ const CreateLook = styled('button')(
       color: css(COLOR.white),
       '& svg': { ...ROW_ICON_SX, marginRight: theme.spacing(1) },
       '&:active': { boxShadow: theme.shadows[12] },
-      '&:hover': {
-        backgroundColor: grey.A100,
-        '@media (hover: none)': { backgroundColor: grey[300] },
-      },
+      // A darker shade of its own colour under the pointer: the toolkit's light grey under the white
+      // text could not be read, and a phone kept it after a tap.
+      '&:hover': { backgroundColor: `color-mix(in srgb, ${css(GAME_ACCENT)} 82%, black)` },
       '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
       '&:focus-visible': { boxShadow: theme.shadows[6] },
       '&:disabled': {
