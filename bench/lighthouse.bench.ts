@@ -3,11 +3,9 @@
 // runs. Lighthouse is not one of the app's packages: the line runs the command LIGHTHOUSE names, or
 // `lighthouse` on PATH, and says it was not run when there is none.
 import { execFile } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { delimiter, join } from 'node:path';
 import { promisify } from 'node:util';
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, firstRunnable, onPath } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 import { median } from './measure';
 
@@ -17,18 +15,7 @@ const LINE = 'Lighthouse mobile performance, the picker';
 
 function findLighthouse(): string | null {
   const named = process.env.LIGHTHOUSE;
-  const candidates = named
-    ? [named]
-    : (process.env.PATH ?? '').split(delimiter).map((d) => join(d, 'lighthouse'));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // try the next one
-    }
-  }
-  return null;
+  return firstRunnable(named ? [named] : onPath(['lighthouse']));
 }
 
 interface Audit {

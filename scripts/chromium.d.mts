@@ -1,1 +1,3 @@
+export function firstRunnable(files: readonly string[]): string | null;
+export function onPath(names: readonly string[]): string[];
 export function findChromium(): string | null;

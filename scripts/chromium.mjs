@@ -2,14 +2,9 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-export function findChromium() {
-  const candidates = [];
-  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) candidates.push(join(dir, name));
-  }
-  candidates.push('/usr/bin/chromium');
-  for (const file of candidates) {
+/** The first of `files` that can be run, or null. */
+export function firstRunnable(files) {
+  for (const file of files) {
     try {
       accessSync(file, constants.X_OK);
       return file;
@@ -18,4 +13,16 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/** `names` in each folder of PATH, in its order. */
+export function onPath(names) {
+  return (process.env.PATH ?? '').split(delimiter).flatMap((dir) => names.map((name) => join(dir, name)));
+}
+
+export function findChromium() {
+  const candidates = [];
+  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH);
+  candidates.push(...onPath(['chromium', 'chromium-browser', 'google-chrome']), '/usr/bin/chromium');
+  return firstRunnable(candidates);
 }
