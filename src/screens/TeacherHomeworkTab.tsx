@@ -6,6 +6,7 @@ import { formatShortMonthDay } from '../models/dates';
 import type { ClassGroup } from '../models/people';
 import { sameElements, useAppSelector } from '../state/react';
 import { CARD_CLASS, css, stackGap } from '../theme/app-theme';
+import { themedLook } from '../theme/themed-look';
 import { AddFab } from '../widgets/AddFab';
 import { HOME_COLUMN, ROLE_STYLE } from './role-style';
 import { NewAssignmentDialog } from './TeacherHomeDialogs';
@@ -16,39 +17,41 @@ const TEACHER = ROLE_STYLE.teacher.color;
  * The tab's look on plain elements under one style: the column, and each assignment as a card with
  * its icon, title and hand-in line (a styled part each made the tab's first draw slow to answer).
  */
-const HomeworkLook = styled('div')(({ theme }) => ({
-  maxWidth: HOME_COLUMN.maxWidth,
-  width: HOME_COLUMN.width,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-  backgroundColor: 'transparent',
-  padding: theme.spacing(2),
-  paddingBottom: theme.spacing(12),
-  '& p': { margin: 0 },
-  '& .none': {
-    ...theme.typography.body1,
-    textAlign: 'center',
-    color: theme.palette.text.secondary,
-    paddingTop: theme.spacing(6),
-    paddingBottom: theme.spacing(6),
-  },
-  '& .assignments': { margin: 0, padding: 0 },
-  '& .assignment': { ...CARD_CLASS, listStyle: 'none' },
-  '& .assignment > div': {
-    display: 'flex',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: theme.spacing(2),
-    paddingRight: theme.spacing(2),
-    paddingTop: theme.spacing(1.5),
-    paddingBottom: theme.spacing(1.5),
-    ...stackGap('row', theme.spacing(2)),
-  },
-  '& .assignment svg': { color: css(TEACHER) },
-  '& .assignment .about': { minWidth: 0 },
-  '& .assignment .title': { ...theme.typography.body1, fontWeight: 600 },
-  '& .assignment .handed-in': { ...theme.typography.body2, whiteSpace: 'pre-wrap' },
-}));
+const HomeworkLook = styled('div')(
+  themedLook((theme) => ({
+    maxWidth: HOME_COLUMN.maxWidth,
+    width: HOME_COLUMN.width,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    backgroundColor: 'transparent',
+    padding: theme.spacing(2),
+    paddingBottom: theme.spacing(12),
+    '& p': { margin: 0 },
+    '& .none': {
+      ...theme.typography.body1,
+      textAlign: 'center',
+      color: theme.palette.text.secondary,
+      paddingTop: theme.spacing(6),
+      paddingBottom: theme.spacing(6),
+    },
+    '& .assignments': { margin: 0, padding: 0 },
+    '& .assignment': { ...CARD_CLASS, listStyle: 'none' },
+    '& .assignment > div': {
+      display: 'flex',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: theme.spacing(2),
+      paddingRight: theme.spacing(2),
+      paddingTop: theme.spacing(1.5),
+      paddingBottom: theme.spacing(1.5),
+      ...stackGap('row', theme.spacing(2)),
+    },
+    '& .assignment svg': { color: css(TEACHER) },
+    '& .assignment .about': { minWidth: 0 },
+    '& .assignment .title': { ...theme.typography.body1, fontWeight: 600 },
+    '& .assignment .handed-in': { ...theme.typography.body2, whiteSpace: 'pre-wrap' },
+  })),
+);
 
 /** The teacher home's Homework tab: the class's assignments, with how many were handed in. */
 export function HomeworkTab({ group }: { group: ClassGroup }) {

@@ -20,6 +20,7 @@ import {
   useState,
 } from 'react';
 import { PageShownContext } from '../state/react';
+import { themedLook } from '../theme/themed-look';
 import { afterNextPaint } from './after-paint';
 import { columnsOf, type RenderRow, RowContent, takeFocusedRow } from './list-row';
 import { ScrollBox } from './scroll-box';
@@ -35,22 +36,24 @@ const APART = 'apart';
  * and a style property would be translated through the theme each time. A grid's columns and gap are
  * the list's own variables.
  */
-const ListLook = styled('ul')({
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  '& > li': { flexShrink: 0 },
-  '&.grid > li': {
-    display: 'grid',
-    gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
-    columnGap: 'var(--column-gap)',
-  },
-  [`& > li.${APART}`]: { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
-});
+const ListLook = styled('ul')(
+  themedLook(() => ({
+    position: 'relative',
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    '& > li': { flexShrink: 0 },
+    '&.grid > li': {
+      display: 'grid',
+      gridTemplateColumns: 'repeat(var(--columns), minmax(0, 1fr))',
+      columnGap: 'var(--column-gap)',
+    },
+    [`& > li.${APART}`]: { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
+  })),
+);
 
 /**
  * Rows drawn beyond each edge of the screen, so a Tab or a short fling lands on a row already there;
@@ -161,7 +164,8 @@ function useRowOptions<T>(props: WindowedListProps<T>, scroller: HTMLElement | n
       setPlacement((p) => (p.focused === null ? p : { ...p, focused: null }));
     }
   };
-  const kindOf = (index: number) => (rowKind === undefined ? undefined : rowKind(items[index * columns] as T));
+  const kindOf = (index: number) =>
+    rowKind === undefined ? undefined : rowKind(items[index * columns] as T);
   const estimate = (index: number) => {
     const kind = kindOf(index);
     if (kind === undefined) return estimateHeight;

@@ -10,6 +10,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { CARD_CLASS, css } from '../../theme/app-theme';
 import { ROLE_COLOR } from '../../theme/palette';
+import { themedLook } from '../../theme/themed-look';
 import { ChangeNotifier } from '../../widgets/change-notifier';
 import { EmptyState } from '../../widgets/EmptyState';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -167,19 +168,21 @@ const markWord = (key: RegisterStatus) => tr(STATUS_LOOK[key].word);
  * rather than a style property: the list's style is drawn once, without the property's translation
  * of every key through the theme.
  */
-const RegisterRows = styled('div')(({ theme }) => ({
-  '& .register-row': CARD_CLASS,
-  '& .content': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: theme.spacing(1),
-    flexWrap: 'wrap',
-    padding: theme.spacing(1.5, 2, 3),
-  },
-  '& .name': { ...theme.typography.body1, margin: 0, fontWeight: 600, flex: 1, minWidth: 80 },
-  ...plainToggleLook(
-    theme,
-    Object.fromEntries(REGISTER_STATUSES.map((key) => [key, STATUS_LOOK[key].color])),
-    12,
-  ),
-}));
+const RegisterRows = styled('div')(
+  themedLook((theme) => ({
+    '& .register-row': CARD_CLASS,
+    '& .content': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1),
+      flexWrap: 'wrap',
+      padding: theme.spacing(1.5, 2, 3),
+    },
+    '& .name': { ...theme.typography.body1, margin: 0, fontWeight: 600, flex: 1, minWidth: 80 },
+    ...plainToggleLook(
+      theme,
+      Object.fromEntries(REGISTER_STATUSES.map((key) => [key, STATUS_LOOK[key].color])),
+      12,
+    ),
+  })),
+);

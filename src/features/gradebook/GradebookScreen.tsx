@@ -10,6 +10,7 @@ import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { css } from '../../theme/app-theme';
 import { BUTTON_BASE } from '../../theme/button-base';
 import { RECORD_COLOR, ROLE_COLOR } from '../../theme/palette';
+import { themedLook } from '../../theme/themed-look';
 import { EmptyState } from '../../widgets/EmptyState';
 import { usePageStack } from '../../widgets/page-stack';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -105,7 +106,12 @@ export function GradebookScreen({
         />
       ) : (
         <TableLook>
-          <div role="table" aria-label={tr('Gradebook')} aria-rowcount={students.length + 1} className="table">
+          <div
+            role="table"
+            aria-label={tr('Gradebook')}
+            aria-rowcount={students.length + 1}
+            className="table"
+          >
             <div role="row" aria-rowindex={1} className="head">
               <HeaderLabel kind="name">{tr('Student')}</HeaderLabel>
               {columns.map((a) => (
@@ -207,43 +213,45 @@ function GradeRow({
  * rather than a style property: the screen is drawn twice as it opens (its first columns, then all),
  * and the property translated every key through the theme each time.
  */
-const TableLook = styled('div')(({ theme }) => {
-  const rule = { borderBottom: '1px solid', borderColor: theme.palette.divider };
-  const gutters = { paddingLeft: theme.spacing(1), paddingRight: theme.spacing(1) };
-  return {
-    overflowX: 'auto',
-    padding: theme.spacing(2),
-    '& .table': {
-      width: 'max-content',
-      minWidth: '100%',
-      '& p': { ...theme.typography.body1, margin: 0 },
-      '& .head': { display: 'flex', ...rule, paddingBottom: theme.spacing(1) },
-      '& .grades': { display: 'flex', alignItems: 'center', minHeight: 48, ...rule },
-      '& .name, & .column, & .average': { flexShrink: 0, ...gutters },
-      '& .name': { width: NAME_WIDTH },
-      '& .column': { width: COLUMN_WIDTH },
-      '& .average': { width: AVERAGE_WIDTH },
-      '& .label': {
-        fontWeight: 700,
-        fontSize: 14,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
+const TableLook = styled('div')(
+  themedLook((theme) => {
+    const rule = { borderBottom: '1px solid', borderColor: theme.palette.divider };
+    const gutters = { paddingLeft: theme.spacing(1), paddingRight: theme.spacing(1) };
+    return {
+      overflowX: 'auto',
+      padding: theme.spacing(2),
+      '& .table': {
+        width: 'max-content',
+        minWidth: '100%',
+        '& p': { ...theme.typography.body1, margin: 0 },
+        '& .head': { display: 'flex', ...rule, paddingBottom: theme.spacing(1) },
+        '& .grades': { display: 'flex', alignItems: 'center', minHeight: 48, ...rule },
+        '& .name, & .column, & .average': { flexShrink: 0, ...gutters },
+        '& .name': { width: NAME_WIDTH },
+        '& .column': { width: COLUMN_WIDTH },
+        '& .average': { width: AVERAGE_WIDTH },
+        '& .label': {
+          fontWeight: 700,
+          fontSize: 14,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        },
+        '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+        '& .mean': { fontWeight: 700 },
+        '& .muted': { color: css(RECORD_COLOR.muted) },
+        '& .score': {
+          ...BUTTON_BASE,
+          fontWeight: 600,
+          fontSize: 16,
+          ...gutters,
+          paddingTop: theme.spacing(0.5),
+          paddingBottom: theme.spacing(0.5),
+          borderRadius: theme.shape.borderRadius,
+          color: css(TEACHER),
+        },
       },
-      '& .student': { fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-      '& .mean': { fontWeight: 700 },
-      '& .muted': { color: css(RECORD_COLOR.muted) },
-      '& .score': {
-        ...BUTTON_BASE,
-        fontWeight: 600,
-        fontSize: 16,
-        ...gutters,
-        paddingTop: theme.spacing(0.5),
-        paddingBottom: theme.spacing(0.5),
-        borderRadius: theme.shape.borderRadius,
-        color: css(TEACHER),
-      },
-    },
-  } as const;
-});
+    } as const;
+  }),
+);
