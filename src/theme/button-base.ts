@@ -19,3 +19,9 @@ export const BUTTON_BASE = {
   appearance: 'none',
   textDecoration: 'none',
 } as const;
+
+/**
+ * The still light of the toolkit's ripple (the text's colour, faint), shown over a plain button for
+ * the keyboard's focus and a press in place of the ripple's moving circle.
+ */
+export const RIPPLE_LIGHT = 'color-mix(in srgb, currentColor 30%, transparent)';

@@ -63,7 +63,7 @@ export function ListTooltip({ children }: { children: ReactElement<Handlers> }) 
     if (isOpen.current) closedAt.current = performance.now();
     isOpen.current = false;
     setShown((s) => (s.open ? { ...s, open: false } : s));
-    setTimeout(() => (touched.current = false), TOUCH_IGNORE_MS);
+    if (touched.current) setTimeout(() => (touched.current = false), TOUCH_IGNORE_MS);
   };
   const open = (el: HTMLElement) => {
     if (isOpen.current || performance.now() - closedAt.current < NEXT_MS) {

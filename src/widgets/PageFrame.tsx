@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { tr } from '../i18n/tr';
 import { type Argb, css, INK, PAGE_BACKGROUND, TOOLBAR_TITLE } from '../theme/app-theme';
-import { BUTTON_BASE } from '../theme/button-base';
+import { BUTTON_BASE, RIPPLE_LIGHT } from '../theme/button-base';
 import { ON_BAR } from '../theme/palette';
 import { themedLook } from '../theme/themed-look';
 import { appBarLook, toolbarLook } from './bar-look';
@@ -67,7 +67,7 @@ const FrameLook = styled('div')(
         '@media (hover: none)': { backgroundColor: 'transparent' },
       },
       // The keyboard's focus shows the ripple's still light as well as the ring.
-      '&:focus-visible': { backgroundColor: 'color-mix(in srgb, currentColor 30%, transparent)' },
+      '&:focus-visible': { backgroundColor: RIPPLE_LIGHT },
       '&:active': { backgroundColor: theme.palette.action.selected },
       '& svg': { ...ROW_ICON_SX, transition: theme.transitions.create('fill', { duration: 200 }) },
       '[dir=rtl] & svg': MIRROR_IN_RTL['[dir=rtl] &'],

@@ -20,7 +20,7 @@ import type { GameActivity, GameKind } from '../../models/games';
 import type { AppState } from '../../state';
 import { sameElements, useAppActions, useAppSelector } from '../../state/react';
 import { type Argb, css, INK, stackGap } from '../../theme/app-theme';
-import { BUTTON_BASE } from '../../theme/button-base';
+import { BUTTON_BASE, RIPPLE_LIGHT } from '../../theme/button-base';
 import { COLOR, GAME_COLOR } from '../../theme/palette';
 import { themedLook } from '../../theme/themed-look';
 import { afterNextPaint } from '../../widgets/after-paint';
@@ -263,7 +263,7 @@ const HubLook = styled('div')(
         '@media (hover: hover)': {
           '&:hover': { borderColor: primary, backgroundColor: theme.alpha(primary, action.hoverOpacity) },
         },
-        '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+        '&:focus-visible, &:active': { backgroundImage: RIPPLE_LAYER },
         '&:disabled': {
           color: action.disabled,
           border: `1px solid ${action.disabledBackground}`,
@@ -367,9 +367,8 @@ const HubLook = styled('div')(
   }),
 );
 
-/** The still light of the toolkit's ripple (the text's colour, faint) over a button, for the keyboard's focus and a press. */
-const RIPPLE_LIGHT =
-  'linear-gradient(color-mix(in srgb, currentColor 30%, transparent), color-mix(in srgb, currentColor 30%, transparent))';
+/** The ripple's still light as a layer over a button's own background colour. */
+const RIPPLE_LAYER = `linear-gradient(${RIPPLE_LIGHT}, ${RIPPLE_LIGHT})`;
 
 /**
  * The teacher's "Create game": the toolkit's extended floating button in the games' colour, as a plain
@@ -402,7 +401,7 @@ const CreateLook = styled('button')(
       // A darker shade of its own colour under the pointer: the toolkit's light grey under the white
       // text could not be read, and a phone kept it after a tap.
       '&:hover': { backgroundColor: `color-mix(in srgb, ${css(GAME_ACCENT)} 82%, black)` },
-      '&:focus-visible, &:active': { backgroundImage: RIPPLE_LIGHT },
+      '&:focus-visible, &:active': { backgroundImage: RIPPLE_LAYER },
       '&:focus-visible': { boxShadow: theme.shadows[6] },
       '&:disabled': {
         color: action.disabled,
